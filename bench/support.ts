@@ -1,0 +1,14 @@
+import { launchApp } from '../e2e/support/app';
+
+export { launchApp };
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function report(name: string, figures: Record<string, string | number>): void {
+  console.log(name);
+  for (const [key, value] of Object.entries(figures)) console.log(`  ${key}: ${value}`);
+}

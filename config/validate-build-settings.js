@@ -1,0 +1,64 @@
+// Checks config/build-settings.json before the app bundles or the local platform starts, so a
+// missing or mistyped member stops the build with its name instead of failing at run time.
+const fs = require('fs');
+const path = require('path');
+
+const BUILD_TYPES = ['debug', 'beta', 'staging', 'release'];
+const HEX24 = /^[0-9a-f]{24}$/i;
+
+function fail(member, why) {
+  throw new Error(`config/build-settings.json: member "${member}" ${why}`);
+}
+
+function validateBuildSettings(settings) {
+  if (!settings || typeof settings !== 'object') fail('(root)', 'must be a JSON object');
+  for (const type of BUILD_TYPES) {
+    const root = settings.roots && settings.roots[type];
+    if (typeof root !== 'string' || !/^https?:\/\/[^/\s]+$/.test(root)) {
+      fail(`roots.${type}`, 'must be a scheme and a host without a trailing slash');
+    }
+    if (type !== 'debug' && !root.startsWith('https://')) fail(`roots.${type}`, 'must be an HTTPS address');
+    for (const os of ['android', 'ios']) {
+      const id = settings.appIds && settings.appIds[type] && settings.appIds[type][os];
+      if (typeof id !== 'string' || !HEX24.test(id)) fail(`appIds.${type}.${os}`, 'must be 24 hexadecimal digits');
+    }
+  }
+  const ids = BUILD_TYPES.flatMap((t) => [settings.appIds[t].android, settings.appIds[t].ios]);
+  if (new Set(ids).size !== ids.length) fail('appIds', 'must hold eight different ids');
+  for (const member of ['payloadKey', 'payloadIv']) {
+    if (typeof settings[member] !== 'string' || Buffer.byteLength(settings[member]) !== 16) {
+      fail(member, 'must be a text of 16 bytes');
+    }
+  }
+  if (typeof settings.platformPublicKey !== 'string' || !settings.platformPublicKey.includes('BEGIN PUBLIC KEY')) {
+    fail('platformPublicKey', 'must be a PEM public key');
+  }
+  if (!['oaep-sha256', 'pkcs1'].includes(settings.keyWrapScheme)) {
+    fail('keyWrapScheme', 'must be "oaep-sha256" or "pkcs1"');
+  }
+  if (typeof settings.distributionToken !== 'string' || !settings.distributionToken) {
+    fail('distributionToken', 'must be a non-empty text');
+  }
+  if (typeof settings.adminPermissionId !== 'string' || !HEX24.test(settings.adminPermissionId)) {
+    fail('adminPermissionId', 'must be 24 hexadecimal digits');
+  }
+  return settings;
+}
+
+function loadBuildSettings(file = path.join(__dirname, 'build-settings.json')) {
+  let text;
+  try {
+    text = fs.readFileSync(file, 'utf8');
+  } catch (e) {
+    throw new Error(`config/build-settings.json cannot be read: ${e.message}`);
+  }
+  let value;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    throw new Error(`config/build-settings.json is not JSON: ${e.message}`);
+  }
+  return validateBuildSettings(value);
+}
+
+module.exports = { loadBuildSettings, validateBuildSettings };

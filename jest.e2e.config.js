@@ -1,0 +1,8 @@
+/** End-to-end roads: Playwright (playwright-core) drives Debian's Chromium against the web build. */
+module.exports = {
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  testTimeout: 90000,
+  maxWorkers: 4,
+};

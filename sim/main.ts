@@ -1,0 +1,29 @@
+import path from 'node:path';
+
+import { loadBuildSettings } from '../config/validate-build-settings';
+import { createPlatform } from './server';
+
+function argument(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+async function main() {
+  loadBuildSettings();
+  const port = Number(argument('port') ?? process.env.PORT ?? 8080);
+  const debug = !process.argv.includes('--release');
+  const quiet = process.argv.includes('--quiet');
+  const webRoot = argument('web') ?? path.join(__dirname, '..', 'dist');
+  const platform = createPlatform({ port, debug, webRoot, quiet });
+  const actual = await platform.listen();
+  // Test harnesses read this line to learn the port.
+  console.log(`platform listening on http://localhost:${actual}`);
+  const stop = () => platform.close().then(() => process.exit(0));
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

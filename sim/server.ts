@@ -1,0 +1,124 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import type { Duplex } from 'node:stream';
+import path from 'node:path';
+
+import { applyCors, sendJson } from './http';
+import { handleApi } from './protocol';
+import { Router } from './router';
+import { allApiRoutes, allRawRoutes, allSocketRoutes } from './services';
+import { resetWorld } from './world';
+
+export interface PlatformOptions {
+  port: number;
+  host?: string;
+  /** Debug starts expose the dev-only routes (world reset, codes, session expiry). */
+  debug: boolean;
+  /** The web build to serve at "/". */
+  webRoot?: string;
+  quiet?: boolean;
+}
+
+/** A WebSocket endpoint on the platform (the broker relay, the push channel). */
+export interface SocketRoute {
+  path: string;
+  upgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer, url: URL): void;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.apk': 'application/vnd.android.package-archive',
+};
+
+function serveStatic(webRoot: string, url: URL, res: http.ServerResponse) {
+  const root = path.resolve(webRoot);
+  const wanted = path.resolve(root, '.' + decodeURIComponent(url.pathname));
+  // Never step outside the web build, whatever the address says.
+  const inside = wanted === root || wanted.startsWith(root + path.sep);
+  let file = inside && fs.existsSync(wanted) && fs.statSync(wanted).isFile() ? wanted : path.join(root, 'index.html');
+  if (!fs.existsSync(file)) {
+    sendJson(res, 404, { code: 404, msg: '网页未构建：请先运行 npm run build:web' });
+    return;
+  }
+  file = path.resolve(file);
+  const type = MIME[path.extname(file)] ?? 'application/octet-stream';
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'max-age=3600' });
+  fs.createReadStream(file).pipe(res);
+}
+
+export function createPlatform(options: PlatformOptions) {
+  const router = new Router();
+  router.addApi(allApiRoutes());
+  router.addRaw(allRawRoutes(options));
+  const sockets = allSocketRoutes(options);
+  resetWorld();
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://platform.local');
+    try {
+      applyCors(req, res);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
+      if (url.pathname === '/health') {
+        sendJson(res, 200, { status: 'ok' });
+        return;
+      }
+      const raw = router.findRaw(req.method ?? 'GET', url.pathname);
+      if (raw) {
+        await raw.handle(req, res, url);
+        return;
+      }
+      if (Router.isApiPath(url.pathname)) {
+        await handleApi(router, req, res, url);
+        return;
+      }
+      if (req.method === 'GET' && options.webRoot) {
+        serveStatic(options.webRoot, url, res);
+        return;
+      }
+      sendJson(res, 404, { code: 404, msg: '未知的路径', result: null });
+    } catch (e) {
+      if (!options.quiet) console.error('platform: request failed', req.method, url.pathname, e);
+      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: '服务器内部错误', result: null });
+      else res.end();
+    }
+  });
+
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://platform.local');
+    const route = sockets.find((s) => s.path === url.pathname);
+    if (!route) {
+      socket.destroy();
+      return;
+    }
+    route.upgrade(req, socket, head, url);
+  });
+
+  return {
+    server,
+    router,
+    listen(): Promise<number> {
+      return new Promise((resolve) => {
+        server.listen(options.port, options.host ?? '127.0.0.1', () => {
+          const address = server.address();
+          resolve(typeof address === 'object' && address ? address.port : options.port);
+        });
+      });
+    },
+    close(): Promise<void> {
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}

@@ -1,0 +1,18 @@
+import raw from '../../../config/build-settings.json';
+
+export type BuildTypeName = 'debug' | 'beta' | 'staging' | 'release';
+export type KeyWrapScheme = 'oaep-sha256' | 'pkcs1';
+
+export interface BuildSettings {
+  roots: Record<BuildTypeName, string>;
+  appIds: Record<BuildTypeName, { android: string; ios: string }>;
+  payloadKey: string;
+  payloadIv: string;
+  platformPublicKey: string;
+  keyWrapScheme: KeyWrapScheme;
+  distributionToken: string;
+  adminPermissionId: string;
+}
+
+/** The values fixed for this build; metro validates the file before it bundles. */
+export const buildSettings = raw as BuildSettings;

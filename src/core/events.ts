@@ -1,0 +1,58 @@
+/**
+ * The app-wide events and their payloads. An area that emits a new event adds it here, so every
+ * listener is type-checked against what the emitter sends.
+ */
+export interface AppEventMap {
+  ResetToLogin: undefined;
+  homePageChange: undefined;
+  homePageChangeFloatButton: undefined;
+  refreshDeviceList: undefined;
+  myPageChange: undefined;
+  editStateChange: boolean;
+  changeRole: undefined;
+  DownloadCompleted: undefined;
+  DialogOpen: unknown;
+  [name: string]: unknown;
+}
+
+type Listener<T> = (payload: T) => void;
+
+export interface Subscription {
+  remove(): void;
+}
+
+class Emitter<Events extends Record<string, unknown>> {
+  private listeners = new Map<keyof Events, Set<Listener<never>>>();
+
+  addListener<K extends keyof Events>(name: K, listener: Listener<Events[K]>): Subscription {
+    let set = this.listeners.get(name);
+    if (!set) this.listeners.set(name, (set = new Set()));
+    set.add(listener as Listener<never>);
+    return { remove: () => this.removeListener(name, listener) };
+  }
+
+  removeListener<K extends keyof Events>(name: K, listener: Listener<Events[K]>): void {
+    this.listeners.get(name)?.delete(listener as Listener<never>);
+  }
+
+  emit<K extends keyof Events>(
+    name: K,
+    ...payload: Events[K] extends undefined ? [] | [undefined] : [Events[K]]
+  ): void {
+    const set = this.listeners.get(name);
+    if (!set) return;
+    for (const listener of [...set]) {
+      try {
+        (listener as Listener<unknown>)(payload[0]);
+      } catch (e) {
+        console.log(`listener of ${String(name)} failed:`, e instanceof Error ? e.message : String(e));
+      }
+    }
+  }
+
+  listenerCount(name: keyof Events): number {
+    return this.listeners.get(name)?.size ?? 0;
+  }
+}
+
+export const AppEvents = new Emitter<AppEventMap>();

@@ -1,0 +1,23 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+/** Shown for a route whose page this version does not have yet. */
+export function NotAvailable() {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.page} testID="notAvailable.page">
+      <Text style={styles.title}>该页面在当前版本暂不可用</Text>
+      {navigation.canGoBack() ? (
+        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} testID="notAvailable.back.button">
+          <Text style={styles.back}>返回</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F6F8' },
+  title: { fontSize: 16, color: '#333333' },
+  back: { marginTop: 16, fontSize: 15, color: '#0BB191' },
+});

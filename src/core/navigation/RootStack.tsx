@@ -1,0 +1,37 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+import { linking } from './linking';
+import { navigationRef } from './navigationRef';
+import { NO_BACK_GESTURE, routeNames, routeTable } from './routeTable';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root stack: every route of the app, none with the navigator's header. */
+export function RootStack() {
+  return (
+    <View style={styles.fill}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+        onUnhandledAction={(action) => console.log('navigation: unhandled action', action.type)}
+      >
+        <Stack.Navigator initialRouteName="Launch" screenOptions={{ headerShown: false }}>
+          {routeNames.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={routeTable[name]}
+              options={NO_BACK_GESTURE.has(name) ? { gestureEnabled: false } : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,20 @@
+import { NotAvailable } from '@/core/navigation/NotAvailable';
+import type { ScreenTable } from '@/core/navigation/types';
+
+import type { DeviceDetailParamList } from './routes';
+
+export const deviceDetailScreens: ScreenTable<DeviceDetailParamList> = {
+  CallBtnDetail: NotAvailable,
+  DeviceScene: NotAvailable,
+  DeviceOperationLog: NotAvailable,
+  DevicePermission: NotAvailable,
+  DeviceDetail: NotAvailable,
+  DeviceSetting: NotAvailable,
+  DevicePlace: NotAvailable,
+  StationDetail: NotAvailable,
+  DoorPlate: NotAvailable,
+  DoorSpaceStatus: NotAvailable,
+  DoorShowContent: NotAvailable,
+  AdminBtnConfig: NotAvailable,
+  CallType: NotAvailable,
+};

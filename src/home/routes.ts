@@ -1,0 +1,4 @@
+export type HomeParamList = {
+  MessageCenter: undefined;
+  MessageList: { type?: string; title?: string } | undefined;
+};

@@ -1,0 +1,22 @@
+import { NotAvailable } from '@/core/navigation/NotAvailable';
+import type { ScreenTable } from '@/core/navigation/types';
+
+import type { MyParamList } from './routes';
+
+export const myScreens: ScreenTable<MyParamList> = {
+  SelectSensor: NotAvailable,
+  QRCode: NotAvailable,
+  AccountInfo: NotAvailable,
+  AccountSetting: NotAvailable,
+  Logoff: NotAvailable,
+  ChangePassword: NotAvailable,
+  NewPassword: NotAvailable,
+  Forget: NotAvailable,
+  RetrievePassword: NotAvailable,
+  MyScreen: NotAvailable,
+  HeadImage: NotAvailable,
+  settingJpush: NotAvailable,
+  serverSetting: NotAvailable,
+  emailEdit: NotAvailable,
+  setting: NotAvailable,
+};

@@ -1,0 +1,4 @@
+export type SceneParamList = {
+  Recommend: undefined;
+  DeviceLog: undefined;
+};

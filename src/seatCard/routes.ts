@@ -1,0 +1,32 @@
+import type { Loose } from '@/core/navigation/routeTypes';
+
+export type SeatCardParamList = {
+  PlaceList: undefined;
+  SelectPlace: { type?: string; placeCardList?: unknown[] } | undefined;
+  SelectPlaceStyle: { placeCards?: unknown[] } | undefined;
+  SelectPlaceBg: { selectOption?: unknown } | undefined;
+  PlacePersion: { placeCards?: unknown[]; templateIds?: unknown[]; placeTheme?: string } | undefined;
+  PlaceSuccess: { placeCards?: unknown[] } | undefined;
+  PlaceCardDetail: { device?: Loose } | undefined;
+  SelectPerson: { currentTotal?: number; limitTotal?: number } | undefined;
+  BatchBindResult: { placeCardList?: unknown[]; deployType?: string; id?: string } | undefined;
+  ApplySeatCard: { orderId?: string; isFromAgain?: boolean } | undefined;
+  ApplySeatCardDetail: { id?: string } | undefined;
+  ApplySeatCardList: { info?: Loose } | undefined;
+  ApplySeatCardResult: { applyId?: string } | undefined;
+  ApplySelectTheme: { selectTheme?: string } | undefined;
+  ApplySelectSeatCard: { info?: Loose } | undefined;
+  ApplySelectUser:
+    | {
+        info?: Loose;
+        checkMax?: number;
+        selectSeatCardtList?: unknown[];
+        user?: unknown[];
+        nextButtonText?: string;
+        nextSubmit?: boolean;
+        showFile?: boolean;
+        errorText?: string;
+        hideAllSelect?: boolean;
+      }
+    | undefined;
+};

@@ -1,0 +1,3 @@
+export type SpaceParamList = {
+  SpaceSetting: undefined;
+};

@@ -1,0 +1,8 @@
+import { NotAvailable } from '@/core/navigation/NotAvailable';
+import type { ScreenTable } from '@/core/navigation/types';
+
+import type { SpaceParamList } from './routes';
+
+export const spaceScreens: ScreenTable<SpaceParamList> = {
+  SpaceSetting: NotAvailable,
+};

@@ -1,0 +1,12 @@
+export type WebSource = { uri: string } | { html: string };
+
+export type WebParamList = {
+  EntryWebView: { uri?: string; fromPage?: string; action?: string; callBack?: () => void } | undefined;
+  Detailed: { uri?: string; path?: string; pageName?: string; image?: string } | undefined;
+  LocalWebView: { uri?: WebSource; callBack?: () => void; pageName?: string } | undefined;
+  ScanQRCode: undefined;
+  FeedBack: undefined;
+  Help: undefined;
+  HelpDetailed: { title?: string; message?: string } | undefined;
+  Update: undefined;
+};
