@@ -1,0 +1,33 @@
+import settings from './build-settings.json';
+
+import { validateBuildSettings } from './validate-build-settings';
+
+const without = (path: string[]) => {
+  const copy = JSON.parse(JSON.stringify(settings));
+  let target = copy;
+  for (const key of path.slice(0, -1)) target = target[key];
+  delete target[path[path.length - 1]];
+  return copy;
+};
+
+describe('build settings check', () => {
+  it('accepts the committed file', () => {
+    expect(() => validateBuildSettings(settings)).not.toThrow();
+  });
+
+  it.each([
+    [['payloadKey'], 'payloadKey'],
+    [['roots', 'release'], 'roots.release'],
+    [['appIds', 'beta', 'ios'], 'appIds.beta.ios'],
+    [['platformPublicKey'], 'platformPublicKey'],
+    [['adminPermissionId'], 'adminPermissionId'],
+  ])('names the missing member %j', (path, member) => {
+    expect(() => validateBuildSettings(without(path))).toThrow(`member "${member}"`);
+  });
+
+  it('refuses a plain-HTTP root outside debug builds', () => {
+    const copy = JSON.parse(JSON.stringify(settings));
+    copy.roots.beta = 'http://beta.example';
+    expect(() => validateBuildSettings(copy)).toThrow('roots.beta');
+  });
+});
