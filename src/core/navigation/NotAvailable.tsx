@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette, themeColor } from '@/components/theme';
+
 /** Shown for a route whose page this version does not have yet. */
 export function NotAvailable() {
   const navigation = useNavigation();
@@ -8,7 +10,11 @@ export function NotAvailable() {
     <View style={styles.page} testID="notAvailable.page">
       <Text style={styles.title}>该页面在当前版本暂不可用</Text>
       {navigation.canGoBack() ? (
-        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()} testID="notAvailable.back.button">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+          testID="notAvailable.back.button"
+        >
           <Text style={styles.back}>返回</Text>
         </Pressable>
       ) : null}
@@ -17,7 +23,7 @@ export function NotAvailable() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F6F8' },
-  title: { fontSize: 16, color: '#333333' },
-  back: { marginTop: 16, fontSize: 15, color: '#0BB191' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey },
+  title: { fontSize: 16, color: palette.textBody },
+  back: { marginTop: 16, fontSize: 15, color: themeColor.P6 },
 });

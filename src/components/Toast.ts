@@ -1,0 +1,38 @@
+import RootToast, { type ToastOptions } from 'react-native-root-toast';
+
+type Handle = ReturnType<typeof RootToast.show>;
+
+let held: Handle | undefined;
+
+/** The options every toast of the app is shown with: a dark box in the middle of the screen. */
+export const defaultToastOptions: ToastOptions = {
+  position: RootToast.positions.CENTER,
+  backgroundColor: 'rgba(51, 51, 51, 0.8)',
+  containerStyle: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  shadow: false,
+  delay: 0,
+  opacity: 1,
+  textStyle: { fontSize: 14, color: 'rgba(255, 255, 255, 1)' },
+  onShow: () => {},
+  onShown: () => {},
+  onHide: () => {},
+  onHidden: () => {
+    held = undefined;
+  },
+};
+
+/** The app's one toast service: a short text in the middle of the screen, in the newest overlay host. */
+export const Toast = {
+  /** Shows the text; an earlier toast is not hidden, it ends on its own. Given options replace the defaults. */
+  show(text = '', options?: ToastOptions): void {
+    held = undefined;
+    const chosen = options ? { ...options, position: RootToast.positions.CENTER } : defaultToastOptions;
+    held = RootToast.show(text, chosen);
+  },
+  /** Hides the toast shown last, if it is still held. */
+  hide(): void {
+    if (!held) return;
+    RootToast.hide(held);
+    held = undefined;
+  },
+};
