@@ -2,6 +2,11 @@ import type { AppConfig } from './config/AppConfig';
 import type { KeyValueStore } from './storage/KeyValueStore';
 import type { AuthRecord, IdentityRecord, RoleRecord } from './session/records';
 
+/** An APK download under way or done; `url` is the file's path once the download has ended. */
+export interface PendingInstall {
+  url: string;
+}
+
 export type BottomTab = 'Home' | 'Scene' | 'Mypage';
 
 /**
@@ -23,7 +28,7 @@ export interface AppGlobals {
   aesKeyByRsa?: string;
   tenantList: Record<string, string>;
   currentBottomTab?: BottomTab;
-  install?: boolean;
+  install?: PendingInstall | null;
   firstAlertUpdate?: boolean;
 }
 

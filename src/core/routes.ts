@@ -1,3 +1,3 @@
 export type CoreParamList = {
-  Home: { screen?: 'HomeScreen' | 'SceneTab' | 'MyScreen' } | undefined;
+  Home: undefined;
 };

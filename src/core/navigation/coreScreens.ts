@@ -1,8 +1,9 @@
-import { NotAvailable } from '@/core/navigation/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
 import type { CoreParamList } from '@/core/routes';
 
+import { HomeTabs } from './HomeTabs';
+
 export const coreScreens: ScreenTable<CoreParamList> = {
-  Home: NotAvailable,
+  Home: HomeTabs,
 };

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppRoot } from '../AppRoot';
+import { AppEvents } from '../events';
+import { globals } from '../globals';
+import { ResetStack } from '../session/reset';
+import { navigationRef } from './navigationRef';
+import { TabNavigationService } from './TabNavigationService';
+
+const TAB_EVENTS = ['homePageChange', 'homePageChangeFloatButton', 'refreshDeviceList', 'myPageChange'] as const;
+
+/** Records every tab event, and the current tab at the moment it was emitted. */
+function recordEvents() {
+  const seen: string[] = [];
+  const subscriptions = TAB_EVENTS.map((name) =>
+    AppEvents.addListener(name, () => seen.push(`${name}@${globals.currentBottomTab}`)),
+  );
+  return { seen, stop: () => subscriptions.forEach((s) => s.remove()) };
+}
+
+async function openHome() {
+  render(<AppRoot />);
+  await screen.findByTestId('notAvailable.page');
+  act(() => ResetStack(navigationRef, 'Home'));
+  await screen.findByTestId('home.page');
+}
+
+const focusedTab = () =>
+  (['home.tab.home', 'home.tab.scene', 'home.tab.my'] as const).find(
+    (id) => screen.getByTestId(id).props.accessibilityState?.selected,
+  );
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('home tabs', () => {
+  it('starts on 首页 with Home recorded, and the route has nothing to go back to', async () => {
+    globals.currentBottomTab = undefined;
+    await openHome();
+    expect(globals.currentBottomTab).toBe('Home');
+    expect(focusedTab()).toBe('home.tab.home');
+    expect(screen.getByText('场景')).toBeTruthy();
+    expect(screen.getByText('我的')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    ['home.tab.scene', ['refreshDeviceList@Scene'], 'Scene'],
+    ['home.tab.my', ['myPageChange@Home'], 'Mypage'],
+    ['home.tab.home', ['homePageChange@Home', 'homePageChangeFloatButton@Home'], 'Home'],
+  ])('a press on %s announces %j and records %s', async (tab, events, recorded) => {
+    await openHome();
+    const { seen, stop } = recordEvents();
+    fireEvent.press(screen.getByTestId(tab));
+    stop();
+    expect(seen).toEqual(events);
+    expect(globals.currentBottomTab).toBe(recorded);
+    expect(focusedTab()).toBe(tab);
+  });
+
+  it('a press on the selected 场景 still reloads the device list', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('home.tab.scene'));
+    const { seen, stop } = recordEvents();
+    fireEvent.press(screen.getByTestId('home.tab.scene'));
+    stop();
+    expect(seen).toEqual(['refreshDeviceList@Scene']);
+  });
+
+  it('hides the tab bar while a list is in multi-select mode and brings it back on the same tab', async () => {
+    await openHome();
+    fireEvent.press(screen.getByTestId('home.tab.scene'));
+    act(() => AppEvents.emit('editStateChange', true));
+    expect(screen.queryByTestId('home.tabBar.view')).toBeNull();
+    act(() => AppEvents.emit('editStateChange', false));
+    expect(screen.getByTestId('home.tabBar.view')).toBeTruthy();
+    expect(focusedTab()).toBe('home.tab.scene');
+  });
+});
+
+describe('TabNavigationService', () => {
+  it('switches the mounted frame with the same announcements as a press', async () => {
+    await openHome();
+    const { seen, stop } = recordEvents();
+    act(() => TabNavigationService.navigateToScene());
+    expect(focusedTab()).toBe('home.tab.scene');
+    act(() => TabNavigationService.navigateToTab('我的'));
+    expect(focusedTab()).toBe('home.tab.my');
+    act(() => TabNavigationService.navigateToHome());
+    stop();
+    expect(focusedTab()).toBe('home.tab.home');
+    expect(seen).toEqual([
+      'refreshDeviceList@Home',
+      'myPageChange@Scene',
+      'homePageChange@Mypage',
+      'homePageChangeFloatButton@Mypage',
+    ]);
+    expect(globals.currentBottomTab).toBe('Home');
+  });
+
+  it('only warns about a name that is not a tab', async () => {
+    await openHome();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { seen, stop } = recordEvents();
+    act(() => TabNavigationService.navigateToTab('Scene'));
+    stop();
+    expect(warn).toHaveBeenCalledWith('未知的标签名称: Scene');
+    expect(seen).toEqual([]);
+    expect(focusedTab()).toBe('home.tab.home');
+  });
+
+  it('does nothing while no tab frame is mounted, and serves the next frame after a new login', async () => {
+    await openHome();
+    act(() => ResetStack(navigationRef, 'Login'));
+    await screen.findByTestId('notAvailable.page');
+    globals.currentBottomTab = 'Home';
+    const { seen, stop } = recordEvents();
+    act(() => TabNavigationService.navigateToScene());
+    expect(seen).toEqual([]);
+    expect(globals.currentBottomTab).toBe('Home');
+
+    act(() => ResetStack(navigationRef, 'Home'));
+    await screen.findByTestId('home.page');
+    act(() => TabNavigationService.navigateToScene());
+    stop();
+    expect(seen).toEqual(['refreshDeviceList@Home']);
+    expect(focusedTab()).toBe('home.tab.scene');
+  });
+});

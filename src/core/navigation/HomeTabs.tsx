@@ -1,0 +1,143 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HomeScreen } from '@/home/HomeScreen';
+
+import { AppEvents } from '../events';
+import { globals, type BottomTab } from '../globals';
+import { HomeNavigationContext } from './homeNavigation';
+import { NotAvailable } from './NotAvailable';
+import { TAB_ICONS } from './tabIcons';
+import { initNavigationService, type HomeTabParamList, type TabName } from './TabNavigationService';
+import type { RootScreenProps } from './types';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+const SELECTED = '#30BDA2';
+const IDLE = '#8E8E93';
+
+// The scene and "my" tabs arrive with their own areas; until then they show the shared page.
+const TAB_CONTENT: Record<TabName, React.ComponentType> = {
+  首页: HomeScreen,
+  场景: NotAvailable,
+  我的: NotAvailable,
+};
+
+const TAB_TEST_ID: Record<TabName, string> = {
+  首页: 'home.tab.home',
+  场景: 'home.tab.scene',
+  我的: 'home.tab.my',
+};
+
+/** What a press on each tab announces, in the order the tab contents rely on. */
+function pressTab(name: TabName, switchTo: () => void) {
+  console.log('标签页点击:', name);
+  const record = (tab: BottomTab) => {
+    globals.currentBottomTab = tab;
+  };
+  switch (name) {
+    case '首页':
+      AppEvents.emit('homePageChange');
+      AppEvents.emit('homePageChangeFloatButton');
+      record('Home');
+      switchTo();
+      break;
+    case '场景':
+      record('Scene');
+      switchTo();
+      AppEvents.emit('refreshDeviceList');
+      break;
+    case '我的':
+      AppEvents.emit('myPageChange');
+      record('Mypage');
+      switchTo();
+      break;
+  }
+}
+
+function HomeTabBar({ state, navigation, hidden }: BottomTabBarProps & { hidden: boolean }) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  if (hidden) return null;
+  const px = (value: number) => (value * width) / 375;
+  const bottomInset = Platform.OS === 'ios' ? insets.bottom : 0;
+  return (
+    <View
+      style={[styles.bar, { height: px(55) + bottomInset, paddingBottom: bottomInset }]}
+      testID="home.tabBar.view"
+    >
+      {state.routes.map((route, index) => {
+        const name = route.name as TabName;
+        const focused = state.index === index;
+        const color = focused ? SELECTED : IDLE;
+        const Icon = TAB_ICONS[name];
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: focused }}
+            style={styles.tab}
+            testID={TAB_TEST_ID[name]}
+            onPress={() => pressTab(name, () => navigation.navigate(name))}
+          >
+            <Icon size={px(28)} color={color} />
+            <Text style={[styles.label, { color, fontSize: px(12), lineHeight: px(16) }]}>{name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The route Home: three tabs in a navigator container of their own. */
+export function HomeTabs({ navigation }: RootScreenProps<'Home'>) {
+  const tabs = useNavigationContainerRef<HomeTabParamList>();
+  const [multiSelect, setMultiSelect] = useState(false);
+
+  useEffect(() => {
+    globals.currentBottomTab = 'Home';
+    console.log('初始化标签页: Home');
+    const subscription = AppEvents.addListener('editStateChange', (flag) => setMultiSelect(flag === true));
+    initNavigationService(tabs);
+    return () => subscription.remove();
+  }, [tabs]);
+
+  return (
+    <HomeNavigationContext.Provider value={navigation}>
+      <NavigationIndependentTree>
+        <NavigationContainer ref={tabs} documentTitle={{ enabled: false }}>
+          <Tab.Navigator
+            initialRouteName="首页"
+            screenOptions={{ headerShown: false }}
+            tabBar={(props) => <HomeTabBar {...props} hidden={multiSelect} />}
+          >
+            {(Object.keys(TAB_CONTENT) as TabName[]).map((name) => (
+              <Tab.Screen key={name} name={name} component={TAB_CONTENT[name]} />
+            ))}
+          </Tab.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </HomeNavigationContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -1 },
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontWeight: '400', textTransform: 'none' },
+});

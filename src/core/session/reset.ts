@@ -1,0 +1,84 @@
+import { CommonActions } from '@react-navigation/native';
+
+import '../config/AppConfig';
+import { globals } from '../globals';
+import { HttpClient } from '../http/HttpClient';
+import type { RootStackParamList, RouteName } from '../navigation/types';
+import { AppStorage } from '../storage/AppStorage';
+import { AUTO_LOGIN, deleteFile, isFileExist, readUserConfig, writeUserConfig } from '../userConfig/userConfig';
+import type { AutoLoginRecord } from './records';
+
+/** Whatever can dispatch on the root stack: a screen's `navigation`, or the root ref. */
+export interface StackHandle {
+  dispatch(action: ReturnType<typeof CommonActions.reset>): void;
+}
+
+export type LoginParams = NonNullable<RootStackParamList['Login']> & { appState?: string };
+
+function parseRecord(text: string): Record<string, unknown> | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Turns the saved login off: tokens emptied, auto-login off, every other member kept. Without a
+ * usable file it writes the JSON of an empty text, which no start can take for a saved login.
+ */
+export async function ResetAutoLogin(): Promise<AutoLoginRecord | ''> {
+  let value: AutoLoginRecord | '' = '';
+  try {
+    const record = (await isFileExist(AUTO_LOGIN)) ? parseRecord(await readUserConfig(AUTO_LOGIN)) : undefined;
+    if (record) {
+      const { password: _dropped, ...rest } = record;
+      value = { ...(rest as AutoLoginRecord), token: '', refresh_token: '', isAutoLogin: false };
+    }
+  } catch (e) {
+    console.log('ResetAutoLogin: the saved login could not be read:', e instanceof Error ? e.message : String(e));
+  }
+  await deleteFile(AUTO_LOGIN);
+  // The empty token also removes the native login copy.
+  await writeUserConfig(AUTO_LOGIN, JSON.stringify(value));
+  return value;
+}
+
+/** Replaces the whole stack by one route: nothing is left to go back to. */
+export function ResetStack<Name extends RouteName>(
+  screen: StackHandle,
+  routeName: Name,
+  params?: RootStackParamList[Name],
+): void {
+  screen.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params: params as object | undefined }] }));
+}
+
+// The message service's address for a call without arguments of its own.
+function messageAddress(name: string): string {
+  return `${globals.config.api.message}/message/v1/${name}?params={}&__extra__=${Date.now()}`;
+}
+
+/** Asks the message service to stop pushing to this phone; the answer changes nothing. */
+export function unbindDevice(): Promise<void> {
+  const failed = (e: unknown) => console.log('unbindDevice failed:', e instanceof Error ? e.message : String(e));
+  try {
+    return HttpClient.post(messageAddress('unbindDevice'))
+      .then((reply) => console.log('unbindDevice answered:', reply?.msg))
+      .catch(failed);
+  } catch (e) {
+    failed(e);
+    return Promise.resolve();
+  }
+}
+
+/**
+ * The local logout every logout road ends in: logged out on the phone, the push binding
+ * released without waiting, and the stack reset to Login with the caller's parameters.
+ */
+export function ResetStackAction(screen: StackHandle, params: LoginParams): void {
+  AppStorage.saveData('loginStatus', false);
+  void unbindDevice();
+  ResetStack(screen, 'Login', params);
+}

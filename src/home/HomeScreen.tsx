@@ -1,0 +1,40 @@
+import { useLayoutEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppEvents } from '@/core/events';
+import { globals } from '@/core/globals';
+import { useHomeNavigation } from '@/core/navigation/homeNavigation';
+import { ResetStackAction } from '@/core/session/reset';
+
+/**
+ * The home container, first tab of Home. It owns the session's life: a lost session (HTTP 401 or
+ * code 1009 from any request) ends in the local logout. Its cards come with the home area.
+ */
+export function HomeScreen() {
+  const navigation = useHomeNavigation();
+
+  // Before the first paint, so a lost session announced while the tab mounts is not missed.
+  useLayoutEffect(() => {
+    const subscription = AppEvents.addListener('ResetToLogin', () => {
+      ResetStackAction(navigation, {
+        username: globals.username,
+        serverAddress: globals.serverAddress,
+        LoginErr: true,
+      });
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+
+  return (
+    <View style={styles.page} testID="home.page">
+      <Text style={styles.title}>首页</Text>
+      <Text style={styles.body}>首页内容将在后续版本中提供</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F6F8' },
+  title: { fontSize: 18, fontWeight: '600', color: '#1A1A1A' },
+  body: { marginTop: 8, fontSize: 14, color: '#999999' },
+});
