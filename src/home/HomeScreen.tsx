@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '@/components/theme';
 import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
 import { useHomeNavigation } from '@/core/navigation/homeNavigation';
@@ -34,7 +35,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F6F8' },
-  title: { fontSize: 18, fontWeight: '600', color: '#1A1A1A' },
-  body: { marginTop: 8, fontSize: 14, color: '#999999' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey },
+  title: { fontSize: 18, fontWeight: '600', color: palette.textDark },
+  body: { marginTop: 8, fontSize: 14, color: palette.textMuted },
 });

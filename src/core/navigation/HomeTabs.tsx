@@ -5,23 +5,30 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PictureView, type PictureComponent } from '@/components/Picture';
+import { pxTd } from '@/components/scale';
+import { palette, ThemeAssets } from '@/components/theme';
 import { HomeScreen } from '@/home/HomeScreen';
 
 import { AppEvents } from '../events';
 import { globals, type BottomTab } from '../globals';
 import { HomeNavigationContext } from './homeNavigation';
 import { NotAvailable } from './NotAvailable';
-import { TAB_ICONS } from './tabIcons';
 import { initNavigationService, type HomeTabParamList, type TabName } from './TabNavigationService';
 import type { RootScreenProps } from './types';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-const SELECTED = '#30BDA2';
-const IDLE = '#8E8E93';
+const IDLE_LABEL = '#8E8E93';
+
+const TAB_ICONS: Record<TabName, { focused: PictureComponent; idle: PictureComponent }> = {
+  首页: { focused: ThemeAssets.homePageFocus, idle: ThemeAssets.homepage },
+  场景: { focused: ThemeAssets.senceFocus, idle: ThemeAssets.sence },
+  我的: { focused: ThemeAssets.myFocus, idle: ThemeAssets.my },
+};
 
 // The scene and "my" tabs arrive with their own areas; until then they show the shared page.
 const TAB_CONTENT: Record<TabName, React.ComponentType> = {
@@ -63,21 +70,19 @@ function pressTab(name: TabName, switchTo: () => void) {
 }
 
 function HomeTabBar({ state, navigation, hidden }: BottomTabBarProps & { hidden: boolean }) {
-  const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   if (hidden) return null;
-  const px = (value: number) => (value * width) / 375;
   const bottomInset = Platform.OS === 'ios' ? insets.bottom : 0;
   return (
     <View
-      style={[styles.bar, { height: px(55) + bottomInset, paddingBottom: bottomInset }]}
+      style={[styles.bar, { height: pxTd(55) + bottomInset, paddingBottom: bottomInset }]}
       testID="home.tabBar.view"
     >
       {state.routes.map((route, index) => {
         const name = route.name as TabName;
         const focused = state.index === index;
-        const color = focused ? SELECTED : IDLE;
-        const Icon = TAB_ICONS[name];
+        const color = focused ? ThemeAssets.themeColor.P5 : IDLE_LABEL;
+        const icon = TAB_ICONS[name];
         return (
           <Pressable
             key={route.key}
@@ -87,8 +92,8 @@ function HomeTabBar({ state, navigation, hidden }: BottomTabBarProps & { hidden:
             testID={TAB_TEST_ID[name]}
             onPress={() => pressTab(name, () => navigation.navigate(name))}
           >
-            <Icon size={px(28)} color={color} />
-            <Text style={[styles.label, { color, fontSize: px(12), lineHeight: px(16) }]}>{name}</Text>
+            <PictureView source={focused ? icon.focused : icon.idle} width={pxTd(28)} height={pxTd(28)} />
+            <Text style={[styles.label, { color }]}>{name}</Text>
           </Pressable>
         );
       })}
@@ -131,13 +136,13 @@ export function HomeTabs({ navigation }: RootScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOffset: { width: 0, height: -1 },
     shadowOpacity: 0.06,
     shadowRadius: 4,
     elevation: 4,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontWeight: '400', textTransform: 'none' },
+  label: { fontSize: pxTd(12), lineHeight: pxTd(16), fontWeight: '400', textTransform: 'none' },
 });
