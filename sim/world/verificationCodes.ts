@@ -1,0 +1,133 @@
+import { randomInt, timingSafeEqual } from 'node:crypto';
+
+import { clock, registerStore } from './index';
+
+/**
+ * SMS and e-mail verification codes. Nothing is really sent: an issued code is written to the
+ * platform's console and, in a debug start, the latest one per address can be read on a dev route.
+ */
+export type CodeChannel = 'sms' | 'email';
+
+export const CODE_LENGTH = 6;
+export const CODE_VALID_MS = 5 * 60_000;
+export const RESEND_GAP_MS = 60_000;
+export const MAX_WRONG_TRIES = 5;
+/** How long a verified phone counts as proven for a registration. */
+export const PHONE_PROOF_VALID_MS = 10 * 60_000;
+
+interface IssuedCode {
+  code: string;
+  issuedAt: number;
+  wrongTries: number;
+}
+
+export interface SentCode {
+  channel: CodeChannel;
+  address: string;
+  code: string;
+  sentAt: number;
+}
+
+const issued = new Map<string, IssuedCode>();
+const lastRequest = new Map<string, number>();
+const latest = new Map<string, SentCode>();
+const proofs = new Map<string, number>();
+
+registerStore('verificationCodes', () => {
+  issued.clear();
+  lastRequest.clear();
+  latest.clear();
+  proofs.clear();
+});
+
+/** Addresses are compared without surrounding blanks, e-mail addresses without case. */
+export function normaliseAddress(channel: CodeChannel, address: string): string {
+  const trimmed = address.trim();
+  return channel === 'email' ? trimmed.toLowerCase() : trimmed;
+}
+
+const keyOf = (channel: CodeChannel, address: string) => `${channel}:${normaliseAddress(channel, address)}`;
+
+export type IssueOutcome = { ok: true; code: string } | { ok: false; waitSeconds: number };
+
+/** Issues a fresh code (voiding the previous one), at most one per address and minute. */
+export function issueCode(channel: CodeChannel, address: string): IssueOutcome {
+  const key = keyOf(channel, address);
+  const now = clock.now();
+  const last = lastRequest.get(key);
+  if (last !== undefined && now - last < RESEND_GAP_MS && now >= last) {
+    return { ok: false, waitSeconds: Math.ceil((RESEND_GAP_MS - (now - last)) / 1000) };
+  }
+  const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
+  issued.set(key, { code, issuedAt: now, wrongTries: 0 });
+  lastRequest.set(key, now);
+  const sent: SentCode = { channel, address: normaliseAddress(channel, address), code, sentAt: now };
+  latest.set(key, sent);
+  // The stand-in for the SMS gateway and the mail server: the operator reads the code here.
+  console.log(`[${channel === 'sms' ? '短信' : '邮件'}] 发往 ${sent.address} 的验证码：${code}（5分钟内有效）`);
+  return { ok: true, code };
+}
+
+export type CheckOutcome = 'ok' | 'missing' | 'expired' | 'wrong' | 'voided';
+
+/**
+ * Checks a typed code. A correct code is used up; the fifth wrong try voids it, so guessing
+ * a six-digit code takes a new request (and a minute) every five tries.
+ */
+export function checkCode(channel: CodeChannel, address: string, typed: unknown): CheckOutcome {
+  const key = keyOf(channel, address);
+  const entry = issued.get(key);
+  if (!entry) return 'missing';
+  if (clock.now() - entry.issuedAt > CODE_VALID_MS) {
+    issued.delete(key);
+    return 'expired';
+  }
+  if (typeof typed === 'string' && sameCode(typed, entry.code)) {
+    issued.delete(key);
+    proofs.set(key, clock.now());
+    return 'ok';
+  }
+  entry.wrongTries += 1;
+  if (entry.wrongTries >= MAX_WRONG_TRIES) {
+    issued.delete(key);
+    return 'voided';
+  }
+  return 'wrong';
+}
+
+function sameCode(typed: string, code: string): boolean {
+  const a = Buffer.from(typed, 'utf8');
+  const b = Buffer.from(code, 'utf8');
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** Whether the platform itself verified a code for this address (within `withinMs` when given). */
+export function hasProof(channel: CodeChannel, address: string, withinMs?: number): boolean {
+  const at = proofs.get(keyOf(channel, address));
+  if (at === undefined) return false;
+  return withinMs === undefined || clock.now() - at <= withinMs;
+}
+
+/** A proof serves one registration only. */
+export function spendProof(channel: CodeChannel, address: string): void {
+  proofs.delete(keyOf(channel, address));
+}
+
+/** The latest code sent to an address, for the dev route; never part of an API reply. */
+export function latestCode(channel: CodeChannel, address: string): SentCode | undefined {
+  return latest.get(keyOf(channel, address));
+}
+
+/** Chinese text of a failed check, the same for SMS and e-mail. */
+export function checkRefusal(outcome: Exclude<CheckOutcome, 'ok'>): string {
+  switch (outcome) {
+    case 'missing':
+      return '请先获取验证码';
+    case 'expired':
+      return '验证码已过期，请重新获取';
+    case 'voided':
+      return '验证码错误次数过多，请重新获取';
+    case 'wrong':
+      return '验证码错误';
+  }
+}
