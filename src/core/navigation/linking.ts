@@ -1,16 +1,36 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
+import { navigationRef } from './navigationRef';
 import { routeNames } from './routeTable';
 import type { RootStackParamList } from './types';
 
+type LinkedState = ReturnType<typeof getStateFromPath>;
+
 /**
- * Each route's web path is its name. A start always begins at Launch (the saved login and the
- * consent come first), so the address a page was loaded with is not restored; addresses opened
- * while the app runs navigate to their route.
+ * Resolves an address to navigation state. A page load always begins at Launch (the saved login
+ * and the consent come first), so the address a page was loaded with is not restored: the
+ * container asks before it is ready, and gets nothing. An address pushed while the app runs
+ * opens its route on top of the current stack, with the query as its parameters
+ * (`scanLogin?qrcodeId=…` gives `{ qrcodeId }`).
  */
+function stateFromAddress(path: string, options: Parameters<typeof getStateFromPath>[1]): LinkedState {
+  if (!navigationRef.isReady()) return undefined;
+  const target = getStateFromPath(path, options);
+  const route = target?.routes[target.index ?? target.routes.length - 1];
+  const current = navigationRef.getRootState();
+  if (!target || !route || route.name === 'Launch' || !current) return target;
+  return {
+    ...current,
+    routes: [...current.routes, route],
+    index: current.routes.length,
+    stale: true,
+  } as unknown as LinkedState;
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['nolv://kvo/page/', 'quandrel://'],
   getInitialURL: () => null,
+  getStateFromPath: stateFromAddress,
   config: {
     initialRouteName: 'Launch',
     screens: Object.fromEntries(routeNames.map((name) => [name, name === 'Launch' ? '' : name])) as never,
