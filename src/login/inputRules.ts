@@ -5,6 +5,8 @@ export const PASSWORD_MISMATCH_TEXT = '两次输入的密码不一致';
 export const NAME_RULE_TEXT = '姓名格式不正确，1-20位中文、英文、“·”，且不能以空格开头';
 export const DEPARTMENT_RULE_TEXT = '部门格式不正确，1-20位中文、英文、“·”，且不能以空格开头';
 export const EMAIL_RULE_TEXT = '邮箱格式不正确';
+/** Shown when a change would go out before a tenant was chosen (it carries the tenant). */
+export const NO_ROLE_TEXT = '请先选择所在租户';
 export const TENANT_NAME_RULE_TEXT = '请输入2-20位字符名称，支持中英文、数字和下划线';
 
 /** 8 to 20 characters, ASCII letters and digits only, at least one letter and one digit. */

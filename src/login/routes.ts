@@ -13,11 +13,45 @@ export type LoginParamList = {
         phone?: string;
       }
     | undefined;
-  LoginChose: { username?: string; phone?: string } | undefined;
-  CheckCode: Loose | undefined;
-  SetPassword: Loose | undefined;
-  SetPasswordByTel: Loose | undefined;
-  CompleteInfo: Loose | undefined;
-  CreateCompany: Loose | undefined;
+  LoginChose:
+    | {
+        username?: string;
+        serverAddress?: string;
+        phone?: string;
+        checked?: boolean;
+        LoginErr?: boolean;
+        appState?: string;
+        errInfo?: string;
+        Err?: number;
+      }
+    | undefined;
+  CheckCode: { phone?: string; type?: string; title?: string; nextPage?: string } | undefined;
+  SetPassword: SetPasswordParams | undefined;
+  SetPasswordByTel: { phone?: string } | undefined;
+  CompleteInfo:
+    | {
+        phone?: string;
+        team?: string;
+        email?: string;
+        need_change_name?: boolean;
+        need_change_password?: boolean;
+        loginData?: Loose;
+      }
+    | undefined;
+  CreateCompany: { phone?: string; email?: string } | undefined;
   scanLogin: { qrcodeId?: string } | undefined;
 };
+
+/** Password setting: the change form with `need_change_password`, the registration otherwise. */
+export interface SetPasswordParams {
+  phone?: string;
+  /** "forget": the reset form of the heading. */
+  type?: string;
+  need_change_password?: boolean;
+  need_change_name?: boolean;
+  email?: string;
+  userName?: string;
+  team?: string;
+  newDepartment?: string;
+  loginData?: Loose;
+}

@@ -1,0 +1,188 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+
+import { palette } from '@/components/colors';
+import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { GradientButton } from '@/components/GradientButton';
+import { Loading } from '@/components/Loading';
+import { pxTd } from '@/components/scale';
+import { Toast } from '@/components/Toast';
+import { openRouteByName } from '@/core/navigation/navigationRef';
+import type { RootScreenProps } from '@/core/navigation/types';
+import type { PersonRecord } from '@/core/session/records';
+
+import { CODE_BOX_COUNT, applyCodeInput, emptyCode, focusAfterBackspace, isCodeComplete } from './codeBoxes';
+import { DismissArea, FormHeading, FormNavBar, formStyles } from './components/SignupForm';
+import { maskPhone } from './inputRules';
+import { signupCalls, type LoginMode, type SignupScreen } from './signupCalls';
+import { useCountdown } from './useCountdown';
+import { useSingleFlight } from './useSingleFlight';
+
+const RESEND_WAIT_SECONDS = 60;
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function modeOf(type: string): LoginMode {
+  if (type === 'checkCode') return 4;
+  if (type === 'forget') return 3;
+  return 2;
+}
+
+/** Takes the six-character SMS code and hands it to the login in the mode its caller chose. */
+export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
+  const params = route.params ?? {};
+  const [phone] = useState(() => text(params.phone));
+  const [type] = useState(() => text(params.type));
+  const title = text(params.title) || '输入验证码';
+  const nextPage = text(params.nextPage);
+
+  const [code, setCode] = useState<string[]>(emptyCode);
+  const [activeIndex, setActiveIndex] = useState(0);
+  const codeRef = useRef(code);
+  codeRef.current = code;
+  const boxes = useRef<(TextInput | null)[]>([]);
+  const dialog = useRef<ConfirmDialogHandle>(null);
+  const [roleList, setRoleList] = useState<PersonRecord[] | undefined>(undefined);
+  const countdown = useCountdown();
+  const submit = useSingleFlight();
+  const resend = useSingleFlight();
+
+  useEffect(() => {
+    countdown.start(RESEND_WAIT_SECONDS);
+    // Only the first count starts by itself; later ones follow a successful re-send.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const screen: SignupScreen = useMemo(
+    () => ({
+      navigation,
+      getState: () => ({ phone, code: codeRef.current }),
+      setLoadpageVisible: (visible) => (visible ? Loading.show('  发送中  ') : Loading.hidden()),
+      get dialog() {
+        return dialog.current;
+      },
+      openTenantChooser: (entries) => setRoleList(entries),
+    }),
+    [navigation, phone],
+  );
+
+  const focusBox = (index: number) => {
+    setActiveIndex(index);
+    boxes.current[index]?.focus();
+  };
+
+  const onChangeBox = (index: number, value: string) => {
+    const result = applyCodeInput(codeRef.current, index, value);
+    codeRef.current = result.code;
+    setCode(result.code);
+    if (result.focus !== index) focusBox(result.focus);
+  };
+
+  const onKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key !== 'Backspace') return;
+    const target = focusAfterBackspace(codeRef.current, index);
+    if (target !== index) focusBox(target);
+  };
+
+  const onResend = () => {
+    if (countdown.remaining > 0) return;
+    resend.run(async () => {
+      Loading.show('  发送中  ');
+      try {
+        if (await signupCalls.sendCode(screen, { phone })) countdown.start(RESEND_WAIT_SECONDS);
+      } catch (e) {
+        console.log('CheckCode: re-send failed', e instanceof Error ? e.message : String(e));
+      } finally {
+        Loading.hidden();
+      }
+    });
+  };
+
+  const onSubmit = () => {
+    if (!isCodeComplete(codeRef.current)) {
+      Toast.show('请输入完整验证码');
+      return;
+    }
+    submit.run(async () => {
+      const mode = modeOf(type);
+      const proved = await signupCalls.timeOutLogin(screen, mode);
+      // The route comes from the caller's parameters: only a known route name is opened.
+      if (mode === 4 && proved === true && nextPage) openRouteByName(nextPage, undefined, 'replace');
+    });
+  };
+
+  return (
+    <View style={formStyles.page} testID="checkCode.page">
+      <FormNavBar navigation={navigation} testID="checkCode.header" />
+      <DismissArea style={formStyles.body}>
+        <FormHeading title={title} testID="checkCode.title.text" />
+        <Text style={styles.hint} testID="checkCode.hint.text">
+          {'请输入发送至' + maskPhone(phone) + '的六位数验证码，有效期10分钟'}
+        </Text>
+        <View style={styles.boxes}>
+          {Array.from({ length: CODE_BOX_COUNT }, (_, index) => (
+            <TextInput
+              key={index}
+              ref={(input) => {
+                boxes.current[index] = input;
+              }}
+              value={code[index]}
+              onChangeText={(value) => onChangeBox(index, value)}
+              onKeyPress={(event) => onKeyPress(index, event)}
+              onFocus={() => setActiveIndex(index)}
+              keyboardType="numeric"
+              maxLength={CODE_BOX_COUNT}
+              selectTextOnFocus
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete={index === 0 ? 'sms-otp' : 'off'}
+              textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+              style={[styles.box, (index === activeIndex || code[index] !== '') && styles.boxActive]}
+              testID={`checkCode.code${index + 1}.input`}
+            />
+          ))}
+        </View>
+        <GradientButton
+          title="下一步"
+          disabled={!isCodeComplete(code)}
+          loading={submit.pending}
+          onPress={onSubmit}
+          style={formStyles.button}
+          testID="checkCode.submit.button"
+        />
+        <View style={styles.resendRow}>
+          {countdown.remaining > 0 ? (
+            <Text style={styles.countdown} testID="checkCode.countdown.text">
+              {countdown.remaining + '秒后可重新获取验证码'}
+            </Text>
+          ) : (
+            <Pressable accessibilityRole="button" onPress={onResend} testID="checkCode.resend.button">
+              <Text style={styles.resend}>重新发送</Text>
+            </Pressable>
+          )}
+        </View>
+      </DismissArea>
+      <ConfirmDialog ref={dialog} closeModal={() => {}} testID="checkCode.dialog" />
+      {roleList ? null : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { fontSize: pxTd(14), color: palette.textMuted, lineHeight: pxTd(20) },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', marginTop: pxTd(28) },
+  box: {
+    width: pxTd(46),
+    height: pxTd(52),
+    borderRadius: pxTd(8),
+    borderWidth: 1,
+    borderColor: palette.divider,
+    backgroundColor: palette.white,
+    textAlign: 'center',
+    fontSize: pxTd(22),
+    color: palette.textDark,
+  },
+  boxActive: { borderColor: palette.gradientStart },
+  resendRow: { marginTop: pxTd(16), alignItems: 'center' },
+  countdown: { fontSize: pxTd(14), color: palette.textMuted },
+  resend: { fontSize: pxTd(14), color: palette.selection },
+});

@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Text, View } from 'react-native';
+
+import { GradientButton } from '@/components/GradientButton';
+import { Toast } from '@/components/Toast';
+import { globals } from '@/core/globals';
+import type { RootScreenProps } from '@/core/navigation/types';
+
+import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from './components/SignupForm';
+import { DepartmentIcon, MailIcon, PersonIcon } from './components/signupIcons';
+import {
+  DEPARTMENT_RULE_TEXT,
+  EMAIL_RULE_TEXT,
+  NAME_RULE_TEXT,
+  NO_ROLE_TEXT,
+  isValidEmail,
+  isValidPersonName,
+} from './inputRules';
+import { signupCalls } from './signupCalls';
+import { useSingleFlight } from './useSingleFlight';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * Name, department and company e-mail. On the sign-up road it only checks them and hands them
+ * on to password setting; after a login that asks for the name it saves them first.
+ */
+export function CompleteInfo({ navigation, route }: RootScreenProps<'CompleteInfo'>) {
+  const params = route.params ?? {};
+  const [phone] = useState(() => text(params.phone));
+  const [team] = useState(() => text(params.team));
+  const [email, setEmail] = useState(() => text(params.email));
+  const [userName, setUserName] = useState('');
+  const [newDepartment, setNewDepartment] = useState('');
+  const submit = useSingleFlight();
+
+  const onSubmit = () => {
+    if (!isValidPersonName(userName)) {
+      Toast.show(NAME_RULE_TEXT);
+      return;
+    }
+    if (!isValidPersonName(newDepartment)) {
+      Toast.show(DEPARTMENT_RULE_TEXT);
+      return;
+    }
+    if (!isValidEmail(email)) {
+      Toast.show(EMAIL_RULE_TEXT);
+      return;
+    }
+    if (params.need_change_name === true) {
+      submit.run(async () => {
+        // The update goes out with the current role's tenant, which a chooser may not have set yet.
+        if (!globals.currentRole?.tenantId) {
+          Toast.show(NO_ROLE_TEXT);
+          return;
+        }
+        if (!(await signupCalls.setUserInfo({ name: userName, email, newDepartment }))) return;
+        if (params.need_change_password === true) {
+          navigation.navigate('SetPassword', { phone, need_change_password: true });
+        } else {
+          // Only the name was asked for: the account exists, so there is nothing to register.
+          navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+        }
+      });
+      return;
+    }
+    navigation.navigate('SetPassword', { phone, email, team, userName, newDepartment });
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={formStyles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      testID="completeInfo.page"
+    >
+      <FormNavBar navigation={navigation} testID="completeInfo.header" />
+      <DismissArea style={formStyles.body}>
+        <FormHeading title="完善信息" subtitle="请完善您的个人信息" testID="completeInfo.title.text" />
+        <Text style={formStyles.label}>姓名</Text>
+        <InputRow
+          icon={PersonIcon}
+          placeholder="填写您的真是姓名"
+          maxLength={20}
+          value={userName}
+          onChangeText={setUserName}
+          testID="completeInfo.name.input"
+        />
+        <Text style={formStyles.label}>部门</Text>
+        <InputRow
+          icon={DepartmentIcon}
+          placeholder="填写您的部门"
+          value={newDepartment}
+          onChangeText={setNewDepartment}
+          testID="completeInfo.department.input"
+        />
+        {team === '' ? (
+          <View>
+            <Text style={formStyles.label}>邮箱</Text>
+            <InputRow
+              icon={MailIcon}
+              placeholder="填写您的企业邮箱"
+              keyboardType="email-address"
+              value={email}
+              onChangeText={setEmail}
+              testID="completeInfo.email.input"
+            />
+          </View>
+        ) : null}
+        <GradientButton
+          title="下一步"
+          disabled={!userName || !email || !newDepartment}
+          loading={submit.pending}
+          onPress={onSubmit}
+          style={formStyles.button}
+          testID="completeInfo.submit.button"
+        />
+      </DismissArea>
+    </KeyboardAvoidingView>
+  );
+}

@@ -1,0 +1,112 @@
+import { useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import { GradientButton } from '@/components/GradientButton';
+import { Toast } from '@/components/Toast';
+import { globals } from '@/core/globals';
+import type { RootScreenProps } from '@/core/navigation/types';
+
+import { DismissArea, EyeButton, FormHeading, FormNavBar, InputRow, formStyles } from './components/SignupForm';
+import { LockIcon } from './components/signupIcons';
+import { NO_ROLE_TEXT, PASSWORD_MISMATCH_TEXT, PASSWORD_RULE_TEXT, isValidPassword } from './inputRules';
+import { signupCalls, type SignupScreen } from './signupCalls';
+import { useSingleFlight } from './useSingleFlight';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * Takes a new password twice. With `need_change_password` it changes the password of the
+ * account that has just logged in; otherwise it registers the user of the sign-up road.
+ */
+export function SetPassword({ navigation, route }: RootScreenProps<'SetPassword'>) {
+  const params = route.params ?? {};
+  const [phone] = useState(() => text(params.phone));
+  const [type] = useState(() => text(params.type));
+  const changing = params.need_change_password === true;
+  const [password, setPassword] = useState('');
+  const [passwordAgain, setPasswordAgain] = useState('');
+  const [canSee, setCanSee] = useState(true);
+  const [canSeeAgain, setCanSeeAgain] = useState(true);
+  const submit = useSingleFlight();
+
+  const screen: SignupScreen = useMemo(() => ({ navigation, getState: () => ({ phone }) }), [navigation, phone]);
+
+  const onSubmit = () => {
+    if (password !== passwordAgain) {
+      Toast.show(PASSWORD_MISMATCH_TEXT);
+      return;
+    }
+    if (!isValidPassword(password)) {
+      Toast.show(PASSWORD_RULE_TEXT);
+      return;
+    }
+    submit.run(async () => {
+      if (changing) {
+        // The change goes out with the tenant of the current role; until a tenant is chosen
+        // there is none, and the user is told so rather than shown a network failure.
+        if (!globals.currentRole?.tenantId) {
+          Toast.show(NO_ROLE_TEXT);
+          return;
+        }
+        if (await signupCalls.setPassword(screen, { phone, password })) {
+          globals.test.need_change_password = false;
+          navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+        }
+        return;
+      }
+      await signupCalls.register(screen, {
+        phone,
+        password,
+        email: text(params.email),
+        team: text(params.team),
+        userName: text(params.userName),
+        newDepartment: text(params.newDepartment),
+      });
+    });
+  };
+
+  return (
+    <View style={formStyles.page} testID="setPassword.page">
+      <FormNavBar navigation={navigation} testID="setPassword.header" />
+      <DismissArea style={formStyles.body}>
+        <FormHeading
+          title={type === 'forget' ? '重设密码' : '设置密码'}
+          subtitle="创建您的密码，8-20位字母、数字的组合"
+          testID="setPassword.title.text"
+        />
+        <InputRow
+          icon={LockIcon}
+          placeholder="请输入密码"
+          value={password}
+          onChangeText={setPassword}
+          maxLength={20}
+          secureTextEntry={canSee}
+          right={password ? <EyeButton hidden={canSee} onPress={() => setCanSee(!canSee)} testID="setPassword.eye.button" /> : null}
+          testID="setPassword.password.input"
+        />
+        <InputRow
+          icon={LockIcon}
+          placeholder="请再次输入密码"
+          value={passwordAgain}
+          onChangeText={setPasswordAgain}
+          maxLength={20}
+          secureTextEntry={canSeeAgain}
+          right={
+            passwordAgain ? (
+              <EyeButton hidden={canSeeAgain} onPress={() => setCanSeeAgain(!canSeeAgain)} testID="setPassword.eyeAgain.button" />
+            ) : null
+          }
+          testID="setPassword.passwordAgain.input"
+        />
+        <GradientButton
+          title="下一步"
+          disabled={!password || !passwordAgain}
+          loading={submit.pending}
+          onPress={onSubmit}
+          style={formStyles.button}
+          testID="setPassword.submit.button"
+        />
+      </DismissArea>
+    </View>
+  );
+}

@@ -1,0 +1,76 @@
+import { useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { GradientButton } from '@/components/GradientButton';
+import { Loading } from '@/components/Loading';
+import type { RootScreenProps } from '@/core/navigation/types';
+
+import { ClearButton, DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from './components/SignupForm';
+import { PhoneIcon } from './components/signupIcons';
+import { signupCalls, type SignupScreen } from './signupCalls';
+import { useSingleFlight } from './useSingleFlight';
+
+/** Starts password recovery: the number must have an account; then a code goes to it. */
+export function SetPasswordByTel({ navigation, route }: RootScreenProps<'SetPasswordByTel'>) {
+  const initial = route.params?.phone;
+  const [phone, setPhone] = useState(typeof initial === 'string' ? initial : '');
+  const phoneRef = useRef(phone);
+  phoneRef.current = phone;
+  const submit = useSingleFlight();
+
+  const screen: SignupScreen = useMemo(
+    () => ({
+      navigation,
+      getState: () => ({ phone: phoneRef.current }),
+      setLoadpageVisible: (visible) => (visible ? Loading.show('  发送中  ') : Loading.hidden()),
+    }),
+    [navigation],
+  );
+
+  const onSubmit = () =>
+    submit.run(async () => {
+      const typed = phoneRef.current;
+      if (!(await signupCalls.waitForPushId(screen))) return;
+      screen.setLoadpageVisible?.(true);
+      try {
+        const known = await signupCalls.getTokenByPhoneNumber(screen, typed);
+        if (!known) return;
+        if (await signupCalls.sendCode(screen, { phone: typed })) {
+          navigation.navigate('CheckCode', { phone: typed, type: 'forget' });
+        }
+      } finally {
+        screen.setLoadpageVisible?.(false);
+      }
+    });
+
+  return (
+    <View style={formStyles.page} testID="setPasswordByTel.page">
+      <FormNavBar navigation={navigation} testID="setPasswordByTel.header" />
+      <DismissArea style={formStyles.body}>
+        <FormHeading
+          title="手机验证码找回"
+          subtitle="请输入您的手机号，我们将发送短信验证码以重置您的密码"
+          testID="setPasswordByTel.title.text"
+        />
+        <InputRow
+          icon={PhoneIcon}
+          placeholder="请输入手机号"
+          keyboardType="numeric"
+          maxLength={11}
+          value={phone}
+          onChangeText={setPhone}
+          right={phone ? <ClearButton onPress={() => setPhone('')} testID="setPasswordByTel.clear.button" /> : null}
+          testID="setPasswordByTel.phone.input"
+        />
+        <GradientButton
+          title="下一步"
+          disabled={!phone}
+          loading={submit.pending}
+          onPress={onSubmit}
+          style={formStyles.button}
+          testID="setPasswordByTel.submit.button"
+        />
+      </DismissArea>
+    </View>
+  );
+}

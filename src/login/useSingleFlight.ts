@@ -1,0 +1,36 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { doublePressGuard } from '@/components/doublePressGuard';
+
+/**
+ * Runs a press's task at most once at a time: a press while the task is still running is
+ * dropped, and so is one within the app-wide double-press window. `pending` is true meanwhile.
+ */
+export function useSingleFlight() {
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [pending, setPending] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback((task: () => Promise<unknown>) => {
+    if (running.current) return;
+    doublePressGuard.onPress(() => {
+      running.current = true;
+      setPending(true);
+      task()
+        .catch((e: unknown) => console.log('press failed:', e instanceof Error ? e.message : String(e)))
+        .finally(() => {
+          running.current = false;
+          if (mounted.current) setPending(false);
+        });
+    });
+  }, []);
+
+  return { run, pending };
+}
