@@ -1,0 +1,80 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { doublePressGuard } from '@/components/doublePressGuard';
+import { Loading } from '@/components/Loading';
+import { Toast } from '@/components/Toast';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { signupCalls } from './signupCalls';
+
+const box = (n: number) => screen.getByTestId(`checkCode.code${n}.input`);
+const codeOnScreen = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).props.value).join('|');
+
+function setup(params: Parameters<typeof renderScreen<'CheckCode'>>[1] = { phone: '13912345678' }) {
+  doublePressGuard.lastPressTime = 1;
+  jest.spyOn(Loading, 'show').mockImplementation(() => {});
+  jest.spyOn(Loading, 'hidden').mockImplementation(() => {});
+  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  return { ...renderScreen('CheckCode', params), toast };
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('masks the number in the hint and starts the countdown at 60', () => {
+  setup();
+  expect(screen.getByTestId('checkCode.hint.text')).toHaveTextContent('请输入发送至139******5678的六位数验证码，有效期10分钟');
+  expect(screen.getByTestId('checkCode.countdown.text')).toHaveTextContent('60秒后可重新获取验证码');
+  expect(screen.getByTestId('checkCode.title.text')).toHaveTextContent('输入验证码');
+});
+
+it('fills the six boxes from a paste into the first and enables "下一步"', () => {
+  setup();
+  expect(screen.getByTestId('checkCode.submit.button')).toBeDisabled();
+  fireEvent.changeText(box(1), '12 34 56');
+  expect(codeOnScreen()).toBe('1|2|3|4|5|6');
+  expect(screen.getByTestId('checkCode.submit.button')).toBeEnabled();
+});
+
+it.each([
+  ['an SMS login', undefined, 2],
+  ['a forgotten password', 'forget', 3],
+  ['an identity check', 'checkCode', 4],
+])('sends one login for %s however often "下一步" is pressed while it runs', async (_name, type, mode) => {
+  let finish: (value: boolean | undefined) => void = () => {};
+  const login = jest
+    .spyOn(signupCalls, 'timeOutLogin')
+    .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+  setup({ phone: '13912345678', type });
+  fireEvent.changeText(box(1), '123456');
+  fireEvent.press(screen.getByTestId('checkCode.submit.button'));
+  fireEvent.press(screen.getByTestId('checkCode.submit.button'));
+  expect(login).toHaveBeenCalledTimes(1);
+  expect(login.mock.calls[0][1]).toBe(mode);
+  expect(login.mock.calls[0][0].getState()).toEqual({ phone: '13912345678', code: ['1', '2', '3', '4', '5', '6'] });
+  await act(async () => finish(undefined));
+});
+
+it('replaces itself with the next page after a correct code in the identity check', async () => {
+  jest.spyOn(signupCalls, 'timeOutLogin').mockResolvedValue(true);
+  const { currentRoute } = setup({ phone: '13912345678', type: 'checkCode', nextPage: 'Logoff', title: '请先验证身份' });
+  expect(screen.getByTestId('checkCode.title.text')).toHaveTextContent('请先验证身份');
+  fireEvent.changeText(box(1), '123456');
+  fireEvent.press(screen.getByTestId('checkCode.submit.button'));
+  await waitFor(() => expect(currentRoute()?.name).toBe('Logoff'));
+});
+
+it('offers "重新发送" after 60 seconds and counts again after a successful re-send', async () => {
+  jest.useFakeTimers();
+  const send = jest.spyOn(signupCalls, 'sendCode').mockResolvedValue(true);
+  setup();
+  act(() => jest.advanceTimersByTime(60_000));
+  expect(screen.queryByTestId('checkCode.countdown.text')).toBeNull();
+  fireEvent.press(screen.getByTestId('checkCode.resend.button'));
+  await act(async () => {});
+  expect(send).toHaveBeenCalledTimes(1);
+  expect(send.mock.calls[0][1]).toEqual({ phone: '13912345678' });
+  expect(screen.getByTestId('checkCode.countdown.text')).toHaveTextContent('60秒后可重新获取验证码');
+});

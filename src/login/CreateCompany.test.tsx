@@ -1,0 +1,64 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { doublePressGuard } from '@/components/doublePressGuard';
+import { Toast } from '@/components/Toast';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { TENANT_NAME_RULE_TEXT } from './inputRules';
+import { signupCalls } from './signupCalls';
+
+function setup() {
+  doublePressGuard.lastPressTime = 1;
+  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  const view = renderScreen('CreateCompany', { phone: '13912345678' });
+  const fill = (team: string, email: string, code: string) => {
+    fireEvent.changeText(screen.getByTestId('createCompany.team.input'), team);
+    fireEvent.changeText(screen.getByTestId('createCompany.email.input'), email);
+    fireEvent.changeText(screen.getByTestId('createCompany.code.input'), code);
+  };
+  return { ...view, toast, fill };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+it.each([['blanks only', '    '], ['one character', '甲'], ['a hyphen', '甲-乙']])(
+  'refuses a tenant name of %s before any request',
+  (_name, team) => {
+    const check = jest.spyOn(signupCalls, 'getEmailCode');
+    const { toast, fill } = setup();
+    fill(team, 'a@b.cn', '123456');
+    fireEvent.press(screen.getByTestId('createCompany.submit.button'));
+    expect(toast).toHaveBeenCalledWith(TENANT_NAME_RULE_TEXT);
+    expect(check).not.toHaveBeenCalled();
+  },
+);
+
+it('hands phone, e-mail and tenant on after the code checks out', async () => {
+  const check = jest.spyOn(signupCalls, 'getEmailCode').mockResolvedValue(true);
+  const { fill, currentRoute } = setup();
+  fill('Acme_2027', 'a@b.cn', '123456');
+  fireEvent.press(screen.getByTestId('createCompany.submit.button'));
+  await waitFor(() => expect(currentRoute()?.name).toBe('CompleteInfo'));
+  expect(check).toHaveBeenCalledWith({ email: 'a@b.cn', type: 2, code: '123456' });
+  expect(currentRoute()?.params).toEqual({ phone: '13912345678', email: 'a@b.cn', team: 'Acme_2027' });
+});
+
+it.each([
+  ['sending', 'createCompany.sendCode.button'],
+  ['checking', 'createCompany.submit.button'],
+])('tells the user when %s the code gets no answer', async (_name, button) => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(signupCalls, 'getEmailCode').mockRejectedValue(new Error('timeout'));
+  const { toast, fill, currentRoute } = setup();
+  fill('Acme', 'a@b.cn', '123456');
+  fireEvent.press(screen.getByTestId(button));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常'));
+  expect(currentRoute()?.name).toBe('CreateCompany');
+});
+
+it('keeps the send button disabled without an e-mail address', () => {
+  setup();
+  expect(screen.getByTestId('createCompany.sendCode.button')).toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('createCompany.email.input'), 'a@b.cn');
+  expect(screen.getByTestId('createCompany.sendCode.button')).toBeEnabled();
+});
