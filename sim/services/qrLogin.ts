@@ -11,7 +11,12 @@ export const QR_EXPIRED = 100001;
 
 const scanBody = z.object({ qrcodeId: z.string(), peopleId: z.string(), deviceId: z.string().optional() });
 const accreditBody = z.object({ qrcodeId: z.string(), tel: z.string() });
-const chooseBody = z.object({ qrcodeId: z.string(), peopleId: z.string(), tenantId: z.string(), person: z.unknown() });
+const chooseBody = z.object({
+  qrcodeId: z.string(),
+  peopleId: z.string(),
+  tenantId: z.string(),
+  person: z.unknown(),
+});
 
 const badRequest = () => refuse(REFUSED, '请求参数不正确');
 const expired = () => refuse(QR_EXPIRED, '二维码已失效，请重新获取');

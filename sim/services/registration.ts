@@ -60,7 +60,8 @@ async function register(req: ApiRequest): Promise<Envelope> {
   const email = body.data.email.trim();
   const { team, userName, newDepartment, password } = body.data;
   if (!MAINLAND_MOBILE.test(phone)) return refuse(REFUSED, '手机号格式不正确');
-  if (!hasProof('sms', phone, PHONE_PROOF_VALID_MS)) return refuse(REFUSED, '手机号验证已过期，请重新获取短信验证码');
+  if (!hasProof('sms', phone, PHONE_PROOF_VALID_MS))
+    return refuse(REFUSED, '手机号验证已过期，请重新获取短信验证码');
   if (!isValidEmail(email)) return refuse(REFUSED, '邮箱格式不正确');
   if (!hasProof('email', email)) return refuse(REFUSED, '邮箱未验证，请先获取并填写邮箱验证码');
   if (!isValidTenantName(team)) return refuse(REFUSED, '请输入2-20位字符名称，支持中英文、数字和下划线');
@@ -98,7 +99,8 @@ function updateUser(req: ApiRequest): Envelope {
   if (!person) return refuse(REFUSED, '只能修改本人的信息');
   const { name, email, newDepartment } = body.data;
   if (name !== undefined && !isValidPersonName(name)) return refuse(REFUSED, '姓名格式不正确');
-  if (newDepartment !== undefined && !isValidPersonName(newDepartment)) return refuse(REFUSED, '部门格式不正确');
+  if (newDepartment !== undefined && !isValidPersonName(newDepartment))
+    return refuse(REFUSED, '部门格式不正确');
   if (email !== undefined && !isValidEmail(email.trim())) return refuse(REFUSED, '邮箱格式不正确');
   updatePersonProfile(person, { name, email: email?.trim(), newDepartment });
   return ok(null, '保存成功');

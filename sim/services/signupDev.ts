@@ -14,7 +14,8 @@ export function signupDevRoutes(): RawRoute[] {
       path: '/dev/codes',
       handle: (_req, res, url) => {
         const to = url.searchParams.get('to') ?? '';
-        const channel: CodeChannel = url.searchParams.get('channel') === 'email' || to.includes('@') ? 'email' : 'sms';
+        const channel: CodeChannel =
+          url.searchParams.get('channel') === 'email' || to.includes('@') ? 'email' : 'sms';
         const sent = latestCode(channel, to);
         if (!sent) {
           sendJson(res, 404, { ok: false, msg: '没有发往该号码或邮箱的验证码' });

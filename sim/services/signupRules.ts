@@ -6,15 +6,15 @@ export const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
 
 /** 8 to 20 ASCII letters and digits, at least one of each. */
 export function isValidPassword(text: unknown): text is string {
-  return typeof text === 'string' && /^[A-Za-z0-9]{8,20}$/.test(text) && /[A-Za-z]/.test(text) && /\d/.test(text);
+  return (
+    typeof text === 'string' && /^[A-Za-z0-9]{8,20}$/.test(text) && /[A-Za-z]/.test(text) && /\d/.test(text)
+  );
 }
 
 /** Names and departments: ideographs, ASCII letters, "·" and blanks, not starting with a blank. */
 export function isValidPersonName(text: unknown): text is string {
   return (
-    typeof text === 'string' &&
-    /^[\u4e00-\u9fa5A-Za-z\u00b7\s]{1,20}$/u.test(text) &&
-    !/^\s/u.test(text)
+    typeof text === 'string' && /^[\u4e00-\u9fa5A-Za-z\u00b7\s]{1,20}$/u.test(text) && !/^\s/u.test(text)
   );
 }
 

@@ -64,7 +64,9 @@ export function issueCode(channel: CodeChannel, address: string): IssueOutcome {
   const sent: SentCode = { channel, address: normaliseAddress(channel, address), code, sentAt: now };
   latest.set(key, sent);
   // The stand-in for the SMS gateway and the mail server: the operator reads the code here.
-  console.log(`[${channel === 'sms' ? '短信' : '邮件'}] 发往 ${sent.address} 的验证码：${code}（5分钟内有效）`);
+  console.log(
+    `[${channel === 'sms' ? '短信' : '邮件'}] 发往 ${sent.address} 的验证码：${code}（5分钟内有效）`,
+  );
   return { ok: true, code };
 }
 

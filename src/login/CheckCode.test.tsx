@@ -25,7 +25,9 @@ afterEach(() => {
 
 it('masks the number in the hint and starts the countdown at 60', () => {
   setup();
-  expect(screen.getByTestId('checkCode.hint.text')).toHaveTextContent('请输入发送至139******5678的六位数验证码，有效期10分钟');
+  expect(screen.getByTestId('checkCode.hint.text')).toHaveTextContent(
+    '请输入发送至139******5678的六位数验证码，有效期10分钟',
+  );
   expect(screen.getByTestId('checkCode.countdown.text')).toHaveTextContent('60秒后可重新获取验证码');
   expect(screen.getByTestId('checkCode.title.text')).toHaveTextContent('输入验证码');
 });
@@ -53,13 +55,21 @@ it.each([
   fireEvent.press(screen.getByTestId('checkCode.submit.button'));
   expect(login).toHaveBeenCalledTimes(1);
   expect(login.mock.calls[0][1]).toBe(mode);
-  expect(login.mock.calls[0][0].getState()).toEqual({ phone: '13912345678', code: ['1', '2', '3', '4', '5', '6'] });
+  expect(login.mock.calls[0][0].getState()).toEqual({
+    phone: '13912345678',
+    code: ['1', '2', '3', '4', '5', '6'],
+  });
   await act(async () => finish(undefined));
 });
 
 it('replaces itself with the next page after a correct code in the identity check', async () => {
   jest.spyOn(signupCalls, 'timeOutLogin').mockResolvedValue(true);
-  const { currentRoute } = setup({ phone: '13912345678', type: 'checkCode', nextPage: 'Logoff', title: '请先验证身份' });
+  const { currentRoute } = setup({
+    phone: '13912345678',
+    type: 'checkCode',
+    nextPage: 'Logoff',
+    title: '请先验证身份',
+  });
   expect(screen.getByTestId('checkCode.title.text')).toHaveTextContent('请先验证身份');
   fireEvent.changeText(box(1), '123456');
   fireEvent.press(screen.getByTestId('checkCode.submit.button'));

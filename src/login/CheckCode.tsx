@@ -1,5 +1,14 @@
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { palette } from '@/components/colors';
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
@@ -7,7 +16,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { Loading } from '@/components/Loading';
 import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
-import { openRouteByName } from '@/core/navigation/navigationRef';
+import { isRouteName } from '@/core/navigation/routeTable';
 import type { RootScreenProps } from '@/core/navigation/types';
 import type { PersonRecord } from '@/core/session/records';
 
@@ -38,7 +47,6 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
   const [code, setCode] = useState<string[]>(emptyCode);
   const [activeIndex, setActiveIndex] = useState(0);
   const codeRef = useRef(code);
-  codeRef.current = code;
   const boxes = useRef<(TextInput | null)[]>([]);
   const dialog = useRef<ConfirmDialogHandle>(null);
   const [roleList, setRoleList] = useState<PersonRecord[] | undefined>(undefined);
@@ -106,7 +114,9 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
       const mode = modeOf(type);
       const proved = await signupCalls.timeOutLogin(screen, mode);
       // The route comes from the caller's parameters: only a known route name is opened.
-      if (mode === 4 && proved === true && nextPage) openRouteByName(nextPage, undefined, 'replace');
+      if (mode === 4 && proved === true && nextPage) {
+        if (isRouteName(nextPage)) navigation.dispatch(StackActions.replace(nextPage));
+      }
     });
   };
 

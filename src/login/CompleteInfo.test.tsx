@@ -52,7 +52,11 @@ it('hides the e-mail row on the sign-up road and sends nothing from here', async
 it('saves the name on the login road once, then opens the password change', async () => {
   globals.currentRole = { tenantId: 't1' };
   const update = jest.spyOn(signupCalls, 'setUserInfo').mockResolvedValue(true);
-  const { fill, currentRoute } = setup({ phone: '13912345678', need_change_name: true, need_change_password: true });
+  const { fill, currentRoute } = setup({
+    phone: '13912345678',
+    need_change_name: true,
+    need_change_password: true,
+  });
   fireEvent.changeText(screen.getByTestId('completeInfo.email.input'), 'li_lei@acme.cn');
   fill('李雷', '研发');
   fireEvent.press(screen.getByTestId('completeInfo.submit.button'));

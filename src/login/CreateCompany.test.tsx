@@ -21,17 +21,18 @@ function setup() {
 
 afterEach(() => jest.restoreAllMocks());
 
-it.each([['blanks only', '    '], ['one character', '甲'], ['a hyphen', '甲-乙']])(
-  'refuses a tenant name of %s before any request',
-  (_name, team) => {
-    const check = jest.spyOn(signupCalls, 'getEmailCode');
-    const { toast, fill } = setup();
-    fill(team, 'a@b.cn', '123456');
-    fireEvent.press(screen.getByTestId('createCompany.submit.button'));
-    expect(toast).toHaveBeenCalledWith(TENANT_NAME_RULE_TEXT);
-    expect(check).not.toHaveBeenCalled();
-  },
-);
+it.each([
+  ['blanks only', '    '],
+  ['one character', '甲'],
+  ['a hyphen', '甲-乙'],
+])('refuses a tenant name of %s before any request', (_name, team) => {
+  const check = jest.spyOn(signupCalls, 'getEmailCode');
+  const { toast, fill } = setup();
+  fill(team, 'a@b.cn', '123456');
+  fireEvent.press(screen.getByTestId('createCompany.submit.button'));
+  expect(toast).toHaveBeenCalledWith(TENANT_NAME_RULE_TEXT);
+  expect(check).not.toHaveBeenCalled();
+});
 
 it('hands phone, e-mail and tenant on after the code checks out', async () => {
   const check = jest.spyOn(signupCalls, 'getEmailCode').mockResolvedValue(true);

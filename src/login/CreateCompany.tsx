@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, themeColor } from '@/components/colors';
+import { themeColor } from '@/components/colors';
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { GradientButton } from '@/components/GradientButton';
 import { pxTd } from '@/components/scale';

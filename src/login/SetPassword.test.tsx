@@ -50,7 +50,13 @@ it.each([
 
 it('registers the sign-up road with the collected data and the password as typed', async () => {
   const register = jest.spyOn(signupCalls, 'register').mockResolvedValue(undefined);
-  const { type, press } = setup({ phone: '13912345678', email: 'a@b.cn', team: 'Acme', userName: '李雷', newDepartment: '研发' });
+  const { type, press } = setup({
+    phone: '13912345678',
+    email: 'a@b.cn',
+    team: 'Acme',
+    userName: '李雷',
+    newDepartment: '研发',
+  });
   type('abcd1234', 'abcd1234');
   press();
   await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
@@ -80,7 +86,10 @@ it('sends one change however often the button is pressed while it runs, then res
   const change = jest
     .spyOn(signupCalls, 'setPassword')
     .mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
-  const { type, press, currentRoute, navigation } = setup({ phone: '13912345678', need_change_password: true });
+  const { type, press, currentRoute, navigation } = setup({
+    phone: '13912345678',
+    need_change_password: true,
+  });
   type('abcd1234', 'abcd1234');
   press();
   press();
@@ -88,6 +97,6 @@ it('sends one change however often the button is pressed while it runs, then res
   expect(change).toHaveBeenCalledTimes(1);
   await act(async () => finish(true));
   await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
-  expect(navigation.getRootState().routes).toHaveLength(1);
+  expect(navigation.getRootState()?.routes).toHaveLength(1);
   expect(globals.test.need_change_password).toBe(false);
 });

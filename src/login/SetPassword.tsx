@@ -6,7 +6,14 @@ import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 
-import { DismissArea, EyeButton, FormHeading, FormNavBar, InputRow, formStyles } from './components/SignupForm';
+import {
+  DismissArea,
+  EyeButton,
+  FormHeading,
+  FormNavBar,
+  InputRow,
+  formStyles,
+} from './components/SignupForm';
 import { LockIcon } from './components/signupIcons';
 import { NO_ROLE_TEXT, PASSWORD_MISMATCH_TEXT, PASSWORD_RULE_TEXT, isValidPassword } from './inputRules';
 import { signupCalls, type SignupScreen } from './signupCalls';
@@ -29,7 +36,10 @@ export function SetPassword({ navigation, route }: RootScreenProps<'SetPassword'
   const [canSeeAgain, setCanSeeAgain] = useState(true);
   const submit = useSingleFlight();
 
-  const screen: SignupScreen = useMemo(() => ({ navigation, getState: () => ({ phone }) }), [navigation, phone]);
+  const screen: SignupScreen = useMemo(
+    () => ({ navigation, getState: () => ({ phone }) }),
+    [navigation, phone],
+  );
 
   const onSubmit = () => {
     if (password !== passwordAgain) {
@@ -81,7 +91,11 @@ export function SetPassword({ navigation, route }: RootScreenProps<'SetPassword'
           onChangeText={setPassword}
           maxLength={20}
           secureTextEntry={canSee}
-          right={password ? <EyeButton hidden={canSee} onPress={() => setCanSee(!canSee)} testID="setPassword.eye.button" /> : null}
+          right={
+            password ? (
+              <EyeButton hidden={canSee} onPress={() => setCanSee(!canSee)} testID="setPassword.eye.button" />
+            ) : null
+          }
           testID="setPassword.password.input"
         />
         <InputRow
@@ -93,7 +107,11 @@ export function SetPassword({ navigation, route }: RootScreenProps<'SetPassword'
           secureTextEntry={canSeeAgain}
           right={
             passwordAgain ? (
-              <EyeButton hidden={canSeeAgain} onPress={() => setCanSeeAgain(!canSeeAgain)} testID="setPassword.eyeAgain.button" />
+              <EyeButton
+                hidden={canSeeAgain}
+                onPress={() => setCanSeeAgain(!canSeeAgain)}
+                testID="setPassword.eyeAgain.button"
+              />
             ) : null
           }
           testID="setPassword.passwordAgain.input"

@@ -5,7 +5,14 @@ import { GradientButton } from '@/components/GradientButton';
 import { Loading } from '@/components/Loading';
 import type { RootScreenProps } from '@/core/navigation/types';
 
-import { ClearButton, DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from './components/SignupForm';
+import {
+  ClearButton,
+  DismissArea,
+  FormHeading,
+  FormNavBar,
+  InputRow,
+  formStyles,
+} from './components/SignupForm';
 import { PhoneIcon } from './components/signupIcons';
 import { signupCalls, type SignupScreen } from './signupCalls';
 import { useSingleFlight } from './useSingleFlight';
@@ -15,8 +22,11 @@ export function SetPasswordByTel({ navigation, route }: RootScreenProps<'SetPass
   const initial = route.params?.phone;
   const [phone, setPhone] = useState(typeof initial === 'string' ? initial : '');
   const phoneRef = useRef(phone);
-  phoneRef.current = phone;
   const submit = useSingleFlight();
+  const changePhone = (value: string) => {
+    phoneRef.current = value;
+    setPhone(value);
+  };
 
   const screen: SignupScreen = useMemo(
     () => ({
@@ -58,8 +68,12 @@ export function SetPasswordByTel({ navigation, route }: RootScreenProps<'SetPass
           keyboardType="numeric"
           maxLength={11}
           value={phone}
-          onChangeText={setPhone}
-          right={phone ? <ClearButton onPress={() => setPhone('')} testID="setPasswordByTel.clear.button" /> : null}
+          onChangeText={changePhone}
+          right={
+            phone ? (
+              <ClearButton onPress={() => changePhone('')} testID="setPasswordByTel.clear.button" />
+            ) : null
+          }
           testID="setPasswordByTel.phone.input"
         />
         <GradientButton

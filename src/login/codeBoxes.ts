@@ -49,4 +49,5 @@ export function focusAfterBackspace(code: readonly string[], index: number): num
   return code[index] === '' && index > 0 ? index - 1 : index;
 }
 
-export const isCodeComplete = (code: readonly string[]) => code.length === CODE_BOX_COUNT && code.every((c) => c !== '');
+export const isCodeComplete = (code: readonly string[]) =>
+  code.length === CODE_BOX_COUNT && code.every((c) => c !== '');

@@ -5,7 +5,6 @@ import { CheckCode } from './CheckCode';
 import { CompleteInfo } from './CompleteInfo';
 import { CreateCompany } from './CreateCompany';
 import type { LoginParamList } from './routes';
-import { ScanLogin } from './scanLogin';
 import { SetPassword } from './SetPassword';
 import { SetPasswordByTel } from './SetPasswordByTel';
 
@@ -19,5 +18,5 @@ export const loginScreens: ScreenTable<LoginParamList> = {
   SetPasswordByTel,
   CompleteInfo,
   CreateCompany,
-  scanLogin: ScanLogin,
+  scanLogin: NotAvailable,
 };

@@ -27,10 +27,21 @@ export const signupCalls = {
   timeOutLogin: async (_screen: SignupScreen, _mode: LoginMode): Promise<boolean | undefined> => notYet(),
   register: async (
     _screen: SignupScreen,
-    _record: { phone: string; password: string; email: string; team: string; userName: string; newDepartment: string },
+    _record: {
+      phone: string;
+      password: string;
+      email: string;
+      team: string;
+      userName: string;
+      newDepartment: string;
+    },
   ): Promise<void> => notYet(),
-  setPassword: async (_screen: SignupScreen, _record: { phone: string; password: string }): Promise<boolean> => notYet(),
-  setUserInfo: async (_fields: { name: string; email: string; newDepartment: string }): Promise<boolean> => notYet(),
+  setPassword: async (
+    _screen: SignupScreen,
+    _record: { phone: string; password: string },
+  ): Promise<boolean> => notYet(),
+  setUserInfo: async (_fields: { name: string; email: string; newDepartment: string }): Promise<boolean> =>
+    notYet(),
   getEmailCode: async (_record: { email: string; type: 1 | 2; code?: string }): Promise<boolean> => notYet(),
   getTokenByPhoneNumber: async (_screen: SignupScreen, _phone: string): Promise<unknown> => notYet(),
   /** Waits for the push registration id once per press, with the overlay and a time limit. */

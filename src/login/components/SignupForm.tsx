@@ -29,7 +29,15 @@ export function FormNavBar({ navigation, testID }: { navigation: BackNavigator; 
   );
 }
 
-export function FormHeading({ title, subtitle, testID }: { title: string; subtitle?: string; testID?: string }) {
+export function FormHeading({
+  title,
+  subtitle,
+  testID,
+}: {
+  title: string;
+  subtitle?: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.heading}>
       <Text style={styles.title} testID={testID}>
@@ -96,7 +104,15 @@ export function ClearButton({ onPress, testID }: { onPress: () => void; testID: 
 }
 
 /** Shows or hides a password field's text; pressing it keeps the focus where it is. */
-export function EyeButton({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
+export function EyeButton({
+  hidden,
+  onPress,
+  testID,
+}: {
+  hidden: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -106,7 +122,11 @@ export function EyeButton({ hidden, onPress, testID }: { hidden: boolean; onPres
       onPress={onPress}
       testID={testID}
     >
-      {hidden ? <EyeClosedIcon width={pxTd(20)} height={pxTd(20)} /> : <EyeOpenIcon width={pxTd(20)} height={pxTd(20)} />}
+      {hidden ? (
+        <EyeClosedIcon width={pxTd(20)} height={pxTd(20)} />
+      ) : (
+        <EyeOpenIcon width={pxTd(20)} height={pxTd(20)} />
+      )}
     </Pressable>
   );
 }

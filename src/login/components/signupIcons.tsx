@@ -33,7 +33,12 @@ export function PersonIcon({ width, height }: Size) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
       <Circle cx={12} cy={8} r={4} stroke={ink} strokeWidth={1.6} />
-      <Path d="M4.5 20.5c.9-3.7 3.8-5.8 7.5-5.8s6.6 2.1 7.5 5.8" stroke={ink} strokeWidth={1.6} strokeLinecap="round" />
+      <Path
+        d="M4.5 20.5c.9-3.7 3.8-5.8 7.5-5.8s6.6 2.1 7.5 5.8"
+        stroke={ink}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -62,7 +67,12 @@ export function CompanyIcon({ width, height }: Size) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
       <Path d="M4 21V4.5h10V21M14 9.5h6V21M2.5 21h19" stroke={ink} strokeWidth={1.6} strokeLinejoin="round" />
-      <Path d="M7 8h4M7 11.5h4M7 15h4M16.5 13h1.5M16.5 16.5h1.5" stroke={ink} strokeWidth={1.6} strokeLinecap="round" />
+      <Path
+        d="M7 8h4M7 11.5h4M7 15h4M16.5 13h1.5M16.5 16.5h1.5"
+        stroke={ink}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -70,8 +80,19 @@ export function CompanyIcon({ width, height }: Size) {
 export function ShieldIcon({ width, height }: Size) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-      <Path d="M12 2.8 4.5 5.6v5.8c0 4.6 3.2 8.3 7.5 9.8 4.3-1.5 7.5-5.2 7.5-9.8V5.6z" stroke={ink} strokeWidth={1.6} strokeLinejoin="round" />
-      <Path d="m8.6 12 2.4 2.4 4.4-4.6" stroke={ink} strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M12 2.8 4.5 5.6v5.8c0 4.6 3.2 8.3 7.5 9.8 4.3-1.5 7.5-5.2 7.5-9.8V5.6z"
+        stroke={ink}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+      <Path
+        d="m8.6 12 2.4 2.4 4.4-4.6"
+        stroke={ink}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -81,7 +102,12 @@ export function ClearIcon({ width, height }: Size) {
   return (
     <Svg width={width} height={height} viewBox="0 0 16 16">
       <Circle cx={8} cy={8} r={8} fill={pale} />
-      <Path d="m5.3 5.3 5.4 5.4m0-5.4-5.4 5.4" stroke={palette.white} strokeWidth={1.4} strokeLinecap="round" />
+      <Path
+        d="m5.3 5.3 5.4 5.4m0-5.4-5.4 5.4"
+        stroke={palette.white}
+        strokeWidth={1.4}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -89,7 +115,12 @@ export function ClearIcon({ width, height }: Size) {
 export function EyeOpenIcon({ width, height }: Size) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-      <Path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z" stroke={ink} strokeWidth={1.6} strokeLinejoin="round" />
+      <Path
+        d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"
+        stroke={ink}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
       <Circle cx={12} cy={12} r={3} stroke={ink} strokeWidth={1.6} />
     </Svg>
   );
@@ -98,7 +129,12 @@ export function EyeOpenIcon({ width, height }: Size) {
 export function EyeClosedIcon({ width, height }: Size) {
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-      <Path d="M3 9.5c2.2 3 5.3 4.8 9 4.8s6.8-1.8 9-4.8M6.2 12.6 4.5 15M12 14.3V17M17.8 12.6l1.7 2.4" stroke={ink} strokeWidth={1.6} strokeLinecap="round" />
+      <Path
+        d="M3 9.5c2.2 3 5.3 4.8 9 4.8s6.8-1.8 9-4.8M6.2 12.6 4.5 15M12 14.3V17M17.8 12.6l1.7 2.4"
+        stroke={ink}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -110,7 +146,13 @@ export function ComputerPicture({ width, height }: Size) {
       <Rect x={8} y={12} width={64} height={42} rx={4} fill="#E7F7F4" stroke="#0BB191" strokeWidth={3} />
       <Rect x={15} y={19} width={50} height={28} rx={2} fill={palette.white} />
       <Path d="M33 54v10M47 54v10M26 66h28" stroke="#0BB191" strokeWidth={3} strokeLinecap="round" />
-      <Path d="m34 33 5 5 9-10" stroke="#0CDF9E" strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="m34 33 5 5 9-10"
+        stroke="#0CDF9E"
+        strokeWidth={3}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
