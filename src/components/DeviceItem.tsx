@@ -1,0 +1,131 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { palette } from './colors';
+import { RightArrowIcon, SelectedMarkIcon, UnselectedMarkIcon } from './icons';
+import { type Picture, PictureView } from './Picture';
+import { pxTd } from './scale';
+
+export interface DeviceItemProps {
+  leftIcon?: Picture;
+  /** The action icon (the owners show a switch state here). */
+  rightIcon?: Picture;
+  onRightPress?: () => void;
+  /** An arrow in the top-right corner instead of the action icon. */
+  showRightArrow?: boolean;
+  title?: string;
+  /** When empty the whole second line, status included, is left out. */
+  description?: string;
+  /** Offline status text shown before the description. */
+  status?: string;
+  isOffline?: boolean;
+  justAdded?: boolean;
+  onPress?: () => void;
+  onLongPress?: () => void;
+  titleStyle?: StyleProp<TextStyle>;
+  descriptionStyle?: StyleProp<TextStyle>;
+  /** Multi-select mode. */
+  isEdit?: boolean;
+  isSelected?: boolean;
+  onSelect?: () => void;
+  testID?: string;
+}
+
+const noop = () => {};
+
+/** The card of the two-column device and scene grids. */
+export function DeviceItem({
+  leftIcon,
+  rightIcon,
+  onRightPress = noop,
+  showRightArrow = false,
+  title = '',
+  description = '',
+  status = '',
+  isOffline = false,
+  justAdded = false,
+  onPress = noop,
+  onLongPress = noop,
+  titleStyle,
+  descriptionStyle,
+  isEdit = false,
+  isSelected = false,
+  onSelect = noop,
+  testID = 'deviceItem',
+}: DeviceItemProps) {
+  const press = isEdit ? noop : onPress;
+  const iconSize = pxTd(40);
+  let corner = null;
+  if (!isEdit && showRightArrow) {
+    corner = (
+      <Pressable onPress={onPress} testID={`${testID}.arrow`} hitSlop={8}>
+        <PictureView source={RightArrowIcon} width={pxTd(16)} height={pxTd(16)} />
+      </Pressable>
+    );
+  } else if (!isEdit && rightIcon !== undefined && !isOffline && !justAdded) {
+    corner = (
+      <Pressable onPress={onRightPress} testID={`${testID}.action`}>
+        <PictureView source={rightIcon} width={iconSize} height={iconSize} />
+      </Pressable>
+    );
+  }
+
+  return (
+    <Pressable
+      onPress={press}
+      onLongPress={onLongPress}
+      style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      testID={testID}
+    >
+      <View style={styles.top}>
+        {leftIcon !== undefined ? (
+          <Pressable onPress={press} testID={`${testID}.icon`}>
+            <PictureView source={leftIcon} width={iconSize} height={iconSize} />
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        {corner}
+      </View>
+      {title !== '' ? (
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, titleStyle]}>
+          {title}
+        </Text>
+      ) : null}
+      {description !== '' ? (
+        <View style={styles.second}>
+          {isOffline ? (
+            <>
+              <Text style={styles.status}>{justAdded ? '连接中' : status}</Text>
+              <View style={styles.divider} />
+            </>
+          ) : null}
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.description, descriptionStyle]}>
+            {description}
+          </Text>
+        </View>
+      ) : null}
+      {isEdit ? (
+        <Pressable onPress={onSelect} style={styles.select} testID={`${testID}.select`}>
+          <PictureView
+            source={isSelected ? SelectedMarkIcon : UnselectedMarkIcon}
+            width={pxTd(24)}
+            height={pxTd(24)}
+            testID={isSelected ? `${testID}.selected` : `${testID}.unselected`}
+          />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.white, borderRadius: 24, padding: pxTd(16), minHeight: pxTd(80) },
+  pressed: { opacity: 0.7 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  title: { marginTop: pxTd(20), fontSize: 14, fontWeight: 'bold', color: palette.textDark },
+  second: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  status: { color: palette.offline, fontSize: 12 },
+  divider: { width: 1, height: 12, backgroundColor: palette.divider, marginHorizontal: 6 },
+  description: { flexShrink: 1, fontSize: 12, color: palette.textMuted },
+  select: { position: 'absolute', right: pxTd(16), top: 0, bottom: 0, justifyContent: 'center' },
+});
