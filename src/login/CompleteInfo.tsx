@@ -5,6 +5,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
+import { ResetStack } from '@/core/session/reset';
 
 import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from './components/SignupForm';
 import { DepartmentIcon, MailIcon, PersonIcon } from './components/signupIcons';
@@ -59,7 +60,7 @@ export function CompleteInfo({ navigation, route }: RootScreenProps<'CompleteInf
           navigation.navigate('SetPassword', { phone, need_change_password: true });
         } else {
           // Only the name was asked for: the account exists, so there is nothing to register.
-          navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+          ResetStack(navigation, 'Home');
         }
       });
       return;

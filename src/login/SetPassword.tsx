@@ -5,6 +5,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
+import { ResetStack } from '@/core/session/reset';
 
 import {
   DismissArea,
@@ -60,7 +61,7 @@ export function SetPassword({ navigation, route }: RootScreenProps<'SetPassword'
         }
         if (await signupCalls.setPassword(screen, { phone, password })) {
           globals.test.need_change_password = false;
-          navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+          ResetStack(navigation, 'Home');
         }
         return;
       }

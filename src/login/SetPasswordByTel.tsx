@@ -14,6 +14,7 @@ import {
   formStyles,
 } from './components/SignupForm';
 import { PhoneIcon } from './components/signupIcons';
+import { useRegistrationIdWait } from './pushRegistration';
 import { signupCalls, type SignupScreen } from './signupCalls';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -23,6 +24,7 @@ export function SetPasswordByTel({ navigation, route }: RootScreenProps<'SetPass
   const [phone, setPhone] = useState(typeof initial === 'string' ? initial : '');
   const phoneRef = useRef(phone);
   const submit = useSingleFlight();
+  const waitForId = useRegistrationIdWait();
   const changePhone = (value: string) => {
     phoneRef.current = value;
     setPhone(value);
@@ -40,9 +42,10 @@ export function SetPasswordByTel({ navigation, route }: RootScreenProps<'SetPass
   const onSubmit = () =>
     submit.run(async () => {
       const typed = phoneRef.current;
-      if (!(await signupCalls.waitForPushId(screen))) return;
+      // The overlay covers the wait as well, so the press cannot be repeated meanwhile.
       screen.setLoadpageVisible?.(true);
       try {
+        if (!(await waitForId())) return;
         const known = await signupCalls.getTokenByPhoneNumber(screen, typed);
         if (!known) return;
         if (await signupCalls.sendCode(screen, { phone: typed })) {

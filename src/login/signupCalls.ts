@@ -44,6 +44,4 @@ export const signupCalls = {
     notYet(),
   getEmailCode: async (_record: { email: string; type: 1 | 2; code?: string }): Promise<boolean> => notYet(),
   getTokenByPhoneNumber: async (_screen: SignupScreen, _phone: string): Promise<unknown> => notYet(),
-  /** Waits for the push registration id once per press, with the overlay and a time limit. */
-  waitForPushId: async (_screen: SignupScreen): Promise<string | undefined> => notYet(),
 };
