@@ -2,7 +2,12 @@
 module.exports = {
   preset: 'jest-expo/android',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sim/**/*.test.ts', '<rootDir>/config/*.test.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The app's axios build talks through XHR, which Jest lacks; tests use axios's Node build,
+    // whose http adapter reaches the local platform over real HTTP (see src/core/http/HttpClient.ts).
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
   setupFiles: ['<rootDir>/src/testing/setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-svg|react-native-root-siblings|react-native-root-toast|zod|axios))',

@@ -20,24 +20,37 @@ function validateBuildSettings(settings) {
     if (type !== 'debug' && !root.startsWith('https://')) fail(`roots.${type}`, 'must be an HTTPS address');
     for (const os of ['android', 'ios']) {
       const id = settings.appIds && settings.appIds[type] && settings.appIds[type][os];
-      if (typeof id !== 'string' || !HEX24.test(id)) fail(`appIds.${type}.${os}`, 'must be 24 hexadecimal digits');
+      if (typeof id !== 'string' || !HEX24.test(id))
+        fail(`appIds.${type}.${os}`, 'must be 24 hexadecimal digits');
     }
   }
   const ids = BUILD_TYPES.flatMap((t) => [settings.appIds[t].android, settings.appIds[t].ios]);
   if (new Set(ids).size !== ids.length) fail('appIds', 'must hold eight different ids');
+  // The AES key and IV are the UTF-8 bytes of these texts, so 16 hexadecimal digits give 16 bytes.
   for (const member of ['payloadKey', 'payloadIv']) {
-    if (typeof settings[member] !== 'string' || Buffer.byteLength(settings[member]) !== 16) {
-      fail(member, 'must be a text of 16 bytes');
+    if (typeof settings[member] !== 'string' || !/^[0-9a-f]{16}$/i.test(settings[member])) {
+      fail(member, 'must be a text of 16 hexadecimal digits');
     }
   }
-  if (typeof settings.platformPublicKey !== 'string' || !settings.platformPublicKey.includes('BEGIN PUBLIC KEY')) {
-    fail('platformPublicKey', 'must be a PEM public key');
+  if (
+    typeof settings.platformPublicKey !== 'string' ||
+    !/-----BEGIN (RSA )?PUBLIC KEY-----/.test(settings.platformPublicKey)
+  ) {
+    fail('platformPublicKey', 'must be a PEM public key (SPKI or PKCS#1)');
   }
   if (!['oaep-sha256', 'pkcs1'].includes(settings.keyWrapScheme)) {
     fail('keyWrapScheme', 'must be "oaep-sha256" or "pkcs1"');
   }
-  if (typeof settings.distributionToken !== 'string' || !settings.distributionToken) {
-    fail('distributionToken', 'must be a non-empty text');
+  if (typeof settings.distributionToken !== 'string' || !/^[0-9a-f]{32}$/i.test(settings.distributionToken)) {
+    fail('distributionToken', 'must be 32 hexadecimal digits');
+  }
+  // "{port}" stands for the port of the current server root, so the local platform can play the
+  // distribution service under a second host name wherever it runs.
+  for (const member of ['api', 'download']) {
+    const value = settings.distribution && settings.distribution[member];
+    if (typeof value !== 'string' || !/^https?:\/\/[^/\s]+(\/[^\s]*)?$/.test(value) || value.endsWith('/')) {
+      fail(`distribution.${member}`, 'must be an http(s) address without a trailing slash');
+    }
   }
   if (typeof settings.adminPermissionId !== 'string' || !HEX24.test(settings.adminPermissionId)) {
     fail('adminPermissionId', 'must be 24 hexadecimal digits');

@@ -2,8 +2,12 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 
 /** Who is calling, as the bearer token says; never taken from the request body. */
 export interface Caller {
+  /** The person the token was issued for (the chosen identity after a renewal). */
   personId: string;
+  /** Every person of the account, one per tenant. */
+  personIds: string[];
   tel: string;
+  /** The tenants the account belongs to. */
   tenantIds: string[];
   token: string;
 }
@@ -23,10 +27,14 @@ export interface ApiRequest {
   /** The body, deciphered when it came as `{ s }`. */
   body: unknown;
   headers: IncomingHttpHeaders;
+  /** Filled from the bearer token on "token" routes (and on public ones that carry a valid one). */
   caller?: Caller;
-  /** The tenant the request names, checked against the caller's tenants. */
+  /** The tenant the request names (query, body or header); on token routes one of the caller's. */
   tenantId?: string;
+  /** The parts of a multipart upload. */
   files?: UploadedFile[];
+  /** Whether the request came enciphered (its reply then goes back enciphered). */
+  enciphered: boolean;
 }
 
 export interface Envelope {
@@ -44,6 +52,8 @@ export interface ApiRoute {
   path: string;
   /** "public": the login road (no token); "token": a valid bearer token is required. */
   auth: 'public' | 'token';
+  /** Accepts a query and body in the clear (addresses the app never enciphers). */
+  plain?: boolean;
   handle(req: ApiRequest): Envelope | Promise<Envelope>;
 }
 
@@ -57,13 +67,21 @@ export interface RawRoute {
 export const ok = (result?: unknown, msg = 'success'): Envelope => ({ code: 200, msg, result });
 export const refuse = (code: number, msg: string, result?: unknown): Envelope => ({ code, msg, result });
 
+/** The refusal for a request about a person or tenant that is not the caller's own. */
+export const notYours = (): Envelope => refuse(403, '无权访问其他用户或租户的数据');
+
+/** Whether a person id named in a request is one of the caller's own persons. */
+export const isCallersPerson = (req: ApiRequest, personId: unknown): boolean =>
+  !!req.caller && typeof personId === 'string' && req.caller.personIds.includes(personId);
+
 export class Router {
   private api = new Map<string, ApiRoute>();
   private raw: RawRoute[] = [];
 
   addApi(routes: ApiRoute[]): void {
     for (const route of routes) {
-      for (const method of ([] as Method[]).concat(route.method)) this.api.set(`${method} ${route.path}`, route);
+      for (const method of ([] as Method[]).concat(route.method))
+        this.api.set(`${method} ${route.path}`, route);
     }
   }
 

@@ -57,7 +57,7 @@ function serveStatic(webRoot: string, url: URL, res: http.ServerResponse) {
 
 export function createPlatform(options: PlatformOptions) {
   const router = new Router();
-  router.addApi(allApiRoutes());
+  router.addApi(allApiRoutes(options));
   router.addRaw(allRawRoutes(options));
   const sockets = allSocketRoutes(options);
   resetWorld();

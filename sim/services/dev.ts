@@ -1,6 +1,20 @@
-import { sendJson } from '../http';
-import type { RawRoute } from '../router';
+import type { IncomingMessage } from 'node:http';
+
+import { readBody, sendJson } from '../http';
+import { ok, type ApiRoute, type RawRoute } from '../router';
 import { clock, resetWorld } from '../world';
+import { expireSession, findAccount, revoke, setAccountStatus } from '../world/users';
+
+async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+  try {
+    const value: unknown = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8') || '{}');
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
 
 /** Controls for tests and demos; a debug start only. */
 export function devRoutes(): RawRoute[] {
@@ -20,6 +34,77 @@ export function devRoutes(): RawRoute[] {
       handle: (_req, res, url) => {
         clock.offsetMs += Number(url.searchParams.get('advanceMs') ?? 0);
         sendJson(res, 200, { ok: true, offsetMs: clock.offsetMs });
+      },
+    },
+    {
+      // {tel, refresh?}: the account's id tokens (and with `refresh` its refresh tokens) expire now
+      method: 'POST',
+      path: '/dev/session/expire',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const tel = String(body.tel ?? '');
+        if (!findAccount(tel)) return sendJson(res, 404, { ok: false, msg: '没有这个账号' });
+        sendJson(res, 200, { ok: true, expired: expireSession(tel, { refresh: body.refresh === true }) });
+      },
+    },
+    {
+      // {tel}: the account's tokens are forgotten (the next request is HTTP 401)
+      method: 'POST',
+      path: '/dev/session/revoke',
+      handle: async (req, res) => {
+        const tel = String((await jsonBody(req)).tel ?? '');
+        if (!findAccount(tel)) return sendJson(res, 404, { ok: false, msg: '没有这个账号' });
+        revoke(tel);
+        sendJson(res, 200, { ok: true });
+      },
+    },
+    {
+      // {tel, status}: sets accountStatus of the account's persons (1 usable, 0 disabled)
+      method: 'POST',
+      path: '/dev/account/status',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const tel = String(body.tel ?? '');
+        if (!findAccount(tel)) return sendJson(res, 404, { ok: false, msg: '没有这个账号' });
+        setAccountStatus(tel, Number(body.status));
+        sendJson(res, 200, { ok: true });
+      },
+    },
+  ];
+}
+
+/**
+ * Behind the whole request protocol, answers what it received: the deciphered query and body,
+ * the caller the token names and the tenant. Tests of the client and the protocol use it.
+ */
+export function devApiRoutes(): ApiRoute[] {
+  const echo = (auth: 'public' | 'token', path: string, plain = false): ApiRoute => ({
+    method: ['GET', 'POST', 'PUT', 'DELETE'],
+    path,
+    auth,
+    plain,
+    handle: (req) =>
+      ok({
+        method: req.method,
+        query: req.query,
+        body: req.body ?? null,
+        caller: req.caller ? { ...req.caller, token: undefined } : null,
+        tenantId: req.tenantId ?? null,
+      }),
+  });
+  return [
+    echo('token', '/api/dev/echo'),
+    echo('public', '/api/dev/echo/public'),
+    echo('token', '/api/dev/v3/app/getMenuApp', true),
+    {
+      // answers after `ms` milliseconds (at most 30 s): for time limits
+      method: ['GET', 'POST'],
+      path: '/api/dev/slow',
+      auth: 'token',
+      handle: async (req) => {
+        const ms = Math.min(Number((req.query as { ms?: unknown }).ms ?? 0) || 0, 30_000);
+        await new Promise((resolve) => setTimeout(resolve, ms));
+        return ok({ waited: ms });
       },
     },
   ];

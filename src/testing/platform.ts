@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
 import path from 'node:path';
 
 export interface TestPlatform {
@@ -11,6 +12,34 @@ export interface TestPlatform {
 }
 
 const ROOT_DIR = path.resolve(__dirname, '../..');
+
+// node:http rather than fetch: under jest-expo `fetch` is a stub.
+function devCall(address: string, body: unknown): Promise<any> {
+  const text = JSON.stringify(body ?? {});
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      address,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(text) },
+      },
+      (response) => {
+        let answer = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (answer += chunk));
+        response.on('end', () => {
+          try {
+            resolve(JSON.parse(answer));
+          } catch {
+            reject(new Error(`dev route ${address} answered ${response.statusCode}: not JSON`));
+          }
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(text);
+  });
+}
 
 /**
  * Starts a local platform of its own for one test file, on a free port, in a child process:
@@ -36,14 +65,7 @@ export function startPlatform(extraArgs: string[] = []): Promise<TestPlatform> {
       resolve({
         root,
         port: Number(match[2]),
-        async dev(route, body) {
-          const response = await fetch(root + route, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify(body ?? {}),
-          });
-          return response.json();
-        },
+        dev: (route, body) => devCall(root + route, body),
         stop: () =>
           new Promise((done) => {
             if (child.exitCode !== null) return done();

@@ -11,6 +11,8 @@ export interface BuildSettings {
   platformPublicKey: string;
   keyWrapScheme: KeyWrapScheme;
   distributionToken: string;
+  /** The app-distribution service's API and download addresses; "{port}" is the server root's port. */
+  distribution: { api: string; download: string };
   adminPermissionId: string;
 }
 

@@ -1,4 +1,10 @@
-/** Service addresses the URL builder keeps for the session. */
+/** Service addresses the URL builder derives for the session (stored as `Server` of the login). */
 export interface ServerAddressRecord {
-  [service: string]: string;
+  messageApi: string;
+  entry: string;
+  space: string;
+  meeting: string;
+  fileThumbBase: string;
+  androidId: string;
+  iosId: string;
 }

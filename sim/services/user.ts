@@ -1,0 +1,75 @@
+import { z } from 'zod';
+
+import { ok, refuse, type ApiRequest, type ApiRoute, type Envelope } from '../router';
+import {
+  findAccount,
+  findTenant,
+  loginResult,
+  renewTokens,
+  updatePerson,
+  verifyPassword,
+} from '../world/users';
+import { smsLogin } from './sms';
+
+const LoginBody = z.object({
+  accountname: z.string().max(64),
+  password: z.string().max(256).optional(),
+  deviceId: z.string().max(256).optional(),
+  rid: z.string().max(256).optional(),
+  clientType: z.union([z.number(), z.string()]).optional(),
+  code: z.string().max(16).optional(),
+  loginType: z.union([z.literal(1), z.literal(2)]),
+});
+
+// Refused logins still answer code 200: the refusal is the result's own code and message.
+export function loginEnvelope(tel: string, deviceId: string): Envelope {
+  const outcome = loginResult(tel, deviceId);
+  if (outcome.kind === 'refused') return ok({ code: outcome.code, msg: outcome.msg });
+  if (outcome.kind === 'no-tenant') return ok(-1);
+  return ok(outcome.result);
+}
+
+/** The login by password (`loginType` 1); a login by SMS code goes to the SMS service. */
+function login(req: ApiRequest): Envelope | Promise<Envelope> {
+  const parsed = LoginBody.safeParse(req.body);
+  if (!parsed.success) return refuse(20002, '登录信息不完整');
+  const body = parsed.data;
+  if (body.loginType !== 1) return smsLogin(req);
+  const tel = body.accountname.trim();
+  if (!findAccount(tel) || !body.password || !verifyPassword(tel, body.password)) {
+    return ok({ code: 100005, msg: '账号或密码错误' });
+  }
+  return loginEnvelope(tel, body.deviceId ?? '');
+}
+
+const RenewBody = z.object({
+  refreshToken: z.string().max(256),
+  identityId: z.string().max(64),
+  clientType: z.union([z.number(), z.string()]).optional(),
+  deviceId: z.string().max(256).optional(),
+  tenantId: z.string().max(64).optional(),
+});
+
+// The renewal is how a saved login comes back, so the id token it carries may have expired
+// long ago: the refresh token is what proves the caller, not the bearer header.
+function updateIdtoken(req: ApiRequest): Envelope {
+  const parsed = RenewBody.safeParse(req.body);
+  if (!parsed.success) return refuse(20002, '续期信息不完整');
+  const { refreshToken, identityId, tenantId, deviceId } = parsed.data;
+  const renewed = renewTokens(refreshToken, identityId);
+  if (renewed.status === 'expired' || renewed.status === 'unknown')
+    return refuse(1009, '登录已过期，请重新登录');
+  if (renewed.status === 'not-yours') return refuse(20002, '该身份不属于当前账号');
+  if (tenantId !== undefined && (!renewed.owner.tenantIds.includes(tenantId) || !findTenant(tenantId))) {
+    return refuse(403, '您不属于该租户，无权访问');
+  }
+  if (deviceId !== undefined) updatePerson(identityId, { deviceId });
+  return ok(renewed.tokens);
+}
+
+export function userRoutes(): ApiRoute[] {
+  return [
+    { method: 'POST', path: '/api/platform/kvo/v1/user/login', auth: 'public', handle: login },
+    { method: 'PUT', path: '/api/platform/cas/v1/updateIdtoken', auth: 'public', handle: updateIdtoken },
+  ];
+}

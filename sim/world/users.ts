@@ -1,0 +1,602 @@
+/**
+ * Accounts, tenants, persons and tokens of the demo world.
+ *
+ * An account is a phone number with a password; it has one person per tenant it belongs to, and
+ * each person has its identities in that tenant. Passwords are kept only as a salted scrypt hash
+ * of the MD5 digest of the password (the digest is what the app's password screens send), and no
+ * accessor hands out a hash: persons carry no password member at all.
+ */
+import crypto from 'node:crypto';
+
+import { loadBuildSettings } from '../../config/validate-build-settings';
+import { clock, registerStore } from './index';
+
+export interface SimTenantRef {
+  _id: string;
+  name: string;
+  /** The name of the person's identity in this tenant (e.g. "管理员"). */
+  identity: string;
+}
+
+export interface SimProfile {
+  name: string;
+  userName: string;
+  tel: string;
+  phone: string;
+  email: string;
+  title: string;
+  newDepartment: string;
+  employeeNumber: string;
+  isInner: boolean;
+  /** 1: usable; anything else: the account is disabled. */
+  accountStatus: number;
+  pysx: string;
+}
+
+export interface SimIdentity {
+  _id: string;
+  role: string[];
+  tenant: SimTenantRef;
+  profile: SimProfile;
+  appIndexSensors: { deviceType: string; sn: string }[];
+}
+
+export interface SimPerson {
+  _id: string;
+  tel: string;
+  accountname: string;
+  email: string;
+  name: string;
+  deviceId: string;
+  pictureList: string[];
+  personnalSign: string;
+  identities: SimIdentity[];
+}
+
+export interface SimTenant {
+  _id: string;
+  name: string;
+}
+
+/** What callers may read of an account; never its password hash. */
+export interface AccountView {
+  tel: string;
+  needChangeName: boolean;
+  needChangePassword: boolean;
+  /** False: the platform refuses the login itself ("该账号没有登录权限"). */
+  loginAllowed: boolean;
+  personIds: string[];
+}
+
+interface AccountRow extends AccountView {
+  password?: { salt: Buffer; hash: Buffer };
+}
+
+export interface TokenPair {
+  id_token: string;
+  refresh_token: string;
+}
+
+/** Who a valid bearer token belongs to. */
+export interface TokenOwner {
+  tel: string;
+  /** The person the token was issued for (after a renewal: the chosen identity's person). */
+  personId: string;
+  personIds: string[];
+  tenantIds: string[];
+}
+
+export type TokenCheck =
+  { status: 'valid'; owner: TokenOwner } | { status: 'expired' } | { status: 'unknown' };
+
+interface TokenRow {
+  kind: 'id' | 'refresh';
+  tel: string;
+  personId: string;
+  expiresAt: number;
+}
+
+export const ID_TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000;
+export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
+const ADMIN_PERMISSION = (loadBuildSettings() as { adminPermissionId: string }).adminPermissionId;
+
+/** The demo password of every seeded account. */
+export const DEMO_PASSWORD = 'Quandrel2027';
+
+/** Fixed ids of the seeded world, for tests and demos. */
+export const DEMO = {
+  tenants: {
+    xinghe: { _id: '65f1a0000000000000000001', name: '星河科技有限公司' },
+    yunshan: { _id: '65f1a0000000000000000002', name: '云杉设计工作室' },
+  },
+  /** Administrator of both tenants. */
+  admin: { tel: '13800000001', persons: ['66a2b0000000000000000001', '66a2b0000000000000000002'] },
+  /** Staff member of one tenant. */
+  staff: { tel: '13800000002', persons: ['66a2b0000000000000000003'] },
+  /** Its person's accountStatus is 0: the login completes nowhere. */
+  disabled: { tel: '13800000003', persons: ['66a2b0000000000000000004'] },
+  /** Its login result asks for a password change. */
+  mustChangePassword: { tel: '13800000004', persons: ['66a2b0000000000000000005'] },
+  /** Belongs to no tenant yet: its login result is -1. */
+  noTenant: { tel: '13800000009', persons: [] as string[] },
+} as const;
+
+const tenants = new Map<string, SimTenant>();
+const persons = new Map<string, SimPerson>();
+const accounts = new Map<string, AccountRow>();
+const tokens = new Map<string, TokenRow>();
+
+const copy = <T>(value: T): T => structuredClone(value);
+
+export const md5Hex = (text: string) => crypto.createHash('md5').update(text, 'utf8').digest('hex');
+
+function hashDigest(digest: string, salt: Buffer = crypto.randomBytes(16)) {
+  return { salt, hash: crypto.scryptSync(digest.toLowerCase(), salt, 32) };
+}
+
+// scrypt is slow on purpose; each seeded account's hash is made once per process, not at every reset.
+const seededPasswords = new Map<string, { salt: Buffer; hash: Buffer }>();
+function demoPasswordHash(tel: string) {
+  let stored = seededPasswords.get(tel);
+  if (!stored) seededPasswords.set(tel, (stored = hashDigest(md5Hex(DEMO_PASSWORD))));
+  return stored;
+}
+
+let idCounter = 0;
+/** A fresh 24-hex-digit platform id. */
+export function newId(): string {
+  idCounter += 1;
+  return crypto.randomBytes(8).toString('hex') + idCounter.toString(16).padStart(8, '0');
+}
+
+function identityOf(
+  id: string,
+  tenant: SimTenant,
+  identityName: string,
+  profile: Partial<SimProfile> & { name: string; tel: string },
+  admin: boolean,
+): SimIdentity {
+  return {
+    _id: id,
+    role: admin ? [ADMIN_PERMISSION] : [],
+    tenant: { _id: tenant._id, name: tenant.name, identity: identityName },
+    profile: {
+      userName: profile.name,
+      phone: profile.tel,
+      email: '',
+      title: '',
+      newDepartment: '',
+      employeeNumber: '',
+      isInner: true,
+      accountStatus: 1,
+      pysx: '',
+      ...profile,
+    },
+    appIndexSensors: [],
+  };
+}
+
+/** Adds a tenant; answers its record. */
+export function addTenant(name: string, id: string = newId()): SimTenant {
+  const tenant = { _id: id, name };
+  tenants.set(id, tenant);
+  return copy(tenant);
+}
+
+export interface NewPerson {
+  tel: string;
+  tenantId: string;
+  name: string;
+  identityName?: string;
+  admin?: boolean;
+  email?: string;
+  department?: string;
+  title?: string;
+  employeeNumber?: string;
+  pysx?: string;
+  accountStatus?: number;
+  personId?: string;
+  identityId?: string;
+}
+
+/** Adds a person (one account's membership of one tenant); the account must exist. */
+export function addPerson(input: NewPerson): SimPerson {
+  const account = accounts.get(input.tel);
+  const tenant = tenants.get(input.tenantId);
+  if (!account) throw new Error(`no account ${input.tel}`);
+  if (!tenant) throw new Error(`no tenant ${input.tenantId}`);
+  const person: SimPerson = {
+    _id: input.personId ?? newId(),
+    tel: input.tel,
+    accountname: input.tel,
+    email: input.email ?? '',
+    name: input.name,
+    deviceId: '',
+    pictureList: [],
+    personnalSign: '',
+    identities: [
+      identityOf(
+        input.identityId ?? newId(),
+        tenant,
+        input.identityName ?? (input.admin ? '管理员' : '员工'),
+        {
+          name: input.name,
+          tel: input.tel,
+          email: input.email ?? '',
+          newDepartment: input.department ?? '',
+          title: input.title ?? '',
+          employeeNumber: input.employeeNumber ?? '',
+          pysx: input.pysx ?? '',
+          accountStatus: input.accountStatus ?? 1,
+        },
+        !!input.admin,
+      ),
+    ],
+  };
+  persons.set(person._id, person);
+  account.personIds.push(person._id);
+  return copy(person);
+}
+
+/** Adds an account; `passwordDigest` is the MD5 hex digest of its password (none: SMS only). */
+export function addAccount(
+  tel: string,
+  options: {
+    passwordDigest?: string;
+    needChangeName?: boolean;
+    needChangePassword?: boolean;
+    loginAllowed?: boolean;
+  } = {},
+): AccountView {
+  const row: AccountRow = {
+    tel,
+    password: options.passwordDigest ? hashDigest(options.passwordDigest) : undefined,
+    needChangeName: !!options.needChangeName,
+    needChangePassword: !!options.needChangePassword,
+    loginAllowed: options.loginAllowed ?? true,
+    personIds: [],
+  };
+  accounts.set(tel, row);
+  return viewOf(row);
+}
+
+function viewOf(row: AccountRow): AccountView {
+  return {
+    tel: row.tel,
+    needChangeName: row.needChangeName,
+    needChangePassword: row.needChangePassword,
+    loginAllowed: row.loginAllowed,
+    personIds: [...row.personIds],
+  };
+}
+
+function seed(): void {
+  tenants.clear();
+  persons.clear();
+  accounts.clear();
+  tokens.clear();
+  const { xinghe, yunshan } = DEMO.tenants;
+  addTenant(xinghe.name, xinghe._id);
+  addTenant(yunshan.name, yunshan._id);
+  const withDemoPassword = (tel: string, extra: Partial<AccountRow> = {}) => {
+    addAccount(tel, extra);
+    accounts.get(tel)!.password = demoPasswordHash(tel);
+  };
+
+  withDemoPassword(DEMO.admin.tel);
+  addPerson({
+    tel: DEMO.admin.tel,
+    tenantId: xinghe._id,
+    name: '林晓峰',
+    admin: true,
+    email: 'lin.xiaofeng@xinghe.example',
+    department: '行政部',
+    title: '行政经理',
+    employeeNumber: 'XH0001',
+    pysx: 'lxf',
+    personId: DEMO.admin.persons[0],
+    identityId: '67c3c0000000000000000001',
+  });
+  addPerson({
+    tel: DEMO.admin.tel,
+    tenantId: yunshan._id,
+    name: '林晓峰',
+    admin: true,
+    email: 'lin.xiaofeng@yunshan.example',
+    department: '综合部',
+    title: '负责人',
+    employeeNumber: 'YS0001',
+    pysx: 'lxf',
+    personId: DEMO.admin.persons[1],
+    identityId: '67c3c0000000000000000002',
+  });
+
+  withDemoPassword(DEMO.staff.tel);
+  addPerson({
+    tel: DEMO.staff.tel,
+    tenantId: xinghe._id,
+    name: '陈思雨',
+    email: 'chen.siyu@xinghe.example',
+    department: '研发部',
+    title: '工程师',
+    employeeNumber: 'XH0002',
+    pysx: 'csy',
+    personId: DEMO.staff.persons[0],
+    identityId: '67c3c0000000000000000003',
+  });
+
+  withDemoPassword(DEMO.disabled.tel);
+  addPerson({
+    tel: DEMO.disabled.tel,
+    tenantId: xinghe._id,
+    name: '王磊',
+    department: '市场部',
+    employeeNumber: 'XH0003',
+    pysx: 'wl',
+    accountStatus: 0,
+    personId: DEMO.disabled.persons[0],
+    identityId: '67c3c0000000000000000004',
+  });
+
+  withDemoPassword(DEMO.mustChangePassword.tel, { needChangePassword: true });
+  addPerson({
+    tel: DEMO.mustChangePassword.tel,
+    tenantId: xinghe._id,
+    name: '赵敏',
+    department: '财务部',
+    employeeNumber: 'XH0004',
+    pysx: 'zm',
+    personId: DEMO.mustChangePassword.persons[0],
+    identityId: '67c3c0000000000000000005',
+  });
+
+  withDemoPassword(DEMO.noTenant.tel);
+}
+
+registerStore('users', seed);
+
+// ---- accounts and persons -------------------------------------------------------------------
+
+export function findAccount(tel: string): AccountView | undefined {
+  const row = accounts.get(tel);
+  return row ? viewOf(row) : undefined;
+}
+
+/** Checks a typed password against the account's hash, in constant time. */
+export function verifyPassword(tel: string, typed: string): boolean {
+  return verifyPasswordDigest(tel, md5Hex(typed));
+}
+
+/** Checks the MD5 digest of a password (what the password-change screens send). */
+export function verifyPasswordDigest(tel: string, digest: string): boolean {
+  const stored = accounts.get(tel)?.password;
+  if (!stored || !/^[0-9a-f]{32}$/i.test(digest)) return false;
+  const { hash } = hashDigest(digest, stored.salt);
+  return crypto.timingSafeEqual(hash, stored.hash);
+}
+
+/** Sets the password from its MD5 digest (and clears a pending password change). */
+export function setPasswordDigest(tel: string, digest: string): boolean {
+  const row = accounts.get(tel);
+  if (!row || !/^[0-9a-f]{32}$/i.test(digest)) return false;
+  row.password = hashDigest(digest);
+  row.needChangePassword = false;
+  return true;
+}
+
+export function updateAccount(
+  tel: string,
+  patch: Partial<Pick<AccountView, 'needChangeName' | 'needChangePassword' | 'loginAllowed'>>,
+) {
+  const row = accounts.get(tel);
+  if (row) Object.assign(row, patch);
+}
+
+export function findPerson(personId: string): SimPerson | undefined {
+  const person = persons.get(personId);
+  return person ? copy(person) : undefined;
+}
+
+/** The account's persons, one per tenant, in the order they were added. */
+export function personsOfAccount(tel: string): SimPerson[] {
+  return (accounts.get(tel)?.personIds ?? []).map((id) => copy(persons.get(id)!)).filter(Boolean);
+}
+
+export function personsOfTenant(tenantId: string): SimPerson[] {
+  return [...persons.values()].filter((p) => p.identities[0]?.tenant._id === tenantId).map(copy);
+}
+
+export function identitiesOfTenant(tenantId: string): SimIdentity[] {
+  return personsOfTenant(tenantId).map((p) => p.identities[0]);
+}
+
+export function findTenant(tenantId: string): SimTenant | undefined {
+  const tenant = tenants.get(tenantId);
+  return tenant ? copy(tenant) : undefined;
+}
+
+export function allTenants(): SimTenant[] {
+  return [...tenants.values()].map(copy);
+}
+
+export function tenantIdsOfAccount(tel: string): string[] {
+  return personsOfAccount(tel).map((p) => p.identities[0].tenant._id);
+}
+
+/** Changes a person's own members (not its id or phone); answers the new record. */
+export function updatePerson(
+  personId: string,
+  patch: Partial<Omit<SimPerson, '_id' | 'tel' | 'identities'>>,
+) {
+  const person = persons.get(personId);
+  if (!person) return undefined;
+  const { _id: _ignoredId, tel: _ignoredTel, identities: _ignored, ...allowed } = patch as Partial<SimPerson>;
+  Object.assign(person, allowed);
+  return copy(person);
+}
+
+/** Changes the profile of a person's first identity (name, e-mail, department, status...). */
+export function updateProfile(personId: string, patch: Partial<Omit<SimProfile, 'tel'>>) {
+  const person = persons.get(personId);
+  if (!person) return undefined;
+  const { tel: _ignored, ...allowed } = patch as Partial<SimProfile>;
+  Object.assign(person.identities[0].profile, allowed);
+  if (allowed.name) person.name = allowed.name;
+  if (allowed.email !== undefined) person.email = allowed.email;
+  return copy(person);
+}
+
+/** Sets the account's status on every one of its persons (1 usable, 0 disabled). */
+export function setAccountStatus(tel: string, status: number): void {
+  for (const id of accounts.get(tel)?.personIds ?? []) {
+    const person = persons.get(id);
+    if (person) person.identities[0].profile.accountStatus = status;
+  }
+}
+
+/** The login result of an account whose credentials were checked: tokens and its persons, or -1. */
+export type LoginOutcome =
+  | { kind: 'refused'; code: number; msg: string }
+  | { kind: 'no-tenant' }
+  | {
+      kind: 'ok';
+      result: TokenPair & { account: SimPerson[]; need_change_name: boolean; need_change_password: boolean };
+    };
+
+export function loginResult(tel: string, deviceId: string): LoginOutcome {
+  const account = accounts.get(tel);
+  if (!account) return { kind: 'refused', code: 100003, msg: '账号或密码错误' };
+  if (!account.loginAllowed) return { kind: 'refused', code: 100004, msg: '该账号没有登录权限' };
+  if (account.personIds.length === 0) return { kind: 'no-tenant' };
+  // the phone that logged in last; the home page compares it to notice a login elsewhere
+  for (const id of account.personIds) {
+    const person = persons.get(id);
+    if (person) person.deviceId = deviceId;
+  }
+  return {
+    kind: 'ok',
+    result: {
+      ...issueTokens(tel),
+      account: personsOfAccount(tel),
+      need_change_name: account.needChangeName,
+      need_change_password: account.needChangePassword,
+    },
+  };
+}
+
+// ---- tokens ---------------------------------------------------------------------------------
+
+const TOKEN_FORM = /^[A-Za-z0-9_-]{32,128}$/;
+
+/** Whether a text has the form of a token this platform issues. */
+export const isTokenForm = (token: string) => TOKEN_FORM.test(token);
+
+/** Issues a fresh id token and refresh token for the account (for `personId`, or its first person). */
+export function issueTokens(tel: string, personId?: string): TokenPair {
+  const account = accounts.get(tel);
+  if (!account) throw new Error(`no account ${tel}`);
+  const person = personId ?? account.personIds[0] ?? '';
+  const now = clock.now();
+  const id_token = crypto.randomBytes(32).toString('base64url');
+  const refresh_token = crypto.randomBytes(32).toString('base64url');
+  tokens.set(id_token, { kind: 'id', tel, personId: person, expiresAt: now + ID_TOKEN_LIFETIME_MS });
+  tokens.set(refresh_token, {
+    kind: 'refresh',
+    tel,
+    personId: person,
+    expiresAt: now + REFRESH_TOKEN_LIFETIME_MS,
+  });
+  return { id_token, refresh_token };
+}
+
+function ownerOf(row: TokenRow): TokenOwner {
+  return {
+    tel: row.tel,
+    personId: row.personId,
+    personIds: [...(accounts.get(row.tel)?.personIds ?? [])],
+    tenantIds: tenantIdsOfAccount(row.tel),
+  };
+}
+
+function check(token: string, kind: TokenRow['kind']): TokenCheck {
+  const row = isTokenForm(token) ? tokens.get(token) : undefined;
+  if (!row || row.kind !== kind || !accounts.has(row.tel)) return { status: 'unknown' };
+  if (clock.now() >= row.expiresAt) return { status: 'expired' };
+  return { status: 'valid', owner: ownerOf(row) };
+}
+
+/** Checks a bearer id token. */
+export const verifyIdToken = (token: string): TokenCheck => check(token, 'id');
+
+/** Checks a refresh token. */
+export const verifyRefreshToken = (token: string): TokenCheck => check(token, 'refresh');
+
+export type RenewResult =
+  | { status: 'renewed'; tokens: TokenPair; owner: TokenOwner }
+  | { status: 'expired' }
+  | { status: 'unknown' }
+  | { status: 'not-yours' };
+
+/**
+ * New tokens for the chosen person from a refresh token; the old refresh token is used up.
+ * `personId` must be one of the account's persons.
+ */
+export function renewTokens(refreshToken: string, personId: string): RenewResult {
+  const checked = verifyRefreshToken(refreshToken);
+  if (checked.status !== 'valid') return checked;
+  if (!checked.owner.personIds.includes(personId)) return { status: 'not-yours' };
+  tokens.delete(refreshToken);
+  const pair = issueTokens(checked.owner.tel, personId);
+  return { status: 'renewed', tokens: pair, owner: { ...checked.owner, personId } };
+}
+
+/** Ends the account's session at once: its tokens become unknown (HTTP 401). */
+export function revoke(tel: string): void {
+  for (const [token, row] of tokens) if (row.tel === tel) tokens.delete(token);
+}
+
+/** Lets the account's id tokens expire now (code 1009); with `refresh`, its refresh tokens too. */
+export function expireSession(tel: string, options: { refresh?: boolean } = {}): number {
+  let count = 0;
+  const now = clock.now();
+  for (const row of tokens.values()) {
+    if (row.tel !== tel || (row.kind === 'refresh' && !options.refresh)) continue;
+    row.expiresAt = now - 1;
+    count += 1;
+  }
+  return count;
+}
+
+/** The users store as one record, for imports that prefer a namespace. */
+export const users = {
+  DEMO,
+  DEMO_PASSWORD,
+  addTenant,
+  addAccount,
+  addPerson,
+  findAccount,
+  updateAccount,
+  verifyPassword,
+  verifyPasswordDigest,
+  setPasswordDigest,
+  findPerson,
+  personsOfAccount,
+  personsOfTenant,
+  identitiesOfTenant,
+  findTenant,
+  allTenants,
+  tenantIdsOfAccount,
+  updatePerson,
+  updateProfile,
+  setAccountStatus,
+  issueTokens,
+  verifyIdToken,
+  verifyRefreshToken,
+  renewTokens,
+  revoke,
+  expireSession,
+  loginResult,
+  isTokenForm,
+  newId,
+};

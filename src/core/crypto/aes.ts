@@ -1,0 +1,37 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { utf8ToBytes } from '@noble/ciphers/utils.js';
+import forge from 'node-forge';
+
+import { base64ToBytes, bytesToBase64 } from './base64';
+
+// The key and IV are texts whose UTF-8 bytes are used as they are (never hex-decoded).
+function material(text: string, what: string): Uint8Array {
+  const bytes = utf8ToBytes(text);
+  if (bytes.length !== 16) throw new Error(`${what} must be 16 bytes`);
+  return bytes;
+}
+
+/** AES-128-CBC with PKCS#7 padding; the plain text is the JSON of `value`, or `value` itself when `raw`. */
+export function aesEncipher(value: unknown, key: string, iv: string, raw = false): string {
+  const plain = raw ? String(value) : JSON.stringify(value);
+  if (plain === undefined) throw new Error('nothing to encipher');
+  const cipher = cbc(material(key, 'payload key'), material(iv, 'payload IV'));
+  return bytesToBase64(cipher.encrypt(utf8ToBytes(plain)));
+}
+
+/** Throws when the text is not Base64, does not decipher under the key, or is not UTF-8 JSON. */
+export function aesDecrypt(text: string, key: string, iv: string): unknown {
+  const cipher = cbc(material(key, 'payload key'), material(iv, 'payload IV'));
+  const plain = cipher.decrypt(base64ToBytes(text.trim()));
+  return JSON.parse(strictUtf8(plain));
+}
+
+// Hermes may lack TextDecoder; node-forge's decoder also throws on malformed UTF-8.
+function strictUtf8(bytes: Uint8Array): string {
+  if (typeof TextDecoder === 'function') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000) as unknown as number[]);
+  }
+  return forge.util.decodeUtf8(binary);
+}

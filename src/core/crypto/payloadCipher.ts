@@ -1,0 +1,36 @@
+import { buildSettings } from '../config/buildSettings';
+import { globals } from '../globals';
+import { aesDecrypt, aesEncipher } from './aes';
+import { wrapText } from './keyWrap';
+
+/** The record that carries an enciphered query or body. */
+export interface Enciphered {
+  s: string;
+}
+
+/** Enciphers the JSON of `value` (or the text itself when `raw`) under the payload key and IV. */
+export function encipher(value: unknown, raw = false): Enciphered {
+  return { s: aesEncipher(value, buildSettings.payloadKey, buildSettings.payloadIv, raw) };
+}
+
+/** The value of an enciphered Base64 text; throws when it does not decipher into JSON. */
+export function decrypt(text: string): unknown {
+  return aesDecrypt(text, buildSettings.payloadKey, buildSettings.payloadIv);
+}
+
+/**
+ * The `X-enc-key` text: the key text (payload key + IV) RSA-enciphered for the platform, on one
+ * line. Made afresh on every call and kept in `aesKeyByRsa` for enciphered file addresses.
+ */
+export async function encryptKey(): Promise<string> {
+  const sealed = await wrapText(
+    buildSettings.payloadKey + buildSettings.payloadIv,
+    buildSettings.platformPublicKey,
+    buildSettings.keyWrapScheme,
+  );
+  const value = sealed.replace(/\r\n/g, '');
+  globals.aesKeyByRsa = value;
+  return value;
+}
+
+export const payloadCipher = { encipher, decrypt, encryptKey };

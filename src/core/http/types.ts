@@ -1,0 +1,20 @@
+/** The reply envelope of every platform service. */
+export interface ApiResponse<T = any> {
+  /** 200 is success; a few services give numeric text ("100021"). */
+  code: number | string;
+  msg: string;
+  result?: T;
+  [member: string]: unknown;
+}
+
+/** Settings of one request; `timeout` is the time limit in ms. */
+export interface RequestSettings {
+  timeout?: number;
+  headers?: Record<string, string>;
+  [setting: string]: unknown;
+}
+
+export interface UploadFile {
+  uri: string;
+  name: string;
+}
