@@ -55,6 +55,9 @@ function validateBuildSettings(settings) {
   if (typeof settings.adminPermissionId !== 'string' || !HEX24.test(settings.adminPermissionId)) {
     fail('adminPermissionId', 'must be 24 hexadecimal digits');
   }
+  if (typeof settings.deviceAuthRoleId !== 'string' || !HEX24.test(settings.deviceAuthRoleId)) {
+    fail('deviceAuthRoleId', 'must be 24 hexadecimal digits');
+  }
   return settings;
 }
 

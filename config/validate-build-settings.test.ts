@@ -21,6 +21,7 @@ describe('build settings check', () => {
     [['appIds', 'beta', 'ios'], 'appIds.beta.ios'],
     [['platformPublicKey'], 'platformPublicKey'],
     [['adminPermissionId'], 'adminPermissionId'],
+    [['deviceAuthRoleId'], 'deviceAuthRoleId'],
   ])('names the missing member %j', (path, member) => {
     expect(() => validateBuildSettings(without(path))).toThrow(`member "${member}"`);
   });

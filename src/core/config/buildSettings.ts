@@ -14,6 +14,8 @@ export interface BuildSettings {
   /** The app-distribution service's API and download addresses; "{port}" is the server root's port. */
   distribution: { api: string; download: string };
   adminPermissionId: string;
+  /** The role of the members who may be authorised on devices. */
+  deviceAuthRoleId: string;
 }
 
 /** The values fixed for this build; metro validates the file before it bundles. */
