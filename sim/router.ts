@@ -38,7 +38,8 @@ export interface ApiRequest {
 }
 
 export interface Envelope {
-  code: number;
+  /** A number for most services; the push-binding answers are numeric texts ("100021"). */
+  code: number | string;
   msg: string;
   result?: unknown;
   [member: string]: unknown;
@@ -48,8 +49,8 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface ApiRoute {
   method: Method | Method[];
-  /** The full path, e.g. "/api/space/kvo/v1/device/switchControl". */
-  path: string;
+  /** The full path, e.g. "/api/space/kvo/v1/device/switchControl"; a pattern for paths with ids in them. */
+  path: string | RegExp;
   /** "public": the login road (no token); "token": a valid bearer token is required. */
   auth: 'public' | 'token';
   /** Accepts a query and body in the clear (addresses the app never enciphers). */
@@ -65,7 +66,7 @@ export interface RawRoute {
 }
 
 export const ok = (result?: unknown, msg = 'success'): Envelope => ({ code: 200, msg, result });
-export const refuse = (code: number, msg: string, result?: unknown): Envelope => ({ code, msg, result });
+export const refuse = (code: number | string, msg: string, result?: unknown): Envelope => ({ code, msg, result });
 
 /** The refusal for a request about a person or tenant that is not the caller's own. */
 export const notYours = (): Envelope => refuse(403, '无权访问其他用户或租户的数据');
@@ -76,12 +77,16 @@ export const isCallersPerson = (req: ApiRequest, personId: unknown): boolean =>
 
 export class Router {
   private api = new Map<string, ApiRoute>();
+  private patterned: ApiRoute[] = [];
   private raw: RawRoute[] = [];
 
   addApi(routes: ApiRoute[]): void {
     for (const route of routes) {
-      for (const method of ([] as Method[]).concat(route.method))
-        this.api.set(`${method} ${route.path}`, route);
+      if (typeof route.path !== 'string') {
+        this.patterned.push(route);
+        continue;
+      }
+      for (const method of ([] as Method[]).concat(route.method)) this.api.set(`${method} ${route.path}`, route);
     }
   }
 
@@ -90,7 +95,12 @@ export class Router {
   }
 
   findApi(method: string, path: string): ApiRoute | undefined {
-    return this.api.get(`${method} ${path}`);
+    return (
+      this.api.get(`${method} ${path}`) ??
+      this.patterned.find(
+        (r) => ([] as Method[]).concat(r.method).includes(method as Method) && (r.path as RegExp).test(path),
+      )
+    );
   }
 
   findRaw(method: string, path: string): RawRoute | undefined {

@@ -1,11 +1,15 @@
 import type { PlatformOptions, SocketRoute } from '../server';
 import type { ApiRoute, RawRoute } from '../router';
 import { devApiRoutes, devRoutes } from './dev';
+import { distributionDevRoutes, distributionRoutes } from './distribution';
 import { fileApiRoutes, fileRawRoutes } from './files';
+import { messageRoutes } from './message';
+import { pushDevRoutes, pushSocketRoutes } from './pushChannel';
 import { qrLoginRoutes } from './qrLogin';
 import { registrationRoutes } from './registration';
 import { signupDevRoutes } from './signupDev';
 import { smsRoutes } from './sms';
+import { usageDevRoutes, usageRoutes } from './usage';
 import { userRoutes } from './user';
 
 /** Every service's API routes; each service file exports its own list. */
@@ -16,15 +20,23 @@ export function allApiRoutes(options: PlatformOptions): ApiRoute[] {
     ...registrationRoutes(),
     ...qrLoginRoutes(),
     ...fileApiRoutes(),
+    ...messageRoutes(),
+    ...usageRoutes(),
     ...(options.debug ? devApiRoutes() : []),
   ];
 }
 
 /** Routes outside the API roots: files, distribution, dev controls (debug starts only). */
 export function allRawRoutes(options: PlatformOptions): RawRoute[] {
-  return [...fileRawRoutes(), ...(options.debug ? [...devRoutes(), ...signupDevRoutes()] : [])];
+  return [
+    ...fileRawRoutes(),
+    ...distributionRoutes(),
+    ...(options.debug
+      ? [...devRoutes(), ...signupDevRoutes(), ...distributionDevRoutes(), ...pushDevRoutes(), ...usageDevRoutes()]
+      : []),
+  ];
 }
 
-export function allSocketRoutes(_options: PlatformOptions): SocketRoute[] {
-  return [];
+export function allSocketRoutes(options: PlatformOptions): SocketRoute[] {
+  return [...(options.debug ? pushSocketRoutes() : [])];
 }

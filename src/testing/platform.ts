@@ -80,3 +80,26 @@ export function startPlatform(extraArgs: string[] = []): Promise<TestPlatform> {
     });
   });
 }
+
+export interface RawReply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+  json(): any;
+}
+
+/** A plain GET over Node's HTTP, for tests that look at a route's bytes and status themselves. */
+export function httpGet(address: string): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(address, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const body = Buffer.concat(chunks);
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body, json: () => JSON.parse(body.toString('utf8')) });
+        });
+      })
+      .on('error', reject);
+  });
+}

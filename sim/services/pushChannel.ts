@@ -1,0 +1,92 @@
+import type { IncomingMessage } from 'node:http';
+
+import { WebSocketServer, type WebSocket } from 'ws';
+
+import { readBody, sendJson } from '../http';
+import type { RawRoute } from '../router';
+import type { SocketRoute } from '../server';
+import { pushBindings } from '../world/pushDevices';
+
+/**
+ * The push channel of a debug platform: each app opens a socket under its registration id, and
+ * the dev route delivers a notification or custom message to the phone bound to a person.
+ */
+const sockets = new Map<string, Set<WebSocket>>();
+const server = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+
+const REGISTRATION_ID = /^[0-9A-Za-z_-]{1,64}$/;
+
+export function pushSocketRoutes(): SocketRoute[] {
+  return [
+    {
+      path: '/dev/push',
+      upgrade(req, socket, head, url) {
+        const registrationId = url.searchParams.get('registrationId') ?? '';
+        if (!REGISTRATION_ID.test(registrationId)) {
+          socket.destroy();
+          return;
+        }
+        server.handleUpgrade(req, socket, head, (ws) => {
+          let set = sockets.get(registrationId);
+          if (!set) sockets.set(registrationId, (set = new Set()));
+          set.add(ws);
+          ws.on('close', () => set.delete(ws));
+          ws.on('error', () => set.delete(ws));
+          // The channel only sends; whatever the app says on it is ignored.
+          ws.on('message', () => {});
+        });
+      },
+    },
+  ];
+}
+
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
+  try {
+    const text = (await readBody(req, 64 * 1024)).toString('utf8');
+    const value: unknown = text ? JSON.parse(text) : {};
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+let nextMessageId = 1;
+
+export function pushDevRoutes(): RawRoute[] {
+  return [
+    {
+      method: 'POST',
+      path: '/dev/push',
+      handle: async (req, res) => {
+        const body = await readJson(req);
+        if (!body || typeof body.personId !== 'string') {
+          sendJson(res, 400, { ok: false, msg: '需要 personId' });
+          return;
+        }
+        const kind = body.kind === 'customMessage' ? 'customMessage' : 'notification';
+        const binding = pushBindings.get(body.personId);
+        if (!binding) {
+          sendJson(res, 200, { ok: false, delivered: 0, msg: '该人员没有绑定推送设备' });
+          return;
+        }
+        const frame = JSON.stringify({
+          kind,
+          messageID: String(nextMessageId++),
+          title: typeof body.title === 'string' ? body.title : '',
+          content: typeof body.content === 'string' ? body.content : '',
+          // Extras pass as given, malformed ones too: the app has to cope with what a sender sends.
+          extras: body.extras,
+          notificationEventType: body.notificationEventType === 'notificationOpened' ? 'notificationOpened' : undefined,
+        });
+        const open = [...(sockets.get(binding.registrationId) ?? [])].filter((ws) => ws.readyState === ws.OPEN);
+        open.forEach((ws) => ws.send(frame));
+        sendJson(res, 200, { ok: open.length > 0, delivered: open.length, registrationId: binding.registrationId });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/dev/push/bindings',
+      handle: (_req, res) => sendJson(res, 200, { ok: true, bindings: Object.fromEntries(pushBindings) }),
+    },
+  ];
+}

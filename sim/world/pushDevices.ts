@@ -1,0 +1,18 @@
+import { registerStore } from './index';
+
+export interface PushBinding {
+  registrationId: string;
+  tenantId?: string;
+}
+
+/** Which phone (push registration id) each person is bound to; one phone per person. */
+export const pushBindings = new Map<string, PushBinding>();
+
+registerStore('pushDevices', () => {
+  pushBindings.clear();
+});
+
+export function personBoundTo(registrationId: string): string | undefined {
+  for (const [personId, binding] of pushBindings) if (binding.registrationId === registrationId) return personId;
+  return undefined;
+}
