@@ -11,6 +11,7 @@ export interface AppEventMap {
   editStateChange: boolean;
   changeRole: undefined;
   DownloadCompleted: undefined;
+  ImmediateCheckCodePush: undefined;
   DialogOpen: unknown;
   [name: string]: unknown;
 }

@@ -1,11 +1,14 @@
-import { useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '@/components/theme';
 import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
 import { useHomeNavigation } from '@/core/navigation/homeNavigation';
 import { ResetStackAction } from '@/core/session/reset';
+import { setParams } from '@/core/url';
+import { checkFirUpdate } from '@/Util/checkVersion';
+import { UpdateAlertView } from '@/Util/UpdateAlertView';
 
 /**
  * The home container, first tab of Home. It owns the session's life: a lost session (HTTP 401 or
@@ -13,6 +16,8 @@ import { ResetStackAction } from '@/core/session/reset';
  */
 export function HomeScreen() {
   const navigation = useHomeNavigation();
+  // The web pages this tab opens carry the tokens of the session that is starting now.
+  useState(() => setParams());
 
   // Before the first paint, so a lost session announced while the tab mounts is not missed.
   useLayoutEffect(() => {
@@ -26,10 +31,15 @@ export function HomeScreen() {
     return () => subscription.remove();
   }, [navigation]);
 
+  useEffect(() => {
+    if (Platform.OS === 'android' && globals.isFir) void checkFirUpdate();
+  }, []);
+
   return (
     <View style={styles.page} testID="home.page">
       <Text style={styles.title}>首页</Text>
       <Text style={styles.body}>首页内容将在后续版本中提供</Text>
+      {globals.isFir ? <UpdateAlertView isActiveCheck={false} /> : null}
     </View>
   );
 }

@@ -1,28 +1,65 @@
-type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
+import { GlobalErrors } from '@/native/errorUtils';
 
-interface ErrorUtilsShape {
-  getGlobalHandler(): ErrorHandler;
-  setGlobalHandler(handler: ErrorHandler): void;
-}
+import { pathToURI } from '../url';
+import { UsageTracker } from './UsageTracker';
+
+const messageOf = (error: unknown): string | undefined =>
+  error instanceof Error ? error.message : typeof error === 'object' && error && 'message' in error ? String(error.message) : undefined;
 
 const describe = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 
-let installed = false;
+// A list scrolled to a row that is not laid out yet raises this; it is harmless and frequent.
+const isScrollNoise = (error: unknown) => messageOf(error)?.includes('scrollToIndex') === true;
 
-/** The start-time handlers only log: uncaught errors and unhandled rejections never go unseen. */
+function startHandler(error: unknown, isFatal?: boolean): void {
+  if (isFatal && isScrollNoise(error)) return;
+  console.log('errorHandler', describe(error));
+}
+
+let started = false;
+
+/**
+ * The handlers in force from start until the first login: they only log, and turn native errors
+ * and unhandled asynchronous failures into errors of the app's code.
+ */
 export function installStartErrorHandlers(): void {
-  if (installed) return;
-  installed = true;
-  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
-  if (errorUtils) {
-    const previous = errorUtils.getGlobalHandler();
-    errorUtils.setGlobalHandler((error, isFatal) => {
-      console.log(isFatal ? 'fatal error:' : 'error:', describe(error));
-      previous?.(error, isFatal);
-    });
-  }
-  const target = globalThis as { addEventListener?: (type: string, listener: (event: unknown) => void) => void };
-  target.addEventListener?.('unhandledrejection', (event) => {
-    console.log('unhandled rejection:', describe((event as { reason?: unknown }).reason));
+  if (started) return;
+  started = true;
+  GlobalErrors.setGlobalHandler(startHandler);
+  GlobalErrors.setNativeExceptionHandler((error) => {
+    console.log(error);
+    GlobalErrors.raise(new Error('nativeError'));
+  });
+  GlobalErrors.trackRejections({
+    onUnhandled: (_id, reason) => {
+      const message = messageOf(reason);
+      console.log('message', message);
+      GlobalErrors.raise(new Error(message ? `${message}\n` : '未知的错误'));
+    },
+    onHandled: (id) => {
+      console.warn(`异步错误 (id: ${id}) 后来已被处理，可以忽略之前关于它的报告`);
+      console.warn('错误已经被处理');
+    },
   });
 }
+
+async function reportingHandler(error: unknown, isFatal?: boolean): Promise<void> {
+  console.log('error', describe(error), 'isFatal', isFatal === true);
+  if (isFatal) {
+    await UsageTracker.setTrackInfo(error, isFatal);
+    await UsageTracker.upDateTrackInfo(pathToURI('Plenvora/qoru/data/'));
+    if (!isScrollNoise(error)) console.log('errorHandler', describe(error));
+    return;
+  }
+  console.log('errorHandler', describe(error));
+}
+
+/** After each login: a fatal error is recorded in the usage record and posted to the platform. */
+export const ExceptionHandler = {
+  init(): void {
+    GlobalErrors.setGlobalHandler((error, isFatal) => {
+      reportingHandler(error, isFatal).catch((e) => console.log('errorHandler failed:', describe(e)));
+    });
+    GlobalErrors.setNativeExceptionHandler((error) => console.log('setNativeExceptionHandler', error));
+  },
+};
