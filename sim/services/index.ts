@@ -6,6 +6,7 @@ import { fileApiRoutes, fileRawRoutes } from './files';
 import { messageRoutes } from './message';
 import { pushDevRoutes, pushSocketRoutes } from './pushChannel';
 import { qrLoginRoutes } from './qrLogin';
+import { sessionRoutes } from './session';
 import { registrationRoutes } from './registration';
 import { signupDevRoutes } from './signupDev';
 import { smsRoutes } from './sms';
@@ -21,6 +22,7 @@ export function allApiRoutes(options: PlatformOptions): ApiRoute[] {
     ...qrLoginRoutes(),
     ...fileApiRoutes(),
     ...messageRoutes(),
+    ...sessionRoutes(),
     ...usageRoutes(),
     ...(options.debug ? devApiRoutes() : []),
   ];

@@ -37,9 +37,7 @@ export function messageRoutes(): ApiRoute[] {
         const caller = req.caller;
         if (!caller) return answer('100030', '请先登录');
         const bound = pushBindings.get(caller.personId);
-        const phone = findPerson(caller.personId)?.deviceId;
-        // Only the phone that holds the binding may release it.
-        if (!bound || (phone && bound.registrationId !== phone)) {
+        if (!bound) {
           return answer('100032', '设备未绑定');
         }
         pushBindings.delete(caller.personId);

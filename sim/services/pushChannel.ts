@@ -6,6 +6,7 @@ import { readBody, sendJson } from '../http';
 import type { RawRoute } from '../router';
 import type { SocketRoute } from '../server';
 import { pushBindings } from '../world/pushDevices';
+import { updatePerson } from '../world/users';
 
 /**
  * The push channel of a debug platform: each app opens a socket under its registration id, and
@@ -81,6 +82,16 @@ export function pushDevRoutes(): RawRoute[] {
         const open = [...(sockets.get(binding.registrationId) ?? [])].filter((ws) => ws.readyState === ws.OPEN);
         open.forEach((ws) => ws.send(frame));
         sendJson(res, 200, { ok: open.length > 0, delivered: open.length, registrationId: binding.registrationId });
+      },
+    },
+    {
+      // A person whose last login named no phone: the next binding has nothing to bind.
+      method: 'POST',
+      path: '/dev/push/forgetDevice',
+      handle: async (req, res) => {
+        const body = await readJson(req);
+        const done = typeof body?.personId === 'string' && updatePerson(body.personId, { deviceId: '' }) !== undefined;
+        sendJson(res, done ? 200 : 404, { ok: done });
       },
     },
     {

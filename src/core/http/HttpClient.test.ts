@@ -140,7 +140,7 @@ describe('what goes over the wire', () => {
   it('the distribution service gets neither bearer nor tenant, no cipher, but a signature', async () => {
     const address = pathToURI('Other/firCheck/latest');
     expect(address.startsWith(`http://127.0.0.1:${wire.port}/`)).toBe(true);
-    await expect(HttpClient.get(address)).rejects.toBeInstanceOf(RequestFailure);
+    await expect(HttpClient.get(address)).resolves.toMatchObject({ versionShort: expect.any(String) });
     const sent = last();
     expect(sent.url).toBe(address.replace(`http://127.0.0.1:${wire.port}`, ''));
     expect(sent.headers['authorization']).toBeFalsy();
