@@ -44,14 +44,18 @@ function serveStatic(webRoot: string, url: URL, res: http.ServerResponse) {
   const wanted = path.resolve(root, '.' + decodeURIComponent(url.pathname));
   // Never step outside the web build, whatever the address says.
   const inside = wanted === root || wanted.startsWith(root + path.sep);
-  let file = inside && fs.existsSync(wanted) && fs.statSync(wanted).isFile() ? wanted : path.join(root, 'index.html');
+  let file =
+    inside && fs.existsSync(wanted) && fs.statSync(wanted).isFile() ? wanted : path.join(root, 'index.html');
   if (!fs.existsSync(file)) {
     sendJson(res, 404, { code: 404, msg: '网页未构建：请先运行 npm run build:web' });
     return;
   }
   file = path.resolve(file);
   const type = MIME[path.extname(file)] ?? 'application/octet-stream';
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'max-age=3600' });
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'max-age=3600',
+  });
   fs.createReadStream(file).pipe(res);
 }
 

@@ -3,8 +3,8 @@ import { z } from 'zod';
 import { ok, refuse, type ApiRequest, type ApiRoute, type Envelope } from '../router';
 import { PHONE_PROOF_VALID_MS, hasProof, spendProof } from '../world/verificationCodes';
 import {
-  accountExists,
   createTenantAccount,
+  hasTenantAccount,
   personOfCaller,
   setPasswordDigest,
   tenantNameTaken,
@@ -68,7 +68,7 @@ async function register(req: ApiRequest): Promise<Envelope> {
   if (!isValidPersonName(userName)) return refuse(REFUSED, '姓名格式不正确');
   if (!isValidPersonName(newDepartment)) return refuse(REFUSED, '部门格式不正确');
   if (!isValidPassword(password)) return refuse(REFUSED, '密码格式错误，请输入8-20位字母、数字的组合');
-  if (accountExists(phone)) return refuse(REFUSED, '该手机号已注册，请直接登录');
+  if (hasTenantAccount(phone)) return refuse(REFUSED, '该手机号已注册，请直接登录');
   if (tenantNameTaken(team)) return refuse(REFUSED, '该企业/组织名称已被使用');
   await createTenantAccount({ phone, password, email, team, userName, newDepartment });
   spendProof('sms', phone);

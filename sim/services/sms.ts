@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { ok, refuse, type ApiRequest, type ApiRoute, type Envelope } from '../router';
 import { checkCode, checkRefusal, issueCode } from '../world/verificationCodes';
-import { accountExists, loginResultFor } from '../world/signupAccounts';
+import { accountKnown, loginResultFor } from '../world/signupAccounts';
 import { MAINLAND_MOBILE, isValidEmail } from './signupRules';
 
 const USER = '/api/platform/kvo/v1/user';
@@ -59,7 +59,7 @@ function phoneLookup(req: ApiRequest): Envelope {
   if (!body.success) return badRequest();
   const phone = body.data.phoneNumber.trim();
   if (!MAINLAND_MOBILE.test(phone)) return refuse(REFUSED, '手机号格式不正确');
-  if (!accountExists(phone)) return refuse(REFUSED, '该手机号未注册');
+  if (!accountKnown(phone)) return refuse(REFUSED, '该手机号未注册');
   return ok(true);
 }
 
@@ -71,7 +71,8 @@ export function smsLogin(req: ApiRequest): Envelope | Promise<Envelope> {
   if (!MAINLAND_MOBILE.test(phone)) return refuse(REFUSED, '手机号格式不正确');
   const outcome = checkCode('sms', phone, body.data.code);
   if (outcome !== 'ok') return refuse(REFUSED, checkRefusal(outcome));
-  if (!accountExists(phone)) return ok(-1);
+  // A number the platform has never seen signs up: the proved phone leads to tenant creation.
+  if (!accountKnown(phone)) return ok(-1);
   return loginResultFor(phone, { deviceId: body.data.deviceId });
 }
 

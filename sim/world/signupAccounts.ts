@@ -10,6 +10,7 @@ import {
   md5Hex,
   personsOfAccount,
   setPasswordDigest as storePasswordDigest,
+  updateAccount,
   updateProfile,
   type SimPerson,
 } from './users';
@@ -17,8 +18,14 @@ import {
 // The sign-up roads' view of the user store.
 export type { SimPerson } from './users';
 
-export function accountExists(phone: string): boolean {
+/** Whether the number has an account at all (it may belong to no tenant yet). */
+export function accountKnown(phone: string): boolean {
   return findAccount(phone) !== undefined;
+}
+
+/** Whether the number already belongs to a tenant (its login then answers accounts, not -1). */
+export function hasTenantAccount(phone: string): boolean {
+  return personsOfAccount(phone).length > 0;
 }
 
 /** The login result of an account whose phone was proved; refusals are the result's own code. */
@@ -38,7 +45,10 @@ export async function createTenantAccount(input: {
   userName: string;
   newDepartment: string;
 }): Promise<void> {
-  addAccount(input.phone, { passwordDigest: md5Hex(input.password) });
+  // A number that logged in before without a tenant keeps its account and gets the password now.
+  const digest = md5Hex(input.password);
+  if (accountKnown(input.phone)) storePasswordDigest(input.phone, digest);
+  else addAccount(input.phone, { passwordDigest: digest });
   const tenant = addTenant(input.team);
   addPerson({
     tel: input.phone,
@@ -76,6 +86,11 @@ export function updatePersonProfile(
   person: SimPerson,
   fields: { name?: string; email?: string; newDepartment?: string },
 ): void {
-  const patch = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+  const patch: Record<string, string> = {};
+  if (fields.name !== undefined) patch.name = patch.userName = fields.name;
+  if (fields.email !== undefined) patch.email = fields.email;
+  if (fields.newDepartment !== undefined) patch.newDepartment = fields.newDepartment;
   updateProfile(person._id, patch);
+  // The name the login asked for is now complete.
+  if (fields.name !== undefined) updateAccount(person.tel, { needChangeName: false });
 }

@@ -61,10 +61,11 @@ it('refuses a code older than five minutes', () => {
   expect(checkCode('sms', PHONE, code)).toBe('expired');
 });
 
-it.each([['letters', 'abc123'], ['too few digits', '123'], ['not a text', 123456]])(
-  'counts %s as a wrong try',
-  (_name, typed) => {
-    setup();
-    expect(checkCode('sms', PHONE, typed)).toBe('wrong');
-  },
-);
+it.each([
+  ['letters', 'abc123'],
+  ['too few digits', '123'],
+  ['not a text', 123456],
+])('counts %s as a wrong try', (_name, typed) => {
+  setup();
+  expect(checkCode('sms', PHONE, typed)).toBe('wrong');
+});

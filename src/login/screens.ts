@@ -5,6 +5,7 @@ import { CheckCode } from './CheckCode';
 import { CompleteInfo } from './CompleteInfo';
 import { CreateCompany } from './CreateCompany';
 import type { LoginParamList } from './routes';
+import { ScanLogin } from './scanLogin';
 import { SetPassword } from './SetPassword';
 import { SetPasswordByTel } from './SetPasswordByTel';
 
@@ -18,5 +19,5 @@ export const loginScreens: ScreenTable<LoginParamList> = {
   SetPasswordByTel,
   CompleteInfo,
   CreateCompany,
-  scanLogin: NotAvailable,
+  scanLogin: ScanLogin,
 };

@@ -1,0 +1,81 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { doublePressGuard } from '@/components/doublePressGuard';
+import { Loading } from '@/components/Loading';
+import { Toast } from '@/components/Toast';
+import { globals } from '@/core/globals';
+import type { PersonRecord } from '@/core/session/records';
+import { startPlatform, type TestPlatform } from '@/testing/platform';
+import { renderScreen } from '@/testing/renderScreen';
+import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
+
+let platform: TestPlatform;
+let me: PersonRecord;
+
+beforeAll(async () => {
+  platform = await startPlatform();
+  pointAppAt(platform.root);
+});
+
+afterAll(() => platform.stop());
+
+async function setup(qrcodeId?: string) {
+  doublePressGuard.lastPressTime = 1;
+  await platform.dev('/dev/reset');
+  const { persons } = await loginAs(DEMO_ACCOUNTS.admin, 1);
+  me = persons[1];
+  globals.test.accountInfo = me;
+  globals.username = DEMO_ACCOUNTS.admin;
+  const events: string[] = [];
+  jest.spyOn(Loading, 'show').mockImplementation((text) => void events.push(`show ${text}`));
+  jest.spyOn(Loading, 'hidden').mockImplementation(() => void events.push('hidden'));
+  const toast = jest.spyOn(Toast, 'show').mockImplementation((text) => void events.push(`toast ${text}`));
+  const code = qrcodeId ?? (await platform.dev('/dev/qrLogin/create')).qrcodeId;
+  const view = renderScreen('scanLogin', { qrcodeId: code });
+  return { ...view, events, toast, qrcodeId: code as string };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+it('keeps "确认登录" disabled until the account is known, then confirms it on the platform', async () => {
+  const { events, qrcodeId } = await setup();
+  expect(screen.getByTestId('scanLogin.confirm.button')).toBeDisabled();
+  await waitFor(() => expect(screen.getByTestId('scanLogin.confirm.button')).toBeEnabled());
+  expect(events).toEqual(['show   加载中  ', 'hidden']);
+  fireEvent.press(screen.getByTestId('scanLogin.confirm.button'));
+  await waitFor(() => expect(events).toContain('toast 登录成功'));
+  const state = await platform.dev(`/dev/qrLogin/state?qrcodeId=${qrcodeId}`);
+  expect(state).toMatchObject({ state: 'confirmed', confirmedPersonId: me._id, confirmedTenantId: me.identities![0].tenant._id });
+});
+
+it('hides the overlay before the expired-code dialog, and "确定" opens the scanner', async () => {
+  const created = await platform.dev('/dev/qrLogin/create');
+  await platform.dev(`/dev/qrLogin/expire?qrcodeId=${created.qrcodeId}`);
+  const { events, currentRoute } = await setup(created.qrcodeId);
+  await waitFor(() => expect(screen.getByText('二维码已失效，请重新获取')).toBeTruthy());
+  expect(events).toEqual(['show   加载中  ', 'hidden']);
+  expect(screen.getByTestId('scanLogin.confirm.button')).toBeDisabled();
+  fireEvent.press(screen.getByText('确定'));
+  await waitFor(() => expect(currentRoute()?.name).toBe('ScanQRCode'));
+});
+
+it('refuses a linked id that is not one of the back end\'s, without a request', async () => {
+  const { events } = await setup('x&tenantId=1');
+  await act(async () => {});
+  await waitFor(() => expect(screen.getByText('二维码无效，请重新扫描')).toBeTruthy());
+  expect(events).toEqual(['hidden']);
+});
+
+it('shows the network toast when the platform does not answer', async () => {
+  const { events } = await setup();
+  await waitFor(() => expect(screen.getByTestId('scanLogin.confirm.button')).toBeEnabled());
+  await platform.stop();
+  try {
+    fireEvent.press(screen.getByTestId('scanLogin.confirm.button'));
+    await waitFor(() => expect(events).toContain('toast 网络连接不给力，请检查网络'));
+    expect(screen.getByTestId('scanLogin.confirm.button')).toBeEnabled();
+  } finally {
+    platform = await startPlatform();
+    pointAppAt(platform.root);
+  }
+});
