@@ -4,6 +4,7 @@ import { devApiRoutes, devRoutes } from './dev';
 import { distributionDevRoutes, distributionRoutes } from './distribution';
 import { fileApiRoutes, fileRawRoutes } from './files';
 import { messageRoutes } from './message';
+import { policyPageRoutes } from './policyPages';
 import { pushDevRoutes, pushSocketRoutes } from './pushChannel';
 import { qrLoginRoutes } from './qrLogin';
 import { sessionRoutes } from './session';
@@ -12,11 +13,13 @@ import { signupDevRoutes } from './signupDev';
 import { smsRoutes } from './sms';
 import { usageDevRoutes, usageRoutes } from './usage';
 import { userRoutes } from './user';
+import { userSessionRoutes } from './userSession';
 
 /** Every service's API routes; each service file exports its own list. */
 export function allApiRoutes(options: PlatformOptions): ApiRoute[] {
   return [
     ...userRoutes(),
+    ...userSessionRoutes(),
     ...smsRoutes(),
     ...registrationRoutes(),
     ...qrLoginRoutes(),
@@ -32,6 +35,7 @@ export function allApiRoutes(options: PlatformOptions): ApiRoute[] {
 export function allRawRoutes(options: PlatformOptions): RawRoute[] {
   return [
     ...fileRawRoutes(),
+    ...policyPageRoutes(),
     ...distributionRoutes(),
     ...(options.debug
       ? [...devRoutes(), ...signupDevRoutes(), ...distributionDevRoutes(), ...pushDevRoutes(), ...usageDevRoutes()]

@@ -9,6 +9,7 @@ import {
   updatePerson,
   verifyPassword,
 } from '../world/users';
+import { lockedFor, lockMessage, recordFailure, recordSuccess } from '../world/loginLock';
 import { smsLogin } from './sms';
 
 const LoginBody = z.object({
@@ -36,9 +37,15 @@ function login(req: ApiRequest): Envelope | Promise<Envelope> {
   const body = parsed.data;
   if (body.loginType !== 1) return smsLogin(req);
   const tel = body.accountname.trim();
+  // a locked number is refused before its password is even looked at
+  const locked = lockedFor(tel);
+  if (locked > 0) return ok({ code: 20002, msg: lockMessage(locked) });
   if (!findAccount(tel) || !body.password || !verifyPassword(tel, body.password)) {
+    const nowLocked = recordFailure(tel);
+    if (nowLocked > 0) return ok({ code: 20002, msg: lockMessage(nowLocked) });
     return ok({ code: 100005, msg: '账号或密码错误' });
   }
+  recordSuccess(tel);
   return loginEnvelope(tel, body.deviceId ?? '');
 }
 

@@ -11,6 +11,8 @@ export type LoginParamList = {
         Err?: number;
         errInfo?: string;
         phone?: string;
+        checked?: boolean;
+        appState?: string;
       }
     | undefined;
   LoginChose:

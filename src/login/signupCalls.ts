@@ -3,6 +3,9 @@
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import type { PersonRecord } from '@/core/session/records';
 
+import type { CallingScreen, LoginNavigation } from './callingScreen';
+import { LoginFunctions, type LoginMode } from './loginFunctions';
+
 /** What a sign-up screen offers the login functions (the calling screen). */
 export interface SignupScreen {
   navigation: {
@@ -16,18 +19,43 @@ export interface SignupScreen {
   openTenantChooser?(entries: PersonRecord[]): void;
 }
 
-export type LoginMode = 1 | 2 | 3 | 4;
+export type { LoginMode };
 
-const notYet = (): never => {
-  throw new Error('the login functions are not available yet');
-};
+// One calling screen per sign-up screen, so flags the login functions set on it stay with it.
+const adapted = new WeakMap<SignupScreen, CallingScreen>();
+
+/** The calling screen of the login functions for a sign-up screen. */
+export function callingScreenOf(screen: SignupScreen): CallingScreen {
+  let calling = adapted.get(screen);
+  if (!calling) {
+    calling = {
+      // a screen's navigation prop, which also dispatches the stack resets
+      navigation: screen.navigation as unknown as LoginNavigation,
+      get state() {
+        return screen.getState();
+      },
+      setState: (patch) => {
+        if (patch.showTenantBox && patch.RoleList) screen.openTenantChooser?.(patch.RoleList);
+      },
+      setLoadpageVisible: screen.setLoadpageVisible ? (visible) => screen.setLoadpageVisible?.(visible) : undefined,
+      get _newDialog() {
+        return screen.dialog ?? null;
+      },
+      loginToHome: false,
+    };
+    adapted.set(screen, calling);
+  }
+  return calling;
+}
 
 export const signupCalls = {
-  sendCode: async (_screen: SignupScreen, _record?: { phone: string }): Promise<boolean> => notYet(),
-  timeOutLogin: async (_screen: SignupScreen, _mode: LoginMode): Promise<boolean | undefined> => notYet(),
-  register: async (
-    _screen: SignupScreen,
-    _record: {
+  sendCode: (screen: SignupScreen, record?: { phone: string }): Promise<boolean> =>
+    LoginFunctions.sendCode(callingScreenOf(screen), record),
+  timeOutLogin: (screen: SignupScreen, mode: LoginMode): Promise<boolean | undefined> =>
+    LoginFunctions.timeOutLogin(callingScreenOf(screen), mode),
+  register: (
+    screen: SignupScreen,
+    record: {
       phone: string;
       password: string;
       email: string;
@@ -35,13 +63,13 @@ export const signupCalls = {
       userName: string;
       newDepartment: string;
     },
-  ): Promise<void> => notYet(),
-  setPassword: async (
-    _screen: SignupScreen,
-    _record: { phone: string; password: string },
-  ): Promise<boolean> => notYet(),
-  setUserInfo: async (_fields: { name: string; email: string; newDepartment: string }): Promise<boolean> =>
-    notYet(),
-  getEmailCode: async (_record: { email: string; type: 1 | 2; code?: string }): Promise<boolean> => notYet(),
-  getTokenByPhoneNumber: async (_screen: SignupScreen, _phone: string): Promise<unknown> => notYet(),
+  ): Promise<void> => LoginFunctions.register(callingScreenOf(screen), record),
+  setPassword: (screen: SignupScreen, record: { phone: string; password: string }): Promise<boolean> =>
+    LoginFunctions.setPassword(callingScreenOf(screen), record),
+  setUserInfo: (fields: { name: string; email: string; newDepartment: string }): Promise<boolean> =>
+    LoginFunctions.setUserInfo(fields),
+  getEmailCode: (record: { email: string; type: 1 | 2; code?: string }): Promise<boolean> =>
+    LoginFunctions.getEmailCode(record),
+  getTokenByPhoneNumber: (screen: SignupScreen, phone: string): Promise<unknown> =>
+    LoginFunctions.getTokenByPhoneNumber(callingScreenOf(screen), phone),
 };

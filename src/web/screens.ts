@@ -1,12 +1,13 @@
 import { NotAvailable } from '@/core/navigation/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
+import { LocalWebView } from './LocalWebView';
 import type { WebParamList } from './routes';
 
 export const webScreens: ScreenTable<WebParamList> = {
   EntryWebView: NotAvailable,
   Detailed: NotAvailable,
-  LocalWebView: NotAvailable,
+  LocalWebView,
   ScanQRCode: NotAvailable,
   FeedBack: NotAvailable,
   Help: NotAvailable,

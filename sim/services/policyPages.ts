@@ -1,0 +1,84 @@
+/**
+ * The platform's web versions of the service terms and the privacy policy, at the space root
+ * ("/space/app/#/policy/userAgreement", "#/policy/privatePolicy"). The page shows the document
+ * its address names and answers the app's "goBack" with {"code":11}, as the carried copies do.
+ */
+import { sendText } from '../http';
+import type { RawRoute } from '../router';
+
+const TERMS = [
+  '系统服务条款和条件',
+  '本条款是衡川智慧空间科技有限公司与Veltrano用户之间就注册、登录和使用Veltrano订立的协议。',
+  '一、确认本协议：您点击“同意”即表示接受本条款；条款变更将在应用内公告，并自公告载明之日起生效。',
+  '二、定义：登录名指您注册时使用的手机号码；身份要素指用于识别您身份的姓名、手机号码、密码、验证码及人脸照片。',
+  '三、服务内容：人脸识别通行、查看与修改个人信息、手机号注册、完善个人资料、在线预约拜访。',
+  '四、账号注册与使用：请以本人真实手机号码注册，并妥善保管密码与验证码。',
+  '五、注意事项：请保证联系方式正确、人脸照片清晰有效；如有疑问请拨打客服电话400-820-6688。',
+];
+
+const POLICY = [
+  'Veltrano个人信息保护政策',
+  '我们深知个人信息对您的重要性，将依法保护您的个人信息安全。',
+  '一、收集与使用：注册时收集手机号码、姓名、所在企业与部门；开通人脸通行时收集人脸照片。',
+  '二、存储：您的个人信息存储于中国大陆境内的服务器，并按信息类别设定保存期限。',
+  '三、共享：除法律法规规定的情形外，未经您的同意，我们不会向第三方共享您的个人信息。',
+  '四、您的权利：您可以在“我的—个人信息”中查阅、更正您的个人信息，并可经企业管理员注销账号。',
+  '五、联系我们：客服电话400-820-6688，或通过应用内“帮助与反馈”联系我们。',
+];
+
+const SCRIPT = `(function () {
+  var docs = ${JSON.stringify({ userAgreement: TERMS, privatePolicy: POLICY })};
+  function send(message) {
+    var text = JSON.stringify(message);
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+    else if (window.parent !== window) window.parent.postMessage(text, '*');
+  }
+  function show() {
+    var name = (location.hash.split('/policy/')[1] || '').split('?')[0];
+    var lines = docs[name] || ['页面不存在'];
+    document.getElementById('title').textContent = lines[0];
+    var content = document.getElementById('content');
+    content.textContent = '';
+    lines.forEach(function (line) {
+      var p = document.createElement('p');
+      p.textContent = line;
+      content.appendChild(p);
+    });
+  }
+  function onMessage(event) { if (event && event.data === 'goBack') send({ code: 11 }); }
+  window.addEventListener('message', onMessage);
+  document.addEventListener('message', onMessage);
+  window.addEventListener('hashchange', show);
+  document.getElementById('back').addEventListener('click', function () { send({ code: 11 }); });
+  show();
+})();`;
+
+const PAGE = `<!DOCTYPE html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
+<title></title>
+<style>
+body { margin: 0; font-family: sans-serif; color: #333; }
+header { position: fixed; top: 0; left: 0; right: 0; height: 44px; line-height: 44px; text-align: center; background: #fff; border-bottom: 1px solid #eee; }
+#back { position: absolute; left: 0; top: 0; width: 56px; height: 44px; border: 0; background: transparent; font-size: 20px; }
+#title { font-weight: bold; font-size: 17px; }
+#content { padding: 56px 16px 24px; font-size: 14px; line-height: 1.7; }
+</style></head>
+<body><header><button id="back" type="button" aria-label="返回">&lt;</button><span id="title"></span></header>
+<div id="content"></div>
+<script>${SCRIPT}</script>
+</body></html>`;
+
+export function policyPageRoutes(): RawRoute[] {
+  return [
+    {
+      method: 'GET',
+      path: /^\/space\/app\/?(index\.html)?$/,
+      handle: (_req, res) => {
+        res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'");
+        res.setHeader('Cache-Control', 'no-cache');
+        sendText(res, 200, PAGE, 'text/html; charset=utf-8');
+      },
+    },
+  ];
+}

@@ -1,0 +1,116 @@
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { palette, themeColor } from '@/components/colors';
+import { pxTd } from '@/components/scale';
+import { globals } from '@/core/globals';
+
+import type { LoginNavigation } from './callingScreen';
+import { TickBox } from './loginIcons';
+import { useLatest } from './useLatest';
+
+export interface AgreementCheckHandle {
+  /** True when ticked; otherwise opens the consent dialog and answers false. */
+  valiCheck(): boolean;
+  initChecked(checked: boolean): void;
+  getChecked(): boolean;
+}
+
+export interface AgreementCheckProps {
+  navigation: Pick<LoginNavigation, 'navigate'>;
+  /** Runs once the user has agreed in the dialog. */
+  next: () => void;
+  ref?: Ref<AgreementCheckHandle>;
+}
+
+const PAGES = { userAgreement: '/#/policy/userAgreement', privatePolicy: '/#/policy/privatePolicy' } as const;
+
+/** The row under the login forms in which the user agrees to the terms. */
+export function AgreementCheck({ navigation, next, ref }: AgreementCheckProps) {
+  const [checked, setChecked] = useState(false);
+  const checkedRef = useLatest(checked);
+  const dialog = useRef<ConfirmDialogHandle>(null);
+  const valiCheckRef = useRef<() => boolean>(() => true);
+
+  const openPage = (which: keyof typeof PAGES, callBack?: () => void) =>
+    navigation.navigate('EntryWebView', { uri: globals.config.api.space + PAGES[which], callBack });
+
+  // the dialog comes back when the page closes itself while the row is still unticked
+  const openFromDialog = (which: keyof typeof PAGES) => {
+    dialog.current?.close();
+    openPage(which, () => valiCheckRef.current());
+  };
+
+  const valiCheck = () => {
+    if (checkedRef.current) return true;
+    dialog.current?.open({
+      title: '用户协议和隐私政策指引',
+      content: (
+        <Text style={styles.dialogText}>
+          进入下一步前，请先阅读并同意Veltrano的
+          <Text style={styles.link} onPress={() => openFromDialog('userAgreement')} testID="login.agreementDialog.userAgreement.link">
+            《用户协议》
+          </Text>
+          和
+          <Text style={styles.link} onPress={() => openFromDialog('privatePolicy')} testID="login.agreementDialog.privatePolicy.link">
+            《隐私政策》
+          </Text>
+        </Text>
+      ),
+      cancelBtnTxt: '取消',
+      confirmBtnTxt: '同意并继续',
+      ref: 'agreement',
+    });
+    return false;
+  };
+  useLayoutEffect(() => {
+    valiCheckRef.current = valiCheck;
+  });
+
+  useImperativeHandle(ref, () => ({
+    valiCheck: () => valiCheckRef.current(),
+    initChecked: (value) => setChecked(value),
+    getChecked: () => checkedRef.current,
+  }));
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        onPress={() => setChecked((c) => !c)}
+        style={styles.tick}
+        testID="login.agreement.checkbox"
+      >
+        <TickBox width={pxTd(20)} height={pxTd(20)} ticked={checked} />
+        <Text style={styles.text}> 我已阅读并同意</Text>
+      </Pressable>
+      <Text style={styles.link} onPress={() => openPage('userAgreement')} testID="login.agreement.userAgreement.link">
+        《用户协议》
+      </Text>
+      <Text style={styles.text}>和</Text>
+      <Text style={styles.link} onPress={() => openPage('privatePolicy')} testID="login.agreement.privatePolicy.link">
+        《隐私政策》
+      </Text>
+      <ConfirmDialog
+        ref={dialog}
+        testID="login.agreementDialog"
+        closeModal={(kind, tag) => {
+          if (tag !== 'agreement' || kind !== 'confirm') return;
+          setChecked(true);
+          checkedRef.current = true;
+          next();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+  tick: { flexDirection: 'row', alignItems: 'center' },
+  text: { fontSize: 12, color: palette.textMuted },
+  link: { fontSize: 12, color: themeColor.P6 },
+  dialogText: { fontSize: 14, lineHeight: 20, color: palette.dialogText },
+});

@@ -1,0 +1,63 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { palette } from '@/components/colors';
+import { setConfig } from '@/core/config/AppConfig';
+import { globals } from '@/core/globals';
+import type { RootScreenProps } from '@/core/navigation/types';
+import { AppStorage, createAppStore } from '@/core/storage/AppStorage';
+import { setAPI_SERVER } from '@/core/url';
+import { parseSavedLogin } from '@/core/userConfig/savedLogin';
+import { AUTO_LOGIN, deleteFile, isFileExist, readUserConfig } from '@/core/userConfig/userConfig';
+import type { AutoLoginRecord } from '@/core/session/records';
+
+import { useCallingScreen } from './callingScreen';
+import { autoLogin, LoginFunctions } from './loginFunctions';
+import { openMessageDialog } from './MessageDialog';
+
+// The app's key-value store exists from the moment the route table loads this screen.
+createAppStore();
+
+async function readRecord(): Promise<AutoLoginRecord | 'none' | 'damaged'> {
+  if (!(await isFileExist(AUTO_LOGIN))) return 'none';
+  const record = parseSavedLogin(await readUserConfig(AUTO_LOGIN));
+  return record ?? 'damaged';
+}
+
+/** Shows nothing: logs in from the saved login, or hands over to the SMS login. */
+export function AutoLogin({ navigation }: RootScreenProps<'AutoLogin'>) {
+  const dialog = useRef<ConfirmDialogHandle>(null);
+  const screen = useCallingScreen({ navigation, readState: () => ({}), dialog });
+
+  useEffect(() => {
+    (async () => {
+      await setConfig();
+      setAPI_SERVER();
+      const record = await readRecord();
+      if (record === 'none') {
+        navigation.replace('LoginChose');
+      } else if (record === 'damaged') {
+        navigation.replace('LoginChose');
+        if (await deleteFile(AUTO_LOGIN)) console.log('AutoLogin: the damaged saved login was deleted');
+        // this screen is gone by now: the notice goes to the next screen's message dialog
+        openMessageDialog('数据异常,请清除缓存');
+      } else {
+        globals.test = { id_token: record.token };
+      }
+      AppStorage.saveData('NotificationList', []);
+      if (typeof record === 'object') await autoLogin(screen, record);
+    })().catch((e) => console.log('AutoLogin failed:', e instanceof Error ? e.message : String(e)));
+    return () => LoginFunctions.clear();
+  }, [navigation, screen]);
+
+  return (
+    <View style={styles.page} testID="autoLogin.page">
+      <StatusBar style="dark" />
+      <ConfirmDialog ref={dialog} closeModal={() => {}} testID="autoLogin.dialog" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.pageGrey } });

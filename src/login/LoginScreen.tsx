@@ -1,0 +1,298 @@
+import { useIsFocused } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  AppState,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { GradientButton } from '@/components/GradientButton';
+import { Loading } from '@/components/Loading';
+import { palette, themeColor } from '@/components/colors';
+import { pxTd } from '@/components/scale';
+import { globals } from '@/core/globals';
+import type { RootScreenProps } from '@/core/navigation/types';
+import { AppStorage } from '@/core/storage/AppStorage';
+import { PendingTask } from '@/native/pendingTask';
+import { Splash } from '@/native/splash';
+
+import { AgreementCheck, type AgreementCheckHandle } from './AgreementCheck';
+import { oneButtonDialog, useCallingScreen, type TenantChooserState } from './callingScreen';
+import { PrivatePolicyHtml } from './legal/PrivatePolicyHtml';
+import { UserAgreementHtml } from './legal/UserAgreementHtml';
+import { timeOutLogin } from './loginFunctions';
+import { AppLogo, ClearIcon, EyeClosedIcon, EyeOpenIcon, LockIcon, PhoneIcon } from './loginIcons';
+import { MessageDialog } from './MessageDialog';
+import { getPrivatePolicyState } from './privacyConsent';
+import { PrivacyConsentModal } from './PrivacyConsentModal';
+import { PUSH_NOT_READY_TEXT, waitForRegistrationId } from './pushRegistration';
+import { chooseTenant } from './role';
+import { TenantChooser } from './TenantChooser';
+import { useLatest } from './useLatest';
+
+const OVERLAY_TEXT = '  登录中  ';
+
+/** Phone number and password, the tenant chooser, and the notice of why a logout happened. */
+export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
+  const params = route.params;
+  const [phone, setPhone] = useState(params?.phone ?? '');
+  const [password, setPassword] = useState('');
+  const [secure, setSecure] = useState(true);
+  const [chooser, setChooser] = useState<TenantChooserState>({ RoleList: [], RoleListLength: 0, showTenantBox: false });
+  const [selected, setSelected] = useState<string>();
+  const [privatePolicyVisible, setPrivatePolicyVisible] = useState(false);
+  const [consentShowing, setConsentShowing] = useState(0);
+  const focused = useIsFocused();
+
+  const dialog = useRef<ConfirmDialogHandle>(null);
+  const agreement = useRef<AgreementCheckHandle>(null);
+  const fields = useLatest({ phone, password });
+  const waiting = useRef(false);
+  const live = useRef(true);
+
+  const screen = useCallingScreen({
+    navigation,
+    readState: () => fields.current,
+    setState: (patch) => setChooser((current) => ({ ...current, ...patch })),
+    setLoadpageVisible: (visible) => (visible ? Loading.show(OVERLAY_TEXT) : Loading.hidden()),
+    dialog,
+  });
+
+  // mount: logged out on the phone, consent, the agreement tick
+  useEffect(() => {
+    live.current = true;
+    AppStorage.saveData('loginStatus', false);
+    getPrivatePolicyState().then((pending) => {
+      if (!live.current) return;
+      if (pending) setPrivatePolicyVisible(true);
+      else Splash.hide();
+    });
+    return () => {
+      live.current = false;
+      // a wait still running ends with the screen (it sees `live` turn false)
+      if (waiting.current) Loading.hidden();
+      if (!screen.loginToHome) PendingTask.clear();
+    };
+  }, [screen]);
+
+  useEffect(() => {
+    if (params?.checked) agreement.current?.initChecked(true);
+  }, [params?.checked]);
+
+  // the notice of a logout shows once; coming back later shows nothing
+  useEffect(() => {
+    if (!params?.LoginErr) return;
+    oneButtonDialog(screen, params.errInfo || '已失效，请重新登录');
+    navigation.setParams({ LoginErr: false, Err: 0 });
+  }, [params?.LoginErr, params?.errInfo, navigation, screen]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active' && !screen.loginToHome) PendingTask.clear();
+    });
+    return () => subscription.remove();
+  }, [screen]);
+
+  const startLogin = async () => {
+    Keyboard.dismiss();
+    const { phone: typed, password: secret } = fields.current;
+    if (!typed || !secret || !globals.config.api.plenvora) return;
+    // one wait per press: a second press while it runs starts nothing
+    if (waiting.current) return;
+    waiting.current = true;
+    screen.setLoadpageVisible?.(true);
+    const registrationId = await waitForRegistrationId(() => !live.current);
+    waiting.current = false;
+    if (!live.current) return;
+    if (!registrationId) {
+      screen.setLoadpageVisible?.(false);
+      oneButtonDialog(screen, PUSH_NOT_READY_TEXT);
+      return;
+    }
+    globals.deviceId = registrationId;
+    await timeOutLogin(screen, 1);
+  };
+
+  const onLoginPress = () => {
+    Keyboard.dismiss();
+    if (!agreement.current?.valiCheck()) return;
+    void startLogin();
+  };
+
+  const openDocument = (html: string) => {
+    navigation.navigate('LocalWebView', {
+      uri: { html },
+      pageName: '详情页面',
+      callBack: () => {
+        Splash.show();
+        setConsentShowing((n) => n + 1);
+        setPrivatePolicyVisible(true);
+      },
+    });
+    setPrivatePolicyVisible(false);
+  };
+
+  const confirmTenant = () => {
+    if (!selected) return;
+    chooseTenant(screen, chooser.RoleList, selected);
+  };
+
+  const canLogin = phone !== '' && password !== '';
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.page} testID="login.page">
+        <StatusBar style="dark" />
+        <LinearGradient colors={[themeColor.P1, palette.white]} style={StyleSheet.absoluteFill} />
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.content}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('serverSetting')}
+            style={styles.brand}
+            testID="login.server.button"
+          >
+            <AppLogo width={pxTd(56)} height={pxTd(56)} />
+            <Text style={styles.title}>登录Veltrano</Text>
+          </Pressable>
+
+          <View style={styles.field}>
+            <PhoneIcon width={pxTd(20)} height={pxTd(20)} />
+            <TextInput
+              value={phone}
+              onChangeText={setPhone}
+              placeholder="请输入手机号"
+              placeholderTextColor={palette.textMuted}
+              keyboardType="numeric"
+              maxLength={11}
+              autoComplete="off"
+              autoCorrect={false}
+              style={styles.input}
+              testID="login.phone.input"
+            />
+            {phone !== '' ? (
+              <Pressable accessibilityLabel="清除" onPress={() => setPhone('')} hitSlop={8} testID="login.phone.clear.button">
+                <ClearIcon width={pxTd(18)} height={pxTd(18)} />
+              </Pressable>
+            ) : null}
+          </View>
+
+          <View style={styles.field}>
+            <LockIcon width={pxTd(20)} height={pxTd(20)} />
+            <TextInput
+              value={password}
+              onChangeText={setPassword}
+              placeholder="请输入密码"
+              placeholderTextColor={palette.textMuted}
+              secureTextEntry={secure}
+              autoComplete="off"
+              autoCorrect={false}
+              autoCapitalize="none"
+              style={styles.input}
+              testID="login.password.input"
+            />
+            {password !== '' ? (
+              <Pressable
+                accessibilityLabel={secure ? '显示密码' : '隐藏密码'}
+                onPress={() => setSecure((s) => !s)}
+                hitSlop={8}
+                testID="login.password.eye.button"
+              >
+                {secure ? <EyeClosedIcon width={pxTd(20)} height={pxTd(20)} /> : <EyeOpenIcon width={pxTd(20)} height={pxTd(20)} />}
+              </Pressable>
+            ) : null}
+          </View>
+
+          <Pressable
+            onPress={() => navigation.navigate('SetPasswordByTel', { phone: phone || '' })}
+            style={styles.forget}
+            testID="login.forget.link"
+          >
+            <Text style={styles.forgetText}>忘记密码?</Text>
+          </Pressable>
+
+          <GradientButton
+            title="登录"
+            onPress={onLoginPress}
+            disabled={!canLogin}
+            style={!canLogin && styles.dimmed}
+            testID="login.submit.button"
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('LoginChose', { phone, checked: agreement.current?.getChecked() ?? false })}
+            style={styles.smsButton}
+            testID="login.sms.button"
+          >
+            <Text style={styles.smsText}>使用手机验证码登录</Text>
+          </Pressable>
+
+          <View style={styles.agreement}>
+            <AgreementCheck ref={agreement} navigation={navigation} next={() => void startLogin()} />
+          </View>
+        </KeyboardAvoidingView>
+
+        <TenantChooser
+          visible={chooser.showTenantBox}
+          roles={chooser.RoleList}
+          rowsShown={chooser.RoleListLength}
+          selectedId={selected}
+          onSelect={setSelected}
+          onConfirm={confirmTenant}
+          onClose={() => setChooser((current) => ({ ...current, showTenantBox: false }))}
+        />
+        {privatePolicyVisible && focused ? (
+          <PrivacyConsentModal
+            key={consentShowing}
+            visible
+            navigation={navigation}
+            onUserAgreementClick={() => openDocument(UserAgreementHtml)}
+            onPrivatePolicyClick={() => openDocument(PrivatePolicyHtml)}
+            onAgreeClick={() => setPrivatePolicyVisible(false)}
+          />
+        ) : null}
+        <ConfirmDialog ref={dialog} closeModal={() => {}} testID="login.dialog" />
+        <MessageDialog />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { flex: 1, paddingHorizontal: pxTd(32), paddingTop: pxTd(96) },
+  brand: { alignItems: 'flex-start', marginBottom: pxTd(40) },
+  title: { marginTop: pxTd(16), fontSize: 24, fontWeight: 'bold', color: palette.textDark },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: pxTd(52),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.divider,
+    marginBottom: pxTd(8),
+  },
+  input: { flex: 1, height: '100%', marginLeft: pxTd(10), fontSize: 16, color: palette.textDark },
+  forget: { alignSelf: 'flex-end', paddingVertical: pxTd(8), marginBottom: pxTd(24) },
+  forgetText: { fontSize: 13, color: palette.textMuted },
+  dimmed: { opacity: 0.5 },
+  smsButton: {
+    marginTop: pxTd(16),
+    height: pxTd(46),
+    borderRadius: pxTd(12),
+    borderWidth: 1,
+    borderColor: palette.selection,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  smsText: { fontSize: 16, color: palette.selection },
+  agreement: { marginTop: pxTd(24) },
+});

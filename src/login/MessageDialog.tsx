@@ -1,0 +1,115 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '@/components/colors';
+import { pxTd } from '@/components/scale';
+import { Toast } from '@/components/Toast';
+import { AppEvents } from '@/core/events';
+import { fullScreenHeight } from '@/native/statusBar';
+
+import { useLatest } from './useLatest';
+
+export interface MessageDialogHandle {
+  open(text: string): void;
+  close(): void;
+}
+
+export interface MessageDialogProps {
+  /** Text shown when the dialog is opened without one. */
+  message?: string;
+  ref?: Ref<MessageDialogHandle>;
+}
+
+const HOLD_MS = 1500;
+let pending: { text: string; timer: ReturnType<typeof setTimeout> } | undefined;
+let mounted = 0;
+
+/**
+ * Shows a text in every mounted message dialog. A stack reset mounts the next screen a moment
+ * later, so a text sent while no dialog is mounted waits briefly for the next one, and becomes
+ * a toast if none comes: the message is never lost.
+ */
+export function openMessageDialog(text: string): void {
+  if (mounted > 0) {
+    AppEvents.emit('DialogOpen', text);
+    return;
+  }
+  if (pending) clearTimeout(pending.timer);
+  pending = {
+    text,
+    timer: setTimeout(() => {
+      pending = undefined;
+      Toast.show(text);
+    }, HOLD_MS),
+  };
+}
+
+function takePending(): string | undefined {
+  if (!pending) return undefined;
+  clearTimeout(pending.timer);
+  const { text } = pending;
+  pending = undefined;
+  return text;
+}
+
+const asText = (payload: unknown) => (typeof payload === 'string' ? payload : payload == null ? '' : String(payload));
+
+/** The login screens' one-button notice, opened by the app-wide `DialogOpen` event. */
+export function MessageDialog({ message, ref }: MessageDialogProps) {
+  const [visible, setVisible] = useState(false);
+  const [text, setText] = useState(message ?? '');
+  const opener = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const open = (next: string) => {
+    if (opener.current) clearTimeout(opener.current);
+    // on the next turn, so a dialog closing in the same handler does not swallow it
+    opener.current = setTimeout(() => {
+      opener.current = undefined;
+      setText(next || message || '');
+      setVisible(true);
+    }, 0);
+  };
+  const openRef = useLatest(open);
+
+  useImperativeHandle(ref, () => ({ open: (next) => openRef.current(next), close: () => setVisible(false) }));
+
+  useEffect(() => {
+    mounted += 1;
+    const subscription = AppEvents.addListener('DialogOpen', (payload) => openRef.current(asText(payload)));
+    const waiting = takePending();
+    if (waiting) openRef.current(waiting);
+    return () => {
+      mounted -= 1;
+      subscription.remove();
+      if (opener.current) clearTimeout(opener.current);
+    };
+  }, [openRef]);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setVisible(false)}>
+      <View style={[styles.dim, { height: fullScreenHeight() }]}>
+        <View style={styles.box} testID="login.message.dialog">
+          <View style={styles.textArea}>
+            <Text style={styles.text} testID="login.message.text">
+              {text}
+            </Text>
+          </View>
+          <View style={styles.line} />
+          <Pressable accessibilityRole="button" style={styles.button} onPress={() => setVisible(false)} testID="login.message.button">
+            <Text style={styles.buttonText}>确定</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: pxTd(270), minHeight: pxTd(104), backgroundColor: palette.white, borderRadius: 12, overflow: 'hidden' },
+  textArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: pxTd(16), paddingVertical: pxTd(16) },
+  text: { fontSize: 15, color: palette.textDark, textAlign: 'center' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+  button: { height: pxTd(44), alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 16, color: palette.selection },
+});

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette, themeColor } from '@/components/colors';
+import { pxTd, pyTd } from '@/components/scale';
+import { leaveApp } from '@/native/appExit';
+import { Splash } from '@/native/splash';
+
+import { recordConsent, recordRefusal } from './privacyConsent';
+
+export interface PrivacyConsentModalProps {
+  /** Whether the modal shows when created; later changes are not followed. */
+  visible: boolean;
+  navigation?: unknown;
+  onUserAgreementClick: () => void;
+  onPrivatePolicyClick: () => void;
+  /** Runs once the acceptance has been recorded. */
+  onAgreeClick: () => void;
+}
+
+/** The consent to the terms, asked on the first start, after a refusal and once per new version. */
+export function PrivacyConsentModal({ visible, onUserAgreementClick, onPrivatePolicyClick, onAgreeClick }: PrivacyConsentModalProps) {
+  const [shown, setShown] = useState(visible);
+  if (!shown) return null;
+
+  const onOkClick = () => {
+    setShown(false);
+    Splash.hide();
+    recordConsent();
+    onAgreeClick();
+  };
+  const onCancelClick = () => {
+    recordRefusal();
+    leaveApp();
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
+      <View style={styles.mask}>
+        <View style={styles.card} testID="consent.modal">
+          <Text style={styles.welcome}>WELCOME</Text>
+          <Text style={styles.heading}>欢迎来到Veltrano</Text>
+          <View style={styles.rule} />
+          <Text style={styles.paragraph}>
+            1.我们保护用户的个人信息，未经您同意，我们不会从第三方获取、共享或对外提供您的信息。
+          </Text>
+          <Text style={styles.paragraph}>2.敏感信息及权限均不会默认开启，只有经过明示授权才会在使用功能时打开。</Text>
+          <Text style={styles.paragraph}>
+            3.您可阅读
+            <Text style={styles.link} onPress={onUserAgreementClick} testID="consent.userAgreement.link">
+              {'<<用户协议>>'}
+            </Text>
+            {'  '}
+            <Text style={styles.link} onPress={onPrivatePolicyClick} testID="consent.privatePolicy.link">
+              {'<<隐私政策>>'}
+            </Text>
+            了解详细信息，如您同意，可点击「同意」开始接受我们的服务。
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" style={[styles.pill, styles.refuse]} onPress={onCancelClick} testID="consent.refuse.button">
+              <Text style={styles.refuseText}>不同意</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={[styles.pill, styles.agree]} onPress={onOkClick} testID="consent.agree.button">
+              <Text style={styles.agreeText}>同意</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: pxTd(250),
+    minHeight: pyTd(310),
+    backgroundColor: palette.white,
+    borderRadius: 8,
+    paddingHorizontal: pxTd(16),
+    paddingVertical: pyTd(16),
+  },
+  welcome: { fontSize: 18, fontWeight: 'bold', color: palette.textDark },
+  heading: { fontSize: 16, fontWeight: 'bold', color: palette.textDark, marginTop: pyTd(4) },
+  rule: { width: pxTd(24), height: 3, backgroundColor: palette.selection, marginTop: pyTd(6), marginBottom: pyTd(8) },
+  paragraph: { fontSize: 12, lineHeight: 18, color: palette.textBody, marginTop: pyTd(6) },
+  link: { color: themeColor.P6, textDecorationLine: 'underline' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: pyTd(16) },
+  pill: { paddingHorizontal: pxTd(18), height: pyTd(28), borderRadius: pyTd(14), alignItems: 'center', justifyContent: 'center' },
+  refuse: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.textMuted },
+  refuseText: { fontSize: 13, color: palette.textMuted },
+  agree: { backgroundColor: palette.selection },
+  agreeText: { fontSize: 13, color: palette.white },
+});

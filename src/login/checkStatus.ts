@@ -1,0 +1,40 @@
+import { globals } from '@/core/globals';
+import { HttpClient } from '@/core/http/HttpClient';
+import { ResetAutoLogin, ResetStackAction } from '@/core/session/reset';
+import { pathToURI } from '@/core/url';
+
+import type { CallingScreen } from './callingScreen';
+import { openMessageDialog } from './MessageDialog';
+import { firstIdentity, personSchema, readEnvelope } from './replies';
+
+/**
+ * The account check of a saved login: an account the platform no longer reports as usable
+ * loses its saved login and is sent to the password login with "账号异常".
+ */
+export async function checkStatus(screen: Pick<CallingScreen, 'navigation'>): Promise<void> {
+  let status: unknown;
+  try {
+    const reply = readEnvelope(
+      await HttpClient.get(pathToURI('Plenvora/qoru/people/findOne', { identityId: globals.currentRole?.tenantIdentityId })),
+    );
+    const person = personSchema.safeParse(reply?.result);
+    const profile = person.success ? firstIdentity(person.data as never)?.profile : undefined;
+    if (!profile) {
+      console.log('检查账号错误');
+      return;
+    }
+    status = (profile as { accountStatus?: unknown }).accountStatus;
+  } catch (e) {
+    console.log('检查账号错误', e instanceof Error ? e.message : String(e));
+    return;
+  }
+  if (status === 1) return;
+  await ResetAutoLogin();
+  ResetStackAction(screen.navigation, {
+    username: globals.username,
+    serverAddress: globals.serverAddress,
+    Err: 400,
+  });
+  // reaches the new login screen's message dialog once the reset has mounted it
+  openMessageDialog('账号异常');
+}

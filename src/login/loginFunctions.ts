@@ -1,0 +1,325 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { Toast } from '@/components/Toast';
+import { globals } from '@/core/globals';
+import { HttpClient } from '@/core/http/HttpClient';
+import { roleFromAccount, type AutoLoginRecord, type PersonRecord, type RoleRecord } from '@/core/session/records';
+
+import { hideOverlay, oneButtonDialog, type CallingScreen } from './callingScreen';
+import { clear, LoginFnc } from './postLogin';
+import { asAccountEntries, firstIdentity, loginResultSchema, readEnvelope, type LoginResult } from './replies';
+import { deviceFingerprint } from './rid';
+import { readStoredRole, storeRole } from './role';
+
+/** 1 password, 2 SMS code, 3 SMS code for a forgotten password, 4 SMS code as an identity check. */
+export type LoginMode = 1 | 2 | 3 | 4;
+
+const LOGIN_TIMEOUT_MS = 30000;
+
+/** The user service's root: the gateway root with every blank removed. */
+export const userServiceRoot = (): string => (globals.config?.api.plenvora ?? '').replace(/\s/g, '');
+
+const USER_PATHS = {
+  smsCode: '/platform/kvo/v1/user/smsCode',
+  login: '/platform/kvo/v1/user/login',
+  reg: '/platform/kvo/v1/user/reg',
+  updateByTel: '/platform/people/updateByTel',
+  update: '/platform/kvo/v1/user/update',
+  emailCode: '/platform/kvo/v1/user/emailCode',
+  getTokenByPhoneNumber: '/platform/kvo/v1/user/getTokenByPhoneNumber',
+} as const;
+
+async function postUser(path: keyof typeof USER_PATHS, body: object) {
+  const reply = await HttpClient.fetchPostTimeout(userServiceRoot() + USER_PATHS[path], body, {
+    timeout: LOGIN_TIMEOUT_MS,
+  });
+  return readEnvelope(reply);
+}
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** The lowercase hexadecimal MD5 digest the platform keeps of a password. */
+export function passwordDigest(password: string): string {
+  return bytesToHex(md5(utf8ToBytes(password)));
+}
+
+const typedPhone = (screen: CallingScreen) => (screen.state.phone ?? '').trim();
+
+// The dialog texts of a refused login, by the result's code.
+function refusalText(result: LoginResult | undefined): string {
+  const code = Number(result?.code);
+  switch (code) {
+    case 100003:
+    case 100005:
+    case 100006:
+    case 20001:
+      return '账号或密码错误';
+    case 100004:
+      return '该账号没有登录权限';
+    case 100008:
+      return result?.msg || '用户名不能为空';
+    case 100007:
+      return '该账号已在其他手机登录请重新登录';
+    case 20002:
+      return result?.msg || '未知错误';
+    default:
+      return '未知错误';
+  }
+}
+
+/** Asks the platform to send an SMS code to the given phone, else to the screen's. */
+export async function sendCode(screen: CallingScreen, record?: { phone?: string }): Promise<boolean> {
+  try {
+    const reply = await postUser('smsCode', { type: 1, phoneNumber: record?.phone ?? screen.state.phone });
+    hideOverlay(screen);
+    if (reply?.code === 200) return true;
+    Toast.show(reply?.msg ?? '');
+    return false;
+  } catch (e) {
+    console.log('sendCode failed:', errorText(e));
+    Toast.show('网络异常');
+    hideOverlay(screen);
+    return false;
+  }
+}
+
+function loginBody(screen: CallingScreen, mode: LoginMode, rid: string) {
+  const body: Record<string, unknown> = { accountname: typedPhone(screen) };
+  if (mode === 1) body.password = screen.state.password ?? '';
+  body.deviceId = globals.deviceId;
+  body.rid = rid;
+  body.clientType = 2;
+  if (mode !== 1) body.code = (screen.state.code ?? []).join('');
+  body.loginType = mode === 1 ? 1 : 2;
+  return body;
+}
+
+/**
+ * Sends the login request of the given mode from the screen's fields and hands the result on.
+ * Mode 4 only answers whether the code was right. Resolves once the reply is handled; the tenant
+ * pick and the post-login sequence go on after it.
+ */
+export async function timeOutLogin(screen: CallingScreen, mode: LoginMode): Promise<true | undefined> {
+  let reply;
+  const body = loginBody(screen, mode, await deviceFingerprint());
+  try {
+    reply = await postUser('login', body);
+  } catch (e) {
+    console.log('login request failed:', errorText(e));
+    hideOverlay(screen);
+    oneButtonDialog(screen, '网络异常');
+    return undefined;
+  }
+  if (reply?.code !== 200) {
+    hideOverlay(screen);
+    Toast.show(reply?.msg || (reply ? '' : '登录返回的数据异常，请稍后重试'));
+    return undefined;
+  }
+  if (mode === 4) return true;
+
+  const phone = String(body.accountname);
+  if (reply.result === -1) {
+    globals.test = {};
+    hideOverlay(screen);
+    screen.navigation.navigate('CreateCompany', { phone });
+    return undefined;
+  }
+  const parsed = loginResultSchema.safeParse(reply.result);
+  if (!parsed.success) {
+    hideOverlay(screen);
+    oneButtonDialog(screen, '登录返回的数据异常，请稍后重试');
+    return undefined;
+  }
+  const result = parsed.data;
+  globals.test = { ...result } as typeof globals.test;
+
+  let skipNavigation = false;
+  const accounts = asAccountEntries(result.account ?? []);
+  if (accounts.length > 0 && (result.need_change_password || result.need_change_name || mode === 3)) {
+    const first = accounts[0];
+    globals.test.peopleId = firstIdentity(first)?._id;
+    const loginData = { result, autoLoginData: {} };
+    if (result.need_change_name) {
+      const data = {
+        phone,
+        need_change_name: result.need_change_name,
+        need_change_password: result.need_change_password ?? false,
+        loginData,
+      };
+      globals.test.need_change_name = true;
+      globals.test.need_change_name_data = data;
+      screen.navigation.navigate('CompleteInfo', data);
+    } else if (result.need_change_password) {
+      const data = {
+        phone,
+        email: firstIdentity(first)?.profile.email,
+        need_change_password: true,
+        need_change_name: result.need_change_name ?? false,
+        loginData,
+      };
+      globals.test.need_change_password = true;
+      globals.test.need_change_password_data = data;
+      screen.navigation.navigate('SetPassword', data);
+    } else {
+      screen.navigation.navigate('SetPassword', {
+        phone,
+        need_change_password: true,
+        need_change_name: false,
+        type: 'forget',
+      });
+    }
+    skipNavigation = true;
+  }
+  await login(result, screen, undefined, skipNavigation);
+  return undefined;
+}
+
+/**
+ * Picks the tenant role after a login result (asking through the screen's chooser when there
+ * are several) or after a saved login, and starts the post-login sequence without waiting.
+ */
+export async function login(
+  result: LoginResult | undefined,
+  screen: CallingScreen,
+  saved: AutoLoginRecord | undefined,
+  skipNavigation: boolean,
+): Promise<void> {
+  const listed = Array.isArray(result?.account) ? result.account : [];
+  const accounts = asAccountEntries(listed);
+  if (!saved && accounts.length === 0) {
+    hideOverlay(screen);
+    // entries that came without a tenant identity cannot be logged into
+    oneButtonDialog(screen, listed.length > 0 ? '账号信息不完整，请联系管理员' : refusalText(result));
+    return;
+  }
+
+  globals.serverAddress = globals.config.api.plenvora;
+  globals.username = saved ? saved.username : typedPhone(screen);
+
+  let role: RoleRecord | undefined;
+  if (!saved) {
+    if (accounts.length > 1) {
+      hideOverlay(screen);
+      screen.setState({ RoleList: accounts, RoleListLength: Math.min(accounts.length, 8), showTenantBox: true });
+      return;
+    }
+    const stored = await readStoredRole();
+    const entry: PersonRecord = accounts.find((a) => a._id === stored?.tenantIdentityId) ?? accounts[0];
+    globals.test.account = entry;
+    role = roleFromAccount(entry);
+    if (role) storeRole(role);
+  } else {
+    role = await readStoredRole();
+  }
+
+  globals.currentRole = role;
+  LoginFnc(screen, saved, skipNavigation).catch((e) => {
+    console.log('LoginFnc failed:', errorText(e));
+    hideOverlay(screen);
+  });
+}
+
+/** Logs in from the saved login without a login request, or goes to the SMS login. */
+export async function autoLogin(screen: CallingScreen, saved: AutoLoginRecord): Promise<void> {
+  if (saved.isAutoLogin === true) {
+    await login(undefined, screen, saved, false);
+    return;
+  }
+  screen.navigation.replace('LoginChose', {
+    username: saved.username ?? screen.state.username,
+    serverAddress: globals.config.api.plenvora,
+  });
+}
+
+/** Registers a new user with a tenant; the caller handles a failed request. */
+export async function register(
+  screen: CallingScreen,
+  record: { phone: string; password: string; email: string; team: string; userName: string; newDepartment: string },
+): Promise<void> {
+  const reply = await postUser('reg', {
+    phoneNumber: record.phone,
+    password: record.password,
+    email: record.email,
+    team: record.team,
+    userName: record.userName,
+    newDepartment: record.newDepartment,
+  });
+  if (reply?.code === 200) {
+    Toast.show('注册成功，请重新登录');
+    screen.navigation.replace('LoginChose');
+    return;
+  }
+  Toast.show(reply?.msg ?? '');
+}
+
+/** Sets the password of the logged-in person (only its digest travels). */
+export async function setPassword(_screen: CallingScreen, record: { phone: string; password: string }): Promise<boolean> {
+  try {
+    const reply = await postUser('updateByTel', {
+      tel: record.phone,
+      id_token: globals.test.id_token,
+      peopleId: globals.test.peopleId,
+      password: passwordDigest(record.password),
+      identityId: globals.test.peopleId,
+    });
+    if (reply?.code === 200) return true;
+    Toast.show(reply?.msg ?? '');
+    return false;
+  } catch (e) {
+    console.log('setPassword failed:', errorText(e));
+    Toast.show('网络异常');
+    return false;
+  }
+}
+
+export async function setUserInfo(fields: Record<string, unknown>): Promise<boolean> {
+  try {
+    const reply = await postUser('update', { ...fields, _id: globals.test.peopleId });
+    if (reply?.code === 200) return true;
+    Toast.show(reply?.msg ?? '');
+    return false;
+  } catch (e) {
+    console.log('setUserInfo failed:', errorText(e));
+    Toast.show('网络异常');
+    return false;
+  }
+}
+
+/** Type 1 mails a code; type 2 with `code` checks it. A failed request rejects. */
+export async function getEmailCode(record: { email: string; type: number; code?: string }): Promise<boolean> {
+  const body: Record<string, unknown> = { email: record.email, type: record.type };
+  if (record.code !== undefined) body.code = record.code;
+  const reply = await postUser('emailCode', body);
+  if (reply?.code === 200) return true;
+  Toast.show(reply?.msg || '请求失败，请稍后重试');
+  return false;
+}
+
+/** The platform's answer for a known phone, else false. */
+export async function getTokenByPhoneNumber(_screen: CallingScreen | undefined, phone: string): Promise<unknown> {
+  try {
+    const reply = await postUser('getTokenByPhoneNumber', { phoneNumber: phone });
+    if (reply?.code === 200) return reply.result;
+    Toast.show(reply?.msg ?? '');
+    return false;
+  } catch (e) {
+    console.log('getTokenByPhoneNumber failed:', errorText(e));
+    return false;
+  }
+}
+
+/** The login functions: one record, created once, for every login and registration screen. */
+export const LoginFunctions = {
+  sendCode,
+  timeOutLogin,
+  register,
+  setPassword,
+  setUserInfo,
+  getEmailCode,
+  getTokenByPhoneNumber,
+  login,
+  autoLogin,
+  LoginFnc,
+  clear,
+} as const;

@@ -1,0 +1,268 @@
+import { globals } from '@/core/globals';
+import { HttpClient } from '@/core/http/HttpClient';
+import type { AutoLoginRecord, IdentityRecord, PersonRecord } from '@/core/session/records';
+import { ResetAutoLogin, ResetStack, unbindDevice } from '@/core/session/reset';
+import { pathToURI, setAPPServerAddress, setQORUServerAddress } from '@/core/url';
+import { AUTO_LOGIN, deleteFile, writeUserConfig } from '@/core/userConfig/userConfig';
+import { Push, type PushNotification, type PushSubscription } from '@/native/push';
+
+import { hideOverlay, oneButtonDialog, type CallingScreen } from './callingScreen';
+import { checkStatus } from './checkStatus';
+import { asPerson, firstIdentity, isUsable, personSchema, readEnvelope, tokensSchema } from './replies';
+import { deviceFingerprint } from './rid';
+import { startSessionTracking } from './sessionStart';
+
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+let notificationSubscription: PushSubscription | undefined;
+
+/** Removes the listener for opened notifications that a saved login registered. */
+export function clear(): void {
+  notificationSubscription?.remove();
+  notificationSubscription = undefined;
+}
+
+interface SequenceValues {
+  refreshToken?: string;
+  identityId?: string;
+  deviceId?: string;
+  accountId?: string;
+}
+
+function valuesOf(saved: AutoLoginRecord | undefined): SequenceValues {
+  if (saved) {
+    return {
+      refreshToken: saved.refresh_token,
+      identityId: saved.identityId,
+      deviceId: saved.deviceId,
+      accountId: saved._id,
+    };
+  }
+  const account = globals.test.account;
+  return {
+    refreshToken: globals.test.refresh_token,
+    identityId: globals.currentRole?.tenantIdentityId,
+    deviceId: globals.deviceId,
+    accountId: account && !Array.isArray(account) ? account._id : undefined,
+  };
+}
+
+// Only the saved-login road goes back to the SMS login when the sequence stops.
+function backToLoginChose(screen: CallingScreen, saved: AutoLoginRecord | undefined) {
+  if (!saved) return;
+  screen.navigation.replace('LoginChose', { username: saved.username, serverAddress: globals.config.api.plenvora });
+}
+
+async function attempt<T>(label: string, request: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await request();
+  } catch (e) {
+    console.log(`${label} failed:`, errorText(e));
+    return undefined;
+  }
+}
+
+function savedLoginRecord(saved: AutoLoginRecord | undefined, rid: string): AutoLoginRecord {
+  const auth = globals.test;
+  const account = auth.account && !Array.isArray(auth.account) ? auth.account : undefined;
+  const record: AutoLoginRecord = {
+    serverAddress: saved ? saved.serverAddress : globals.config.api.plenvora.replace(/\s/g, ''),
+    username: saved ? saved.username : globals.username,
+    token: auth.id_token,
+    refresh_token: auth.refresh_token,
+    isAutoLogin: true,
+    deviceId: saved ? saved.deviceId : globals.deviceId,
+    rid,
+    _id: saved ? saved._id : account?._id,
+    identityId: saved ? saved.identityId : globals.currentRole?.tenantIdentityId,
+  };
+  if (auth.need_change_name || saved?.need_change_name) record.need_change_name = true;
+  if (auth.need_change_password || saved?.need_change_password) record.need_change_password = true;
+  record.need_change_name_data = auth.need_change_name_data ?? saved?.need_change_name_data ?? {};
+  record.need_change_password_data = auth.need_change_password_data ?? saved?.need_change_password_data ?? {};
+  return record;
+}
+
+function onNotification(screen: CallingScreen, event: PushNotification) {
+  try {
+    if (event.notificationEventType !== 'notificationOpened') return;
+    const extras = event.extras ?? {};
+    if (extras.inboxs) {
+      void attempt('inbox/readByQuery', () =>
+        HttpClient.post(pathToURI('Plenvora/message/inbox/readByQuery', ''), {
+          mid: extras.inboxs,
+          receiver: globals.test.accountInfo?._id,
+        }),
+      );
+    }
+    if (extras.code === '1001') return;
+    if (extras.url) {
+      screen.navigation.navigate('EntryWebView', {
+        uri: pathToURI('Defaul/message/' + extras.url),
+        path: 'Defaul/message/',
+      } as never);
+      return;
+    }
+    if (extras.classification === 'appointment') return;
+    screen.navigation.navigate('MessageList', { type: extras.classifyType ?? '', title: extras.type ?? '' });
+  } catch (e) {
+    console.log('notification handling failed:', errorText(e));
+  }
+}
+
+/**
+ * Completes a login once the tenant role is known: renews the tokens, loads the bound
+ * identities, tells the platform, binds the push device, loads the person, writes the saved
+ * login and leads on to Home (or the pending name or password step). Every stop tells the user
+ * on the calling screen; a saved login then goes back to the SMS login.
+ */
+export async function LoginFnc(screen: CallingScreen, saved: AutoLoginRecord | undefined, skipNavigation: boolean) {
+  const stop = (message?: string) => {
+    hideOverlay(screen);
+    if (message) oneButtonDialog(screen, message);
+    backToLoginChose(screen, saved);
+  };
+  globals.currentRoleList = [];
+  const values = valuesOf(saved);
+  const role = globals.currentRole;
+  if (!role?.tenantIdentityId || !values.refreshToken) {
+    // an auto login without a stored role cannot name the identity to renew
+    console.log('LoginFnc: no role or refresh token to continue with');
+    stop(saved ? undefined : '登录信息不完整，请重新登录');
+    return;
+  }
+
+  // 2. token renewal
+  const renewal = readEnvelope(
+    await attempt('updateIdtoken', () =>
+      HttpClient.put(pathToURI('Plenvora/qoru/cas/v1/updateIdtoken', ''), {
+        refreshToken: values.refreshToken,
+        identityId: values.identityId,
+        clientType: 2,
+        deviceId: values.deviceId,
+      }),
+    ),
+  );
+  const tokens = renewal?.code === 200 ? tokensSchema.safeParse(renewal.result) : undefined;
+  if (!tokens?.success) {
+    stop();
+    return;
+  }
+  globals.test.id_token = tokens.data.id_token;
+  globals.test.refresh_token = tokens.data.refresh_token;
+
+  // 3. bound identities
+  const bound = readEnvelope(
+    await attempt('preferlist', () =>
+      HttpClient.get(pathToURI(`Plenvora/qoru/bind/account/${values.accountId ?? ''}/preferlist/bindedPerson`, '')),
+    ),
+  );
+  if (!bound) {
+    stop();
+    return;
+  }
+  if (bound.code !== 200 || !Array.isArray(bound.result)) {
+    stop(bound.code !== 200 ? (bound.msg ?? '') : '登录返回的数据异常，请稍后重试');
+    return;
+  }
+  const identities: IdentityRecord[] = [];
+  for (const item of bound.result) {
+    const person = personSchema.safeParse(item);
+    if (!person.success) continue;
+    const record = person.data as unknown as PersonRecord;
+    if (saved && record._id === values.accountId) globals.test.account = record;
+    const first = firstIdentity(record);
+    if (first) identities.push(JSON.parse(JSON.stringify(first)) as IdentityRecord);
+  }
+  globals.currentRoleList = identities;
+
+  // 4. service addresses
+  await setQORUServerAddress(globals.config.api.plenvora);
+  await setAPPServerAddress();
+
+  // 5. the account check runs beside the sequence
+  if (saved) void checkStatus(screen);
+
+  // 6. login message: its answer changes nothing
+  await attempt('loginMessage', () =>
+    HttpClient.post(
+      pathToURI(
+        'Plenvora/message/loginMessage',
+        { deleted: false, isInner: true, status: 1 },
+        { accounted: values.accountId ?? '' },
+      ),
+    ),
+  );
+
+  // 7.
+  startSessionTracking();
+
+  // 8. push binding: only these two texts mean bound
+  const binding = readEnvelope(await attempt('bindDevice', () => HttpClient.post(pathToURI('Plenvora/message/bindDevice', ''))));
+  if (binding?.code !== '100021' && binding?.code !== '100022') {
+    stop('绑定失败请重新登录');
+    return;
+  }
+  const stopBound = (message: string) => {
+    // the phone was bound a moment ago: a login that ends here must not leave it receiving pushes
+    void unbindDevice();
+    stop(message);
+  };
+
+  // 9. person load
+  const personReply = readEnvelope(
+    await attempt('people/findOne', () =>
+      HttpClient.get(pathToURI('Plenvora/qoru/people/findOne', { identityId: role.tenantIdentityId })),
+    ),
+  );
+  if (!personReply) {
+    stopBound('网络异常');
+    return;
+  }
+  const person = asPerson(personReply.result);
+  if (!person || !isUsable(person)) {
+    stopBound('人员表中没有您的相关信息，请联系管理员');
+    return;
+  }
+  globals.test.accountInfo = person;
+  globals.test.account = person;
+  globals.test.userinfo = firstIdentity(person);
+  if (globals.currentRoleList.length === 0 && globals.test.userinfo) globals.currentRoleList = [globals.test.userinfo];
+
+  // 10. first-login report, beside the sequence
+  void attempt('appFirstLogin', () =>
+    HttpClient.post(pathToURI('Plenvora/qoru/app/appFirstLogin', ''), { peopleId: person._id, tenantId: role.tenantId }),
+  );
+
+  // 11. the saved login for the next start
+  const record = savedLoginRecord(saved, saved?.rid || (await deviceFingerprint()));
+  await deleteFile(AUTO_LOGIN);
+  await writeUserConfig(AUTO_LOGIN, JSON.stringify(record));
+
+  // 12.
+  if (!saved) {
+    hideOverlay(screen);
+  } else {
+    clear();
+    notificationSubscription = Push.addNotificationListener((event) => onNotification(screen, event));
+    Push.init({ logging: true });
+  }
+
+  // 13.
+  screen.loginToHome = true;
+
+  // 14.
+  if (skipNavigation) return;
+  if (saved && (saved.need_change_name || saved.need_change_password)) {
+    await ResetAutoLogin();
+    ResetStack(screen.navigation, 'LoginChose', { phone: firstIdentity(person)?.profile.tel ?? '' });
+    return;
+  }
+  if (globals.test.need_change_password) {
+    screen.navigation.navigate('SetPassword', globals.test.need_change_password_data);
+  } else if (globals.test.need_change_name) {
+    screen.navigation.navigate('CompleteInfo', globals.test.need_change_name_data);
+  } else {
+    ResetStack(screen.navigation, 'Home');
+  }
+}

@@ -1,0 +1,61 @@
+import { z } from 'zod';
+
+import { AppStorage } from '@/core/storage/AppStorage';
+import { NativeEnv } from '@/native/NativeEnv';
+
+const KEY = 'FirstOpenState';
+const ID = 'SplashScreen';
+
+const firstOpenSchema = z.object({
+  pageName: z.literal(ID),
+  appVersion: z.string(),
+  isFirstOpen: z.boolean(),
+});
+
+export type FirstOpenRecord = z.infer<typeof firstOpenSchema>;
+
+async function loadRecord(): Promise<FirstOpenRecord | undefined> {
+  const stored = await AppStorage.getData<unknown>(KEY, ID);
+  if (stored === undefined || stored === null) return undefined;
+  const parsed = firstOpenSchema.safeParse(stored);
+  if (!parsed.success) console.log('FirstOpenState: unreadable record, asking again');
+  return parsed.success ? parsed.data : undefined;
+}
+
+function storeRecord(isFirstOpen: boolean) {
+  AppStorage.saveData(KEY, { pageName: ID, appVersion: NativeEnv.versionName, isFirstOpen } satisfies FirstOpenRecord, ID);
+}
+
+/**
+ * Whether the consent must be asked for: on the first start, after a refusal, and on the first
+ * start of another version name. Consent counts only once "同意" is pressed, so a new version is
+ * recorded as not yet agreed, and a test that fails asks rather than skipping the question.
+ */
+export async function getPrivatePolicyState(): Promise<boolean> {
+  try {
+    const record = await loadRecord();
+    if (!record) {
+      storeRecord(true);
+      return true;
+    }
+    if (record.isFirstOpen) return true;
+    if (record.appVersion !== NativeEnv.versionName) {
+      storeRecord(true);
+      return true;
+    }
+    return false;
+  } catch (e) {
+    console.log('getPrivatePolicyState failed:', e instanceof Error ? e.message : String(e));
+    return true;
+  }
+}
+
+/** "同意": the consent holds for this version. */
+export function recordConsent(): void {
+  storeRecord(false);
+}
+
+/** "不同意": the next start asks again. */
+export function recordRefusal(): void {
+  storeRecord(true);
+}

@@ -1,0 +1,55 @@
+import { z } from 'zod';
+
+import { globals } from '@/core/globals';
+import { roleFromAccount, type PersonRecord, type RoleRecord } from '@/core/session/records';
+import { AppStorage } from '@/core/storage/AppStorage';
+
+import { type CallingScreen } from './callingScreen';
+import { LoginFnc } from './postLogin';
+
+const ROLE_KEY = 'currentRole';
+
+const roleSchema = z.object({
+  tenantName: z.string().optional(),
+  tenantId: z.string().min(1),
+  tenantIdentityId: z.string().min(1),
+  tenantIdentityName: z.string().optional(),
+});
+
+/** The role kept from the last fresh login; a stored value of another shape counts as none. */
+export async function readStoredRole(): Promise<RoleRecord | undefined> {
+  const stored = await AppStorage.getData<unknown>(ROLE_KEY);
+  if (stored === undefined || stored === null) return undefined;
+  const parsed = roleSchema.safeParse(stored);
+  if (!parsed.success) {
+    console.log('currentRole: the stored role is not usable');
+    return undefined;
+  }
+  return parsed.data;
+}
+
+export function storeRole(role: RoleRecord): void {
+  AppStorage.saveData(ROLE_KEY, role);
+}
+
+const firstIdentityId = (entry: PersonRecord) => entry.identities?.[0]?._id;
+
+/**
+ * The tenant chooser's confirmation: only an entry the login result offered (matched by its
+ * first identity) can be chosen. Returns false when the choice is not one of them.
+ */
+export function chooseTenant(screen: CallingScreen, offered: readonly PersonRecord[], chosenIdentityId: string): boolean {
+  const entry = offered.find((candidate) => firstIdentityId(candidate) === chosenIdentityId);
+  const role = entry ? roleFromAccount(entry) : undefined;
+  if (!entry || !role) return false;
+  globals.test.account = JSON.parse(JSON.stringify(entry)) as PersonRecord;
+  storeRole(role);
+  globals.currentRole = role;
+  screen.setState({ showTenantBox: false });
+  screen.setLoadpageVisible?.(true);
+  LoginFnc(screen, undefined, false).catch((e) => {
+    console.log('LoginFnc failed:', e instanceof Error ? e.message : String(e));
+    screen.setLoadpageVisible?.(false);
+  });
+  return true;
+}
