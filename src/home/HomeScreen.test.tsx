@@ -18,7 +18,7 @@ describe('HomeScreen', () => {
     globals.username = '13800000001';
     globals.serverAddress = 'http://localhost:8080';
     render(<AppRoot />);
-    await screen.findByTestId('notAvailable.page');
+    await screen.findByTestId('launch.page');
     act(() => ResetStack(navigationRef, 'Home'));
     await screen.findByTestId('home.page');
     expect(screen.getByText('首页内容将在后续版本中提供')).toBeTruthy();
@@ -27,10 +27,12 @@ describe('HomeScreen', () => {
 
     const state = navigationRef.getRootState();
     expect(state?.routes.map((r) => r.name)).toEqual(['Login']);
+    // the login screen has shown the notice and marked it handled
     expect(state?.routes[0].params).toEqual({
       username: '13800000001',
       serverAddress: 'http://localhost:8080',
-      LoginErr: true,
+      LoginErr: false,
+      Err: 0,
     });
     expect(AppEvents.listenerCount('ResetToLogin')).toBe(0);
   });

@@ -35,3 +35,20 @@ jest.mock('@/native/secureStore', () => {
 });
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The web view is a native view with no JS side under Jest: a plain view that keeps its props,
+// so a test can read the source and hand the page's messages to `onMessage`.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = React.forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    const posted = React.useRef([] as string[]);
+    React.useImperativeHandle(ref, () => ({
+      postMessage: (text: string) => posted.current.push(text),
+      reload: () => undefined,
+      posted: posted.current,
+    }));
+    return React.createElement(View, { ...props, testID: props.testID ?? 'webView' });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -20,7 +20,7 @@ function recordEvents() {
 
 async function openHome() {
   render(<AppRoot />);
-  await screen.findByTestId('notAvailable.page');
+  await screen.findByTestId('launch.page');
   act(() => ResetStack(navigationRef, 'Home'));
   await screen.findByTestId('home.page');
 }
@@ -115,7 +115,7 @@ describe('TabNavigationService', () => {
   it('does nothing while no tab frame is mounted, and serves the next frame after a new login', async () => {
     await openHome();
     act(() => ResetStack(navigationRef, 'Login'));
-    await screen.findByTestId('notAvailable.page');
+    await screen.findByTestId('login.page');
     globals.currentBottomTab = 'Home';
     const { seen, stop } = recordEvents();
     act(() => TabNavigationService.navigateToScene());

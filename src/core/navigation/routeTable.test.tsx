@@ -13,7 +13,7 @@ describe('route table', () => {
   it('starts at Launch and ignores a route name it does not hold', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     render(<AppRoot />);
-    await screen.findByTestId('notAvailable.page');
+    await screen.findByTestId('launch.page');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Launch');
     expect(openRouteByName('NoSuchPage')).toBe(false);
     expect(openRouteByName('Help', undefined, 'teleport')).toBe(false);
