@@ -1,4 +1,8 @@
+import { UsageTracker } from '@/core/tracking/UsageTracker';
+import { ExceptionHandler } from '@/core/tracking/errorHandlers';
+
 /** Starts usage tracking and the reporting error handler for the logged-in account. */
 export function startSessionTracking(): void {
-  // the tracker and the reporting handler hook in here
+  void UsageTracker.trackInfoInit();
+  ExceptionHandler.init();
 }

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
@@ -7,6 +6,7 @@ import { palette, themeColor } from '@/components/colors';
 import { pxTd } from '@/components/scale';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useLatest } from '@/login/useLatest';
+import { NetworkState } from '@/native/network';
 
 import { AppWebView, type AppWebViewHandle } from './webView/AppWebView';
 import type { WebViewSource } from './webView/types';
@@ -67,11 +67,9 @@ export function LocalWebView({ navigation, route }: RootScreenProps<'LocalWebVie
 
   const onLoadEnd = () => {
     loaded.current = true;
-    NetInfo.fetch()
-      .then((state) => {
-        if (state.isConnected === false) setFailed(true);
-      })
-      .catch(() => undefined);
+    void NetworkState.fetch().then((state) => {
+      if (!state.isConnected) setFailed(true);
+    });
   };
 
   const onMessage = (data: string) => {
