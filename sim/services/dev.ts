@@ -5,9 +5,9 @@ import { ok, type ApiRoute, type RawRoute } from '../router';
 import { clock, resetWorld } from '../world';
 import { expireSession, findAccount, revoke, setAccountStatus } from '../world/users';
 
-async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
+async function jsonBody(req: IncomingMessage, limit = 1024 * 1024): Promise<Record<string, unknown>> {
   try {
-    const value: unknown = JSON.parse((await readBody(req, 64 * 1024)).toString('utf8') || '{}');
+    const value: unknown = JSON.parse((await readBody(req, limit)).toString('utf8') || '{}');
     return value && typeof value === 'object' && !Array.isArray(value)
       ? (value as Record<string, unknown>)
       : {};
@@ -56,6 +56,15 @@ export function devRoutes(): RawRoute[] {
         if (!findAccount(tel)) return sendJson(res, 404, { ok: false, msg: '没有这个账号' });
         revoke(tel);
         sendJson(res, 200, { ok: true });
+      },
+    },
+    {
+      // the benchmark's baseline: answers the JSON body it got, as the echo does, outside the protocol
+      method: 'POST',
+      path: '/dev/bare',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        sendJson(res, 200, { code: 200, msg: 'success', result: { body } });
       },
     },
     {

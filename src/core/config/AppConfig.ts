@@ -3,49 +3,14 @@ import { NativeEnv, type BuildType } from '@/native/NativeEnv';
 import { globals } from '../globals';
 import { AppStorage } from '../storage/AppStorage';
 import { buildSettings } from './buildSettings';
+import { deriveConfig, type AppConfig } from './deriveConfig';
 
-export interface ApiRoots {
-  plenvora: string;
-  plenvoraUrl: string;
-  message: string;
-  meeting: string;
-  entry: string;
-  space: string;
-  upload: string;
-  image: string;
-  androidId: string;
-  iosId: string;
-}
-
-export interface AppConfig {
-  buildType: BuildType;
-  api: ApiRoots;
-}
+export { deriveConfig, type ApiRoots, type AppConfig } from './deriveConfig';
 
 /** The fixed root of each build type; the server setting offers it as the default. */
 export const serverUrl: Record<BuildType, string> = buildSettings.roots;
 
 export const serverUrlKey = (buildType: BuildType) => `serverUrl_${buildType}`;
-
-/** Every root is the server root plus a fixed suffix; the root is used exactly as given. */
-export function deriveConfig(buildType: BuildType, root: string): AppConfig {
-  const ids = buildSettings.appIds[buildType];
-  return {
-    buildType,
-    api: {
-      plenvora: root + '/api',
-      plenvoraUrl: root,
-      message: root + '/api/message',
-      meeting: root + '/meeting',
-      entry: root + '/entry',
-      space: root + '/space/app',
-      upload: root + '/api/platform/file/',
-      image: root + '/file/',
-      androidId: ids.android,
-      iosId: ids.ios,
-    },
-  };
-}
 
 const buildType = NativeEnv.buildType;
 

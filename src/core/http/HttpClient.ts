@@ -7,7 +7,6 @@ import {
 } from 'axios';
 import { z } from 'zod';
 
-import '../config/AppConfig';
 import { encipher, decrypt, encryptKey } from '../crypto/payloadCipher';
 import { securitySettings } from '../crypto/securitySettings';
 import { BaseRequest, constants, makeNonce } from '../crypto/signing';
@@ -16,6 +15,7 @@ import { globals } from '../globals';
 import { hostOf, sameOrigin } from '../url/origin';
 import { RequestFailure, TIMED_OUT_MESSAGE } from './failures';
 import { appendFilePart } from './formPart';
+import { installPipelineProbe } from './pipelineProbe';
 import { pathLists } from './pathLists';
 import { parseQuery } from './queryParsing';
 import type { ApiResponse, RequestSettings, UploadFile } from './types';
@@ -335,3 +335,5 @@ export const HttpClient = {
 export function isNull(...values: unknown[]): boolean {
   return values.some((v) => v === '' || v === null || v === undefined);
 }
+
+installPipelineProbe({ HttpClient, encipher, decrypt, encryptKey, signer, globals, AppEvents });
