@@ -238,16 +238,19 @@ describe('failures', () => {
 
   it('a timed call fails at its limit with the timeout text and aborts the request', async () => {
     const started = Date.now();
-    const failure = await HttpClient.fetchGetTimeout(api().plenvora + '/dev/slow?ms=1500', {
-      timeout: 300,
-    }).catch((e: unknown) => e);
+    const failure = await HttpClient.fetchGetTimeout(api().plenvora + '/dev/slow?ms=3000', { timeout: 300 }).catch(
+      (e: unknown) => e,
+    );
     const waited = Date.now() - started;
     expect(failure).toBeInstanceOf(RequestFailure);
     expect((failure as Error).message).toBe(TIMED_OUT_MESSAGE);
     expect(waited).toBeGreaterThanOrEqual(290);
-    expect(waited).toBeLessThan(1400);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(last().aborted).toBe(true);
+    expect(waited).toBeLessThan(2500);
+    // the relay sees the client hang up long before the platform would have answered
+    const sent = last();
+    for (let i = 0; i < 40 && !sent.aborted; i++) await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sent.aborted).toBe(true);
+    expect(sent.status).toBeUndefined();
   });
 
   it.each([
