@@ -11,6 +11,8 @@ import { sessionRoutes } from './session';
 import { registrationRoutes } from './registration';
 import { signupDevRoutes } from './signupDev';
 import { smsRoutes } from './sms';
+import { spaceRoutes } from './space';
+import { spaceDevRoutes } from './spaceDev';
 import { usageDevRoutes, usageRoutes } from './usage';
 import { userRoutes } from './user';
 import { userSessionRoutes } from './userSession';
@@ -27,6 +29,7 @@ export function allApiRoutes(options: PlatformOptions): ApiRoute[] {
     ...messageRoutes(),
     ...sessionRoutes(),
     ...usageRoutes(),
+    ...spaceRoutes(),
     ...(options.debug ? devApiRoutes() : []),
   ];
 }
@@ -38,7 +41,7 @@ export function allRawRoutes(options: PlatformOptions): RawRoute[] {
     ...policyPageRoutes(),
     ...distributionRoutes(),
     ...(options.debug
-      ? [...devRoutes(), ...signupDevRoutes(), ...distributionDevRoutes(), ...pushDevRoutes(), ...usageDevRoutes()]
+      ? [...devRoutes(), ...signupDevRoutes(), ...distributionDevRoutes(), ...pushDevRoutes(), ...usageDevRoutes(), ...spaceDevRoutes()]
       : []),
   ];
 }

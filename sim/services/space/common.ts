@@ -1,0 +1,72 @@
+import type { ApiRequest, ApiRoute, Envelope, Method } from '../../router';
+import { ok, refuse } from '../../router';
+import { registerStore } from '../../world';
+import { tenantSpace, type TenantSpace } from '../../world/building';
+
+/** The space service's API root under the platform root. */
+export const KVO = '/api/space/kvo/v1';
+export const V1 = '/api/space/v1';
+
+export type Body = Record<string, unknown>;
+
+/** A request body or query value as a record; anything else reads as an empty record. */
+export function record(value: unknown): Body {
+  if (typeof value === 'string') {
+    // GET parameters arrive as the JSON text of `params` when the query was not deciphered into a record.
+    try {
+      return record(JSON.parse(value));
+    } catch {
+      return {};
+    }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {};
+}
+
+export const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+export const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v) => typeof v === 'string') : []);
+
+/** A positive whole page number or size; `fallback` for anything else, and never above `max`. */
+export function count(value: unknown, fallback: number, max = 1000): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
+}
+
+export function pageOf<T>(list: T[], pageIndex: number, pageSize: number): T[] {
+  return list.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+}
+
+/**
+ * Replies that tests put in place of the next answer of one route (dev route "/dev/space/replyOnce"):
+ * malformed envelopes the real platform might send, which the app must survive.
+ */
+export const replyOverrides = new Map<string, unknown[]>();
+registerStore('space-reply-overrides', () => replyOverrides.clear());
+
+/** A route of the space service: token required, the tenant's own world handed to the handler. */
+export function route(
+  method: Method,
+  path: string,
+  handle: (space: TenantSpace, body: Body, req: ApiRequest) => Envelope,
+): ApiRoute {
+  return {
+    method,
+    path,
+    auth: 'token',
+    handle(req) {
+      const space = tenantSpace(req.tenantId);
+      if (!req.caller || !space) return refuse(403, '当前租户没有空间数据');
+      const override = replyOverrides.get(path)?.shift();
+      if (override !== undefined) return override as Envelope;
+      let input = record(req.body);
+      if (method === 'GET') {
+        const { params, ...rest } = req.query;
+        input = { ...rest, ...record(params) };
+      }
+      return handle(space, input, req);
+    },
+  };
+}
+
+export { ok, refuse };

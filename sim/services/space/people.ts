@@ -1,0 +1,141 @@
+/** Members, device authorisation, sensor readings and lock logs. */
+import type { ApiRoute, Envelope } from '../../router';
+import { clock } from '../../world';
+import { dateText, newId, type LockLogEntry, type Member, type TenantSpace } from '../../world/building';
+import { type Body, count, KVO, ok, pageOf, record, refuse, route, text } from './common';
+
+/**
+ * The search text of one field of the member query. The app sends each field as a pattern in which
+ * every special character is escaped; it is read back as the literal text it stands for and matched
+ * as a plain substring, never compiled.
+ */
+function literalOf(condition: unknown): string {
+  const value = typeof condition === 'string' ? condition : text(record(condition).$regex);
+  return value.replace(/\\(.)/g, '$1').toLowerCase();
+}
+
+const SEARCHABLE = {
+  'identities.profile.name': (m: Member) => m.identities[0]?.profile.name ?? '',
+  'identities.profile.title': (m: Member) => m.identities[0]?.profile.title ?? '',
+  'identities.profile.newDepartment': (m: Member) => m.identities[0]?.profile.newDepartment ?? '',
+} as const;
+
+function memberList(space: TenantSpace, q: Body): Envelope {
+  const params = record(q.params);
+  const page = record(q.page);
+  let list = space.members.slice();
+  if (typeof params.deleted === 'boolean') list = list.filter((m) => m.deleted === params.deleted);
+  if (typeof params.isEmployed === 'boolean') list = list.filter((m) => m.isEmployed === params.isEmployed);
+  const excludedRoleType = record(params.roleType).$ne;
+  if (typeof excludedRoleType === 'number') list = list.filter((m) => m.roleType !== excludedRoleType);
+  const role = text(params.role);
+  if (role) list = list.filter((m) => m.role.includes(role));
+  if (Array.isArray(params.$or)) {
+    const searches = params.$or
+      .map(record)
+      .flatMap((c) => (Object.keys(SEARCHABLE) as (keyof typeof SEARCHABLE)[]).filter((k) => k in c).map((k) => [k, literalOf(c[k])] as const))
+      .filter(([, needle]) => needle);
+    if (searches.length) list = list.filter((m) => searches.some(([field, needle]) => SEARCHABLE[field](m).toLowerCase().includes(needle)));
+  }
+  const descending = record(page.sort)['identities.profile.pysx'] === -1;
+  list.sort((a, b) => {
+    const order = (a.identities[0]?.profile.pysx ?? '').localeCompare(b.identities[0]?.profile.pysx ?? '');
+    return descending ? -order : order;
+  });
+  const results = pageOf(list, count(page.pageIndex, 1, 100000), count(page.pageSize, 20, 200));
+  return ok({ results, totalCount: list.length });
+}
+
+function authorize(space: TenantSpace, q: Body): Envelope {
+  const sn = text(q.sn);
+  if (!space.devices.some((d) => d.sn === sn && !d.deleted)) return refuse(20002, '设备不存在或已被删除');
+  if (!Array.isArray(q.authorizedPerson)) return refuse(400, '缺少授权成员');
+  const members = new Map(space.members.filter((m) => !m.deleted).map((m) => [m._id, m]));
+  const persons = q.authorizedPerson.map(record);
+  if (persons.some((p) => !members.has(text(p.personId)))) return refuse(400, '授权成员不在本企业');
+  const unique = [...new Map(persons.map((p) => [text(p.personId), p])).values()];
+  space.authorized.set(
+    sn,
+    unique.map((p) => ({ personId: text(p.personId), personName: text(p.personName) || members.get(text(p.personId))!.name })),
+  );
+  return ok(null);
+}
+
+function authorizeDetail(space: TenantSpace, q: Body): Envelope {
+  const sn = text(q.sn);
+  if (!space.devices.some((d) => d.sn === sn && !d.deleted)) return refuse(20002, '设备不存在或已被删除');
+  const authorizedPerson = space.authorized.get(sn) ?? [];
+  const ids = new Set(authorizedPerson.map((p) => p.personId));
+  const personInfo = space.members.filter((m) => ids.has(m._id)).map((m) => ({ _id: m._id, pictureList: m.pictureList, identities: m.identities }));
+  return ok({ authorizedPerson, personInfo });
+}
+
+const AUTH_BY_RECORD: Record<number, string> = { 4: 'password', 8: 'fingerprint' };
+
+/** Entries the lock page uploads: its own unlocks, and the records it read from the lock. */
+function addLockLogs(space: TenantSpace, q: Body): Envelope {
+  if (!Array.isArray(q.logs) || q.logs.length > 500) return refuse(400, '开锁记录格式不正确');
+  let added = 0;
+  for (const raw of q.logs.map(record)) {
+    const mac = text(raw.mac).toUpperCase();
+    const lock = space.devices.find((d) => !d.deleted && d.deviceType === 'lock' && text(d.config.lockMac).toUpperCase() === mac);
+    if (!lock) continue;
+    const fromLock = typeof raw.recordType === 'number';
+    const operationDate = text(raw.operationDate);
+    // Records read from the lock come again with every read: keep each once.
+    if (fromLock && space.lockLogs.some((l) => l.mac === mac && l.recordType === raw.recordType && l.operationDate === operationDate)) continue;
+    const entry: LockLogEntry = {
+      _id: newId('locklog'),
+      mac,
+      sn: lock.sn,
+      operatorId: fromLock ? '' : text(raw.operatorId),
+      operatorName: fromLock ? 'unknown' : text(raw.operatorName),
+      operationType: 'unlock',
+      // The passcode a record carries is not kept: the platform only needs to know one was used.
+      authType: fromLock ? (AUTH_BY_RECORD[raw.recordType as number] ?? 'app') : text(raw.authType) || 'app',
+      operationResult: fromLock ? 'unlockSuccess' : text(raw.operationResult) === 'unlockSuccess' ? 'unlockSuccess' : 'unlockFailure',
+      operationDate: operationDate || dateText(clock.now()),
+      tenantId: space.tenant.id,
+      ...(fromLock ? { recordType: raw.recordType as number } : {}),
+    };
+    space.lockLogs.push(entry);
+    added += 1;
+  }
+  space.lockLogs.sort((a, b) => (a.operationDate < b.operationDate ? 1 : -1));
+  return ok({ added });
+}
+
+function preCheckOpenPermission(space: TenantSpace, q: Body, personId: string): Envelope {
+  const lock = space.devices.find((d) => !d.deleted && d.sn === text(q.sn) && d.deviceType === 'lock');
+  if (!lock) return refuse(20002, '设备不存在或已被删除');
+  // The person asking is the one the token names, whatever the body says.
+  if (text(q.reqPersonId) && text(q.reqPersonId) !== personId) return refuse(403, '只能查询本人的开门权限');
+  const admin = space.tenant.people.some((p) => p.personId === personId && p.admin);
+  const permission = Array.isArray(lock.config.openPermissionsConfig)
+    ? lock.config.openPermissionsConfig.map(record).find((p) => text(p.personId) === personId)
+    : undefined;
+  const allowed = admin || (permission !== undefined && permission.enabled !== false);
+  return ok({ allowed, message: allowed ? '' : '暂无此门锁的开门权限' });
+}
+
+export function peopleRoutes(): ApiRoute[] {
+  return [
+    route('POST', `${KVO}/memberManage/list`, memberList),
+    route('POST', `${KVO}/device/authorize`, authorize),
+    route('POST', `${KVO}/device/authorizeDetail`, authorizeDetail),
+    route('POST', `${KVO}/sensorStatus/query`, (space, q) => {
+      const sn = text(record(q.keyword).sn);
+      const list = space.sensorReadings.filter((r) => r.sn === sn);
+      const statusData = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 500)).map(({ sn: _s, ...r }) => r);
+      return ok({ statusData, total: list.length });
+    }),
+    route('POST', `${KVO}/locklog/query`, (space, q) => {
+      const mac = text(record(q.keyword).mac).toUpperCase();
+      const list = space.lockLogs.filter((l) => l.mac === mac);
+      const data = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 200)).map(({ tenantId: _t, ...l }) => l);
+      return ok({ data, total: list.length });
+    }),
+    route('POST', `${KVO}/locklog/add`, addLockLogs),
+    route('POST', `${KVO}/lock/preCheckOpenPermission`, (space, q, req) => preCheckOpenPermission(space, q, req.caller?.personId ?? '')),
+  ];
+}

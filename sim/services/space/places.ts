@@ -1,0 +1,217 @@
+/** Buildings, floors and space units; seat-card templates, applications, making and batch binding. */
+import type { ApiRoute, Envelope } from '../../router';
+import { clock } from '../../world';
+import { dateText, newId, spaceWorld, type Region, type SpaceType, type SpaceUnit, type TenantSpace } from '../../world/building';
+import { type Body, count, KVO, ok, pageOf, record, refuse, route, text, texts, V1 } from './common';
+import { addDevice } from './devices';
+
+const NAME_MAX = 20;
+const validName = (name: string) => name.trim().length > 0 && [...name].length <= NAME_MAX;
+const SPACE_TYPES: SpaceType[] = ['office', 'functional', 'desk', 'meeting'];
+
+function findRegion(space: TenantSpace, q: Body): Envelope {
+  const parentId = text(q.parentId);
+  const view = ({ tenantId: _t, ...r }: Region) => r;
+  if (!parentId) return ok({ buildingList: space.regions.filter((r) => r.category === 1).map(view) });
+  return ok({ floorList: space.regions.filter((r) => r.parentId === parentId && r.category === 2).map(view) });
+}
+
+function addRegion(space: TenantSpace, q: Body): Envelope {
+  const category = Number(q.category);
+  const name = text(q.name);
+  const parentId = text(q.parentId);
+  if (category !== 1 && category !== 2 && category !== 3) return refuse(400, '未知的区域类型');
+  if (!validName(name)) return refuse(400, '名称须为1到20个字符');
+  const parent = space.regions.find((r) => r._id === parentId);
+  if (category === 1 ? parentId !== '' : !parent || parent.category !== category - 1) return refuse(400, '上级区域不存在');
+  if (space.regions.some((r) => r.parentId === parentId && r.category === category && r.name === name)) {
+    return refuse(20001, category === 1 ? '楼栋名称已存在' : category === 2 ? '楼层名称已存在' : '空间名称已存在');
+  }
+  const region: Region = {
+    _id: newId('region'),
+    name,
+    category: category as 1 | 2 | 3,
+    parentId,
+    parentName: parent?.name ?? '',
+    tenantId: space.tenant.id,
+    createdAt: dateText(clock.now()),
+  };
+  space.regions.push(region);
+  const { tenantId: _t, ...shown } = region;
+  return ok(shown);
+}
+
+function batchCreate(space: TenantSpace, q: Body): Envelope {
+  const spaceName = text(q.spaceName);
+  const spaceType = text(q.spaceType) as SpaceType;
+  if (!validName(spaceName)) return refuse(400, '空间名称须为1到20个字符');
+  if (!SPACE_TYPES.includes(spaceType)) return refuse(400, '未知的空间类型');
+  const floor = space.regions.find((r) => r._id === text(q.regionId) && r.category === 2);
+  if (!floor || (text(q.buildingId) && text(q.buildingId) !== floor.parentId)) return refuse(400, '请选择所在楼层');
+  if (!text(q.cover)) return refuse(400, '请选择展示图片');
+  if (space.units.some((u) => u.regionId === floor._id && u.spaceName === spaceName)) return refuse(20001, '该楼层已有同名空间');
+  const members = new Map(space.members.filter((m) => !m.deleted).map((m) => [m._id, m]));
+  const users = Array.isArray(q.users) ? q.users.map(record) : [];
+  if (users.some((u) => !members.has(text(u.userId)))) return refuse(400, '使用人不在本企业');
+  const appointType = spaceType === 'desk' ? (Number(q.appointType) === 1 ? 1 : 0) : undefined;
+  if (appointType === 1 && users.length > 1) return refuse(400, '固定工位最多一位使用人');
+  const capacity = Number(q.capacity);
+  if (spaceType === 'meeting' && !(Number.isInteger(capacity) && capacity >= 1 && capacity <= 999)) return refuse(400, '容纳人数须为1到999');
+  const id = newId('unit');
+  const unit: SpaceUnit = {
+    id,
+    _id: id,
+    coreId: newId('core'),
+    spaceName,
+    spaceType,
+    buildingId: floor.parentId,
+    regionId: floor._id,
+    cover: text(q.cover),
+    status: 1,
+    ...(appointType !== undefined ? { appointType } : {}),
+    ...(spaceType === 'meeting' ? { capacity, needApprove: false } : {}),
+    users: users.map((u) => ({ userId: text(u.userId), userName: text(u.userName), departmentName: text(u.departmentName) })),
+    tenantId: space.tenant.id,
+  };
+  space.units.push(unit);
+  return ok({ id: unit.id, coreId: unit.coreId });
+}
+
+function managedSpace(u: SpaceUnit) {
+  return {
+    name: u.spaceName,
+    capacity: u.capacity,
+    needApprove: u.needApprove,
+    appointType: u.appointType,
+    users: u.users.map((x) => ({ userName: x.userName })),
+    status: u.status,
+  };
+}
+
+function spaceManagementList(space: TenantSpace, q: Body): Envelope {
+  const buildingId = text(q.regionId);
+  const floors = space.regions.filter((r) => r.category === 2 && r.parentId === buildingId);
+  return ok({
+    list: floors.map((f) => ({
+      floorId: f._id,
+      floorName: f.name,
+      spaceList: SPACE_TYPES.map((spaceType) => {
+        const units = space.units.filter((u) => u.regionId === f._id && u.spaceType === spaceType);
+        return { spaceType, spaceCount: units.length, tableList: units.map(managedSpace) };
+      }),
+    })),
+  });
+}
+
+function spaceOverview(space: TenantSpace): Envelope {
+  const total = (t: SpaceType) => ({ totalCount: space.units.filter((u) => u.spaceType === t).length });
+  return ok({ meetingInfo: total('meeting'), deskInfo: total('desk'), officeInfo: total('office'), functionalInfo: total('functional') });
+}
+
+function spaceList(space: TenantSpace, q: Body): Envelope {
+  const spaceType = text(q.spaceType);
+  const appointType = text(q.appointType);
+  const status = text(q.status);
+  const list = space.units
+    .filter((u) => !spaceType || u.spaceType === spaceType)
+    .filter((u) => u.spaceType !== 'desk' || appointType === '' || String(u.appointType) === appointType)
+    .filter((u) => !status || String(u.status) === status)
+    .map((u) => {
+      const floor = space.regions.find((r) => r._id === u.regionId);
+      return { id: u.id, coreId: u.coreId, spaceName: u.spaceName, parentName: floor?.name ?? '', regionName: floor?.parentName ?? '' };
+    });
+  const page = record(q.page);
+  return ok({ list: pageOf(list, count(page.pageIndex, 1, 100000), count(page.pageSize, 100, 100000)), total: list.length });
+}
+
+/** Application states asked for: a number, a list, or the list inside `$in`. */
+function statesOf(value: unknown): number[] | undefined {
+  if (typeof value === 'number') return [value];
+  const list = Array.isArray(value) ? value : record(value).$in;
+  return Array.isArray(list) ? list.filter((v): v is number => typeof v === 'number') : undefined;
+}
+
+function seatCardApps(space: TenantSpace, q: Body): Envelope {
+  const states = statesOf(record(q.keyword).applyStatus);
+  const list = space.seatCardApps.filter((a) => !states || states.includes(a.applyStatus));
+  const data = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 200)).map(({ tenantId: _t, ...a }) => a);
+  return ok({ data, list: data, total: list.length });
+}
+
+const seatCard = (space: TenantSpace, sn: string) => space.devices.find((d) => !d.deleted && d.sn === sn && d.deviceType === 'seat-card');
+
+function seatCardMake(space: TenantSpace, q: Body): Envelope {
+  const sns = texts(q.seatCardSNs);
+  const names = texts(q.seatCardNames);
+  const templateIds = Array.isArray(q.templateIds) ? q.templateIds : [];
+  const people = Array.isArray(q.seatCardPeople) ? q.seatCardPeople : [];
+  if (!sns.length) return refuse(400, '请选择席卡');
+  if (names.length !== sns.length || people.length < sns.length) return refuse(400, '席卡与人员数量不一致');
+  if (sns.some((sn) => !seatCard(space, sn))) return refuse(20002, '部分席卡不存在或已被删除');
+  const known = new Set(spaceWorld.templates.map((t) => t.id));
+  if (!templateIds.length || templateIds.some((id) => !known.has(text(id)))) return refuse(400, '席卡样式不存在');
+  space.seatCardMakes.push({ seatCardSNs: sns, templateIds, at: dateText(clock.now()) });
+  const application = space.seatCardApps.find((a) => a._id === text(q.seatCardApplicationId));
+  if (application) application.applyStatus = 3;
+  return ok({ count: sns.length });
+}
+
+function generateNames(space: TenantSpace, q: Body): Envelope {
+  const devices = Array.isArray(q.devices) ? q.devices.map(record) : [];
+  const taken = new Set(space.devices.filter((d) => !d.deleted).map((d) => d.name));
+  let n = 0;
+  const next = () => {
+    let name = '';
+    do {
+      n += 1;
+      name = `席卡-${String(n).padStart(2, '0')}`;
+    } while (taken.has(name));
+    taken.add(name);
+    return name;
+  };
+  return ok({ devices: devices.map((d) => ({ ...d, name: next() })) });
+}
+
+function batchAddDevice(space: TenantSpace, q: Body): Envelope {
+  const devices = Array.isArray(q.devices) ? q.devices.map(record) : [];
+  if (!devices.length) return refuse(400, '请选择要绑定的席卡');
+  const successList: Record<string, unknown>[] = [];
+  const failList: { sn: string; msg: string }[] = [];
+  for (const d of devices) {
+    const sn = text(d.sn) || text(record(d.deviceInventory).sn);
+    const deployType = text(d.deployType) || text(q.deployType) || 'unit';
+    const id = text(d.spaceId) || text(d.regionId) || text(d.id && d.deployType ? d.id : '') || text(q.id);
+    const answer = addDevice(space, {
+      sn,
+      name: d.name,
+      deviceType: 'seat-card',
+      factory: text(d.factory),
+      deployType,
+      ...(deployType === 'place' ? { regionId: id } : { spaceId: id }),
+      config: { internalCode: 'ENC' },
+    });
+    if (answer.code === 200) successList.push(answer.result as Record<string, unknown>);
+    else failList.push({ sn, msg: answer.msg });
+  }
+  return ok({ successList, failList });
+}
+
+export function placeRoutes(): ApiRoute[] {
+  return [
+    route('POST', `${KVO}/areaManage/findRegion`, findRegion),
+    route('POST', `${KVO}/areaManage/addRegion`, addRegion),
+    route('POST', `${KVO}/spaceKvo/batchCreate`, batchCreate),
+    route('POST', `${KVO}/spaceKvo/list`, spaceList),
+    route('POST', `${KVO}/spaceKvo/getSpaceManagementList`, spaceManagementList),
+    route('POST', `${KVO}/spaceKvo/getSpaceOverview`, spaceOverview),
+    route('POST', `${KVO}/seatCardAppList`, seatCardApps),
+    route('GET', `${V1}/kvoTemplate/list`, () => ok({ items: spaceWorld.templates })),
+    route('POST', `${KVO}/seatCardMake`, seatCardMake),
+    route('POST', `${KVO}/device/generateDeviceNames`, generateNames),
+    route('POST', `${KVO}/device/checkDeviceName`, (space, q) => {
+      const name = text(q.name);
+      return ok({ isRepeat: space.devices.some((d) => !d.deleted && d.name === name) });
+    }),
+    route('POST', `${KVO}/device/batchAddDevice`, batchAddDevice),
+  ];
+}

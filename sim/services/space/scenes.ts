@@ -1,0 +1,242 @@
+/** Scenes: stored, listed, run and switched per tenant, with their execution log. */
+import type { ApiRoute, Envelope } from '../../router';
+import { clock } from '../../world';
+import { dateText, hexId, newId, type Scene, type TenantSpace } from '../../world/building';
+import { type Body, count, KVO, ok, pageOf, record, refuse, route, text } from './common';
+import { switchDevice } from './devices';
+
+// Fields the platform owns: an update never changes them.
+const SERVER_FIELDS = ['sceneId', '_id', 'tenantId', 'enabled', 'deleted', 'createdAt', 'relatedResourceType', 'relatedResourceName'];
+
+const isManual = (s: Scene) => s.triggersConfig.some((t) => record(t).type === 'manual');
+const liveScene = (space: TenantSpace, sceneId: string) => space.scenes.find((s) => s.sceneId === sceneId && !s.deleted);
+
+function checkScene(q: Body): string | undefined {
+  const name = text(q.name);
+  if (!name.trim() || [...name].length > 20) return '场景名称须为1到20个字符';
+  if (!Array.isArray(q.actions) || q.actions.length === 0) return '请至少添加一个执行动作';
+  if (!Array.isArray(q.triggersConfig) || q.triggersConfig.length === 0) return '请至少添加一个触发条件';
+  return undefined;
+}
+
+function createScene(space: TenantSpace, q: Body): Envelope {
+  const problem = checkScene(q);
+  if (problem) return refuse(400, problem);
+  const rest = Object.fromEntries(Object.entries(q).filter(([k]) => !SERVER_FIELDS.includes(k)));
+  const sceneId = newId('scene');
+  const scene: Scene = {
+    logo: '',
+    ownerId: '',
+    description: '',
+    relatedResourceId: '',
+    effectiveTimeConfig: null,
+    stateConfig: {},
+    ...(rest as Partial<Scene>),
+    name: text(q.name),
+    triggersConfig: (q.triggersConfig as unknown[]).map(record),
+    actions: (q.actions as unknown[]).map(record),
+    sceneId,
+    _id: hexId(`record/${sceneId}`),
+    tenantId: space.tenant.id,
+    enabled: true,
+    deleted: false,
+    createdAt: dateText(clock.now()),
+  };
+  space.scenes.push(scene);
+  return ok({ sceneId });
+}
+
+function findScenes(space: TenantSpace, q: Body): Envelope {
+  const keyword = record(q.keyword);
+  if (keyword.deleted === true) {
+    const s = space.scenes.find((x) => x.sceneId === text(keyword.sceneId) && x.deleted);
+    return ok({ data: s ? [s] : [], total: s ? 1 : 0 });
+  }
+  const triggerType = text(keyword.triggerType);
+  const code = text(keyword['actions.devices.config.internalCode']);
+  const deviceId = text(keyword['actions.devices.id']);
+  const devicesOf = (s: Scene) => s.actions.flatMap((a) => (Array.isArray(a.devices) ? a.devices.map(record) : []));
+  const list = space.scenes
+    .filter((s) => !s.deleted)
+    .filter((s) => (triggerType === 'manual' ? isManual(s) : triggerType === 'auto' ? !isManual(s) : true))
+    .filter((s) => !code || devicesOf(s).some((d) => text(record(d.config).internalCode) === code))
+    .filter((s) => !deviceId || devicesOf(s).some((d) => text(d.id) === deviceId || text(d._id) === deviceId))
+    .reverse();
+  const pageIndex = count(q.pageIndex, 1, 100000);
+  const pageSize = count(q.pageSize, 100, 1000);
+  return ok({ data: pageOf(list, pageIndex, pageSize), total: list.length, totalPages: Math.ceil(list.length / pageSize) });
+}
+
+function updateScene(space: TenantSpace, q: Body): Envelope {
+  const scene = liveScene(space, text(record(q.filter).sceneId));
+  if (!scene) return refuse(404, '场景不存在或已被删除');
+  const update = record(q.update);
+  const merged = { ...scene, ...update };
+  const problem = checkScene(merged);
+  if (problem) return refuse(400, problem);
+  for (const [k, v] of Object.entries(update)) if (!SERVER_FIELDS.includes(k)) (scene as Record<string, unknown>)[k] = v;
+  return ok({ sceneId: scene.sceneId });
+}
+
+function deleteScene(space: TenantSpace, q: Body): Envelope {
+  const scene = liveScene(space, text(q.sceneId));
+  if (!scene) return refuse(20002, '场景不存在或已被删除');
+  const usedBy = space.devices.find(
+    (d) => !d.deleted && d.deviceType === 'key' && JSON.stringify(d.config.relatedScenes ?? {}).includes(`"${scene.sceneId}"`),
+  );
+  if (usedBy) return refuse(20002, `该场景已被「${usedBy.name}」使用，无法删除`);
+  scene.deleted = true;
+  return ok(null);
+}
+
+const allChannels = (code: string) => (code === 'TNL' ? '1,2,3' : code === 'SNL' || code === 'SPB-2' ? '1' : '1,2');
+
+/** Runs a scene's device actions on the demo devices and writes the execution log. */
+export function runScene(space: TenantSpace, scene: Scene, by: { triggerType: 'auto' | 'manual'; name: string }) {
+  const failures: { _id: string; device_name: string; msg: string; location: string }[] = [];
+  let attempted = 0;
+  const now = clock.now();
+  for (const action of scene.actions) {
+    if (action.type !== 'device' || !Array.isArray(action.devices)) continue;
+    for (const entry of action.devices.map(record)) {
+      attempted += 1;
+      const d = space.devices.find((x) => x.sn === text(entry.sn));
+      const on = text(entry.action) === '1';
+      let msg = '';
+      if (!d || d.deleted) msg = '设备已删除';
+      else if (!d.ol) msg = '设备离线';
+      else if (d.deviceType === 'curtain') d.curtainPosition = typeof entry.position === 'number' ? entry.position : on ? 100 : 0;
+      else msg = switchDevice(d, on, text(entry.channel) || allChannels(text(d.config.internalCode))) ?? '';
+      if (msg) failures.push({ _id: text(entry.sn), device_name: text(entry.name) || d?.name || '', msg, location: d?.childrenPath ?? text(entry.childrenPath) });
+      if (d) {
+        space.deviceLogs.unshift({
+          _id: newId('devlog'),
+          sn: d.sn,
+          createdAt: dateText(now),
+          executionPerson: by.triggerType === 'manual' ? by.name : `场景：${scene.name}`,
+          executionBehaviorLabel: on ? '打开' : '关闭',
+          success: !msg,
+          errorInfo: msg,
+        });
+      }
+    }
+  }
+  const code: 0 | 1 | -1 = failures.length === 0 ? 0 : failures.length < attempted ? 1 : -1;
+  space.execLogs.unshift({
+    _id: newId('execlog'),
+    sceneId: scene.sceneId,
+    name: scene.name,
+    createdAt: dateText(now),
+    triggerType: by.triggerType,
+    triggerByName: by.triggerType === 'manual' ? by.name : '',
+    executeResultCode: code,
+    executeResult: failures,
+    deviceTypes: scene.actions.flatMap((a) => (Array.isArray(a.devices) ? a.devices.map((d) => text(record(d).deviceType)) : [])),
+    tenantId: space.tenant.id,
+  });
+  return { code, attempted };
+}
+
+function triggerScene(space: TenantSpace, q: Body, personName: string): Envelope {
+  const scene = liveScene(space, text(q.sceneId));
+  if (!scene) return refuse(20002, '场景不存在或已被删除');
+  const { code, attempted } = runScene(space, scene, { triggerType: 'manual', name: personName });
+  if (attempted > 0 && code === -1) return refuse(20002, '场景中的设备均无法执行，请检查设备状态');
+  return ok({ executeResultCode: code });
+}
+
+function toggleScene(space: TenantSpace, q: Body): Envelope {
+  const scene = liveScene(space, text(q.sceneId));
+  if (!scene) return refuse(20002, '场景不存在或已被删除');
+  if (typeof q.enable !== 'boolean') return refuse(400, '缺少开关状态');
+  if (isManual(scene)) return refuse(20002, '手动场景无需开启或关闭');
+  scene.enabled = q.enable;
+  return ok({ sceneId: scene.sceneId, enabled: scene.enabled });
+}
+
+/** A date bound of the log filter: "YYYY-MM-DD…" text or milliseconds; anything else is no bound. */
+function dayOf(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return dateText(value).slice(0, 10);
+  const t = text(value);
+  return /^\d{4}-\d{2}-\d{2}/.test(t) ? t.slice(0, 10) : t.replace(/\//g, '-').match(/^\d{4}-\d{2}-\d{2}/)?.[0] ?? '';
+}
+
+function execLogs(space: TenantSpace, q: Body): Envelope {
+  const keyword = record(q.keyword);
+  const fuzzy = text(keyword.fuzzyName).toLowerCase();
+  const triggerType = text(keyword.triggerType);
+  const deviceType = text(keyword['actions.devices.deviceType']);
+  const start = dayOf(keyword.startDate);
+  const end = dayOf(keyword.endDate);
+  const list = space.execLogs.filter(
+    (l) =>
+      (!fuzzy || l.name.toLowerCase().includes(fuzzy)) &&
+      (!triggerType || l.triggerType === triggerType) &&
+      (!deviceType || l.deviceTypes.includes(deviceType)) &&
+      (!start || l.createdAt.slice(0, 10) >= start) &&
+      (!end || l.createdAt.slice(0, 10) <= end),
+  );
+  const pageIndex = count(q.pageIndex, 1, 100000);
+  const pageSize = count(q.pageSize, 20, 200);
+  const data = pageOf(list, pageIndex, pageSize).map(({ tenantId: _t, deviceTypes: _d, ...shown }) => shown);
+  return ok({ data, total: list.length, totalPages: Math.ceil(list.length / pageSize) });
+}
+
+const TEMPLATES = [
+  ['work-start', '上班模式', '上班时一键打开办公室的插座和灯光', 'scene_logo_scene-work-start.png', 'work_mode'],
+  ['work-end', '下班模式', '下班时一键关闭办公室的插座和灯光', 'scene_logo_scene-work-end.png', 'work_mode'],
+  ['meeting-start', '会议开始', '会议开始前自动打开会议室设备', 'scene_logo_scene-meeting-start.png', 'meeting_mode'],
+  ['meeting-end', '会议结束', '会议结束后自动关闭会议室设备', 'scene_logo_scene-meeting-end.png', 'meeting_mode'],
+] as const;
+
+function recommendTemplates(space: TenantSpace) {
+  return TEMPLATES.map(([key, name, description, logo, type], k) => {
+    const meeting = type === 'meeting_mode';
+    return {
+      id: hexId(`template/${key}`),
+      sceneId: hexId(`template-scene/${key}`),
+      _id: hexId(`template-record/${key}`),
+      name,
+      logo: `oss://app-space/${logo}`,
+      description,
+      type,
+      tenantId: space.tenant.id,
+      ownerId: '',
+      relatedResourceId: '',
+      effectiveTimeConfig: meeting ? { timeSlot: [], repeat: { type: 'everyday' } } : null,
+      triggersConfig: meeting
+        ? [{ name: '会议状态', type: 'message', topic: 'SPACE_SCENE_MEETING', messageBody: { meetingRoom: [] } }]
+        : [{ name: '手动触发', type: 'manual' }],
+      stateConfig: {},
+      actions: [{ name: '智能设备', type: 'device', devices: [] }],
+      deleted: false,
+      sort: k,
+    };
+  });
+}
+
+const LOGOS = ['work-start', 'work-end', 'meeting-start', 'meeting-end', 'light', 'socket', 'curtain', 'leave'].map((k) => ({
+  name: `scene_logo_scene-${k}.png`,
+  ossAddr: `oss://app-space/scene_logo_scene-${k}.png`,
+}));
+
+export function sceneRoutes(): ApiRoute[] {
+  const nameOf = (space: TenantSpace, personId?: string) => space.members.find((m) => m._id === personId)?.name ?? '用户';
+  return [
+    route('POST', `${KVO}/scene/import`, createScene),
+    route('POST', `${KVO}/scene/find`, findScenes),
+    route('POST', `${KVO}/scene/update`, updateScene),
+    route('POST', `${KVO}/scene/delete`, deleteScene),
+    route('POST', `${KVO}/scene/manualTrigger`, (space, q, req) => triggerScene(space, q, nameOf(space, req.caller?.personId))),
+    route('POST', `${KVO}/scene/toggle`, toggleScene),
+    route('POST', `${KVO}/scene/findTemplates`, (space) => ok({ data: recommendTemplates(space) })),
+    route('POST', `${KVO}/scene/logoOSS`, () => ok(LOGOS)),
+    route('POST', `${KVO}/scene/execLogs`, execLogs),
+    route('POST', `${KVO}/device/getExcuteLogs`, (space, q) => {
+      const page = record(q.page);
+      const list = space.deviceLogs.filter((l) => l.sn === text(q.sn));
+      const shown = pageOf(list, count(page.pageIndex, 1, 100000), count(page.pageSize, 10, 200)).map(({ sn: _sn, ...e }) => e);
+      return ok({ list: shown, total: list.length });
+    }),
+  ];
+}

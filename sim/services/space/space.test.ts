@@ -1,0 +1,124 @@
+import type { ApiRequest, Envelope } from '../../router';
+import { resetWorld } from '../../world';
+import { CATALOGUE, spaceWorld } from '../../world/building';
+import { lockOperation, scanLocks } from '../../world/locks';
+import { spaceRoutes } from './index';
+
+const routes = spaceRoutes();
+
+function call(path: string, body: unknown, tenantId: string, method = 'POST'): Envelope {
+  const route = routes.find((r) => r.path === `/api/space${path}` && ([] as string[]).concat(r.method).includes(method));
+  if (!route) throw new Error(`no route ${path}`);
+  const req: ApiRequest = {
+    method,
+    path,
+    query: method === 'GET' ? { params: body as Record<string, unknown> } : {},
+    body: method === 'POST' ? body : undefined,
+    headers: {},
+    enciphered: true,
+    caller: { personId: 'p', personIds: ['p'], tel: '', tenantIds: [tenantId], token: 't' },
+    tenantId,
+  };
+  return route.handle(req) as Envelope;
+}
+
+const tenants = () => [...spaceWorld.tenants.keys()];
+const list = (tenantId: string, query: Record<string, unknown>) =>
+  (call('/kvo/v1/device/findDevices', query, tenantId).result as { data: { results: any[]; totalCount: number } }).data;
+
+beforeEach(() => resetWorld());
+
+describe('the demo building', () => {
+  it('gives every tenant one device of every catalogue kind', () => {
+    for (const tenantId of tenants()) {
+      const kinds = new Set(spaceWorld.tenants.get(tenantId)!.devices.map((d) => `${d.deviceType}/${d.config.internalCode}`));
+      for (const c of CATALOGUE.filter((c) => c.deviceType !== 'station' || c.internalCode === 'LRG')) {
+        expect(kinds).toContain(`${c.deviceType}/${c.internalCode}`);
+      }
+    }
+  });
+
+  it('pages the device list with a total, and reads internal codes from the $in list only', () => {
+    const [a] = tenants();
+    const all = list(a, {});
+    const page = list(a, { page: { pageIndex: 2, pageSize: 5 } });
+    expect(page.results).toHaveLength(5);
+    expect(page.totalCount).toBe(all.totalCount);
+    expect(page.results[0].sn).toBe(all.results[5].sn);
+    const cards = list(a, { findParams: { 'config.internalCode': { $in: ['ENC'] } }, page: { pageIndex: 1, pageSize: 10 } });
+    expect(cards.results.every((d) => d.config.internalCode === 'ENC')).toBe(true);
+    // An operator the platform does not know is not evaluated: the query matches nothing special.
+    const odd = list(a, { findParams: { 'config.internalCode': { $where: 'true' } } });
+    expect(odd.totalCount).toBe(all.totalCount);
+  });
+
+  it('keeps a switched socket switched for the next detail read', () => {
+    const [a] = tenants();
+    const socket = list(a, { deviceType: ['power-c'] }).results.find((d) => d.ol && d.st.state === '0');
+    expect(call('/kvo/v1/device/switchControl', { sn: socket.sn, command: 'powerUps' }, a).code).toBe(200);
+    expect((call('/kvo/v1/device/getDeviceDetail', { sn: socket.sn }, a).result as any).st.state).toBe('1');
+  });
+
+  it.each([
+    ['key 2 on from "85"', 'powerUps', '2', '87'],
+    ['key 1 off from "85"', 'powerOutage', '1', '84'],
+    ['all off', 'powerOutage', '1,2,3', '80'],
+  ])('switches a three-key panel: %s', (_name, command, channel, state) => {
+    const [a] = tenants();
+    const panel = list(a, { findParams: { 'config.internalCode': { $in: ['TNL'] } } }).results[0];
+    expect(panel.st.state).toBe('85');
+    call('/kvo/v1/device/switchControl', { sn: panel.sn, command, channel }, a);
+    expect((call('/kvo/v1/device/getDeviceDetail', { sn: panel.sn }, a).result as any).st.state).toBe(state);
+  });
+
+  it("refuses to delete another tenant's device and deletes nothing of the list", () => {
+    const [a, b] = tenants();
+    const mine = list(a, {}).results[0];
+    const theirs = list(b, {}).results[0];
+    const answer = call('/kvo/v1/device/batchDelete', { snList: [{ sn: mine.sn }, { sn: theirs.sn }] }, a);
+    expect(answer.code).toBe(403);
+    expect(call('/kvo/v1/device/getDeviceDetail', { sn: mine.sn }, a).result).toBeTruthy();
+    expect(call('/kvo/v1/device/getDeviceDetail', { sn: theirs.sn }, a).result).toBeNull();
+  });
+
+  it('searches members by the literal text of an escaped pattern, sorted by pinyin', () => {
+    const [a] = tenants();
+    const members = (params: unknown) =>
+      (call('/kvo/v1/memberManage/list', { params, page: { pageIndex: 1, pageSize: 50, sort: { 'identities.profile.pysx': 1 } } }, a).result as any).results;
+    const all = members({ deleted: false, isEmployed: true, roleType: { $ne: 0 } });
+    const keys = all.map((m: any) => m.identities[0].profile.pysx);
+    expect(keys).toEqual([...keys].sort());
+    const search = (needle: string) =>
+      members({ $or: ['name', 'title', 'newDepartment'].map((f) => ({ [`identities.profile.${f}`]: { $regex: needle, $options: 'i' } })) });
+    expect(search('研发').length).toBeGreaterThan(1);
+    expect(search('.*')).toEqual([]);
+  });
+
+  it('runs a manual scene on the devices and logs the run', () => {
+    const [a] = tenants();
+    const scenes = (call('/kvo/v1/scene/find', { keyword: { triggerType: 'manual' }, pageIndex: 1, pageSize: 20 }, a).result as any).data;
+    const workOff = scenes.find((s: any) => s.name === '下班模式');
+    const before = (call('/kvo/v1/scene/execLogs', { keyword: {}, pageIndex: 1, pageSize: 20 }, a).result as any).total;
+    expect(call('/kvo/v1/scene/manualTrigger', { sceneId: workOff.sceneId }, a).code).toBe(200);
+    const logs = call('/kvo/v1/scene/execLogs', { keyword: { fuzzyName: '下班' }, pageIndex: 1, pageSize: 20 }, a).result as any;
+    expect(logs.data[0].name).toBe('下班模式');
+    expect((call('/kvo/v1/scene/execLogs', { keyword: {}, pageIndex: 1, pageSize: 20 }, a).result as any).total).toBe(before + 1);
+    expect(call('/kvo/v1/scene/delete', { sceneId: workOff.sceneId }, a).code).toBe(200);
+    expect(call('/kvo/v1/scene/delete', { sceneId: workOff.sceneId }, a).code).toBe(20002);
+  });
+});
+
+describe('the demo locks', () => {
+  it('finds locks in setting mode, takes one into use, opens it and logs the opening', () => {
+    const fresh = scanLocks().devices.find((d) => d.isSettingMode)!;
+    const init = lockOperation('initLock', { mac: fresh.mAddress });
+    expect(init.data).toMatchObject({ status: 'success', lockMac: fresh.mAddress });
+    const lock = { lockData: init.data!.lockData, lockMac: fresh.mAddress };
+    const opened = lockOperation('openLock', lock);
+    expect(opened.data).toEqual({ status: 'success', electricQuantity: 99 });
+    expect(JSON.parse(lockOperation('getLockLog', lock).data!.log as string)).toHaveLength(1);
+    expect(lockOperation('openLock', { ...lock, lockData: 'other' }).data!.status).toBe('fail');
+    expect(lockOperation('resetLock', lock).result).toBe('resetLock success');
+    expect(scanLocks().devices.find((d) => d.mAddress === fresh.mAddress)!.isSettingMode).toBe(true);
+  });
+});

@@ -1,0 +1,112 @@
+/**
+ * Dev-only controls of the space service (debug starts only): the demo locks' "physical world",
+ * reached by the app's lock-module stand-in outside the API roots (what a phone's Bluetooth would
+ * see and do), malformed replies for tests, and the benchmark's big tenant.
+ */
+import type { IncomingMessage } from 'node:http';
+
+import { readBody, sendJson } from '../http';
+import type { RawRoute } from '../router';
+import { addBulkDevices } from '../world/building';
+import { lockOperation, lockWorld, scanLocks, type LockFault } from '../world/locks';
+import { replyOverrides } from './space/common';
+
+async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
+  const raw = (await readBody(req, 64 * 1024)).toString('utf8');
+  if (!raw) return {};
+  try {
+    const value: unknown = JSON.parse(raw);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const OPERATIONS = new Set([
+  'initLock',
+  'getLockBattery',
+  'openLock',
+  'closeLock',
+  'getLockLog',
+  'resetLock',
+  'setAlwaysOpenMode',
+  'getAlwaysOpenMode',
+  'deleteAlwaysOpenMode',
+  'clearAlwaysOpenMode',
+  'addPassword',
+  'modifyPassword',
+  'deletePassword',
+  'getAllPassword',
+  'resetPassword',
+  'addFingerprint',
+  'deleteFingerprint',
+  'getAllFingerprint',
+  'resetFingerprint',
+]);
+
+export function spaceDevRoutes(): RawRoute[] {
+  return [
+    {
+      method: 'POST',
+      path: '/dev/locks/scan',
+      handle: (_req, res) => sendJson(res, 200, scanLocks()),
+    },
+    {
+      method: 'POST',
+      path: /^\/dev\/locks\/op\/[A-Za-z]+$/,
+      handle: async (req, res, url) => {
+        const operation = url.pathname.split('/').pop() ?? '';
+        const args = await jsonBody(req);
+        if (!OPERATIONS.has(operation)) return sendJson(res, 404, { result: 'fail', data: { status: 'fail', message: '不支持的门锁操作' } });
+        if (!args) return sendJson(res, 400, { result: 'fail', data: { status: 'fail', message: '参数不是有效的 JSON' } });
+        sendJson(res, 200, lockOperation(operation, args));
+      },
+    },
+    {
+      // Makes the next answer of one operation fail: tests of the callers' failure roads.
+      method: 'POST',
+      path: '/dev/locks/fault',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        if (!body || typeof body.operation !== 'string') return sendJson(res, 400, { ok: false });
+        lockWorld.faults.push(body as unknown as LockFault);
+        sendJson(res, 200, { ok: true });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/dev/locks/state',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const lock = lockWorld.locks.get(String(body?.mac ?? '').toUpperCase());
+        if (!lock) return sendJson(res, 404, { ok: false });
+        const { lockData: _secret, passcodes, ...shown } = lock;
+        sendJson(res, 200, { ok: true, ...shown, passcodeCount: passcodes.length });
+      },
+    },
+    {
+      // The next answer of one space-service route, exactly as given (malformed replies for tests).
+      method: 'POST',
+      path: '/dev/space/replyOnce',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        if (!body || typeof body.path !== 'string' || !('reply' in body)) return sendJson(res, 400, { ok: false });
+        const queue = replyOverrides.get(body.path) ?? [];
+        queue.push(body.reply);
+        replyOverrides.set(body.path, queue);
+        sendJson(res, 200, { ok: true });
+      },
+    },
+    {
+      // The device-list benchmark's big tenant: adds plain devices to one tenant's world.
+      method: 'POST',
+      path: '/dev/space/bulkDevices',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const n = Number(body?.count);
+        if (!body || typeof body.tenantId !== 'string' || !Number.isInteger(n) || n < 1 || n > 20000) return sendJson(res, 400, { ok: false });
+        sendJson(res, 200, { ok: true, total: addBulkDevices(body.tenantId, n) });
+      },
+    },
+  ];
+}

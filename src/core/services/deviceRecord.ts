@@ -1,0 +1,137 @@
+/**
+ * The device as the space service returns it, as the whole app reads it, with the few readings
+ * that more than one screen makes of it.
+ */
+import { z } from 'zod';
+
+import type { Scene } from './sceneTypes';
+
+export type DeviceType =
+  | 'master'
+  | 'station'
+  | 'appco'
+  | 'e-ink'
+  | 'e-ink-word'
+  | 'power-c'
+  | 'power-panel'
+  | 'power-panel-m'
+  | 'seat-card'
+  | 'body-sensor'
+  | 'env-sensor'
+  | 'env-th-sensor'
+  | 'lock'
+  | 'key'
+  | 'curtain'
+  | (string & {});
+
+export interface DeviceConfig {
+  internalCode: string;
+  btn1?: string;
+  btn2?: string;
+  btn3?: string;
+  stationId?: string;
+  tag?: string;
+  lockData?: string;
+  lockMac?: string;
+  batteryCapacity?: number;
+  openPermissionsConfig?: LockOpenPermission[];
+  displayTemplate?: 'space' | 'user';
+  customSpaceStatus?: string;
+  customOccupant?: { personId: string; personalStatus: string; personIdentities?: unknown }[];
+  enableFaceIdUnlock?: boolean;
+  enableCalling?: boolean;
+  shortPressCall?: 1 | 2 | 3;
+  callingPeople?: { id: string; name: string }[];
+  to?: string[];
+  customContent?: string;
+  relatedScenes?: { shortPress?: unknown[]; doublePress?: unknown[]; longPress?: unknown[] };
+  [key: string]: unknown;
+}
+
+export interface LockOpenPermission {
+  personId: string;
+  enabled: boolean;
+  permissionType: string;
+  permissionTypeConfig: Record<string, unknown>;
+}
+
+export interface SensorStatus {
+  pir?: number;
+  light_status?: number;
+  occupancy?: number;
+  temperature?: number;
+  humidity?: number;
+  battery?: number;
+  updatedAt?: string;
+  [key: string]: unknown;
+}
+
+export interface DeviceRecord {
+  id: string;
+  _id: string;
+  sn: string;
+  name: string;
+  deviceType: DeviceType;
+  type: string;
+  factory: string;
+  deviceTypeName?: string;
+  iconPath: string;
+  config: DeviceConfig;
+  ol: boolean;
+  status: string;
+  st?: { state?: string };
+  sensorStatus?: SensorStatus;
+  deleted?: boolean;
+  justAdded?: boolean;
+  deployType: 'place' | 'unit';
+  placeId: string;
+  placePath: string;
+  unitId: string;
+  unitName: string;
+  childrenPath: string;
+  spaceType?: string;
+  appointType?: 0 | 1;
+  state?: boolean;
+  user?: { name: string };
+  ip?: string;
+  version?: string;
+  curtainPosition?: number;
+  relatedSence?: Scene[];
+  [field: string]: unknown;
+}
+
+const configRecord = z.record(z.string(), z.unknown());
+
+/**
+ * A device's settings as a record that always holds `internalCode`. The platform may send the
+ * settings as JSON text, or none at all: text that does not parse as a record, like a missing
+ * `config`, reads as settings with an empty product code, never as a failure deep inside a screen.
+ */
+export function readDeviceConfig(device: { config?: unknown } | null | undefined): DeviceConfig {
+  let value: unknown = device?.config;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      value = undefined;
+    }
+  }
+  const parsed = configRecord.safeParse(value);
+  const config = parsed.success ? parsed.data : {};
+  return { ...config, internalCode: typeof config.internalCode === 'string' ? config.internalCode : '' } as DeviceConfig;
+}
+
+/** A socket is on only when its state is exactly "1". */
+export function socketIsOn(device: Pick<DeviceRecord, 'st'>): boolean {
+  return device.st?.state === '1';
+}
+
+/**
+ * Which keys of a switch panel are on: the state "80" to "87" is 80 plus a bit per key
+ * (key 1 counts 1, key 2 counts 2, key 3 counts 4). Any other state reads as all off.
+ */
+export function panelKeysOn(device: Pick<DeviceRecord, 'st'>, keys: 1 | 2 | 3 = 3): boolean[] {
+  const state = device.st?.state;
+  const mask = typeof state === 'string' && /^8[0-7]$/.test(state) ? Number(state[1]) : 0;
+  return Array.from({ length: keys }, (_, k) => (mask & (1 << k)) !== 0);
+}
