@@ -41,7 +41,14 @@ export function allRawRoutes(options: PlatformOptions): RawRoute[] {
     ...policyPageRoutes(),
     ...distributionRoutes(),
     ...(options.debug
-      ? [...devRoutes(), ...signupDevRoutes(), ...distributionDevRoutes(), ...pushDevRoutes(), ...usageDevRoutes(), ...spaceDevRoutes()]
+      ? [
+          ...devRoutes(),
+          ...signupDevRoutes(),
+          ...distributionDevRoutes(),
+          ...pushDevRoutes(),
+          ...usageDevRoutes(),
+          ...spaceDevRoutes(),
+        ]
       : []),
   ];
 }

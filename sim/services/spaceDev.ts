@@ -16,7 +16,9 @@ async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown> |
   if (!raw) return {};
   try {
     const value: unknown = JSON.parse(raw);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -57,8 +59,16 @@ export function spaceDevRoutes(): RawRoute[] {
       handle: async (req, res, url) => {
         const operation = url.pathname.split('/').pop() ?? '';
         const args = await jsonBody(req);
-        if (!OPERATIONS.has(operation)) return sendJson(res, 404, { result: 'fail', data: { status: 'fail', message: '不支持的门锁操作' } });
-        if (!args) return sendJson(res, 400, { result: 'fail', data: { status: 'fail', message: '参数不是有效的 JSON' } });
+        if (!OPERATIONS.has(operation))
+          return sendJson(res, 404, {
+            result: 'fail',
+            data: { status: 'fail', message: '不支持的门锁操作' },
+          });
+        if (!args)
+          return sendJson(res, 400, {
+            result: 'fail',
+            data: { status: 'fail', message: '参数不是有效的 JSON' },
+          });
         sendJson(res, 200, lockOperation(operation, args));
       },
     },
@@ -90,7 +100,8 @@ export function spaceDevRoutes(): RawRoute[] {
       path: '/dev/space/replyOnce',
       handle: async (req, res) => {
         const body = await jsonBody(req);
-        if (!body || typeof body.path !== 'string' || !('reply' in body)) return sendJson(res, 400, { ok: false });
+        if (!body || typeof body.path !== 'string' || !('reply' in body))
+          return sendJson(res, 400, { ok: false });
         const queue = replyOverrides.get(body.path) ?? [];
         queue.push(body.reply);
         replyOverrides.set(body.path, queue);
@@ -104,7 +115,8 @@ export function spaceDevRoutes(): RawRoute[] {
       handle: async (req, res) => {
         const body = await jsonBody(req);
         const n = Number(body?.count);
-        if (!body || typeof body.tenantId !== 'string' || !Number.isInteger(n) || n < 1 || n > 20000) return sendJson(res, 400, { ok: false });
+        if (!body || typeof body.tenantId !== 'string' || !Number.isInteger(n) || n < 1 || n > 20000)
+          return sendJson(res, 400, { ok: false });
         sendJson(res, 200, { ok: true, total: addBulkDevices(body.tenantId, n) });
       },
     },

@@ -286,7 +286,13 @@ function memberOf(tenant: DemoTenant, person: DemoTenant['people'][number]): Mem
         _id: person.identityId,
         role: [tenant.deviceAuthRoleId],
         tenant: { _id: tenant.id, name: tenant.name },
-        profile: { name: person.name, title: person.title, newDepartment: person.department, pysx: person.pysx, tel: person.tel },
+        profile: {
+          name: person.name,
+          title: person.title,
+          newDepartment: person.department,
+          pysx: person.pysx,
+          tel: person.tel,
+        },
       },
     ],
   };
@@ -453,7 +459,15 @@ function seedTenant(tenant: DemoTenant, letter: string, now: number): TenantSpac
 
   // Two buildings with their floors.
   const building = (name: string) => {
-    const region: Region = { _id: id(`region/${name}`), name, category: 1, parentId: '', parentName: '', tenantId: t, createdAt: created };
+    const region: Region = {
+      _id: id(`region/${name}`),
+      name,
+      category: 1,
+      parentId: '',
+      parentName: '',
+      tenantId: t,
+      createdAt: created,
+    };
     space.regions.push(region);
     return region;
   };
@@ -497,7 +511,11 @@ function seedTenant(tenant: DemoTenant, letter: string, now: number): TenantSpac
     space.units.push(u);
     return u;
   };
-  const userOf = (i: number) => ({ userId: member(i)._id, userName: member(i).name, departmentName: member(i).identities[0].profile.newDepartment });
+  const userOf = (i: number) => ({
+    userId: member(i)._id,
+    userName: member(i).name,
+    departmentName: member(i).identities[0].profile.newDepartment,
+  });
 
   const lobby = unit(hq1, '前台大堂', 'functional');
   unit(hq1, '茶水间', 'functional');
@@ -506,8 +524,12 @@ function seedTenant(tenant: DemoTenant, letter: string, now: number): TenantSpac
   unit(hq3, '302办公室', 'office', { users: [userOf(2)] });
   const room2 = unit(hq2, '二号会议室', 'meeting', { capacity: 8, needApprove: true });
   unit(hq2, '洽谈室', 'meeting', { capacity: 4, needApprove: false });
-  const fixedDesks = [1, 2, 3, 4].map((n) => unit(hq2, `A区-0${n}`, 'desk', { appointType: 1, users: [userOf(n + 2)] }));
-  const sharedDesks = [1, 2, 3].map((n) => unit(hq2, `共享-0${n}`, 'desk', { appointType: 0, needApprove: false }));
+  const fixedDesks = [1, 2, 3, 4].map((n) =>
+    unit(hq2, `A区-0${n}`, 'desk', { appointType: 1, users: [userOf(n + 2)] }),
+  );
+  const sharedDesks = [1, 2, 3].map((n) =>
+    unit(hq2, `共享-0${n}`, 'desk', { appointType: 0, needApprove: false }),
+  );
   const printRoom = unit(hq3, '打印室', 'functional');
   const labOffice = unit(lab1, '研发办公区', 'office', { users: [userOf(4), userOf(10), userOf(12)] });
   const labRoom = unit(lab2, '评审会议室', 'meeting', { capacity: 12, needApprove: false });
@@ -529,7 +551,11 @@ function seedTenant(tenant: DemoTenant, letter: string, now: number): TenantSpac
     const fl = where.floor;
     const u = where.unit;
     const placePath = pathOf(fl);
-    const mac = Array.from({ length: 6 }, (_, k) => hexId(`${sn}/mac`).slice(k * 2, k * 2 + 2).toUpperCase()).join(':');
+    const mac = Array.from({ length: 6 }, (_, k) =>
+      hexId(`${sn}/mac`)
+        .slice(k * 2, k * 2 + 2)
+        .toUpperCase(),
+    ).join(':');
     const d: DeviceRecord = {
       id: mac.replace(/:/g, ''),
       _id: id(`device/${sn}`),
@@ -570,103 +596,229 @@ function seedTenant(tenant: DemoTenant, letter: string, now: number): TenantSpac
   const station = device('station', 'LRG', '三楼基站', { floor: hq3 });
   device('station', 'BTG', '研发中心基站', { floor: lab1 });
   device('appco', 'LCS', '一号会议室屏', { floor: hq1, unit: bigRoom }, { config: { tag: 'conference' } });
-  const plate = device('appco', 'SDD', '301门牌', { floor: hq3, unit: office301 }, {
-    config: {
-      tag: 'conference',
-      displayTemplate: 'user',
-      customSpaceStatus: '',
-      customOccupant: [
-        { personId: member(0)._id, personalStatus: '空闲' },
-        { personId: member(1)._id, personalStatus: '忙碌' },
-      ],
-      enableFaceIdUnlock: true,
+  const plate = device(
+    'appco',
+    'SDD',
+    '301门牌',
+    { floor: hq3, unit: office301 },
+    {
+      config: {
+        tag: 'conference',
+        displayTemplate: 'user',
+        customSpaceStatus: '',
+        customOccupant: [
+          { personId: member(0)._id, personalStatus: '空闲' },
+          { personId: member(1)._id, personalStatus: '忙碌' },
+        ],
+        enableFaceIdUnlock: true,
+      },
     },
-  });
-  device('e-ink', 'ICS', '大堂墨水屏', { floor: hq1, unit: lobby });
-  device('e-ink-word', 'IWS', 'A区-01工位屏', { floor: hq2, unit: fixedDesks[0] }, {
-    appointType: 1,
-    state: true,
-    user: { name: member(3).name },
-  });
-  device('e-ink-word', 'IWS', '共享-01工位屏', { floor: hq2, unit: sharedDesks[0] }, { appointType: 0, state: true });
-  const socketOn = device('power-c', 'SPB', '会议室插座', { floor: hq1, unit: bigRoom }, { st: { state: '1' } });
-  const socketOff = device('power-c', 'SPB', '饮水机插座', { floor: hq1, unit: lobby }, { st: { state: '0' } });
-  device('power-c', 'SPB', '打印机插座', { floor: hq3, unit: printRoom }, { ol: false, st: { state: '0' } });
-  device('power-panel', 'SNL', '走廊灯开关', { floor: hq1 }, { st: { state: '81' }, config: { btn1: '走廊灯' } });
-  const panel2 = device('power-panel', 'DNL-2', '301灯光', { floor: hq3, unit: office301 }, {
-    st: { state: '82' },
-    config: { btn1: '主灯', btn2: '灯带' },
-  });
-  const panel3 = device('power-panel', 'TNL', '会议室灯光', { floor: hq1, unit: bigRoom }, {
-    st: { state: '85' },
-    config: { btn1: '主灯', btn2: '筒灯', btn3: '投影' },
-  });
-  device('power-panel-m', 'mDNL-1', '二号会议室开关', { floor: hq2, unit: room2 }, {
-    st: { state: '80' },
-    config: { btn1: '左灯', btn2: '右灯' },
-  });
-  const seatCards = [1, 2, 3, 4].map((n) =>
-    device('seat-card', 'ENC', `席卡-0${n}`, { floor: hq1, unit: bigRoom }, { ol: n !== 4, justAdded: n === 4 }),
   );
-  const deskSensor = device('body-sensor', 'DOS', 'A区-02工位传感器', { floor: hq2, unit: fixedDesks[1] }, {
-    sensorStatus: { occupancy: 1, battery: 86, updatedAt: dateText(now - 600000) },
-    config: { stationId: station.id },
-  });
-  const lightSensor = device('env-sensor', 'HPS', '会议室人体传感器', { floor: hq1, unit: bigRoom }, {
-    sensorStatus: { pir: 1, light_status: 1, battery: 18, updatedAt: dateText(now - 300000) },
-  });
-  const thSensor = device('env-th-sensor', 'THS', '三楼温湿度', { floor: hq3, unit: office301 }, {
-    sensorStatus: { temperature: 24.5, humidity: 46, battery: 72, updatedAt: dateText(now - 900000) },
-    config: { stationId: station.id },
-  });
+  device('e-ink', 'ICS', '大堂墨水屏', { floor: hq1, unit: lobby });
+  device(
+    'e-ink-word',
+    'IWS',
+    'A区-01工位屏',
+    { floor: hq2, unit: fixedDesks[0] },
+    {
+      appointType: 1,
+      state: true,
+      user: { name: member(3).name },
+    },
+  );
+  device(
+    'e-ink-word',
+    'IWS',
+    '共享-01工位屏',
+    { floor: hq2, unit: sharedDesks[0] },
+    { appointType: 0, state: true },
+  );
+  const socketOn = device(
+    'power-c',
+    'SPB',
+    '会议室插座',
+    { floor: hq1, unit: bigRoom },
+    { st: { state: '1' } },
+  );
+  const socketOff = device(
+    'power-c',
+    'SPB',
+    '饮水机插座',
+    { floor: hq1, unit: lobby },
+    { st: { state: '0' } },
+  );
+  device('power-c', 'SPB', '打印机插座', { floor: hq3, unit: printRoom }, { ol: false, st: { state: '0' } });
+  device(
+    'power-panel',
+    'SNL',
+    '走廊灯开关',
+    { floor: hq1 },
+    { st: { state: '81' }, config: { btn1: '走廊灯' } },
+  );
+  const panel2 = device(
+    'power-panel',
+    'DNL-2',
+    '301灯光',
+    { floor: hq3, unit: office301 },
+    {
+      st: { state: '82' },
+      config: { btn1: '主灯', btn2: '灯带' },
+    },
+  );
+  const panel3 = device(
+    'power-panel',
+    'TNL',
+    '会议室灯光',
+    { floor: hq1, unit: bigRoom },
+    {
+      st: { state: '85' },
+      config: { btn1: '主灯', btn2: '筒灯', btn3: '投影' },
+    },
+  );
+  device(
+    'power-panel-m',
+    'mDNL-1',
+    '二号会议室开关',
+    { floor: hq2, unit: room2 },
+    {
+      st: { state: '80' },
+      config: { btn1: '左灯', btn2: '右灯' },
+    },
+  );
+  const seatCards = [1, 2, 3, 4].map((n) =>
+    device(
+      'seat-card',
+      'ENC',
+      `席卡-0${n}`,
+      { floor: hq1, unit: bigRoom },
+      { ol: n !== 4, justAdded: n === 4 },
+    ),
+  );
+  const deskSensor = device(
+    'body-sensor',
+    'DOS',
+    'A区-02工位传感器',
+    { floor: hq2, unit: fixedDesks[1] },
+    {
+      sensorStatus: { occupancy: 1, battery: 86, updatedAt: dateText(now - 600000) },
+      config: { stationId: station.id },
+    },
+  );
+  const lightSensor = device(
+    'env-sensor',
+    'HPS',
+    '会议室人体传感器',
+    { floor: hq1, unit: bigRoom },
+    {
+      sensorStatus: { pir: 1, light_status: 1, battery: 18, updatedAt: dateText(now - 300000) },
+    },
+  );
+  const thSensor = device(
+    'env-th-sensor',
+    'THS',
+    '三楼温湿度',
+    { floor: hq3, unit: office301 },
+    {
+      sensorStatus: { temperature: 24.5, humidity: 46, battery: 72, updatedAt: dateText(now - 900000) },
+      config: { stationId: station.id },
+    },
+  );
   const lockMac = demoLockMac(letter, 1);
-  const lock = device('lock', 'SDL', '301门锁', { floor: hq3, unit: office301 }, {
-    id: lockMac.replace(/:/g, ''),
-    config: {
-      lockData: demoLockData(lockMac),
-      lockMac,
-      batteryCapacity: 90,
-      openPermissionsConfig: [
-        { personId: member(0)._id, enabled: true, permissionType: 'permanent', permissionTypeConfig: {} },
-        { personId: member(1)._id, enabled: true, permissionType: 'cycle', permissionTypeConfig: { repeat: [1, 2, 3, 4, 5], startTime: '08:00', endTime: '20:00' } },
-      ],
+  const lock = device(
+    'lock',
+    'SDL',
+    '301门锁',
+    { floor: hq3, unit: office301 },
+    {
+      id: lockMac.replace(/:/g, ''),
+      config: {
+        lockData: demoLockData(lockMac),
+        lockMac,
+        batteryCapacity: 90,
+        openPermissionsConfig: [
+          { personId: member(0)._id, enabled: true, permissionType: 'permanent', permissionTypeConfig: {} },
+          {
+            personId: member(1)._id,
+            enabled: true,
+            permissionType: 'cycle',
+            permissionTypeConfig: { repeat: [1, 2, 3, 4, 5], startTime: '08:00', endTime: '20:00' },
+          },
+        ],
+      },
     },
-  });
+  );
   const labLockMac = demoLockMac(letter, 2);
-  device('lock', 'SDL', '研发区门锁', { floor: lab1, unit: labOffice }, {
-    id: labLockMac.replace(/:/g, ''),
-    config: { lockData: demoLockData(labLockMac), lockMac: labLockMac, batteryCapacity: 64, openPermissionsConfig: [] },
-  });
-  const callButton = device('key', 'CBP', '前台呼叫按钮', { floor: hq1, unit: lobby }, {
-    sensorStatus: { battery: 95, updatedAt: dateText(now - 3600000) },
-    config: {
-      stationId: station.id,
-      enableCalling: true,
-      shortPressCall: 1,
-      callingPeople: [{ id: member(1)._id, name: member(1).name }],
-      to: [member(1)._id],
-      customContent: '前台需要协助',
-      relatedScenes: { shortPress: [], doublePress: [], longPress: [] },
+  device(
+    'lock',
+    'SDL',
+    '研发区门锁',
+    { floor: lab1, unit: labOffice },
+    {
+      id: labLockMac.replace(/:/g, ''),
+      config: {
+        lockData: demoLockData(labLockMac),
+        lockMac: labLockMac,
+        batteryCapacity: 64,
+        openPermissionsConfig: [],
+      },
     },
-  });
+  );
+  const callButton = device(
+    'key',
+    'CBP',
+    '前台呼叫按钮',
+    { floor: hq1, unit: lobby },
+    {
+      sensorStatus: { battery: 95, updatedAt: dateText(now - 3600000) },
+      config: {
+        stationId: station.id,
+        enableCalling: true,
+        shortPressCall: 1,
+        callingPeople: [{ id: member(1)._id, name: member(1).name }],
+        to: [member(1)._id],
+        customContent: '前台需要协助',
+        relatedScenes: { shortPress: [], doublePress: [], longPress: [] },
+      },
+    },
+  );
   device('curtain', '窗帘待定', '会议室窗帘', { floor: hq1, unit: bigRoom }, { curtainPosition: 50 });
   device('power-c', 'SPB', '评审室插座', { floor: lab2, unit: labRoom }, { st: { state: '0' } });
-  device('power-panel', 'DNL-2', '研发区灯光', { floor: lab1, unit: labOffice }, { st: { state: '83' }, config: { btn1: '东区', btn2: '西区' } });
+  device(
+    'power-panel',
+    'DNL-2',
+    '研发区灯光',
+    { floor: lab1, unit: labOffice },
+    { st: { state: '83' }, config: { btn1: '东区', btn2: '西区' } },
+  );
   void gateway;
 
-  space.authorized.set(lock.sn, [0, 1].map((i) => ({ personId: member(i)._id, personName: member(i).name })));
+  space.authorized.set(
+    lock.sn,
+    [0, 1].map((i) => ({ personId: member(i)._id, personName: member(i).name })),
+  );
   space.authorized.set(plate.sn, [{ personId: member(0)._id, personName: member(0).name }]);
   space.faces.set(lock.sn, [
-    { id: id('face/0'), personId: member(0)._id, personName: member(0).name, picturePath: 'faces/demo-0.jpg' },
+    {
+      id: id('face/0'),
+      personId: member(0)._id,
+      personName: member(0).name,
+      picturePath: 'faces/demo-0.jpg',
+    },
   ]);
 
   // A week of readings: temperature and humidity every 30 minutes, occupancy and light hourly.
   for (let k = 7 * 48; k > 0; k -= 1) {
     const at = now - k * 30 * 60000;
     const hour = new Date(at).getHours();
-    const temperature = Math.round((22 + 3 * Math.sin(((hour - 9) / 24) * 2 * Math.PI) + (k % 7) * 0.1) * 10) / 10;
+    const temperature =
+      Math.round((22 + 3 * Math.sin(((hour - 9) / 24) * 2 * Math.PI) + (k % 7) * 0.1) * 10) / 10;
     const humidity = Math.round(45 + 8 * Math.cos(((hour - 4) / 24) * 2 * Math.PI) + (k % 5));
-    space.sensorReadings.push({ _id: id(`reading/th/${k}`), sn: thSensor.sn, createdAt: dateText(at), status: { temperature, humidity } });
+    space.sensorReadings.push({
+      _id: id(`reading/th/${k}`),
+      sn: thSensor.sn,
+      createdAt: dateText(at),
+      status: { temperature, humidity },
+    });
     if (k % 2 === 0) {
       const working = hour >= 9 && hour < 19;
       space.sensorReadings.push({
@@ -727,9 +879,15 @@ function seedTenant(tenant: DemoTenant, letter: string, now: number): TenantSpac
     iconPath: d.iconPath,
     deleted: false,
     action,
-    state: d.deviceType === 'power-c' ? [action] : action === '1' ? [channel === '1,2,3' ? '87' : '83'] : ['80'],
+    state:
+      d.deviceType === 'power-c' ? [action] : action === '1' ? [channel === '1,2,3' ? '87' : '83'] : ['80'],
     channel: d.deviceType === 'power-c' ? '1' : (channel ?? '1,2'),
-    location: { type: d.deployType, first: d.placePath.split('/')[1] ?? '', second: d.placeId, third: d.unitId },
+    location: {
+      type: d.deployType,
+      first: d.placePath.split('/')[1] ?? '',
+      second: d.placeId,
+      third: d.unitId,
+    },
   });
   const scene = (key: string, fields: Partial<Scene>): Scene => {
     const s: Scene = {
@@ -765,9 +923,19 @@ function seedTenant(tenant: DemoTenant, letter: string, now: number): TenantSpac
     name: '下班模式',
     logo: 'oss://app-space/scene_logo_scene-work-end.png',
     actions: [
-      { name: '智能设备', type: 'device', devices: [actionDevice(socketOn, '0'), actionDevice(socketOff, '0')], sort: 0 },
+      {
+        name: '智能设备',
+        type: 'device',
+        devices: [actionDevice(socketOn, '0'), actionDevice(socketOff, '0')],
+        sort: 0,
+      },
       { name: '延时', type: 'wait', wait: 30, sort: 1 },
-      { name: '智能设备', type: 'device', devices: [actionDevice(panel2, '0'), actionDevice(panel3, '0', '1,2,3')], sort: 2 },
+      {
+        name: '智能设备',
+        type: 'device',
+        devices: [actionDevice(panel2, '0'), actionDevice(panel3, '0', '1,2,3')],
+        sort: 2,
+      },
     ],
   });
   scene('meeting-ready', {
@@ -810,7 +978,12 @@ function seedTenant(tenant: DemoTenant, letter: string, now: number): TenantSpac
     name: '每天18点关插座',
     effectiveTimeConfig: { timeSlot: [], repeat: { type: 'workday', name: '法定工作日' } },
     triggersConfig: [
-      { type: 'schedule', repeat: { time: '18:00', type: 'workday', displayContent: '法定工作日' }, id: String(now - 30 * DAY), sort: 1 },
+      {
+        type: 'schedule',
+        repeat: { time: '18:00', type: 'workday', displayContent: '法定工作日' },
+        id: String(now - 30 * DAY),
+        sort: 1,
+      },
     ],
     actions: [{ name: '智能设备', type: 'device', devices: [actionDevice(socketOn, '0')], sort: 1 }],
   });
@@ -822,7 +995,17 @@ function seedTenant(tenant: DemoTenant, letter: string, now: number): TenantSpac
         name: '开关状态',
         type: 'message',
         topic: 'device_status_change',
-        messageBody: { sensor: [{ ...actionDevice(lightSensor, '1'), sort: 1, state: { sensorStatus: '1', waitTime: 0 }, sensorStatus: '1', waitTime: 0 }] },
+        messageBody: {
+          sensor: [
+            {
+              ...actionDevice(lightSensor, '1'),
+              sort: 1,
+              state: { sensorStatus: '1', waitTime: 0 },
+              sensorStatus: '1',
+              waitTime: 0,
+            },
+          ],
+        },
         snList: [lightSensor.sn],
       },
     ],
@@ -845,7 +1028,13 @@ function seedTenant(tenant: DemoTenant, letter: string, now: number): TenantSpac
       {
         name: '通知',
         type: 'notify',
-        notifications: [{ channel: 'app', to: [member(1).identities[0]._id], messageBody: { title: '', content: { notification: '前台有访客呼叫' } } }],
+        notifications: [
+          {
+            channel: 'app',
+            to: [member(1).identities[0]._id],
+            messageBody: { title: '', content: { notification: '前台有访客呼叫' } },
+          },
+        ],
         sort: 1,
       },
     ],
@@ -861,7 +1050,13 @@ function seedTenant(tenant: DemoTenant, letter: string, now: number): TenantSpac
   for (let k = 0; k < 24; k += 1) {
     const [s, triggerType] = runs[k % runs.length];
     const code: 0 | 1 | -1 = k % 7 === 3 ? -1 : k % 5 === 2 ? 1 : 0;
-    const firstDevice = (s.actions.find((a) => a.type === 'device')?.devices as { sn: string; name: string; childrenPath: string }[])[0];
+    const firstDevice = (
+      s.actions.find((a) => a.type === 'device')?.devices as {
+        sn: string;
+        name: string;
+        childrenPath: string;
+      }[]
+    )[0];
     space.execLogs.push({
       _id: id(`execlog/${k}`),
       sceneId: s.sceneId,
@@ -873,11 +1068,22 @@ function seedTenant(tenant: DemoTenant, letter: string, now: number): TenantSpac
       executeResult:
         code === 0
           ? []
-          : [{ _id: firstDevice.sn, device_name: firstDevice.name, msg: code === -1 ? '设备离线' : '执行超时', location: firstDevice.childrenPath }],
-      deviceTypes: s.actions.flatMap((a) => ((a.devices as { deviceType: string }[] | undefined) ?? []).map((d) => d.deviceType)),
+          : [
+              {
+                _id: firstDevice.sn,
+                device_name: firstDevice.name,
+                msg: code === -1 ? '设备离线' : '执行超时',
+                location: firstDevice.childrenPath,
+              },
+            ],
+      deviceTypes: s.actions.flatMap((a) =>
+        ((a.devices as { deviceType: string }[] | undefined) ?? []).map((d) => d.deviceType),
+      ),
       tenantId: t,
     });
-    for (const d of s.actions.flatMap((a) => (a.devices as { sn: string; action: string }[] | undefined) ?? [])) {
+    for (const d of s.actions.flatMap(
+      (a) => (a.devices as { sn: string; action: string }[] | undefined) ?? [],
+    )) {
       space.deviceLogs.push({
         _id: id(`devlog/${k}/${d.sn}`),
         sn: d.sn,
@@ -892,9 +1098,30 @@ function seedTenant(tenant: DemoTenant, letter: string, now: number): TenantSpac
 
   // Open seat-card applications (status 1 waiting, 2 making) and a finished one.
   space.seatCardApps = [
-    { _id: id('seatapp/1'), meetingTheme: '季度经营分析会', applicantName: member(5).name, applyStatus: 1, createdAt: dateText(now - DAY), tenantId: t },
-    { _id: id('seatapp/2'), meetingTheme: '新品评审会', applicantName: member(2).name, applyStatus: 2, createdAt: dateText(now - 2 * DAY), tenantId: t },
-    { _id: id('seatapp/3'), meetingTheme: '年度总结', applicantName: member(6).name, applyStatus: 3, createdAt: dateText(now - 9 * DAY), tenantId: t },
+    {
+      _id: id('seatapp/1'),
+      meetingTheme: '季度经营分析会',
+      applicantName: member(5).name,
+      applyStatus: 1,
+      createdAt: dateText(now - DAY),
+      tenantId: t,
+    },
+    {
+      _id: id('seatapp/2'),
+      meetingTheme: '新品评审会',
+      applicantName: member(2).name,
+      applyStatus: 2,
+      createdAt: dateText(now - 2 * DAY),
+      tenantId: t,
+    },
+    {
+      _id: id('seatapp/3'),
+      meetingTheme: '年度总结',
+      applicantName: member(6).name,
+      applyStatus: 3,
+      createdAt: dateText(now - 9 * DAY),
+      tenantId: t,
+    },
   ];
   void seatCards;
   return space;
@@ -923,8 +1150,16 @@ function seedTemplates(): SeatCardTemplate[] {
     });
     const base = { name, width: 800, height: 480, fillStyle: fill, backgroundImg: `/cdn/seatcard/${k}.png` };
     return [
-      { id: hexId(`template/${name}/A`), ...base, children: [text('name', 140, 120), text('jobTitle', 300, 40), text('company', 370, 32)] },
-      { id: hexId(`template/${name}/B`), ...base, children: [text('meetingTheme', 180, 72), text('deviceName', 400, 24)] },
+      {
+        id: hexId(`template/${name}/A`),
+        ...base,
+        children: [text('name', 140, 120), text('jobTitle', 300, 40), text('company', 370, 32)],
+      },
+      {
+        id: hexId(`template/${name}/B`),
+        ...base,
+        children: [text('meetingTheme', 180, 72), text('deviceName', 400, 24)],
+      },
     ];
   });
 }

@@ -104,7 +104,10 @@ const ok = (data: Record<string, unknown> = {}, result = 'success'): LockAnswer 
   result,
   data: { status: 'success', ...data },
 });
-const fail = (message: string, result = 'fail'): LockAnswer => ({ result, data: { status: 'fail', message } });
+const fail = (message: string, result = 'fail'): LockAnswer => ({
+  result,
+  data: { status: 'fail', message },
+});
 
 function takeFault(operation: string): LockFault | undefined {
   const index = lockWorld.faults.findIndex((f) => f.operation === operation);
@@ -123,13 +126,15 @@ function addressed(args: Record<string, unknown>): SimLock | LockAnswer {
 }
 
 const isAnswer = (value: SimLock | LockAnswer): value is LockAnswer => 'result' in value;
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** One module operation on the simulated locks, answered as the lock module answers it. */
 export function lockOperation(operation: string, args: Record<string, unknown>): LockAnswer {
   const fault = takeFault(operation);
   if (fault?.noData) return { result: 'fail' };
-  if (fault && !fault.badLog) return { result: 'fail', data: { status: fault.status ?? 'fail', message: '门锁无响应' } };
+  if (fault && !fault.badLog)
+    return { result: 'fail', data: { status: fault.status ?? 'fail', message: '门锁无响应' } };
 
   if (operation === 'initLock') {
     const mac = text(args.mac).toUpperCase();
@@ -142,7 +147,8 @@ export function lockOperation(operation: string, args: Record<string, unknown>):
   }
 
   const target = addressed(args);
-  if (isAnswer(target)) return operation === 'resetLock' ? { result: 'resetLock fail', data: target.data } : target;
+  if (isAnswer(target))
+    return operation === 'resetLock' ? { result: 'resetLock fail', data: target.data } : target;
 
   switch (operation) {
     case 'getLockBattery':
@@ -167,10 +173,13 @@ export function lockOperation(operation: string, args: Record<string, unknown>):
       target.log = [];
       return ok({}, 'resetLock success');
     case 'setAlwaysOpenMode': {
-      const weekly = Array.isArray(args.weekly) ? args.weekly.map(Number).filter((d) => d >= 1 && d <= 7) : [];
+      const weekly = Array.isArray(args.weekly)
+        ? args.weekly.map(Number).filter((d) => d >= 1 && d <= 7)
+        : [];
       const startDate = Number(args.startDate);
       const endDate = Number(args.endDate);
-      if (!weekly.length || !(startDate >= 0) || !(endDate <= 1440) || !(startDate < endDate)) return fail('常开时间无效');
+      if (!weekly.length || !(startDate >= 0) || !(endDate <= 1440) || !(startDate < endDate))
+        return fail('常开时间无效');
       target.alwaysOpen.push({ startDate, endDate, weekly });
       return ok();
     }
@@ -209,7 +218,9 @@ export function lockOperation(operation: string, args: Record<string, unknown>):
     }
     case 'getAllPassword':
       // Passcodes never leave the lock in full: the count and their positions only.
-      return ok({ passwordList: JSON.stringify(target.passcodes.map((_p, k) => ({ keyboardPwdId: k + 1 }))) });
+      return ok({
+        passwordList: JSON.stringify(target.passcodes.map((_p, k) => ({ keyboardPwdId: k + 1 }))),
+      });
     case 'resetPassword':
       target.passcodes = [];
       return ok();

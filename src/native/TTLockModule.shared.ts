@@ -21,7 +21,10 @@ export interface LockEventSubscription {
 }
 
 export interface LockEvents {
-  addListener(event: LockEventName, listener: (record: Record<string, unknown>) => void): LockEventSubscription;
+  addListener(
+    event: LockEventName,
+    listener: (record: Record<string, unknown>) => void,
+  ): LockEventSubscription;
 }
 
 type LockOperation = (lock: LockAddress, callback: LockCallback) => void;

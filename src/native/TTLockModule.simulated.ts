@@ -8,7 +8,13 @@ import { create } from 'axios';
 
 import { globals } from '@/core/globals';
 
-import type { LockCallback, LockData, LockEventName, LockEvents, TTLockNativeModule } from './TTLockModule.shared';
+import type {
+  LockCallback,
+  LockData,
+  LockEventName,
+  LockEvents,
+  TTLockNativeModule,
+} from './TTLockModule.shared';
 
 let configuredRoot: string | undefined;
 
@@ -50,7 +56,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 const lockWorld = create({ timeout: 10000, headers: { 'Content-Type': 'application/json' } });
 
 async function post(route: string, body: unknown): Promise<unknown> {
-  const response = await lockWorld.post(`${root()}/dev/locks/${route}`, body ?? {}, { validateStatus: () => true });
+  const response = await lockWorld.post(`${root()}/dev/locks/${route}`, body ?? {}, {
+    validateStatus: () => true,
+  });
   return response.data;
 }
 

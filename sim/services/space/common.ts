@@ -23,9 +23,14 @@ export function record(value: unknown): Body {
 }
 
 export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
-export const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v) => typeof v === 'string') : []);
+export const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v) => typeof v === 'string') : [];
 
 /** A positive whole page number or size; `fallback` for anything else, and never above `max`. */
 export function count(value: unknown, fallback: number, max = 1000): number {

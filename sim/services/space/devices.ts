@@ -27,7 +27,9 @@ export function deviceView(space: TenantSpace, d: DeviceRecord, withScenes = fal
 }
 
 export function scenesOfDevice(space: TenantSpace, d: DeviceRecord) {
-  return space.scenes.filter((s) => !s.deleted && JSON.stringify([s.actions, s.triggersConfig, s.stateConfig]).includes(`"${d.sn}"`));
+  return space.scenes.filter(
+    (s) => !s.deleted && JSON.stringify([s.actions, s.triggersConfig, s.stateConfig]).includes(`"${d.sn}"`),
+  );
 }
 
 const activeDevices = (space: TenantSpace) => space.devices.filter((d) => !d.deleted);
@@ -41,8 +43,15 @@ function codesOf(value: unknown): string[] | undefined {
   return Array.isArray(inner) ? texts(inner) : undefined;
 }
 
-export function queryDevices(space: TenantSpace, q: Body): { list: DeviceRecord[]; pageIndex: number; pageSize: number } {
-  const deviceTypes = Array.isArray(q.deviceType) ? texts(q.deviceType) : typeof q.deviceType === 'string' && q.deviceType ? [q.deviceType] : [];
+export function queryDevices(
+  space: TenantSpace,
+  q: Body,
+): { list: DeviceRecord[]; pageIndex: number; pageSize: number } {
+  const deviceTypes = Array.isArray(q.deviceType)
+    ? texts(q.deviceType)
+    : typeof q.deviceType === 'string' && q.deviceType
+      ? [q.deviceType]
+      : [];
   const findParams = record(q.findParams);
   const codes = codesOf(findParams['config.internalCode'] ?? record(findParams.config).internalCode);
   const factory = text(findParams.factory);
@@ -130,7 +139,9 @@ function configOf(value: unknown): Record<string, unknown> | undefined {
       return undefined;
     }
   }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 const NAME_MAX = 20;
@@ -146,9 +157,11 @@ export function addDevice(space: TenantSpace, q: Body): Envelope {
   const deviceType = stored?.deviceType ?? text(q.deviceType);
   const factory = stored?.factory ?? text(q.factory);
   // Bluetooth locks are found by their address and need no pre-registration.
-  if (!stored && !(deviceType === 'lock' && factory === 'TT')) return refuse(20004, '未找到该设备的预注册信息');
+  if (!stored && !(deviceType === 'lock' && factory === 'TT'))
+    return refuse(20004, '未找到该设备的预注册信息');
   const config = configOf(q.config) ?? {};
-  const internalCode = stored?.internalCode ?? (text(config.internalCode) || (deviceType === 'lock' ? 'SDL' : ''));
+  const internalCode =
+    stored?.internalCode ?? (text(config.internalCode) || (deviceType === 'lock' ? 'SDL' : ''));
   const entry = catalogueEntry(deviceType, internalCode);
   if (!entry) return refuse(400, '未知的设备类型');
   const deployType = text(q.deployType) === 'place' ? 'place' : 'unit';
@@ -206,9 +219,15 @@ function updateDevice(space: TenantSpace, q: Body): Envelope {
     const next: Record<string, unknown> = { ...config, internalCode: d.config.internalCode };
     if (Array.isArray(next.customOccupant)) {
       const members = new Set(space.members.filter((m) => !m.deleted).map((m) => m._id));
-      const kept = (next.customOccupant as unknown[]).map(record).filter((o) => members.has(text(o.personId))).slice(0, 2);
+      const kept = (next.customOccupant as unknown[])
+        .map(record)
+        .filter((o) => members.has(text(o.personId)))
+        .slice(0, 2);
       partly = kept.length !== next.customOccupant.length;
-      next.customOccupant = kept.map((o) => ({ personId: text(o.personId), personalStatus: text(o.personalStatus) }));
+      next.customOccupant = kept.map((o) => ({
+        personId: text(o.personId),
+        personalStatus: text(o.personalStatus),
+      }));
     }
     if (d.deviceType === 'lock' && typeof next.batteryCapacity === 'number') {
       next.batteryCapacity = Math.max(0, Math.min(100, Math.round(next.batteryCapacity)));
@@ -239,7 +258,8 @@ export function switchDevice(d: DeviceRecord, on: boolean, channel: string): str
   if (d.deviceType !== 'power-panel' && d.deviceType !== 'power-panel-m') return '该设备不支持开关控制';
   const keys = panelKeys(d);
   const channels = channel.split(',').map((c) => Number(c.trim()));
-  if (!channels.length || channels.some((c) => !Number.isInteger(c) || c < 1 || c > keys)) return '开关通道不正确';
+  if (!channels.length || channels.some((c) => !Number.isInteger(c) || c < 1 || c > keys))
+    return '开关通道不正确';
   const current = /^8[0-7]$/.test(d.st?.state ?? '') ? Number(d.st.state[1]) : 0;
   const mask = channels.reduce((m, c) => m | (1 << (c - 1)), 0);
   d.st = { state: `8${on ? current | mask : current & ~mask}` };
@@ -307,7 +327,16 @@ function spaceTree(space: TenantSpace, withUnits: boolean) {
           children: withUnits
             ? space.units
                 .filter((u) => u.regionId === f._id && u.status === 1)
-                .map((u) => ({ _id: u.id, id: u.id, parentId: f._id, name: u.spaceName, type: 'unit', coreId: u.coreId, spaceType: u.spaceType, children: [] }))
+                .map((u) => ({
+                  _id: u.id,
+                  id: u.id,
+                  parentId: f._id,
+                  name: u.spaceName,
+                  type: 'unit',
+                  coreId: u.coreId,
+                  spaceType: u.spaceType,
+                  children: [],
+                }))
             : [],
         })),
     }));
@@ -329,7 +358,8 @@ function unitEntry(u: SpaceUnit) {
 function findDeviceSpace(space: TenantSpace, q: Body): Envelope {
   const deviceType = text(q.deviceType);
   const category = CATALOGUE.find((c) => c.deviceType === deviceType)?.type;
-  if (text(q.resultType) !== 'list') return ok(spaceTree(space, category !== 'gateway' && category !== 'station'));
+  if (text(q.resultType) !== 'list')
+    return ok(spaceTree(space, category !== 'gateway' && category !== 'station'));
   const parentId = text(q.parentId);
   const floors = new Set(
     parentId && parentId !== 'all'
@@ -338,7 +368,12 @@ function findDeviceSpace(space: TenantSpace, q: Body): Envelope {
   );
   const units = space.units.filter((u) => u.status === 1 && floors.has(u.regionId));
   const of = (kind: string) => units.filter((u) => u.spaceType === kind).map(unitEntry);
-  return ok({ functionalList: of('functional'), officeList: of('office'), meetingList: of('meeting'), deskList: of('desk') });
+  return ok({
+    functionalList: of('functional'),
+    officeList: of('office'),
+    meetingList: of('meeting'),
+    deskList: of('desk'),
+  });
 }
 
 function displayItems(space: TenantSpace, q: Body): Envelope {
@@ -349,7 +384,9 @@ function displayItems(space: TenantSpace, q: Body): Envelope {
     const m = space.members.find((p) => p._id === personId);
     return m ? { identities: m.identities, pictureList: m.pictureList } : { identities: [], pictureList: [] };
   };
-  const occupants = Array.isArray(d.config.customOccupant) ? (d.config.customOccupant as unknown[]).map(record) : [];
+  const occupants = Array.isArray(d.config.customOccupant)
+    ? (d.config.customOccupant as unknown[]).map(record)
+    : [];
   return ok({
     sn: d.sn,
     name: d.name,
@@ -359,8 +396,15 @@ function displayItems(space: TenantSpace, q: Body): Envelope {
     deployType: d.deployType,
     unitId: d.unitId,
     placeId: d.placeId,
-    config: { ...d.config, customOccupant: occupants.map((o) => ({ ...o, personIdentities: personDetail(text(o.personId)) })) },
-    users: (unit?.users ?? []).map((u) => ({ userId: u.userId, userName: u.userName, userDetail: personDetail(u.userId) })),
+    config: {
+      ...d.config,
+      customOccupant: occupants.map((o) => ({ ...o, personIdentities: personDetail(text(o.personId)) })),
+    },
+    users: (unit?.users ?? []).map((u) => ({
+      userId: u.userId,
+      userName: u.userName,
+      userDetail: personDetail(u.userId),
+    })),
   });
 }
 
@@ -370,13 +414,18 @@ function personAuthority(space: TenantSpace, q: Body, personId: string): Envelop
   const isAdmin = space.tenant.people.some((p) => p.personId === personId && p.admin);
   const authorised = (space.authorized.get(d.sn) ?? []).some((p) => p.personId === personId);
   const permitted = Array.isArray(d.config.openPermissionsConfig)
-    ? (d.config.openPermissionsConfig as unknown[]).map(record).some((p) => p.personId === personId && p.enabled !== false)
+    ? (d.config.openPermissionsConfig as unknown[])
+        .map(record)
+        .some((p) => p.personId === personId && p.enabled !== false)
     : false;
   // 1 the tenant's administrator, 4 a person authorised on the device; 0 no authority.
   return ok({ authorizeType: isAdmin ? 1 : authorised || permitted ? 4 : 0 });
 }
 
-const GUIDE_IMAGE = (code: string) => [`oss://app-space/guide_${code.toLowerCase()}_1.png`, `oss://app-space/guide_${code.toLowerCase()}_2.png`];
+const GUIDE_IMAGE = (code: string) => [
+  `oss://app-space/guide_${code.toLowerCase()}_1.png`,
+  `oss://app-space/guide_${code.toLowerCase()}_2.png`,
+];
 
 export function deviceRoutes(): ApiRoute[] {
   return [
@@ -403,11 +452,18 @@ export function deviceRoutes(): ApiRoute[] {
     route('POST', `${KVO}/device/deviceTypeDetail`, (_space, q) => {
       const c = catalogueEntry(text(q.deviceType), text(q.internalCode) || undefined);
       if (!c) return refuse(404, '未知的设备类型');
-      return ok({ deviceType: c.deviceType, type: c.type, deviceTypeLable: c.deviceTypeLable, factory: text(q.factory) || c.factory });
+      return ok({
+        deviceType: c.deviceType,
+        type: c.type,
+        deviceTypeLable: c.deviceTypeLable,
+        factory: text(q.factory) || c.factory,
+      });
     }),
     route('POST', `${KVO}/device/findDeviceSpace`, findDeviceSpace),
     route('POST', `${KVO}/doorplate/getDisplayItems`, displayItems),
-    route('GET', `${KVO}/memberManage/findPersonAuthority`, (space, q, req) => personAuthority(space, q, req.caller?.personId ?? '')),
+    route('GET', `${KVO}/memberManage/findPersonAuthority`, (space, q, req) =>
+      personAuthority(space, q, req.caller?.personId ?? ''),
+    ),
     route('GET', `${V1}/kvoDevicePeople/list`, (space, q) => {
       const d = ownDevice(space, text(q.sn));
       if (!d) return refuse(20002, '设备不存在或已被删除');
@@ -431,13 +487,32 @@ export function deviceRoutes(): ApiRoute[] {
     route('GET', `${KVO}/deviceInventory/salesName/list`, (_space, q) => {
       const from = text(q.from);
       const switchable = ['power-c', 'power-panel', 'power-panel-m', 'curtain'];
-      const triggers = ['power-c', 'power-panel', 'power-panel-m', 'body-sensor', 'env-sensor', 'env-th-sensor', 'lock', 'key'];
+      const triggers = [
+        'power-c',
+        'power-panel',
+        'power-panel-m',
+        'body-sensor',
+        'env-sensor',
+        'env-th-sensor',
+        'lock',
+        'key',
+      ];
       const wanted = (c: (typeof CATALOGUE)[number]) =>
-        from === 'action' ? switchable.includes(c.deviceType) : from === 'trigger' || from === 'state' ? triggers.includes(c.deviceType) : from === 'scene' ? switchable.includes(c.deviceType) : true;
+        from === 'action'
+          ? switchable.includes(c.deviceType)
+          : from === 'trigger' || from === 'state'
+            ? triggers.includes(c.deviceType)
+            : from === 'scene'
+              ? switchable.includes(c.deviceType)
+              : true;
       const seen = new Set<string>();
       const list = CATALOGUE.filter(wanted)
         .filter((c) => !seen.has(c.internalCode) && seen.add(c.internalCode))
-        .map((c) => ({ salesName: c.salesName, internalCode: c.internalCode, relatedDrivers: [{ deviceType: c.deviceType }] }));
+        .map((c) => ({
+          salesName: c.salesName,
+          internalCode: c.internalCode,
+          relatedDrivers: [{ deviceType: c.deviceType }],
+        }));
       return ok({ list });
     }),
   ];

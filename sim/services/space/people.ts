@@ -33,9 +33,16 @@ function memberList(space: TenantSpace, q: Body): Envelope {
   if (Array.isArray(params.$or)) {
     const searches = params.$or
       .map(record)
-      .flatMap((c) => (Object.keys(SEARCHABLE) as (keyof typeof SEARCHABLE)[]).filter((k) => k in c).map((k) => [k, literalOf(c[k])] as const))
+      .flatMap((c) =>
+        (Object.keys(SEARCHABLE) as (keyof typeof SEARCHABLE)[])
+          .filter((k) => k in c)
+          .map((k) => [k, literalOf(c[k])] as const),
+      )
       .filter(([, needle]) => needle);
-    if (searches.length) list = list.filter((m) => searches.some(([field, needle]) => SEARCHABLE[field](m).toLowerCase().includes(needle)));
+    if (searches.length)
+      list = list.filter((m) =>
+        searches.some(([field, needle]) => SEARCHABLE[field](m).toLowerCase().includes(needle)),
+      );
   }
   const descending = record(page.sort)['identities.profile.pysx'] === -1;
   list.sort((a, b) => {
@@ -56,7 +63,10 @@ function authorize(space: TenantSpace, q: Body): Envelope {
   const unique = [...new Map(persons.map((p) => [text(p.personId), p])).values()];
   space.authorized.set(
     sn,
-    unique.map((p) => ({ personId: text(p.personId), personName: text(p.personName) || members.get(text(p.personId))!.name })),
+    unique.map((p) => ({
+      personId: text(p.personId),
+      personName: text(p.personName) || members.get(text(p.personId))!.name,
+    })),
   );
   return ok(null);
 }
@@ -66,7 +76,9 @@ function authorizeDetail(space: TenantSpace, q: Body): Envelope {
   if (!space.devices.some((d) => d.sn === sn && !d.deleted)) return refuse(20002, '设备不存在或已被删除');
   const authorizedPerson = space.authorized.get(sn) ?? [];
   const ids = new Set(authorizedPerson.map((p) => p.personId));
-  const personInfo = space.members.filter((m) => ids.has(m._id)).map((m) => ({ _id: m._id, pictureList: m.pictureList, identities: m.identities }));
+  const personInfo = space.members
+    .filter((m) => ids.has(m._id))
+    .map((m) => ({ _id: m._id, pictureList: m.pictureList, identities: m.identities }));
   return ok({ authorizedPerson, personInfo });
 }
 
@@ -78,12 +90,20 @@ function addLockLogs(space: TenantSpace, q: Body): Envelope {
   let added = 0;
   for (const raw of q.logs.map(record)) {
     const mac = text(raw.mac).toUpperCase();
-    const lock = space.devices.find((d) => !d.deleted && d.deviceType === 'lock' && text(d.config.lockMac).toUpperCase() === mac);
+    const lock = space.devices.find(
+      (d) => !d.deleted && d.deviceType === 'lock' && text(d.config.lockMac).toUpperCase() === mac,
+    );
     if (!lock) continue;
     const fromLock = typeof raw.recordType === 'number';
     const operationDate = text(raw.operationDate);
     // Records read from the lock come again with every read: keep each once.
-    if (fromLock && space.lockLogs.some((l) => l.mac === mac && l.recordType === raw.recordType && l.operationDate === operationDate)) continue;
+    if (
+      fromLock &&
+      space.lockLogs.some(
+        (l) => l.mac === mac && l.recordType === raw.recordType && l.operationDate === operationDate,
+      )
+    )
+      continue;
     const entry: LockLogEntry = {
       _id: newId('locklog'),
       mac,
@@ -93,7 +113,11 @@ function addLockLogs(space: TenantSpace, q: Body): Envelope {
       operationType: 'unlock',
       // The passcode a record carries is not kept: the platform only needs to know one was used.
       authType: fromLock ? (AUTH_BY_RECORD[raw.recordType as number] ?? 'app') : text(raw.authType) || 'app',
-      operationResult: fromLock ? 'unlockSuccess' : text(raw.operationResult) === 'unlockSuccess' ? 'unlockSuccess' : 'unlockFailure',
+      operationResult: fromLock
+        ? 'unlockSuccess'
+        : text(raw.operationResult) === 'unlockSuccess'
+          ? 'unlockSuccess'
+          : 'unlockFailure',
       operationDate: operationDate || dateText(clock.now()),
       tenantId: space.tenant.id,
       ...(fromLock ? { recordType: raw.recordType as number } : {}),
@@ -126,16 +150,22 @@ export function peopleRoutes(): ApiRoute[] {
     route('POST', `${KVO}/sensorStatus/query`, (space, q) => {
       const sn = text(record(q.keyword).sn);
       const list = space.sensorReadings.filter((r) => r.sn === sn);
-      const statusData = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 500)).map(({ sn: _s, ...r }) => r);
+      const statusData = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 500)).map(
+        ({ sn: _s, ...r }) => r,
+      );
       return ok({ statusData, total: list.length });
     }),
     route('POST', `${KVO}/locklog/query`, (space, q) => {
       const mac = text(record(q.keyword).mac).toUpperCase();
       const list = space.lockLogs.filter((l) => l.mac === mac);
-      const data = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 200)).map(({ tenantId: _t, ...l }) => l);
+      const data = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 200)).map(
+        ({ tenantId: _t, ...l }) => l,
+      );
       return ok({ data, total: list.length });
     }),
     route('POST', `${KVO}/locklog/add`, addLockLogs),
-    route('POST', `${KVO}/lock/preCheckOpenPermission`, (space, q, req) => preCheckOpenPermission(space, q, req.caller?.personId ?? '')),
+    route('POST', `${KVO}/lock/preCheckOpenPermission`, (space, q, req) =>
+      preCheckOpenPermission(space, q, req.caller?.personId ?? ''),
+    ),
   ];
 }

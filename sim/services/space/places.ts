@@ -1,7 +1,15 @@
 /** Buildings, floors and space units; seat-card templates, applications, making and batch binding. */
 import type { ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
-import { dateText, newId, spaceWorld, type Region, type SpaceType, type SpaceUnit, type TenantSpace } from '../../world/building';
+import {
+  dateText,
+  newId,
+  spaceWorld,
+  type Region,
+  type SpaceType,
+  type SpaceUnit,
+  type TenantSpace,
+} from '../../world/building';
 import { type Body, count, KVO, ok, pageOf, record, refuse, route, text, texts, V1 } from './common';
 import { addDevice } from './devices';
 
@@ -13,7 +21,9 @@ function findRegion(space: TenantSpace, q: Body): Envelope {
   const parentId = text(q.parentId);
   const view = ({ tenantId: _t, ...r }: Region) => r;
   if (!parentId) return ok({ buildingList: space.regions.filter((r) => r.category === 1).map(view) });
-  return ok({ floorList: space.regions.filter((r) => r.parentId === parentId && r.category === 2).map(view) });
+  return ok({
+    floorList: space.regions.filter((r) => r.parentId === parentId && r.category === 2).map(view),
+  });
 }
 
 function addRegion(space: TenantSpace, q: Body): Envelope {
@@ -23,9 +33,13 @@ function addRegion(space: TenantSpace, q: Body): Envelope {
   if (category !== 1 && category !== 2 && category !== 3) return refuse(400, '未知的区域类型');
   if (!validName(name)) return refuse(400, '名称须为1到20个字符');
   const parent = space.regions.find((r) => r._id === parentId);
-  if (category === 1 ? parentId !== '' : !parent || parent.category !== category - 1) return refuse(400, '上级区域不存在');
+  if (category === 1 ? parentId !== '' : !parent || parent.category !== category - 1)
+    return refuse(400, '上级区域不存在');
   if (space.regions.some((r) => r.parentId === parentId && r.category === category && r.name === name)) {
-    return refuse(20001, category === 1 ? '楼栋名称已存在' : category === 2 ? '楼层名称已存在' : '空间名称已存在');
+    return refuse(
+      20001,
+      category === 1 ? '楼栋名称已存在' : category === 2 ? '楼层名称已存在' : '空间名称已存在',
+    );
   }
   const region: Region = {
     _id: newId('region'),
@@ -47,16 +61,19 @@ function batchCreate(space: TenantSpace, q: Body): Envelope {
   if (!validName(spaceName)) return refuse(400, '空间名称须为1到20个字符');
   if (!SPACE_TYPES.includes(spaceType)) return refuse(400, '未知的空间类型');
   const floor = space.regions.find((r) => r._id === text(q.regionId) && r.category === 2);
-  if (!floor || (text(q.buildingId) && text(q.buildingId) !== floor.parentId)) return refuse(400, '请选择所在楼层');
+  if (!floor || (text(q.buildingId) && text(q.buildingId) !== floor.parentId))
+    return refuse(400, '请选择所在楼层');
   if (!text(q.cover)) return refuse(400, '请选择展示图片');
-  if (space.units.some((u) => u.regionId === floor._id && u.spaceName === spaceName)) return refuse(20001, '该楼层已有同名空间');
+  if (space.units.some((u) => u.regionId === floor._id && u.spaceName === spaceName))
+    return refuse(20001, '该楼层已有同名空间');
   const members = new Map(space.members.filter((m) => !m.deleted).map((m) => [m._id, m]));
   const users = Array.isArray(q.users) ? q.users.map(record) : [];
   if (users.some((u) => !members.has(text(u.userId)))) return refuse(400, '使用人不在本企业');
   const appointType = spaceType === 'desk' ? (Number(q.appointType) === 1 ? 1 : 0) : undefined;
   if (appointType === 1 && users.length > 1) return refuse(400, '固定工位最多一位使用人');
   const capacity = Number(q.capacity);
-  if (spaceType === 'meeting' && !(Number.isInteger(capacity) && capacity >= 1 && capacity <= 999)) return refuse(400, '容纳人数须为1到999');
+  if (spaceType === 'meeting' && !(Number.isInteger(capacity) && capacity >= 1 && capacity <= 999))
+    return refuse(400, '容纳人数须为1到999');
   const id = newId('unit');
   const unit: SpaceUnit = {
     id,
@@ -70,7 +87,11 @@ function batchCreate(space: TenantSpace, q: Body): Envelope {
     status: 1,
     ...(appointType !== undefined ? { appointType } : {}),
     ...(spaceType === 'meeting' ? { capacity, needApprove: false } : {}),
-    users: users.map((u) => ({ userId: text(u.userId), userName: text(u.userName), departmentName: text(u.departmentName) })),
+    users: users.map((u) => ({
+      userId: text(u.userId),
+      userName: text(u.userName),
+      departmentName: text(u.departmentName),
+    })),
     tenantId: space.tenant.id,
   };
   space.units.push(unit);
@@ -105,7 +126,12 @@ function spaceManagementList(space: TenantSpace, q: Body): Envelope {
 
 function spaceOverview(space: TenantSpace): Envelope {
   const total = (t: SpaceType) => ({ totalCount: space.units.filter((u) => u.spaceType === t).length });
-  return ok({ meetingInfo: total('meeting'), deskInfo: total('desk'), officeInfo: total('office'), functionalInfo: total('functional') });
+  return ok({
+    meetingInfo: total('meeting'),
+    deskInfo: total('desk'),
+    officeInfo: total('office'),
+    functionalInfo: total('functional'),
+  });
 }
 
 function spaceList(space: TenantSpace, q: Body): Envelope {
@@ -118,10 +144,19 @@ function spaceList(space: TenantSpace, q: Body): Envelope {
     .filter((u) => !status || String(u.status) === status)
     .map((u) => {
       const floor = space.regions.find((r) => r._id === u.regionId);
-      return { id: u.id, coreId: u.coreId, spaceName: u.spaceName, parentName: floor?.name ?? '', regionName: floor?.parentName ?? '' };
+      return {
+        id: u.id,
+        coreId: u.coreId,
+        spaceName: u.spaceName,
+        parentName: floor?.name ?? '',
+        regionName: floor?.parentName ?? '',
+      };
     });
   const page = record(q.page);
-  return ok({ list: pageOf(list, count(page.pageIndex, 1, 100000), count(page.pageSize, 100, 100000)), total: list.length });
+  return ok({
+    list: pageOf(list, count(page.pageIndex, 1, 100000), count(page.pageSize, 100, 100000)),
+    total: list.length,
+  });
 }
 
 /** Application states asked for: a number, a list, or the list inside `$in`. */
@@ -134,11 +169,14 @@ function statesOf(value: unknown): number[] | undefined {
 function seatCardApps(space: TenantSpace, q: Body): Envelope {
   const states = statesOf(record(q.keyword).applyStatus);
   const list = space.seatCardApps.filter((a) => !states || states.includes(a.applyStatus));
-  const data = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 200)).map(({ tenantId: _t, ...a }) => a);
+  const data = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 200)).map(
+    ({ tenantId: _t, ...a }) => a,
+  );
   return ok({ data, list: data, total: list.length });
 }
 
-const seatCard = (space: TenantSpace, sn: string) => space.devices.find((d) => !d.deleted && d.sn === sn && d.deviceType === 'seat-card');
+const seatCard = (space: TenantSpace, sn: string) =>
+  space.devices.find((d) => !d.deleted && d.sn === sn && d.deviceType === 'seat-card');
 
 function seatCardMake(space: TenantSpace, q: Body): Envelope {
   const sns = texts(q.seatCardSNs);
@@ -149,7 +187,8 @@ function seatCardMake(space: TenantSpace, q: Body): Envelope {
   if (names.length !== sns.length || people.length < sns.length) return refuse(400, '席卡与人员数量不一致');
   if (sns.some((sn) => !seatCard(space, sn))) return refuse(20002, '部分席卡不存在或已被删除');
   const known = new Set(spaceWorld.templates.map((t) => t.id));
-  if (!templateIds.length || templateIds.some((id) => !known.has(text(id)))) return refuse(400, '席卡样式不存在');
+  if (!templateIds.length || templateIds.some((id) => !known.has(text(id))))
+    return refuse(400, '席卡样式不存在');
   space.seatCardMakes.push({ seatCardSNs: sns, templateIds, at: dateText(clock.now()) });
   const application = space.seatCardApps.find((a) => a._id === text(q.seatCardApplicationId));
   if (application) application.applyStatus = 3;

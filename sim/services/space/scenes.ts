@@ -6,10 +6,20 @@ import { type Body, count, KVO, ok, pageOf, record, refuse, route, text } from '
 import { switchDevice } from './devices';
 
 // Fields the platform owns: an update never changes them.
-const SERVER_FIELDS = ['sceneId', '_id', 'tenantId', 'enabled', 'deleted', 'createdAt', 'relatedResourceType', 'relatedResourceName'];
+const SERVER_FIELDS = [
+  'sceneId',
+  '_id',
+  'tenantId',
+  'enabled',
+  'deleted',
+  'createdAt',
+  'relatedResourceType',
+  'relatedResourceName',
+];
 
 const isManual = (s: Scene) => s.triggersConfig.some((t) => record(t).type === 'manual');
-const liveScene = (space: TenantSpace, sceneId: string) => space.scenes.find((s) => s.sceneId === sceneId && !s.deleted);
+const liveScene = (space: TenantSpace, sceneId: string) =>
+  space.scenes.find((s) => s.sceneId === sceneId && !s.deleted);
 
 function checkScene(q: Body): string | undefined {
   const name = text(q.name);
@@ -55,7 +65,8 @@ function findScenes(space: TenantSpace, q: Body): Envelope {
   const triggerType = text(keyword.triggerType);
   const code = text(keyword['actions.devices.config.internalCode']);
   const deviceId = text(keyword['actions.devices.id']);
-  const devicesOf = (s: Scene) => s.actions.flatMap((a) => (Array.isArray(a.devices) ? a.devices.map(record) : []));
+  const devicesOf = (s: Scene) =>
+    s.actions.flatMap((a) => (Array.isArray(a.devices) ? a.devices.map(record) : []));
   const list = space.scenes
     .filter((s) => !s.deleted)
     .filter((s) => (triggerType === 'manual' ? isManual(s) : triggerType === 'auto' ? !isManual(s) : true))
@@ -64,7 +75,11 @@ function findScenes(space: TenantSpace, q: Body): Envelope {
     .reverse();
   const pageIndex = count(q.pageIndex, 1, 100000);
   const pageSize = count(q.pageSize, 100, 1000);
-  return ok({ data: pageOf(list, pageIndex, pageSize), total: list.length, totalPages: Math.ceil(list.length / pageSize) });
+  return ok({
+    data: pageOf(list, pageIndex, pageSize),
+    total: list.length,
+    totalPages: Math.ceil(list.length / pageSize),
+  });
 }
 
 function updateScene(space: TenantSpace, q: Body): Envelope {
@@ -74,7 +89,8 @@ function updateScene(space: TenantSpace, q: Body): Envelope {
   const merged = { ...scene, ...update };
   const problem = checkScene(merged);
   if (problem) return refuse(400, problem);
-  for (const [k, v] of Object.entries(update)) if (!SERVER_FIELDS.includes(k)) (scene as Record<string, unknown>)[k] = v;
+  for (const [k, v] of Object.entries(update))
+    if (!SERVER_FIELDS.includes(k)) (scene as Record<string, unknown>)[k] = v;
   return ok({ sceneId: scene.sceneId });
 }
 
@@ -82,17 +98,25 @@ function deleteScene(space: TenantSpace, q: Body): Envelope {
   const scene = liveScene(space, text(q.sceneId));
   if (!scene) return refuse(20002, '场景不存在或已被删除');
   const usedBy = space.devices.find(
-    (d) => !d.deleted && d.deviceType === 'key' && JSON.stringify(d.config.relatedScenes ?? {}).includes(`"${scene.sceneId}"`),
+    (d) =>
+      !d.deleted &&
+      d.deviceType === 'key' &&
+      JSON.stringify(d.config.relatedScenes ?? {}).includes(`"${scene.sceneId}"`),
   );
   if (usedBy) return refuse(20002, `该场景已被「${usedBy.name}」使用，无法删除`);
   scene.deleted = true;
   return ok(null);
 }
 
-const allChannels = (code: string) => (code === 'TNL' ? '1,2,3' : code === 'SNL' || code === 'SPB-2' ? '1' : '1,2');
+const allChannels = (code: string) =>
+  code === 'TNL' ? '1,2,3' : code === 'SNL' || code === 'SPB-2' ? '1' : '1,2';
 
 /** Runs a scene's device actions on the demo devices and writes the execution log. */
-export function runScene(space: TenantSpace, scene: Scene, by: { triggerType: 'auto' | 'manual'; name: string }) {
+export function runScene(
+  space: TenantSpace,
+  scene: Scene,
+  by: { triggerType: 'auto' | 'manual'; name: string },
+) {
   const failures: { _id: string; device_name: string; msg: string; location: string }[] = [];
   let attempted = 0;
   const now = clock.now();
@@ -105,9 +129,16 @@ export function runScene(space: TenantSpace, scene: Scene, by: { triggerType: 'a
       let msg = '';
       if (!d || d.deleted) msg = '设备已删除';
       else if (!d.ol) msg = '设备离线';
-      else if (d.deviceType === 'curtain') d.curtainPosition = typeof entry.position === 'number' ? entry.position : on ? 100 : 0;
+      else if (d.deviceType === 'curtain')
+        d.curtainPosition = typeof entry.position === 'number' ? entry.position : on ? 100 : 0;
       else msg = switchDevice(d, on, text(entry.channel) || allChannels(text(d.config.internalCode))) ?? '';
-      if (msg) failures.push({ _id: text(entry.sn), device_name: text(entry.name) || d?.name || '', msg, location: d?.childrenPath ?? text(entry.childrenPath) });
+      if (msg)
+        failures.push({
+          _id: text(entry.sn),
+          device_name: text(entry.name) || d?.name || '',
+          msg,
+          location: d?.childrenPath ?? text(entry.childrenPath),
+        });
       if (d) {
         space.deviceLogs.unshift({
           _id: newId('devlog'),
@@ -131,7 +162,9 @@ export function runScene(space: TenantSpace, scene: Scene, by: { triggerType: 'a
     triggerByName: by.triggerType === 'manual' ? by.name : '',
     executeResultCode: code,
     executeResult: failures,
-    deviceTypes: scene.actions.flatMap((a) => (Array.isArray(a.devices) ? a.devices.map((d) => text(record(d).deviceType)) : [])),
+    deviceTypes: scene.actions.flatMap((a) =>
+      Array.isArray(a.devices) ? a.devices.map((d) => text(record(d).deviceType)) : [],
+    ),
     tenantId: space.tenant.id,
   });
   return { code, attempted };
@@ -158,7 +191,9 @@ function toggleScene(space: TenantSpace, q: Body): Envelope {
 function dayOf(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return dateText(value).slice(0, 10);
   const t = text(value);
-  return /^\d{4}-\d{2}-\d{2}/.test(t) ? t.slice(0, 10) : t.replace(/\//g, '-').match(/^\d{4}-\d{2}-\d{2}/)?.[0] ?? '';
+  return /^\d{4}-\d{2}-\d{2}/.test(t)
+    ? t.slice(0, 10)
+    : (t.replace(/\//g, '-').match(/^\d{4}-\d{2}-\d{2}/)?.[0] ?? '');
 }
 
 function execLogs(space: TenantSpace, q: Body): Envelope {
@@ -183,10 +218,28 @@ function execLogs(space: TenantSpace, q: Body): Envelope {
 }
 
 const TEMPLATES = [
-  ['work-start', '上班模式', '上班时一键打开办公室的插座和灯光', 'scene_logo_scene-work-start.png', 'work_mode'],
+  [
+    'work-start',
+    '上班模式',
+    '上班时一键打开办公室的插座和灯光',
+    'scene_logo_scene-work-start.png',
+    'work_mode',
+  ],
   ['work-end', '下班模式', '下班时一键关闭办公室的插座和灯光', 'scene_logo_scene-work-end.png', 'work_mode'],
-  ['meeting-start', '会议开始', '会议开始前自动打开会议室设备', 'scene_logo_scene-meeting-start.png', 'meeting_mode'],
-  ['meeting-end', '会议结束', '会议结束后自动关闭会议室设备', 'scene_logo_scene-meeting-end.png', 'meeting_mode'],
+  [
+    'meeting-start',
+    '会议开始',
+    '会议开始前自动打开会议室设备',
+    'scene_logo_scene-meeting-start.png',
+    'meeting_mode',
+  ],
+  [
+    'meeting-end',
+    '会议结束',
+    '会议结束后自动关闭会议室设备',
+    'scene_logo_scene-meeting-end.png',
+    'meeting_mode',
+  ],
 ] as const;
 
 function recommendTemplates(space: TenantSpace) {
@@ -205,7 +258,14 @@ function recommendTemplates(space: TenantSpace) {
       relatedResourceId: '',
       effectiveTimeConfig: meeting ? { timeSlot: [], repeat: { type: 'everyday' } } : null,
       triggersConfig: meeting
-        ? [{ name: '会议状态', type: 'message', topic: 'SPACE_SCENE_MEETING', messageBody: { meetingRoom: [] } }]
+        ? [
+            {
+              name: '会议状态',
+              type: 'message',
+              topic: 'SPACE_SCENE_MEETING',
+              messageBody: { meetingRoom: [] },
+            },
+          ]
         : [{ name: '手动触发', type: 'manual' }],
       stateConfig: {},
       actions: [{ name: '智能设备', type: 'device', devices: [] }],
@@ -215,19 +275,31 @@ function recommendTemplates(space: TenantSpace) {
   });
 }
 
-const LOGOS = ['work-start', 'work-end', 'meeting-start', 'meeting-end', 'light', 'socket', 'curtain', 'leave'].map((k) => ({
+const LOGOS = [
+  'work-start',
+  'work-end',
+  'meeting-start',
+  'meeting-end',
+  'light',
+  'socket',
+  'curtain',
+  'leave',
+].map((k) => ({
   name: `scene_logo_scene-${k}.png`,
   ossAddr: `oss://app-space/scene_logo_scene-${k}.png`,
 }));
 
 export function sceneRoutes(): ApiRoute[] {
-  const nameOf = (space: TenantSpace, personId?: string) => space.members.find((m) => m._id === personId)?.name ?? '用户';
+  const nameOf = (space: TenantSpace, personId?: string) =>
+    space.members.find((m) => m._id === personId)?.name ?? '用户';
   return [
     route('POST', `${KVO}/scene/import`, createScene),
     route('POST', `${KVO}/scene/find`, findScenes),
     route('POST', `${KVO}/scene/update`, updateScene),
     route('POST', `${KVO}/scene/delete`, deleteScene),
-    route('POST', `${KVO}/scene/manualTrigger`, (space, q, req) => triggerScene(space, q, nameOf(space, req.caller?.personId))),
+    route('POST', `${KVO}/scene/manualTrigger`, (space, q, req) =>
+      triggerScene(space, q, nameOf(space, req.caller?.personId)),
+    ),
     route('POST', `${KVO}/scene/toggle`, toggleScene),
     route('POST', `${KVO}/scene/findTemplates`, (space) => ok({ data: recommendTemplates(space) })),
     route('POST', `${KVO}/scene/logoOSS`, () => ok(LOGOS)),
@@ -235,7 +307,9 @@ export function sceneRoutes(): ApiRoute[] {
     route('POST', `${KVO}/device/getExcuteLogs`, (space, q) => {
       const page = record(q.page);
       const list = space.deviceLogs.filter((l) => l.sn === text(q.sn));
-      const shown = pageOf(list, count(page.pageIndex, 1, 100000), count(page.pageSize, 10, 200)).map(({ sn: _sn, ...e }) => e);
+      const shown = pageOf(list, count(page.pageIndex, 1, 100000), count(page.pageSize, 10, 200)).map(
+        ({ sn: _sn, ...e }) => e,
+      );
       return ok({ list: shown, total: list.length });
     }),
   ];

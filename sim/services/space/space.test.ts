@@ -7,7 +7,9 @@ import { spaceRoutes } from './index';
 const routes = spaceRoutes();
 
 function call(path: string, body: unknown, tenantId: string, method = 'POST'): Envelope {
-  const route = routes.find((r) => r.path === `/api/space${path}` && ([] as string[]).concat(r.method).includes(method));
+  const route = routes.find(
+    (r) => r.path === `/api/space${path}` && ([] as string[]).concat(r.method).includes(method),
+  );
   if (!route) throw new Error(`no route ${path}`);
   const req: ApiRequest = {
     method,
@@ -24,14 +26,20 @@ function call(path: string, body: unknown, tenantId: string, method = 'POST'): E
 
 const tenants = () => [...spaceWorld.tenants.keys()];
 const list = (tenantId: string, query: Record<string, unknown>) =>
-  (call('/kvo/v1/device/findDevices', query, tenantId).result as { data: { results: any[]; totalCount: number } }).data;
+  (
+    call('/kvo/v1/device/findDevices', query, tenantId).result as {
+      data: { results: any[]; totalCount: number };
+    }
+  ).data;
 
 beforeEach(() => resetWorld());
 
 describe('the demo building', () => {
   it('gives every tenant one device of every catalogue kind', () => {
     for (const tenantId of tenants()) {
-      const kinds = new Set(spaceWorld.tenants.get(tenantId)!.devices.map((d) => `${d.deviceType}/${d.config.internalCode}`));
+      const kinds = new Set(
+        spaceWorld.tenants.get(tenantId)!.devices.map((d) => `${d.deviceType}/${d.config.internalCode}`),
+      );
       for (const c of CATALOGUE.filter((c) => c.deviceType !== 'station' || c.internalCode === 'LRG')) {
         expect(kinds).toContain(`${c.deviceType}/${c.internalCode}`);
       }
@@ -45,7 +53,10 @@ describe('the demo building', () => {
     expect(page.results).toHaveLength(5);
     expect(page.totalCount).toBe(all.totalCount);
     expect(page.results[0].sn).toBe(all.results[5].sn);
-    const cards = list(a, { findParams: { 'config.internalCode': { $in: ['ENC'] } }, page: { pageIndex: 1, pageSize: 10 } });
+    const cards = list(a, {
+      findParams: { 'config.internalCode': { $in: ['ENC'] } },
+      page: { pageIndex: 1, pageSize: 10 },
+    });
     expect(cards.results.every((d) => d.config.internalCode === 'ENC')).toBe(true);
     // An operator the platform does not know is not evaluated: the query matches nothing special.
     const odd = list(a, { findParams: { 'config.internalCode': { $where: 'true' } } });
@@ -84,25 +95,46 @@ describe('the demo building', () => {
   it('searches members by the literal text of an escaped pattern, sorted by pinyin', () => {
     const [a] = tenants();
     const members = (params: unknown) =>
-      (call('/kvo/v1/memberManage/list', { params, page: { pageIndex: 1, pageSize: 50, sort: { 'identities.profile.pysx': 1 } } }, a).result as any).results;
+      (
+        call(
+          '/kvo/v1/memberManage/list',
+          { params, page: { pageIndex: 1, pageSize: 50, sort: { 'identities.profile.pysx': 1 } } },
+          a,
+        ).result as any
+      ).results;
     const all = members({ deleted: false, isEmployed: true, roleType: { $ne: 0 } });
     const keys = all.map((m: any) => m.identities[0].profile.pysx);
     expect(keys).toEqual([...keys].sort());
     const search = (needle: string) =>
-      members({ $or: ['name', 'title', 'newDepartment'].map((f) => ({ [`identities.profile.${f}`]: { $regex: needle, $options: 'i' } })) });
+      members({
+        $or: ['name', 'title', 'newDepartment'].map((f) => ({
+          [`identities.profile.${f}`]: { $regex: needle, $options: 'i' },
+        })),
+      });
     expect(search('研发').length).toBeGreaterThan(1);
     expect(search('.*')).toEqual([]);
   });
 
   it('runs a manual scene on the devices and logs the run', () => {
     const [a] = tenants();
-    const scenes = (call('/kvo/v1/scene/find', { keyword: { triggerType: 'manual' }, pageIndex: 1, pageSize: 20 }, a).result as any).data;
+    const scenes = (
+      call('/kvo/v1/scene/find', { keyword: { triggerType: 'manual' }, pageIndex: 1, pageSize: 20 }, a)
+        .result as any
+    ).data;
     const workOff = scenes.find((s: any) => s.name === '下班模式');
-    const before = (call('/kvo/v1/scene/execLogs', { keyword: {}, pageIndex: 1, pageSize: 20 }, a).result as any).total;
+    const before = (
+      call('/kvo/v1/scene/execLogs', { keyword: {}, pageIndex: 1, pageSize: 20 }, a).result as any
+    ).total;
     expect(call('/kvo/v1/scene/manualTrigger', { sceneId: workOff.sceneId }, a).code).toBe(200);
-    const logs = call('/kvo/v1/scene/execLogs', { keyword: { fuzzyName: '下班' }, pageIndex: 1, pageSize: 20 }, a).result as any;
+    const logs = call(
+      '/kvo/v1/scene/execLogs',
+      { keyword: { fuzzyName: '下班' }, pageIndex: 1, pageSize: 20 },
+      a,
+    ).result as any;
     expect(logs.data[0].name).toBe('下班模式');
-    expect((call('/kvo/v1/scene/execLogs', { keyword: {}, pageIndex: 1, pageSize: 20 }, a).result as any).total).toBe(before + 1);
+    expect(
+      (call('/kvo/v1/scene/execLogs', { keyword: {}, pageIndex: 1, pageSize: 20 }, a).result as any).total,
+    ).toBe(before + 1);
     expect(call('/kvo/v1/scene/delete', { sceneId: workOff.sceneId }, a).code).toBe(200);
     expect(call('/kvo/v1/scene/delete', { sceneId: workOff.sceneId }, a).code).toBe(20002);
   });

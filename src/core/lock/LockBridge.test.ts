@@ -82,11 +82,23 @@ describe('a lock taken into use', () => {
 
   it('keeps passcodes and fingerprints per lock; setPassword reaches addPassword', async () => {
     const lock = await freshLock();
-    expect((await answer((cb) => LockBridge.setPassword({ ...lock, password: '135790' }, cb))).data!.status).toBe('success');
+    expect(
+      (await answer((cb) => LockBridge.setPassword({ ...lock, password: '135790' }, cb))).data!.status,
+    ).toBe('success');
     expect((await lockState(lock.lockMac)).passcodeCount).toBe(1);
-    expect((await answer((cb) => LockBridge.modifyPassword({ ...lock, oldPassword: '135790', newPassword: '24680' }, cb))).data!.status).toBe('success');
-    expect((await answer((cb) => LockBridge.deletePassword({ ...lock, password: '135790' }, cb))).data!.status).toBe('fail');
-    const enrolled = await answer((cb) => LockBridge.addFingerprint(lock, (first, data) => data && cb(first, data)));
+    expect(
+      (
+        await answer((cb) =>
+          LockBridge.modifyPassword({ ...lock, oldPassword: '135790', newPassword: '24680' }, cb),
+        )
+      ).data!.status,
+    ).toBe('success');
+    expect(
+      (await answer((cb) => LockBridge.deletePassword({ ...lock, password: '135790' }, cb))).data!.status,
+    ).toBe('fail');
+    const enrolled = await answer((cb) =>
+      LockBridge.addFingerprint(lock, (first, data) => data && cb(first, data)),
+    );
     LockBridge.removeAddFingerprintProgressListener();
     expect((await lockState(lock.lockMac)).fingerprints).toEqual([enrolled.data!.fingerprintNum]);
   });
@@ -113,7 +125,9 @@ describe('a lock taken into use', () => {
     LockBridge.removeAddFingerprintProgressListener();
     // The earlier call still gets its own answer, but none of the progress records.
     expect(earlier.mock.calls.filter((c) => c.length === 1)).toEqual([]);
-    expect(later.filter((v) => typeof v === 'object' && v !== null && 'currentCount' in v).length).toBeGreaterThanOrEqual(8);
+    expect(
+      later.filter((v) => typeof v === 'object' && v !== null && 'currentCount' in v).length,
+    ).toBeGreaterThanOrEqual(8);
   });
 });
 
@@ -121,7 +135,9 @@ describe('clearLock', () => {
   async function prepared() {
     const lock = await freshLock();
     await answer((cb) => LockBridge.setPassword({ ...lock, password: '112233' }, cb));
-    await answer((cb) => LockBridge.setAlwaysOpenMode({ ...lock, startDate: 480, endDate: 1080, weekly: [1, 2, 3] }, cb));
+    await answer((cb) =>
+      LockBridge.setAlwaysOpenMode({ ...lock, startDate: 480, endDate: 1080, weekly: [1, 2, 3] }, cb),
+    );
     await answer((cb) => LockBridge.addFingerprint(lock, (first, data) => data && cb(first, data)));
     LockBridge.removeAddFingerprintProgressListener();
     return lock;
@@ -130,10 +146,18 @@ describe('clearLock', () => {
   it('empties fingerprints, passcodes and always-open periods, answering once', async () => {
     const lock = await prepared();
     const answers: Answer[] = [];
-    await new Promise<void>((resolve) => LockBridge.clearLock(lock, (result, data) => (answers.push({ result, data }), resolve())));
+    await new Promise<void>((resolve) =>
+      LockBridge.clearLock(lock, (result, data) => (answers.push({ result, data }), resolve())),
+    );
     await nextTick();
-    expect(answers).toEqual([{ result: 'clearLock Success', data: { message: '锁清空成功', status: 'success' } }]);
-    expect(await lockState(lock.lockMac)).toMatchObject({ fingerprints: [], passcodeCount: 0, alwaysOpen: [] });
+    expect(answers).toEqual([
+      { result: 'clearLock Success', data: { message: '锁清空成功', status: 'success' } },
+    ]);
+    expect(await lockState(lock.lockMac)).toMatchObject({
+      fingerprints: [],
+      passcodeCount: 0,
+      alwaysOpen: [],
+    });
   });
 
   it.each([
@@ -147,7 +171,11 @@ describe('clearLock', () => {
     expect(result).toBe('clearLock Fail');
     expect(data).toMatchObject({ status: 'busy', operation: name });
     const state = await lockState(lock.lockMac);
-    expect({ fingerprints: state.fingerprints, passcodeCount: state.passcodeCount, alwaysOpenCount: state.alwaysOpen.length }).toEqual(left);
+    expect({
+      fingerprints: state.fingerprints,
+      passcodeCount: state.passcodeCount,
+      alwaysOpenCount: state.alwaysOpen.length,
+    }).toEqual(left);
   });
 
   it('fails a step that answers without a data record', async () => {
@@ -170,7 +198,14 @@ describe('bad input from the lock', () => {
   it.each([
     ['no data record', undefined, false],
     ['a failed read', { status: 'fail', message: '门锁无响应' }, false],
-    ['records among junk', { status: 'success', log: JSON.stringify([{ recordType: 4, operateDate: 5, password: 1234 }, 'junk', { recordType: 1 }]) }, true],
+    [
+      'records among junk',
+      {
+        status: 'success',
+        log: JSON.stringify([{ recordType: 4, operateDate: 5, password: 1234 }, 'junk', { recordType: 1 }]),
+      },
+      true,
+    ],
   ])('%s', (_name, data, ok) => {
     const reading = readLockLog(data as LockData | undefined);
     expect(reading.ok).toBe(ok);
@@ -179,21 +214,24 @@ describe('bad input from the lock', () => {
 });
 
 describe('platform rule', () => {
-  it.each(['checkBluetoothEnabled', 'prepareBTService'] as const)('%s on iOS calls neither the module nor the callback', async (name) => {
-    const os = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
-    const module = jest.spyOn(TTLockModule, name);
-    const callback = jest.fn();
-    try {
-      LockBridge[name](callback);
-      await nextTick();
-      expect(module).not.toHaveBeenCalled();
-      expect(callback).not.toHaveBeenCalled();
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-      module.mockRestore();
-    }
-  });
+  it.each(['checkBluetoothEnabled', 'prepareBTService'] as const)(
+    '%s on iOS calls neither the module nor the callback',
+    async (name) => {
+      const os = Platform.OS;
+      Object.defineProperty(Platform, 'OS', { value: 'ios', configurable: true });
+      const module = jest.spyOn(TTLockModule, name);
+      const callback = jest.fn();
+      try {
+        LockBridge[name](callback);
+        await nextTick();
+        expect(module).not.toHaveBeenCalled();
+        expect(callback).not.toHaveBeenCalled();
+      } finally {
+        Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+        module.mockRestore();
+      }
+    },
+  );
 
   it('checkBluetoothEnabled on Android asks the module', async () => {
     expect((await answer((cb) => LockBridge.checkBluetoothEnabled(cb))).result).toBe(true);

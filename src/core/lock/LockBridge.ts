@@ -54,7 +54,8 @@ function step(operation: (typeof CLEAR_STEPS)[number][0], lock: LockAddress): Pr
   });
 }
 
-const isRecord = (value: unknown): value is LockData => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is LockData =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const LockBridge = {
   /** Starts a scan; only the latest caller hears its reports. */
@@ -64,7 +65,10 @@ export const LockBridge = {
     TTLockModule.scanLock();
     scanSubscription = TTLockEvents.addListener('onScanLockSuccess', (report) => {
       const devices = Array.isArray(report.devices) ? report.devices : [];
-      console.log('scanLock: found', devices.map((d: { mAddress?: unknown }) => d?.mAddress));
+      console.log(
+        'scanLock: found',
+        devices.map((d: { mAddress?: unknown }) => d?.mAddress),
+      );
       callback(report as ScanReport);
     });
   },
@@ -100,15 +104,22 @@ export const LockBridge = {
     })();
   },
 
-  setAlwaysOpenMode: (request: AlwaysOpenRequest, callback: LockCallback) => TTLockModule.setAlwaysOpenMode(request, callback),
-  getAlwaysOpenMode: (lock: LockAddress, callback: LockCallback) => TTLockModule.getAlwaysOpenMode(lock, callback),
+  setAlwaysOpenMode: (request: AlwaysOpenRequest, callback: LockCallback) =>
+    TTLockModule.setAlwaysOpenMode(request, callback),
+  getAlwaysOpenMode: (lock: LockAddress, callback: LockCallback) =>
+    TTLockModule.getAlwaysOpenMode(lock, callback),
   deleteAlwaysOpenMode: (request: LockAddress & { weekly: number[] }, callback: LockCallback) =>
     TTLockModule.deleteAlwaysOpenMode(request, callback),
-  clearAlwaysOpenMode: (lock: LockAddress, callback: LockCallback) => TTLockModule.clearAlwaysOpenMode(lock, callback),
-  setPassword: (request: LockAddress & { password: string }, callback: LockCallback) => TTLockModule.addPassword(request, callback),
-  modifyPassword: (request: LockAddress & { oldPassword: string; newPassword: string }, callback: LockCallback) =>
-    TTLockModule.modifyPassword(request, callback),
-  deletePassword: (request: LockAddress & { password: string }, callback: LockCallback) => TTLockModule.deletePassword(request, callback),
+  clearAlwaysOpenMode: (lock: LockAddress, callback: LockCallback) =>
+    TTLockModule.clearAlwaysOpenMode(lock, callback),
+  setPassword: (request: LockAddress & { password: string }, callback: LockCallback) =>
+    TTLockModule.addPassword(request, callback),
+  modifyPassword: (
+    request: LockAddress & { oldPassword: string; newPassword: string },
+    callback: LockCallback,
+  ) => TTLockModule.modifyPassword(request, callback),
+  deletePassword: (request: LockAddress & { password: string }, callback: LockCallback) =>
+    TTLockModule.deletePassword(request, callback),
   getAllPassword: (lock: LockAddress, callback: LockCallback) => TTLockModule.getAllPassword(lock, callback),
   resetPassword: (lock: LockAddress, callback: LockCallback) => TTLockModule.resetPassword(lock, callback),
 
@@ -117,7 +128,9 @@ export const LockBridge = {
     fingerprintSubscription?.remove();
     fingerprintSubscription = undefined;
     TTLockModule.addFingerprint(lock, callback);
-    fingerprintSubscription = TTLockEvents.addListener('onAddFingerprintProgress', (progress) => callback(progress));
+    fingerprintSubscription = TTLockEvents.addListener('onAddFingerprintProgress', (progress) =>
+      callback(progress),
+    );
   },
   removeAddFingerprintProgressListener(): void {
     fingerprintSubscription?.remove();
@@ -125,8 +138,10 @@ export const LockBridge = {
   },
   deleteFingerprint: (request: LockAddress & { fingerprintNum: string }, callback: LockCallback) =>
     TTLockModule.deleteFingerprint(request, callback),
-  getAllFingerprint: (lock: LockAddress, callback: LockCallback) => TTLockModule.getAllFingerprint(lock, callback),
-  resetFingerprint: (lock: LockAddress, callback: LockCallback) => TTLockModule.resetFingerprint(lock, callback),
+  getAllFingerprint: (lock: LockAddress, callback: LockCallback) =>
+    TTLockModule.getAllFingerprint(lock, callback),
+  resetFingerprint: (lock: LockAddress, callback: LockCallback) =>
+    TTLockModule.resetFingerprint(lock, callback),
 
   checkBlueLocationStatus: (callback: LockCallback) => TTLockModule.checkBlueLocationStatus(callback),
   /** Android only: on iOS neither the module nor the callback is called. */

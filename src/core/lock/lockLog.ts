@@ -23,7 +23,10 @@ export type LockLogReading = { ok: true; records: LockRecord[] } | { ok: false; 
  */
 export function readLockLog(data: LockData | undefined): LockLogReading {
   if (data?.status !== 'success') {
-    return { ok: false, message: typeof data?.message === 'string' && data.message ? data.message : '读取门锁记录失败' };
+    return {
+      ok: false,
+      message: typeof data?.message === 'string' && data.message ? data.message : '读取门锁记录失败',
+    };
   }
   let parsed: unknown;
   try {

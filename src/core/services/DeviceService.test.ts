@@ -12,7 +12,8 @@ const { Toast } = jest.requireMock('@/components/Toast') as { Toast: { show: jes
 let platform: TestPlatform;
 let wire: Recorder;
 
-const sentBody = (request: WireRequest) => decrypt(JSON.parse(request.body.toString('utf8')).s) as Record<string, unknown>;
+const sentBody = (request: WireRequest) =>
+  decrypt(JSON.parse(request.body.toString('utf8')).s) as Record<string, unknown>;
 const lastSent = () => wire.requests[wire.requests.length - 1];
 
 async function devices(query: Record<string, unknown> = {}): Promise<DeviceRecord[]> {
@@ -72,9 +73,17 @@ describe('each member through its main road', () => {
     const sn = 'NEWSPA008';
     const prestore = await DeviceService.findPrestore({ sn });
     expect(prestore!.result).toMatchObject({ sn, deviceType: 'power-c', internalCode: 'SPB' });
-    const type = await DeviceService.getDeviceTypeDetail({ deviceType: 'power-c', factory: 'ROVK', internalCode: 'SPB' });
+    const type = await DeviceService.getDeviceTypeDetail({
+      deviceType: 'power-c',
+      factory: 'ROVK',
+      internalCode: 'SPB',
+    });
     expect(type!.result).toMatchObject({ type: 'powercontrol', deviceTypeLable: '智能插座' });
-    const spaces = await DeviceService.getDeviceSpace({ deviceType: 'power-c', resultType: 'list', parentId: '' });
+    const spaces = await DeviceService.getDeviceSpace({
+      deviceType: 'power-c',
+      resultType: 'list',
+      parentId: '',
+    });
     const office = (spaces!.result as { officeList: { id: string }[] }).officeList[0];
     const added = await DeviceService.addDevice({
       sn,
@@ -89,7 +98,13 @@ describe('each member through its main road', () => {
     });
     expect(added).toMatchObject({ code: 200, result: { sn, unitId: office.id, justAdded: true } });
     const meeting = (spaces!.result as { meetingList: { coreId: string }[] }).meetingList[0];
-    const moved = await DeviceService.updateDevice({ sn, deployType: 'unit', id: meeting.coreId, config: added!.result!.config, name: '会议插座' });
+    const moved = await DeviceService.updateDevice({
+      sn,
+      deployType: 'unit',
+      id: meeting.coreId,
+      config: added!.result!.config,
+      name: '会议插座',
+    });
     expect(moved).toMatchObject({ code: 200, result: { name: '会议插座', spaceType: 'meeting' } });
     expect((await DeviceService.deviceDelete({ snList: [{ sn, deviceName: '会议插座' }] }))!.code).toBe(200);
     expect((await DeviceService.getDeviceDetail({ sn }))!.result).toBeNull();
@@ -97,13 +112,17 @@ describe('each member through its main road', () => {
   });
 
   it('lists buildings and floors, adds a floor and creates a meeting room on it', async () => {
-    const buildings = (await DeviceService.findRegion({ resultType: 'select', parentId: '' }))!.result!.buildingList!;
+    const buildings = (await DeviceService.findRegion({ resultType: 'select', parentId: '' }))!.result!
+      .buildingList!;
     expect(buildings.map((b) => b.name)).toEqual(['总部大厦', '研发中心']);
-    const floors = (await DeviceService.findRegion({ resultType: 'select', parentId: buildings[0]._id }))!.result!.floorList!;
+    const floors = (await DeviceService.findRegion({ resultType: 'select', parentId: buildings[0]._id }))!
+      .result!.floorList!;
     expect(floors.map((f) => f.name)).toEqual(['1F', '2F', '3F']);
     const floor = await DeviceService.addRegion({ category: 2, parentId: buildings[0]._id, name: '4F' });
     expect(floor).toMatchObject({ code: 200, result: { name: '4F', parentId: buildings[0]._id } });
-    expect((await DeviceService.addRegion({ category: 2, parentId: buildings[0]._id, name: '4F' }))!.code).toBe(20001);
+    expect(
+      (await DeviceService.addRegion({ category: 2, parentId: buildings[0]._id, name: '4F' }))!.code,
+    ).toBe(20001);
     const created = await DeviceService.batchCreateUnit({
       spaceName: '四楼大会议室',
       spaceType: 'meeting',
@@ -113,10 +132,16 @@ describe('each member through its main road', () => {
       capacity: 30,
     });
     expect(created!.code).toBe(200);
-    const tree = (await DeviceService.getDeviceSpace({ deviceType: 'power-c', resultType: 'tree', parentId: '' }))!.result as {
+    const tree = (await DeviceService.getDeviceSpace({
+      deviceType: 'power-c',
+      resultType: 'tree',
+      parentId: '',
+    }))!.result as {
       children: { name: string; children: { name: string }[] }[];
     }[];
-    expect(tree[0].children.find((f) => f.name === '4F')!.children.map((u) => u.name)).toEqual(['四楼大会议室']);
+    expect(tree[0].children.find((f) => f.name === '4F')!.children.map((u) => u.name)).toEqual([
+      '四楼大会议室',
+    ]);
   });
 
   it("reads a door plate's display with its occupants", async () => {
@@ -149,14 +174,22 @@ describe('what comes back is the envelope as the platform sent it', () => {
     await loginAs(DEMO_ACCOUNTS.admin, 1);
     const theirs = await firstOf('power-c');
     await loginAs(DEMO_ACCOUNTS.admin, 0);
-    const reply = await DeviceService.deviceDelete({ snList: [{ sn: mine.sn, deviceName: mine.name }, { sn: theirs.sn, deviceName: '' }] });
+    const reply = await DeviceService.deviceDelete({
+      snList: [
+        { sn: mine.sn, deviceName: mine.name },
+        { sn: theirs.sn, deviceName: '' },
+      ],
+    });
     expect(reply).toMatchObject({ code: 403, msg: '无权删除其他企业的设备' });
     expect((await DeviceService.getDeviceDetail({ sn: mine.sn }))!.result).toMatchObject({ sn: mine.sn });
     expect(Toast.show).not.toHaveBeenCalled();
   });
 
   it('hands back a success envelope without result unchanged', async () => {
-    await platform.dev('/dev/space/replyOnce', { path: '/api/space/kvo/v1/device/getDeviceDetail', reply: { code: 200, msg: 'success' } });
+    await platform.dev('/dev/space/replyOnce', {
+      path: '/api/space/kvo/v1/device/getDeviceDetail',
+      reply: { code: 200, msg: 'success' },
+    });
     expect(await DeviceService.getDeviceDetail({ sn: 'any' })).toEqual({ code: 200, msg: 'success' });
   });
 });
@@ -164,7 +197,10 @@ describe('what comes back is the envelope as the platform sent it', () => {
 describe('the base address is formed anew at every call', () => {
   it('uses a root with blanks and a line break inside without them', async () => {
     const clean = globals.config.api.plenvora;
-    globals.config = { ...globals.config, api: { ...globals.config.api, plenvora: ` ${clean.slice(0, 10)} ${clean.slice(10)}\n` } };
+    globals.config = {
+      ...globals.config,
+      api: { ...globals.config.api, plenvora: ` ${clean.slice(0, 10)} ${clean.slice(10)}\n` },
+    };
     const reply = await DeviceService.findDevices({ page: { pageIndex: 1, pageSize: 1 } });
     expect(reply!.code).toBe(200);
     expect(lastSent().url.startsWith('/api/space/kvo/v1/device/findDevices')).toBe(true);
@@ -180,7 +216,10 @@ describe('the base address is formed anew at every call', () => {
   });
 
   it('sends to the bare path when the root is missing: the POST finds no platform and resolves with nothing', async () => {
-    globals.config = { ...globals.config, api: { ...globals.config.api, plenvora: undefined as unknown as string } };
+    globals.config = {
+      ...globals.config,
+      api: { ...globals.config.api, plenvora: undefined as unknown as string },
+    };
     expect(await DeviceService.findDevices({})).toBeUndefined();
     expect(wire.requests).toHaveLength(0);
   });
@@ -189,7 +228,11 @@ describe('the base address is formed anew at every call', () => {
 describe('reading a device record', () => {
   it.each([
     ['a record', { config: { internalCode: 'SPB', btn1: 'a' } }, { internalCode: 'SPB', btn1: 'a' }],
-    ['JSON text of a record', { config: '{"internalCode":"TNL","btn3":"c"}' }, { internalCode: 'TNL', btn3: 'c' }],
+    [
+      'JSON text of a record',
+      { config: '{"internalCode":"TNL","btn3":"c"}' },
+      { internalCode: 'TNL', btn3: 'c' },
+    ],
     ['text that does not parse', { config: '{"internalCode":' }, { internalCode: '' }],
     ['a missing config', {}, { internalCode: '' }],
     ['a list', { config: ['SPB'] }, { internalCode: '' }],

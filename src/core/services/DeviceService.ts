@@ -201,32 +201,45 @@ const queryJson = (value: unknown) => encodeURIComponent(JSON.stringify(value ??
 
 export const DeviceService = {
   /** Sends only `sn`, whatever else the argument holds. */
-  getDeviceDetail: ({ sn }: { sn: string }): Reply<DeviceRecord | null> => post('/space/kvo/v1/device/getDeviceDetail', { sn }),
+  getDeviceDetail: ({ sn }: { sn: string }): Reply<DeviceRecord | null> =>
+    post('/space/kvo/v1/device/getDeviceDetail', { sn }),
   findDevices: (query: DeviceQuery): Reply<DevicePage> => post('/space/kvo/v1/device/findDevices', query),
   /** The same request as `findDevices`. */
   getDeviceList: (query: DeviceQuery): Reply<DevicePage> => post('/space/kvo/v1/device/findDevices', query),
-  addDevice: (request: AddDeviceRequest): Reply<DeviceRecord> => post('/space/kvo/v1/device/addDevice', request),
+  addDevice: (request: AddDeviceRequest): Reply<DeviceRecord> =>
+    post('/space/kvo/v1/device/addDevice', request),
   /** Callers act on `code` 200, 20002 (the device is gone) and 20003. */
-  updateDevice: (request: UpdateDeviceRequest): Reply<unknown> => post('/space/kvo/v1/device/updateDevice', request),
-  switchControl: (request: SwitchControlRequest): Reply<unknown> => post('/space/kvo/v1/device/switchControl', request),
-  deviceDelete: (request: DeviceDeleteRequest): Reply<unknown> => post('/space/kvo/v1/device/batchDelete', request),
+  updateDevice: (request: UpdateDeviceRequest): Reply<unknown> =>
+    post('/space/kvo/v1/device/updateDevice', request),
+  switchControl: (request: SwitchControlRequest): Reply<unknown> =>
+    post('/space/kvo/v1/device/switchControl', request),
+  deviceDelete: (request: DeviceDeleteRequest): Reply<unknown> =>
+    post('/space/kvo/v1/device/batchDelete', request),
   /** Sends only `sn`, whatever else the argument holds. */
-  findPrestore: ({ sn }: { sn: string }): Reply<PrestoreRecord | undefined> => post('/space/kvo/v1/device/findPrestore', { sn }),
-  getDeviceTypeDetail: (request: { deviceType: string; factory: string; internalCode: string }): Reply<DeviceTypeDetail> =>
-    post('/space/kvo/v1/device/deviceTypeDetail', request),
+  findPrestore: ({ sn }: { sn: string }): Reply<PrestoreRecord | undefined> =>
+    post('/space/kvo/v1/device/findPrestore', { sn }),
+  getDeviceTypeDetail: (request: {
+    deviceType: string;
+    factory: string;
+    internalCode: string;
+  }): Reply<DeviceTypeDetail> => post('/space/kvo/v1/device/deviceTypeDetail', request),
   getDeviceSpace: (request: DeviceSpaceRequest): Reply<BindableSpaceList | SpaceTreeNode[]> =>
     post('/space/kvo/v1/device/findDeviceSpace', request),
   findRegion: (request: FindRegionRequest): Reply<{ buildingList?: Region[]; floorList?: Region[] }> =>
     post('/space/kvo/v1/areaManage/findRegion', request),
-  addRegion: (request: AddRegionRequest): Reply<Region> => post('/space/kvo/v1/areaManage/addRegion', request),
-  batchCreateUnit: (request: SpaceCreateRequest): Reply<unknown> => post('/space/kvo/v1/spaceKvo/batchCreate', request),
-  getDisplayItems: ({ sn }: { sn: string }): Reply<DoorPlateDisplay> => post('/space/kvo/v1/doorplate/getDisplayItems', { sn }),
+  addRegion: (request: AddRegionRequest): Reply<Region> =>
+    post('/space/kvo/v1/areaManage/addRegion', request),
+  batchCreateUnit: (request: SpaceCreateRequest): Reply<unknown> =>
+    post('/space/kvo/v1/spaceKvo/batchCreate', request),
+  getDisplayItems: ({ sn }: { sn: string }): Reply<DoorPlateDisplay> =>
+    post('/space/kvo/v1/doorplate/getDisplayItems', { sn }),
   /** The signed-in person's authority on a device: `authorizeType` 1 to 4 grant it. */
   findPersonAuthority: (request: { sn: string }): Promise<ApiResponse<{ authorizeType: number }>> =>
     HttpClient.get(pathToURI('/api/space/kvo/v1/memberManage/findPersonAuthority', request)),
   getLockBindUser: (request: { sn: string }): Promise<ApiResponse<{ devicePeople: DevicePerson[] }>> =>
     HttpClient.get(address('/space/v1/kvoDevicePeople/list?params=') + queryJson(request)),
-  getMqttConfig: (): Promise<ApiResponse<MqttConfig>> => HttpClient.get(address('/space/kvo/v1/device/mqttConfig')),
+  getMqttConfig: (): Promise<ApiResponse<MqttConfig>> =>
+    HttpClient.get(address('/space/kvo/v1/device/mqttConfig')),
   /** Posts an empty body; the client adds the tenant id. */
   getDeviceGuide: (): Reply<DeviceGuideEntry[]> => post('/space/kvo/v1/app/deviceGuide', {}),
 };

@@ -2,7 +2,13 @@ import { globals } from '../globals';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 import type { DeviceRecord } from './deviceRecord';
-import { INCOMPLETE_REPLY, SceneService, UNKNOWN_ERROR, type DevicePageRecord, type Scene } from './SceneService';
+import {
+  INCOMPLETE_REPLY,
+  SceneService,
+  UNKNOWN_ERROR,
+  type DevicePageRecord,
+  type Scene,
+} from './SceneService';
 
 jest.mock('@/components/Toast', () => ({ Toast: { show: jest.fn(), hide: jest.fn() } }));
 const { Toast } = jest.requireMock('@/components/Toast') as { Toast: { show: jest.Mock } };
@@ -11,12 +17,22 @@ let platform: TestPlatform;
 
 const KVO = '/api/space/kvo/v1';
 /** The next answer of one route is exactly this envelope. */
-const replyOnce = (path: string, reply: unknown) => platform.dev('/dev/space/replyOnce', { path: KVO + path, reply });
+const replyOnce = (path: string, reply: unknown) =>
+  platform.dev('/dev/space/replyOnce', { path: KVO + path, reply });
 
 const devicesOf = async (deviceType: string) =>
-  (await SceneService.getDeviceList({ deviceType: [deviceType], page: { pageIndex: 1, pageSize: 100 } })) as DeviceRecord[];
+  (await SceneService.getDeviceList({
+    deviceType: [deviceType],
+    page: { pageIndex: 1, pageSize: 100 },
+  })) as DeviceRecord[];
 const manualScenes = async () =>
-  (await SceneService.getSceneList({ keyword: { triggerType: 'manual', tenantId: globals.currentRole!.tenantId }, pageIndex: 1, pageSize: 20 })).data;
+  (
+    await SceneService.getSceneList({
+      keyword: { triggerType: 'manual', tenantId: globals.currentRole!.tenantId },
+      pageIndex: 1,
+      pageSize: 20,
+    })
+  ).data;
 
 const newScene = (name: string): Scene => ({
   name,
@@ -50,7 +66,9 @@ describe('scenes', () => {
     const created = (await manualScenes()).find((s) => s.name === '午休模式')!;
     expect(created.sceneId).toBeTruthy();
     const sceneId = created.sceneId!;
-    expect((await SceneService.updateScene({ filter: { sceneId }, update: { ...created, name: '午休' } })).code).toBe(200);
+    expect(
+      (await SceneService.updateScene({ filter: { sceneId }, update: { ...created, name: '午休' } })).code,
+    ).toBe(200);
     expect((await manualScenes()).map((s) => s.name)).toContain('午休');
     expect((await SceneService.triggerScene({ sceneId })).code).toBe(200);
     expect((await SceneService.deleteScene({ sceneId })).code).toBe(200);
@@ -60,27 +78,47 @@ describe('scenes', () => {
   });
 
   it('switches an automation off and on', async () => {
-    const autos = (await SceneService.getSceneList({ keyword: { triggerType: 'auto' }, pageIndex: 1, pageSize: 20 })).data;
+    const autos = (
+      await SceneService.getSceneList({ keyword: { triggerType: 'auto' }, pageIndex: 1, pageSize: 20 })
+    ).data;
     const scene = autos.find((s) => s.enabled)!;
     expect((await SceneService.disableScene({ enable: false, sceneId: scene.sceneId! })).code).toBe(200);
-    const again = (await SceneService.getSceneList({ keyword: { triggerType: 'auto' }, pageIndex: 1, pageSize: 20 })).data;
+    const again = (
+      await SceneService.getSceneList({ keyword: { triggerType: 'auto' }, pageIndex: 1, pageSize: 20 })
+    ).data;
     expect(again.find((s) => s.sceneId === scene.sceneId)!.enabled).toBe(false);
   });
 
   it('runs a scene on the devices: the socket it switches off reads off afterwards', async () => {
     const workOff = (await manualScenes()).find((s) => s.name === '下班模式')!;
-    await SceneService.triggerScene({ sceneId: workOff.sceneId!, triggerBy: { tenantId: '', triggerById: '', triggerType: 'manual' } });
+    await SceneService.triggerScene({
+      sceneId: workOff.sceneId!,
+      triggerBy: { tenantId: '', triggerById: '', triggerType: 'manual' },
+    });
     const sockets = await devicesOf('power-c');
     expect(sockets.filter((d) => d.name === '会议室插座')[0].st!.state).toBe('0');
   });
 
   it('gives recommended templates, scene logos and the bookable spaces', async () => {
-    const templates = (await SceneService.getRecommendScene({ keyword: { tenantId: globals.currentRole!.tenantId } })) as { data: unknown[] };
+    const templates = (await SceneService.getRecommendScene({
+      keyword: { tenantId: globals.currentRole!.tenantId },
+    })) as { data: unknown[] };
     expect(templates.data).toHaveLength(4);
     const logos = await SceneService.getSceneImage({});
     expect(logos[0]).toEqual({ name: expect.any(String), ossAddr: expect.stringMatching(/^oss:\/\//) });
-    const rooms = await SceneService.getSpaceList({ spaceType: 'meeting', appointType: '0', status: '1', page: { pageIndex: 1, pageSize: 100000 } });
-    expect(rooms.list[0]).toEqual({ id: expect.any(String), coreId: expect.any(String), spaceName: expect.any(String), parentName: expect.any(String), regionName: expect.any(String) });
+    const rooms = await SceneService.getSpaceList({
+      spaceType: 'meeting',
+      appointType: '0',
+      status: '1',
+      page: { pageIndex: 1, pageSize: 100000 },
+    });
+    expect(rooms.list[0]).toEqual({
+      id: expect.any(String),
+      coreId: expect.any(String),
+      spaceName: expect.any(String),
+      parentName: expect.any(String),
+      regionName: expect.any(String),
+    });
   });
 });
 
@@ -95,7 +133,9 @@ describe('the scene commands hand 20002 back; every other refusal is shown once 
   });
 
   it('20002 from another member: a toast with msg and a failed call', async () => {
-    await expect(SceneService.getDeviceMemberList({ sn: 'no-such-device' })).rejects.toThrow('设备不存在或已被删除');
+    await expect(SceneService.getDeviceMemberList({ sn: 'no-such-device' })).rejects.toThrow(
+      '设备不存在或已被删除',
+    );
     expect(Toast.show.mock.calls).toEqual([['设备不存在或已被删除']]);
   });
 
@@ -121,7 +161,11 @@ describe('devices and their logs', () => {
   it('lists devices alone, or the page record with the seat-card figures', async () => {
     const list = await SceneService.getDeviceList({ page: { pageIndex: 1, pageSize: 5 } });
     expect(Array.isArray(list) && list).toHaveLength(5);
-    const page = (await SceneService.getDeviceList({ needTotal: true, page: { pageIndex: 1, pageSize: 10 }, findParams: { 'config.internalCode': { $in: ['ENC'] } } })) as DevicePageRecord;
+    const page = (await SceneService.getDeviceList({
+      needTotal: true,
+      page: { pageIndex: 1, pageSize: 10 },
+      findParams: { 'config.internalCode': { $in: ['ENC'] } },
+    })) as DevicePageRecord;
     expect(page).toMatchObject({ totalCount: 4, seatCardCount: 4, seatCardLocation: expect.any(String) });
     expect(await SceneService.getDeviceList({ page: { pageIndex: 99, pageSize: 20 } })).toEqual([]);
   });
@@ -130,22 +174,40 @@ describe('devices and their logs', () => {
     const [socket] = (await devicesOf('power-c')).filter((d) => d.ol && d.st?.state === '1');
     const detail = (await SceneService.getDeviceDetail({ sn: socket.sn }))!;
     expect(detail.relatedSence!.length).toBeGreaterThan(0);
-    expect(await SceneService.doDevideSwitchControl({ sn: socket.sn, command: 'powerOutage', channel: '' })).toBeTruthy();
+    expect(
+      await SceneService.doDevideSwitchControl({ sn: socket.sn, command: 'powerOutage', channel: '' }),
+    ).toBeTruthy();
     expect((await SceneService.getDeviceDetail({ sn: socket.sn }))!.st!.state).toBe('0');
     const log = await SceneService.getDeviceLogList({ page: { pageIndex: 1, pageSize: 10 }, sn: socket.sn });
-    expect(log[0]).toMatchObject({ executionBehaviorLabel: '关闭', success: true, executionPerson: '林晓峰' });
+    expect(log[0]).toMatchObject({
+      executionBehaviorLabel: '关闭',
+      success: true,
+      executionPerson: '林晓峰',
+    });
     expect(await SceneService.getDeviceListByIds({ _ids: [socket._id] })).toHaveLength(1);
     expect(await SceneService.getDeviceDetail({ sn: 'no-such-device' })).toBeUndefined();
   });
 
   it('pages the week of temperature readings and the lock log', async () => {
     const [sensor] = await devicesOf('env-th-sensor');
-    const readings = await SceneService.getSensorLogList({ pageIndex: 1, pageSize: 10, keyword: { sn: sensor.sn } });
+    const readings = await SceneService.getSensorLogList({
+      pageIndex: 1,
+      pageSize: 10,
+      keyword: { sn: sensor.sn },
+    });
     expect(readings).toHaveLength(10);
     expect(readings[0].status).toEqual({ temperature: expect.any(Number), humidity: expect.any(Number) });
     const [lock] = await devicesOf('lock');
-    const log = await SceneService.getLockLogList({ pageIndex: 1, pageSize: 10, keyword: { mac: lock.config.lockMac! } });
-    expect(log[0]).toMatchObject({ operationDate: expect.any(String), authType: expect.any(String), operationResult: expect.any(String) });
+    const log = await SceneService.getLockLogList({
+      pageIndex: 1,
+      pageSize: 10,
+      keyword: { mac: lock.config.lockMac! },
+    });
+    expect(log[0]).toMatchObject({
+      operationDate: expect.any(String),
+      authType: expect.any(String),
+      operationResult: expect.any(String),
+    });
   });
 
   it('authorises members on a device and reads them back', async () => {
@@ -154,8 +216,17 @@ describe('devices and their logs', () => {
       params: { deleted: false, isEmployed: true, roleType: { $ne: 0 } },
       page: { pageSize: 20, pageIndex: 1, sort: { 'identities.profile.pysx': 1 } },
     });
-    const chosen = members.slice(0, 3).map((m) => ({ personId: m._id as string, personName: m.name as string }));
-    expect(await SceneService.doDeviceAuthorize({ opType: 'update', sn: lock.sn, deviceName: lock.name, authorizedPerson: chosen })).toBeUndefined();
+    const chosen = members
+      .slice(0, 3)
+      .map((m) => ({ personId: m._id as string, personName: m.name as string }));
+    expect(
+      await SceneService.doDeviceAuthorize({
+        opType: 'update',
+        sn: lock.sn,
+        deviceName: lock.name,
+        authorizedPerson: chosen,
+      }),
+    ).toBeUndefined();
     const detail = await SceneService.getDeviceMemberList({ sn: lock.sn });
     expect(detail.authorizedPerson).toEqual(chosen);
     expect(detail.personInfo).toHaveLength(3);
@@ -164,16 +235,34 @@ describe('devices and their logs', () => {
 
 describe('seat cards', () => {
   it('counts open applications, lists templates, names, checks, binds and makes cards', async () => {
-    expect(await SceneService.getPlaceMsgCount({ keyword: { applyStatus: { $in: [1, 2] } }, pageIndex: 1, pageSize: 5 })).toBe(2);
+    expect(
+      await SceneService.getPlaceMsgCount({
+        keyword: { applyStatus: { $in: [1, 2] } },
+        pageIndex: 1,
+        pageSize: 5,
+      }),
+    ).toBe(2);
     const templates = await SceneService.getPlaceTemplateList();
     expect(templates.map((t) => t.name)).toEqual(['红底', '红底', '黑底', '黑底', '白底', '白底']);
-    const found = [{ sn: 'NEWENA013', id: 'card-1', deviceType: 'seat-card', factory: 'ROVK', deviceInventory: { sn: 'NEWENA013' } }];
+    const found = [
+      {
+        sn: 'NEWENA013',
+        id: 'card-1',
+        deviceType: 'seat-card',
+        factory: 'ROVK',
+        deviceInventory: { sn: 'NEWENA013' },
+      },
+    ];
     const named = await SceneService.doPlaceCardBatchName({ devices: found });
     const devices = (named.result as { devices: Record<string, unknown>[] }).devices;
     expect(devices[0].name).toMatch(/^席卡-\d\d$/);
     expect((await SceneService.doPlaceCardCheckName({ name: '席卡-01' })).result).toEqual({ isRepeat: true });
-    const [room] = (await SceneService.getSpaceList({ spaceType: 'meeting', page: { pageIndex: 1, pageSize: 10 } })).list;
-    const bound = await SceneService.doPlaceCardBatchBind({ devices: devices.map((d) => ({ ...d, deployType: 'unit', spaceId: room.coreId })) });
+    const [room] = (
+      await SceneService.getSpaceList({ spaceType: 'meeting', page: { pageIndex: 1, pageSize: 10 } })
+    ).list;
+    const bound = await SceneService.doPlaceCardBatchBind({
+      devices: devices.map((d) => ({ ...d, deployType: 'unit', spaceId: room.coreId })),
+    });
     expect((bound.result as { successList: unknown[] }).successList).toHaveLength(1);
     const made = await SceneService.doPlaceCardMake({
       seatCardSNs: ['NEWENA013'],
@@ -193,17 +282,61 @@ describe('seat cards', () => {
 
 describe('the product filter', () => {
   it('puts "全部" first, then one option per product', async () => {
-    const options = (await SceneService.getDeviceSalesNameList({ from: '', type: 'list-object' })) as { label: string; key: string; deviceTypes: string[] }[];
-    expect(options[0]).toEqual({ label: '全部', deviceTypes: [], config: { internalCode: '' }, deviceTypeLable: '全部', key: '', isSelect: false });
-    expect(options.find((o) => o.key === 'SPB')).toMatchObject({ label: '智能插座', deviceTypes: ['power-c'], deviceTypeLable: '智能插座' });
+    const options = (await SceneService.getDeviceSalesNameList({ from: '', type: 'list-object' })) as {
+      label: string;
+      key: string;
+      deviceTypes: string[];
+    }[];
+    expect(options[0]).toEqual({
+      label: '全部',
+      deviceTypes: [],
+      config: { internalCode: '' },
+      deviceTypeLable: '全部',
+      key: '',
+      isSelect: false,
+    });
+    expect(options.find((o) => o.key === 'SPB')).toMatchObject({
+      label: '智能插座',
+      deviceTypes: ['power-c'],
+      deviceTypeLable: '智能插座',
+    });
   });
 
   it.each([
-    ['no products, objects', { list: [] }, 'list-object', [{ label: '全部', deviceTypes: [], config: { internalCode: '' }, deviceTypeLable: '全部', key: '', isSelect: false }]],
+    [
+      'no products, objects',
+      { list: [] },
+      'list-object',
+      [
+        {
+          label: '全部',
+          deviceTypes: [],
+          config: { internalCode: '' },
+          deviceTypeLable: '全部',
+          key: '',
+          isSelect: false,
+        },
+      ],
+    ],
     ['no products, codes', { list: [] }, 'list-string', []],
-    ['codes in server order', { list: [{ salesName: 'b', internalCode: 'B' }, { salesName: 'a', internalCode: 'A' }] }, 'list-string', ['B', 'A']],
+    [
+      'codes in server order',
+      {
+        list: [
+          { salesName: 'b', internalCode: 'B' },
+          { salesName: 'a', internalCode: 'A' },
+        ],
+      },
+      'list-string',
+      ['B', 'A'],
+    ],
     ['a list that is not a list', { list: 'SPB' }, 'list-object', undefined],
-    ['another type', { list: [{ salesName: 'a', internalCode: 'A' }] }, 'raw', [{ salesName: 'a', internalCode: 'A' }]],
+    [
+      'another type',
+      { list: [{ salesName: 'a', internalCode: 'A' }] },
+      'raw',
+      [{ salesName: 'a', internalCode: 'A' }],
+    ],
   ])('%s', async (_name, result, type, expected) => {
     await replyOnce('/deviceInventory/salesName/list', { code: 200, msg: 'success', result });
     expect(await SceneService.getDeviceSalesNameList({ from: 'scene', type })).toEqual(expected);
@@ -213,7 +346,11 @@ describe('the product filter', () => {
 describe('a success that lacks what the member needs', () => {
   it.each([
     ['the scene list without result', '/scene/find', () => SceneService.getSceneList({ keyword: {} })],
-    ['the device page without data', '/device/findDevices', () => SceneService.getDeviceList({ needTotal: true })],
+    [
+      'the device page without data',
+      '/device/findDevices',
+      () => SceneService.getDeviceList({ needTotal: true }),
+    ],
   ])('%s fails clearly, once shown', async (_name, path, run) => {
     await replyOnce(path, { code: 200, msg: 'success' });
     await expect(run()).rejects.toThrow(INCOMPLETE_REPLY);
@@ -221,9 +358,24 @@ describe('a success that lacks what the member needs', () => {
   });
 
   it.each([
-    ['a switch answer without result is an empty list', '/device/switchControl', () => SceneService.doDevideSwitchControl({ sn: 'x', command: 'powerUps', channel: '' }), []],
-    ['a device log without list is empty', '/device/getExcuteLogs', () => SceneService.getDeviceLogList({ page: { pageIndex: 1, pageSize: 10 }, sn: 'x' }), []],
-    ['members of a device without result are an empty record', '/device/authorizeDetail', () => SceneService.getDeviceMemberList({ sn: 'x' }), {}],
+    [
+      'a switch answer without result is an empty list',
+      '/device/switchControl',
+      () => SceneService.doDevideSwitchControl({ sn: 'x', command: 'powerUps', channel: '' }),
+      [],
+    ],
+    [
+      'a device log without list is empty',
+      '/device/getExcuteLogs',
+      () => SceneService.getDeviceLogList({ page: { pageIndex: 1, pageSize: 10 }, sn: 'x' }),
+      [],
+    ],
+    [
+      'members of a device without result are an empty record',
+      '/device/authorizeDetail',
+      () => SceneService.getDeviceMemberList({ sn: 'x' }),
+      {},
+    ],
   ])('%s', async (_name, path, run, expected) => {
     await replyOnce(path, { code: 200, msg: 'success' });
     expect(await run()).toEqual(expected);
@@ -234,8 +386,13 @@ describe('a success that lacks what the member needs', () => {
 describe('the base address is formed anew at every call', () => {
   it('uses the root without its blanks, and the next root at the next call', async () => {
     const clean = globals.config.api.plenvora;
-    globals.config = { ...globals.config, api: { ...globals.config.api, plenvora: `\t${clean.replace('//', '// ')} \n` } };
-    expect((await SceneService.getSceneList({ keyword: { triggerType: 'manual' } })).data.length).toBeGreaterThan(0);
+    globals.config = {
+      ...globals.config,
+      api: { ...globals.config.api, plenvora: `\t${clean.replace('//', '// ')} \n` },
+    };
+    expect(
+      (await SceneService.getSceneList({ keyword: { triggerType: 'manual' } })).data.length,
+    ).toBeGreaterThan(0);
     pointAppAt('http://127.0.0.1:9');
     await expect(SceneService.getSceneList({ keyword: {} })).rejects.toBeInstanceOf(Error);
   });

@@ -93,13 +93,18 @@ export class SceneServiceError extends Error {
   }
 }
 
-const isRecord = (value: unknown): value is Record<string, any> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, any> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The call rule of every member: send, hand a 20002 back where the member allows it, refuse any
  * other code but the number 200 with one toast, and show and pass on a failure on the way.
  */
-async function call(name: string, send: () => Promise<ApiResponse>, handsBack20002 = false): Promise<ApiResponse> {
+async function call(
+  name: string,
+  send: () => Promise<ApiResponse>,
+  handsBack20002 = false,
+): Promise<ApiResponse> {
   let reply: ApiResponse;
   try {
     reply = await send();
@@ -126,8 +131,13 @@ function fail(name: string, text: string): never {
 }
 
 const post = (name: string, path: string, body: object, handsBack20002 = false) =>
-  call(name, () => HttpClient.fetchPostTimeout(plenvoraBase() + path, body, { timeout: TIMEOUT_MS }), handsBack20002);
-const get = (name: string, path: string) => call(name, () => HttpClient.fetchGetTimeout(plenvoraBase() + path, { timeout: TIMEOUT_MS }));
+  call(
+    name,
+    () => HttpClient.fetchPostTimeout(plenvoraBase() + path, body, { timeout: TIMEOUT_MS }),
+    handsBack20002,
+  );
+const get = (name: string, path: string) =>
+  call(name, () => HttpClient.fetchGetTimeout(plenvoraBase() + path, { timeout: TIMEOUT_MS }));
 
 /** `result` itself, which these members need: a success without it fails clearly. */
 function resultOf<T>(name: string, reply: ApiResponse): T {
@@ -145,7 +155,14 @@ function listAt<T>(name: string, reply: ApiResponse, ...path: string[]): T[] {
 }
 
 function salesNameOptions(products: SalesNameProduct[]): SalesNameOption[] {
-  const all: SalesNameOption = { label: '全部', deviceTypes: [], config: { internalCode: '' }, deviceTypeLable: '全部', key: '', isSelect: false };
+  const all: SalesNameOption = {
+    label: '全部',
+    deviceTypes: [],
+    config: { internalCode: '' },
+    deviceTypeLable: '全部',
+    key: '',
+    isSelect: false,
+  };
   return [
     all,
     ...products.map((p) => ({
@@ -169,26 +186,45 @@ export const SceneService = {
     post('updateScene', '/space/kvo/v1/scene/update', request),
 
   /** Hands a 20002 refusal back without a toast: the scene lists show its `msg` themselves. */
-  deleteScene: (request: { sceneId: string }) => post('deleteScene', '/space/kvo/v1/scene/delete', request, true),
-  triggerScene: (request: { sceneId: string; triggerBy?: { tenantId: string; triggerById: string; triggerType: 'manual' } }) =>
-    post('triggerScene', '/space/kvo/v1/scene/manualTrigger', request, true),
-  disableScene: (request: { enable: boolean; sceneId: string }) => post('disableScene', '/space/kvo/v1/scene/toggle', request, true),
+  deleteScene: (request: { sceneId: string }) =>
+    post('deleteScene', '/space/kvo/v1/scene/delete', request, true),
+  triggerScene: (request: {
+    sceneId: string;
+    triggerBy?: { tenantId: string; triggerById: string; triggerType: 'manual' };
+  }) => post('triggerScene', '/space/kvo/v1/scene/manualTrigger', request, true),
+  disableScene: (request: { enable: boolean; sceneId: string }) =>
+    post('disableScene', '/space/kvo/v1/scene/toggle', request, true),
 
   getRecommendScene: async (query: { keyword: { tenantId: string } }): Promise<unknown> =>
-    resultOf('getRecommendScene', await post('getRecommendScene', '/space/kvo/v1/scene/findTemplates', query)),
+    resultOf(
+      'getRecommendScene',
+      await post('getRecommendScene', '/space/kvo/v1/scene/findTemplates', query),
+    ),
 
-  getSceneImage: async (body: object = {}): Promise<{ name?: string; fileName?: string; ossAddr: string }[]> =>
+  getSceneImage: async (
+    body: object = {},
+  ): Promise<{ name?: string; fileName?: string; ossAddr: string }[]> =>
     resultOf('getSceneImage', await post('getSceneImage', '/space/kvo/v1/scene/logoOSS', body)),
 
-  getSpaceList: async (query: object): Promise<{ list: { id: string; coreId?: string; spaceName: string; parentName: string; regionName: string }[] }> =>
-    resultOf('getSpaceList', await post('getSpaceList', '/space/kvo/v1/spaceKvo/list', query)),
+  getSpaceList: async (
+    query: object,
+  ): Promise<{
+    list: { id: string; coreId?: string; spaceName: string; parentName: string; regionName: string }[];
+  }> => resultOf('getSpaceList', await post('getSpaceList', '/space/kvo/v1/spaceKvo/list', query)),
 
   /** Always asks for the tree, whatever the argument holds. */
   getDeviceSpaceList: async (_ignored?: unknown): Promise<unknown[]> =>
-    resultOf('getDeviceSpaceList', await post('getDeviceSpaceList', '/space/kvo/v1/device/findDeviceSpace', { resultType: 'tree' })),
+    resultOf(
+      'getDeviceSpaceList',
+      await post('getDeviceSpaceList', '/space/kvo/v1/device/findDeviceSpace', { resultType: 'tree' }),
+    ),
 
   getDeviceListByIds: async (request: { _ids: string[] }): Promise<DeviceRecord[]> =>
-    listAt('getDeviceListByIds', await post('getDeviceListByIds', '/space/kvo/v1/device/findByIds', request), 'results'),
+    listAt(
+      'getDeviceListByIds',
+      await post('getDeviceListByIds', '/space/kvo/v1/device/findByIds', request),
+      'results',
+    ),
 
   /** With `needTotal` the page record with its counts; otherwise the page's devices alone. */
   async getDeviceList(query: DeviceQuery): Promise<DevicePageRecord | DeviceRecord[]> {
@@ -208,11 +244,19 @@ export const SceneService = {
   },
 
   /** Resolves with an empty list when the reply has no `result`, so a test for presence sees a success. */
-  doDevideSwitchControl: async (request: { sn: string; command: 'powerUps' | 'powerOutage'; channel: string }): Promise<unknown> =>
+  doDevideSwitchControl: async (request: {
+    sn: string;
+    command: 'powerUps' | 'powerOutage';
+    channel: string;
+  }): Promise<unknown> =>
     (await post('doDevideSwitchControl', '/space/kvo/v1/device/switchControl', request)).result ?? [],
 
   getDeviceLogList: async (request: { page: { pageIndex: number; pageSize: number }; sn: string }) =>
-    listAt<Record<string, unknown>>('getDeviceLogList', await post('getDeviceLogList', '/space/kvo/v1/device/getExcuteLogs', request), 'list'),
+    listAt<Record<string, unknown>>(
+      'getDeviceLogList',
+      await post('getDeviceLogList', '/space/kvo/v1/device/getExcuteLogs', request),
+      'list',
+    ),
 
   getSensorLogList: async (request: { pageIndex: number; pageSize: number; keyword: { sn: string } }) =>
     listAt<{ createdAt: string | number; status: Record<string, unknown> }>(
@@ -222,14 +266,25 @@ export const SceneService = {
     ),
 
   getLockLogList: async (request: { pageIndex: number; pageSize: number; keyword: { mac: string } }) =>
-    listAt<Record<string, unknown>>('getLockLogList', await post('getLockLogList', '/space/kvo/v1/locklog/query', request), 'data'),
+    listAt<Record<string, unknown>>(
+      'getLockLogList',
+      await post('getLockLogList', '/space/kvo/v1/locklog/query', request),
+      'data',
+    ),
 
   /** Resolves with nothing on success. */
-  doDeviceAuthorize: async (request: { opType: 'update'; sn: string; deviceName: string; authorizedPerson: AuthorizedPerson[] }) => {
+  doDeviceAuthorize: async (request: {
+    opType: 'update';
+    sn: string;
+    deviceName: string;
+    authorizedPerson: AuthorizedPerson[];
+  }) => {
     await post('doDeviceAuthorize', '/space/kvo/v1/device/authorize', request);
   },
 
-  getDeviceMemberList: async (request: { sn: string }): Promise<{ authorizedPerson?: AuthorizedPerson[]; personInfo?: unknown[] }> => {
+  getDeviceMemberList: async (request: {
+    sn: string;
+  }): Promise<{ authorizedPerson?: AuthorizedPerson[]; personInfo?: unknown[] }> => {
     const reply = await post('getDeviceMemberList', '/space/kvo/v1/device/authorizeDetail', request);
     if (reply.result === undefined || reply.result === null) return {};
     if (!isRecord(reply.result)) return fail('getDeviceMemberList', INCOMPLETE_REPLY);
@@ -237,7 +292,11 @@ export const SceneService = {
   },
 
   getTotalMember: async (query: object) =>
-    listAt<Record<string, unknown>>('getTotalMember', await post('getTotalMember', '/space/kvo/v1/memberManage/list', query), 'results'),
+    listAt<Record<string, unknown>>(
+      'getTotalMember',
+      await post('getTotalMember', '/space/kvo/v1/memberManage/list', query),
+      'results',
+    ),
 
   /** The number of open seat-card applications; 0 when the reply has none. */
   getPlaceMsgCount: async (query: object): Promise<number> => {
@@ -249,10 +308,12 @@ export const SceneService = {
   getPlaceTemplateList: async (): Promise<SeatCardTemplate[]> =>
     listAt('getPlaceTemplateList', await get('getPlaceTemplateList', '/space/v1/kvoTemplate/list'), 'items'),
 
-  doPlaceCardMake: (request: SeatCardMakeRequest) => post('doPlaceCardMake', '/space/kvo/v1/seatCardMake', request),
+  doPlaceCardMake: (request: SeatCardMakeRequest) =>
+    post('doPlaceCardMake', '/space/kvo/v1/seatCardMake', request),
   doPlaceCardBatchName: (request: { devices: Record<string, unknown>[] }) =>
     post('doPlaceCardBatchName', '/space/kvo/v1/device/generateDeviceNames', request),
-  doPlaceCardCheckName: (request: { name: string }) => post('doPlaceCardCheckName', '/space/kvo/v1/device/checkDeviceName', request),
+  doPlaceCardCheckName: (request: { name: string }) =>
+    post('doPlaceCardCheckName', '/space/kvo/v1/device/checkDeviceName', request),
   doPlaceCardBatchBind: (request: { devices: Record<string, unknown>[] }) =>
     post('doPlaceCardBatchBind', '/space/kvo/v1/device/batchAddDevice', request),
 
@@ -261,8 +322,17 @@ export const SceneService = {
    * "list-string" the products' internal codes, any other type the products as they came; a `list`
    * that is not a list gives nothing.
    */
-  async getDeviceSalesNameList({ from, type }: { from: string; type?: string }): Promise<SalesNameOption[] | string[] | SalesNameProduct[] | undefined> {
-    const reply = await get('getDeviceSalesNameList', '/space/kvo/v1/deviceInventory/salesName/list?from=' + encodeURIComponent(from ?? ''));
+  async getDeviceSalesNameList({
+    from,
+    type,
+  }: {
+    from: string;
+    type?: string;
+  }): Promise<SalesNameOption[] | string[] | SalesNameProduct[] | undefined> {
+    const reply = await get(
+      'getDeviceSalesNameList',
+      '/space/kvo/v1/deviceInventory/salesName/list?from=' + encodeURIComponent(from ?? ''),
+    );
     const taken: unknown = isRecord(reply.result) && reply.result.list !== undefined ? reply.result.list : [];
     if (!Array.isArray(taken)) return undefined;
     const products = taken.filter(isRecord) as SalesNameProduct[];

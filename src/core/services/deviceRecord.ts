@@ -118,7 +118,10 @@ export function readDeviceConfig(device: { config?: unknown } | null | undefined
   }
   const parsed = configRecord.safeParse(value);
   const config = parsed.success ? parsed.data : {};
-  return { ...config, internalCode: typeof config.internalCode === 'string' ? config.internalCode : '' } as DeviceConfig;
+  return {
+    ...config,
+    internalCode: typeof config.internalCode === 'string' ? config.internalCode : '',
+  } as DeviceConfig;
 }
 
 /** A socket is on only when its state is exactly "1". */
