@@ -98,32 +98,42 @@ let downloading = false;
 
 /** Starts the download of the latest build and returns before it ends. */
 export async function install(): Promise<void> {
+  // Taken at once, so a second press while the record is still being read starts nothing either.
   if (downloading) {
     console.log('install: a download is already under way');
     return;
   }
+  downloading = true;
+  let started = false;
+  try {
+    started = await startDownload();
+  } finally {
+    if (!started) downloading = false;
+  }
+}
+
+async function startDownload(): Promise<boolean> {
   const record = (await storedRecord()) ?? (await getFirMessage());
-  if (!record) return;
+  if (!record) return false;
   if (Platform.OS === 'ios') {
     if (record.install_url) {
       await Linking.openURL(
         'itms-services://?action=download-manifest&url=' + encodeURIComponent(record.install_url),
       ).catch((e) => console.log('install: the manifest could not be opened:', describe(e)));
     }
-    return;
+    return false;
   }
   const address = record.direct_install_url;
   if (!address) {
     console.log('install: the version record names no package');
     Toast.show('暂无可下载的安装包');
-    return;
+    return false;
   }
   if (!isAcceptedPackageAddress(address)) {
     console.log('install: refused a package address that is not HTTPS');
     Toast.show('安装包地址不安全，已取消下载');
-    return;
+    return false;
   }
-  downloading = true;
   const permissions = await requestStoragePermissions();
   console.log('install: storage permissions', permissions.write, permissions.read);
   const pending = { url: '' };
@@ -157,6 +167,7 @@ export async function install(): Promise<void> {
       downloading = false;
       console.log('下载错误', describe(e));
     });
+  return true;
 }
 
 /** Hands the downloaded package to the system installer, once per download. */

@@ -6,6 +6,7 @@ import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { ResetStack } from '@/core/session/reset';
+import * as checkVersion from '@/Util/checkVersion';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -35,5 +36,22 @@ describe('HomeScreen', () => {
       Err: 0,
     });
     expect(AppEvents.listenerCount('ResetToLogin')).toBe(0);
+  });
+
+  it.each([
+    ['a build that updates itself checks the version once it has mounted and holds the prompt', true],
+    ['a store build does neither', false],
+  ])('%s', async (_case, isFir) => {
+    globals.isFir = isFir;
+    const check = jest.spyOn(checkVersion, 'checkFirUpdate').mockResolvedValue();
+    jest.spyOn(checkVersion, 'getFirMessage').mockResolvedValue(undefined);
+    render(<AppRoot />);
+    await screen.findByTestId('notAvailable.page');
+    act(() => ResetStack(navigationRef, 'Home'));
+    await screen.findByTestId('home.page');
+    expect(check).toHaveBeenCalledTimes(isFir ? 1 : 0);
+    act(() => checkVersion.ImmediateCheckCodePush());
+    expect(screen.queryByTestId('update.dialog.view') !== null).toBe(isFir);
+    globals.isFir = false;
   });
 });

@@ -6,6 +6,7 @@ import { AppRoot } from '../AppRoot';
 import { globals } from '../globals';
 import { HttpClient } from '../http/HttpClient';
 import { navigationRef } from '../navigation/navigationRef';
+import { pointAppAt } from '@/testing/session';
 import { AppStorage } from '../storage/AppStorage';
 import { AUTO_LOGIN, deleteFile, isFileExist, LOGIN_COPY_KEY, readUserConfig, writeUserConfig } from '../userConfig/userConfig';
 import { ResetAutoLogin, ResetStack, ResetStackAction, type LoginParams } from './reset';
@@ -92,7 +93,7 @@ describe('ResetStackAction', () => {
     const { LoginErr: _notice, Err: _code, ...rest } = params;
     expect(state?.routes[0].params).toMatchObject(rest);
     expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0][0]).toMatch(/\/message\/v1\/unbindDevice\?params=\{\}&__extra__=\d+$/);
+    expect(post.mock.calls[0][0]).toMatch(/\/message\/v1\/unbindDevice\?params=(\{\}|%7B%7D)&__extra__=\d+$/);
     await act(async () => {
       await Promise.resolve();
     });
@@ -100,10 +101,13 @@ describe('ResetStackAction', () => {
     answer(undefined);
   });
 
-  it('goes on to Login when the unbinding fails', async () => {
+  it('goes on to Login at once when the server cannot be reached', async () => {
     await startAt('Home');
-    jest.spyOn(HttpClient, 'post').mockRejectedValue(new Error('network down'));
+    pointAppAt('http://127.0.0.1:1');
+    globals.currentRole = { tenantId: '65f1a0000000000000000001' };
+    globals.test = { id_token: 'x' };
     act(() => ResetStackAction(navigationRef, { username: 'u', serverAddress: 's', LoginErr: true }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   });
 });

@@ -1,10 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
 
 import '../config/AppConfig';
-import { globals } from '../globals';
 import { HttpClient } from '../http/HttpClient';
 import type { RootStackParamList, RouteName } from '../navigation/types';
 import { AppStorage } from '../storage/AppStorage';
+import { pathToURI } from '../url';
 import { AUTO_LOGIN, deleteFile, isFileExist, readUserConfig, writeUserConfig } from '../userConfig/userConfig';
 import type { AutoLoginRecord } from './records';
 
@@ -55,16 +55,11 @@ export function ResetStack<Name extends RouteName>(
   screen.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params: params as object | undefined }] }));
 }
 
-// The message service's address for a call without arguments of its own.
-function messageAddress(name: string): string {
-  return `${globals.config.api.message}/message/v1/${name}?params={}&__extra__=${Date.now()}`;
-}
-
 /** Asks the message service to stop pushing to this phone; the answer changes nothing. */
 export function unbindDevice(): Promise<void> {
   const failed = (e: unknown) => console.log('unbindDevice failed:', e instanceof Error ? e.message : String(e));
   try {
-    return HttpClient.post(messageAddress('unbindDevice'))
+    return HttpClient.post(pathToURI('Plenvora/message/unbindDevice'))
       .then((reply) => console.log('unbindDevice answered:', reply?.msg))
       .catch(failed);
   } catch (e) {
