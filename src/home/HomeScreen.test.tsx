@@ -46,7 +46,7 @@ describe('HomeScreen', () => {
     const check = jest.spyOn(checkVersion, 'checkFirUpdate').mockResolvedValue();
     jest.spyOn(checkVersion, 'getFirMessage').mockResolvedValue(undefined);
     render(<AppRoot />);
-    await screen.findByTestId('notAvailable.page');
+    await screen.findByTestId('launch.page');
     act(() => ResetStack(navigationRef, 'Home'));
     await screen.findByTestId('home.page');
     expect(check).toHaveBeenCalledTimes(isFir ? 1 : 0);
