@@ -124,23 +124,16 @@ function authorise(headers: IncomingHttpHeaders, required: boolean): Authorised 
   };
 }
 
-function tenantOf(
-  method: string,
-  query: Record<string, unknown>,
-  body: unknown,
-  headers: IncomingHttpHeaders,
-) {
+// The tenant a request names: the query's (GET and DELETE carry it there), the body's, or the
+// header some writes use.
+function tenantOf(query: Record<string, unknown>, body: unknown, headers: IncomingHttpHeaders) {
   const fromBody =
     body && typeof body === 'object' && !Array.isArray(body)
       ? (body as Record<string, unknown>).tenantId
       : undefined;
-  const candidates = [
-    method === 'GET' || method === 'DELETE' ? query.tenantId : undefined,
-    query.tenantId,
-    fromBody,
-    header(headers, 'tenantid'),
-  ];
-  const found = candidates.find((value) => value !== undefined && value !== null && value !== '');
+  const found = [query.tenantId, fromBody, header(headers, 'tenantid')].find(
+    (value) => value !== undefined && value !== null && value !== '',
+  );
   return found === undefined ? undefined : String(found);
 }
 
@@ -232,7 +225,7 @@ async function prepare(router: Router, req: IncomingMessage, url: URL): Promise<
     files,
     enciphered: enciphered || multipart,
     caller: 'caller' in auth ? auth.caller : undefined,
-    tenantId: tenantOf(method, query, body, headers),
+    tenantId: tenantOf(query, body, headers),
   };
   if ('expired' in auth)
     return { request, early: { code: 1009, msg: '登录已过期，请重新登录', result: null } };

@@ -3,6 +3,7 @@ import http from 'node:http';
 
 import { buildSettings } from '../config/buildSettings';
 import { decrypt, encipher } from '../crypto/payloadCipher';
+import { securitySettings } from '../crypto/securitySettings';
 import { md5Hex } from '../crypto/signing';
 import { AppEvents } from '../events';
 import { globals } from '../globals';
@@ -238,9 +239,9 @@ describe('failures', () => {
 
   it('a timed call fails at its limit with the timeout text and aborts the request', async () => {
     const started = Date.now();
-    const failure = await HttpClient.fetchGetTimeout(api().plenvora + '/dev/slow?ms=3000', { timeout: 300 }).catch(
-      (e: unknown) => e,
-    );
+    const failure = await HttpClient.fetchGetTimeout(api().plenvora + '/dev/slow?ms=3000', {
+      timeout: 300,
+    }).catch((e: unknown) => e);
     const waited = Date.now() - started;
     expect(failure).toBeInstanceOf(RequestFailure);
     expect((failure as Error).message).toBe(TIMED_OUT_MESSAGE);
@@ -276,7 +277,7 @@ describe('failures', () => {
 
 describe('the platform refuses', () => {
   const refusalOf = async (
-    change: (w: WireRequest) => { headers?: Record<string, string>; body?: string },
+    change: (w: WireRequest) => { headers?: Record<string, string | undefined>; body?: string },
   ) => {
     wire.changeRequest = change;
     const failure = await HttpClient.put(echo(), { value: 1 }).catch((e: unknown) => e);
@@ -311,6 +312,22 @@ describe('the platform refuses', () => {
     const failure = await refusalOf(change);
     expect(failure).toMatchObject({ kind: 'status', status: 400, envelope: { msg } });
     expect(failure.message).toBe(msg);
+  });
+
+  it('a request that lost its bearer token on the way: HTTP 401', async () => {
+    const failure = await refusalOf(() => ({ headers: { authorization: undefined } }));
+    expect(failure).toMatchObject({ kind: 'unauthorized', status: 401 });
+  });
+
+  it('a request in the clear to an address that takes only enciphered ones', async () => {
+    securitySettings.security = false;
+    try {
+      const failure = await HttpClient.get(echo()).catch((e: unknown) => e);
+      expect(last().headers['x-enc-key']).toBeUndefined();
+      expect(failure).toMatchObject({ status: 400, message: '该接口只接受加密的请求' });
+    } finally {
+      securitySettings.security = true;
+    }
   });
 
   it('a timestamp more than 15 minutes off the platform clock', async () => {
