@@ -114,10 +114,17 @@ export function spaceDevRoutes(): RawRoute[] {
       path: '/dev/space/bulkDevices',
       handle: async (req, res) => {
         const body = await jsonBody(req);
-        const n = Number(body?.count);
-        if (!body || typeof body.tenantId !== 'string' || !Number.isInteger(n) || n < 1 || n > 20000)
+        const total = Number(body?.total);
+        if (
+          !body ||
+          typeof body.tenantId !== 'string' ||
+          !Number.isInteger(total) ||
+          total < 1 ||
+          total > 20000
+        ) {
           return sendJson(res, 400, { ok: false });
-        sendJson(res, 200, { ok: true, total: addBulkDevices(body.tenantId, n) });
+        }
+        sendJson(res, 200, { ok: true, total: addBulkDevices(body.tenantId, total) });
       },
     },
   ];

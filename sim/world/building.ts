@@ -1200,15 +1200,18 @@ function seed(): void {
 registerStore('building', seed);
 
 /**
- * Adds `count` plain devices to one tenant (dev route of the device-list benchmark): sockets and
- * panels spread over the tenant's floors.
+ * Fills one tenant up to `total` devices with plain sockets spread over its floors (the device-list
+ * benchmark's big tenant, through a dev route); answers the tenant's number of devices.
  */
-export function addBulkDevices(tenantId: string, count: number): number {
+export function addBulkDevices(tenantId: string, total: number): number {
   const space = tenantSpace(tenantId);
   if (!space) return 0;
+  const count = Math.max(0, total - space.devices.filter((d) => !d.deleted).length);
   const floors = space.regions.filter((r) => r.category === 2);
-  const template = space.devices.find((d) => d.deviceType === 'power-c')!;
-  for (let k = 0; k < count; k += 1) {
+  const template = space.devices.find((d) => d.deviceType === 'power-c');
+  if (!template || !floors.length) return space.devices.length;
+  const first = space.devices.length;
+  for (let k = first; k < first + count; k += 1) {
     const fl = floors[k % floors.length];
     const sn = `BULK${space.tenant.id.slice(-4).toUpperCase()}${String(k + 1).padStart(5, '0')}`;
     space.devices.push({
@@ -1219,13 +1222,15 @@ export function addBulkDevices(tenantId: string, count: number): number {
       name: `批量插座-${k + 1}`,
       st: { state: k % 2 ? '1' : '0' },
       config: { internalCode: 'SPB' },
+      createdAt: dateText(clock.now()),
       deployType: 'place',
       placeId: fl._id,
       placePath: `${space.tenant.name}/${fl.parentName}/${fl.name}`,
       unitId: '',
       unitName: '',
       childrenPath: `${fl.parentName}/${fl.name}`,
+      spaceType: 'floor',
     });
   }
-  return space.devices.length;
+  return space.devices.filter((d) => !d.deleted).length;
 }
