@@ -61,7 +61,11 @@ function validateBuildSettings(settings) {
   return settings;
 }
 
-function loadBuildSettings(file = path.join(__dirname, 'build-settings.json')) {
+// QUANDREL_BUILD_SETTINGS names another file: tests start a local platform with, for example, the
+// other key-wrap scheme.
+function loadBuildSettings(
+  file = process.env.QUANDREL_BUILD_SETTINGS || path.join(__dirname, 'build-settings.json'),
+) {
   let text;
   try {
     text = fs.readFileSync(file, 'utf8');

@@ -26,6 +26,17 @@ describe('build settings check', () => {
     expect(() => validateBuildSettings(without(path))).toThrow(`member "${member}"`);
   });
 
+  it.each([
+    ['payloadKey', 'not-hex-digits!!'],
+    ['payloadIv', '0123456789abcdef0'],
+    ['keyWrapScheme', 'rsa'],
+    ['distributionToken', 'short'],
+  ])('refuses a %s of %j', (member, value) => {
+    const copy = JSON.parse(JSON.stringify(settings));
+    copy[member] = value;
+    expect(() => validateBuildSettings(copy)).toThrow(`member "${member}"`);
+  });
+
   it('refuses a plain-HTTP root outside debug builds', () => {
     const copy = JSON.parse(JSON.stringify(settings));
     copy.roots.beta = 'http://beta.example';

@@ -45,12 +45,15 @@ function devCall(address: string, body: unknown): Promise<any> {
  * Starts a local platform of its own for one test file, on a free port, in a child process:
  * the app code under test talks to it over real HTTP, as it would to the real platform.
  */
-export function startPlatform(extraArgs: string[] = []): Promise<TestPlatform> {
+export function startPlatform(
+  extraArgs: string[] = [],
+  env: Record<string, string> = {},
+): Promise<TestPlatform> {
   const tsx = path.join(ROOT_DIR, 'node_modules', '.bin', 'tsx');
   const child: ChildProcess = spawn(tsx, ['sim/main.ts', '--port', '0', '--quiet', ...extraArgs], {
     cwd: ROOT_DIR,
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, NODE_ENV: 'test' },
+    env: { ...process.env, NODE_ENV: 'test', ...env },
   });
   return new Promise((resolve, reject) => {
     let output = '';
@@ -97,7 +100,12 @@ export function httpGet(address: string): Promise<RawReply> {
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
           const body = Buffer.concat(chunks);
-          resolve({ status: response.statusCode ?? 0, headers: response.headers, body, json: () => JSON.parse(body.toString('utf8')) });
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body,
+            json: () => JSON.parse(body.toString('utf8')),
+          });
         });
       })
       .on('error', reject);
