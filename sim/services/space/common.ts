@@ -52,7 +52,7 @@ registerStore('space-reply-overrides', () => replyOverrides.clear());
 /** A route of the space service: token required, the tenant's own world handed to the handler. */
 export function route(
   method: Method,
-  path: string,
+  path: string | RegExp,
   handle: (space: TenantSpace, body: Body, req: ApiRequest) => Envelope,
 ): ApiRoute {
   return {
@@ -62,7 +62,7 @@ export function route(
     handle(req) {
       const space = tenantSpace(req.tenantId);
       if (!req.caller || !space) return refuse(403, '当前租户没有空间数据');
-      const override = replyOverrides.get(path)?.shift();
+      const override = replyOverrides.get(req.path)?.shift();
       if (override !== undefined) return override as Envelope;
       let input = record(req.body);
       if (method === 'GET') {

@@ -142,6 +142,38 @@ function preCheckOpenPermission(space: TenantSpace, q: Body, personId: string): 
   return ok({ allowed, message: allowed ? '' : '暂无此门锁的开门权限' });
 }
 
+const HOUR = 3600000;
+
+/** 25 hourly readings of a temperature-humidity sensor, the current hour first, back one day. */
+function sensorHistory(space: TenantSpace, path: string): Envelope {
+  let sn = '';
+  try {
+    sn = decodeURIComponent(/\/sensorStatus\/([^/]+)\/getHistory$/.exec(path)?.[1] ?? '');
+  } catch {
+    return refuse(400, '设备序列号格式不正确');
+  }
+  const sensor = space.devices.find((d) => !d.deleted && d.sn === sn);
+  if (!sensor) return refuse(20002, '设备不存在或已被删除');
+  const readings = space.sensorReadings
+    .filter((r) => r.sn === sn && typeof r.status.temperature === 'number')
+    .map((r) => ({ at: new Date(r.createdAt.replace(' ', 'T')).getTime(), status: r.status }));
+  const now = clock.now();
+  const items = Array.from({ length: 25 }, (_, n) => {
+    const at = now - n * HOUR;
+    const nearest = readings.reduce<(typeof readings)[number] | undefined>(
+      (best, r) => (Math.abs(r.at - at) < Math.abs((best?.at ?? Infinity) - at) ? r : best),
+      undefined,
+    );
+    const data =
+      nearest && Math.abs(nearest.at - at) <= HOUR ? nearest.status : { temperature: null, humidity: null };
+    return {
+      time: dateText(at),
+      data: { temperature: data.temperature ?? null, humidity: data.humidity ?? null },
+    };
+  });
+  return ok({ items });
+}
+
 export function peopleRoutes(): ApiRoute[] {
   return [
     route('POST', `${KVO}/memberManage/list`, memberList),
@@ -164,6 +196,9 @@ export function peopleRoutes(): ApiRoute[] {
       return ok({ data, total: list.length });
     }),
     route('POST', `${KVO}/locklog/add`, addLockLogs),
+    route('GET', /^\/api\/space\/kvo\/v1\/sensorStatus\/[^/]+\/getHistory$/, (space, _q, req) =>
+      sensorHistory(space, req.path),
+    ),
     route('POST', `${KVO}/lock/preCheckOpenPermission`, (space, q, req) =>
       preCheckOpenPermission(space, q, req.caller?.personId ?? ''),
     ),

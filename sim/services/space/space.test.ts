@@ -7,13 +7,16 @@ import { spaceRoutes } from './index';
 const routes = spaceRoutes();
 
 function call(path: string, body: unknown, tenantId: string, method = 'POST'): Envelope {
+  const full = `/api/space${path}`;
   const route = routes.find(
-    (r) => r.path === `/api/space${path}` && ([] as string[]).concat(r.method).includes(method),
+    (r) =>
+      (typeof r.path === 'string' ? r.path === full : r.path.test(full)) &&
+      ([] as string[]).concat(r.method).includes(method),
   );
   if (!route) throw new Error(`no route ${path}`);
   const req: ApiRequest = {
     method,
-    path,
+    path: full,
     query: method === 'GET' ? { params: body as Record<string, unknown> } : {},
     body: method === 'POST' ? body : undefined,
     headers: {},
@@ -137,6 +140,16 @@ describe('the demo building', () => {
     ).toBe(before + 1);
     expect(call('/kvo/v1/scene/delete', { sceneId: workOff.sceneId }, a).code).toBe(200);
     expect(call('/kvo/v1/scene/delete', { sceneId: workOff.sceneId }, a).code).toBe(20002);
+  });
+
+  it("gives a temperature-humidity sensor's last day hour by hour, newest first", () => {
+    const [a] = tenants();
+    const sensor = list(a, { deviceType: ['env-th-sensor'] }).results[0];
+    const history = call(`/kvo/v1/sensorStatus/${sensor.sn}/getHistory`, {}, a, 'GET').result as any;
+    expect(history.items).toHaveLength(25);
+    expect(history.items[0].data).toEqual({ temperature: expect.any(Number), humidity: expect.any(Number) });
+    expect(history.items[0].time > history.items[24].time).toBe(true);
+    expect(call('/kvo/v1/sensorStatus/%E0%A4%A/getHistory', {}, a, 'GET').code).toBe(400);
   });
 });
 
