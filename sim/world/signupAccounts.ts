@@ -60,9 +60,16 @@ export async function createTenantAccount(input: {
   });
 }
 
-/** The person, when it is one of the caller's own; never another account's. */
-export function personOfCaller(caller: Caller, personId: string): SimPerson | undefined {
-  return caller.personIds.includes(personId) ? findPerson(personId) : undefined;
+/**
+ * The person, when it is one of the caller's own; never another account's. The app names a
+ * person by its own id or, where it sends the login's `peopleId`, by the id of its first identity.
+ */
+export function personOfCaller(caller: Caller, id: string): SimPerson | undefined {
+  for (const personId of caller.personIds) {
+    const person = findPerson(personId);
+    if (person && person.tel === caller.tel && (person._id === id || person.identities[0]?._id === id)) return person;
+  }
+  return undefined;
 }
 
 export function personsOfTel(tel: string): SimPerson[] {

@@ -49,11 +49,19 @@ export function AgreementCheck({ navigation, next, ref }: AgreementCheckProps) {
       content: (
         <Text style={styles.dialogText}>
           进入下一步前，请先阅读并同意Veltrano的
-          <Text style={styles.link} onPress={() => openFromDialog('userAgreement')} testID="login.agreementDialog.userAgreement.link">
+          <Text
+            style={styles.link}
+            onPress={() => openFromDialog('userAgreement')}
+            testID="login.agreementDialog.userAgreement.link"
+          >
             《用户协议》
           </Text>
           和
-          <Text style={styles.link} onPress={() => openFromDialog('privatePolicy')} testID="login.agreementDialog.privatePolicy.link">
+          <Text
+            style={styles.link}
+            onPress={() => openFromDialog('privatePolicy')}
+            testID="login.agreementDialog.privatePolicy.link"
+          >
             《隐私政策》
           </Text>
         </Text>
@@ -86,11 +94,19 @@ export function AgreementCheck({ navigation, next, ref }: AgreementCheckProps) {
         <TickBox width={pxTd(20)} height={pxTd(20)} ticked={checked} />
         <Text style={styles.text}> 我已阅读并同意</Text>
       </Pressable>
-      <Text style={styles.link} onPress={() => openPage('userAgreement')} testID="login.agreement.userAgreement.link">
+      <Text
+        style={styles.link}
+        onPress={() => openPage('userAgreement')}
+        testID="login.agreement.userAgreement.link"
+      >
         《用户协议》
       </Text>
       <Text style={styles.text}>和</Text>
-      <Text style={styles.link} onPress={() => openPage('privatePolicy')} testID="login.agreement.privatePolicy.link">
+      <Text
+        style={styles.link}
+        onPress={() => openPage('privatePolicy')}
+        testID="login.agreement.privatePolicy.link"
+      >
         《隐私政策》
       </Text>
       <ConfirmDialog

@@ -18,12 +18,14 @@ import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
 import { isRouteName } from '@/core/navigation/routeTable';
 import type { RootScreenProps } from '@/core/navigation/types';
-import type { PersonRecord } from '@/core/session/records';
 
 import { CODE_BOX_COUNT, applyCodeInput, emptyCode, focusAfterBackspace, isCodeComplete } from './codeBoxes';
 import { DismissArea, FormHeading, FormNavBar, formStyles } from './components/SignupForm';
 import { maskPhone } from './inputRules';
-import { signupCalls, type LoginMode, type SignupScreen } from './signupCalls';
+import type { TenantChooserState } from './callingScreen';
+import { chooseTenant } from './role';
+import { callingScreenOf, signupCalls, type LoginMode, type SignupScreen } from './signupCalls';
+import { TenantChooser } from './TenantChooser';
 import { useCountdown } from './useCountdown';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -49,7 +51,12 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
   const codeRef = useRef(code);
   const boxes = useRef<(TextInput | null)[]>([]);
   const dialog = useRef<ConfirmDialogHandle>(null);
-  const [roleList, setRoleList] = useState<PersonRecord[] | undefined>(undefined);
+  const [chooser, setChooser] = useState<TenantChooserState>({
+    RoleList: [],
+    RoleListLength: 0,
+    showTenantBox: false,
+  });
+  const [selected, setSelected] = useState<string>();
   const countdown = useCountdown();
   const submit = useSingleFlight();
   const resend = useSingleFlight();
@@ -68,7 +75,7 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
       get dialog() {
         return dialog.current;
       },
-      openTenantChooser: (entries) => setRoleList(entries),
+      setState: (patch) => setChooser((current) => ({ ...current, ...patch })),
     }),
     [navigation, phone],
   );
@@ -172,7 +179,17 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
         </View>
       </DismissArea>
       <ConfirmDialog ref={dialog} closeModal={() => {}} testID="checkCode.dialog" />
-      {roleList ? null : null}
+      <TenantChooser
+        visible={chooser.showTenantBox}
+        roles={chooser.RoleList}
+        rowsShown={chooser.RoleListLength}
+        selectedId={selected}
+        onSelect={setSelected}
+        onConfirm={() => {
+          if (selected) chooseTenant(callingScreenOf(screen), chooser.RoleList, selected);
+        }}
+        onClose={() => setChooser((current) => ({ ...current, showTenantBox: false }))}
+      />
     </View>
   );
 }

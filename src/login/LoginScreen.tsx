@@ -48,7 +48,11 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   const [phone, setPhone] = useState(params?.phone ?? '');
   const [password, setPassword] = useState('');
   const [secure, setSecure] = useState(true);
-  const [chooser, setChooser] = useState<TenantChooserState>({ RoleList: [], RoleListLength: 0, showTenantBox: false });
+  const [chooser, setChooser] = useState<TenantChooserState>({
+    RoleList: [],
+    RoleListLength: 0,
+    showTenantBox: false,
+  });
   const [selected, setSelected] = useState<string>();
   const [privatePolicyVisible, setPrivatePolicyVisible] = useState(false);
   const [consentShowing, setConsentShowing] = useState(0);
@@ -180,7 +184,12 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
               testID="login.phone.input"
             />
             {phone !== '' ? (
-              <Pressable accessibilityLabel="清除" onPress={() => setPhone('')} hitSlop={8} testID="login.phone.clear.button">
+              <Pressable
+                accessibilityLabel="清除"
+                onPress={() => setPhone('')}
+                hitSlop={8}
+                testID="login.phone.clear.button"
+              >
                 <ClearIcon width={pxTd(18)} height={pxTd(18)} />
               </Pressable>
             ) : null}
@@ -207,7 +216,11 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
                 hitSlop={8}
                 testID="login.password.eye.button"
               >
-                {secure ? <EyeClosedIcon width={pxTd(20)} height={pxTd(20)} /> : <EyeOpenIcon width={pxTd(20)} height={pxTd(20)} />}
+                {secure ? (
+                  <EyeClosedIcon width={pxTd(20)} height={pxTd(20)} />
+                ) : (
+                  <EyeOpenIcon width={pxTd(20)} height={pxTd(20)} />
+                )}
               </Pressable>
             ) : null}
           </View>
@@ -229,7 +242,9 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
           />
           <Pressable
             accessibilityRole="button"
-            onPress={() => navigation.navigate('LoginChose', { phone, checked: agreement.current?.getChecked() ?? false })}
+            onPress={() =>
+              navigation.navigate('LoginChose', { phone, checked: agreement.current?.getChecked() ?? false })
+            }
             style={styles.smsButton}
             testID="login.sms.button"
           >

@@ -52,7 +52,8 @@ function takePending(): string | undefined {
   return text;
 }
 
-const asText = (payload: unknown) => (typeof payload === 'string' ? payload : payload == null ? '' : String(payload));
+const asText = (payload: unknown) =>
+  typeof payload === 'string' ? payload : payload == null ? '' : String(payload);
 
 /** The login screens' one-button notice, opened by the app-wide `DialogOpen` event. */
 export function MessageDialog({ message, ref }: MessageDialogProps) {
@@ -86,7 +87,13 @@ export function MessageDialog({ message, ref }: MessageDialogProps) {
   }, [openRef]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => setVisible(false)}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => setVisible(false)}
+    >
       <View style={[styles.dim, { height: fullScreenHeight() }]}>
         <View style={styles.box} testID="login.message.dialog">
           <View style={styles.textArea}>
@@ -95,7 +102,12 @@ export function MessageDialog({ message, ref }: MessageDialogProps) {
             </Text>
           </View>
           <View style={styles.line} />
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => setVisible(false)} testID="login.message.button">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => setVisible(false)}
+            testID="login.message.button"
+          >
             <Text style={styles.buttonText}>确定</Text>
           </Pressable>
         </View>
@@ -106,8 +118,20 @@ export function MessageDialog({ message, ref }: MessageDialogProps) {
 
 const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: pxTd(270), minHeight: pxTd(104), backgroundColor: palette.white, borderRadius: 12, overflow: 'hidden' },
-  textArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: pxTd(16), paddingVertical: pxTd(16) },
+  box: {
+    width: pxTd(270),
+    minHeight: pxTd(104),
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  textArea: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: pxTd(16),
+    paddingVertical: pxTd(16),
+  },
   text: { fontSize: 15, color: palette.textDark, textAlign: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   button: { height: pxTd(44), alignItems: 'center', justifyContent: 'center' },

@@ -19,7 +19,12 @@ export interface PrivacyConsentModalProps {
 }
 
 /** The consent to the terms, asked on the first start, after a refusal and once per new version. */
-export function PrivacyConsentModal({ visible, onUserAgreementClick, onPrivatePolicyClick, onAgreeClick }: PrivacyConsentModalProps) {
+export function PrivacyConsentModal({
+  visible,
+  onUserAgreementClick,
+  onPrivatePolicyClick,
+  onAgreeClick,
+}: PrivacyConsentModalProps) {
   const [shown, setShown] = useState(visible);
   if (!shown) return null;
 
@@ -44,7 +49,9 @@ export function PrivacyConsentModal({ visible, onUserAgreementClick, onPrivatePo
           <Text style={styles.paragraph}>
             1.我们保护用户的个人信息，未经您同意，我们不会从第三方获取、共享或对外提供您的信息。
           </Text>
-          <Text style={styles.paragraph}>2.敏感信息及权限均不会默认开启，只有经过明示授权才会在使用功能时打开。</Text>
+          <Text style={styles.paragraph}>
+            2.敏感信息及权限均不会默认开启，只有经过明示授权才会在使用功能时打开。
+          </Text>
           <Text style={styles.paragraph}>
             3.您可阅读
             <Text style={styles.link} onPress={onUserAgreementClick} testID="consent.userAgreement.link">
@@ -57,10 +64,20 @@ export function PrivacyConsentModal({ visible, onUserAgreementClick, onPrivatePo
             了解详细信息，如您同意，可点击「同意」开始接受我们的服务。
           </Text>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={[styles.pill, styles.refuse]} onPress={onCancelClick} testID="consent.refuse.button">
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.pill, styles.refuse]}
+              onPress={onCancelClick}
+              testID="consent.refuse.button"
+            >
               <Text style={styles.refuseText}>不同意</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.pill, styles.agree]} onPress={onOkClick} testID="consent.agree.button">
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.pill, styles.agree]}
+              onPress={onOkClick}
+              testID="consent.agree.button"
+            >
               <Text style={styles.agreeText}>同意</Text>
             </Pressable>
           </View>
@@ -82,11 +99,23 @@ const styles = StyleSheet.create({
   },
   welcome: { fontSize: 18, fontWeight: 'bold', color: palette.textDark },
   heading: { fontSize: 16, fontWeight: 'bold', color: palette.textDark, marginTop: pyTd(4) },
-  rule: { width: pxTd(24), height: 3, backgroundColor: palette.selection, marginTop: pyTd(6), marginBottom: pyTd(8) },
+  rule: {
+    width: pxTd(24),
+    height: 3,
+    backgroundColor: palette.selection,
+    marginTop: pyTd(6),
+    marginBottom: pyTd(8),
+  },
   paragraph: { fontSize: 12, lineHeight: 18, color: palette.textBody, marginTop: pyTd(6) },
   link: { color: themeColor.P6, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: pyTd(16) },
-  pill: { paddingHorizontal: pxTd(18), height: pyTd(28), borderRadius: pyTd(14), alignItems: 'center', justifyContent: 'center' },
+  pill: {
+    paddingHorizontal: pxTd(18),
+    height: pyTd(28),
+    borderRadius: pyTd(14),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   refuse: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.textMuted },
   refuseText: { fontSize: 13, color: palette.textMuted },
   agree: { backgroundColor: palette.selection },

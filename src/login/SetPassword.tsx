@@ -15,7 +15,7 @@ import {
   InputRow,
   formStyles,
 } from './components/SignupForm';
-import { LockIcon } from './components/signupIcons';
+import { LockIcon } from './loginIcons';
 import { NO_ROLE_TEXT, PASSWORD_MISMATCH_TEXT, PASSWORD_RULE_TEXT, isValidPassword } from './inputRules';
 import { signupCalls, type SignupScreen } from './signupCalls';
 import { useSingleFlight } from './useSingleFlight';

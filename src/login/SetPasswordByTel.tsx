@@ -13,7 +13,7 @@ import {
   InputRow,
   formStyles,
 } from './components/SignupForm';
-import { PhoneIcon } from './components/signupIcons';
+import { PhoneIcon } from './loginIcons';
 import { useRegistrationIdWait } from './pushRegistration';
 import { signupCalls, type SignupScreen } from './signupCalls';
 import { useSingleFlight } from './useSingleFlight';

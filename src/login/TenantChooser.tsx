@@ -29,11 +29,24 @@ const rowText = (entry: PersonRecord) => {
 };
 
 /** The sheet in which a user with several tenants picks the one to log into. */
-export function TenantChooser({ visible, roles, rowsShown, selectedId, onSelect, onConfirm, onClose }: TenantChooserProps) {
+export function TenantChooser({
+  visible,
+  roles,
+  rowsShown,
+  selectedId,
+  onSelect,
+  onConfirm,
+  onClose,
+}: TenantChooserProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View style={styles.dim}>
-        <Pressable style={styles.above} onPress={onClose} testID="login.tenant.mask" accessibilityLabel="关闭" />
+        <Pressable
+          style={styles.above}
+          onPress={onClose}
+          testID="login.tenant.mask"
+          accessibilityLabel="关闭"
+        />
         <View style={[styles.sheet, { height: pxTd(ROW * rowsShown + 156) }]} testID="login.tenant.sheet">
           <Text style={styles.title}>请选择所在租户</Text>
           <ScrollView style={styles.list}>
@@ -61,7 +74,12 @@ export function TenantChooser({ visible, roles, rowsShown, selectedId, onSelect,
               );
             })}
           </ScrollView>
-          <GradientButton title="确认" onPress={onConfirm} style={styles.confirm} testID="login.tenant.confirm.button" />
+          <GradientButton
+            title="确认"
+            onPress={onConfirm}
+            style={styles.confirm}
+            testID="login.tenant.confirm.button"
+          />
         </View>
       </View>
     </Modal>
@@ -77,7 +95,13 @@ const styles = StyleSheet.create({
     borderTopRightRadius: pxTd(16),
     paddingHorizontal: pxTd(20),
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: palette.textDark, textAlign: 'center', marginVertical: pxTd(20) },
+  title: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: palette.textDark,
+    textAlign: 'center',
+    marginVertical: pxTd(20),
+  },
   list: { flex: 1 },
   row: {
     height: pxTd(ROW - 12),

@@ -47,7 +47,13 @@ export interface CallingScreen {
 
 /** Opens the screen's confirm dialog with one button; without a dialog nothing is shown. */
 export function oneButtonDialog(screen: CallingScreen, message: string): void {
-  screen._newDialog?.open({ confirmBtnTxt: '确定', cancelBtnTxt: '', title: '', content: message, ref: 'dialog1' });
+  screen._newDialog?.open({
+    confirmBtnTxt: '确定',
+    cancelBtnTxt: '',
+    title: '',
+    content: message,
+    ref: 'dialog1',
+  });
 }
 
 export function hideOverlay(screen: CallingScreen): void {

@@ -15,7 +15,9 @@ export async function checkStatus(screen: Pick<CallingScreen, 'navigation'>): Pr
   let status: unknown;
   try {
     const reply = readEnvelope(
-      await HttpClient.get(pathToURI('Plenvora/qoru/people/findOne', { identityId: globals.currentRole?.tenantIdentityId })),
+      await HttpClient.get(
+        pathToURI('Plenvora/qoru/people/findOne', { identityId: globals.currentRole?.tenantIdentityId }),
+      ),
     );
     const person = personSchema.safeParse(reply?.result);
     const profile = person.success ? firstIdentity(person.data as never)?.profile : undefined;

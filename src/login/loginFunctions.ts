@@ -4,11 +4,22 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
-import { roleFromAccount, type AutoLoginRecord, type PersonRecord, type RoleRecord } from '@/core/session/records';
+import {
+  roleFromAccount,
+  type AutoLoginRecord,
+  type PersonRecord,
+  type RoleRecord,
+} from '@/core/session/records';
 
 import { hideOverlay, oneButtonDialog, type CallingScreen } from './callingScreen';
 import { clear, LoginFnc } from './postLogin';
-import { asAccountEntries, firstIdentity, loginResultSchema, readEnvelope, type LoginResult } from './replies';
+import {
+  asAccountEntries,
+  firstIdentity,
+  loginResultSchema,
+  readEnvelope,
+  type LoginResult,
+} from './replies';
 import { deviceFingerprint } from './rid';
 import { readStoredRole, storeRole } from './role';
 
@@ -201,7 +212,11 @@ export async function login(
   if (!saved) {
     if (accounts.length > 1) {
       hideOverlay(screen);
-      screen.setState({ RoleList: accounts, RoleListLength: Math.min(accounts.length, 8), showTenantBox: true });
+      screen.setState({
+        RoleList: accounts,
+        RoleListLength: Math.min(accounts.length, 8),
+        showTenantBox: true,
+      });
       return;
     }
     const stored = await readStoredRole();
@@ -235,7 +250,14 @@ export async function autoLogin(screen: CallingScreen, saved: AutoLoginRecord): 
 /** Registers a new user with a tenant; the caller handles a failed request. */
 export async function register(
   screen: CallingScreen,
-  record: { phone: string; password: string; email: string; team: string; userName: string; newDepartment: string },
+  record: {
+    phone: string;
+    password: string;
+    email: string;
+    team: string;
+    userName: string;
+    newDepartment: string;
+  },
 ): Promise<void> {
   const reply = await postUser('reg', {
     phoneNumber: record.phone,
@@ -254,7 +276,10 @@ export async function register(
 }
 
 /** Sets the password of the logged-in person (only its digest travels). */
-export async function setPassword(_screen: CallingScreen, record: { phone: string; password: string }): Promise<boolean> {
+export async function setPassword(
+  _screen: CallingScreen,
+  record: { phone: string; password: string },
+): Promise<boolean> {
   try {
     const reply = await postUser('updateByTel', {
       tel: record.phone,
@@ -297,7 +322,10 @@ export async function getEmailCode(record: { email: string; type: number; code?:
 }
 
 /** The platform's answer for a known phone, else false. */
-export async function getTokenByPhoneNumber(_screen: CallingScreen | undefined, phone: string): Promise<unknown> {
+export async function getTokenByPhoneNumber(
+  _screen: CallingScreen | undefined,
+  phone: string,
+): Promise<unknown> {
   try {
     const reply = await postUser('getTokenByPhoneNumber', { phoneNumber: phone });
     if (reply?.code === 200) return reply.result;

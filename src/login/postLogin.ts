@@ -50,7 +50,10 @@ function valuesOf(saved: AutoLoginRecord | undefined): SequenceValues {
 // Only the saved-login road goes back to the SMS login when the sequence stops.
 function backToLoginChose(screen: CallingScreen, saved: AutoLoginRecord | undefined) {
   if (!saved) return;
-  screen.navigation.replace('LoginChose', { username: saved.username, serverAddress: globals.config.api.plenvora });
+  screen.navigation.replace('LoginChose', {
+    username: saved.username,
+    serverAddress: globals.config.api.plenvora,
+  });
 }
 
 async function attempt<T>(label: string, request: () => Promise<T>): Promise<T | undefined> {
@@ -116,7 +119,11 @@ function onNotification(screen: CallingScreen, event: PushNotification) {
  * login and leads on to Home (or the pending name or password step). Every stop tells the user
  * on the calling screen; a saved login then goes back to the SMS login.
  */
-export async function LoginFnc(screen: CallingScreen, saved: AutoLoginRecord | undefined, skipNavigation: boolean) {
+export async function LoginFnc(
+  screen: CallingScreen,
+  saved: AutoLoginRecord | undefined,
+  skipNavigation: boolean,
+) {
   const stop = (message?: string) => {
     hideOverlay(screen);
     if (message) oneButtonDialog(screen, message);
@@ -154,7 +161,9 @@ export async function LoginFnc(screen: CallingScreen, saved: AutoLoginRecord | u
   // 3. bound identities
   const bound = readEnvelope(
     await attempt('preferlist', () =>
-      HttpClient.get(pathToURI(`Plenvora/qoru/bind/account/${values.accountId ?? ''}/preferlist/bindedPerson`, '')),
+      HttpClient.get(
+        pathToURI(`Plenvora/qoru/bind/account/${values.accountId ?? ''}/preferlist/bindedPerson`, ''),
+      ),
     ),
   );
   if (!bound) {
@@ -198,7 +207,9 @@ export async function LoginFnc(screen: CallingScreen, saved: AutoLoginRecord | u
   startSessionTracking();
 
   // 8. push binding: only these two texts mean bound
-  const binding = readEnvelope(await attempt('bindDevice', () => HttpClient.post(pathToURI('Plenvora/message/bindDevice', ''))));
+  const binding = readEnvelope(
+    await attempt('bindDevice', () => HttpClient.post(pathToURI('Plenvora/message/bindDevice', ''))),
+  );
   if (binding?.code !== '100021' && binding?.code !== '100022') {
     stop('绑定失败请重新登录');
     return;
@@ -227,11 +238,15 @@ export async function LoginFnc(screen: CallingScreen, saved: AutoLoginRecord | u
   globals.test.accountInfo = person;
   globals.test.account = person;
   globals.test.userinfo = firstIdentity(person);
-  if (globals.currentRoleList.length === 0 && globals.test.userinfo) globals.currentRoleList = [globals.test.userinfo];
+  if (globals.currentRoleList.length === 0 && globals.test.userinfo)
+    globals.currentRoleList = [globals.test.userinfo];
 
   // 10. first-login report, beside the sequence
   void attempt('appFirstLogin', () =>
-    HttpClient.post(pathToURI('Plenvora/qoru/app/appFirstLogin', ''), { peopleId: person._id, tenantId: role.tenantId }),
+    HttpClient.post(pathToURI('Plenvora/qoru/app/appFirstLogin', ''), {
+      peopleId: person._id,
+      tenantId: role.tenantId,
+    }),
   );
 
   // 11. the saved login for the next start

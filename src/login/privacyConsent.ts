@@ -23,7 +23,11 @@ async function loadRecord(): Promise<FirstOpenRecord | undefined> {
 }
 
 function storeRecord(isFirstOpen: boolean) {
-  AppStorage.saveData(KEY, { pageName: ID, appVersion: NativeEnv.versionName, isFirstOpen } satisfies FirstOpenRecord, ID);
+  AppStorage.saveData(
+    KEY,
+    { pageName: ID, appVersion: NativeEnv.versionName, isFirstOpen } satisfies FirstOpenRecord,
+    ID,
+  );
 }
 
 /**

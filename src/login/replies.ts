@@ -3,7 +3,11 @@ import { z } from 'zod';
 import type { IdentityRecord, PersonRecord } from '@/core/session/records';
 
 // Replies are checked at the boundary; members the app does not read pass through untouched.
-const tenantSchema = z.looseObject({ _id: z.string(), name: z.string().optional(), identity: z.string().optional() });
+const tenantSchema = z.looseObject({
+  _id: z.string(),
+  name: z.string().optional(),
+  identity: z.string().optional(),
+});
 
 const identitySchema = z.looseObject({
   _id: z.string(),
@@ -66,7 +70,8 @@ export function asAccountEntries(values: readonly unknown[]): PersonRecord[] {
   });
 }
 
-export const firstIdentity = (person: PersonRecord | undefined): IdentityRecord | undefined => person?.identities?.[0];
+export const firstIdentity = (person: PersonRecord | undefined): IdentityRecord | undefined =>
+  person?.identities?.[0];
 
 /** Only the number 1 marks a usable account. */
 export const isUsable = (person: PersonRecord | undefined): boolean =>

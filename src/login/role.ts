@@ -38,7 +38,11 @@ const firstIdentityId = (entry: PersonRecord) => entry.identities?.[0]?._id;
  * The tenant chooser's confirmation: only an entry the login result offered (matched by its
  * first identity) can be chosen. Returns false when the choice is not one of them.
  */
-export function chooseTenant(screen: CallingScreen, offered: readonly PersonRecord[], chosenIdentityId: string): boolean {
+export function chooseTenant(
+  screen: CallingScreen,
+  offered: readonly PersonRecord[],
+  chosenIdentityId: string,
+): boolean {
   const entry = offered.find((candidate) => firstIdentityId(candidate) === chosenIdentityId);
   const role = entry ? roleFromAccount(entry) : undefined;
   if (!entry || !role) return false;

@@ -45,7 +45,11 @@ it('keeps "确认登录" disabled until the account is known, then confirms it o
   fireEvent.press(screen.getByTestId('scanLogin.confirm.button'));
   await waitFor(() => expect(events).toContain('toast 登录成功'));
   const state = await platform.dev(`/dev/qrLogin/state?qrcodeId=${qrcodeId}`);
-  expect(state).toMatchObject({ state: 'confirmed', confirmedPersonId: me._id, confirmedTenantId: me.identities![0].tenant._id });
+  expect(state).toMatchObject({
+    state: 'confirmed',
+    confirmedPersonId: me._id,
+    confirmedTenantId: me.identities![0].tenant._id,
+  });
 });
 
 it('hides the overlay before the expired-code dialog, and "确定" opens the scanner', async () => {
@@ -59,7 +63,7 @@ it('hides the overlay before the expired-code dialog, and "确定" opens the sca
   await waitFor(() => expect(currentRoute()?.name).toBe('ScanQRCode'));
 });
 
-it('refuses a linked id that is not one of the back end\'s, without a request', async () => {
+it("refuses a linked id that is not one of the back end's, without a request", async () => {
   const { events } = await setup('x&tenantId=1');
   await act(async () => {});
   await waitFor(() => expect(screen.getByText('二维码无效，请重新扫描')).toBeTruthy());

@@ -1,4 +1,3 @@
-import { NotAvailable } from '@/core/navigation/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
 import { AutoLogin } from './AutoLogin';
@@ -6,6 +5,7 @@ import { CheckCode } from './CheckCode';
 import { CompleteInfo } from './CompleteInfo';
 import { CreateCompany } from './CreateCompany';
 import { Launch } from './Launch';
+import { LoginChose } from './LoginChose';
 import { LoginScreen } from './LoginScreen';
 import type { LoginParamList } from './routes';
 import { ScanLogin } from './scanLogin';
@@ -16,7 +16,7 @@ export const loginScreens: ScreenTable<LoginParamList> = {
   Launch,
   AutoLogin,
   Login: LoginScreen,
-  LoginChose: NotAvailable,
+  LoginChose,
   CheckCode,
   SetPassword,
   SetPasswordByTel,

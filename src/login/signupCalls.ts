@@ -1,9 +1,8 @@
 // The login functions the sign-up and recovery screens call. They live with the login requests;
 // this module only names the part of them these screens use, in one place.
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
-import type { PersonRecord } from '@/core/session/records';
 
-import type { CallingScreen, LoginNavigation } from './callingScreen';
+import type { CallingScreen, LoginNavigation, TenantChooserState } from './callingScreen';
 import { LoginFunctions, type LoginMode } from './loginFunctions';
 
 /** What a sign-up screen offers the login functions (the calling screen). */
@@ -16,7 +15,8 @@ export interface SignupScreen {
   getState(): { phone: string; code?: string[]; username?: string };
   setLoadpageVisible?(visible: boolean): void;
   dialog?: ConfirmDialogHandle | null;
-  openTenantChooser?(entries: PersonRecord[]): void;
+  /** The tenant chooser's state, which the login functions set when an account has several tenants. */
+  setState?(patch: Partial<TenantChooserState>): void;
 }
 
 export type { LoginMode };
@@ -34,10 +34,10 @@ export function callingScreenOf(screen: SignupScreen): CallingScreen {
       get state() {
         return screen.getState();
       },
-      setState: (patch) => {
-        if (patch.showTenantBox && patch.RoleList) screen.openTenantChooser?.(patch.RoleList);
-      },
-      setLoadpageVisible: screen.setLoadpageVisible ? (visible) => screen.setLoadpageVisible?.(visible) : undefined,
+      setState: (patch) => screen.setState?.(patch),
+      setLoadpageVisible: screen.setLoadpageVisible
+        ? (visible) => screen.setLoadpageVisible?.(visible)
+        : undefined,
       get _newDialog() {
         return screen.dialog ?? null;
       },

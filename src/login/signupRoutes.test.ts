@@ -1,6 +1,7 @@
 // The sign-up roads' platform routes, called through the app's own client and crypto.
 import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
+import type { PersonRecord } from '@/core/session/records';
 import { pathToURI } from '@/core/url';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
@@ -183,9 +184,10 @@ describe('changes for the token owner only', () => {
     const own = await HttpClient.post(pathToURI('Plenvora/qoru/people/updateByTel'), {
       tel: DEMO_ACCOUNTS.admin,
       id_token: globals.test.id_token,
-      peopleId: (globals.test.account as { _id: string })._id,
+      // what the login leaves in `peopleId`: the first identity's id
+      peopleId: (globals.test.account as PersonRecord).identities![0]._id,
       password: digest,
-      identityId: (globals.test.account as { _id: string })._id,
+      identityId: (globals.test.account as PersonRecord).identities![0]._id,
     });
     expect(own?.code).toBe(200);
     expect((await passwordLogin(DEMO_ACCOUNTS.admin, 'abcdef')).result.account).toHaveLength(2);

@@ -9,25 +9,6 @@ interface Size {
 }
 
 const ink = '#4A4F5C';
-const pale = '#B8BDC7';
-
-export function PhoneIcon({ width, height }: Size) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-      <Rect x={6.5} y={2.5} width={11} height={19} rx={2.2} stroke={ink} strokeWidth={1.6} />
-      <Path d="M10.5 18.2h3" stroke={ink} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-export function LockIcon({ width, height }: Size) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-      <Rect x={4.5} y={10} width={15} height={11} rx={2} stroke={ink} strokeWidth={1.6} />
-      <Path d="M8 10V7.5a4 4 0 0 1 8 0V10M12 14v3" stroke={ink} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 export function PersonIcon({ width, height }: Size) {
   return (
@@ -92,48 +73,6 @@ export function ShieldIcon({ width, height }: Size) {
         strokeWidth={1.6}
         strokeLinecap="round"
         strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
-
-/** The clear button of a text row: a grey disc with a white cross. */
-export function ClearIcon({ width, height }: Size) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 16 16">
-      <Circle cx={8} cy={8} r={8} fill={pale} />
-      <Path
-        d="m5.3 5.3 5.4 5.4m0-5.4-5.4 5.4"
-        stroke={palette.white}
-        strokeWidth={1.4}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
-
-export function EyeOpenIcon({ width, height }: Size) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"
-        stroke={ink}
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-      />
-      <Circle cx={12} cy={12} r={3} stroke={ink} strokeWidth={1.6} />
-    </Svg>
-  );
-}
-
-export function EyeClosedIcon({ width, height }: Size) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M3 9.5c2.2 3 5.3 4.8 9 4.8s6.8-1.8 9-4.8M6.2 12.6 4.5 15M12 14.3V17M17.8 12.6l1.7 2.4"
-        stroke={ink}
-        strokeWidth={1.6}
-        strokeLinecap="round"
       />
     </Svg>
   );

@@ -1,0 +1,59 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { doublePressGuard } from '@/components/doublePressGuard';
+import { Loading } from '@/components/Loading';
+import { renderScreen } from '@/testing/renderScreen';
+
+import { signupCalls } from './signupCalls';
+
+function setup(params: Parameters<typeof renderScreen<'LoginChose'>>[1] = undefined) {
+  doublePressGuard.lastPressTime = 1;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Loading, 'show').mockImplementation(() => {});
+  jest.spyOn(Loading, 'hidden').mockImplementation(() => {});
+  return renderScreen('LoginChose', params);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+it('enables "注册/登录" with the first digit', () => {
+  setup();
+  expect(screen.getByTestId('loginChose.submit.button')).toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('loginChose.phone.input'), '1');
+  expect(screen.getByTestId('loginChose.submit.button')).toBeEnabled();
+});
+
+it.each([
+  ['a mainland mobile number', '13912345678', '13912345678'],
+  ['a second digit of 2', '12912345678', ''],
+  ['ten digits', '1391234567', ''],
+  ['a sign other than a digit', '1391234567+', ''],
+  ['an empty field', '', ''],
+])('"账号密码登录" with %s hands on only a mainland number', async (_name, typed, handed) => {
+  const { currentRoute } = setup({ checked: true });
+  fireEvent.changeText(screen.getByTestId('loginChose.phone.input'), typed);
+  fireEvent.press(screen.getByTestId('loginChose.password.button'));
+  await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
+  expect(currentRoute()?.params).toEqual({ phone: handed, checked: true });
+});
+
+it('waits for the push id once per press, sends the code to the number as typed and opens the code entry', async () => {
+  const send = jest.spyOn(signupCalls, 'sendCode').mockResolvedValue(true);
+  const { currentRoute } = setup({ checked: true });
+  fireEvent.changeText(screen.getByTestId('loginChose.phone.input'), ' 1391234567');
+  fireEvent.press(screen.getByTestId('loginChose.submit.button'));
+  fireEvent.press(screen.getByTestId('loginChose.submit.button'));
+  await waitFor(() => expect(currentRoute()?.name).toBe('CheckCode'), { timeout: 5000 });
+  expect(send).toHaveBeenCalledTimes(1);
+  expect(send.mock.calls[0][1]).toEqual({ phone: ' 1391234567' });
+  expect(currentRoute()?.params).toEqual({ phone: ' 1391234567' });
+});
+
+it('asks for the agreement first when the box is not ticked', async () => {
+  const send = jest.spyOn(signupCalls, 'sendCode').mockResolvedValue(true);
+  setup();
+  fireEvent.changeText(screen.getByTestId('loginChose.phone.input'), '13912345678');
+  fireEvent.press(screen.getByTestId('loginChose.submit.button'));
+  await waitFor(() => expect(screen.getByText('用户协议和隐私政策指引')).toBeTruthy());
+  expect(send).not.toHaveBeenCalled();
+});

@@ -1,0 +1,267 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  AppState,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AppStateStatus,
+} from 'react-native';
+
+import { palette, themeColor } from '@/components/colors';
+import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { GradientButton } from '@/components/GradientButton';
+import { Loading } from '@/components/Loading';
+import { pxTd } from '@/components/scale';
+import { globals } from '@/core/globals';
+import type { RootScreenProps } from '@/core/navigation/types';
+import { AppStorage } from '@/core/storage/AppStorage';
+import { PendingTask } from '@/native/pendingTask';
+import { Splash } from '@/native/splash';
+import { checkFirUpdate } from '@/Util/checkVersion';
+import { UpdateAlertView } from '@/Util/UpdateAlertView';
+
+import { AgreementCheck, type AgreementCheckHandle } from './AgreementCheck';
+import { ClearButton, InputRow } from './components/SignupForm';
+import { isMainlandMobile } from './inputRules';
+import { AppLogo, PhoneIcon } from './loginIcons';
+import { MessageDialog } from './MessageDialog';
+import { getPrivatePolicyState } from './privacyConsent';
+import { PrivacyConsentModal } from './PrivacyConsentModal';
+import { useRegistrationIdWait } from './pushRegistration';
+import { callingScreenOf, signupCalls, type SignupScreen } from './signupCalls';
+import { useSingleFlight } from './useSingleFlight';
+
+const OVERLAY_TEXT = '  登录中  ';
+const EXPIRED_NOTICE = '已失效，请重新登录';
+const FULL = [palette.gradientStart, palette.gradientEnd] as const;
+const HALF = [palette.gradientStartHalf, palette.gradientEndHalf] as const;
+const POLICY_PAGES = {
+  userAgreement: '/#/policy/userAgreement',
+  privatePolicy: '/#/policy/privatePolicy',
+} as const;
+
+const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * The SMS login entry: a phone number, to which the next screen's code is sent. The same road
+ * signs a new user up, so the button reads "注册/登录".
+ */
+export function LoginChose({ navigation, route }: RootScreenProps<'LoginChose'>) {
+  const params = route.params;
+  const [phone, setPhone] = useState(() => (typeof params?.phone === 'string' ? params.phone : ''));
+  const phoneRef = useRef(phone);
+  const [serverAddress] = useState(() => globals.config?.api.plenvora ?? '');
+  const [privatePolicyVisible, setPrivatePolicyVisible] = useState(false);
+  const [consentShowing, setConsentShowing] = useState(0);
+  const focused = useIsFocused();
+  const dialog = useRef<ConfirmDialogHandle>(null);
+  const agreement = useRef<AgreementCheckHandle>(null);
+  const appState = useRef<AppStateStatus>('active');
+  const loginErr = useRef(false);
+  const send = useSingleFlight();
+  const waitForId = useRegistrationIdWait();
+
+  const screen: SignupScreen = useMemo(
+    () => ({
+      navigation,
+      getState: () => ({ phone: phoneRef.current }),
+      setLoadpageVisible: (visible) => (visible ? Loading.show(OVERLAY_TEXT) : Loading.hidden()),
+      get dialog() {
+        return dialog.current;
+      },
+    }),
+    [navigation],
+  );
+
+  const changePhone = (value: string) => {
+    phoneRef.current = value;
+    setPhone(value);
+  };
+
+  const notice = useCallback((content: string) => {
+    dialog.current?.open({ title: '', content, confirmBtnTxt: '确定', cancelBtnTxt: '', ref: 'dialog1' });
+  }, []);
+
+  useEffect(() => {
+    AppStorage.saveData('loginStatus', false);
+    let live = true;
+    getPrivatePolicyState().then((pending) => {
+      if (!live) return;
+      if (pending) {
+        setPrivatePolicyVisible(true);
+        if (Platform.OS === 'ios') Splash.hide();
+      } else {
+        Splash.hide();
+      }
+    });
+    if (Platform.OS === 'android' && globals.isFir) void checkFirUpdate();
+    const subscription = AppState.addEventListener('change', (next) => {
+      appState.current = next;
+      if (next === 'active') {
+        if (loginErr.current) {
+          loginErr.current = false;
+          notice(EXPIRED_NOTICE);
+        }
+      } else if (!callingScreenOf(screen).loginToHome) {
+        PendingTask.clear();
+      }
+    });
+    return () => {
+      live = false;
+      subscription.remove();
+      if (!callingScreenOf(screen).loginToHome) PendingTask.clear();
+    };
+  }, [notice, screen]);
+
+  useEffect(() => {
+    if (params?.checked === true) agreement.current?.initChecked(true);
+  }, [params?.checked]);
+
+  // A logout notice passed in the parameters shows once, and only while the app is in front.
+  useFocusEffect(
+    useCallback(() => {
+      if (!params?.LoginErr) return;
+      if (params.appState) appState.current = params.appState as AppStateStatus;
+      loginErr.current = true;
+      if (appState.current === 'active' && params.appState !== 'background') {
+        notice(params.errInfo || EXPIRED_NOTICE);
+        loginErr.current = false;
+      }
+      if (params.Err === 400) notice('账号异常');
+      navigation.setParams({ Err: 0, LoginErr: false });
+    }, [params, navigation, notice]),
+  );
+
+  const sendStep = () =>
+    send.run(async () => {
+      Keyboard.dismiss();
+      const typed = phoneRef.current;
+      // The overlay covers the push-id wait as well, so a press cannot start a second wait.
+      screen.setLoadpageVisible?.(true);
+      try {
+        if (!(await waitForId())) return;
+        // Sent as typed: the platform judges the number.
+        if (await signupCalls.sendCode(screen, { phone: typed }))
+          navigation.navigate('CheckCode', { phone: typed });
+      } finally {
+        screen.setLoadpageVisible?.(false);
+      }
+    });
+
+  const onMainPress = () => {
+    Keyboard.dismiss();
+    if (!agreement.current?.valiCheck()) return;
+    sendStep();
+  };
+
+  const openPolicy = (which: keyof typeof POLICY_PAGES) => {
+    Splash.hide();
+    setPrivatePolicyVisible(false);
+    navigation.navigate('EntryWebView', {
+      uri: globals.config.api.space + POLICY_PAGES[which],
+      callBack: () => {
+        Splash.show();
+        setConsentShowing((n) => n + 1);
+        setPrivatePolicyVisible(true);
+      },
+    });
+  };
+
+  const colors = filled(phone) && filled(serverAddress) ? FULL : HALF;
+
+  return (
+    <Pressable accessible={false} style={styles.page} onPress={Keyboard.dismiss} testID="loginChose.page">
+      <StatusBar style="dark" />
+      <LinearGradient colors={[themeColor.P1, palette.white]} style={StyleSheet.absoluteFill} />
+      <KeyboardAvoidingView behavior="position" style={styles.content}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('serverSetting')}
+          style={styles.brand}
+          testID="loginChose.server.button"
+        >
+          <AppLogo width={pxTd(56)} height={pxTd(56)} />
+          <Text style={styles.title}>登录Veltrano</Text>
+        </Pressable>
+        <InputRow
+          underlined
+          icon={PhoneIcon}
+          placeholder="请输入手机号"
+          keyboardType="phone-pad"
+          maxLength={11}
+          value={phone}
+          onChangeText={changePhone}
+          right={
+            phone ? (
+              <ClearButton onPress={() => changePhone('')} testID="loginChose.phone.clear.button" />
+            ) : null
+          }
+          testID="loginChose.phone.input"
+        />
+        <GradientButton
+          title="注册/登录"
+          colors={colors}
+          disabled={!phone}
+          onPress={onMainPress}
+          style={styles.main}
+          testID="loginChose.submit.button"
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() =>
+            navigation.navigate('Login', {
+              phone: isMainlandMobile(phone) ? phone : '',
+              checked: agreement.current?.getChecked() ?? false,
+            })
+          }
+          style={styles.outlined}
+          testID="loginChose.password.button"
+        >
+          <Text style={styles.outlinedText}>账号密码登录</Text>
+        </Pressable>
+        <View style={styles.agreement}>
+          <AgreementCheck ref={agreement} navigation={navigation} next={sendStep} />
+        </View>
+      </KeyboardAvoidingView>
+      {privatePolicyVisible && focused ? (
+        <PrivacyConsentModal
+          key={consentShowing}
+          visible
+          navigation={navigation}
+          onUserAgreementClick={() => openPolicy('userAgreement')}
+          onPrivatePolicyClick={() => openPolicy('privatePolicy')}
+          onAgreeClick={() => setPrivatePolicyVisible(false)}
+        />
+      ) : null}
+      <ConfirmDialog ref={dialog} closeModal={() => {}} testID="loginChose.dialog" />
+      <MessageDialog />
+      {globals.isFir ? <UpdateAlertView isActiveCheck={false} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  content: { flex: 1, paddingHorizontal: pxTd(32), paddingTop: pxTd(96) },
+  brand: { alignItems: 'flex-start', marginBottom: pxTd(40) },
+  title: { marginTop: pxTd(16), fontSize: 24, fontWeight: 'bold', color: palette.textDark },
+  main: { marginTop: pxTd(40) },
+  outlined: {
+    marginTop: pxTd(16),
+    height: pxTd(46),
+    borderRadius: pxTd(12),
+    borderWidth: 1,
+    borderColor: palette.selection,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedText: { fontSize: 16, color: palette.selection },
+  agreement: { marginTop: pxTd(24) },
+});
