@@ -176,6 +176,49 @@ function salesNameOptions(products: SalesNameProduct[]): SalesNameOption[] {
   ];
 }
 
+/** With `needTotal` the page record with its counts; otherwise the page's devices alone. */
+function getDeviceList(query: DeviceQuery & { needTotal: true }): Promise<DevicePageRecord>;
+function getDeviceList(query: DeviceQuery): Promise<DeviceRecord[]>;
+async function getDeviceList(query: DeviceQuery): Promise<DevicePageRecord | DeviceRecord[]> {
+  const reply = await post('getDeviceList', '/space/kvo/v1/device/findDevices', query);
+  if (!query.needTotal) return listAt<DeviceRecord>('getDeviceList', reply, 'data', 'results');
+  const data = isRecord(reply.result) ? reply.result.data : undefined;
+  if (!isRecord(data)) return fail('getDeviceList', INCOMPLETE_REPLY);
+  return data as DevicePageRecord;
+}
+
+type SalesNameRequest<T extends string | undefined> = { from: string; type?: T };
+
+/**
+ * The product filter: "list-object" gives the "全部" entry and one `SalesNameOption` per product,
+ * "list-string" the products' internal codes, any other type the products as they came; a `list`
+ * that is not a list gives nothing.
+ */
+function getDeviceSalesNameList(
+  request: SalesNameRequest<'list-object'>,
+): Promise<SalesNameOption[] | undefined>;
+function getDeviceSalesNameList(request: SalesNameRequest<'list-string'>): Promise<string[] | undefined>;
+function getDeviceSalesNameList(
+  request: SalesNameRequest<string | undefined>,
+): Promise<SalesNameOption[] | string[] | SalesNameProduct[] | undefined>;
+async function getDeviceSalesNameList({
+  from,
+  type,
+}: SalesNameRequest<string | undefined>): Promise<
+  SalesNameOption[] | string[] | SalesNameProduct[] | undefined
+> {
+  const reply = await get(
+    'getDeviceSalesNameList',
+    '/space/kvo/v1/deviceInventory/salesName/list?from=' + encodeURIComponent(from ?? ''),
+  );
+  const taken: unknown = isRecord(reply.result) && reply.result.list !== undefined ? reply.result.list : [];
+  if (!Array.isArray(taken)) return undefined;
+  const products = taken.filter(isRecord) as SalesNameProduct[];
+  if (type === 'list-object') return salesNameOptions(products);
+  if (type === 'list-string') return products.map((p) => p.internalCode);
+  return taken as SalesNameProduct[];
+}
+
 export const SceneService = {
   createScene: (scene: Scene) => post('createScene', '/space/kvo/v1/scene/import', scene),
 
@@ -226,14 +269,7 @@ export const SceneService = {
       'results',
     ),
 
-  /** With `needTotal` the page record with its counts; otherwise the page's devices alone. */
-  async getDeviceList(query: DeviceQuery): Promise<DevicePageRecord | DeviceRecord[]> {
-    const reply = await post('getDeviceList', '/space/kvo/v1/device/findDevices', query);
-    if (!query.needTotal) return listAt<DeviceRecord>('getDeviceList', reply, 'data', 'results');
-    const data = isRecord(reply.result) ? reply.result.data : undefined;
-    if (!isRecord(data)) return fail('getDeviceList', INCOMPLETE_REPLY);
-    return data as DevicePageRecord;
-  },
+  getDeviceList,
 
   /** The device record, or nothing when the platform has no such device. */
   getDeviceDetail: async (request: { sn: string }): Promise<DeviceRecord | undefined> => {
@@ -317,27 +353,5 @@ export const SceneService = {
   doPlaceCardBatchBind: (request: { devices: Record<string, unknown>[] }) =>
     post('doPlaceCardBatchBind', '/space/kvo/v1/device/batchAddDevice', request),
 
-  /**
-   * The product filter: "list-object" gives the "全部" entry and one `SalesNameOption` per product,
-   * "list-string" the products' internal codes, any other type the products as they came; a `list`
-   * that is not a list gives nothing.
-   */
-  async getDeviceSalesNameList({
-    from,
-    type,
-  }: {
-    from: string;
-    type?: string;
-  }): Promise<SalesNameOption[] | string[] | SalesNameProduct[] | undefined> {
-    const reply = await get(
-      'getDeviceSalesNameList',
-      '/space/kvo/v1/deviceInventory/salesName/list?from=' + encodeURIComponent(from ?? ''),
-    );
-    const taken: unknown = isRecord(reply.result) && reply.result.list !== undefined ? reply.result.list : [];
-    if (!Array.isArray(taken)) return undefined;
-    const products = taken.filter(isRecord) as SalesNameProduct[];
-    if (type === 'list-object') return salesNameOptions(products);
-    if (type === 'list-string') return products.map((p) => p.internalCode);
-    return taken as SalesNameProduct[];
-  },
+  getDeviceSalesNameList,
 };
