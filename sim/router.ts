@@ -95,12 +95,13 @@ export class Router {
   }
 
   findApi(method: string, path: string): ApiRoute | undefined {
-    return (
-      this.api.get(`${method} ${path}`) ??
+    const find = (p: string) =>
+      this.api.get(`${method} ${p}`) ??
       this.patterned.find(
-        (r) => ([] as Method[]).concat(r.method).includes(method as Method) && (r.path as RegExp).test(path),
-      )
-    );
+        (r) => ([] as Method[]).concat(r.method).includes(method as Method) && (r.path as RegExp).test(p),
+      );
+    // A gateway address built without params ends in "/" (the URL builder's form); it names the same call.
+    return find(path) ?? (path.length > 1 && path.endsWith('/') ? find(path.slice(0, -1)) : undefined);
   }
 
   findRaw(method: string, path: string): RawRoute | undefined {

@@ -27,7 +27,7 @@ async function openHome() {
 
 const focusedTab = () =>
   (['home.tab.home', 'home.tab.scene', 'home.tab.my'] as const).find(
-    (id) => screen.getByTestId(id).props.accessibilityState?.selected,
+    (id) => screen.getByTestId(id).props.accessibilityState?.selected ?? screen.getByTestId(id).props['aria-selected'],
   );
 
 beforeEach(() => {

@@ -87,7 +87,7 @@ function HomeTabBar({ state, navigation, hidden }: BottomTabBarProps & { hidden:
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             style={styles.tab}
             testID={TAB_TEST_ID[name]}
             onPress={() => pressTab(name, () => navigation.navigate(name))}

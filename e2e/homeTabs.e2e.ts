@@ -1,0 +1,50 @@
+import { byTestId, launchApp, type AppHarness } from './support/app';
+
+// Seeded by the local platform: a staff member of one tenant (no tenant chooser on the way).
+const STAFF = { tel: '13800000002', password: 'Quandrel2027', personId: '66a2b0000000000000000003' };
+
+describe('the home tabs after a login', () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(() => app?.close());
+
+  async function logIn() {
+    const { page } = app;
+    await byTestId(page, 'consent.agree.button').click({ timeout: 30000 });
+    await byTestId(page, 'notAvailable.page').or(byTestId(page, 'login.page')).first().waitFor();
+    if (!(await byTestId(page, 'login.page').isVisible())) {
+      // The SMS entry is not in this build yet: open the password login by its address.
+      await page.evaluate(() => {
+        window.history.pushState({}, '', '/Login');
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      });
+    }
+    await byTestId(page, 'login.phone.input').fill(STAFF.tel);
+    await byTestId(page, 'login.password.input').fill(STAFF.password);
+    await byTestId(page, 'login.agreement.checkbox').click();
+    await byTestId(page, 'login.submit.button').click();
+    await byTestId(page, 'home.page').waitFor({ timeout: 30000 });
+  }
+
+  it('switches between 首页, 场景 and 我的, and the push channel reaches the phone bound at login', async () => {
+    const { page, platform } = app;
+    await logIn();
+    const selected = (id: string) => page.locator(`[data-testid="${id}"][aria-selected="true"]`);
+    await selected('home.tab.home').waitFor();
+    for (const [label, id] of [['场景', 'home.tab.scene'], ['我的', 'home.tab.my'], ['首页', 'home.tab.home']]) {
+      await byTestId(page, 'home.tabBar.view').getByText(label).click();
+      await selected(id).waitFor();
+      if (id === 'home.tab.home') await byTestId(page, 'home.page').waitFor();
+      else await page.locator('[data-testid="notAvailable.page"]:visible').first().waitFor();
+    }
+    // The login bound this browser's registration id; the platform can now deliver to the person.
+    let delivered = 0;
+    for (let i = 0; i < 50 && delivered === 0; i++) {
+      delivered = (await platform.dev('/dev/push', { personId: STAFF.personId, title: '测试通知', content: '你好' })).delivered;
+      if (!delivered) await page.waitForTimeout(100);
+    }
+    expect(delivered).toBe(1);
+  });
+});
