@@ -13,18 +13,13 @@ describe('the home tabs after a login', () => {
   async function logIn() {
     const { page } = app;
     await byTestId(page, 'consent.agree.button').click({ timeout: 30000 });
-    await byTestId(page, 'notAvailable.page').or(byTestId(page, 'login.page')).first().waitFor();
-    if (!(await byTestId(page, 'login.page').isVisible())) {
-      // The SMS entry is not in this build yet: open the password login by its address.
-      await page.evaluate(() => {
-        window.history.pushState({}, '', '/Login');
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      });
-    }
-    await byTestId(page, 'login.phone.input').fill(STAFF.tel);
-    await byTestId(page, 'login.password.input').fill(STAFF.password);
-    await byTestId(page, 'login.agreement.checkbox').click();
-    await byTestId(page, 'login.submit.button').click();
+    await byTestId(page, 'loginChose.password.button').click({ timeout: 30000 });
+    const login = byTestId(page, 'login.page');
+    const inLogin = (id: string) => login.locator(`[data-testid="${id}"]`);
+    await inLogin('login.phone.input').fill(STAFF.tel);
+    await inLogin('login.password.input').fill(STAFF.password);
+    await inLogin('login.agreement.checkbox').click();
+    await inLogin('login.submit.button').click();
     await byTestId(page, 'home.page').waitFor({ timeout: 30000 });
   }
 
