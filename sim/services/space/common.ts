@@ -49,6 +49,18 @@ export function pageOf<T>(list: T[], pageIndex: number, pageSize: number): T[] {
 export const replyOverrides = new Map<string, unknown[]>();
 registerStore('space-reply-overrides', () => replyOverrides.clear());
 
+/**
+ * The caller's own person in this tenant, as the token names it (an account has one person per
+ * tenant); never taken from the request body.
+ */
+export function callerPerson(
+  space: TenantSpace,
+  req: ApiRequest,
+): TenantSpace['tenant']['people'][number] | undefined {
+  const mine = req.caller?.personIds ?? [];
+  return space.tenant.people.find((p) => mine.includes(p.personId));
+}
+
 /** A route of the space service: token required, the tenant's own world handed to the handler. */
 export function route(
   method: Method,

@@ -17,7 +17,20 @@ import {
   type SpaceUnit,
   type TenantSpace,
 } from '../../world/building';
-import { type Body, count, KVO, ok, pageOf, record, refuse, route, text, texts, V1 } from './common';
+import {
+  type Body,
+  callerPerson,
+  count,
+  KVO,
+  ok,
+  pageOf,
+  record,
+  refuse,
+  route,
+  text,
+  texts,
+  V1,
+} from './common';
 
 /** A device as the space service answers it: the stored record without the platform's own keys. */
 export function deviceView(space: TenantSpace, d: DeviceRecord, withScenes = false): Record<string, unknown> {
@@ -441,8 +454,7 @@ export function deviceRoutes(): ApiRoute[] {
     route('POST', `${KVO}/device/addDevice`, addDevice),
     route('POST', `${KVO}/device/updateDevice`, updateDevice),
     route('POST', `${KVO}/device/switchControl`, (space, q, req) => {
-      const me = space.members.find((m) => m._id === req.caller?.personId);
-      return switchControl(space, q, me?.name ?? '');
+      return switchControl(space, q, callerPerson(space, req)?.name ?? '');
     }),
     route('POST', `${KVO}/device/batchDelete`, batchDelete),
     route('POST', `${KVO}/device/findPrestore`, (_space, q) => {
@@ -462,7 +474,7 @@ export function deviceRoutes(): ApiRoute[] {
     route('POST', `${KVO}/device/findDeviceSpace`, findDeviceSpace),
     route('POST', `${KVO}/doorplate/getDisplayItems`, displayItems),
     route('GET', `${KVO}/memberManage/findPersonAuthority`, (space, q, req) =>
-      personAuthority(space, q, req.caller?.personId ?? ''),
+      personAuthority(space, q, callerPerson(space, req)?.personId ?? ''),
     ),
     route('GET', `${V1}/kvoDevicePeople/list`, (space, q) => {
       const d = ownDevice(space, text(q.sn));

@@ -2,7 +2,7 @@
 import type { ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
 import { dateText, newId, type LockLogEntry, type Member, type TenantSpace } from '../../world/building';
-import { type Body, count, KVO, ok, pageOf, record, refuse, route, text } from './common';
+import { type Body, callerPerson, count, KVO, ok, pageOf, record, refuse, route, text } from './common';
 
 /**
  * The search text of one field of the member query. The app sends each field as a pattern in which
@@ -85,7 +85,11 @@ function authorizeDetail(space: TenantSpace, q: Body): Envelope {
 const AUTH_BY_RECORD: Record<number, string> = { 4: 'password', 8: 'fingerprint' };
 
 /** Entries the lock page uploads: its own unlocks, and the records it read from the lock. */
-function addLockLogs(space: TenantSpace, q: Body): Envelope {
+function addLockLogs(
+  space: TenantSpace,
+  q: Body,
+  operator: { personId: string; name: string } | undefined,
+): Envelope {
   if (!Array.isArray(q.logs) || q.logs.length > 500) return refuse(400, '开锁记录格式不正确');
   let added = 0;
   for (const raw of q.logs.map(record)) {
@@ -108,8 +112,9 @@ function addLockLogs(space: TenantSpace, q: Body): Envelope {
       _id: newId('locklog'),
       mac,
       sn: lock.sn,
-      operatorId: fromLock ? '' : text(raw.operatorId),
-      operatorName: fromLock ? 'unknown' : text(raw.operatorName),
+      // An app unlock is the caller's own: who opened comes from the token, not from the entry.
+      operatorId: fromLock ? '' : (operator?.personId ?? ''),
+      operatorName: fromLock ? 'unknown' : (operator?.name ?? 'unknown'),
       operationType: 'unlock',
       // The passcode a record carries is not kept: the platform only needs to know one was used.
       authType: fromLock ? (AUTH_BY_RECORD[raw.recordType as number] ?? 'app') : text(raw.authType) || 'app',
@@ -134,6 +139,7 @@ function preCheckOpenPermission(space: TenantSpace, q: Body, personId: string): 
   if (!lock) return refuse(20002, '设备不存在或已被删除');
   // The person asking is the one the token names, whatever the body says.
   if (text(q.reqPersonId) && text(q.reqPersonId) !== personId) return refuse(403, '只能查询本人的开门权限');
+  if (!personId) return refuse(403, '您不是本企业成员');
   const admin = space.tenant.people.some((p) => p.personId === personId && p.admin);
   const permission = Array.isArray(lock.config.openPermissionsConfig)
     ? lock.config.openPermissionsConfig.map(record).find((p) => text(p.personId) === personId)
@@ -195,12 +201,12 @@ export function peopleRoutes(): ApiRoute[] {
       );
       return ok({ data, total: list.length });
     }),
-    route('POST', `${KVO}/locklog/add`, addLockLogs),
+    route('POST', `${KVO}/locklog/add`, (space, q, req) => addLockLogs(space, q, callerPerson(space, req))),
     route('GET', /^\/api\/space\/kvo\/v1\/sensorStatus\/[^/]+\/getHistory$/, (space, _q, req) =>
       sensorHistory(space, req.path),
     ),
     route('POST', `${KVO}/lock/preCheckOpenPermission`, (space, q, req) =>
-      preCheckOpenPermission(space, q, req.caller?.personId ?? ''),
+      preCheckOpenPermission(space, q, callerPerson(space, req)?.personId ?? ''),
     ),
   ];
 }

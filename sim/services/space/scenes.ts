@@ -2,7 +2,7 @@
 import type { ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
 import { dateText, hexId, newId, type Scene, type TenantSpace } from '../../world/building';
-import { type Body, count, KVO, ok, pageOf, record, refuse, route, text } from './common';
+import { type Body, callerPerson, count, KVO, ok, pageOf, record, refuse, route, text } from './common';
 import { switchDevice } from './devices';
 
 // Fields the platform owns: an update never changes them.
@@ -29,20 +29,21 @@ function checkScene(q: Body): string | undefined {
   return undefined;
 }
 
-function createScene(space: TenantSpace, q: Body): Envelope {
+function createScene(space: TenantSpace, q: Body, ownerIdentityId: string | undefined): Envelope {
   const problem = checkScene(q);
   if (problem) return refuse(400, problem);
   const rest = Object.fromEntries(Object.entries(q).filter(([k]) => !SERVER_FIELDS.includes(k)));
   const sceneId = newId('scene');
   const scene: Scene = {
     logo: '',
-    ownerId: '',
     description: '',
     relatedResourceId: '',
     effectiveTimeConfig: null,
     stateConfig: {},
     ...(rest as Partial<Scene>),
     name: text(q.name),
+    // The creator is the caller's identity in this tenant, whatever the record says.
+    ownerId: ownerIdentityId ?? text(q.ownerId),
     triggersConfig: (q.triggersConfig as unknown[]).map(record),
     actions: (q.actions as unknown[]).map(record),
     sceneId,
@@ -290,15 +291,15 @@ const LOGOS = [
 }));
 
 export function sceneRoutes(): ApiRoute[] {
-  const nameOf = (space: TenantSpace, personId?: string) =>
-    space.members.find((m) => m._id === personId)?.name ?? '用户';
   return [
-    route('POST', `${KVO}/scene/import`, createScene),
+    route('POST', `${KVO}/scene/import`, (space, q, req) =>
+      createScene(space, q, callerPerson(space, req)?.identityId),
+    ),
     route('POST', `${KVO}/scene/find`, findScenes),
     route('POST', `${KVO}/scene/update`, updateScene),
     route('POST', `${KVO}/scene/delete`, deleteScene),
     route('POST', `${KVO}/scene/manualTrigger`, (space, q, req) =>
-      triggerScene(space, q, nameOf(space, req.caller?.personId)),
+      triggerScene(space, q, callerPerson(space, req)?.name ?? '用户'),
     ),
     route('POST', `${KVO}/scene/toggle`, toggleScene),
     route('POST', `${KVO}/scene/findTemplates`, (space) => ok({ data: recommendTemplates(space) })),

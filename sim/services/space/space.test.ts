@@ -153,6 +153,40 @@ describe('the demo building', () => {
   });
 });
 
+describe('who acted comes from the token', () => {
+  it("keeps an uploaded unlock as the caller's, not as the person the entry names", () => {
+    const [a] = tenants();
+    const lock = list(a, { deviceType: ['lock'] }).results[0];
+    const entry = {
+      operatorId: 'someone-else',
+      operatorName: '冒名',
+      mac: lock.config.lockMac,
+      sn: lock.sn,
+      operationType: 'unlock',
+      authType: 'app',
+      operationResult: 'unlockSuccess',
+      operationDate: '2030-01-01 08:00:00',
+    };
+    expect(call('/kvo/v1/locklog/add', { logs: [entry] }, a).code).toBe(200);
+    const log = (
+      call('/kvo/v1/locklog/query', { pageIndex: 1, pageSize: 1, keyword: { mac: lock.config.lockMac } }, a)
+        .result as any
+    ).data[0];
+    expect(log).toMatchObject({
+      operationDate: '2030-01-01 08:00:00',
+      operatorId: '',
+      operatorName: 'unknown',
+    });
+    expect(
+      call(
+        '/kvo/v1/lock/preCheckOpenPermission',
+        { sn: lock.sn, reqPersonId: 'someone-else', from: 'app' },
+        a,
+      ).code,
+    ).toBe(403);
+  });
+});
+
 describe('the demo locks', () => {
   it('finds locks in setting mode, takes one into use, opens it and logs the opening', () => {
     const fresh = scanLocks().devices.find((d) => d.isSettingMode)!;
