@@ -8,6 +8,8 @@ import { create } from 'axios';
 
 import { globals } from '@/core/globals';
 
+import { NativeEnv } from './NativeEnv';
+
 import type {
   LockCallback,
   LockData,
@@ -46,6 +48,11 @@ export const simulatedLockEvents: LockEvents = {
 };
 
 const NO_LOCK: LockData = { status: 'fail', message: '连接门锁失败，请确保门锁在蓝牙范围内' };
+const NO_BLUETOOTH: LockData = { status: 'fail', message: '当前设备不支持蓝牙门锁' };
+
+// Only a debug build talks to the demo locks: other builds never send a lock's credential to a
+// dev route of whatever platform they point at.
+const simulating = () => NativeEnv.buildType === 'debug';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -64,6 +71,7 @@ async function post(route: string, body: unknown): Promise<unknown> {
 
 /** One operation: the answer of the simulated lock, or a failure when it cannot be reached. */
 async function operate(operation: string, args: unknown): Promise<{ result: unknown; data?: LockData }> {
+  if (!simulating()) return { result: 'fail', data: NO_BLUETOOTH };
   try {
     const answer = await post(`op/${operation}`, args);
     if (!isRecord(answer) || !('result' in answer)) return { result: 'fail', data: NO_LOCK };
@@ -81,6 +89,10 @@ const at = (callback: LockCallback, result: unknown) => setTimeout(() => callbac
 
 export const simulatedTTLockModule: TTLockNativeModule = {
   scanLock() {
+    if (!simulating()) {
+      setTimeout(() => emit('onScanLockSuccess', { status: 'fail', devices: [] }), 0);
+      return;
+    }
     // One report per scan: what is in range now.
     void post('scan', {})
       .then((report) => {
@@ -119,7 +131,7 @@ export const simulatedTTLockModule: TTLockNativeModule = {
   deleteFingerprint: answered('deleteFingerprint'),
   getAllFingerprint: answered('getAllFingerprint'),
   resetFingerprint: answered('resetFingerprint'),
-  checkBlueLocationStatus: (callback) => at(callback, 'success'),
-  checkBluetoothEnabled: (callback) => at(callback, true),
+  checkBlueLocationStatus: (callback) => at(callback, simulating() ? 'success' : 'fail'),
+  checkBluetoothEnabled: (callback) => at(callback, simulating()),
   prepareBTService: (callback) => at(callback, 'success'),
 };
