@@ -4,7 +4,7 @@ import http from 'node:http';
 import { buildSettings } from '../config/buildSettings';
 import { decrypt, encipher } from '../crypto/payloadCipher';
 import { securitySettings } from '../crypto/securitySettings';
-import { md5Hex } from '../crypto/signing';
+import { md5Hex, sha256Hex, textToSign } from '../crypto/signing';
 import { AppEvents } from '../events';
 import { globals } from '../globals';
 import { filePathToSrc, filePathToUri, pathToURI } from '../url';
@@ -64,6 +64,21 @@ describe('what goes over the wire', () => {
     expect(sent.headers['x-ca-signature']).toMatch(/^[0-9a-f]{64}$/);
     expect(sent.headers['authorization']).toBe('Bearer ' + globals.test.id_token);
     expect(sent.headers['senv-authorization']).toBe(sent.headers['authorization']);
+    // signed with the root's host and port, and without Content-Type lines (a GET)
+    const signed = textToSign(
+      {
+        'X-Ca-Nonce': String(sent.headers['x-ca-nonce']),
+        'X-Ca-Timestamp': String(sent.headers['x-ca-timestamp']),
+        'Content-MD5': md5Hex(''),
+        Host: `localhost:${wire.port}`,
+        Accept: 'application/json',
+        'Senv-Authorization': String(sent.headers['senv-authorization']),
+      },
+      'GET',
+      '/api/dev/echo',
+      's=' + queryOf(sent).get('s'),
+    );
+    expect(sent.headers['x-ca-signature']).toBe(sha256Hex(signed));
     // the reply travelled as bare Base64 and came back as the envelope
     expect(sent.reply!.toString()).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(reply.result.query.tenantId).toBe(globals.currentRole!.tenantId);
