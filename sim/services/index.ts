@@ -3,6 +3,7 @@ import type { ApiRoute, RawRoute } from '../router';
 import { devApiRoutes, devRoutes } from './dev';
 import { distributionDevRoutes, distributionRoutes } from './distribution';
 import { fileApiRoutes, fileRawRoutes } from './files';
+import { memberDevRoutes, memberRoutes } from './members';
 import { messageRoutes } from './message';
 import { policyPageRoutes } from './policyPages';
 import { pushDevRoutes, pushSocketRoutes } from './pushChannel';
@@ -26,6 +27,7 @@ export function allApiRoutes(options: PlatformOptions): ApiRoute[] {
     ...registrationRoutes(),
     ...qrLoginRoutes(),
     ...fileApiRoutes(),
+    ...memberRoutes(),
     ...messageRoutes(),
     ...sessionRoutes(),
     ...usageRoutes(),
@@ -48,6 +50,7 @@ export function allRawRoutes(options: PlatformOptions): RawRoute[] {
           ...pushDevRoutes(),
           ...usageDevRoutes(),
           ...spaceDevRoutes(),
+          ...memberDevRoutes(),
         ]
       : []),
   ];

@@ -4,60 +4,17 @@ import { clock } from '../../world';
 import { dateText, newId, type LockLogEntry, type Member, type TenantSpace } from '../../world/building';
 import { type Body, callerPerson, count, KVO, ok, pageOf, record, refuse, route, text } from './common';
 
-/**
- * The search text of one field of the member query. The app sends each field as a pattern in which
- * every special character is escaped; it is read back as the literal text it stands for and matched
- * as a plain substring, never compiled.
- */
-function literalOf(condition: unknown): string {
-  const value = typeof condition === 'string' ? condition : text(record(condition).$regex);
-  return value.replace(/\\(.)/g, '$1').toLowerCase();
-}
-
-const SEARCHABLE = {
-  'identities.profile.name': (m: Member) => m.identities[0]?.profile.name ?? '',
-  'identities.profile.title': (m: Member) => m.identities[0]?.profile.title ?? '',
-  'identities.profile.newDepartment': (m: Member) => m.identities[0]?.profile.newDepartment ?? '',
-} as const;
-
-function memberList(space: TenantSpace, q: Body): Envelope {
-  const params = record(q.params);
-  const page = record(q.page);
-  let list = space.members.slice();
-  if (typeof params.deleted === 'boolean') list = list.filter((m) => m.deleted === params.deleted);
-  if (typeof params.isEmployed === 'boolean') list = list.filter((m) => m.isEmployed === params.isEmployed);
-  const excludedRoleType = record(params.roleType).$ne;
-  if (typeof excludedRoleType === 'number') list = list.filter((m) => m.roleType !== excludedRoleType);
-  const role = text(params.role);
-  if (role) list = list.filter((m) => m.role.includes(role));
-  if (Array.isArray(params.$or)) {
-    const searches = params.$or
-      .map(record)
-      .flatMap((c) =>
-        (Object.keys(SEARCHABLE) as (keyof typeof SEARCHABLE)[])
-          .filter((k) => k in c)
-          .map((k) => [k, literalOf(c[k])] as const),
-      )
-      .filter(([, needle]) => needle);
-    if (searches.length)
-      list = list.filter((m) =>
-        searches.some(([field, needle]) => SEARCHABLE[field](m).toLowerCase().includes(needle)),
-      );
-  }
-  const descending = record(page.sort)['identities.profile.pysx'] === -1;
-  list.sort((a, b) => {
-    const order = (a.identities[0]?.profile.pysx ?? '').localeCompare(b.identities[0]?.profile.pysx ?? '');
-    return descending ? -order : order;
-  });
-  const results = pageOf(list, count(page.pageIndex, 1, 100000), count(page.pageSize, 20, 200));
-  return ok({ results, totalCount: list.length });
-}
+// The member list hands out each member under its first identity's id; the person's own id is
+// accepted too.
+const idsOf = (m: Member) => [m._id, ...m.identities.map((i) => i._id)];
 
 function authorize(space: TenantSpace, q: Body): Envelope {
   const sn = text(q.sn);
   if (!space.devices.some((d) => d.sn === sn && !d.deleted)) return refuse(20002, '设备不存在或已被删除');
   if (!Array.isArray(q.authorizedPerson)) return refuse(400, '缺少授权成员');
-  const members = new Map(space.members.filter((m) => !m.deleted).map((m) => [m._id, m]));
+  const members = new Map(
+    space.members.filter((m) => !m.deleted).flatMap((m) => idsOf(m).map((id) => [id, m] as const)),
+  );
   const persons = q.authorizedPerson.map(record);
   if (persons.some((p) => !members.has(text(p.personId)))) return refuse(400, '授权成员不在本企业');
   const unique = [...new Map(persons.map((p) => [text(p.personId), p])).values()];
@@ -77,7 +34,7 @@ function authorizeDetail(space: TenantSpace, q: Body): Envelope {
   const authorizedPerson = space.authorized.get(sn) ?? [];
   const ids = new Set(authorizedPerson.map((p) => p.personId));
   const personInfo = space.members
-    .filter((m) => ids.has(m._id))
+    .filter((m) => idsOf(m).some((id) => ids.has(id)))
     .map((m) => ({ _id: m._id, pictureList: m.pictureList, identities: m.identities }));
   return ok({ authorizedPerson, personInfo });
 }
@@ -182,7 +139,6 @@ function sensorHistory(space: TenantSpace, path: string): Envelope {
 
 export function peopleRoutes(): ApiRoute[] {
   return [
-    route('POST', `${KVO}/memberManage/list`, memberList),
     route('POST', `${KVO}/device/authorize`, authorize),
     route('POST', `${KVO}/device/authorizeDetail`, authorizeDetail),
     route('POST', `${KVO}/sensorStatus/query`, (space, q) => {

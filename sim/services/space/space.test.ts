@@ -2,9 +2,10 @@ import type { ApiRequest, Envelope } from '../../router';
 import { resetWorld } from '../../world';
 import { CATALOGUE, spaceWorld } from '../../world/building';
 import { lockOperation, scanLocks } from '../../world/locks';
+import { memberRoutes } from '../members';
 import { spaceRoutes } from './index';
 
-const routes = spaceRoutes();
+const routes = [...spaceRoutes(), ...memberRoutes()];
 
 function call(path: string, body: unknown, tenantId: string, method = 'POST'): Envelope {
   const full = `/api/space${path}`;

@@ -1,7 +1,7 @@
-import { globals } from '@/core/globals';
+import { filePathToSrc } from '@/core/url';
 
 /** The address of a member's stored picture ("image/" followed by its name), or none. */
 export function memberPictureSrc(headImg?: string): string | undefined {
   if (!headImg) return undefined;
-  return `${globals.config.api.image}${encodeURIComponent(headImg)}`;
+  return filePathToSrc(`image/${headImg}`) || undefined;
 }
