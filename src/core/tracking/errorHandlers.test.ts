@@ -4,7 +4,7 @@ import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 
 import { globals } from '../globals';
 import { AppStorage } from '../storage/AppStorage';
-import { ExceptionHandler, installStartErrorHandlers } from './errorHandlers';
+import { ExceptionHandler, installStartErrorHandlers, startRejectionTracking } from './errorHandlers';
 import { getmyDate, UsageTracker } from './UsageTracker';
 
 let platform: TestPlatform;
@@ -87,6 +87,24 @@ describe('the exception handlers', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await reports()).toHaveLength(2);
     expect(errorHandlerLines()).toBe(3);
+  });
+});
+
+describe('unhandled asynchronous failures', () => {
+  it.each([
+    ['with a message', new Error('request failed'), 'request failed\n'],
+    ['without a message', { status: 500 }, '未知的错误'],
+    ['without any value', undefined, '未知的错误'],
+  ])('%s become an error of the app\'s code', (_case, reason, message) => {
+    const raise = jest.spyOn(GlobalErrors, 'raise').mockImplementation(() => {});
+    startRejectionTracking.onUnhandled(3, reason);
+    expect(raise).toHaveBeenCalledWith(new Error(message));
+  });
+
+  it('handled later, they are noted twice', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    startRejectionTracking.onHandled(3);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([expect.stringContaining('(id: 3)'), '错误已经被处理']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { GlobalErrors } from '@/native/errorUtils';
+import { GlobalErrors, type RejectionTracking } from '@/native/errorUtils';
 
 import { pathToURI } from '../url';
 import { UsageTracker } from './UsageTracker';
@@ -16,6 +16,19 @@ function startHandler(error: unknown, isFatal?: boolean): void {
   console.log('errorHandler', describe(error));
 }
 
+/** Asynchronous failures nobody handled become errors of the app's code; late handling is noted. */
+export const startRejectionTracking: RejectionTracking = {
+  onUnhandled: (_id, reason) => {
+    const message = messageOf(reason);
+    console.log('message', message);
+    GlobalErrors.raise(new Error(message ? `${message}\n` : '未知的错误'));
+  },
+  onHandled: (id) => {
+    console.warn(`异步错误 (id: ${id}) 后来已被处理，可以忽略之前关于它的报告`);
+    console.warn('错误已经被处理');
+  },
+};
+
 let started = false;
 
 /**
@@ -30,17 +43,7 @@ export function installStartErrorHandlers(): void {
     console.log(error);
     GlobalErrors.raise(new Error('nativeError'));
   });
-  GlobalErrors.trackRejections({
-    onUnhandled: (_id, reason) => {
-      const message = messageOf(reason);
-      console.log('message', message);
-      GlobalErrors.raise(new Error(message ? `${message}\n` : '未知的错误'));
-    },
-    onHandled: (id) => {
-      console.warn(`异步错误 (id: ${id}) 后来已被处理，可以忽略之前关于它的报告`);
-      console.warn('错误已经被处理');
-    },
-  });
+  GlobalErrors.trackRejections(startRejectionTracking);
 }
 
 async function reportingHandler(error: unknown, isFatal?: boolean): Promise<void> {
