@@ -1,5 +1,6 @@
 // Start-up order matters: the build configuration (with storage) first, then the navigator and
 // every screen, then the text style, the log overlay and the registration.
+import '@/native/randomValues';
 import '@/core/config/AppConfig';
 
 import { registerRootComponent } from 'expo';
