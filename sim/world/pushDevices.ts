@@ -11,8 +11,3 @@ export const pushBindings = new Map<string, PushBinding>();
 registerStore('pushDevices', () => {
   pushBindings.clear();
 });
-
-export function personBoundTo(registrationId: string): string | undefined {
-  for (const [personId, binding] of pushBindings) if (binding.registrationId === registrationId) return personId;
-  return undefined;
-}
