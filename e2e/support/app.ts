@@ -51,8 +51,12 @@ export async function launchApp(): Promise<AppHarness> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   await context.addInitScript((root) => {
     const key = 'qd:k:serverUrl_debug';
-    if (!window.localStorage.getItem(key)) {
-      window.localStorage.setItem(key, JSON.stringify({ rawData: root, expires: null }));
+    try {
+      if (!window.localStorage.getItem(key)) {
+        window.localStorage.setItem(key, JSON.stringify({ rawData: root, expires: null }));
+      }
+    } catch {
+      // a sandboxed page (a web view's frame) has no storage of its own: nothing to point
     }
   }, platform.root);
   let page = await context.newPage();

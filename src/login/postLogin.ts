@@ -92,7 +92,7 @@ function onNotification(screen: CallingScreen, event: PushNotification) {
     const extras = event.extras ?? {};
     if (extras.inboxs) {
       void attempt('inbox/readByQuery', () =>
-        HttpClient.post(pathToURI('Plenvora/message/inbox/readByQuery', ''), {
+        HttpClient.post(pathToURI('Plenvora/message/inbox/readByQuery'), {
           mid: extras.inboxs,
           receiver: globals.test.accountInfo?._id,
         }),
@@ -142,7 +142,7 @@ export async function LoginFnc(
   // 2. token renewal
   const renewal = readEnvelope(
     await attempt('updateIdtoken', () =>
-      HttpClient.put(pathToURI('Plenvora/qoru/cas/v1/updateIdtoken', ''), {
+      HttpClient.put(pathToURI('Plenvora/qoru/cas/v1/updateIdtoken'), {
         refreshToken: values.refreshToken,
         identityId: values.identityId,
         clientType: 2,
@@ -161,9 +161,7 @@ export async function LoginFnc(
   // 3. bound identities
   const bound = readEnvelope(
     await attempt('preferlist', () =>
-      HttpClient.get(
-        pathToURI(`Plenvora/qoru/bind/account/${values.accountId ?? ''}/preferlist/bindedPerson`, ''),
-      ),
+      HttpClient.get(pathToURI(`Plenvora/qoru/bind/account/${encodeURIComponent(values.accountId ?? '')}/preferlist/bindedPerson`)),
     ),
   );
   if (!bound) {
@@ -207,9 +205,7 @@ export async function LoginFnc(
   startSessionTracking();
 
   // 8. push binding: only these two texts mean bound
-  const binding = readEnvelope(
-    await attempt('bindDevice', () => HttpClient.post(pathToURI('Plenvora/message/bindDevice', ''))),
-  );
+  const binding = readEnvelope(await attempt('bindDevice', () => HttpClient.post(pathToURI('Plenvora/message/bindDevice'))));
   if (binding?.code !== '100021' && binding?.code !== '100022') {
     stop('绑定失败请重新登录');
     return;
@@ -243,10 +239,7 @@ export async function LoginFnc(
 
   // 10. first-login report, beside the sequence
   void attempt('appFirstLogin', () =>
-    HttpClient.post(pathToURI('Plenvora/qoru/app/appFirstLogin', ''), {
-      peopleId: person._id,
-      tenantId: role.tenantId,
-    }),
+    HttpClient.post(pathToURI('Plenvora/qoru/app/appFirstLogin'), { peopleId: person._id, tenantId: role.tenantId }),
   );
 
   // 11. the saved login for the next start
