@@ -16,7 +16,7 @@ import { spaceRoutes } from './space';
 import { spaceDevRoutes } from './spaceDev';
 import { usageDevRoutes, usageRoutes } from './usage';
 import { userRoutes } from './user';
-import { userSessionRoutes } from './userSession';
+import { userSessionDevRoutes, userSessionRoutes } from './userSession';
 
 /** Every service's API routes; each service file exports its own list. */
 export function allApiRoutes(options: PlatformOptions): ApiRoute[] {
@@ -51,6 +51,7 @@ export function allRawRoutes(options: PlatformOptions): RawRoute[] {
           ...usageDevRoutes(),
           ...spaceDevRoutes(),
           ...memberDevRoutes(),
+          ...userSessionDevRoutes(),
         ]
       : []),
   ];

@@ -5,7 +5,8 @@
  */
 import { z } from 'zod';
 
-import { isCallersPerson, notYours, ok, refuse, type ApiRequest, type ApiRoute, type Envelope } from '../router';
+import { readBody, sendJson } from '../http';
+import { isCallersPerson, notYours, ok, refuse, type ApiRequest, type ApiRoute, type Envelope, type RawRoute } from '../router';
 import { findPerson } from '../world/users';
 import { firstLogins, loginMessages } from '../world/sessionEvents';
 
@@ -37,7 +38,7 @@ function findOne(req: ApiRequest): Envelope {
 function loginMessage(req: ApiRequest): Envelope {
   const accounted = req.query.accounted;
   if (accounted !== undefined && accounted !== '' && !isCallersPerson(req, accounted)) return notYours();
-  loginMessages.record(req.caller!.tel, req.caller!.personId);
+  loginMessages.record(req.caller!.tel, req.caller!.personId, req.tenantId);
   return ok(null);
 }
 
@@ -56,5 +57,25 @@ export function userSessionRoutes(): ApiRoute[] {
     { method: 'GET', path: '/api/platform/people/findOne', auth: 'token', handle: findOne },
     { method: 'POST', path: '/api/message/message/v1/loginMessage', auth: 'token', handle: loginMessage },
     { method: 'POST', path: '/api/platform/app/appFirstLogin', auth: 'token', handle: appFirstLogin },
+  ];
+}
+
+/** What the platform heard of an account's logins (debug starts only): `{tel}` to `/dev/session/events`. */
+export function userSessionDevRoutes(): RawRoute[] {
+  return [
+    {
+      method: 'POST',
+      path: '/dev/session/events',
+      handle: async (req, res) => {
+        let tel = '';
+        try {
+          const body: unknown = JSON.parse((await readBody(req, 4096)).toString('utf8') || '{}');
+          tel = String((body as { tel?: unknown }).tel ?? '');
+        } catch {
+          // no readable body: no account
+        }
+        sendJson(res, 200, { ok: true, loginMessages: loginMessages.of(tel) });
+      },
+    },
   ];
 }

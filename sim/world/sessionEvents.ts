@@ -1,7 +1,15 @@
 /** The login messages and first-login reports the platform has received, for tests and demos. */
 import { clock, registerStore } from './index';
 
-const messages: { tel: string; personId: string; at: number }[] = [];
+export interface LoginMessageRow {
+  tel: string;
+  personId: string;
+  /** The tenant the request carried. */
+  tenantId?: string;
+  at: number;
+}
+
+const messages: LoginMessageRow[] = [];
 const firstSeen = new Map<string, number>();
 
 registerStore('sessionEvents', () => {
@@ -10,11 +18,11 @@ registerStore('sessionEvents', () => {
 });
 
 export const loginMessages = {
-  record(tel: string, personId: string): void {
-    messages.push({ tel, personId, at: clock.now() });
+  record(tel: string, personId: string, tenantId?: string): void {
+    messages.push({ tel, personId, tenantId, at: clock.now() });
   },
-  count(tel: string): number {
-    return messages.filter((m) => m.tel === tel).length;
+  of(tel: string): LoginMessageRow[] {
+    return messages.filter((m) => m.tel === tel).map((m) => ({ ...m }));
   },
 };
 

@@ -85,8 +85,8 @@ export function AgreementCheck({ navigation, next, ref }: AgreementCheckProps) {
   return (
     <View style={styles.row}>
       <Pressable
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        role="checkbox"
+        aria-checked={checked}
         onPress={() => setChecked((c) => !c)}
         style={styles.tick}
         testID="login.agreement.checkbox"

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -21,6 +22,8 @@ export function Launch({ navigation }: RootScreenProps<'Launch'>) {
   const [privatePolicyVisible, setPrivatePolicyVisible] = useState(false);
   // each showing is a fresh modal
   const [showing, setShowing] = useState(0);
+  // a screen opened over this one (a link followed during the first start) is not covered by it
+  const focused = useIsFocused();
 
   useEffect(() => {
     let live = true;
@@ -53,7 +56,7 @@ export function Launch({ navigation }: RootScreenProps<'Launch'>) {
   return (
     <View style={styles.page} testID="launch.page">
       <StatusBar style="dark" />
-      {privatePolicyVisible ? (
+      {privatePolicyVisible && focused ? (
         <PrivacyConsentModal
           key={showing}
           visible

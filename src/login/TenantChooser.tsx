@@ -56,8 +56,8 @@ export function TenantChooser({
               return (
                 <Pressable
                   key={`${entry._id}:${id}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected: chosen }}
+                  role="radio"
+                  aria-checked={chosen}
                   onPress={() => onSelect(id)}
                   style={[styles.row, chosen && styles.rowChosen]}
                   testID={`login.tenant${index}.row`}

@@ -1,0 +1,105 @@
+import { byTestId, launchApp, type AppHarness } from './support/app';
+import { acceptConsent, freshStart, HomeTabs, LoginPage } from './support/loginPages';
+
+async function loginScreen(app: AppHarness): Promise<LoginPage> {
+  await freshStart(app);
+  await acceptConsent(app.page);
+  await app.page.waitForURL(/LoginChose/, { timeout: 15000 });
+  const login = new LoginPage(app.page);
+  await login.open();
+  return login;
+}
+
+describe('password login', () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(() => app?.close());
+
+  it('takes the one tenant of "13800000002" straight to the home tabs', async () => {
+    const login = await loginScreen(app);
+    await login.logIn('13800000002');
+    await new HomeTabs(app.page).waitShown();
+    expect(await login.tenantSheet().count()).toBe(0);
+  });
+
+  it('lets "13800000001" choose between its two tenants, and then works in the chosen one', async () => {
+    const login = await loginScreen(app);
+    await login.logIn('13800000001');
+    await login.tenantSheet().waitFor({ timeout: 15000 });
+    await expect(login.tenantSheet().innerText()).resolves.toMatch(/林晓峰\s*:\s*星河科技有限公司[\s\S]*林晓峰\s*:\s*云杉设计工作室/);
+    // no choice yet: "确认" does nothing
+    await login.confirmTenant();
+    await expect(login.tenantSheet().isVisible()).resolves.toBe(true);
+    await login.tenantRow(1).click();
+    await login.confirmTenant();
+    await new HomeTabs(app.page).waitShown();
+    // the requests after the choice carry the chosen tenant
+    const events = await app.platform.dev('/dev/session/events', { tel: '13800000001' });
+    expect(events.loginMessages.map((m: { tenantId?: string }) => m.tenantId)).toEqual(['65f1a0000000000000000002']);
+  });
+
+  it('keeps the login button off until both fields hold text, and asks for the agreement first', async () => {
+    const login = await loginScreen(app);
+    await login.phone().fill('13800000002');
+    await expect(login.submit().getAttribute('aria-disabled')).resolves.toBe('true');
+    await login.password().fill('Quandrel2027');
+    await login.submit().click();
+    await byTestId(app.page, 'login.agreementDialog').waitFor();
+    await app.page.getByText('同意并继续').click();
+    await new HomeTabs(app.page).waitShown();
+  });
+
+  it.each([
+    ['a wrong password', '13800000002', 'not-the-password'],
+    ['an unknown number', '13899999999', 'Quandrel2027'],
+  ])('%s is refused with "账号或密码错误" and the number stays typed', async (_case, phone, password) => {
+    const login = await loginScreen(app);
+    await login.logIn(phone, password);
+    expect(await login.dialogText()).toContain('账号或密码错误');
+    await login.closeDialog();
+    await expect(login.phone().inputValue()).resolves.toBe(phone);
+    await expect(byTestId(app.page, 'loading.overlay').count()).resolves.toBe(0);
+  });
+
+  it('locks the number after five wrong passwords in a row', async () => {
+    const login = await loginScreen(app);
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      await login.logIn('13800000002', 'wrong-' + attempt);
+      const text = await login.dialogText();
+      if (attempt < 5) expect(text).toContain('账号或密码错误');
+      else expect(text).toContain('15分钟后再试');
+      await login.closeDialog();
+      await byTestId(app.page, 'login.dialog').waitFor({ state: 'detached' });
+    }
+    // even the right password waits out the lock
+    await login.logIn('13800000002');
+    expect(await login.dialogText()).toContain('已锁定');
+  });
+
+  it('sends an account whose password must change to SetPassword', async () => {
+    const login = await loginScreen(app);
+    await login.logIn('13800000004');
+    await app.page.waitForURL(/SetPassword/, { timeout: 15000 });
+    await byTestId(app.page, 'setPassword.page').waitFor();
+  });
+
+  it('a disabled account ("13800000003") ends on the login screen with the Part\'s notice', async () => {
+    const login = await loginScreen(app);
+    await login.logIn('13800000003');
+    expect(await login.dialogText()).toContain('人员表中没有您的相关信息，请联系管理员');
+    await login.closeDialog();
+    await expect(login.phone().inputValue()).resolves.toBe('13800000003');
+  });
+
+  // last: it stops this file's platform
+  it('tells of a network that is down, and keeps the typed number', async () => {
+    const login = await loginScreen(app);
+    await app.platform.stop();
+    await login.logIn('13800000002');
+    expect(await login.dialogText(40000)).toContain('网络异常');
+    await login.closeDialog();
+    await expect(login.phone().inputValue()).resolves.toBe('13800000002');
+  });
+});
