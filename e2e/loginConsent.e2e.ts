@@ -29,20 +29,23 @@ describe('first start: the consent to the terms', () => {
   it.each([
     ['service terms', 'openUserAgreement', '系统服务条款和条件'],
     ['privacy policy', 'openPrivatePolicy', 'Veltrano个人信息保护政策'],
-  ] as const)('the %s open in Chinese and the page header brings the consent back', async (_name, link, heading) => {
-    await freshStart(app);
-    const consent = new ConsentModal(app.page);
-    await consent.waitShown();
-    await consent[link]();
-    const document = new DocumentView(app.page);
-    await document.waitShown();
-    await expect(consent.root().count()).resolves.toBe(0);
-    await document.waitForText(heading);
-    expect(await document.text()).toMatch(/客服电话/);
-    await document.tapBack();
-    await consent.waitShown();
-    await expect(byTestId(app.page, 'web.local.page').count()).resolves.toBe(0);
-  });
+  ] as const)(
+    'the %s open in Chinese and the page header brings the consent back',
+    async (_name, link, heading) => {
+      await freshStart(app);
+      const consent = new ConsentModal(app.page);
+      await consent.waitShown();
+      await consent[link]();
+      const document = new DocumentView(app.page);
+      await document.waitShown();
+      await expect(consent.root().count()).resolves.toBe(0);
+      await document.waitForText(heading);
+      expect(await document.text()).toMatch(/客服电话/);
+      await document.tapBack();
+      await consent.waitShown();
+      await expect(byTestId(app.page, 'web.local.page').count()).resolves.toBe(0);
+    },
+  );
 
   it('"同意" goes on, and later starts of the same version do not ask', async () => {
     await freshStart(app);

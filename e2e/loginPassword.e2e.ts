@@ -28,7 +28,9 @@ describe('password login', () => {
     const login = await loginScreen(app);
     await login.logIn('13800000001');
     await login.tenantSheet().waitFor({ timeout: 15000 });
-    await expect(login.tenantSheet().innerText()).resolves.toMatch(/林晓峰\s*:\s*星河科技有限公司[\s\S]*林晓峰\s*:\s*云杉设计工作室/);
+    await expect(login.tenantSheet().innerText()).resolves.toMatch(
+      /林晓峰\s*:\s*星河科技有限公司[\s\S]*林晓峰\s*:\s*云杉设计工作室/,
+    );
     // no choice yet: "确认" does nothing
     await login.confirmTenant();
     await expect(login.tenantSheet().isVisible()).resolves.toBe(true);
@@ -37,7 +39,9 @@ describe('password login', () => {
     await new HomeTabs(app.page).waitShown();
     // the requests after the choice carry the chosen tenant
     const events = await app.platform.dev('/dev/session/events', { tel: '13800000001' });
-    expect(events.loginMessages.map((m: { tenantId?: string }) => m.tenantId)).toEqual(['65f1a0000000000000000002']);
+    expect(events.loginMessages.map((m: { tenantId?: string }) => m.tenantId)).toEqual([
+      '65f1a0000000000000000002',
+    ]);
   });
 
   it('keeps the login button off until both fields hold text, and asks for the agreement first', async () => {

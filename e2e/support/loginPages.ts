@@ -78,14 +78,19 @@ export class LoginPage {
   async logIn(phone: string, password = DEMO_PASSWORD, { tick = true } = {}) {
     await this.phone().fill(phone);
     await this.password().fill(password);
-    if (tick && (await byTestId(this.page, 'login.agreement.checkbox').getAttribute('aria-checked')) !== 'true') {
+    if (
+      tick &&
+      (await byTestId(this.page, 'login.agreement.checkbox').getAttribute('aria-checked')) !== 'true'
+    ) {
       await byTestId(this.page, 'login.agreement.checkbox').click();
     }
     await this.submit().click();
   }
   /** The text of the screen's one-button dialog (the confirm dialog or the message dialog). */
   async dialogText(timeout = 15000): Promise<string> {
-    const dialog = this.page.locator('[data-testid="login.dialog"], [data-testid="login.message.dialog"]').first();
+    const dialog = this.page
+      .locator('[data-testid="login.dialog"], [data-testid="login.message.dialog"]')
+      .first();
     await dialog.waitFor({ timeout });
     return dialog.innerText();
   }

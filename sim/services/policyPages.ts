@@ -75,7 +75,10 @@ export function policyPageRoutes(): RawRoute[] {
       method: 'GET',
       path: /^\/space\/app\/?(index\.html)?$/,
       handle: (_req, res) => {
-        res.setHeader('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'");
+        res.setHeader(
+          'Content-Security-Policy',
+          "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
+        );
         res.setHeader('Cache-Control', 'no-cache');
         sendText(res, 200, PAGE, 'text/html; charset=utf-8');
       },

@@ -6,7 +6,16 @@
 import { z } from 'zod';
 
 import { readBody, sendJson } from '../http';
-import { isCallersPerson, notYours, ok, refuse, type ApiRequest, type ApiRoute, type Envelope, type RawRoute } from '../router';
+import {
+  isCallersPerson,
+  notYours,
+  ok,
+  refuse,
+  type ApiRequest,
+  type ApiRoute,
+  type Envelope,
+  type RawRoute,
+} from '../router';
 import { findPerson } from '../world/users';
 import { firstLogins, loginMessages } from '../world/sessionEvents';
 
@@ -17,7 +26,8 @@ function paramsOf(req: ApiRequest): Record<string, unknown> {
   if (typeof raw === 'string') {
     try {
       const value: unknown = JSON.parse(raw);
-      if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
+      if (value && typeof value === 'object' && !Array.isArray(value))
+        return value as Record<string, unknown>;
     } catch {
       return {};
     }

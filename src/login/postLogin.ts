@@ -161,7 +161,11 @@ export async function LoginFnc(
   // 3. bound identities
   const bound = readEnvelope(
     await attempt('preferlist', () =>
-      HttpClient.get(pathToURI(`Plenvora/qoru/bind/account/${encodeURIComponent(values.accountId ?? '')}/preferlist/bindedPerson`)),
+      HttpClient.get(
+        pathToURI(
+          `Plenvora/qoru/bind/account/${encodeURIComponent(values.accountId ?? '')}/preferlist/bindedPerson`,
+        ),
+      ),
     ),
   );
   if (!bound) {
@@ -205,7 +209,9 @@ export async function LoginFnc(
   startSessionTracking();
 
   // 8. push binding: only these two texts mean bound
-  const binding = readEnvelope(await attempt('bindDevice', () => HttpClient.post(pathToURI('Plenvora/message/bindDevice'))));
+  const binding = readEnvelope(
+    await attempt('bindDevice', () => HttpClient.post(pathToURI('Plenvora/message/bindDevice'))),
+  );
   if (binding?.code !== '100021' && binding?.code !== '100022') {
     stop('绑定失败请重新登录');
     return;
@@ -239,7 +245,10 @@ export async function LoginFnc(
 
   // 10. first-login report, beside the sequence
   void attempt('appFirstLogin', () =>
-    HttpClient.post(pathToURI('Plenvora/qoru/app/appFirstLogin'), { peopleId: person._id, tenantId: role.tenantId }),
+    HttpClient.post(pathToURI('Plenvora/qoru/app/appFirstLogin'), {
+      peopleId: person._id,
+      tenantId: role.tenantId,
+    }),
   );
 
   // 11. the saved login for the next start

@@ -114,11 +114,21 @@ export function LocalWebView({ navigation, route }: RootScreenProps<'LocalWebVie
         <View style={styles.error} testID="web.local.error">
           <Text style={styles.errorText}>{source ? '网络不通畅，请检查网络' : '页面地址无效'}</Text>
           {source ? (
-            <Pressable accessibilityRole="button" onPress={reload} style={styles.reload} testID="web.local.reload.button">
+            <Pressable
+              accessibilityRole="button"
+              onPress={reload}
+              style={styles.reload}
+              testID="web.local.reload.button"
+            >
               <Text style={styles.reloadText}>点击刷新</Text>
             </Pressable>
           ) : (
-            <Pressable accessibilityRole="button" onPress={() => leave(true)} style={styles.reload} testID="web.local.back.button">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => leave(true)}
+              style={styles.reload}
+              testID="web.local.back.button"
+            >
               <Text style={styles.reloadText}>返回</Text>
             </Pressable>
           )}

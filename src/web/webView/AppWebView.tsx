@@ -6,7 +6,17 @@ import type { AppWebViewProps } from './types';
 export type { AppWebViewHandle, AppWebViewProps, WebViewSource } from './types';
 
 /** The phone's web view: react-native-webview behind the app's own props. */
-export function AppWebView({ source, onMessage, onLoadStart, onLoadEnd, onError, cacheEnabled = true, style, testID, ref }: AppWebViewProps) {
+export function AppWebView({
+  source,
+  onMessage,
+  onLoadStart,
+  onLoadEnd,
+  onError,
+  cacheEnabled = true,
+  style,
+  testID,
+  ref,
+}: AppWebViewProps) {
   const view = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({
     postMessage: (text) => view.current?.postMessage(text),

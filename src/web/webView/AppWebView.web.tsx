@@ -21,7 +21,15 @@ function sameOriginAsApp(address: string): boolean {
  * cannot read the app's storage; only messages from this frame's own window reach `onMessage`.
  */
 // The browser decides about caching; `cacheEnabled` has nothing to switch here.
-export function AppWebView({ source, onMessage, onLoadStart, onLoadEnd, style, testID, ref }: AppWebViewProps) {
+export function AppWebView({
+  source,
+  onMessage,
+  onLoadStart,
+  onLoadEnd,
+  style,
+  testID,
+  ref,
+}: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [generation, setGeneration] = useState(0);
   const handlers = useLatest({ onMessage, onLoadStart, onLoadEnd });

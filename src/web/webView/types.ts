@@ -38,4 +38,5 @@ export interface AppWebViewProps {
   ref?: Ref<AppWebViewHandle>;
 }
 
-export const sourceAddress = (source: WebViewSource): string => ('uri' in source ? source.uri : 'about:srcdoc');
+export const sourceAddress = (source: WebViewSource): string =>
+  'uri' in source ? source.uri : 'about:srcdoc';
