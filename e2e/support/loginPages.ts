@@ -65,11 +65,17 @@ export class DocumentView {
 
 export class LoginPage {
   constructor(private readonly page: Page) {}
-  readonly phone = () => byTestId(this.page, 'login.phone.input');
-  readonly password = () => byTestId(this.page, 'login.password.input');
-  readonly submit = () => byTestId(this.page, 'login.submit.button');
+  // the SMS login below shares the agreement row: look inside this screen only
+  private readonly screen = () => byTestId(this.page, 'login.page');
+  readonly phone = () => this.screen().locator('[data-testid="login.phone.input"]');
+  readonly password = () => this.screen().locator('[data-testid="login.password.input"]');
+  readonly submit = () => this.screen().locator('[data-testid="login.submit.button"]');
+  private readonly tick = () => this.screen().locator('[data-testid="login.agreement.checkbox"]');
+  /** From the SMS login, one tap away; otherwise by address. */
   async open() {
-    await openAddress(this.page, '/Login');
+    const sms = byTestId(this.page, 'loginChose.password.button');
+    if (await sms.isVisible()) await sms.click();
+    else await openAddress(this.page, '/Login');
     await this.waitShown();
   }
   async waitShown(timeout = 20000) {
@@ -78,12 +84,7 @@ export class LoginPage {
   async logIn(phone: string, password = DEMO_PASSWORD, { tick = true } = {}) {
     await this.phone().fill(phone);
     await this.password().fill(password);
-    if (
-      tick &&
-      (await byTestId(this.page, 'login.agreement.checkbox').getAttribute('aria-checked')) !== 'true'
-    ) {
-      await byTestId(this.page, 'login.agreement.checkbox').click();
-    }
+    if (tick && (await this.tick().getAttribute('aria-checked')) !== 'true') await this.tick().click();
     await this.submit().click();
   }
   /** The text of the screen's one-button dialog (the confirm dialog or the message dialog). */
