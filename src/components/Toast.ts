@@ -16,9 +16,7 @@ export const defaultToastOptions: ToastOptions = {
   onShow: () => {},
   onShown: () => {},
   onHide: () => {},
-  onHidden: () => {
-    held = undefined;
-  },
+  onHidden: () => {},
 };
 
 /** The app's one toast service: a short text in the middle of the screen, in the newest overlay host. */
@@ -27,7 +25,15 @@ export const Toast = {
   show(text = '', options?: ToastOptions): void {
     held = undefined;
     const chosen = options ? { ...options, position: RootToast.positions.CENTER } : defaultToastOptions;
-    held = RootToast.show(text, chosen);
+    // Forget the handle when this toast ends, but only if no later toast has taken its place.
+    const handle: Handle = RootToast.show(text, {
+      ...chosen,
+      onHidden: () => {
+        chosen.onHidden?.();
+        if (held === handle) held = undefined;
+      },
+    });
+    held = handle;
   },
   /** Hides the toast shown last, if it is still held. */
   hide(): void {

@@ -86,6 +86,17 @@ describe('Toast', () => {
     expect(within(sheetHost).getByText('图片大小超过限制，请重新选择')).toBeOnTheScreen();
   });
 
+  it('still hides the newest toast after an older one has ended on its own', () => {
+    setup({ sheetOpen: false });
+    run(() => Toast.show('旧的'));
+    act(() => jest.advanceTimersByTime(1500));
+    run(() => Toast.show('新的'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('旧的')).toBeNull();
+    run(() => Toast.hide());
+    expect(screen.queryByText('新的')).toBeNull();
+  });
+
   it('ends on its own after the facility default time', () => {
     setup({ sheetOpen: false });
     run(() => Toast.show('网络异常'));
