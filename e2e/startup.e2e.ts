@@ -8,7 +8,10 @@ describe('start-up', () => {
   afterAll(() => app?.close());
 
   it('serves the web build from the local platform and shows Chinese text', async () => {
-    await app.page.getByText(/[\u4e00-\u9fff]/).first().waitFor({ timeout: 30000 });
+    await app.page
+      .getByText(/[\u4e00-\u9fff]/)
+      .first()
+      .waitFor({ timeout: 30000 });
     const health = await app.page.evaluate(() => fetch('/health').then((r) => r.json()));
     expect(health).toEqual({ status: 'ok' });
   });

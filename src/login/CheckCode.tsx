@@ -58,7 +58,7 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
   });
   const [selected, setSelected] = useState<string>();
   const countdown = useCountdown();
-  const submit = useSingleFlight();
+  const submit = useSingleFlight({ guarded: true });
   const resend = useSingleFlight();
 
   useEffect(() => {

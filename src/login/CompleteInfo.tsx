@@ -33,7 +33,7 @@ export function CompleteInfo({ navigation, route }: RootScreenProps<'CompleteInf
   const [email, setEmail] = useState(() => text(params.email));
   const [userName, setUserName] = useState('');
   const [newDepartment, setNewDepartment] = useState('');
-  const submit = useSingleFlight();
+  const submit = useSingleFlight({ guarded: true });
 
   const onSubmit = () => {
     if (!isValidPersonName(userName)) {

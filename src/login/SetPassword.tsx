@@ -35,7 +35,7 @@ export function SetPassword({ navigation, route }: RootScreenProps<'SetPassword'
   const [passwordAgain, setPasswordAgain] = useState('');
   const [canSee, setCanSee] = useState(true);
   const [canSeeAgain, setCanSeeAgain] = useState(true);
-  const submit = useSingleFlight();
+  const submit = useSingleFlight({ guarded: true });
 
   const screen: SignupScreen = useMemo(
     () => ({ navigation, getState: () => ({ phone }) }),

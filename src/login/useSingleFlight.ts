@@ -4,9 +4,10 @@ import { doublePressGuard } from '@/components/doublePressGuard';
 
 /**
  * Runs a press's task at most once at a time: a press while the task is still running is
- * dropped, and so is one within the app-wide double-press window. `pending` is true meanwhile.
+ * dropped. With `guarded`, so is one within the app-wide double-press window (which any
+ * guarded press on any screen opens). `pending` is true while the task runs.
  */
-export function useSingleFlight() {
+export function useSingleFlight({ guarded = false }: { guarded?: boolean } = {}) {
   const running = useRef(false);
   const mounted = useRef(true);
   const [pending, setPending] = useState(false);
@@ -18,19 +19,24 @@ export function useSingleFlight() {
     };
   }, []);
 
-  const run = useCallback((task: () => Promise<unknown>) => {
-    if (running.current) return;
-    doublePressGuard.onPress(() => {
-      running.current = true;
-      setPending(true);
-      task()
-        .catch((e: unknown) => console.log('press failed:', e instanceof Error ? e.message : String(e)))
-        .finally(() => {
-          running.current = false;
-          if (mounted.current) setPending(false);
-        });
-    });
-  }, []);
+  const run = useCallback(
+    (task: () => Promise<unknown>) => {
+      if (running.current) return;
+      const start = () => {
+        running.current = true;
+        setPending(true);
+        task()
+          .catch((e: unknown) => console.log('press failed:', e instanceof Error ? e.message : String(e)))
+          .finally(() => {
+            running.current = false;
+            if (mounted.current) setPending(false);
+          });
+      };
+      if (guarded) doublePressGuard.onPress(start);
+      else start();
+    },
+    [guarded],
+  );
 
   return { run, pending };
 }
