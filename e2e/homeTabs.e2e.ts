@@ -28,7 +28,11 @@ describe('the home tabs after a login', () => {
     await logIn();
     const selected = (id: string) => page.locator(`[data-testid="${id}"][aria-selected="true"]`);
     await selected('home.tab.home').waitFor();
-    for (const [label, id] of [['场景', 'home.tab.scene'], ['我的', 'home.tab.my'], ['首页', 'home.tab.home']]) {
+    for (const [label, id] of [
+      ['场景', 'home.tab.scene'],
+      ['我的', 'home.tab.my'],
+      ['首页', 'home.tab.home'],
+    ]) {
       await byTestId(page, 'home.tabBar.view').getByText(label).click();
       await selected(id).waitFor();
       if (id === 'home.tab.home') await byTestId(page, 'home.page').waitFor();
@@ -37,7 +41,9 @@ describe('the home tabs after a login', () => {
     // The login bound this browser's registration id; the platform can now deliver to the person.
     let delivered = 0;
     for (let i = 0; i < 50 && delivered === 0; i++) {
-      delivered = (await platform.dev('/dev/push', { personId: STAFF.personId, title: '测试通知', content: '你好' })).delivered;
+      delivered = (
+        await platform.dev('/dev/push', { personId: STAFF.personId, title: '测试通知', content: '你好' })
+      ).delivered;
       if (!delivered) await page.waitForTimeout(100);
     }
     expect(delivered).toBe(1);

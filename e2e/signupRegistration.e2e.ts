@@ -63,11 +63,7 @@ describe('sign-up of a new number', () => {
     await expectToast(page, '注册成功，请重新登录');
     await top(page, 'loginChose.page').waitFor();
 
-    page.on('console', (m) => console.log('PAGE', m.text()));
     await loginByPassword(page, PHONE, 'abcd1234');
-    await page.waitForTimeout(5000);
-    console.log(await page.locator('body').innerText());
-    await page.screenshot({ path: '/tmp/cc.png' });
     await byTestId(page, 'home.tabBar.view').waitFor({ timeout: 20000 });
     expect(await storedTenantName(page)).toBe(TEAM);
   });

@@ -49,7 +49,13 @@ export async function loginByPassword(page: Page, phone: string, password: strin
   await top(page, 'login.submit.button').click();
   // A login screen opened afresh has the agreement unticked: its dialog asks first.
   const agree = page.getByText('同意并继续', { exact: true });
-  if (await agree.waitFor({ timeout: 1500 }).then(() => true, () => false)) await agree.click();
+  if (
+    await agree.waitFor({ timeout: 1500 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await agree.click();
 }
 
 /** The stored current role's tenant name (what every later request's tenant comes from). */

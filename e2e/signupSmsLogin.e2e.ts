@@ -1,0 +1,43 @@
+import { byTestId, launchApp, type AppHarness } from './support/app';
+import { enterCode, expectToast, latestCode, pressGuarded, reachLoginChose, top } from './support/signup';
+
+const STAFF = '13800000002';
+
+describe('SMS login of an existing account', () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await launchApp();
+    // the page's timers run on a clock the test can move, so the 60-second wait takes no time
+    await app.page.clock.install();
+    await app.reload();
+  });
+  afterAll(() => app?.close());
+
+  it('refuses a wrong code, offers "重新发送" after the countdown and logs in with the new code', async () => {
+    const { page, platform } = app;
+    await reachLoginChose(page);
+    await top(page, 'loginChose.phone.input').fill(STAFF);
+    await top(page, 'login.agreement.checkbox').click();
+    await top(page, 'loginChose.submit.button').click();
+    await top(page, 'checkCode.page').waitFor();
+    expect(await top(page, 'checkCode.hint.text').textContent()).toBe(
+      '请输入发送至138******0002的六位数验证码，有效期10分钟',
+    );
+    expect(await top(page, 'checkCode.countdown.text').textContent()).toBe('60秒后可重新获取验证码');
+
+    const first = await latestCode(platform, STAFF);
+    await enterCode(page, first === '000000' ? '111111' : '000000');
+    await pressGuarded(page, 'checkCode.submit.button');
+    await expectToast(page, '验证码错误');
+
+    await page.clock.runFor('01:01');
+    await platform.dev('/dev/clock?advanceMs=61000');
+    await top(page, 'checkCode.resend.button').click();
+    await top(page, 'checkCode.countdown.text').waitFor();
+    const second = await latestCode(platform, STAFF);
+    expect(second).not.toBe(first === '000000' ? '111111' : '000000');
+    await enterCode(page, second);
+    await pressGuarded(page, 'checkCode.submit.button');
+    await byTestId(page, 'home.tabBar.view').waitFor({ timeout: 20000 });
+  });
+});
