@@ -1,5 +1,6 @@
 import { byTestId, launchApp, type AppHarness } from './support/app';
-import { expectToast, loginByPassword, pushAddress, reachLoginChose, top } from './support/signup';
+import { DEMO_PASSWORD, openAddress } from './support/loginPages';
+import { expectToast, logInByPassword, reachLoginChose, top } from './support/signup';
 
 const STAFF = '13800000002';
 const STAFF_PERSON = '66a2b0000000000000000003';
@@ -21,11 +22,11 @@ describe('QR login of the management back end', () => {
   it('confirms a code opened in the logged-in app for its account, and refuses an expired one', async () => {
     const { page, platform } = app;
     await reachLoginChose(page);
-    await loginByPassword(page, STAFF, 'Quandrel2027');
+    await logInByPassword(page, STAFF, DEMO_PASSWORD);
     await byTestId(page, 'home.tabBar.view').waitFor({ timeout: 20000 });
 
     const { qrcodeId } = await platform.dev('/dev/qrLogin/create');
-    await pushAddress(page, `/scanLogin?qrcodeId=${qrcodeId}`);
+    await openAddress(page, `/scanLogin?qrcodeId=${qrcodeId}`);
     await top(page, 'scanLogin.page').waitFor();
     const confirm = top(page, 'scanLogin.confirm.button');
     await page.waitForFunction(
@@ -44,7 +45,7 @@ describe('QR login of the management back end', () => {
 
     const expired = await platform.dev('/dev/qrLogin/create');
     await platform.dev(`/dev/qrLogin/expire?qrcodeId=${expired.qrcodeId}`);
-    await pushAddress(page, `/scanLogin?qrcodeId=${expired.qrcodeId}`);
+    await openAddress(page, `/scanLogin?qrcodeId=${expired.qrcodeId}`);
     await page.getByText('二维码已失效，请重新获取', { exact: true }).waitFor();
     expect(await byTestId(page, 'loading.overlay').count()).toBe(0);
     await page.getByText('确定', { exact: true }).last().click();

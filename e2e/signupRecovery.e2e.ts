@@ -1,5 +1,5 @@
 import { byTestId, launchApp, type AppHarness } from './support/app';
-import { enterCode, latestCode, loginByPassword, pressGuarded, reachLoginChose, top } from './support/signup';
+import { enterCode, latestCode, logInByPassword, pressGuarded, reachLoginChose, top } from './support/signup';
 
 const STAFF = '13800000002';
 const OLD_PASSWORD = 'Quandrel2027';
@@ -37,11 +37,10 @@ describe('forgotten password', () => {
     await page.evaluate(() => window.localStorage.clear());
     await app.reload();
     await reachLoginChose(page);
-    await loginByPassword(page, STAFF, OLD_PASSWORD);
-    await top(page, 'login.dialog').getByText('账号或密码错误').waitFor();
-    await page.getByText('确定', { exact: true }).last().click();
-    await top(page, 'login.password.input').fill(NEW_PASSWORD);
-    await top(page, 'login.submit.button').click();
+    const login = await logInByPassword(page, STAFF, OLD_PASSWORD);
+    expect(await login.dialogText()).toContain('账号或密码错误');
+    await login.closeDialog();
+    await login.logIn(STAFF, NEW_PASSWORD);
     await byTestId(page, 'home.tabBar.view').waitFor({ timeout: 20000 });
   });
 });

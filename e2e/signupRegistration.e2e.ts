@@ -4,7 +4,7 @@ import {
   pressGuarded,
   expectToast,
   latestCode,
-  loginByPassword,
+  logInByPassword,
   reachLoginChose,
   storedTenantName,
   top,
@@ -63,7 +63,7 @@ describe('sign-up of a new number', () => {
     await expectToast(page, '注册成功，请重新登录');
     await top(page, 'loginChose.page').waitFor();
 
-    await loginByPassword(page, PHONE, 'abcd1234');
+    await logInByPassword(page, PHONE, 'abcd1234');
     await byTestId(page, 'home.tabBar.view').waitFor({ timeout: 20000 });
     expect(await storedTenantName(page)).toBe(TEAM);
   });

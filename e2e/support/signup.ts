@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { TestPlatform } from '../../src/testing/platform';
 import { byTestId } from './app';
+import { LoginPage } from './loginPages';
 
 /** The latest SMS or e-mail code the platform sent to an address (its dev route). */
 export async function latestCode(platform: TestPlatform, to: string): Promise<string> {
@@ -13,14 +14,6 @@ export async function latestCode(platform: TestPlatform, to: string): Promise<st
 /** Types a whole code into the first box, as a paste does; the boxes share it out. */
 export async function enterCode(page: Page, code: string): Promise<void> {
   await byTestId(page, 'checkCode.code1.input').fill(code);
-}
-
-/** Pushes an address while the app runs, as a link opened inside the page would. */
-export async function pushAddress(page: Page, address: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, address);
 }
 
 /** A toast's text, waited for until it shows. */
@@ -40,24 +33,6 @@ export async function reachLoginChose(page: Page): Promise<void> {
   await top(page, 'loginChose.page').waitFor();
 }
 
-/** From the SMS login entry: the password login, then the home tabs. */
-export async function loginByPassword(page: Page, phone: string, password: string): Promise<void> {
-  await top(page, 'loginChose.password.button').click();
-  await top(page, 'login.page').waitFor();
-  await top(page, 'login.phone.input').fill(phone);
-  await top(page, 'login.password.input').fill(password);
-  await top(page, 'login.submit.button').click();
-  // A login screen opened afresh has the agreement unticked: its dialog asks first.
-  const agree = page.getByText('同意并继续', { exact: true });
-  if (
-    await agree.waitFor({ timeout: 1500 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await agree.click();
-}
-
 /** The stored current role's tenant name (what every later request's tenant comes from). */
 export async function storedTenantName(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {
@@ -73,4 +48,13 @@ export async function storedTenantName(page: Page): Promise<string | undefined> 
 export async function pressGuarded(page: Page, id: string): Promise<void> {
   await page.waitForTimeout(1100);
   await top(page, id).click();
+}
+
+/** From the SMS login entry on top of the stack to the password login, and log in there. */
+export async function logInByPassword(page: Page, phone: string, password: string): Promise<LoginPage> {
+  await top(page, 'loginChose.password.button').click();
+  const login = new LoginPage(page);
+  await login.waitShown();
+  await login.logIn(phone, password);
+  return login;
 }
