@@ -15,7 +15,7 @@ import type { AutoLoginRecord } from '@/core/session/records';
 
 import { useCallingScreen } from './callingScreen';
 import { autoLogin, LoginFunctions } from './loginFunctions';
-import { openMessageDialog } from './MessageDialog';
+import { openMessageDialogOnNextScreen } from './MessageDialog';
 
 // The app's key-value store exists from the moment the route table loads this screen.
 createAppStore();
@@ -42,7 +42,7 @@ export function AutoLogin({ navigation }: RootScreenProps<'AutoLogin'>) {
         navigation.replace('LoginChose');
         if (await deleteFile(AUTO_LOGIN)) console.log('AutoLogin: the damaged saved login was deleted');
         // this screen is gone by now: the notice goes to the next screen's message dialog
-        openMessageDialog('数据异常,请清除缓存');
+        openMessageDialogOnNextScreen('数据异常,请清除缓存');
       } else {
         globals.test = { id_token: record.token };
       }

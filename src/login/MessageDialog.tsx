@@ -25,21 +25,19 @@ let pending: { text: string; timer: ReturnType<typeof setTimeout> } | undefined;
 let mounted = 0;
 
 /**
- * Shows a text in every mounted message dialog. A stack reset mounts the next screen a moment
- * later, so a text sent while no dialog is mounted waits briefly for the next one, and becomes
- * a toast if none comes: the message is never lost.
+ * Shows a text on the screen a stack reset or replacement is about to mount. That screen's
+ * dialog mounts a moment after the call, while the screen being left may still have one
+ * listening, so the text waits for the next dialog to mount; if none comes, the dialogs still
+ * mounted show it, or a toast does: the message is never lost.
  */
-export function openMessageDialog(text: string): void {
-  if (mounted > 0) {
-    AppEvents.emit('DialogOpen', text);
-    return;
-  }
+export function openMessageDialogOnNextScreen(text: string): void {
   if (pending) clearTimeout(pending.timer);
   pending = {
     text,
     timer: setTimeout(() => {
       pending = undefined;
-      Toast.show(text);
+      if (mounted > 0) AppEvents.emit('DialogOpen', text);
+      else Toast.show(text);
     }, HOLD_MS),
   };
 }

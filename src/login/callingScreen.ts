@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import type { RootStackParamList } from '@/core/navigation/types';
@@ -43,6 +43,11 @@ export interface CallingScreen {
   _newDialog?: Pick<ConfirmDialogHandle, 'open'> | null;
   /** Set by the post-login sequence once it has got through. */
   loginToHome: boolean;
+  /**
+   * True once the screen has left the stack: a login still running then navigates nowhere
+   * (another road, such as the account check's reset, has taken over).
+   */
+  readonly gone?: boolean;
 }
 
 /** Opens the screen's confirm dialog with one button; without a dialog nothing is shown. */
@@ -75,7 +80,8 @@ export interface CallingScreenParts {
  */
 export function useCallingScreen(parts: CallingScreenParts): CallingScreen {
   const latest = useLatest(parts);
-  return useMemo<CallingScreen>(
+  const left = useRef(false);
+  const calling = useMemo<CallingScreen>(
     () => ({
       get navigation() {
         return latest.current.navigation;
@@ -92,7 +98,17 @@ export function useCallingScreen(parts: CallingScreenParts): CallingScreen {
         return latest.current.dialog?.current ?? null;
       },
       loginToHome: false,
+      get gone() {
+        return left.current;
+      },
     }),
     [latest],
   );
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
+  return calling;
 }

@@ -4,7 +4,7 @@ import { ResetAutoLogin, ResetStackAction } from '@/core/session/reset';
 import { pathToURI } from '@/core/url';
 
 import type { CallingScreen } from './callingScreen';
-import { openMessageDialog } from './MessageDialog';
+import { openMessageDialogOnNextScreen } from './MessageDialog';
 import { firstIdentity, personSchema, readEnvelope } from './replies';
 
 /**
@@ -38,5 +38,5 @@ export async function checkStatus(screen: Pick<CallingScreen, 'navigation'>): Pr
     Err: 400,
   });
   // reaches the new login screen's message dialog once the reset has mounted it
-  openMessageDialog('账号异常');
+  openMessageDialogOnNextScreen('账号异常');
 }

@@ -49,7 +49,7 @@ function valuesOf(saved: AutoLoginRecord | undefined): SequenceValues {
 
 // Only the saved-login road goes back to the SMS login when the sequence stops.
 function backToLoginChose(screen: CallingScreen, saved: AutoLoginRecord | undefined) {
-  if (!saved) return;
+  if (!saved || screen.gone) return;
   screen.navigation.replace('LoginChose', {
     username: saved.username,
     serverAddress: globals.config.api.plenvora,
@@ -268,8 +268,8 @@ export async function LoginFnc(
   // 13.
   screen.loginToHome = true;
 
-  // 14.
-  if (skipNavigation) return;
+  // 14. (a screen that has left the stack meanwhile was reset away by another road)
+  if (skipNavigation || screen.gone) return;
   if (saved && (saved.need_change_name || saved.need_change_password)) {
     await ResetAutoLogin();
     ResetStack(screen.navigation, 'LoginChose', { phone: firstIdentity(person)?.profile.tel ?? '' });
