@@ -3,9 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { doublePressGuard } from '@/components/doublePressGuard';
 import { Loading } from '@/components/Loading';
 import { Toast } from '@/components/Toast';
+import { globals } from '@/core/globals';
+import type { PersonRecord } from '@/core/session/records';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { signupCalls } from './signupCalls';
+import * as postLogin from './postLogin';
+import { callingScreenOf, signupCalls } from './signupCalls';
 
 const box = (n: number) => screen.getByTestId(`checkCode.code${n}.input`);
 const codeOnScreen = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).props.value).join('|');
@@ -21,6 +24,7 @@ function setup(params: Parameters<typeof renderScreen<'CheckCode'>>[1] = { phone
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  globals.currentRole = undefined;
 });
 
 it('masks the number in the hint and starts the countdown at 60', () => {
@@ -87,4 +91,37 @@ it('offers "重新发送" after 60 seconds and counts again after a successful r
   expect(send).toHaveBeenCalledTimes(1);
   expect(send.mock.calls[0][1]).toEqual({ phone: '13912345678' });
   expect(screen.getByTestId('checkCode.countdown.text')).toHaveTextContent('60秒后可重新获取验证码');
+});
+
+describe('the tenant chooser of an account with several tenants', () => {
+  const entry = (n: number): PersonRecord => ({
+    _id: `p${n}`,
+    identities: [
+      { _id: `i${n}`, tenant: { _id: `t${n}`, name: `租户${n}` }, profile: { userName: '林晓峰' } },
+    ],
+  });
+
+  it.each([
+    ['an SMS login goes on to the home tabs', undefined, false],
+    ['a recovery stays on the password setting above it', 'forget', true],
+  ])('%s after the choice', async (_name, type, skip) => {
+    const sequence = jest.spyOn(postLogin, 'LoginFnc').mockResolvedValue(undefined);
+    jest.spyOn(signupCalls, 'timeOutLogin').mockImplementation(async (screen) => {
+      callingScreenOf(screen).setState({
+        RoleList: [entry(1), entry(2)],
+        RoleListLength: 2,
+        showTenantBox: true,
+      });
+      return undefined;
+    });
+    setup({ phone: '13800000001', type });
+    fireEvent.changeText(box(1), '123456');
+    fireEvent.press(screen.getByTestId('checkCode.submit.button'));
+    await waitFor(() => expect(screen.getByTestId('login.tenant.sheet')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('login.tenant1.row'));
+    fireEvent.press(screen.getByTestId('login.tenant.confirm.button'));
+    expect(sequence).toHaveBeenCalledTimes(1);
+    expect(sequence.mock.calls[0][2]).toBe(skip);
+    expect(globals.currentRole).toMatchObject({ tenantId: 't2', tenantIdentityId: 'p2' });
+  });
 });

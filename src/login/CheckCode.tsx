@@ -186,7 +186,9 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
         selectedId={selected}
         onSelect={setSelected}
         onConfirm={() => {
-          if (selected) chooseTenant(callingScreenOf(screen), chooser.RoleList, selected);
+          // On the recovery road the reset form is already open over this screen: the login
+          // completes behind it instead of leaving for the home tabs before the new password is set.
+          if (selected) chooseTenant(callingScreenOf(screen), chooser.RoleList, selected, type === 'forget');
         }}
         onClose={() => setChooser((current) => ({ ...current, showTenantBox: false }))}
       />

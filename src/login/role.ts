@@ -36,12 +36,15 @@ const firstIdentityId = (entry: PersonRecord) => entry.identities?.[0]?._id;
 
 /**
  * The tenant chooser's confirmation: only an entry the login result offered (matched by its
- * first identity) can be chosen. Returns false when the choice is not one of them.
+ * first identity) can be chosen. Returns false when the choice is not one of them. With
+ * `skipNavigation` the post-login sequence leaves the stack as it is (the recovery road, whose
+ * password setting already lies on top of the chooser).
  */
 export function chooseTenant(
   screen: CallingScreen,
   offered: readonly PersonRecord[],
   chosenIdentityId: string,
+  skipNavigation = false,
 ): boolean {
   const entry = offered.find((candidate) => firstIdentityId(candidate) === chosenIdentityId);
   const role = entry ? roleFromAccount(entry) : undefined;
@@ -51,7 +54,7 @@ export function chooseTenant(
   globals.currentRole = role;
   screen.setState({ showTenantBox: false });
   screen.setLoadpageVisible?.(true);
-  LoginFnc(screen, undefined, false).catch((e) => {
+  LoginFnc(screen, undefined, skipNavigation).catch((e) => {
     console.log('LoginFnc failed:', e instanceof Error ? e.message : String(e));
     screen.setLoadpageVisible?.(false);
   });
