@@ -103,6 +103,44 @@ describe('a lock taken into use', () => {
     expect((await lockState(lock.lockMac)).fingerprints).toEqual([enrolled.data!.fingerprintNum]);
   });
 
+  it('lists and removes passcodes, fingerprints and always-open periods; closes the lock', async () => {
+    const lock = await freshLock();
+    await answer((cb) => LockBridge.setPassword({ ...lock, password: '135790' }, cb));
+    const passcodes = (await answer((cb) => LockBridge.getAllPassword(lock, cb))).data!;
+    // the lock lists its passcodes by position, never the digits themselves
+    expect(JSON.parse(passcodes.passwordList as string)).toEqual([{ keyboardPwdId: 1 }]);
+
+    const enrolled = await answer((cb) =>
+      LockBridge.addFingerprint(lock, (first, data) => data && cb(first, data)),
+    );
+    LockBridge.removeAddFingerprintProgressListener();
+    const fingerprintNum = enrolled.data!.fingerprintNum as string;
+    const prints = (await answer((cb) => LockBridge.getAllFingerprint(lock, cb))).data!;
+    expect(JSON.parse(prints.fingerprintList as string)).toEqual([{ fingerprintNum }]);
+    expect(
+      (await answer((cb) => LockBridge.deleteFingerprint({ ...lock, fingerprintNum }, cb))).data!.status,
+    ).toBe('success');
+    expect((await lockState(lock.lockMac)).fingerprints).toEqual([]);
+
+    await answer((cb) =>
+      LockBridge.setAlwaysOpenMode({ ...lock, startDate: 480, endDate: 1080, weekly: [1, 2, 3] }, cb),
+    );
+    await answer((cb) => LockBridge.deleteAlwaysOpenMode({ ...lock, weekly: [1] }, cb));
+    const periods = (await answer((cb) => LockBridge.getAlwaysOpenMode(lock, cb))).data!;
+    expect(JSON.parse(periods.alwaysOpenMode as string)).toEqual([
+      { startDate: 480, endDate: 1080, weekly: [2, 3] },
+    ]);
+
+    await answer((cb) => LockBridge.openLock(lock, cb));
+    expect((await answer((cb) => LockBridge.closeLock(lock, cb))).data!.status).toBe('success');
+    expect((await lockState(lock.lockMac)).open).toBe(false);
+  });
+
+  it('answers the Bluetooth checks and stops its service', async () => {
+    expect((await answer((cb) => LockBridge.checkBlueLocationStatus(cb))).result).toBe('success');
+    expect((await answer((cb) => LockBridge.stopBTService(cb))).result).toBe('success');
+  });
+
   it('resets to setting mode with "resetLock success"', async () => {
     const lock = await freshLock();
     expect((await answer((cb) => LockBridge.resetLock(lock, cb))).result).toBe('resetLock success');

@@ -170,6 +170,20 @@ describe('devices and their logs', () => {
     expect(await SceneService.getDeviceList({ page: { pageIndex: 99, pageSize: 20 } })).toEqual([]);
   });
 
+  it('gives the tree of buildings and floors that hold devices, whatever the argument asks for', async () => {
+    const tree = (await SceneService.getDeviceSpaceList({ resultType: 'list' })) as {
+      name: string;
+      type: string;
+      children: { type: string }[];
+    }[];
+    expect(tree.map((b) => b.name)).toEqual(['总部大厦', '研发中心']);
+    expect(tree[0]).toMatchObject({
+      type: 'place',
+      children: expect.arrayContaining([expect.objectContaining({ type: 'place' })]),
+    });
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
   it('reads a device with its scenes, switches it and reads its execution log', async () => {
     const [socket] = (await devicesOf('power-c')).filter((d) => d.ol && d.st?.state === '1');
     const detail = (await SceneService.getDeviceDetail({ sn: socket.sn }))!;
