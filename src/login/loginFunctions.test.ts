@@ -1,0 +1,328 @@
+// The login functions against a local platform, through the app's own client and crypto. The
+// calling screen is a recording stand-in: it is the boundary these functions work through.
+import { waitFor } from '@testing-library/react-native';
+
+import { globals } from '@/core/globals';
+import { HttpClient } from '@/core/http/HttpClient';
+import type { AutoLoginRecord, PersonRecord } from '@/core/session/records';
+import { AppStorage } from '@/core/storage/AppStorage';
+import { AUTO_LOGIN, deleteFile, readUserConfig } from '@/core/userConfig/userConfig';
+import { startPlatform, type TestPlatform } from '@/testing/platform';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, pointAppAt } from '@/testing/session';
+
+import type { CallingScreen, CallingScreenState, LoginNavigation, TenantChooserState } from './callingScreen';
+import { autoLogin, LoginFunctions, passwordDigest, timeOutLogin } from './loginFunctions';
+import { chooseTenant, readStoredRole } from './role';
+
+let platform: TestPlatform;
+let log: jest.SpyInstance;
+
+function recordingScreen(state: CallingScreenState) {
+  const seen = {
+    navigate: [] as [string, unknown][],
+    replace: [] as [string, unknown][],
+    resets: [] as { name: string; params?: unknown }[][],
+    dialogs: [] as string[],
+    overlay: [] as boolean[],
+    chooser: [] as Partial<TenantChooserState>[],
+  };
+  const navigation = {
+    navigate: (name: string, params?: unknown) => seen.navigate.push([name, params]),
+    replace: (name: string, params?: unknown) => seen.replace.push([name, params]),
+    dispatch: (action: { type: string; payload?: { routes?: { name: string; params?: unknown }[] } }) => {
+      if (action.type === 'RESET') seen.resets.push(action.payload?.routes ?? []);
+    },
+  } as unknown as LoginNavigation;
+  const screen: CallingScreen = {
+    navigation,
+    state,
+    setState: (patch) => seen.chooser.push(patch),
+    setLoadpageVisible: (visible) => seen.overlay.push(visible),
+    _newDialog: { open: (options) => seen.dialogs.push(String(options.content)) },
+    loginToHome: false,
+  };
+  return { screen, seen };
+}
+
+const resetTo = (seen: ReturnType<typeof recordingScreen>['seen']) =>
+  seen.resets.map((routes) => routes[0]?.name);
+
+async function savedFile(): Promise<AutoLoginRecord | undefined> {
+  const text = await readUserConfig(AUTO_LOGIN);
+  return text ? (JSON.parse(text) as AutoLoginRecord) : undefined;
+}
+
+beforeAll(async () => {
+  platform = await startPlatform();
+});
+afterAll(() => platform.stop());
+
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await platform.dev('/dev/reset');
+  pointAppAt(platform.root);
+  globals.test = {};
+  globals.currentRole = undefined;
+  globals.deviceId = 'test-registration-id';
+  AppStorage.clearMap();
+  await deleteFile(AUTO_LOGIN);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('password login (mode 1)', () => {
+  it('takes a one-tenant account to Home and writes the saved login without a password', async () => {
+    const { screen, seen } = recordingScreen({ phone: ' 13800000002 ', password: DEMO_PASSWORD });
+    await timeOutLogin(screen, 1);
+    await waitFor(() => expect(resetTo(seen)).toEqual(['Home']));
+    expect(globals.username).toBe('13800000002');
+    expect(globals.currentRole).toMatchObject({
+      tenantName: '星河科技有限公司',
+      tenantIdentityId: '66a2b0000000000000000003',
+    });
+    expect(await readStoredRole()).toEqual(globals.currentRole);
+    expect(seen.overlay.at(-1)).toBe(false);
+    expect(seen.dialogs).toEqual([]);
+    expect(screen.loginToHome).toBe(true);
+    const saved = await savedFile();
+    expect(saved).toMatchObject({
+      username: '13800000002',
+      isAutoLogin: true,
+      deviceId: 'test-registration-id',
+      _id: '66a2b0000000000000000003',
+      identityId: '66a2b0000000000000000003',
+      need_change_name_data: {},
+      need_change_password_data: {},
+    });
+    expect(saved).not.toHaveProperty('password');
+    expect(saved).not.toHaveProperty('need_change_password');
+    expect(saved?.token).toBe(globals.test.id_token);
+    expect(globals.test.accountInfo?.identities?.[0].profile.accountStatus).toBe(1);
+    expect(globals.currentRoleList).toHaveLength(1);
+  });
+
+  it('opens the chooser for an account with two tenants and starts nothing more', async () => {
+    const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.admin, password: DEMO_PASSWORD });
+    await timeOutLogin(screen, 1);
+    expect(seen.chooser).toHaveLength(1);
+    expect(seen.chooser[0]).toMatchObject({ RoleListLength: 2, showTenantBox: true });
+    expect(seen.chooser[0].RoleList?.map((p) => p._id)).toEqual([
+      '66a2b0000000000000000001',
+      '66a2b0000000000000000002',
+    ]);
+    expect(seen.overlay).toEqual([false]);
+    expect(seen.resets).toEqual([]);
+  });
+
+  it.each([
+    ['a wrong password', DEMO_ACCOUNTS.staff, 'wrong', '账号或密码错误'],
+    ['an unknown number', '13899999999', DEMO_PASSWORD, '账号或密码错误'],
+    [
+      'a person whose account status is not 1',
+      DEMO_ACCOUNTS.disabled,
+      DEMO_PASSWORD,
+      '人员表中没有您的相关信息，请联系管理员',
+    ],
+  ])('tells of %s in the one-button dialog', async (_case, phone, password, text) => {
+    const { screen, seen } = recordingScreen({ phone, password });
+    await timeOutLogin(screen, 1);
+    await waitFor(() => expect(seen.dialogs).toEqual([text]));
+    expect(seen.overlay.at(-1)).toBe(false);
+    expect(seen.resets).toEqual([]);
+    expect(await savedFile()).toBeUndefined();
+  });
+
+  it('leads a phone without a tenant to CreateCompany', async () => {
+    const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.noTenant, password: DEMO_PASSWORD });
+    await timeOutLogin(screen, 1);
+    expect(seen.navigate).toEqual([['CreateCompany', { phone: '13800000009' }]]);
+    expect(globals.test).toEqual({});
+  });
+
+  it('opens SetPassword at once for a pending password change and finishes the login behind it', async () => {
+    const { screen, seen } = recordingScreen({
+      phone: DEMO_ACCOUNTS.mustChangePassword,
+      password: DEMO_PASSWORD,
+    });
+    await timeOutLogin(screen, 1);
+    expect(seen.navigate[0]).toEqual([
+      'SetPassword',
+      expect.objectContaining({ phone: '13800000004', need_change_password: true, need_change_name: false }),
+    ]);
+    await waitFor(() => expect(screen.loginToHome).toBe(true));
+    // the closing navigation is skipped: the user is on SetPassword
+    expect(seen.resets).toEqual([]);
+    expect(seen.navigate).toHaveLength(1);
+    expect(globals.test.peopleId).toBe('67c3c0000000000000000005');
+    expect((await savedFile())?.need_change_password).toBe(true);
+  });
+
+  it('unbinds the push device again when the login stops after binding it', async () => {
+    const post = jest.spyOn(HttpClient, 'post');
+    const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.disabled, password: DEMO_PASSWORD });
+    await timeOutLogin(screen, 1);
+    await waitFor(() => expect(seen.dialogs).toHaveLength(1));
+    const urls = post.mock.calls.map(([url]) => String(url));
+    expect(urls.findIndex((u) => u.includes('/bindDevice'))).toBeGreaterThan(-1);
+    await waitFor(() =>
+      expect(post.mock.calls.some(([url]) => String(url).includes('/unbindDevice'))).toBe(true),
+    );
+  });
+
+  it('ends with "网络异常" when the person load gets no answer, and hides the overlay', async () => {
+    const get = HttpClient.get.bind(HttpClient);
+    jest
+      .spyOn(HttpClient, 'get')
+      .mockImplementation((url: string) =>
+        url.includes('people/findOne') ? Promise.reject(new Error('timeout')) : get(url),
+      );
+    const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.staff, password: DEMO_PASSWORD });
+    await timeOutLogin(screen, 1);
+    await waitFor(() => expect(seen.dialogs).toEqual(['网络异常']));
+    expect(seen.overlay.at(-1)).toBe(false);
+    expect(seen.resets).toEqual([]);
+  });
+
+  it('tells of a platform that cannot be reached with "网络异常"', async () => {
+    jest.spyOn(HttpClient, 'fetchPostTimeout').mockRejectedValue(new Error('Network Error'));
+    const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.staff, password: DEMO_PASSWORD });
+    await timeOutLogin(screen, 1);
+    expect(seen.dialogs).toEqual(['网络异常']);
+    expect(seen.overlay).toEqual([false]);
+  });
+
+  it.each([
+    [
+      'without an account list',
+      { code: 200, msg: '', result: { id_token: 'x', code: 100004 } },
+      '该账号没有登录权限',
+    ],
+    ['with an unknown refusal code', { code: 200, msg: '', result: { code: 123 } }, '未知错误'],
+    [
+      'with entries that have no identity',
+      { code: 200, msg: '', result: { id_token: 'x', refresh_token: 'y', account: [{ _id: 'a' }] } },
+      '账号信息不完整，请联系管理员',
+    ],
+    [
+      'that is no record at all',
+      { code: 200, msg: '', result: 'surprise' },
+      '登录返回的数据异常，请稍后重试',
+    ],
+  ])('turns a login reply %s into a clear message', async (_case, reply, text) => {
+    jest.spyOn(HttpClient, 'fetchPostTimeout').mockResolvedValue(reply);
+    const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.staff, password: DEMO_PASSWORD });
+    await timeOutLogin(screen, 1);
+    expect(seen.dialogs).toEqual([text]);
+    expect(seen.overlay).toEqual([false]);
+  });
+
+  it('never writes the password, the tokens or the code to the console', async () => {
+    const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.staff, password: DEMO_PASSWORD });
+    await timeOutLogin(screen, 1);
+    await waitFor(() => expect(resetTo(seen)).toEqual(['Home']));
+    const written = JSON.stringify(log.mock.calls);
+    for (const secret of [DEMO_PASSWORD, globals.test.id_token, globals.test.refresh_token]) {
+      expect(written).not.toContain(String(secret));
+    }
+  });
+});
+
+describe('the tenant chooser', () => {
+  async function chooserOf() {
+    const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.admin, password: DEMO_PASSWORD });
+    await timeOutLogin(screen, 1);
+    return { screen, seen, offered: seen.chooser[0].RoleList as PersonRecord[] };
+  }
+
+  it('logs into the chosen tenant', async () => {
+    const { screen, seen, offered } = await chooserOf();
+    expect(chooseTenant(screen, offered, '67c3c0000000000000000002')).toBe(true);
+    await waitFor(() => expect(resetTo(seen)).toEqual(['Home']));
+    expect(globals.currentRole?.tenantId).toBe('65f1a0000000000000000002');
+    expect((await readStoredRole())?.tenantIdentityId).toBe('66a2b0000000000000000002');
+  });
+
+  it('cannot pick a tenant the login result did not offer', async () => {
+    const { screen, seen, offered } = await chooserOf();
+    expect(chooseTenant(screen, offered, '67c3c0000000000000000003')).toBe(false);
+    expect(chooseTenant(screen, offered, '')).toBe(false);
+    expect(globals.currentRole).toBeUndefined();
+    expect(seen.overlay).toEqual([false]);
+  });
+});
+
+describe('auto-login', () => {
+  async function savedLoginOf(tel: string) {
+    const { screen, seen } = recordingScreen({ phone: tel, password: DEMO_PASSWORD });
+    await timeOutLogin(screen, 1);
+    await waitFor(() => expect(resetTo(seen)).toEqual(['Home']));
+    return (await savedFile())!;
+  }
+
+  it('renews the tokens from the saved refresh token and resets to Home', async () => {
+    const saved = await savedLoginOf(DEMO_ACCOUNTS.staff);
+    globals.test = { id_token: saved.token };
+    const { screen, seen } = recordingScreen({});
+    await autoLogin(screen, saved);
+    await waitFor(() => expect(resetTo(seen)).toEqual(['Home']));
+    const rewritten = await savedFile();
+    expect(rewritten?.refresh_token).not.toBe(saved.refresh_token);
+    expect(rewritten?.rid).toBe(saved.rid);
+    // the used refresh token cannot renew again
+    const { screen: again, seen: seenAgain } = recordingScreen({});
+    await autoLogin(again, saved);
+    await waitFor(() =>
+      expect(seenAgain.replace).toEqual([
+        ['LoginChose', expect.objectContaining({ username: '13800000002' })],
+      ]),
+    );
+    LoginFunctions.clear();
+  });
+
+  it('goes back to LoginChose when nothing is stored under currentRole', async () => {
+    const saved = await savedLoginOf(DEMO_ACCOUNTS.staff);
+    AppStorage.clearData('currentRole');
+    const { screen, seen } = recordingScreen({});
+    await autoLogin(screen, saved);
+    await waitFor(() =>
+      expect(seen.replace).toEqual([
+        ['LoginChose', { username: '13800000002', serverAddress: globals.config.api.plenvora }],
+      ]),
+    );
+    expect(seen.resets).toEqual([]);
+  });
+
+  it('goes back to LoginChose when the stored role names a tenant the account does not have', async () => {
+    const saved = await savedLoginOf(DEMO_ACCOUNTS.staff);
+    AppStorage.saveData('currentRole', {
+      tenantId: '65f1a0000000000000000002',
+      tenantIdentityId: '66a2b0000000000000000002',
+    });
+    const { screen, seen } = recordingScreen({});
+    await autoLogin(screen, saved);
+    await waitFor(() => expect(seen.replace.map(([name]) => name)).toEqual(['LoginChose']));
+    expect(seen.resets).toEqual([]);
+  });
+
+  it('sends a logged-out saved login to LoginChose with its user name', async () => {
+    const { screen, seen } = recordingScreen({ username: 'screen-user' });
+    await autoLogin(screen, { isAutoLogin: false, username: '13800000001' });
+    expect(seen.replace).toEqual([
+      ['LoginChose', { username: '13800000001', serverAddress: globals.config.api.plenvora }],
+    ]);
+  });
+});
+
+describe('requests of the sign-up screens', () => {
+  it("sends the SMS code to the given phone, else the screen's", async () => {
+    const post = jest.spyOn(HttpClient, 'fetchPostTimeout');
+    const { screen, seen } = recordingScreen({ phone: '13800000002' });
+    expect(await LoginFunctions.sendCode(screen)).toBe(true);
+    expect(post.mock.calls[0][1]).toEqual({ type: 1, phoneNumber: '13800000002' });
+    expect(seen.overlay).toEqual([false]);
+  });
+
+  it('sends only the lowercase MD5 digest of a new password', () => {
+    expect(passwordDigest('Quandrel2027')).toMatch(/^[0-9a-f]{32}$/);
+    expect(passwordDigest('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
+  });
+});
