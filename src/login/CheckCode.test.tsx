@@ -7,8 +7,8 @@ import { globals } from '@/core/globals';
 import type { PersonRecord } from '@/core/session/records';
 import { renderScreen } from '@/testing/renderScreen';
 
+import { LoginFunctions } from './loginFunctions';
 import * as postLogin from './postLogin';
-import { callingScreenOf, signupCalls } from './signupCalls';
 
 const box = (n: number) => screen.getByTestId(`checkCode.code${n}.input`);
 const codeOnScreen = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).props.value).join('|');
@@ -49,9 +49,9 @@ it.each([
   ['a forgotten password', 'forget', 3],
   ['an identity check', 'checkCode', 4],
 ])('sends one login for %s however often "下一步" is pressed while it runs', async (_name, type, mode) => {
-  let finish: (value: boolean | undefined) => void = () => {};
+  let finish: (value: true | undefined) => void = () => {};
   const login = jest
-    .spyOn(signupCalls, 'timeOutLogin')
+    .spyOn(LoginFunctions, 'timeOutLogin')
     .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
   setup({ phone: '13912345678', type });
   fireEvent.changeText(box(1), '123456');
@@ -59,7 +59,7 @@ it.each([
   fireEvent.press(screen.getByTestId('checkCode.submit.button'));
   expect(login).toHaveBeenCalledTimes(1);
   expect(login.mock.calls[0][1]).toBe(mode);
-  expect(login.mock.calls[0][0].getState()).toEqual({
+  expect(login.mock.calls[0][0].state).toEqual({
     phone: '13912345678',
     code: ['1', '2', '3', '4', '5', '6'],
   });
@@ -67,7 +67,7 @@ it.each([
 });
 
 it('replaces itself with the next page after a correct code in the identity check', async () => {
-  jest.spyOn(signupCalls, 'timeOutLogin').mockResolvedValue(true);
+  jest.spyOn(LoginFunctions, 'timeOutLogin').mockResolvedValue(true);
   const { currentRoute } = setup({
     phone: '13912345678',
     type: 'checkCode',
@@ -82,7 +82,7 @@ it('replaces itself with the next page after a correct code in the identity chec
 
 it('offers "重新发送" after 60 seconds and counts again after a successful re-send', async () => {
   jest.useFakeTimers();
-  const send = jest.spyOn(signupCalls, 'sendCode').mockResolvedValue(true);
+  const send = jest.spyOn(LoginFunctions, 'sendCode').mockResolvedValue(true);
   setup();
   act(() => jest.advanceTimersByTime(60_000));
   expect(screen.queryByTestId('checkCode.countdown.text')).toBeNull();
@@ -106,8 +106,8 @@ describe('the tenant chooser of an account with several tenants', () => {
     ['a recovery stays on the password setting above it', 'forget', true],
   ])('%s after the choice', async (_name, type, skip) => {
     const sequence = jest.spyOn(postLogin, 'LoginFnc').mockResolvedValue(undefined);
-    jest.spyOn(signupCalls, 'timeOutLogin').mockImplementation(async (screen) => {
-      callingScreenOf(screen).setState({
+    jest.spyOn(LoginFunctions, 'timeOutLogin').mockImplementation(async (screen) => {
+      screen.setState({
         RoleList: [entry(1), entry(2)],
         RoleListLength: 2,
         showTenantBox: true,

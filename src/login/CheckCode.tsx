@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -22,9 +22,9 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { CODE_BOX_COUNT, applyCodeInput, emptyCode, focusAfterBackspace, isCodeComplete } from './codeBoxes';
 import { DismissArea, FormHeading, FormNavBar, formStyles } from './components/SignupForm';
 import { maskPhone } from './inputRules';
-import type { TenantChooserState } from './callingScreen';
+import { useCallingScreen, type TenantChooserState } from './callingScreen';
 import { chooseTenant } from './role';
-import { callingScreenOf, signupCalls, type LoginMode, type SignupScreen } from './signupCalls';
+import { LoginFunctions, type LoginMode } from './loginFunctions';
 import { TenantChooser } from './TenantChooser';
 import { useCountdown } from './useCountdown';
 import { useSingleFlight } from './useSingleFlight';
@@ -67,18 +67,13 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const screen: SignupScreen = useMemo(
-    () => ({
-      navigation,
-      getState: () => ({ phone, code: codeRef.current }),
-      setLoadpageVisible: (visible) => (visible ? Loading.show('  发送中  ') : Loading.hidden()),
-      get dialog() {
-        return dialog.current;
-      },
-      setState: (patch) => setChooser((current) => ({ ...current, ...patch })),
-    }),
-    [navigation, phone],
-  );
+  const screen = useCallingScreen({
+    navigation,
+    readState: () => ({ phone, code: codeRef.current }),
+    setState: (patch) => setChooser((current) => ({ ...current, ...patch })),
+    setLoadpageVisible: (visible) => (visible ? Loading.show('  发送中  ') : Loading.hidden()),
+    dialog,
+  });
 
   const focusBox = (index: number) => {
     setActiveIndex(index);
@@ -103,7 +98,7 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
     resend.run(async () => {
       Loading.show('  发送中  ');
       try {
-        if (await signupCalls.sendCode(screen, { phone })) countdown.start(RESEND_WAIT_SECONDS);
+        if (await LoginFunctions.sendCode(screen, { phone })) countdown.start(RESEND_WAIT_SECONDS);
       } catch (e) {
         console.log('CheckCode: re-send failed', e instanceof Error ? e.message : String(e));
       } finally {
@@ -119,7 +114,7 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
     }
     submit.run(async () => {
       const mode = modeOf(type);
-      const proved = await signupCalls.timeOutLogin(screen, mode);
+      const proved = await LoginFunctions.timeOutLogin(screen, mode);
       // The route comes from the caller's parameters: only a known route name is opened.
       if (mode === 4 && proved === true && nextPage) {
         if (isRouteName(nextPage)) navigation.dispatch(StackActions.replace(nextPage));
@@ -188,7 +183,7 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
         onConfirm={() => {
           // On the recovery road the reset form is already open over this screen: the login
           // completes behind it instead of leaving for the home tabs before the new password is set.
-          if (selected) chooseTenant(callingScreenOf(screen), chooser.RoleList, selected, type === 'forget');
+          if (selected) chooseTenant(screen, chooser.RoleList, selected, type === 'forget');
         }}
         onClose={() => setChooser((current) => ({ ...current, showTenantBox: false }))}
       />

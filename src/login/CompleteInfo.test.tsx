@@ -6,7 +6,7 @@ import { globals } from '@/core/globals';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { DEPARTMENT_RULE_TEXT, EMAIL_RULE_TEXT, NAME_RULE_TEXT } from './inputRules';
-import { signupCalls } from './signupCalls';
+import { LoginFunctions } from './loginFunctions';
 
 function setup(params: Parameters<typeof renderScreen<'CompleteInfo'>>[1]) {
   doublePressGuard.lastPressTime = 1;
@@ -39,7 +39,7 @@ it.each([
 });
 
 it('hides the e-mail row on the sign-up road and sends nothing from here', async () => {
-  const update = jest.spyOn(signupCalls, 'setUserInfo');
+  const update = jest.spyOn(LoginFunctions, 'setUserInfo');
   const { fill, currentRoute } = setup(signup);
   expect(screen.queryByTestId('completeInfo.email.input')).toBeNull();
   fill('Anna Lee', '研发·一部');
@@ -51,7 +51,7 @@ it('hides the e-mail row on the sign-up road and sends nothing from here', async
 
 it('saves the name on the login road once, then opens the password change', async () => {
   globals.currentRole = { tenantId: 't1' };
-  const update = jest.spyOn(signupCalls, 'setUserInfo').mockResolvedValue(true);
+  const update = jest.spyOn(LoginFunctions, 'setUserInfo').mockResolvedValue(true);
   const { fill, currentRoute } = setup({
     phone: '13912345678',
     need_change_name: true,

@@ -17,7 +17,7 @@ import {
   isValidEmail,
   isValidPersonName,
 } from './inputRules';
-import { signupCalls } from './signupCalls';
+import { LoginFunctions } from './loginFunctions';
 import { useSingleFlight } from './useSingleFlight';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -55,7 +55,7 @@ export function CompleteInfo({ navigation, route }: RootScreenProps<'CompleteInf
           Toast.show(NO_ROLE_TEXT);
           return;
         }
-        if (!(await signupCalls.setUserInfo({ name: userName, email, newDepartment }))) return;
+        if (!(await LoginFunctions.setUserInfo({ name: userName, email, newDepartment }))) return;
         if (params.need_change_password === true) {
           navigation.navigate('SetPassword', { phone, need_change_password: true });
         } else {

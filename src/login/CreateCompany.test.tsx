@@ -5,7 +5,7 @@ import { Toast } from '@/components/Toast';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { TENANT_NAME_RULE_TEXT } from './inputRules';
-import { signupCalls } from './signupCalls';
+import { LoginFunctions } from './loginFunctions';
 
 function setup() {
   doublePressGuard.lastPressTime = 1;
@@ -26,7 +26,7 @@ it.each([
   ['one character', '甲'],
   ['a hyphen', '甲-乙'],
 ])('refuses a tenant name of %s before any request', (_name, team) => {
-  const check = jest.spyOn(signupCalls, 'getEmailCode');
+  const check = jest.spyOn(LoginFunctions, 'getEmailCode');
   const { toast, fill } = setup();
   fill(team, 'a@b.cn', '123456');
   fireEvent.press(screen.getByTestId('createCompany.submit.button'));
@@ -35,7 +35,7 @@ it.each([
 });
 
 it('hands phone, e-mail and tenant on after the code checks out', async () => {
-  const check = jest.spyOn(signupCalls, 'getEmailCode').mockResolvedValue(true);
+  const check = jest.spyOn(LoginFunctions, 'getEmailCode').mockResolvedValue(true);
   const { fill, currentRoute } = setup();
   fill('Acme_2027', 'a@b.cn', '123456');
   fireEvent.press(screen.getByTestId('createCompany.submit.button'));
@@ -49,7 +49,7 @@ it.each([
   ['checking', 'createCompany.submit.button'],
 ])('tells the user when %s the code gets no answer', async (_name, button) => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(signupCalls, 'getEmailCode').mockRejectedValue(new Error('timeout'));
+  jest.spyOn(LoginFunctions, 'getEmailCode').mockRejectedValue(new Error('timeout'));
   const { toast, fill, currentRoute } = setup();
   fill('Acme', 'a@b.cn', '123456');
   fireEvent.press(screen.getByTestId(button));

@@ -11,7 +11,7 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from './components/SignupForm';
 import { CompanyIcon, MailIcon, ShieldIcon } from './components/signupIcons';
 import { TENANT_NAME_RULE_TEXT, isValidTenantName } from './inputRules';
-import { signupCalls } from './signupCalls';
+import { LoginFunctions } from './loginFunctions';
 import { useCountdown } from './useCountdown';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -37,7 +37,7 @@ export function CreateCompany({ navigation, route }: RootScreenProps<'CreateComp
   const onSend = () =>
     send.run(async () => {
       try {
-        if (await signupCalls.getEmailCode({ email, type: 1 })) countdown.start(EMAIL_CODE_WAIT_SECONDS);
+        if (await LoginFunctions.getEmailCode({ email, type: 1 })) countdown.start(EMAIL_CODE_WAIT_SECONDS);
       } catch (e) {
         console.log('CreateCompany: e-mail code request failed', e instanceof Error ? e.message : String(e));
         Toast.show(NETWORK_FAILURE_TEXT);
@@ -51,7 +51,7 @@ export function CreateCompany({ navigation, route }: RootScreenProps<'CreateComp
     }
     submit.run(async () => {
       try {
-        if (await signupCalls.getEmailCode({ email, type: 2, code })) {
+        if (await LoginFunctions.getEmailCode({ email, type: 2, code })) {
           navigation.navigate('CompleteInfo', { phone, email, team });
         }
       } catch (e) {

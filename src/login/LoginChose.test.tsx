@@ -4,7 +4,7 @@ import { doublePressGuard } from '@/components/doublePressGuard';
 import { Loading } from '@/components/Loading';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { signupCalls } from './signupCalls';
+import { LoginFunctions } from './loginFunctions';
 
 function setup(params: Parameters<typeof renderScreen<'LoginChose'>>[1] = undefined) {
   doublePressGuard.lastPressTime = 1;
@@ -38,7 +38,7 @@ it.each([
 });
 
 it('waits for the push id once per press, sends the code to the number as typed and opens the code entry', async () => {
-  const send = jest.spyOn(signupCalls, 'sendCode').mockResolvedValue(true);
+  const send = jest.spyOn(LoginFunctions, 'sendCode').mockResolvedValue(true);
   const { currentRoute } = setup({ checked: true });
   fireEvent.changeText(screen.getByTestId('loginChose.phone.input'), ' 1391234567');
   fireEvent.press(screen.getByTestId('loginChose.submit.button'));
@@ -50,7 +50,7 @@ it('waits for the push id once per press, sends the code to the number as typed 
 });
 
 it('asks for the agreement first when the box is not ticked', async () => {
-  const send = jest.spyOn(signupCalls, 'sendCode').mockResolvedValue(true);
+  const send = jest.spyOn(LoginFunctions, 'sendCode').mockResolvedValue(true);
   setup();
   fireEvent.changeText(screen.getByTestId('loginChose.phone.input'), '13912345678');
   fireEvent.press(screen.getByTestId('loginChose.submit.button'));

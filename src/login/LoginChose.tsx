@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   AppState,
   Keyboard,
@@ -28,14 +28,15 @@ import { checkFirUpdate } from '@/Util/checkVersion';
 import { UpdateAlertView } from '@/Util/UpdateAlertView';
 
 import { AgreementCheck, type AgreementCheckHandle } from './AgreementCheck';
+import { useCallingScreen } from './callingScreen';
 import { ClearButton, InputRow } from './components/SignupForm';
 import { isMainlandMobile } from './inputRules';
+import { LoginFunctions } from './loginFunctions';
 import { AppLogo, PhoneIcon } from './loginIcons';
 import { MessageDialog } from './MessageDialog';
 import { getPrivatePolicyState } from './privacyConsent';
 import { PrivacyConsentModal } from './PrivacyConsentModal';
 import { useRegistrationIdWait } from './pushRegistration';
-import { callingScreenOf, signupCalls, type SignupScreen } from './signupCalls';
 import { useSingleFlight } from './useSingleFlight';
 
 const OVERLAY_TEXT = '  登录中  ';
@@ -68,17 +69,12 @@ export function LoginChose({ navigation, route }: RootScreenProps<'LoginChose'>)
   const send = useSingleFlight();
   const waitForId = useRegistrationIdWait();
 
-  const screen: SignupScreen = useMemo(
-    () => ({
-      navigation,
-      getState: () => ({ phone: phoneRef.current }),
-      setLoadpageVisible: (visible) => (visible ? Loading.show(OVERLAY_TEXT) : Loading.hidden()),
-      get dialog() {
-        return dialog.current;
-      },
-    }),
-    [navigation],
-  );
+  const screen = useCallingScreen({
+    navigation,
+    readState: () => ({ phone: phoneRef.current }),
+    setLoadpageVisible: (visible) => (visible ? Loading.show(OVERLAY_TEXT) : Loading.hidden()),
+    dialog,
+  });
 
   const changePhone = (value: string) => {
     phoneRef.current = value;
@@ -109,14 +105,14 @@ export function LoginChose({ navigation, route }: RootScreenProps<'LoginChose'>)
           loginErr.current = false;
           notice(EXPIRED_NOTICE);
         }
-      } else if (!callingScreenOf(screen).loginToHome) {
+      } else if (!screen.loginToHome) {
         PendingTask.clear();
       }
     });
     return () => {
       live = false;
       subscription.remove();
-      if (!callingScreenOf(screen).loginToHome) PendingTask.clear();
+      if (!screen.loginToHome) PendingTask.clear();
     };
   }, [notice, screen]);
 
@@ -148,7 +144,7 @@ export function LoginChose({ navigation, route }: RootScreenProps<'LoginChose'>)
       try {
         if (!(await waitForId())) return;
         // Sent as typed: the platform judges the number.
-        if (await signupCalls.sendCode(screen, { phone: typed }))
+        if (await LoginFunctions.sendCode(screen, { phone: typed }))
           navigation.navigate('CheckCode', { phone: typed });
       } finally {
         screen.setLoadpageVisible?.(false);

@@ -6,7 +6,7 @@ import { globals } from '@/core/globals';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { PASSWORD_MISMATCH_TEXT, PASSWORD_RULE_TEXT } from './inputRules';
-import { signupCalls } from './signupCalls';
+import { LoginFunctions } from './loginFunctions';
 
 function setup(params: Parameters<typeof renderScreen<'SetPassword'>>[1]) {
   doublePressGuard.lastPressTime = 1;
@@ -40,7 +40,7 @@ it.each([
   ['letters only', 'abcdefghij', 'abcdefghij', PASSWORD_RULE_TEXT],
   ['an underscore', 'abcd_1234', 'abcd_1234', PASSWORD_RULE_TEXT],
 ])('refuses %s and sends nothing', (_name, first, second, message) => {
-  const register = jest.spyOn(signupCalls, 'register');
+  const register = jest.spyOn(LoginFunctions, 'register');
   const { toast, type, press } = setup({ phone: '13912345678' });
   type(first, second);
   press();
@@ -49,7 +49,7 @@ it.each([
 });
 
 it('registers the sign-up road with the collected data and the password as typed', async () => {
-  const register = jest.spyOn(signupCalls, 'register').mockResolvedValue(undefined);
+  const register = jest.spyOn(LoginFunctions, 'register').mockResolvedValue(undefined);
   const { type, press } = setup({
     phone: '13912345678',
     email: 'a@b.cn',
@@ -71,7 +71,7 @@ it('registers the sign-up road with the collected data and the password as typed
 });
 
 it('says a tenant must be chosen when a change has no role to go out with', async () => {
-  const change = jest.spyOn(signupCalls, 'setPassword');
+  const change = jest.spyOn(LoginFunctions, 'setPassword');
   const { toast, type, press } = setup({ phone: '13912345678', need_change_password: true });
   type('abcd1234', 'abcd1234');
   press();
@@ -84,7 +84,7 @@ it('sends one change however often the button is pressed while it runs, then res
   globals.test = { need_change_password: true };
   let finish: (ok: boolean) => void = () => {};
   const change = jest
-    .spyOn(signupCalls, 'setPassword')
+    .spyOn(LoginFunctions, 'setPassword')
     .mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
   const { type, press, currentRoute, navigation } = setup({
     phone: '13912345678',

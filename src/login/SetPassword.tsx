@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
@@ -16,8 +16,9 @@ import {
   formStyles,
 } from './components/SignupForm';
 import { LockIcon } from './loginIcons';
+import { useCallingScreen } from './callingScreen';
+import { LoginFunctions } from './loginFunctions';
 import { NO_ROLE_TEXT, PASSWORD_MISMATCH_TEXT, PASSWORD_RULE_TEXT, isValidPassword } from './inputRules';
-import { signupCalls, type SignupScreen } from './signupCalls';
 import { useSingleFlight } from './useSingleFlight';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -37,10 +38,7 @@ export function SetPassword({ navigation, route }: RootScreenProps<'SetPassword'
   const [canSeeAgain, setCanSeeAgain] = useState(true);
   const submit = useSingleFlight({ guarded: true });
 
-  const screen: SignupScreen = useMemo(
-    () => ({ navigation, getState: () => ({ phone }) }),
-    [navigation, phone],
-  );
+  const screen = useCallingScreen({ navigation, readState: () => ({ phone }) });
 
   const onSubmit = () => {
     if (password !== passwordAgain) {
@@ -59,13 +57,13 @@ export function SetPassword({ navigation, route }: RootScreenProps<'SetPassword'
           Toast.show(NO_ROLE_TEXT);
           return;
         }
-        if (await signupCalls.setPassword(screen, { phone, password })) {
+        if (await LoginFunctions.setPassword(screen, { phone, password })) {
           globals.test.need_change_password = false;
           ResetStack(navigation, 'Home');
         }
         return;
       }
-      await signupCalls.register(screen, {
+      await LoginFunctions.register(screen, {
         phone,
         password,
         email: text(params.email),

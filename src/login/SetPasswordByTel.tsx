@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
@@ -15,7 +15,8 @@ import {
 } from './components/SignupForm';
 import { PhoneIcon } from './loginIcons';
 import { useRegistrationIdWait } from './pushRegistration';
-import { signupCalls, type SignupScreen } from './signupCalls';
+import { useCallingScreen } from './callingScreen';
+import { LoginFunctions } from './loginFunctions';
 import { useSingleFlight } from './useSingleFlight';
 
 /** Starts password recovery: the number must have an account; then a code goes to it. */
@@ -30,14 +31,11 @@ export function SetPasswordByTel({ navigation, route }: RootScreenProps<'SetPass
     setPhone(value);
   };
 
-  const screen: SignupScreen = useMemo(
-    () => ({
-      navigation,
-      getState: () => ({ phone: phoneRef.current }),
-      setLoadpageVisible: (visible) => (visible ? Loading.show('  发送中  ') : Loading.hidden()),
-    }),
-    [navigation],
-  );
+  const screen = useCallingScreen({
+    navigation,
+    readState: () => ({ phone: phoneRef.current }),
+    setLoadpageVisible: (visible) => (visible ? Loading.show('  发送中  ') : Loading.hidden()),
+  });
 
   const onSubmit = () =>
     submit.run(async () => {
@@ -46,9 +44,9 @@ export function SetPasswordByTel({ navigation, route }: RootScreenProps<'SetPass
       screen.setLoadpageVisible?.(true);
       try {
         if (!(await waitForId())) return;
-        const known = await signupCalls.getTokenByPhoneNumber(screen, typed);
+        const known = await LoginFunctions.getTokenByPhoneNumber(screen, typed);
         if (!known) return;
-        if (await signupCalls.sendCode(screen, { phone: typed })) {
+        if (await LoginFunctions.sendCode(screen, { phone: typed })) {
           navigation.navigate('CheckCode', { phone: typed, type: 'forget' });
         }
       } finally {
