@@ -1,6 +1,10 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import settings from './build-settings.json';
 
-import { validateBuildSettings } from './validate-build-settings';
+import { loadBuildSettings, validateBuildSettings } from './validate-build-settings';
 
 const without = (path: string[]) => {
   const copy = JSON.parse(JSON.stringify(settings));
@@ -41,5 +45,19 @@ describe('build settings check', () => {
     const copy = JSON.parse(JSON.stringify(settings));
     copy.roots.beta = 'http://beta.example';
     expect(() => validateBuildSettings(copy)).toThrow('roots.beta');
+  });
+
+  it.each([
+    ['a missing file', undefined, 'cannot be read'],
+    ['a file that is not JSON', '{"roots": ', 'is not JSON'],
+  ])('stops the build with a clear error for %s', (_name, content, message) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'build-settings-'));
+    const file = path.join(dir, 'build-settings.json');
+    if (content !== undefined) fs.writeFileSync(file, content);
+    try {
+      expect(() => loadBuildSettings(file)).toThrow(`config/build-settings.json ${message}`);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
