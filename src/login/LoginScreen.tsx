@@ -24,6 +24,7 @@ import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { AppStorage } from '@/core/storage/AppStorage';
 import { PendingTask } from '@/native/pendingTask';
+import { Push } from '@/native/push';
 import { Splash } from '@/native/splash';
 
 import { AgreementCheck, type AgreementCheckHandle } from './AgreementCheck';
@@ -76,6 +77,8 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   useEffect(() => {
     live.current = true;
     AppStorage.saveData('loginStatus', false);
+    // registering takes the push client a moment: start it now, so the id is there by the press
+    Push.init({ logging: true });
     getPrivatePolicyState().then((pending) => {
       if (!live.current) return;
       if (pending) setPrivatePolicyVisible(true);

@@ -55,7 +55,11 @@ async function savedFile(): Promise<AutoLoginRecord | undefined> {
 beforeAll(async () => {
   platform = await startPlatform();
 });
-afterAll(() => platform.stop());
+afterAll(async () => {
+  // reports the sequence sends without waiting (first login, unbinding) finish before the platform goes
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  await platform.stop();
+});
 
 beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -67,7 +71,10 @@ beforeEach(async () => {
   AppStorage.clearMap();
   await deleteFile(AUTO_LOGIN);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  jest.restoreAllMocks();
+});
 
 describe('password login (mode 1)', () => {
   it('takes a one-tenant account to Home and writes the saved login without a password', async () => {
