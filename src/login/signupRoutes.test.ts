@@ -264,3 +264,14 @@ describe('QR login of the back end', () => {
     expect(await qr('accredit', { qrcodeId, tel: DEMO_ACCOUNTS.staff })).toMatchObject({ code: 20002 });
   });
 });
+
+it('keeps the codes and the QR controls off a release start', async () => {
+  const release = await startPlatform(['--release']);
+  try {
+    for (const route of ['/dev/codes?to=13911110001', '/dev/qrLogin/create']) {
+      expect(await release.dev(route)).toMatchObject({ code: 404 });
+    }
+  } finally {
+    await release.stop();
+  }
+});
