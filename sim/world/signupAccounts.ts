@@ -67,7 +67,8 @@ export async function createTenantAccount(input: {
 export function personOfCaller(caller: Caller, id: string): SimPerson | undefined {
   for (const personId of caller.personIds) {
     const person = findPerson(personId);
-    if (person && person.tel === caller.tel && (person._id === id || person.identities[0]?._id === id)) return person;
+    if (person && person.tel === caller.tel && (person._id === id || person.identities[0]?._id === id))
+      return person;
   }
   return undefined;
 }
