@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Loading } from '@/components/Loading';
 import { AppEvents } from '@/core/events';
+import { HttpClient } from '@/core/http/HttpClient';
 import { AppStorage } from '@/core/storage/AppStorage';
 import { AUTO_LOGIN, deleteFile, isFileExist, writeUserConfig } from '@/core/userConfig/userConfig';
 import { NativeEnv } from '@/native/NativeEnv';
+import { Push } from '@/native/push';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { MessageDialog } from './MessageDialog';
+import { PUSH_NOT_READY_TEXT } from './pushRegistration';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
@@ -15,6 +18,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Loading, 'show').mockImplementation(() => {});
   jest.spyOn(Loading, 'hidden').mockImplementation(() => {});
+  jest.spyOn(Push, 'init').mockImplementation(() => {});
   AppStorage.clearMap();
   // the consent is settled for this version: these tests are about the screen itself
   AppStorage.saveData(
@@ -77,6 +81,31 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByText('取消'));
     await settle();
     expect(Loading.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the wait for the push registration id', () => {
+  it('runs once per press under the overlay and ends after 10 s with a clear message', async () => {
+    const ask = jest.spyOn(Push, 'getRegistrationID').mockResolvedValue({ registerID: '' });
+    const login = jest.spyOn(HttpClient, 'fetchPostTimeout');
+    renderScreen('Login', { checked: true });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('login.phone.input'), '13800000002');
+    fireEvent.changeText(screen.getByTestId('login.password.input'), 'x');
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByTestId('login.submit.button'));
+    fireEvent.press(screen.getByTestId('login.submit.button'));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(Loading.show).toHaveBeenCalledTimes(1);
+    const asked = ask.mock.calls.length;
+    expect(asked).toBeGreaterThanOrEqual(6);
+    expect(asked).toBeLessThanOrEqual(8);
+    await act(() => jest.advanceTimersByTimeAsync(8000));
+    jest.useRealTimers();
+    await waitFor(() => expect(screen.getByText(PUSH_NOT_READY_TEXT)).toBeTruthy());
+    expect(Loading.hidden).toHaveBeenCalled();
+    expect(login).not.toHaveBeenCalled();
+    expect(ask.mock.calls.length).toBeLessThanOrEqual(21);
   });
 });
 

@@ -86,7 +86,8 @@ function savedLoginRecord(saved: AutoLoginRecord | undefined, rid: string): Auto
   return record;
 }
 
-function onNotification(screen: CallingScreen, event: PushNotification) {
+/** Opens what an opened notification points to (the saved-login road listens for these). */
+export function onNotification(screen: CallingScreen, event: PushNotification) {
   try {
     if (event.notificationEventType !== 'notificationOpened') return;
     const extras = event.extras ?? {};
