@@ -41,7 +41,15 @@ const MIME: Record<string, string> = {
 
 function serveStatic(webRoot: string, url: URL, res: http.ServerResponse) {
   const root = path.resolve(webRoot);
-  const wanted = path.resolve(root, '.' + decodeURIComponent(url.pathname));
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(url.pathname);
+  } catch {
+    // a stray "%" is the address's fault, not the server's
+    sendJson(res, 400, { code: 400, msg: '请求地址格式错误', result: null });
+    return;
+  }
+  const wanted = path.resolve(root, '.' + decoded);
   // Never step outside the web build, whatever the address says.
   const inside = wanted === root || wanted.startsWith(root + path.sep);
   let file =
