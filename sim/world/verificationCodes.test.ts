@@ -69,3 +69,16 @@ it.each([
   setup();
   expect(checkCode('sms', PHONE, typed)).toBe('wrong');
 });
+
+it('takes a verified e-mail code again while it would still be valid, and no other', () => {
+  setup();
+  const sent = issueCode('email', 'Li_Lei@Acme.example');
+  if (!sent.ok) throw new Error('e-mail code refused');
+  expect(checkCode('email', 'li_lei@acme.example', sent.code)).toBe('ok');
+  expect(checkCode('email', 'li_lei@acme.example', sent.code)).toBe('ok');
+  expect(checkCode('email', 'li_lei@acme.example', sent.code === '000000' ? '111111' : '000000')).toBe(
+    'missing',
+  );
+  clock.offsetMs += CODE_VALID_MS + 1;
+  expect(checkCode('email', 'li_lei@acme.example', sent.code)).toBe('missing');
+});

@@ -31,7 +31,8 @@ export interface SentCode {
 const issued = new Map<string, IssuedCode>();
 const lastRequest = new Map<string, number>();
 const latest = new Map<string, SentCode>();
-const proofs = new Map<string, number>();
+/** When a code was verified, and which; a proof lasts until a registration spends it. */
+const proofs = new Map<string, { at: number; code: string; issuedAt: number }>();
 
 registerStore('verificationCodes', () => {
   issued.clear();
@@ -73,20 +74,27 @@ export function issueCode(channel: CodeChannel, address: string): IssueOutcome {
 export type CheckOutcome = 'ok' | 'missing' | 'expired' | 'wrong' | 'voided';
 
 /**
- * Checks a typed code. A correct code is used up; the fifth wrong try voids it, so guessing
- * a six-digit code takes a new request (and a minute) every five tries.
+ * Checks a typed code. A correct code is used up (an e-mail code is taken again while it would
+ * still have been valid); the fifth wrong try voids it, so guessing a six-digit code takes a
+ * new request (and a minute) every five tries.
  */
 export function checkCode(channel: CodeChannel, address: string, typed: unknown): CheckOutcome {
   const key = keyOf(channel, address);
   const entry = issued.get(key);
-  if (!entry) return 'missing';
+  if (!entry) {
+    // The same e-mail code again (tenant creation left and entered again) still proves the
+    // address. An SMS code logs in, so it stays single-use.
+    const proof = channel === 'email' ? proofs.get(key) : undefined;
+    const again = proof && typeof typed === 'string' && sameCode(typed, proof.code);
+    return again && clock.now() - proof.issuedAt <= CODE_VALID_MS ? 'ok' : 'missing';
+  }
   if (clock.now() - entry.issuedAt > CODE_VALID_MS) {
     issued.delete(key);
     return 'expired';
   }
   if (typeof typed === 'string' && sameCode(typed, entry.code)) {
     issued.delete(key);
-    proofs.set(key, clock.now());
+    proofs.set(key, { at: clock.now(), code: entry.code, issuedAt: entry.issuedAt });
     return 'ok';
   }
   entry.wrongTries += 1;
@@ -105,9 +113,9 @@ function sameCode(typed: string, code: string): boolean {
 
 /** Whether the platform itself verified a code for this address (within `withinMs` when given). */
 export function hasProof(channel: CodeChannel, address: string, withinMs?: number): boolean {
-  const at = proofs.get(keyOf(channel, address));
-  if (at === undefined) return false;
-  return withinMs === undefined || clock.now() - at <= withinMs;
+  const proof = proofs.get(keyOf(channel, address));
+  if (proof === undefined) return false;
+  return withinMs === undefined || clock.now() - proof.at <= withinMs;
 }
 
 /** A proof serves one registration only. */
