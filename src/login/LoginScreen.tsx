@@ -26,6 +26,8 @@ import { AppStorage } from '@/core/storage/AppStorage';
 import { PendingTask } from '@/native/pendingTask';
 import { Push } from '@/native/push';
 import { Splash } from '@/native/splash';
+import { checkFirUpdate } from '@/Util/checkVersion';
+import { UpdateAlertView } from '@/Util/UpdateAlertView';
 
 import { AgreementCheck, type AgreementCheckHandle } from './AgreementCheck';
 import { oneButtonDialog, useCallingScreen, type TenantChooserState } from './callingScreen';
@@ -82,8 +84,10 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
     getPrivatePolicyState().then((pending) => {
       if (!live.current) return;
       if (pending) setPrivatePolicyVisible(true);
-      else Splash.hide();
+      // on Android the splash stays behind a pending consent; iOS shows the screen under it
+      if (!pending || Platform.OS === 'ios') Splash.hide();
     });
+    if (Platform.OS === 'android' && globals.isFir) void checkFirUpdate();
     return () => {
       live.current = false;
       // a wait still running ends with the screen (it sees `live` turn false)
@@ -278,6 +282,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
             onAgreeClick={() => setPrivatePolicyVisible(false)}
           />
         ) : null}
+        {globals.isFir ? <UpdateAlertView isActiveCheck={false} /> : null}
         <ConfirmDialog ref={dialog} closeModal={() => {}} testID="login.dialog" />
         <MessageDialog />
       </View>
