@@ -66,3 +66,24 @@ it('saves the name on the login road once, then opens the password change', asyn
   expect(update).toHaveBeenCalledWith({ name: '李雷', email: 'li_lei@acme.cn', newDepartment: '研发' });
   expect(currentRoute()?.params).toEqual({ phone: '13912345678', need_change_password: true });
 });
+
+it('goes to the home tabs when the login asked for the name alone', async () => {
+  globals.currentRole = { tenantId: 't1' };
+  jest.spyOn(LoginFunctions, 'setUserInfo').mockResolvedValue(true);
+  const { fill, currentRoute, navigation } = setup({ phone: '13912345678', need_change_name: true });
+  fireEvent.changeText(screen.getByTestId('completeInfo.email.input'), 'li_lei@acme.cn');
+  fill('李雷', '研发');
+  fireEvent.press(screen.getByTestId('completeInfo.submit.button'));
+  await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
+  expect(navigation.getRootState()?.routes).toHaveLength(1);
+});
+
+it('says a tenant must be chosen before the name is saved', async () => {
+  const update = jest.spyOn(LoginFunctions, 'setUserInfo');
+  const { toast, fill } = setup({ phone: '13912345678', need_change_name: true });
+  fireEvent.changeText(screen.getByTestId('completeInfo.email.input'), 'li_lei@acme.cn');
+  fill('李雷', '研发');
+  fireEvent.press(screen.getByTestId('completeInfo.submit.button'));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('请先选择所在租户'));
+  expect(update).not.toHaveBeenCalled();
+});
