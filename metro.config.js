@@ -1,3 +1,5 @@
+const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { loadBuildSettings } = require('./config/validate-build-settings');
@@ -5,4 +7,17 @@ const { loadBuildSettings } = require('./config/validate-build-settings');
 // Stop the bundle early, naming the member, when the build settings are missing or malformed.
 loadBuildSettings();
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// Metro keeps every module it reaches; zod's locale index reaches all of its locales.
+const ZOD_LOCALES = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'zod-locales.js') };
+  }
+  return resolved;
+};
+
+module.exports = config;

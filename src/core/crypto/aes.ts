@@ -1,8 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/ciphers/utils.js';
-import forge from 'node-forge';
-
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { forge } from './forge';
 
 // The key and IV are texts whose UTF-8 bytes are used as they are (never hex-decoded).
 function material(text: string, what: string): Uint8Array {

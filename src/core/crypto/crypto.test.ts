@@ -90,6 +90,20 @@ describe('key wrap', () => {
       '0123456789abcdef0123456789abcdef',
     );
   });
+
+  it('takes the public key in its PKCS#1 form too', async () => {
+    const rsaPem = crypto
+      .createPublicKey(buildSettings.platformPublicKey)
+      .export({ type: 'pkcs1', format: 'pem' })
+      .toString();
+    expect(rsaPem).toContain('BEGIN RSA PUBLIC KEY');
+    expect(unwrapOaep(await wrapText('short key text', rsaPem, 'oaep-sha256', undefined))).toBe(
+      'short key text',
+    );
+    await expect(
+      wrapText('x', '-----BEGIN CERTIFICATE-----\nAAAA\n-----END CERTIFICATE-----', 'pkcs1', undefined),
+    ).rejects.toThrow();
+  });
 });
 
 describe('signing', () => {

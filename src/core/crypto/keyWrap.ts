@@ -1,7 +1,8 @@
-import forge from 'node-forge';
+import type ForgeNamespace from 'node-forge';
 
 import type { KeyWrapScheme } from '../config/buildSettings';
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { forge, publicKeyFromPem } from './forge';
 
 // WebCrypto does RSA-OAEP about twenty times faster than RSA in JavaScript, but it exists only
 // on the web (and in Node); Hermes has no SubtleCrypto, so the phone falls back to node-forge.
@@ -15,13 +16,13 @@ function pemBody(pem: string): string {
 // WebCrypto imports only SPKI; a key given in the PKCS#1 form is rewrapped once.
 function spkiDer(pem: string): Uint8Array {
   if (!pem.includes('BEGIN RSA PUBLIC KEY')) return base64ToBytes(pemBody(pem));
-  const key = forge.pki.publicKeyFromPem(pem);
+  const key = publicKeyFromPem(pem);
   const der = forge.asn1.toDer(forge.pki.publicKeyToAsn1(key)).getBytes();
   return Uint8Array.from(der, (c) => c.charCodeAt(0));
 }
 
 const webKeys = new Map<string, Promise<CryptoKey>>();
-const forgeKeys = new Map<string, forge.pki.rsa.PublicKey>();
+const forgeKeys = new Map<string, ForgeNamespace.pki.rsa.PublicKey>();
 
 function webKey(subtle: SubtleCrypto, pem: string): Promise<CryptoKey> {
   let key = webKeys.get(pem);
@@ -40,10 +41,10 @@ function webKey(subtle: SubtleCrypto, pem: string): Promise<CryptoKey> {
   return key;
 }
 
-function forgeKey(pem: string): forge.pki.rsa.PublicKey {
+function forgeKey(pem: string): ForgeNamespace.pki.rsa.PublicKey {
   let key = forgeKeys.get(pem);
   if (!key) {
-    key = forge.pki.publicKeyFromPem(pem) as forge.pki.rsa.PublicKey;
+    key = publicKeyFromPem(pem);
     forgeKeys.set(pem, key);
   }
   return key;
