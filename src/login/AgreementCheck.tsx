@@ -7,7 +7,7 @@ import { pxTd } from '@/components/scale';
 import { globals } from '@/core/globals';
 
 import type { LoginNavigation } from './callingScreen';
-import { TickBox } from './loginIcons';
+import { TickBox } from '@/components/icons';
 import { useLatest } from './useLatest';
 
 export interface AgreementCheckHandle {

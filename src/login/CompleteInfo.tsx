@@ -8,7 +8,7 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { ResetStack } from '@/core/session/reset';
 
 import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from './components/SignupForm';
-import { DepartmentIcon, MailIcon, PersonIcon } from './components/signupIcons';
+import { DepartmentIcon, MailIcon, PersonIcon } from '@/components/icons';
 import {
   DEPARTMENT_RULE_TEXT,
   EMAIL_RULE_TEXT,

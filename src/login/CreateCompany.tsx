@@ -9,7 +9,7 @@ import { Toast } from '@/components/Toast';
 import type { RootScreenProps } from '@/core/navigation/types';
 
 import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from './components/SignupForm';
-import { CompanyIcon, MailIcon, ShieldIcon } from './components/signupIcons';
+import { CompanyIcon, MailIcon, ShieldIcon } from '@/components/icons';
 import { TENANT_NAME_RULE_TEXT, isValidTenantName } from './inputRules';
 import { LoginFunctions } from './loginFunctions';
 import { useCountdown } from './useCountdown';

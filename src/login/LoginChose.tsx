@@ -32,7 +32,7 @@ import { useCallingScreen } from './callingScreen';
 import { ClearButton, InputRow } from './components/SignupForm';
 import { isMainlandMobile } from './inputRules';
 import { LoginFunctions } from './loginFunctions';
-import { AppLogo, PhoneIcon } from './loginIcons';
+import { AppLogo, PhoneIcon } from '@/components/icons';
 import { MessageDialog } from './MessageDialog';
 import { getPrivatePolicyState } from './privacyConsent';
 import { PrivacyConsentModal } from './PrivacyConsentModal';

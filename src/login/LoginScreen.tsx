@@ -34,7 +34,7 @@ import { oneButtonDialog, useCallingScreen, type TenantChooserState } from './ca
 import { PrivatePolicyHtml } from './legal/PrivatePolicyHtml';
 import { UserAgreementHtml } from './legal/UserAgreementHtml';
 import { timeOutLogin } from './loginFunctions';
-import { AppLogo, ClearIcon, EyeClosedIcon, EyeOpenIcon, LockIcon, PhoneIcon } from './loginIcons';
+import { AppLogo, ClearIcon, EyeClosedIcon, EyeOpenIcon, LockIcon, PhoneIcon } from '@/components/icons';
 import { MessageDialog } from './MessageDialog';
 import { getPrivatePolicyState } from './privacyConsent';
 import { PrivacyConsentModal } from './PrivacyConsentModal';

@@ -15,7 +15,7 @@ import {
   InputRow,
   formStyles,
 } from './components/SignupForm';
-import { LockIcon } from './loginIcons';
+import { LockIcon } from '@/components/icons';
 import { useCallingScreen } from './callingScreen';
 import { LoginFunctions } from './loginFunctions';
 import { NO_ROLE_TEXT, PASSWORD_MISMATCH_TEXT, PASSWORD_RULE_TEXT, isValidPassword } from './inputRules';

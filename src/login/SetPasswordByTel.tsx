@@ -13,7 +13,7 @@ import {
   InputRow,
   formStyles,
 } from './components/SignupForm';
-import { PhoneIcon } from './loginIcons';
+import { PhoneIcon } from '@/components/icons';
 import { useRegistrationIdWait } from './pushRegistration';
 import { useCallingScreen } from './callingScreen';
 import { LoginFunctions } from './loginFunctions';

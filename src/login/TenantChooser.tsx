@@ -5,7 +5,7 @@ import { palette, themeColor } from '@/components/colors';
 import { pxTd } from '@/components/scale';
 import type { PersonRecord } from '@/core/session/records';
 
-import { CornerCheck } from './loginIcons';
+import { CornerCheck } from '@/components/icons';
 
 export interface TenantChooserProps {
   visible: boolean;

@@ -16,7 +16,7 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import type { PersonRecord } from '@/core/session/records';
 import { pathToURI } from '@/core/url';
 
-import { ComputerPicture } from './components/signupIcons';
+import { ComputerPicture } from '@/components/icons';
 import { useSingleFlight } from './useSingleFlight';
 
 const EXPIRED = 100001;

@@ -1,43 +1,63 @@
-// The app's own drawn pictures. Each takes its box size and draws on a 24-unit (or stated) grid.
+// The app's own drawn pictures, one set for every screen. Each takes its box size and draws on a
+// 24-unit (or stated) grid.
+import type { ReactNode } from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { palette, themeColor } from '../colors';
 
-interface Size {
+export interface IconSize {
   width: number;
   height: number;
 }
 
 const ink = '#1A1A1A';
 const idle = '#9AA0A6';
+// The login fields' icons.
+const fieldGrey = '#8A9099';
+// The sign-up and recovery forms' icons.
+const slate = '#4A4F5C';
 
-function HomeGlyph({ width, height, color }: Size & { color: string }) {
+/** The box of the line drawings: the given size over the grid, nothing filled unless a shape says so. */
+function Frame({
+  width,
+  height,
+  viewBox = '0 0 24 24',
+  children,
+}: IconSize & { viewBox?: string; children: ReactNode }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
+    <Svg width={width} height={height} viewBox={viewBox} fill="none">
+      {children}
+    </Svg>
+  );
+}
+
+function HomeGlyph({ width, height, color }: IconSize & { color: string }) {
+  return (
+    <Frame width={width} height={height}>
       <Path
         d="M3.5 10.2 12 3.5l8.5 6.7V20a1 1 0 0 1-1 1h-5v-6h-5v6h-5a1 1 0 0 1-1-1z"
         stroke={color}
         strokeWidth={1.8}
         strokeLinejoin="round"
       />
-    </Svg>
+    </Frame>
   );
 }
 
-function SceneGlyph({ width, height, color }: Size & { color: string }) {
+function SceneGlyph({ width, height, color }: IconSize & { color: string }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
+    <Frame width={width} height={height}>
       <Rect x={3.5} y={3.5} width={7} height={7} rx={2} stroke={color} strokeWidth={1.8} />
       <Rect x={13.5} y={3.5} width={7} height={7} rx={2} stroke={color} strokeWidth={1.8} />
       <Rect x={3.5} y={13.5} width={7} height={7} rx={2} stroke={color} strokeWidth={1.8} />
       <Circle cx={17} cy={17} r={3.6} stroke={color} strokeWidth={1.8} />
-    </Svg>
+    </Frame>
   );
 }
 
-function MyGlyph({ width, height, color }: Size & { color: string }) {
+function MyGlyph({ width, height, color }: IconSize & { color: string }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
+    <Frame width={width} height={height}>
       <Circle cx={12} cy={8.5} r={4.2} stroke={color} strokeWidth={1.8} />
       <Path
         d="M4 20.5c.8-3.9 4-6.2 8-6.2s7.2 2.3 8 6.2"
@@ -45,19 +65,19 @@ function MyGlyph({ width, height, color }: Size & { color: string }) {
         strokeWidth={1.8}
         strokeLinecap="round"
       />
-    </Svg>
+    </Frame>
   );
 }
 
-export const HomeTabIcon = (s: Size) => <HomeGlyph {...s} color={idle} />;
-export const HomeTabFocusIcon = (s: Size) => <HomeGlyph {...s} color={themeColor.P5} />;
-export const SceneTabIcon = (s: Size) => <SceneGlyph {...s} color={idle} />;
-export const SceneTabFocusIcon = (s: Size) => <SceneGlyph {...s} color={themeColor.P5} />;
-export const MyTabIcon = (s: Size) => <MyGlyph {...s} color={idle} />;
-export const MyTabFocusIcon = (s: Size) => <MyGlyph {...s} color={themeColor.P5} />;
+export const HomeTabIcon = (s: IconSize) => <HomeGlyph {...s} color={idle} />;
+export const HomeTabFocusIcon = (s: IconSize) => <HomeGlyph {...s} color={themeColor.P5} />;
+export const SceneTabIcon = (s: IconSize) => <SceneGlyph {...s} color={idle} />;
+export const SceneTabFocusIcon = (s: IconSize) => <SceneGlyph {...s} color={themeColor.P5} />;
+export const MyTabIcon = (s: IconSize) => <MyGlyph {...s} color={idle} />;
+export const MyTabFocusIcon = (s: IconSize) => <MyGlyph {...s} color={themeColor.P5} />;
 
 /** A head-and-shoulders silhouette on the pale green of the theme. */
-export function DefaultHeadPicture({ width, height }: Size) {
+export function DefaultHeadPicture({ width, height }: IconSize) {
   return (
     <Svg width={width} height={height} viewBox="0 0 48 48">
       <Rect width={48} height={48} fill={themeColor.P2} />
@@ -71,7 +91,7 @@ export function DefaultHeadPicture({ width, height }: Size) {
 export const SquareDefaultHeadPicture = DefaultHeadPicture;
 
 /** A rising arrow over a soft green field: the head of the update prompt. */
-export function UpdatePicture({ width, height }: Size) {
+export function UpdatePicture({ width, height }: IconSize) {
   return (
     <Svg width={width} height={height} viewBox="0 0 300 140">
       <Defs>
@@ -89,7 +109,7 @@ export function UpdatePicture({ width, height }: Size) {
 }
 
 /** The about screen's picture: a rounded app tile with a stylised building. */
-export function AppImageUpdatePicture({ width, height }: Size) {
+export function AppImageUpdatePicture({ width, height }: IconSize) {
   return (
     <Svg width={width} height={height} viewBox="0 0 96 96">
       <Rect x={4} y={4} width={88} height={88} rx={22} fill={palette.gradientEnd} />
@@ -103,7 +123,7 @@ export function AppImageUpdatePicture({ width, height }: Size) {
 }
 
 /** The home tab's backdrop: a pale wash from the theme's lightest greens. */
-export function HomeBackgroundPicture({ width, height }: Size) {
+export function HomeBackgroundPicture({ width, height }: IconSize) {
   return (
     <Svg width={width} height={height} viewBox="0 0 375 300" preserveAspectRatio="none">
       <Defs>
@@ -119,9 +139,9 @@ export function HomeBackgroundPicture({ width, height }: Size) {
 }
 
 /** Left angle of the nav bars' back buttons (10 × 16 box). */
-export function LeftAngleIcon({ width, height }: Size) {
+export function LeftAngleIcon({ width, height }: IconSize) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 10 16" fill="none">
+    <Frame width={width} height={height} viewBox="0 0 10 16">
       <Path
         d="M8.5 1.5 2 8l6.5 6.5"
         stroke={ink}
@@ -129,14 +149,14 @@ export function LeftAngleIcon({ width, height }: Size) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </Frame>
   );
 }
 
 /** Left arrow of the page headers' back buttons. */
-export function LeftArrowIcon({ width, height }: Size) {
+export function LeftArrowIcon({ width, height }: IconSize) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
+    <Frame width={width} height={height}>
       <Path
         d="M20 12H5m6-6.5L4.5 12l6.5 6.5"
         stroke={ink}
@@ -144,21 +164,21 @@ export function LeftArrowIcon({ width, height }: Size) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </Frame>
   );
 }
 
-export function CloseIcon({ width, height }: Size) {
+export function CloseIcon({ width, height }: IconSize) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
+    <Frame width={width} height={height}>
       <Path d="M6 6l12 12M18 6 6 18" stroke={palette.black} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
+    </Frame>
   );
 }
 
-export function RightArrowIcon({ width, height }: Size) {
+export function RightArrowIcon({ width, height }: IconSize) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 16 16" fill="none">
+    <Frame width={width} height={height} viewBox="0 0 16 16">
       <Path
         d="M6 3.5 10.5 8 6 12.5"
         stroke={idle}
@@ -166,14 +186,14 @@ export function RightArrowIcon({ width, height }: Size) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </Frame>
   );
 }
 
 /** An empty tray under a faint sparkle: the empty-list placeholder. */
-export function EmptyListPicture({ width, height }: Size) {
+export function EmptyListPicture({ width, height }: IconSize) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 120 120" fill="none">
+    <Frame width={width} height={height} viewBox="0 0 120 120">
       <Circle cx={60} cy={64} r={44} fill={themeColor.P0} />
       <Path
         d="M30 66l10-22h40l10 22v18a4 4 0 0 1-4 4H34a4 4 0 0 1-4-4z"
@@ -184,13 +204,13 @@ export function EmptyListPicture({ width, height }: Size) {
       />
       <Path d="M30 66h18l4 8h16l4-8h18" stroke={themeColor.P4} strokeWidth={2} strokeLinejoin="round" />
       <Path d="M60 22v8M48 27l4 5M72 27l-4 5" stroke={themeColor.P3} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
+    </Frame>
   );
 }
 
-export function SuccessMarkIcon({ width, height }: Size) {
+export function SuccessMarkIcon({ width, height }: IconSize) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 32 32" fill="none">
+    <Frame width={width} height={height} viewBox="0 0 32 32">
       <Circle cx={16} cy={16} r={14} stroke={palette.white} strokeWidth={2} />
       <Path
         d="M9.5 16.5 14 21l8.5-9"
@@ -199,23 +219,23 @@ export function SuccessMarkIcon({ width, height }: Size) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </Frame>
   );
 }
 
-export function FailMarkIcon({ width, height }: Size) {
+export function FailMarkIcon({ width, height }: IconSize) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 32 32" fill="none">
+    <Frame width={width} height={height} viewBox="0 0 32 32">
       <Circle cx={16} cy={16} r={14} stroke={palette.white} strokeWidth={2} />
       <Path d="M11 11l10 10M21 11 11 21" stroke={palette.white} strokeWidth={2.2} strokeLinecap="round" />
-    </Svg>
+    </Frame>
   );
 }
 
 /** A check inside a rounded badge: the default mark of the finished-action alert. */
-export function CheckInIcon({ width, height }: Size) {
+export function CheckInIcon({ width, height }: IconSize) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 36 36" fill="none">
+    <Frame width={width} height={height} viewBox="0 0 36 36">
       <Circle cx={18} cy={18} r={16} fill={palette.selection} />
       <Path
         d="M10.5 18.5 15.5 23.5 25.5 13"
@@ -224,13 +244,13 @@ export function CheckInIcon({ width, height }: Size) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </Frame>
   );
 }
 
-export function SelectedMarkIcon({ width, height }: Size) {
+export function SelectedMarkIcon({ width, height }: IconSize) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
+    <Frame width={width} height={height}>
       <Circle cx={12} cy={12} r={10} fill={palette.selection} />
       <Path
         d="M7.5 12.2 10.8 15.5 16.5 9"
@@ -239,15 +259,15 @@ export function SelectedMarkIcon({ width, height }: Size) {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Svg>
+    </Frame>
   );
 }
 
-export function UnselectedMarkIcon({ width, height }: Size) {
+export function UnselectedMarkIcon({ width, height }: IconSize) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
+    <Frame width={width} height={height}>
       <Circle cx={12} cy={12} r={9.25} stroke="#C8C9CC" strokeWidth={1.5} />
-    </Svg>
+    </Frame>
   );
 }
 
@@ -255,24 +275,232 @@ export const CheckIcon = SelectedMarkIcon;
 export const UnCheckIcon = UnselectedMarkIcon;
 
 /** A table card standing on its foot: the seat-card device icon. */
-export function SeatCardIcon({ width, height }: Size) {
+export function SeatCardIcon({ width, height }: IconSize) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 42 40" fill="none">
+    <Frame width={width} height={height} viewBox="0 0 42 40">
       <Rect x={1} y={1} width={40} height={38} rx={10} fill={themeColor.P0} />
       <G stroke={palette.selection} strokeWidth={2} strokeLinejoin="round">
         <Path d="M11 11h20v14H11z" fill={palette.white} />
         <Path d="M15 25l-3 6h18l-3-6" />
       </G>
       <Path d="M15 16h12M15 20h8" stroke={palette.selection} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
+    </Frame>
   );
 }
 
-export function MagnifierIcon({ width, height }: Size) {
+export function MagnifierIcon({ width, height }: IconSize) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
+    <Frame width={width} height={height}>
       <Circle cx={10.5} cy={10.5} r={6.5} stroke={idle} strokeWidth={1.8} />
       <Path d="m15.5 15.5 4.5 4.5" stroke={idle} strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
+    </Frame>
+  );
+}
+
+// The login screens.
+
+export function PhoneIcon({ width, height }: IconSize) {
+  return (
+    <Frame width={width} height={height}>
+      <Rect x={6.5} y={2.5} width={11} height={19} rx={2.5} stroke={fieldGrey} strokeWidth={1.6} />
+      <Path d="M10.5 18h3" stroke={fieldGrey} strokeWidth={1.6} strokeLinecap="round" />
+    </Frame>
+  );
+}
+
+export function LockIcon({ width, height }: IconSize) {
+  return (
+    <Frame width={width} height={height}>
+      <Rect x={4.5} y={10} width={15} height={11} rx={2.5} stroke={fieldGrey} strokeWidth={1.6} />
+      <Path
+        d="M8 10V7.5a4 4 0 0 1 8 0V10M12 14.5v2.5"
+        stroke={fieldGrey}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
+    </Frame>
+  );
+}
+
+export function EyeOpenIcon({ width, height }: IconSize) {
+  return (
+    <Frame width={width} height={height}>
+      <Path
+        d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z"
+        stroke={fieldGrey}
+        strokeWidth={1.6}
+      />
+      <Circle cx={12} cy={12} r={3} stroke={fieldGrey} strokeWidth={1.6} />
+    </Frame>
+  );
+}
+
+export function EyeClosedIcon({ width, height }: IconSize) {
+  return (
+    <Frame width={width} height={height}>
+      <Path
+        d="M3 10s3.5 5 9 5 9-5 9-5M6.5 13.5 5 16M17.5 13.5 19 16M12 15v3"
+        stroke={fieldGrey}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
+    </Frame>
+  );
+}
+
+export function ClearIcon({ width, height }: IconSize) {
+  return (
+    <Frame width={width} height={height}>
+      <Circle cx={12} cy={12} r={9} fill="#C7CBD1" />
+      <Path d="M9 9l6 6M15 9l-6 6" stroke={palette.white} strokeWidth={1.6} strokeLinecap="round" />
+    </Frame>
+  );
+}
+
+export function TickBox({ width, height, ticked }: IconSize & { ticked: boolean }) {
+  return (
+    <Frame width={width} height={height}>
+      <Circle
+        cx={12}
+        cy={12}
+        r={10}
+        fill={ticked ? themeColor.P6 : 'none'}
+        stroke={ticked ? themeColor.P6 : fieldGrey}
+        strokeWidth={1.6}
+      />
+      {ticked ? (
+        <Path
+          d="M7.5 12.5 10.5 15.5 16.5 9"
+          stroke={palette.white}
+          strokeWidth={2}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      ) : null}
+    </Frame>
+  );
+}
+
+/** The check mark in the corner of the chosen tenant row. */
+export function CornerCheck({ width, height }: IconSize) {
+  return (
+    <Frame width={width} height={height}>
+      <Path d="M0 0h24v24z" fill={themeColor.P6} />
+      <Path
+        d="M12 7.5l3 3 6-6"
+        stroke={palette.white}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Frame>
+  );
+}
+
+export function AppLogo({ width, height }: IconSize) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 48 48">
+      <Rect x={0} y={0} width={48} height={48} rx={12} fill={palette.selection} />
+      <Path
+        d="M13 14l11 21 11-21"
+        stroke={palette.white}
+        strokeWidth={4.5}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Frame>
+  );
+}
+
+// The sign-up and recovery screens.
+
+export function PersonIcon({ width, height }: IconSize) {
+  return (
+    <Frame width={width} height={height}>
+      <Circle cx={12} cy={8} r={4} stroke={slate} strokeWidth={1.6} />
+      <Path
+        d="M4.5 20.5c.9-3.7 3.8-5.8 7.5-5.8s6.6 2.1 7.5 5.8"
+        stroke={slate}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
+    </Frame>
+  );
+}
+
+export function DepartmentIcon({ width, height }: IconSize) {
+  return (
+    <Frame width={width} height={height}>
+      <Rect x={9} y={3} width={6} height={5} rx={1} stroke={slate} strokeWidth={1.6} />
+      <Rect x={3} y={16} width={6} height={5} rx={1} stroke={slate} strokeWidth={1.6} />
+      <Rect x={15} y={16} width={6} height={5} rx={1} stroke={slate} strokeWidth={1.6} />
+      <Path d="M12 8v4M6 16v-4h12v4" stroke={slate} strokeWidth={1.6} strokeLinejoin="round" />
+    </Frame>
+  );
+}
+
+export function MailIcon({ width, height }: IconSize) {
+  return (
+    <Frame width={width} height={height}>
+      <Rect x={3} y={5.5} width={18} height={13} rx={2} stroke={slate} strokeWidth={1.6} />
+      <Path d="m3.8 6.8 8.2 6.2 8.2-6.2" stroke={slate} strokeWidth={1.6} strokeLinejoin="round" />
+    </Frame>
+  );
+}
+
+export function CompanyIcon({ width, height }: IconSize) {
+  return (
+    <Frame width={width} height={height}>
+      <Path
+        d="M4 21V4.5h10V21M14 9.5h6V21M2.5 21h19"
+        stroke={slate}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M7 8h4M7 11.5h4M7 15h4M16.5 13h1.5M16.5 16.5h1.5"
+        stroke={slate}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+      />
+    </Frame>
+  );
+}
+
+export function ShieldIcon({ width, height }: IconSize) {
+  return (
+    <Frame width={width} height={height}>
+      <Path
+        d="M12 2.8 4.5 5.6v5.8c0 4.6 3.2 8.3 7.5 9.8 4.3-1.5 7.5-5.2 7.5-9.8V5.6z"
+        stroke={slate}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+      <Path
+        d="m8.6 12 2.4 2.4 4.4-4.6"
+        stroke={slate}
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Frame>
+  );
+}
+
+/** The desktop computer of the back-end login confirmation (80 × 80). */
+export function ComputerPicture({ width, height }: IconSize) {
+  return (
+    <Frame width={width} height={height} viewBox="0 0 80 80">
+      <Rect x={8} y={12} width={64} height={42} rx={4} fill="#E7F7F4" stroke="#0BB191" strokeWidth={3} />
+      <Rect x={15} y={19} width={50} height={28} rx={2} fill={palette.white} />
+      <Path d="M33 54v10M47 54v10M26 66h28" stroke="#0BB191" strokeWidth={3} strokeLinecap="round" />
+      <Path
+        d="m34 33 5 5 9-10"
+        stroke="#0CDF9E"
+        strokeWidth={3}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Frame>
   );
 }

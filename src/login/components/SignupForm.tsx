@@ -16,7 +16,7 @@ import { GradientNavBar, NavBar, type BackNavigator } from '@/components/headers
 import { type PictureComponent } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 
-import { ClearIcon, EyeClosedIcon, EyeOpenIcon } from '../loginIcons';
+import { ClearIcon, EyeClosedIcon, EyeOpenIcon } from '@/components/icons';
 
 /** The transparent bar of the sign-up screens: only a back arrow that pops the screen. */
 export function FormNavBar({ navigation, testID }: { navigation: BackNavigator; testID: string }) {
