@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { palette, themeColor } from '@/components/colors';
+import { TickBox } from '@/components/icons';
 import { pxTd } from '@/components/scale';
 import { globals } from '@/core/globals';
 
 import type { LoginNavigation } from './callingScreen';
-import { TickBox } from '@/components/icons';
 import { useLatest } from './useLatest';
 
 export interface AgreementCheckHandle {

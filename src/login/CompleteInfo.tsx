@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Text, View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
+import { DepartmentIcon, MailIcon, PersonIcon } from '@/components/icons';
 import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { ResetStack } from '@/core/session/reset';
 
 import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from './components/SignupForm';
-import { DepartmentIcon, MailIcon, PersonIcon } from '@/components/icons';
 import {
   DEPARTMENT_RULE_TEXT,
   EMAIL_RULE_TEXT,

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { themeColor } from '@/components/colors';
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { GradientButton } from '@/components/GradientButton';
+import { CompanyIcon, MailIcon, ShieldIcon } from '@/components/icons';
 import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
 import type { RootScreenProps } from '@/core/navigation/types';
 
 import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from './components/SignupForm';
-import { CompanyIcon, MailIcon, ShieldIcon } from '@/components/icons';
 import { TENANT_NAME_RULE_TEXT, isValidTenantName } from './inputRules';
 import { LoginFunctions } from './loginFunctions';
 import { useCountdown } from './useCountdown';

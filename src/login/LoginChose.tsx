@@ -1,6 +1,4 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   AppState,
@@ -9,14 +7,14 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type AppStateStatus,
 } from 'react-native';
 
-import { palette, themeColor } from '@/components/colors';
+import { palette } from '@/components/colors';
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { GradientButton } from '@/components/GradientButton';
+import { PhoneIcon } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import { pxTd } from '@/components/scale';
 import { globals } from '@/core/globals';
@@ -29,10 +27,10 @@ import { UpdateAlertView } from '@/Util/UpdateAlertView';
 
 import { AgreementCheck, type AgreementCheckHandle } from './AgreementCheck';
 import { useCallingScreen } from './callingScreen';
+import { LoginBackdrop, LoginBrand, loginEntryStyles, SwitchLoginButton } from './components/LoginEntry';
 import { ClearButton, InputRow } from './components/SignupForm';
 import { isMainlandMobile } from './inputRules';
 import { LoginFunctions } from './loginFunctions';
-import { AppLogo, PhoneIcon } from '@/components/icons';
 import { MessageDialog } from './MessageDialog';
 import { getPrivatePolicyState } from './privacyConsent';
 import { PrivacyConsentModal } from './PrivacyConsentModal';
@@ -174,18 +172,9 @@ export function LoginChose({ navigation, route }: RootScreenProps<'LoginChose'>)
 
   return (
     <Pressable accessible={false} style={styles.page} onPress={Keyboard.dismiss} testID="loginChose.page">
-      <StatusBar style="dark" />
-      <LinearGradient colors={[themeColor.P1, palette.white]} style={StyleSheet.absoluteFill} />
+      <LoginBackdrop />
       <KeyboardAvoidingView behavior="position" style={styles.content}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('serverSetting')}
-          style={styles.brand}
-          testID="loginChose.server.button"
-        >
-          <AppLogo width={pxTd(56)} height={pxTd(56)} />
-          <Text style={styles.title}>登录Veltrano</Text>
-        </Pressable>
+        <LoginBrand onPress={() => navigation.navigate('serverSetting')} testID="loginChose.server.button" />
         <InputRow
           underlined
           icon={PhoneIcon}
@@ -209,19 +198,16 @@ export function LoginChose({ navigation, route }: RootScreenProps<'LoginChose'>)
           style={styles.main}
           testID="loginChose.submit.button"
         />
-        <Pressable
-          accessibilityRole="button"
+        <SwitchLoginButton
+          title="账号密码登录"
           onPress={() =>
             navigation.navigate('Login', {
               phone: isMainlandMobile(phone) ? phone : '',
               checked: agreement.current?.getChecked() ?? false,
             })
           }
-          style={styles.outlined}
           testID="loginChose.password.button"
-        >
-          <Text style={styles.outlinedText}>账号密码登录</Text>
-        </Pressable>
+        />
         <View style={styles.agreement}>
           <AgreementCheck ref={agreement} navigation={navigation} next={sendStep} />
         </View>
@@ -244,20 +230,6 @@ export function LoginChose({ navigation, route }: RootScreenProps<'LoginChose'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  content: { flex: 1, paddingHorizontal: pxTd(32), paddingTop: pxTd(96) },
-  brand: { alignItems: 'flex-start', marginBottom: pxTd(40) },
-  title: { marginTop: pxTd(16), fontSize: 24, fontWeight: 'bold', color: palette.textDark },
+  ...loginEntryStyles,
   main: { marginTop: pxTd(40) },
-  outlined: {
-    marginTop: pxTd(16),
-    height: pxTd(46),
-    borderRadius: pxTd(12),
-    borderWidth: 1,
-    borderColor: palette.selection,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedText: { fontSize: 16, color: palette.selection },
-  agreement: { marginTop: pxTd(24) },
 });

@@ -1,6 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   AppState,
@@ -17,8 +15,9 @@ import {
 
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { GradientButton } from '@/components/GradientButton';
+import { ClearIcon, EyeClosedIcon, EyeOpenIcon, LockIcon, PhoneIcon } from '@/components/icons';
 import { Loading } from '@/components/Loading';
-import { palette, themeColor } from '@/components/colors';
+import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
 import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
@@ -31,10 +30,10 @@ import { UpdateAlertView } from '@/Util/UpdateAlertView';
 
 import { AgreementCheck, type AgreementCheckHandle } from './AgreementCheck';
 import { oneButtonDialog, useCallingScreen, type TenantChooserState } from './callingScreen';
+import { LoginBackdrop, LoginBrand, loginEntryStyles, SwitchLoginButton } from './components/LoginEntry';
 import { PrivatePolicyHtml } from './legal/PrivatePolicyHtml';
 import { UserAgreementHtml } from './legal/UserAgreementHtml';
 import { timeOutLogin } from './loginFunctions';
-import { AppLogo, ClearIcon, EyeClosedIcon, EyeOpenIcon, LockIcon, PhoneIcon } from '@/components/icons';
 import { MessageDialog } from './MessageDialog';
 import { getPrivatePolicyState } from './privacyConsent';
 import { PrivacyConsentModal } from './PrivacyConsentModal';
@@ -163,18 +162,9 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <View style={styles.page} testID="login.page">
-        <StatusBar style="dark" />
-        <LinearGradient colors={[themeColor.P1, palette.white]} style={StyleSheet.absoluteFill} />
+        <LoginBackdrop />
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.content}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => navigation.navigate('serverSetting')}
-            style={styles.brand}
-            testID="login.server.button"
-          >
-            <AppLogo width={pxTd(56)} height={pxTd(56)} />
-            <Text style={styles.title}>登录Veltrano</Text>
-          </Pressable>
+          <LoginBrand onPress={() => navigation.navigate('serverSetting')} testID="login.server.button" />
 
           <View style={styles.field}>
             <PhoneIcon width={pxTd(20)} height={pxTd(20)} />
@@ -247,16 +237,13 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
             style={!canLogin && styles.dimmed}
             testID="login.submit.button"
           />
-          <Pressable
-            accessibilityRole="button"
+          <SwitchLoginButton
+            title="使用手机验证码登录"
             onPress={() =>
               navigation.navigate('LoginChose', { phone, checked: agreement.current?.getChecked() ?? false })
             }
-            style={styles.smsButton}
             testID="login.sms.button"
-          >
-            <Text style={styles.smsText}>使用手机验证码登录</Text>
-          </Pressable>
+          />
 
           <View style={styles.agreement}>
             <AgreementCheck ref={agreement} navigation={navigation} next={() => void startLogin()} />
@@ -291,10 +278,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
-  content: { flex: 1, paddingHorizontal: pxTd(32), paddingTop: pxTd(96) },
-  brand: { alignItems: 'flex-start', marginBottom: pxTd(40) },
-  title: { marginTop: pxTd(16), fontSize: 24, fontWeight: 'bold', color: palette.textDark },
+  ...loginEntryStyles,
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -307,15 +291,4 @@ const styles = StyleSheet.create({
   forget: { alignSelf: 'flex-end', paddingVertical: pxTd(8), marginBottom: pxTd(24) },
   forgetText: { fontSize: 13, color: palette.textMuted },
   dimmed: { opacity: 0.5 },
-  smsButton: {
-    marginTop: pxTd(16),
-    height: pxTd(46),
-    borderRadius: pxTd(12),
-    borderWidth: 1,
-    borderColor: palette.selection,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  smsText: { fontSize: 16, color: palette.selection },
-  agreement: { marginTop: pxTd(24) },
 });

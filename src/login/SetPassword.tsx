@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
+import { LockIcon } from '@/components/icons';
 import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
@@ -15,7 +16,6 @@ import {
   InputRow,
   formStyles,
 } from './components/SignupForm';
-import { LockIcon } from '@/components/icons';
 import { useCallingScreen } from './callingScreen';
 import { LoginFunctions } from './loginFunctions';
 import { NO_ROLE_TEXT, PASSWORD_MISMATCH_TEXT, PASSWORD_RULE_TEXT, isValidPassword } from './inputRules';

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
+import { PhoneIcon } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import type { RootScreenProps } from '@/core/navigation/types';
 
@@ -13,7 +14,6 @@ import {
   InputRow,
   formStyles,
 } from './components/SignupForm';
-import { PhoneIcon } from '@/components/icons';
 import { useRegistrationIdWait } from './pushRegistration';
 import { useCallingScreen } from './callingScreen';
 import { LoginFunctions } from './loginFunctions';

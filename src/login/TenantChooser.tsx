@@ -2,10 +2,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { GradientButton } from '@/components/GradientButton';
 import { palette, themeColor } from '@/components/colors';
+import { CornerCheck } from '@/components/icons';
 import { pxTd } from '@/components/scale';
 import type { PersonRecord } from '@/core/session/records';
-
-import { CornerCheck } from '@/components/icons';
 
 export interface TenantChooserProps {
   visible: boolean;

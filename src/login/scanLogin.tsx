@@ -7,6 +7,7 @@ import { palette } from '@/components/colors';
 import { ConfirmDialog, type ConfirmDialogHandle, type DialogCloseKind } from '@/components/ConfirmDialog';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar, StatusBarSpacer } from '@/components/headers';
+import { ComputerPicture } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
@@ -16,7 +17,6 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import type { PersonRecord } from '@/core/session/records';
 import { pathToURI } from '@/core/url';
 
-import { ComputerPicture } from '@/components/icons';
 import { useSingleFlight } from './useSingleFlight';
 
 const EXPIRED = 100001;

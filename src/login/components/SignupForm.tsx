@@ -13,10 +13,9 @@ import {
 
 import { palette } from '@/components/colors';
 import { GradientNavBar, NavBar, type BackNavigator } from '@/components/headers';
+import { ClearIcon, EyeClosedIcon, EyeOpenIcon } from '@/components/icons';
 import { type PictureComponent } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
-
-import { ClearIcon, EyeClosedIcon, EyeOpenIcon } from '@/components/icons';
 
 /** The transparent bar of the sign-up screens: only a back arrow that pops the screen. */
 export function FormNavBar({ navigation, testID }: { navigation: BackNavigator; testID: string }) {
