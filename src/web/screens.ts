@@ -1,11 +1,12 @@
 import { NotAvailable } from '@/core/navigation/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
+import { EntryWebView } from './EntryWebView';
 import { LocalWebView } from './LocalWebView';
 import type { WebParamList } from './routes';
 
 export const webScreens: ScreenTable<WebParamList> = {
-  EntryWebView: NotAvailable,
+  EntryWebView,
   Detailed: NotAvailable,
   LocalWebView,
   ScanQRCode: NotAvailable,

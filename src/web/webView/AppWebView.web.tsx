@@ -7,11 +7,15 @@ import { sourceAddress, type AppWebViewProps } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps, WebViewSource } from './types';
 
-function sameOriginAsApp(address: string): boolean {
+// Only a web page of another host keeps its own origin. Anything else (the app's own host, a
+// "javascript:" or "data:" address, one that does not parse) runs in an opaque sandbox: a frame
+// given "allow-same-origin" for such an address would run with the app's origin.
+function foreignWebPage(address: string): boolean {
   try {
-    return new URL(address, window.location.href).origin === window.location.origin;
+    const url = new URL(address, window.location.href);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin !== window.location.origin;
   } catch {
-    return true;
+    return false;
   }
 }
 
@@ -61,9 +65,9 @@ export function AppWebView({
   }, [address, generation, handlers]);
 
   const sandbox =
-    isHtml || sameOriginAsApp(address)
-      ? 'allow-scripts allow-forms'
-      : 'allow-scripts allow-forms allow-same-origin allow-popups';
+    !isHtml && foreignWebPage(address)
+      ? 'allow-scripts allow-forms allow-same-origin allow-popups'
+      : 'allow-scripts allow-forms';
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
