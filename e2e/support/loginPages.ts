@@ -38,12 +38,15 @@ export class ConsentModal {
   openPrivatePolicy = () => byTestId(this.page, 'consent.privatePolicy.link').click();
 }
 
-/** A document in the local web view: its page runs in a sandboxed frame. */
+/** A document in a web view screen (the local one unless named): its page runs in a sandboxed frame. */
 export class DocumentView {
-  constructor(private readonly page: Page) {}
-  private frame = () => this.page.frameLocator('[data-testid="web.local.view.frame"]');
+  constructor(
+    private readonly page: Page,
+    private readonly screen: 'web.local' | 'web.entry' = 'web.local',
+  ) {}
+  private frame = () => this.page.frameLocator(`[data-testid="${this.screen}.view.frame"]`);
   async waitShown() {
-    await byTestId(this.page, 'web.local.view.frame').waitFor({ timeout: 15000 });
+    await byTestId(this.page, `${this.screen}.view.frame`).waitFor({ timeout: 15000 });
   }
   text = () => this.frame().locator('body').innerText();
   async waitForText(text: string) {
@@ -51,7 +54,7 @@ export class DocumentView {
   }
   /** A pointer tap on the header's back arrow, where a reader would tap it. */
   async tapBack() {
-    const frameBox = await byTestId(this.page, 'web.local.view.frame').boundingBox();
+    const frameBox = await byTestId(this.page, `${this.screen}.view.frame`).boundingBox();
     if (!frameBox) throw new Error('the document frame is not on screen');
     const centre = await this.frame()
       .locator('#back')

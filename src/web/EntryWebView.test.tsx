@@ -17,7 +17,10 @@ jest.mock('./webView/AppWebView', () => {
   const { useImperativeHandle } = jest.requireActual<typeof React>('react');
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   function AppWebView({ ref, testID, ...props }: { ref?: never; testID?: string }) {
-    useImperativeHandle(ref, () => ({ postMessage: (text: string) => mockSentToPage.push(text), reload: () => {} }));
+    useImperativeHandle(ref, () => ({
+      postMessage: (text: string) => mockSentToPage.push(text),
+      reload: () => {},
+    }));
     return <View testID={testID} {...props} />;
   }
   return { AppWebView };
@@ -63,7 +66,11 @@ it.each([
   ['without fromPage and action', { uri: POLICY }, POLICY],
   ['with fromPage', { uri: POLICY, fromPage: 'LoginChose' }, `${POLICY}&fromPage=LoginChose`],
   ['with action', { uri: POLICY, action: 'read' }, `${POLICY}&action=read`],
-  ['with both', { uri: 'https://p.test/a?x=1', fromPage: 'a b', action: '' }, 'https://p.test/a?x=1&fromPage=a%20b&action='],
+  [
+    'with both',
+    { uri: 'https://p.test/a?x=1', fromPage: 'a b', action: '' },
+    'https://p.test/a?x=1&fromPage=a%20b&action=',
+  ],
 ])('loads the address %s', (_case, params, expected) => {
   expect(entryAddress(params)).toBe(expected);
 });
