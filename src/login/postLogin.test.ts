@@ -2,13 +2,13 @@ import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
 import { deriveConfig } from '@/core/config/AppConfig';
 import { setAPI_SERVER } from '@/core/url';
-import type { PushNotification } from '@/native/push';
+import { normaliseExtras, type PushNotification } from '@/native/push';
 
 import type { CallingScreen, LoginNavigation } from './callingScreen';
 import { onNotification } from './postLogin';
 
 function setup() {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const post = jest.spyOn(HttpClient, 'post').mockResolvedValue({ code: 200, msg: '' });
   globals.config = deriveConfig('debug', 'http://platform.test');
   setAPI_SERVER();
@@ -23,11 +23,11 @@ function setup() {
     loginToHome: true,
   } satisfies CallingScreen;
   const open = (
-    extras: Record<string, string>,
+    extras: Record<string, string> | undefined,
     type: PushNotification['notificationEventType'] = 'notificationOpened',
   ) =>
     onNotification(screen, { messageID: 'm', title: '', content: '', extras, notificationEventType: type });
-  return { post, opened, open };
+  return { post, opened, open, log };
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -64,4 +64,45 @@ it('one without a url opens the message list of its category, and marks its mess
     mid: 'i1,i2',
     receiver: 'p1',
   });
+});
+
+// unusable extras say nothing about a page: such a notification opens the message list, as one without extras
+const LIST_WITHOUT_CATEGORY = [['MessageList', { type: '', title: '' }]];
+
+it.each([
+  [
+    'extras that are not JSON',
+    '{"url": "visitor/detail"',
+    'push: extras are not JSON; ignored',
+    LIST_WITHOUT_CATEGORY,
+  ],
+  [
+    'extras that are JSON but no record',
+    '["visitor/detail"]',
+    'push: extras are not a record; ignored',
+    LIST_WITHOUT_CATEGORY,
+  ],
+  [
+    'an unknown code with a url',
+    '{"code": "7777", "url": "visitor/detail"}',
+    'notification: its extras name a code without a road of its own',
+    [['EntryWebView', { uri: expect.stringContaining('visitor/detail'), path: 'Defaul/message/' }]],
+  ],
+  [
+    'an unknown numeric code',
+    '{"code": 7777, "classifyType": "remind", "type": "提醒"}',
+    'notification: its extras name a code without a road of its own',
+    [['MessageList', { type: 'remind', title: '提醒' }]],
+  ],
+])('an opened notification with %s is logged and handled without a crash', (_case, raw, logged, expected) => {
+  const { opened, open, log } = setup();
+  expect(() => open(normaliseExtras(raw))).not.toThrow();
+  expect(log.mock.calls.map((call) => call.join(' '))).toContainEqual(expect.stringContaining(logged));
+  expect(opened).toEqual(expected);
+});
+
+it('code 1001 sent as a number still opens nothing', () => {
+  const { opened, open } = setup();
+  open(normaliseExtras({ code: 1001, url: 'visitor/detail' }));
+  expect(opened).toEqual([]);
 });
