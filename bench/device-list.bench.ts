@@ -1,7 +1,7 @@
 // The device list of a big tenant in Chromium: `getDeviceList` of a tenant with 2,000 devices,
 // round trip and reply size per page, through the real services and request pipeline of the web
 // build (run `npm run build:web` first). Target: a page of 20 in under 50 ms on loopback.
-import { launchApp, report } from './support';
+import { DEMO_LOGIN, launchApp, report } from './support';
 
 const DEVICES = 2000;
 const TARGET_MS = 50;
@@ -10,7 +10,13 @@ const ROUNDS = 3;
 /** The administrator's second tenant (云杉设计工作室) becomes the big one. */
 const TENANT_INDEX = 1;
 
-async function browserRun(input: { root: string; pageSizes: number[]; rounds: number; tenantIndex: number }) {
+async function browserRun(input: {
+  root: string;
+  pageSizes: number[];
+  rounds: number;
+  tenantIndex: number;
+  login: typeof DEMO_LOGIN;
+}) {
   type Services = {
     DeviceService: {
       getDeviceList(
@@ -31,16 +37,9 @@ async function browserRun(input: { root: string; pageSizes: number[]; rounds: nu
   pipeline.pointAt(input.root);
   const g = pipeline.globals;
   const login = await pipeline.HttpClient.fetchPostTimeout(
-    g.config.api.plenvora + '/platform/kvo/v1/user/login',
-    {
-      accountname: '13800000001',
-      password: 'Quandrel2027',
-      deviceId: 'bench',
-      rid: 'bench',
-      clientType: 2,
-      loginType: 1,
-    },
-    { timeout: 30000 },
+    g.config.api.plenvora + input.login.path,
+    input.login.body,
+    { timeout: input.login.timeout },
   );
   const person = login.result.account[input.tenantIndex];
   g.test = { ...login.result, account: person };
@@ -106,6 +105,7 @@ async function main() {
       pageSizes: PAGE_SIZES,
       rounds: ROUNDS,
       tenantIndex: TENANT_INDEX,
+      login: DEMO_LOGIN,
     });
     if (figures.totalCount !== DEVICES) throw new Error(`the list counted ${figures.totalCount} devices`);
     const page20 = figures['page of 20: round trip, median ms'];

@@ -15,22 +15,13 @@ import { chromium, type Page } from 'playwright-core';
 
 import { startPlatform } from '../src/testing/platform';
 import { buildHarness } from './memberPicker/build';
+import type { BenchProbe } from './memberPicker/probe';
 import { median, report } from './support';
 
 const MEMBERS = 1000;
 const OPENS = 7;
 
-interface Bench {
-  ready: boolean;
-  error?: string;
-  replies: number[];
-  loaded: number;
-  tenantId?: string;
-  firstRowAt?: number;
-  open(): void;
-  close(): void;
-}
-declare const window: { bench: Bench };
+declare const window: { bench: BenchProbe };
 
 function serve(script: string): Promise<http.Server> {
   const page =

@@ -7,7 +7,7 @@ import { BaseRequest, makeNonce } from '../src/core/crypto/signing';
 import { globals } from '../src/core/globals';
 import { HttpClient } from '../src/core/http/HttpClient';
 import { roleFromAccount, type PersonRecord } from '../src/core/session/records';
-import { launchApp, median, report } from './support';
+import { DEMO_LOGIN, launchApp, median, report } from './support';
 
 const RUNS = 200;
 const TARGET_ADDED_MS = 2;
@@ -34,18 +34,9 @@ const ms = (value: number) => value.toFixed(3);
 async function nodeFigures(root: string) {
   globals.config = deriveConfig('debug', root);
   const api = globals.config.api;
-  const login = await HttpClient.fetchPostTimeout(
-    api.plenvora + '/platform/kvo/v1/user/login',
-    {
-      accountname: '13800000001',
-      password: 'Quandrel2027',
-      deviceId: 'bench',
-      rid: 'bench',
-      clientType: 2,
-      loginType: 1,
-    },
-    { timeout: 30000 },
-  );
+  const login = await HttpClient.fetchPostTimeout(api.plenvora + DEMO_LOGIN.path, DEMO_LOGIN.body, {
+    timeout: DEMO_LOGIN.timeout,
+  });
   const result = login.result as { id_token: string; refresh_token: string; account: PersonRecord[] };
   globals.test = { ...result, account: result.account[0] };
   globals.currentRole = roleFromAccount(result.account[0]);
@@ -112,6 +103,7 @@ async function browserRun(input: {
   sizes: Record<string, number>;
   root: string;
   repeat: number;
+  login: typeof DEMO_LOGIN;
 }) {
   type Probe = {
     HttpClient: typeof HttpClient;
@@ -142,18 +134,9 @@ async function browserRun(input: {
   const { HttpClient: client, globals: g } = probe;
   probe.pointAt(input.root);
   const api = g.config.api;
-  const login = await client.fetchPostTimeout(
-    api.plenvora + '/platform/kvo/v1/user/login',
-    {
-      accountname: '13800000001',
-      password: 'Quandrel2027',
-      deviceId: 'bench',
-      rid: 'bench',
-      clientType: 2,
-      loginType: 1,
-    },
-    { timeout: 30000 },
-  );
+  const login = await client.fetchPostTimeout(api.plenvora + input.login.path, input.login.body, {
+    timeout: input.login.timeout,
+  });
   const result = login.result as {
     id_token: string;
     account: { _id: string; identities: { tenant: { _id: string } }[] }[];
@@ -223,6 +206,7 @@ async function main() {
       sizes: SIZES,
       root: app.platform.root,
       repeat: STAGE_REPEAT,
+      login: DEMO_LOGIN,
     });
     report(
       'request pipeline, headless Chromium',

@@ -11,7 +11,10 @@ async function main() {
   const jsDir = path.join('dist', '_expo', 'static', 'js', 'web');
   const bundles = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
   const raw = bundles.reduce((sum, f) => sum + fs.statSync(path.join(jsDir, f)).size, 0);
-  const gzip = bundles.reduce((sum, f) => sum + zlib.gzipSync(fs.readFileSync(path.join(jsDir, f))).length, 0);
+  const gzip = bundles.reduce(
+    (sum, f) => sum + zlib.gzipSync(fs.readFileSync(path.join(jsDir, f))).length,
+    0,
+  );
 
   const app = await launchApp();
   const times: number[] = [];
@@ -22,7 +25,10 @@ async function main() {
       const page = await context.newPage();
       const start = Date.now();
       await page.goto(app.platform.root + '/');
-      await page.getByText(/[\u4e00-\u9fff]/).first().waitFor({ timeout: 30000 });
+      await page
+        .getByText(/[\u4e00-\u9fff]/)
+        .first()
+        .waitFor({ timeout: 30000 });
       times.push(Date.now() - start);
       await context.close();
     }

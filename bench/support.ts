@@ -12,3 +12,17 @@ export function report(name: string, figures: Record<string, string | number>): 
   console.log(name);
   for (const [key, value] of Object.entries(figures)) console.log(`  ${key}: ${value}`);
 }
+
+/** The demo administrator's password login that the benches send before their timed requests. */
+export const DEMO_LOGIN = {
+  path: '/platform/kvo/v1/user/login',
+  body: {
+    accountname: '13800000001',
+    password: 'Quandrel2027',
+    deviceId: 'bench',
+    rid: 'bench',
+    clientType: 2,
+    loginType: 1,
+  },
+  timeout: 30000,
+};

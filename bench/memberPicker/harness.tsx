@@ -11,19 +11,10 @@ import { MemberSelectModal } from '@/components/MemberSelectModal';
 import { memberApi } from '@/components/members/memberApi';
 import { loginAs, pointAppAt } from '@/testing/session';
 
+import type { BenchProbe } from './probe';
+
 interface BenchWindow {
-  bench: {
-    ready: boolean;
-    error?: string;
-    /** performance.now() of each member reply, in order. */
-    replies: number[];
-    loaded: number;
-    tenantId?: string;
-    /** performance.now() when the first member row was painted after the latest `open`. */
-    firstRowAt?: number;
-    open(): void;
-    close(): void;
-  };
+  bench: BenchProbe;
 }
 
 const w = window as unknown as BenchWindow;
