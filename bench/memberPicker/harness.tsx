@@ -6,6 +6,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/core/config/AppConfig';
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { MemberSelectModal } from '@/components/MemberSelectModal';
 import { memberApi } from '@/components/members/memberApi';
@@ -83,5 +84,5 @@ async function start() {
 }
 
 start().catch((e: unknown) => {
-  w.bench.error = e instanceof Error ? e.message : String(e);
+  w.bench.error = errorText(e);
 });

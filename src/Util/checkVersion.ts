@@ -2,6 +2,7 @@ import { Linking, Platform } from 'react-native';
 import { z } from 'zod';
 
 import { Toast } from '@/components/Toast';
+import { errorText } from '@/core/errorText';
 import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
@@ -25,8 +26,6 @@ const LatestVersionSchema = z.object({
 });
 export type LatestVersionRecord = z.infer<typeof LatestVersionSchema>;
 
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
-
 function readRecord(value: unknown): LatestVersionRecord | undefined {
   const parsed = LatestVersionSchema.safeParse(value);
   if (!parsed.success) {
@@ -48,7 +47,7 @@ export async function getFirMessage(): Promise<LatestVersionRecord | undefined> 
     const reply: unknown = await HttpClient.get(pathToURI('Other/firCheck/latest'));
     return readRecord(reply);
   } catch (e) {
-    console.log('getFirMessage failed:', describe(e));
+    console.log('getFirMessage failed:', errorText(e));
     return undefined;
   }
 }
@@ -119,7 +118,7 @@ async function startDownload(): Promise<boolean> {
     if (record.install_url) {
       await Linking.openURL(
         'itms-services://?action=download-manifest&url=' + encodeURIComponent(record.install_url),
-      ).catch((e) => console.log('install: the manifest could not be opened:', describe(e)));
+      ).catch((e) => console.log('install: the manifest could not be opened:', errorText(e)));
     }
     return false;
   }
@@ -165,7 +164,7 @@ async function startDownload(): Promise<boolean> {
     })
     .catch((e) => {
       downloading = false;
-      console.log('下载错误', describe(e));
+      console.log('下载错误', errorText(e));
     });
   return true;
 }
@@ -175,7 +174,9 @@ export function AnalysisPackage(): void {
   const pending = globals.install;
   if (!pending || !pending.url) return;
   globals.install = null;
-  Install.openPackage(pending.url, APK_MIME).catch((e) => console.log('AnalysisPackage failed:', describe(e)));
+  Install.openPackage(pending.url, APK_MIME).catch((e) =>
+    console.log('AnalysisPackage failed:', errorText(e)),
+  );
   AppEvents.emit('DownloadCompleted');
   Install.setInstallTask(false);
 }

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 
 import { AvatarImage } from './AvatarImage';
@@ -104,7 +105,7 @@ export function MemberSelectModal({
         setPageIndex(page);
         setMembers((loaded) => (append ? [...loaded, ...records] : records));
       } catch (e) {
-        console.error('member list failed:', e instanceof Error ? e.message : String(e));
+        console.error('member list failed:', errorText(e));
         if (e instanceof Error && e.name === 'MemberReplyError' && mine === generation.current)
           Toast.show(e.message);
       } finally {
@@ -163,7 +164,7 @@ export function MemberSelectModal({
       await memberApi.doDeviceAuthorize({ opType: 'update', sn, deviceName, authorizedPerson: persons });
       onComplete?.(persons);
     } catch (e) {
-      console.error('device authorisation failed:', e instanceof Error ? e.message : String(e));
+      console.error('device authorisation failed:', errorText(e));
       onComplete?.([]);
     }
   };

@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import { errorText } from '@/core/errorText';
 import { ImagePicker, type PickedImage, type PickerSettings } from '@/native/imagePicker';
 
 import { pxTd } from './scale';
@@ -46,7 +47,7 @@ async function answer(open: () => Promise<PickedImage[] | undefined>, what: stri
   try {
     return await open();
   } catch (e) {
-    console.log(`${what} gave no image:`, e instanceof Error ? e.message : String(e));
+    console.log(`${what} gave no image:`, errorText(e));
     return undefined;
   }
 }
@@ -110,7 +111,7 @@ export const PhotoPicker = {
     try {
       await ImagePicker.requestPermission(permission);
     } catch (e) {
-      console.log('permission request failed:', e instanceof Error ? e.message : String(e));
+      console.log('permission request failed:', errorText(e));
     }
   },
 

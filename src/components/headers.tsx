@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { errorText } from '@/core/errorText';
 import {
   drawsUnderStatusBar,
   initialStatusBarHeight,
@@ -249,8 +250,7 @@ export function StatusBarSpacer({ bgColor }: { bgColor?: string }) {
     let live = true;
     readStatusBarHeight().then(
       (h) => live && setHeight(h),
-      (e: unknown) =>
-        console.log('status bar height unavailable:', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => console.log('status bar height unavailable:', errorText(e)),
     );
     return () => {
       live = false;

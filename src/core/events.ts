@@ -1,3 +1,5 @@
+import { errorText } from './errorText';
+
 /**
  * The app-wide events and their payloads. An area that emits a new event adds it here, so every
  * listener is type-checked against what the emitter sends.
@@ -46,7 +48,7 @@ class Emitter<Events extends Record<string, unknown>> {
       try {
         (listener as Listener<unknown>)(payload[0]);
       } catch (e) {
-        console.log(`listener of ${String(name)} failed:`, e instanceof Error ? e.message : String(e));
+        console.log(`listener of ${String(name)} failed:`, errorText(e));
       }
     }
   }

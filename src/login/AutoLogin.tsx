@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { palette } from '@/components/colors';
 import { setConfig } from '@/core/config/AppConfig';
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { AppStorage, createAppStore } from '@/core/storage/AppStorage';
@@ -48,7 +49,7 @@ export function AutoLogin({ navigation }: RootScreenProps<'AutoLogin'>) {
       }
       AppStorage.saveData('NotificationList', []);
       if (typeof record === 'object') await autoLogin(screen, record);
-    })().catch((e) => console.log('AutoLogin failed:', e instanceof Error ? e.message : String(e)));
+    })().catch((e) => console.log('AutoLogin failed:', errorText(e)));
     return () => LoginFunctions.clear();
   }, [navigation, screen]);
 

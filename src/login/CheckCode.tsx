@@ -16,6 +16,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { Loading } from '@/components/Loading';
 import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
+import { errorText } from '@/core/errorText';
 import { isRouteName } from '@/core/navigation/routeTable';
 import type { RootScreenProps } from '@/core/navigation/types';
 
@@ -100,7 +101,7 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
       try {
         if (await LoginFunctions.sendCode(screen, { phone })) countdown.start(RESEND_WAIT_SECONDS);
       } catch (e) {
-        console.log('CheckCode: re-send failed', e instanceof Error ? e.message : String(e));
+        console.log('CheckCode: re-send failed', errorText(e));
       } finally {
         Loading.hidden();
       }

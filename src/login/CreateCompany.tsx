@@ -7,6 +7,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { CompanyIcon, MailIcon, ShieldIcon } from '@/components/icons';
 import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
+import { errorText } from '@/core/errorText';
 import type { RootScreenProps } from '@/core/navigation/types';
 
 import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from './components/SignupForm';
@@ -39,7 +40,7 @@ export function CreateCompany({ navigation, route }: RootScreenProps<'CreateComp
       try {
         if (await LoginFunctions.getEmailCode({ email, type: 1 })) countdown.start(EMAIL_CODE_WAIT_SECONDS);
       } catch (e) {
-        console.log('CreateCompany: e-mail code request failed', e instanceof Error ? e.message : String(e));
+        console.log('CreateCompany: e-mail code request failed', errorText(e));
         Toast.show(NETWORK_FAILURE_TEXT);
       }
     });
@@ -55,7 +56,7 @@ export function CreateCompany({ navigation, route }: RootScreenProps<'CreateComp
           navigation.navigate('CompleteInfo', { phone, email, team });
         }
       } catch (e) {
-        console.log('CreateCompany: e-mail code check failed', e instanceof Error ? e.message : String(e));
+        console.log('CreateCompany: e-mail code check failed', errorText(e));
         Toast.show(NETWORK_FAILURE_TEXT);
       }
     });

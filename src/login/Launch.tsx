@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { setConfig } from '@/core/config/AppConfig';
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { Splash } from '@/native/splash';
@@ -34,7 +35,7 @@ export function Launch({ navigation }: RootScreenProps<'Launch'>) {
       if (!live) return;
       if (pending) setPrivatePolicyVisible(true);
       else navigation.push('AutoLogin');
-    })().catch((e) => console.log('Launch failed:', e instanceof Error ? e.message : String(e)));
+    })().catch((e) => console.log('Launch failed:', errorText(e)));
     return () => {
       live = false;
     };

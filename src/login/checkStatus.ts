@@ -1,3 +1,4 @@
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
 import { ResetAutoLogin, ResetStackAction } from '@/core/session/reset';
@@ -27,7 +28,7 @@ export async function checkStatus(screen: Pick<CallingScreen, 'navigation'>): Pr
     }
     status = (profile as { accountStatus?: unknown }).accountStatus;
   } catch (e) {
-    console.log('检查账号错误', e instanceof Error ? e.message : String(e));
+    console.log('检查账号错误', errorText(e));
     return;
   }
   if (status === 1) return;

@@ -2,6 +2,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { Toast } from '@/components/Toast';
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
 import {
@@ -47,8 +48,6 @@ async function postUser(path: keyof typeof USER_PATHS, body: object) {
   });
   return readEnvelope(reply);
 }
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The lowercase hexadecimal MD5 digest the platform keeps of a password. */
 export function passwordDigest(password: string): string {

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
 import type { AutoLoginRecord, IdentityRecord, PersonRecord } from '@/core/session/records';
@@ -11,8 +12,6 @@ import { checkStatus } from './checkStatus';
 import { asPerson, firstIdentity, isUsable, personSchema, readEnvelope, tokensSchema } from './replies';
 import { deviceFingerprint } from './rid';
 import { startSessionTracking } from './sessionStart';
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 let notificationSubscription: PushSubscription | undefined;
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { errorText } from '@/core/errorText';
 import { AppStorage } from '@/core/storage/AppStorage';
 import { NativeEnv } from '@/native/NativeEnv';
 
@@ -49,7 +50,7 @@ export async function getPrivatePolicyState(): Promise<boolean> {
     }
     return false;
   } catch (e) {
-    console.log('getPrivatePolicyState failed:', e instanceof Error ? e.message : String(e));
+    console.log('getPrivatePolicyState failed:', errorText(e));
     return true;
   }
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { Toast } from '@/components/Toast';
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { Push } from '@/native/push';
 
@@ -25,7 +26,7 @@ export async function waitForRegistrationId(
       const { registerID } = await Push.getRegistrationID();
       if (registerID) return registerID;
     } catch (e) {
-      console.log('push registration id not available:', e instanceof Error ? e.message : String(e));
+      console.log('push registration id not available:', errorText(e));
     }
     if (Date.now() + PUSH_RETRY_MS > deadline) return undefined;
     await new Promise((resolve) => setTimeout(resolve, PUSH_RETRY_MS));

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { roleFromAccount, type PersonRecord, type RoleRecord } from '@/core/session/records';
 import { AppStorage } from '@/core/storage/AppStorage';
@@ -55,7 +56,7 @@ export function chooseTenant(
   screen.setState({ showTenantBox: false });
   screen.setLoadpageVisible?.(true);
   LoginFnc(screen, undefined, skipNavigation).catch((e) => {
-    console.log('LoginFnc failed:', e instanceof Error ? e.message : String(e));
+    console.log('LoginFnc failed:', errorText(e));
     screen.setLoadpageVisible?.(false);
   });
   return true;

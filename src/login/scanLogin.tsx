@@ -11,6 +11,7 @@ import { ComputerPicture } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
+import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { HttpClient, type ApiResponse } from '@/core/http/HttpClient';
 import type { RootScreenProps } from '@/core/navigation/types';
@@ -107,7 +108,7 @@ export function ScanLogin({ navigation, route }: RootScreenProps<'scanLogin'>) {
       else Toast.show('未找到当前登录的账号，请重新登录后再试');
     })().catch((e: unknown) => {
       Loading.hidden();
-      console.log('scanLogin: the scan steps failed', e instanceof Error ? e.message : String(e));
+      console.log('scanLogin: the scan steps failed', errorText(e));
       if (alive) Toast.show(NO_NETWORK_TEXT);
     });
     return () => {

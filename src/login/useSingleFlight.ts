@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { doublePressGuard } from '@/components/doublePressGuard';
+import { errorText } from '@/core/errorText';
 
 /**
  * Runs a press's task at most once at a time: a press while the task is still running is
@@ -26,7 +27,7 @@ export function useSingleFlight({ guarded = false }: { guarded?: boolean } = {})
         running.current = true;
         setPending(true);
         task()
-          .catch((e: unknown) => console.log('press failed:', e instanceof Error ? e.message : String(e)))
+          .catch((e: unknown) => console.log('press failed:', errorText(e)))
           .finally(() => {
             running.current = false;
             if (mounted.current) setPending(false);

@@ -2,6 +2,8 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import { errorText } from '@/core/errorText';
+
 /** What the device-information service tells about this phone. */
 export interface DeviceIdentityRecord {
   /** The hardware model identifier (the board on Android, "iPhone15,2" on iOS). */
@@ -16,7 +18,7 @@ async function uniqueId(): Promise<string> {
     if (Platform.OS === 'android') return Application.getAndroidId() ?? '';
     if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
   } catch (e) {
-    console.log('deviceInfo: no unique id:', e instanceof Error ? e.message : String(e));
+    console.log('deviceInfo: no unique id:', errorText(e));
   }
   return '';
 }

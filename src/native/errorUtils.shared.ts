@@ -1,3 +1,5 @@
+import { errorText } from '@/core/errorText';
+
 export type AppErrorHandler = (error: unknown, isFatal?: boolean) => void;
 export type NativeErrorHandler = (error: string) => void;
 
@@ -21,12 +23,16 @@ export interface GlobalErrorsModule {
 }
 
 export function createGlobalErrors(
-  runtime: { getGlobalHandler(): AppErrorHandler; setGlobalHandler(handler: AppErrorHandler): void } | undefined,
+  runtime:
+    { getGlobalHandler(): AppErrorHandler; setGlobalHandler(handler: AppErrorHandler): void } | undefined,
   trackRejections: (options: RejectionTracking) => boolean,
 ): GlobalErrorsModule {
-  let current: AppErrorHandler = (error) => console.log('uncaught error:', error instanceof Error ? error.message : String(error));
+  let current: AppErrorHandler = (error) => console.log('uncaught error:', errorText(error));
   let nativeHandler: NativeErrorHandler = (error) => console.log('native error:', error);
-  const handlers = runtime ?? { getGlobalHandler: () => current, setGlobalHandler: (h: AppErrorHandler) => (current = h) };
+  const handlers = runtime ?? {
+    getGlobalHandler: () => current,
+    setGlobalHandler: (h: AppErrorHandler) => (current = h),
+  };
   return {
     getGlobalHandler: () => handlers.getGlobalHandler(),
     setGlobalHandler: (handler) => handlers.setGlobalHandler(handler),

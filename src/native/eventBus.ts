@@ -1,3 +1,5 @@
+import { errorText } from '@/core/errorText';
+
 type Listener = () => void;
 
 export type NativeEventName = 'isReadyInstall';
@@ -21,7 +23,7 @@ export const EventBus = {
       try {
         listener();
       } catch (e) {
-        console.log(`EventBus ${name}: listener failed:`, e instanceof Error ? e.message : String(e));
+        console.log(`EventBus ${name}: listener failed:`, errorText(e));
       }
     }
   },

@@ -1,5 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import { errorText } from '@/core/errorText';
+
 export interface NetworkStatus {
   isConnected: boolean;
   /** "wifi", "cellular", "none", "unknown" … as the system names it. */
@@ -17,7 +19,7 @@ export const NetworkState = {
     try {
       return toStatus(await NetInfo.fetch());
     } catch (e) {
-      console.log('NetworkState.fetch failed:', e instanceof Error ? e.message : String(e));
+      console.log('NetworkState.fetch failed:', errorText(e));
       return { isConnected: true, type: 'unknown' };
     }
   },

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { errorText } from '@/core/errorText';
+
 /** Extras travel as a record of texts, as the push service hands them over. */
 export type PushExtrasRaw = Record<string, string>;
 
@@ -146,7 +148,7 @@ export function createPushClient(options: PushClientOptions) {
       try {
         (listener as (event: unknown) => void)(event);
       } catch (e) {
-        console.log('push: listener failed:', e instanceof Error ? e.message : String(e));
+        console.log('push: listener failed:', errorText(e));
       }
     }
   }
@@ -178,7 +180,12 @@ export function createPushClient(options: PushClientOptions) {
       } satisfies PushNotification);
     } else {
       log('custom message', messageID);
-      dispatch(customListeners, { messageID, title, content, extras: normalised } satisfies PushCustomMessage);
+      dispatch(customListeners, {
+        messageID,
+        title,
+        content,
+        extras: normalised,
+      } satisfies PushCustomMessage);
     }
   }
 
@@ -208,7 +215,7 @@ export function createPushClient(options: PushClientOptions) {
     try {
       opened = options.openSocket(address);
     } catch (e) {
-      log('channel failed to open', e instanceof Error ? e.message : String(e));
+      log('channel failed to open', errorText(e));
       scheduleReconnect();
       return;
     }

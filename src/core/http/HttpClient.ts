@@ -10,6 +10,7 @@ import { z } from 'zod';
 import { encipher, decrypt, encryptKey } from '../crypto/payloadCipher';
 import { securitySettings } from '../crypto/securitySettings';
 import { BaseRequest, constants, makeNonce } from '../crypto/signing';
+import { errorText } from '../errorText';
 import { AppEvents } from '../events';
 import { globals } from '../globals';
 import { hostOf, sameOrigin } from '../url/origin';
@@ -75,10 +76,6 @@ const EnvelopeSchema = z
 
 /** The address without its query, for console lines (a query may carry ids or, for pages, tokens). */
 const forLog = (url: string | undefined) => (url ?? '').split('?')[0];
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 const isWrite = (method: string) => method === 'POST' || method === 'PUT' || method === 'PATCH';
 const isMultipart = (data: unknown) => typeof FormData !== 'undefined' && data instanceof FormData;
@@ -174,7 +171,7 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
   try {
     sign(config, method, url, query, body);
   } catch (e) {
-    console.log('signing failed:', describe(e), method, forLog(url));
+    console.log('signing failed:', errorText(e), method, forLog(url));
   }
   return config;
 }
@@ -286,7 +283,7 @@ export const HttpClient = {
     try {
       return await send<T>({ ...config, url, method: 'POST', data });
     } catch (e) {
-      console.log('error:', describe(e), forLog(url));
+      console.log('error:', errorText(e), forLog(url));
       return undefined;
     }
   },
@@ -325,7 +322,7 @@ export const HttpClient = {
       const response = await download.get<Blob>(url);
       return response.data;
     } catch (e) {
-      console.log('error:', describe(e), forLog(url));
+      console.log('error:', errorText(e), forLog(url));
       throw failureOf(e);
     }
   },

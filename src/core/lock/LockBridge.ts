@@ -14,6 +14,8 @@ import {
   type LockEventSubscription,
 } from '@/native/TTLockModule';
 
+import { errorText } from '../errorText';
+
 export type { LockAddress, LockCallback, LockData } from '@/native/TTLockModule';
 
 /** A scan report: `devices` are the locks in range. */
@@ -49,7 +51,7 @@ function step(operation: (typeof CLEAR_STEPS)[number][0], lock: LockAddress): Pr
       TTLockModule[operation](lock, (_result, data) => resolve(data));
     } catch (e) {
       // A module that throws instead of answering counts as a failed step.
-      resolve({ status: 'fail', message: e instanceof Error ? e.message : String(e) });
+      resolve({ status: 'fail', message: errorText(e) });
     }
   });
 }

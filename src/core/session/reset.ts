@@ -1,11 +1,18 @@
 import { CommonActions } from '@react-navigation/native';
 
 import '../config/AppConfig';
+import { errorText } from '../errorText';
 import { HttpClient } from '../http/HttpClient';
 import type { RootStackParamList, RouteName } from '../navigation/types';
 import { AppStorage } from '../storage/AppStorage';
 import { pathToURI } from '../url';
-import { AUTO_LOGIN, deleteFile, isFileExist, readUserConfig, writeUserConfig } from '../userConfig/userConfig';
+import {
+  AUTO_LOGIN,
+  deleteFile,
+  isFileExist,
+  readUserConfig,
+  writeUserConfig,
+} from '../userConfig/userConfig';
 import type { AutoLoginRecord } from './records';
 
 /** Whatever can dispatch on the root stack: a screen's `navigation`, or the root ref. */
@@ -19,7 +26,9 @@ function parseRecord(text: string): Record<string, unknown> | undefined {
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -32,13 +41,15 @@ function parseRecord(text: string): Record<string, unknown> | undefined {
 export async function ResetAutoLogin(): Promise<AutoLoginRecord | ''> {
   let value: AutoLoginRecord | '' = '';
   try {
-    const record = (await isFileExist(AUTO_LOGIN)) ? parseRecord(await readUserConfig(AUTO_LOGIN)) : undefined;
+    const record = (await isFileExist(AUTO_LOGIN))
+      ? parseRecord(await readUserConfig(AUTO_LOGIN))
+      : undefined;
     if (record) {
       const { password: _dropped, ...rest } = record;
       value = { ...(rest as AutoLoginRecord), token: '', refresh_token: '', isAutoLogin: false };
     }
   } catch (e) {
-    console.log('ResetAutoLogin: the saved login could not be read:', e instanceof Error ? e.message : String(e));
+    console.log('ResetAutoLogin: the saved login could not be read:', errorText(e));
   }
   await deleteFile(AUTO_LOGIN);
   // The empty token also removes the native login copy.
@@ -52,12 +63,14 @@ export function ResetStack<Name extends RouteName>(
   routeName: Name,
   params?: RootStackParamList[Name],
 ): void {
-  screen.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params: params as object | undefined }] }));
+  screen.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: routeName, params: params as object | undefined }] }),
+  );
 }
 
 /** Asks the message service to stop pushing to this phone; the answer changes nothing. */
 export function unbindDevice(): Promise<void> {
-  const failed = (e: unknown) => console.log('unbindDevice failed:', e instanceof Error ? e.message : String(e));
+  const failed = (e: unknown) => console.log('unbindDevice failed:', errorText(e));
   try {
     return HttpClient.post(pathToURI('Plenvora/message/unbindDevice'))
       .then((reply) => console.log('unbindDevice answered:', reply?.msg))

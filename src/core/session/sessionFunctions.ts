@@ -1,11 +1,10 @@
 import { Toast } from '@/components/Toast';
 
+import { errorText } from '../errorText';
 import { globals } from '../globals';
 import { HttpClient } from '../http/HttpClient';
 import { pathToURI, setParams } from '../url';
 import type { IdentityRecord, PersonRecord } from './records';
-
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function currentAccountId(): string | undefined {
   const account = globals.test?.account;
@@ -23,10 +22,11 @@ export async function getAllTenant(): Promise<void> {
     globals.tenantList = next;
     if (!Array.isArray(reply.result)) throw new Error('the reply holds no tenant list');
     for (const entry of reply.result) {
-      if (entry && typeof entry._id === 'string') next[entry._id] = typeof entry.name === 'string' ? entry.name : '';
+      if (entry && typeof entry._id === 'string')
+        next[entry._id] = typeof entry.name === 'string' ? entry.name : '';
     }
   } catch (e) {
-    console.log('获取所有的租户列表错误', describe(e));
+    console.log('获取所有的租户列表错误', errorText(e));
   }
 }
 
@@ -38,11 +38,14 @@ export async function getAppointmentById(id?: string | null): Promise<Appointmen
   let reply;
   try {
     reply = await HttpClient.get<{ status?: unknown; receiver?: unknown }>(
-      pathToURI('Plenvora/qoru/appointment/getAppointmentById', { tenantId: globals.currentRole?.tenantId, _id: id }),
+      pathToURI('Plenvora/qoru/appointment/getAppointmentById', {
+        tenantId: globals.currentRole?.tenantId,
+        _id: id,
+      }),
     );
   } catch (e) {
     Toast.show('网络连接不给力，请检查网络');
-    console.log('getAppointmentById failed:', describe(e));
+    console.log('getAppointmentById failed:', errorText(e));
     return 3;
   }
   if (reply && Number(reply.code) === 200 && reply.msg === 'success') {
@@ -63,10 +66,13 @@ export async function preferlist(): Promise<boolean | undefined> {
   let reply;
   try {
     reply = await HttpClient.get<PersonRecord[]>(
-      pathToURI(`Plenvora/qoru/bind/account/${encodeURIComponent(currentAccountId() ?? '')}/preferlist/bindedPerson`, {}),
+      pathToURI(
+        `Plenvora/qoru/bind/account/${encodeURIComponent(currentAccountId() ?? '')}/preferlist/bindedPerson`,
+        {},
+      ),
     );
   } catch (e) {
-    console.log('preferlist failed:', describe(e));
+    console.log('preferlist failed:', errorText(e));
     return false;
   }
   if (Number(reply?.code) !== 200) {
@@ -100,7 +106,7 @@ export async function bindDevice(): Promise<boolean> {
     const answer = reply?.code;
     return answer === '100021' || answer === '100022';
   } catch (e) {
-    console.log('绑定设备：', describe(e));
+    console.log('绑定设备：', errorText(e));
     return false;
   }
 }

@@ -1,5 +1,12 @@
+import { errorText } from '../errorText';
 import { globals } from '../globals';
-import { KeyValueStore, STORE_OPTIONS, type StoreQuery, type StoreSave, type SyncHandler } from './KeyValueStore';
+import {
+  KeyValueStore,
+  STORE_OPTIONS,
+  type StoreQuery,
+  type StoreSave,
+  type SyncHandler,
+} from './KeyValueStore';
 
 /** Creates the app's one key-value store and publishes it; later calls hand back the same store. */
 export function createAppStore(): KeyValueStore {
@@ -11,7 +18,7 @@ export function createAppStore(): KeyValueStore {
 const store = () => globals.storage ?? createAppStore();
 
 function logFailure(operation: string, recordName: string, error: unknown) {
-  console.log(`AppStorage.${operation} ${recordName}:`, error instanceof Error ? error.message : String(error));
+  console.log(`AppStorage.${operation} ${recordName}:`, errorText(error));
 }
 
 /** Thin operations over the key-value store; reads never fail and writes are not waited for. */

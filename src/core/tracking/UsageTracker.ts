@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { DeviceInfo } from '@/native/deviceInfo';
 import { NativeEnv } from '@/native/NativeEnv';
 
+import { errorText } from '../errorText';
 import { globals } from '../globals';
 import { HttpClient } from '../http/HttpClient';
 import { AppStorage } from '../storage/AppStorage';
@@ -27,8 +28,6 @@ export type PageView = z.infer<typeof PageViewSchema>;
 
 const TRACK_INFO = 'TrackInfo';
 const PAGE_VIEW = 'PageView';
-
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 function accountName(): string | undefined {
   const account = globals.test?.account;
@@ -87,7 +86,7 @@ class Tracker {
       };
       AppStorage.saveData(TRACK_INFO, record, name);
     } catch (e) {
-      console.log('trackInfoInit>>>>', describe(e));
+      console.log('trackInfoInit>>>>', errorText(e));
     }
   }
 
@@ -98,9 +97,13 @@ class Tracker {
   async setPageView(name: string): Promise<void> {
     try {
       const view = await loadPageView(name);
-      AppStorage.saveData(PAGE_VIEW, view ? { ...view, pageViewNum: view.pageViewNum + 1 } : { pageName: name, pageViewNum: 1 }, name);
+      AppStorage.saveData(
+        PAGE_VIEW,
+        view ? { ...view, pageViewNum: view.pageViewNum + 1 } : { pageName: name, pageViewNum: 1 },
+        name,
+      );
     } catch (e) {
-      console.log('setPageView>>>', describe(e));
+      console.log('setPageView>>>', errorText(e));
     }
   }
 
@@ -126,7 +129,7 @@ class Tracker {
         name,
       );
     } catch (e) {
-      console.log('setTrackInfo>>>', describe(e));
+      console.log('setTrackInfo>>>', errorText(e));
     }
   }
 
@@ -136,7 +139,11 @@ class Tracker {
       const stored = await this.getTrackInfo();
       if (!stored) return;
       // Only the schema's members go out, so nothing else of the session can ride along.
-      const record: TrackInfo = { ...TrackInfoSchema.parse(stored), createTime: getmyDate(), type: 'crashException' };
+      const record: TrackInfo = {
+        ...TrackInfoSchema.parse(stored),
+        createTime: getmyDate(),
+        type: 'crashException',
+      };
       console.log('upDateTrackInfo', record);
       const settle = (answer: unknown) => {
         AppStorage.saveData(PAGE_VIEW, { pageName: record.currentPage, pageViewNum: 0 }, record.currentPage);
@@ -144,9 +151,9 @@ class Tracker {
       };
       this.lastPost = HttpClient.post(url, record)
         .then((reply) => settle(reply?.msg))
-        .catch((e) => settle(describe(e)));
+        .catch((e) => settle(errorText(e)));
     } catch (e) {
-      console.log('upDateTrackInfo>>>', describe(e));
+      console.log('upDateTrackInfo>>>', errorText(e));
     }
   }
 

@@ -2,6 +2,7 @@ import { LocalStorage } from '@/native/LocalStorage';
 import { PrivateFiles } from '@/native/files';
 import { SecretStore } from '@/native/secureStore';
 
+import { errorText } from '../errorText';
 import { globals } from '../globals';
 
 export const AUTO_LOGIN = 'autoLogin';
@@ -78,7 +79,7 @@ export async function writeUserConfig(name: string, text: string): Promise<void>
     const stored = name === AUTO_LOGIN ? await splitSecrets(name, text) : text;
     await PrivateFiles.write(fileName(name), stored);
   } catch (e) {
-    console.log(`writeUserConfig ${name} failed:`, e instanceof Error ? e.message : String(e));
+    console.log(`writeUserConfig ${name} failed:`, errorText(e));
   }
 }
 
@@ -88,7 +89,7 @@ export async function readUserConfig(name: string): Promise<string> {
     const text = await PrivateFiles.read(fileName(name));
     return name === AUTO_LOGIN ? await joinSecrets(name, text) : text;
   } catch (e) {
-    console.log(`readUserConfig ${name}:`, e instanceof Error ? e.message : String(e));
+    console.log(`readUserConfig ${name}:`, errorText(e));
     return '';
   }
 }
@@ -101,7 +102,7 @@ export async function deleteFile(name: string): Promise<boolean> {
     }
     return removed;
   } catch (e) {
-    console.log(`deleteFile ${name}:`, e instanceof Error ? e.message : String(e));
+    console.log(`deleteFile ${name}:`, errorText(e));
     return false;
   }
 }
