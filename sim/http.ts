@@ -20,6 +20,25 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
   });
 }
 
+/**
+ * A raw route's JSON body as a record. An empty body reads as `{}`; a body that cannot be read, is
+ * over `limit`, is not JSON or is not a record reads as undefined.
+ */
+export async function readJsonRecord(
+  req: IncomingMessage,
+  limit = MAX_BODY_BYTES,
+): Promise<Record<string, unknown> | undefined> {
+  try {
+    const text = (await readBody(req, limit)).toString('utf8');
+    const value: unknown = text ? JSON.parse(text) : {};
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
   const text = JSON.stringify(value);
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });

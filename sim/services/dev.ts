@@ -1,20 +1,12 @@
 import type { IncomingMessage } from 'node:http';
 
-import { readBody, sendJson } from '../http';
+import { readJsonRecord, sendJson } from '../http';
 import { ok, type ApiRoute, type RawRoute } from '../router';
 import { clock, resetWorld } from '../world';
 import { expireSession, findAccount, revoke, setAccountStatus } from '../world/users';
 
-async function jsonBody(req: IncomingMessage, limit = 1024 * 1024): Promise<Record<string, unknown>> {
-  try {
-    const value: unknown = JSON.parse((await readBody(req, limit)).toString('utf8') || '{}');
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
+const jsonBody = async (req: IncomingMessage, limit = 1024 * 1024): Promise<Record<string, unknown>> =>
+  (await readJsonRecord(req, limit)) ?? {};
 
 /** Controls for tests and demos; a debug start only. */
 export function devRoutes(): RawRoute[] {

@@ -30,6 +30,11 @@ describe('distribution service', () => {
     expect(reply.json().msg).toMatch(/令牌无效|应用不存在/);
   });
 
+  it.each([[[1, 2]], [5], ['1.1.0']])('publishes nothing from a body that is not a record (%j)', async (body) => {
+    expect(await platform.dev('/dev/distribution', body)).toEqual({ ok: false, msg: '请求内容不是有效的 JSON' });
+    expect((await latest()).json()).toMatchObject({ versionShort: '1.0.0', version: 100 });
+  });
+
   it('serves a published build under its own download token, and only with it', async () => {
     await platform.dev('/dev/distribution', { versionShort: '1.1.0', version: 110, changelog: '修复若干问题' });
     const record = (await latest()).json();

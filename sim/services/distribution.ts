@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { loadBuildSettings } from '../../config/validate-build-settings';
-import { readBody, sendJson } from '../http';
+import { readJsonRecord, sendJson } from '../http';
 import type { RawRoute } from '../router';
 import { demoPackage, distribution, newRelease, releaseFor, type Release } from '../world/distribution';
 
@@ -21,7 +21,8 @@ const DOWNLOAD = /^\/distribution\/download\/apps\/([0-9a-f]{24})\/([A-Za-z0-9._
 
 function versionRecord(req: IncomingMessage, appId: string, release: Release) {
   const own = `http://${req.headers.host ?? '127.0.0.1'}/distribution/download/apps/${appId}`;
-  const direct = release.installUrlOverride ?? `${own}/${release.fileName}?download_token=${release.downloadToken}`;
+  const direct =
+    release.installUrlOverride ?? `${own}/${release.fileName}?download_token=${release.downloadToken}`;
   return {
     name: 'Quandrel',
     versionShort: release.versionShort,
@@ -67,7 +68,8 @@ async function download(_req: IncomingMessage, res: ServerResponse, url: URL) {
   // In pieces, so a client sees its progress move.
   const piece = 32 * 1024;
   for (let offset = 0; offset < bytes.length; offset += piece) {
-    if (!res.write(bytes.subarray(offset, offset + piece))) await new Promise((resolve) => res.once('drain', resolve));
+    if (!res.write(bytes.subarray(offset, offset + piece)))
+      await new Promise((resolve) => res.once('drain', resolve));
   }
   res.end();
 }
@@ -86,18 +88,17 @@ export function distributionDevRoutes(): RawRoute[] {
       method: 'POST',
       path: '/dev/distribution',
       handle: async (req, res) => {
-        let body: Record<string, unknown> = {};
-        try {
-          const text = (await readBody(req)).toString('utf8');
-          body = text ? (JSON.parse(text) as Record<string, unknown>) : {};
-        } catch {
+        const body = await readJsonRecord(req);
+        if (!body) {
           sendJson(res, 400, { ok: false, msg: '请求内容不是有效的 JSON' });
           return;
         }
         const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
         const release = newRelease({
           ...(text(body.versionShort) !== undefined ? { versionShort: text(body.versionShort) } : {}),
-          ...(typeof body.version === 'number' || typeof body.version === 'string' ? { version: body.version } : {}),
+          ...(typeof body.version === 'number' || typeof body.version === 'string'
+            ? { version: body.version }
+            : {}),
           changelog: text(body.changelog) ?? '',
           installUrlOverride: text(body.installUrl),
           withoutInstallUrl: body.withoutInstallUrl === true,

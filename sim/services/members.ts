@@ -6,7 +6,7 @@
  */
 import { z } from 'zod';
 
-import { readBody, sendJson } from '../http';
+import { readJsonRecord, sendJson } from '../http';
 import { ok, refuse, type ApiRequest, type ApiRoute, type Envelope, type RawRoute } from '../router';
 import { tenantSpace, type Member } from '../world/building';
 import { generateMembers } from '../world/members';
@@ -151,13 +151,7 @@ export function memberDevRoutes(): RawRoute[] {
       method: 'POST',
       path: '/dev/members/generate',
       handle: async (req, res) => {
-        let body: unknown;
-        try {
-          body = JSON.parse((await readBody(req, 4096)).toString('utf8') || '{}');
-        } catch {
-          body = undefined;
-        }
-        const parsed = GenerateBody.safeParse(body);
+        const parsed = GenerateBody.safeParse(await readJsonRecord(req, 4096));
         const space = parsed.success ? tenantSpace(parsed.data.tenantId) : undefined;
         if (!parsed.success || !space) {
           return sendJson(res, 400, { ok: false, msg: '需要已有租户和 1 到 5000 的数量' });

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { readBody, sendJson } from '../http';
+import { readJsonRecord, sendJson } from '../http';
 import type { RawRoute } from '../router';
 import type { SocketRoute } from '../server';
 import { pushBindings } from '../world/pushDevices';
@@ -41,15 +41,7 @@ export function pushSocketRoutes(): SocketRoute[] {
   ];
 }
 
-async function readJson(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
-  try {
-    const text = (await readBody(req, 64 * 1024)).toString('utf8');
-    const value: unknown = text ? JSON.parse(text) : {};
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const readJson = (req: IncomingMessage) => readJsonRecord(req, 64 * 1024);
 
 let nextMessageId = 1;
 
@@ -77,11 +69,18 @@ export function pushDevRoutes(): RawRoute[] {
           content: typeof body.content === 'string' ? body.content : '',
           // Extras pass as given, malformed ones too: the app has to cope with what a sender sends.
           extras: body.extras,
-          notificationEventType: body.notificationEventType === 'notificationOpened' ? 'notificationOpened' : undefined,
+          notificationEventType:
+            body.notificationEventType === 'notificationOpened' ? 'notificationOpened' : undefined,
         });
-        const open = [...(sockets.get(binding.registrationId) ?? [])].filter((ws) => ws.readyState === ws.OPEN);
+        const open = [...(sockets.get(binding.registrationId) ?? [])].filter(
+          (ws) => ws.readyState === ws.OPEN,
+        );
         open.forEach((ws) => ws.send(frame));
-        sendJson(res, 200, { ok: open.length > 0, delivered: open.length, registrationId: binding.registrationId });
+        sendJson(res, 200, {
+          ok: open.length > 0,
+          delivered: open.length,
+          registrationId: binding.registrationId,
+        });
       },
     },
     {
@@ -90,7 +89,8 @@ export function pushDevRoutes(): RawRoute[] {
       path: '/dev/push/forgetDevice',
       handle: async (req, res) => {
         const body = await readJson(req);
-        const done = typeof body?.personId === 'string' && updatePerson(body.personId, { deviceId: '' }) !== undefined;
+        const done =
+          typeof body?.personId === 'string' && updatePerson(body.personId, { deviceId: '' }) !== undefined;
         sendJson(res, done ? 200 : 404, { ok: done });
       },
     },

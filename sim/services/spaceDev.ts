@@ -5,24 +5,13 @@
  */
 import type { IncomingMessage } from 'node:http';
 
-import { readBody, sendJson } from '../http';
+import { readJsonRecord, sendJson } from '../http';
 import type { RawRoute } from '../router';
 import { addBulkDevices } from '../world/building';
 import { lockOperation, lockWorld, scanLocks, type LockFault } from '../world/locks';
 import { replyOverrides } from './space/common';
 
-async function jsonBody(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
-  const raw = (await readBody(req, 64 * 1024)).toString('utf8');
-  if (!raw) return {};
-  try {
-    const value: unknown = JSON.parse(raw);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const jsonBody = (req: IncomingMessage) => readJsonRecord(req, 64 * 1024);
 
 const OPERATIONS = new Set([
   'initLock',

@@ -5,7 +5,7 @@
  */
 import { z } from 'zod';
 
-import { readBody, sendJson } from '../http';
+import { readJsonRecord, sendJson } from '../http';
 import {
   isCallersPerson,
   notYours,
@@ -77,13 +77,8 @@ export function userSessionDevRoutes(): RawRoute[] {
       method: 'POST',
       path: '/dev/session/events',
       handle: async (req, res) => {
-        let tel = '';
-        try {
-          const body: unknown = JSON.parse((await readBody(req, 4096)).toString('utf8') || '{}');
-          tel = String((body as { tel?: unknown }).tel ?? '');
-        } catch {
-          // no readable body: no account
-        }
+        // no readable body: no account
+        const tel = String((await readJsonRecord(req, 4096))?.tel ?? '');
         sendJson(res, 200, { ok: true, loginMessages: loginMessages.of(tel) });
       },
     },
