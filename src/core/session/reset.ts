@@ -10,6 +10,7 @@ import {
   AUTO_LOGIN,
   deleteFile,
   isFileExist,
+  parseRecord,
   readUserConfig,
   writeUserConfig,
 } from '../userConfig/userConfig';
@@ -21,18 +22,6 @@ export interface StackHandle {
 }
 
 export type LoginParams = NonNullable<RootStackParamList['Login']> & { appState?: string };
-
-function parseRecord(text: string): Record<string, unknown> | undefined {
-  if (!text) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Turns the saved login off: tokens emptied, auto-login off, every other member kept. Without a

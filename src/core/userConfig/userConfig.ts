@@ -14,7 +14,8 @@ const secretKey = (name: string, member: string) => `${name}.${member}`;
 
 const fileName = (name: string) => `${name}.json`;
 
-function parseRecord(text: string): Record<string, unknown> | undefined {
+/** A saved file's text as a record; an empty, malformed or non-record text is undefined. */
+export function parseRecord(text: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(text);
     return value && typeof value === 'object' && !Array.isArray(value)
