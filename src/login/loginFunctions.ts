@@ -274,40 +274,44 @@ export async function register(
   Toast.show(reply?.msg ?? '');
 }
 
-/** Sets the password of the logged-in person (only its digest travels). */
-export async function setPassword(
-  _screen: CallingScreen,
-  record: { phone: string; password: string },
+/**
+ * Posts a change to the user service. True when it is taken; otherwise the platform's refusal, or
+ * "网络异常" when no answer came, is shown. The body is built inside, so a missing session also
+ * ends as a shown failure.
+ */
+async function changeAccepted(
+  name: string,
+  path: keyof typeof USER_PATHS,
+  body: () => object,
 ): Promise<boolean> {
   try {
-    const reply = await postUser('updateByTel', {
-      tel: record.phone,
-      id_token: globals.test.id_token,
-      peopleId: globals.test.peopleId,
-      password: passwordDigest(record.password),
-      identityId: globals.test.peopleId,
-    });
+    const reply = await postUser(path, body());
     if (reply?.code === 200) return true;
     Toast.show(reply?.msg ?? '');
     return false;
   } catch (e) {
-    console.log('setPassword failed:', errorText(e));
+    console.log(`${name} failed:`, errorText(e));
     Toast.show('网络异常');
     return false;
   }
 }
 
-export async function setUserInfo(fields: Record<string, unknown>): Promise<boolean> {
-  try {
-    const reply = await postUser('update', { ...fields, _id: globals.test.peopleId });
-    if (reply?.code === 200) return true;
-    Toast.show(reply?.msg ?? '');
-    return false;
-  } catch (e) {
-    console.log('setUserInfo failed:', errorText(e));
-    Toast.show('网络异常');
-    return false;
-  }
+/** Sets the password of the logged-in person (only its digest travels). */
+export function setPassword(
+  _screen: CallingScreen,
+  record: { phone: string; password: string },
+): Promise<boolean> {
+  return changeAccepted('setPassword', 'updateByTel', () => ({
+    tel: record.phone,
+    id_token: globals.test.id_token,
+    peopleId: globals.test.peopleId,
+    password: passwordDigest(record.password),
+    identityId: globals.test.peopleId,
+  }));
+}
+
+export function setUserInfo(fields: Record<string, unknown>): Promise<boolean> {
+  return changeAccepted('setUserInfo', 'update', () => ({ ...fields, _id: globals.test.peopleId }));
 }
 
 /** Type 1 mails a code; type 2 with `code` checks it. A failed request rejects. */
