@@ -35,7 +35,8 @@ module.exports = defineConfig([
         {
           selector:
             "CallExpression[callee.object.name='console'] Identifier[name=/^(password|pwd|token|id_token|refresh_token|code|smsCode|secret|key)$/]",
-          message: 'Do not log credentials, codes, tokens or key material: console output is user-exportable.',
+          message:
+            'Do not log credentials, codes, tokens or key material: console output is user-exportable.',
         },
       ],
     },

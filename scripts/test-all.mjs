@@ -27,7 +27,9 @@ function jestSuite(label, args, report) {
     totals.passed += result.numPassedTests;
     totals.failed += result.numFailedTests;
     // a suite that failed to load has no failed tests of its own, but it failed
-    const brokenSuites = result.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0);
+    const brokenSuites = result.testResults.filter(
+      (s) => s.status === 'failed' && s.assertionResults.length === 0,
+    );
     totals.failed += brokenSuites.length;
     counted = result.numTotalTests > 0 || brokenSuites.length > 0;
   }

@@ -66,7 +66,11 @@ export interface RawRoute {
 }
 
 export const ok = (result?: unknown, msg = 'success'): Envelope => ({ code: 200, msg, result });
-export const refuse = (code: number | string, msg: string, result?: unknown): Envelope => ({ code, msg, result });
+export const refuse = (code: number | string, msg: string, result?: unknown): Envelope => ({
+  code,
+  msg,
+  result,
+});
 
 /** The refusal for a request about a person or tenant that is not the caller's own. */
 export const notYours = (): Envelope => refuse(403, '无权访问其他用户或租户的数据');
@@ -86,7 +90,8 @@ export class Router {
         this.patterned.push(route);
         continue;
       }
-      for (const method of ([] as Method[]).concat(route.method)) this.api.set(`${method} ${route.path}`, route);
+      for (const method of ([] as Method[]).concat(route.method))
+        this.api.set(`${method} ${route.path}`, route);
     }
   }
 

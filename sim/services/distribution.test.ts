@@ -30,17 +30,29 @@ describe('distribution service', () => {
     expect(reply.json().msg).toMatch(/令牌无效|应用不存在/);
   });
 
-  it.each([[[1, 2]], [5], ['1.1.0']])('publishes nothing from a body that is not a record (%j)', async (body) => {
-    expect(await platform.dev('/dev/distribution', body)).toEqual({ ok: false, msg: '请求内容不是有效的 JSON' });
-    expect((await latest()).json()).toMatchObject({ versionShort: '1.0.0', version: 100 });
-  });
+  it.each([[[1, 2]], [5], ['1.1.0']])(
+    'publishes nothing from a body that is not a record (%j)',
+    async (body) => {
+      expect(await platform.dev('/dev/distribution', body)).toEqual({
+        ok: false,
+        msg: '请求内容不是有效的 JSON',
+      });
+      expect((await latest()).json()).toMatchObject({ versionShort: '1.0.0', version: 100 });
+    },
+  );
 
   it('serves a published build under its own download token, and only with it', async () => {
-    await platform.dev('/dev/distribution', { versionShort: '1.1.0', version: 110, changelog: '修复若干问题' });
+    await platform.dev('/dev/distribution', {
+      versionShort: '1.1.0',
+      version: 110,
+      changelog: '修复若干问题',
+    });
     const record = (await latest()).json();
     expect(record).toMatchObject({ versionShort: '1.1.0', version: 110, changelog: '修复若干问题' });
     expect(record.direct_install_url).toMatch(
-      new RegExp(`^http://127\\.0\\.0\\.1:${platform.port}/distribution/download/apps/${appId}/quandrel\\.apk\\?download_token=[0-9a-f]{32}$`),
+      new RegExp(
+        `^http://127\\.0\\.0\\.1:${platform.port}/distribution/download/apps/${appId}/quandrel\\.apk\\?download_token=[0-9a-f]{32}$`,
+      ),
     );
 
     const file = await httpGet(record.direct_install_url);
@@ -50,7 +62,9 @@ describe('distribution service', () => {
     expect(bytes.length).toBe(Number(file.headers['content-length']));
     expect(bytes.subarray(0, 2).toString('latin1')).toBe('PK');
 
-    const forged = await httpGet(record.direct_install_url.replace(/download_token=\w+/, 'download_token=' + 'a'.repeat(32)));
+    const forged = await httpGet(
+      record.direct_install_url.replace(/download_token=\w+/, 'download_token=' + 'a'.repeat(32)),
+    );
     expect(forged.status).toBe(401);
   });
 });

@@ -6,7 +6,9 @@ const GATEWAY = '/api/platform/';
 
 const paramsOf = (req: ApiRequest): Record<string, unknown> => {
   const params = req.query.params;
-  return params && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  return params && typeof params === 'object' && !Array.isArray(params)
+    ? (params as Record<string, unknown>)
+    : {};
 };
 
 /** What the app loads about its session: tenant names, bound identities, one appointment. */

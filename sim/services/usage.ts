@@ -11,7 +11,8 @@ export function usageRoutes(): ApiRoute[] {
       auth: 'token',
       handle: (req) => {
         const record = req.body;
-        if (!record || typeof record !== 'object' || Array.isArray(record)) return refuse(400, '上报内容无效');
+        if (!record || typeof record !== 'object' || Array.isArray(record))
+          return refuse(400, '上报内容无效');
         keepUsageReport({
           personId: req.caller?.personId ?? '',
           tenantId: req.tenantId,

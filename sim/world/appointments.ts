@@ -27,10 +27,38 @@ registerStore('appointments', () => {
   const [staff] = DEMO.staff.persons;
   const xinghe = DEMO.tenants.xinghe._id;
   const rows: SimAppointment[] = [
-    { _id: DEMO_APPOINTMENTS.waitingOnAdmin, tenantId: xinghe, receiver: adminXinghe, sender: staff, status: 'unconfirmed', title: '会议室预约' },
-    { _id: DEMO_APPOINTMENTS.confirmedForAdmin, tenantId: xinghe, receiver: adminXinghe, sender: staff, status: 'confirmed', title: '工位预约' },
-    { _id: DEMO_APPOINTMENTS.waitingOnStaff, tenantId: xinghe, receiver: staff, sender: adminXinghe, status: 'unconfirmed', title: '访客预约' },
-    { _id: DEMO_APPOINTMENTS.otherTenant, tenantId: DEMO.tenants.yunshan._id, receiver: adminYunshan, sender: adminYunshan, status: 'unconfirmed', title: '会议室预约' },
+    {
+      _id: DEMO_APPOINTMENTS.waitingOnAdmin,
+      tenantId: xinghe,
+      receiver: adminXinghe,
+      sender: staff,
+      status: 'unconfirmed',
+      title: '会议室预约',
+    },
+    {
+      _id: DEMO_APPOINTMENTS.confirmedForAdmin,
+      tenantId: xinghe,
+      receiver: adminXinghe,
+      sender: staff,
+      status: 'confirmed',
+      title: '工位预约',
+    },
+    {
+      _id: DEMO_APPOINTMENTS.waitingOnStaff,
+      tenantId: xinghe,
+      receiver: staff,
+      sender: adminXinghe,
+      status: 'unconfirmed',
+      title: '访客预约',
+    },
+    {
+      _id: DEMO_APPOINTMENTS.otherTenant,
+      tenantId: DEMO.tenants.yunshan._id,
+      receiver: adminYunshan,
+      sender: adminYunshan,
+      status: 'unconfirmed',
+      title: '会议室预约',
+    },
   ];
   rows.forEach((row) => appointments.set(row._id, row));
 });

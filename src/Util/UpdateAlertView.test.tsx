@@ -8,7 +8,12 @@ import * as checkVersion from './checkVersion';
 import { ImmediateCheckCodePush } from './checkVersion';
 import { UpdateAlertView } from './UpdateAlertView';
 
-const RECORD = { versionShort: '9.1.0', version: 910, changelog: '1. 新增场景批量删除\n2. 修复已知问题', direct_install_url: 'https://d.example/a.apk' };
+const RECORD = {
+  versionShort: '9.1.0',
+  version: 910,
+  changelog: '1. 新增场景批量删除\n2. 修复已知问题',
+  direct_install_url: 'https://d.example/a.apk',
+};
 
 function setup(isActiveCheck?: boolean, record: checkVersion.LatestVersionRecord | null = RECORD) {
   const foreground: ((state: AppForegroundState) => void)[] = [];

@@ -64,7 +64,10 @@ export function UpdateAlertView({ isActiveCheck = true }: UpdateAlertViewProps) 
   };
 
   const screen = Dimensions.get(Platform.OS === 'android' ? 'screen' : 'window');
-  const portrait = { width: Math.min(screen.width, screen.height), height: Math.max(screen.width, screen.height) };
+  const portrait = {
+    width: Math.min(screen.width, screen.height),
+    height: Math.max(screen.width, screen.height),
+  };
 
   return (
     <ModalLayer
@@ -85,7 +88,12 @@ export function UpdateAlertView({ isActiveCheck = true }: UpdateAlertViewProps) 
               </Text>
             </ScrollView>
             <View style={styles.row}>
-              <Pressable accessibilityRole="button" style={styles.button} onPress={dismiss} testID="update.ignore.button">
+              <Pressable
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={dismiss}
+                testID="update.ignore.button"
+              >
                 <Text style={[styles.buttonText, { color: GREY_TEXT }]}>忽略</Text>
               </Pressable>
               <View style={styles.divider} />
@@ -119,7 +127,13 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: pxTd(8),
     overflow: 'hidden',
   },
-  title: { marginTop: pxTd(10), marginLeft: pxTd(16), fontSize: pxTd(15), fontWeight: '600', color: palette.textDark },
+  title: {
+    marginTop: pxTd(10),
+    marginLeft: pxTd(16),
+    fontSize: pxTd(15),
+    fontWeight: '600',
+    color: palette.textDark,
+  },
   log: { flex: 1, marginHorizontal: pxTd(16), marginTop: pxTd(4) },
   logContent: { paddingBottom: pxTd(6) },
   logText: { fontSize: pxTd(13), lineHeight: pxTd(19), color: palette.textBody },

@@ -10,7 +10,13 @@ import { NativeEnv } from '@/native/NativeEnv';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { pointAppAt } from '@/testing/session';
 
-import { AnalysisPackage, checkFirUpdate, checkVersion, install, isAcceptedPackageAddress } from './checkVersion';
+import {
+  AnalysisPackage,
+  checkFirUpdate,
+  checkVersion,
+  install,
+  isAcceptedPackageAddress,
+} from './checkVersion';
 
 // The phone's Downloads folder, which Jest has no file system for.
 jest.mock('@/native/downloadsFolder', () => {
@@ -91,7 +97,10 @@ describe('checkFirUpdate', () => {
     prompt.remove();
     expect(get).toHaveBeenCalledTimes(1);
     expect(prompt.count()).toBe(1);
-    expect(await AppStorage.getData('firMessage')).toMatchObject({ versionShort: '9.1.0', changelog: '新功能' });
+    expect(await AppStorage.getData('firMessage')).toMatchObject({
+      versionShort: '9.1.0',
+      changelog: '新功能',
+    });
   });
 
   it('shows nothing when the version query fails', async () => {
@@ -106,7 +115,11 @@ describe('checkFirUpdate', () => {
 
 describe('checkVersion', () => {
   it.each([
-    ['the installed code as numeric text', true, { versionShort: NativeEnv.versionName, version: String(NativeEnv.versionCode) }],
+    [
+      'the installed code as numeric text',
+      true,
+      { versionShort: NativeEnv.versionName, version: String(NativeEnv.versionCode) },
+    ],
     ['a greater code', false, { versionShort: '9.2.0', version: NativeEnv.versionCode + 20 }],
   ])('with a stored record holding %s answers %s', async (_case, latest, record) => {
     AppStorage.saveData('firMessage', record);
@@ -158,7 +171,11 @@ describe('install', () => {
   });
 
   it.each([
-    ['an address that is not HTTPS', { installUrl: 'http://downloads.example/quandrel.apk' }, '安装包地址不安全，已取消下载'],
+    [
+      'an address that is not HTTPS',
+      { installUrl: 'http://downloads.example/quandrel.apk' },
+      '安装包地址不安全，已取消下载',
+    ],
     ['no address at all', { withoutInstallUrl: true }, '暂无可下载的安装包'],
   ])('refuses a record with %s', async (_case, release, text) => {
     await publish({ versionShort: '9.1.0', version: NativeEnv.versionCode + 10, ...release });
@@ -180,9 +197,17 @@ describe('install', () => {
 describe('isAcceptedPackageAddress', () => {
   it.each([
     ['an HTTPS address', 'https://downloads.example/app.apk', true],
-    ['the local distribution service in a debug build', () => distributionDownloadRoot() + '/apps/x/app.apk', true],
+    [
+      'the local distribution service in a debug build',
+      () => distributionDownloadRoot() + '/apps/x/app.apk',
+      true,
+    ],
     ['plain HTTP elsewhere', 'http://downloads.example/app.apk', false],
-    ['the platform root under its own name', () => platform.root + '/distribution/download/apps/x/app.apk', false],
+    [
+      'the platform root under its own name',
+      () => platform.root + '/distribution/download/apps/x/app.apk',
+      false,
+    ],
     ['a file address', 'file:///sdcard/app.apk', false],
   ])('%s', (_case, address, accepted) => {
     expect(isAcceptedPackageAddress(typeof address === 'function' ? address() : address)).toBe(accepted);

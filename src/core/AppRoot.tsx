@@ -20,4 +20,6 @@ export function AppRoot() {
   );
 }
 
-export const appRootStyle = StyleSheet.create({ host: { width: '100%', height: '100%', backgroundColor: 'transparent' } });
+export const appRootStyle = StyleSheet.create({
+  host: { width: '100%', height: '100%', backgroundColor: 'transparent' },
+});

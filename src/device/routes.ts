@@ -9,11 +9,8 @@ export type DeviceParamList = {
   ConnectDevice: { sn?: string } | undefined;
   ConfirmDevice: ({ sn?: string; ip?: string; port?: string | number } & LockInfo) | undefined;
   SearchDevice: undefined;
-  SelectStation:
-    | { addParams?: Loose; info?: Loose; selectType?: string; selectList?: unknown[] }
-    | undefined;
+  SelectStation: { addParams?: Loose; info?: Loose; selectType?: string; selectList?: unknown[] } | undefined;
   DeviceAddFlow:
-    | { salesName?: string; guideImgs?: unknown[]; internalCode?: string; guideType?: string }
-    | undefined;
+    { salesName?: string; guideImgs?: unknown[]; internalCode?: string; guideType?: string } | undefined;
   DeviceAddSearch: { info?: Loose } | undefined;
 };

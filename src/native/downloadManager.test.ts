@@ -5,7 +5,9 @@ function reply(chunks: number[][], total?: number, status = 200) {
   return {
     ok: status >= 200 && status < 300,
     status,
-    headers: { get: (name: string) => (name === 'content-length' && total !== undefined ? String(total) : null) },
+    headers: {
+      get: (name: string) => (name === 'content-length' && total !== undefined ? String(total) : null),
+    },
     body: {
       getReader: () => ({
         read: async () =>

@@ -1,4 +1,9 @@
-import { readWithProgress, type DownloadRequest, type DownloadResult, type ProgressListener } from './downloadManager.shared';
+import {
+  readWithProgress,
+  type DownloadRequest,
+  type DownloadResult,
+  type ProgressListener,
+} from './downloadManager.shared';
 
 export * from './downloadManager.shared';
 

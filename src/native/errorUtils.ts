@@ -4,7 +4,9 @@ export * from './errorUtils.shared';
 
 interface Runtime {
   ErrorUtils?: { getGlobalHandler(): AppErrorHandler; setGlobalHandler(handler: AppErrorHandler): void };
-  HermesInternal?: { enablePromiseRejectionTracker?(options: RejectionTracking & { allRejections: boolean }): void };
+  HermesInternal?: {
+    enablePromiseRejectionTracker?(options: RejectionTracking & { allRejections: boolean }): void;
+  };
 }
 
 const runtime = globalThis as Runtime;

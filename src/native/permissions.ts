@@ -3,9 +3,14 @@ import { PermissionsAndroid, Platform } from 'react-native';
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again' | 'unavailable';
 
 /** Asks for the storage write and then the read permission; Android only, answers are reported. */
-export async function requestStoragePermissions(): Promise<{ write: PermissionAnswer; read: PermissionAnswer }> {
+export async function requestStoragePermissions(): Promise<{
+  write: PermissionAnswer;
+  read: PermissionAnswer;
+}> {
   if (Platform.OS !== 'android') return { write: 'unavailable', read: 'unavailable' };
-  const ask = async (permission: (typeof PermissionsAndroid.PERMISSIONS)[keyof typeof PermissionsAndroid.PERMISSIONS]) => {
+  const ask = async (
+    permission: (typeof PermissionsAndroid.PERMISSIONS)[keyof typeof PermissionsAndroid.PERMISSIONS],
+  ) => {
     try {
       return ((await PermissionsAndroid.request(permission)) ?? 'unavailable') as PermissionAnswer;
     } catch {

@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Push } from './push';
-import { createPushClient, normaliseExtras, type ChannelSocket, type PushCustomMessage, type PushNotification } from './push.shared';
+import {
+  createPushClient,
+  normaliseExtras,
+  type ChannelSocket,
+  type PushCustomMessage,
+  type PushNotification,
+} from './push.shared';
 
 function setup(known: string | null = null) {
   const sockets: (ChannelSocket & { address: string })[] = [];
@@ -12,7 +18,14 @@ function setup(known: string | null = null) {
     saveRegistrationId: async (id) => void saved.push(id),
     channelAddress: (id) => `ws://platform.test/dev/push?registrationId=${id}`,
     openSocket: (address) => {
-      const socket = { address, onopen: null, onmessage: null, onclose: null, onerror: null, close: jest.fn() };
+      const socket = {
+        address,
+        onopen: null,
+        onmessage: null,
+        onclose: null,
+        onerror: null,
+        close: jest.fn(),
+      };
       sockets.push(socket);
       return socket;
     },
@@ -42,7 +55,9 @@ describe('push client', () => {
     const { registerID } = await push.getRegistrationID();
     expect(registerID).toMatch(/^[0-9a-f]{19}$/);
     expect(saved).toEqual([registerID]);
-    expect(sockets.map((s) => s.address)).toEqual([`ws://platform.test/dev/push?registrationId=${registerID}`]);
+    expect(sockets.map((s) => s.address)).toEqual([
+      `ws://platform.test/dev/push?registrationId=${registerID}`,
+    ]);
   });
 
   it('reuses the id this device was given before', async () => {
@@ -61,17 +76,50 @@ describe('push client', () => {
     push.addCustomMessageListener((e) => customs.push(e));
     push.init();
     await settle(300);
-    const send = (frame: unknown) => sockets[0].onmessage?.({ data: typeof frame === 'string' ? frame : JSON.stringify(frame) });
+    const send = (frame: unknown) =>
+      sockets[0].onmessage?.({ data: typeof frame === 'string' ? frame : JSON.stringify(frame) });
 
-    send({ kind: 'notification', messageID: 7, title: '账号异端登录通知', content: '您的账号在另一台设备登录', extras: { code: '1001', templateId: '53' } });
-    send({ kind: 'notification', messageID: '8', title: 't', content: 'c', notificationEventType: 'notificationOpened', extras: '{"url":"detail?id=1","inboxs":["m1"]}' });
-    send({ kind: 'customMessage', messageID: '9', content: '', extras: { templateId: '53', status: '改密', identityId: 'i-1' } });
+    send({
+      kind: 'notification',
+      messageID: 7,
+      title: '账号异端登录通知',
+      content: '您的账号在另一台设备登录',
+      extras: { code: '1001', templateId: '53' },
+    });
+    send({
+      kind: 'notification',
+      messageID: '8',
+      title: 't',
+      content: 'c',
+      notificationEventType: 'notificationOpened',
+      extras: '{"url":"detail?id=1","inboxs":["m1"]}',
+    });
+    send({
+      kind: 'customMessage',
+      messageID: '9',
+      content: '',
+      extras: { templateId: '53', status: '改密', identityId: 'i-1' },
+    });
 
     expect(notifications).toEqual([
-      { messageID: '7', title: '账号异端登录通知', content: '您的账号在另一台设备登录', extras: { code: '1001', templateId: '53' }, notificationEventType: 'notificationArrived' },
-      { messageID: '8', title: 't', content: 'c', extras: { url: 'detail?id=1', inboxs: '["m1"]' }, notificationEventType: 'notificationOpened' },
+      {
+        messageID: '7',
+        title: '账号异端登录通知',
+        content: '您的账号在另一台设备登录',
+        extras: { code: '1001', templateId: '53' },
+        notificationEventType: 'notificationArrived',
+      },
+      {
+        messageID: '8',
+        title: 't',
+        content: 'c',
+        extras: { url: 'detail?id=1', inboxs: '["m1"]' },
+        notificationEventType: 'notificationOpened',
+      },
     ]);
-    expect(customs).toEqual([{ messageID: '9', content: '', extras: { templateId: '53', status: '改密', identityId: 'i-1' } }]);
+    expect(customs).toEqual([
+      { messageID: '9', content: '', extras: { templateId: '53', status: '改密', identityId: 'i-1' } },
+    ]);
 
     a.remove();
     send({ kind: 'notification', messageID: '10', content: 'x' });

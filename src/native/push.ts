@@ -20,7 +20,9 @@ const client = createPushClient({
   saveRegistrationId: (id) => AsyncStorage.setItem(REGISTRATION_KEY, id),
   channelAddress: (id) => pushChannelAddress(platformRoot(), id),
   openSocket:
-    typeof WebSocket === 'function' ? (address) => new WebSocket(address) as unknown as ChannelSocket : undefined,
+    typeof WebSocket === 'function'
+      ? (address) => new WebSocket(address) as unknown as ChannelSocket
+      : undefined,
 });
 
 export const Push = client.service;

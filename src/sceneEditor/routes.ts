@@ -3,7 +3,8 @@ import type { Loose, PickedDevice } from '@/core/navigation/routeTypes';
 type Picker = { type?: string; isEdit?: boolean; currentItem?: Loose };
 
 export type SceneEditorParamList = {
-  AddAutoOne: { from?: string; isSceneEdit?: boolean; isDeviceScene?: boolean; currentItem?: Loose } | undefined;
+  AddAutoOne:
+    { from?: string; isSceneEdit?: boolean; isDeviceScene?: boolean; currentItem?: Loose } | undefined;
   AddManualOne: { isSceneEdit?: boolean; isDeviceScene?: boolean; currentItem?: Loose } | undefined;
   SelectManualIcon: { currentIcon?: string } | undefined;
   SelectDelay: { type?: string; isEdit?: boolean; wait?: number | string; sort?: number } | undefined;

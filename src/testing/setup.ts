@@ -34,7 +34,10 @@ jest.mock('@/native/secureStore', () => {
   };
 });
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // The web view is a native view with no JS side under Jest: a plain view that keeps its props,
 // so a test can read the source and hand the page's messages to `onMessage`.

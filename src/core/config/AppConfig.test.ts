@@ -49,6 +49,7 @@ describe('build configuration', () => {
 
   it('talks plain HTTP only on debug builds', () => {
     expect(serverUrl.debug.startsWith('http://')).toBe(true);
-    for (const type of ['beta', 'staging', 'release'] as const) expect(serverUrl[type]).toMatch(/^https:\/\//);
+    for (const type of ['beta', 'staging', 'release'] as const)
+      expect(serverUrl[type]).toMatch(/^https:\/\//);
   });
 });

@@ -7,7 +7,12 @@ import { ResetStack } from '../session/reset';
 import { navigationRef } from './navigationRef';
 import { TabNavigationService } from './TabNavigationService';
 
-const TAB_EVENTS = ['homePageChange', 'homePageChangeFloatButton', 'refreshDeviceList', 'myPageChange'] as const;
+const TAB_EVENTS = [
+  'homePageChange',
+  'homePageChangeFloatButton',
+  'refreshDeviceList',
+  'myPageChange',
+] as const;
 
 /** Records every tab event, and the current tab at the moment it was emitted. */
 function recordEvents() {
@@ -27,7 +32,9 @@ async function openHome() {
 
 const focusedTab = () =>
   (['home.tab.home', 'home.tab.scene', 'home.tab.my'] as const).find(
-    (id) => screen.getByTestId(id).props.accessibilityState?.selected ?? screen.getByTestId(id).props['aria-selected'],
+    (id) =>
+      screen.getByTestId(id).props.accessibilityState?.selected ??
+      screen.getByTestId(id).props['aria-selected'],
   );
 
 beforeEach(() => {

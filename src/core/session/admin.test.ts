@@ -19,7 +19,12 @@ describe('administrator test', () => {
 
   it('looks only at the first identity', () => {
     const record = person(['x']);
-    record.identities!.push({ _id: 'i2', role: [ADMIN_PERMISSION_ID], tenant: { _id: 't2', name: 'B' }, profile: {} });
+    record.identities!.push({
+      _id: 'i2',
+      role: [ADMIN_PERMISSION_ID],
+      tenant: { _id: 't2', name: 'B' },
+      profile: {},
+    });
     expect(isAdministrator(record)).toBe(false);
   });
 });

@@ -8,7 +8,14 @@ import { HttpClient } from '../http/HttpClient';
 import { navigationRef } from '../navigation/navigationRef';
 import { pointAppAt } from '@/testing/session';
 import { AppStorage } from '../storage/AppStorage';
-import { AUTO_LOGIN, deleteFile, isFileExist, LOGIN_COPY_KEY, readUserConfig, writeUserConfig } from '../userConfig/userConfig';
+import {
+  AUTO_LOGIN,
+  deleteFile,
+  isFileExist,
+  LOGIN_COPY_KEY,
+  readUserConfig,
+  writeUserConfig,
+} from '../userConfig/userConfig';
 import { ResetAutoLogin, ResetStack, ResetStackAction, type LoginParams } from './reset';
 
 beforeEach(() => {
@@ -70,36 +77,68 @@ describe('ResetStackAction', () => {
 
   // Every logout road of the app, with what it hands to Login.
   const roads: [string, LoginParams][] = [
-    ['another registration id for the account', { username: 'u', serverAddress: 's', LoginErr: true, appState: 'active' }],
+    [
+      'another registration id for the account',
+      { username: 'u', serverAddress: 's', LoginErr: true, appState: 'active' },
+    ],
     ['a lost session', { username: 'u', serverAddress: 's', LoginErr: true }],
-    ['a foreign device id', { username: 'u', serverAddress: 's', LoginErr: true, errInfo: '登录异常，账号下线', appState: 'active' }],
-    ['a forced-offline notification', { username: 'u', serverAddress: 's', phone: '13800000001', LoginErr: true, errInfo: '账号异端登录通知', appState: 'background' }],
-    ['a changed password', { username: 'u', serverAddress: 's', LoginErr: true, errInfo: '密码已修改，请重登' }],
+    [
+      'a foreign device id',
+      {
+        username: 'u',
+        serverAddress: 's',
+        LoginErr: true,
+        errInfo: '登录异常，账号下线',
+        appState: 'active',
+      },
+    ],
+    [
+      'a forced-offline notification',
+      {
+        username: 'u',
+        serverAddress: 's',
+        phone: '13800000001',
+        LoginErr: true,
+        errInfo: '账号异端登录通知',
+        appState: 'background',
+      },
+    ],
+    [
+      'a changed password',
+      { username: 'u', serverAddress: 's', LoginErr: true, errInfo: '密码已修改，请重登' },
+    ],
     ['a refused account', { username: 'u', serverAddress: 's', Err: 400 }],
     ['the user logging out', { username: 'u', serverAddress: 's', phone: '13800000001' }],
     ['an account deletion', { username: '', serverAddress: 's', phone: '' }],
   ];
 
-  it.each(roads)('on %s shows Login alone at once, logged out, without waiting for the unbinding', async (_road, params) => {
-    await startAt('MessageCenter');
-    let answer: (value: undefined) => void = () => {};
-    const post = jest.spyOn(HttpClient, 'post').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  it.each(roads)(
+    'on %s shows Login alone at once, logged out, without waiting for the unbinding',
+    async (_road, params) => {
+      await startAt('MessageCenter');
+      let answer: (value: undefined) => void = () => {};
+      const post = jest
+        .spyOn(HttpClient, 'post')
+        .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
 
-    act(() => ResetStackAction(navigationRef, params));
+      act(() => ResetStackAction(navigationRef, params));
 
-    const state = navigationRef.getRootState();
-    expect(state?.routes.map((r) => r.name)).toEqual(['Login']);
-    // the login screen takes in its notice at once (and marks it handled); the rest stays as sent
-    const { LoginErr: _notice, Err: _code, ...rest } = params;
-    expect(state?.routes[0].params).toMatchObject(rest);
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0][0]).toMatch(/\/message\/v1\/unbindDevice\?params=(\{\}|%7B%7D)&__extra__=\d+$/);
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(await AppStorage.getData('loginStatus')).toBe(false);
-    answer(undefined);
-  });
+      const state = navigationRef.getRootState();
+      expect(state?.routes.map((r) => r.name)).toEqual(['Login']);
+      // the login screen takes in its notice at once (and marks it handled); the rest stays as sent
+      const { LoginErr: _notice, Err: _code, ...rest } = params;
+      expect(state?.routes[0].params).toMatchObject(rest);
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(post.mock.calls[0][0]).toMatch(
+        /\/message\/v1\/unbindDevice\?params=(\{\}|%7B%7D)&__extra__=\d+$/,
+      );
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(await AppStorage.getData('loginStatus')).toBe(false);
+      answer(undefined);
+    },
+  );
 
   it('goes on to Login at once when the server cannot be reached', async () => {
     await startAt('Home');

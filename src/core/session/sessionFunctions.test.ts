@@ -13,7 +13,10 @@ import { unbindDevice } from './reset';
 import { bindDevice, getAllTenant, getAppointmentById, preferlist } from './sessionFunctions';
 
 // Seeded by the local platform (sim/world/users.ts and sim/world/appointments.ts).
-const TENANTS = { '65f1a0000000000000000001': '星河科技有限公司', '65f1a0000000000000000002': '云杉设计工作室' };
+const TENANTS = {
+  '65f1a0000000000000000001': '星河科技有限公司',
+  '65f1a0000000000000000002': '云杉设计工作室',
+};
 const APPOINTMENTS = {
   waitingOnAdmin: '67b3c0000000000000000001',
   confirmedForAdmin: '67b3c0000000000000000002',
@@ -51,14 +54,20 @@ afterEach(() => jest.restoreAllMocks());
 const unreachable = () => pointAppAt('http://127.0.0.1:1');
 
 describe('getAllTenant', () => {
-  it('fills the tenant names by id from the caller\'s tenants', async () => {
+  it("fills the tenant names by id from the caller's tenants", async () => {
     globals.tenantList = { stale: '旧租户' };
     await getAllTenant();
     expect(globals.tenantList).toEqual(TENANTS);
   });
 
   it('keeps two tenants of the same name apart, by id', async () => {
-    changeEnvelope((e) => ({ ...e, result: [{ _id: 'a', name: '同名' }, { _id: 'b', name: '同名' }] }));
+    changeEnvelope((e) => ({
+      ...e,
+      result: [
+        { _id: 'a', name: '同名' },
+        { _id: 'b', name: '同名' },
+      ],
+    }));
     await getAllTenant();
     expect(globals.tenantList).toEqual({ a: '同名', b: '同名' });
   });
@@ -93,9 +102,24 @@ describe('getAppointmentById', () => {
 
   it.each([
     ['a refusal shows its message', () => undefined, '预约不存在或已被删除', 'ffffffffffffffffffffffff'],
-    ['code 200 without "success" shows that message', () => changeEnvelope((e) => ({ ...e, msg: '预约已过期' })), '预约已过期', APPOINTMENTS.waitingOnAdmin],
-    ['a refusal without a message shows 数据异常', () => changeEnvelope(() => ({ code: 500, msg: '' })), '数据异常', APPOINTMENTS.waitingOnAdmin],
-    ['a failed request shows the network text', unreachable, '网络连接不给力，请检查网络', APPOINTMENTS.waitingOnAdmin],
+    [
+      'code 200 without "success" shows that message',
+      () => changeEnvelope((e) => ({ ...e, msg: '预约已过期' })),
+      '预约已过期',
+      APPOINTMENTS.waitingOnAdmin,
+    ],
+    [
+      'a refusal without a message shows 数据异常',
+      () => changeEnvelope(() => ({ code: 500, msg: '' })),
+      '数据异常',
+      APPOINTMENTS.waitingOnAdmin,
+    ],
+    [
+      'a failed request shows the network text',
+      unreachable,
+      '网络连接不给力，请检查网络',
+      APPOINTMENTS.waitingOnAdmin,
+    ],
   ])('%s and answers 3', async (_case, arrange, text, id) => {
     arrange();
     expect(await getAppointmentById(id)).toBe(3);
@@ -120,7 +144,11 @@ describe('preferlist', () => {
   });
 
   it.each([
-    ['another code keeps the list and answers nothing', () => changeEnvelope(() => ({ code: 403, msg: '无权访问' })), undefined],
+    [
+      'another code keeps the list and answers nothing',
+      () => changeEnvelope(() => ({ code: 403, msg: '无权访问' })),
+      undefined,
+    ],
     ['a failed request keeps the list and answers false', unreachable, false],
   ])('%s', async (_case, arrange, expected) => {
     const before = [admin[0].identities![0] as never];
@@ -130,7 +158,7 @@ describe('preferlist', () => {
     expect(globals.currentRoleList).toBe(before);
   });
 
-  it('is refused for an account that is not the caller\'s own', async () => {
+  it("is refused for an account that is not the caller's own", async () => {
     globals.test.account = { ...admin[0], _id: '66a2b0000000000000000003' };
     expect(await preferlist()).toBeUndefined();
   });
@@ -139,14 +167,19 @@ describe('preferlist', () => {
 describe('bindDevice', () => {
   it('binds this phone, then finds it bound; the unbinding releases it', async () => {
     expect(await bindDevice()).toBe(true);
-    expect((await platform.dev('/dev/push/bindings')).bindings[admin[0]._id]).toMatchObject({ registrationId: 'test-device' });
+    expect((await platform.dev('/dev/push/bindings')).bindings[admin[0]._id]).toMatchObject({
+      registrationId: 'test-device',
+    });
     expect(await bindDevice()).toBe(true);
     await unbindDevice();
     expect((await platform.dev('/dev/push/bindings')).bindings[admin[0]._id]).toBeUndefined();
   });
 
   it.each([
-    ['is refused when the login named no phone', () => platform.dev('/dev/push/forgetDevice', { personId: admin[0]._id })],
+    [
+      'is refused when the login named no phone',
+      () => platform.dev('/dev/push/forgetDevice', { personId: admin[0]._id }),
+    ],
     ['takes a numeric 100021 for no binding', async () => changeEnvelope((e) => ({ ...e, code: 100021 }))],
     ['fails soft on a failed request', async () => unreachable()],
   ])('%s', async (_case, arrange) => {
@@ -184,12 +217,19 @@ describe('the push channel', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     client.disconnect();
 
-    expect(notifications[0]).toMatchObject({ title: '账号异端登录通知', extras: { code: '1001', templateId: '55' }, notificationEventType: 'notificationArrived' });
+    expect(notifications[0]).toMatchObject({
+      title: '账号异端登录通知',
+      extras: { code: '1001', templateId: '55' },
+      notificationEventType: 'notificationArrived',
+    });
     expect(customs).toEqual([expect.objectContaining({ extras: { templateId: '53', status: '改密' } })]);
     expect(notifications[1]).toMatchObject({ extras: undefined });
   });
 
   it('tells a sender when the person has no bound phone', async () => {
-    expect(await platform.dev('/dev/push', { personId: admin[0]._id, content: 'x' })).toMatchObject({ ok: false, delivered: 0 });
+    expect(await platform.dev('/dev/push', { personId: admin[0]._id, content: 'x' })).toMatchObject({
+      ok: false,
+      delivered: 0,
+    });
   });
 });

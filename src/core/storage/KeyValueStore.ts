@@ -69,7 +69,10 @@ export class KeyValueStore {
 
   async save<T>(record: StoreSave<T>): Promise<void> {
     const expires = record.expires === undefined ? this.options.defaultExpires : record.expires;
-    const envelope: Envelope = { rawData: record.data, expires: expires == null ? null : Date.now() + expires };
+    const envelope: Envelope = {
+      rawData: record.data,
+      expires: expires == null ? null : Date.now() + expires,
+    };
     const storageKey = this.storageKey(record);
     if (this.options.enableCache) this.cache.set(storageKey, envelope);
     if (record.id) await this.touchIndex(storageKey);

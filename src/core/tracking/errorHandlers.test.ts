@@ -15,7 +15,8 @@ const reports = async (): Promise<{ personId: string; record: Record<string, unk
 
 async function settled() {
   // the reporting handler runs asynchronously after the raise; wait for the post it starts
-  for (let i = 0; i < 100 && !UsageTracker.lastPost; i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 100 && !UsageTracker.lastPost; i++)
+    await new Promise((resolve) => setTimeout(resolve, 10));
   await UsageTracker.lastPost;
   UsageTracker.lastPost = undefined;
 }
@@ -49,7 +50,10 @@ describe('the exception handlers', () => {
     await UsageTracker.setPageView('DeviceDetail');
     await UsageTracker.setPageView('DeviceDetail');
 
-    GlobalErrors.raise(new Error(`Cannot read property of undefined, token ${String(globals.test.id_token)}`), true);
+    GlobalErrors.raise(
+      new Error(`Cannot read property of undefined, token ${String(globals.test.id_token)}`),
+      true,
+    );
     await settled();
 
     const received = await reports();
@@ -65,15 +69,28 @@ describe('the exception handlers', () => {
       appVersion: '1.0.0',
     });
     expect(record.createTime).toMatch(/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/);
-    expect(Object.keys(record).sort()).toEqual(
-      ['accountname', 'appVersion', 'clickRate', 'createTime', 'currentPage', 'error', 'phoneModel', 'phoneName', 'tenantId', 'type', 'version'],
-    );
+    expect(Object.keys(record).sort()).toEqual([
+      'accountname',
+      'appVersion',
+      'clickRate',
+      'createTime',
+      'currentPage',
+      'error',
+      'phoneModel',
+      'phoneName',
+      'tenantId',
+      'type',
+      'version',
+    ]);
     // the client adds the tenant; nothing else of the session, nor the error's text, rides along
     const text = JSON.stringify(record);
     expect(text).not.toContain(String(globals.test.id_token));
     expect(text).not.toContain(String(globals.test.refresh_token));
     expect(text).not.toContain('Cannot read');
-    expect(await UsageTracker.getPageView('DeviceDetail')).toEqual({ pageName: 'DeviceDetail', pageViewNum: 0 });
+    expect(await UsageTracker.getPageView('DeviceDetail')).toEqual({
+      pageName: 'DeviceDetail',
+      pageViewNum: 0,
+    });
     expect(errorHandlerLines()).toBe(2);
 
     // the list-scroll error is posted like any other but not written out again
@@ -95,7 +112,7 @@ describe('unhandled asynchronous failures', () => {
     ['with a message', new Error('request failed'), 'request failed\n'],
     ['without a message', { status: 500 }, '未知的错误'],
     ['without any value', undefined, '未知的错误'],
-  ])('%s become an error of the app\'s code', (_case, reason, message) => {
+  ])("%s become an error of the app's code", (_case, reason, message) => {
     const raise = jest.spyOn(GlobalErrors, 'raise').mockImplementation(() => {});
     startRejectionTracking.onUnhandled(3, reason);
     expect(raise).toHaveBeenCalledWith(new Error(message));
@@ -113,10 +130,16 @@ describe('UsageTracker', () => {
     await loginAs(DEMO_ACCOUNTS.staff, 0);
   });
 
-  it('creates the account\'s record once, at its first login on the phone', async () => {
+  it("creates the account's record once, at its first login on the phone", async () => {
     await UsageTracker.trackInfoInit();
     const first = await UsageTracker.getTrackInfo();
-    expect(first).toMatchObject({ type: 'normalUse', accountname: DEMO_ACCOUNTS.staff, clickRate: 0, currentPage: '', error: '' });
+    expect(first).toMatchObject({
+      type: 'normalUse',
+      accountname: DEMO_ACCOUNTS.staff,
+      clickRate: 0,
+      currentPage: '',
+      error: '',
+    });
     AppStorage.saveData('TrackInfo', { ...first, phoneModel: 'kept' }, DEMO_ACCOUNTS.staff);
     await UsageTracker.trackInfoInit();
     expect((await UsageTracker.getTrackInfo())?.phoneModel).toBe('kept');

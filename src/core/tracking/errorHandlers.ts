@@ -4,9 +4,14 @@ import { pathToURI } from '../url';
 import { UsageTracker } from './UsageTracker';
 
 const messageOf = (error: unknown): string | undefined =>
-  error instanceof Error ? error.message : typeof error === 'object' && error && 'message' in error ? String(error.message) : undefined;
+  error instanceof Error
+    ? error.message
+    : typeof error === 'object' && error && 'message' in error
+      ? String(error.message)
+      : undefined;
 
-const describe = (error: unknown) => (error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+const describe = (error: unknown) =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 // A list scrolled to a row that is not laid out yet raises this; it is harmless and frequent.
 const isScrollNoise = (error: unknown) => messageOf(error)?.includes('scrollToIndex') === true;

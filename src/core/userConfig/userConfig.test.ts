@@ -8,7 +8,13 @@ import { deleteFile, isFileExist, readUserConfig, writeUserConfig } from './user
 const { __files: files } = jest.requireMock('@/native/files') as { __files: Map<string, string> };
 const { __secrets: secrets } = jest.requireMock('@/native/secureStore') as { __secrets: Map<string, string> };
 
-const saved = { username: '13800000002', token: 'id-token', refresh_token: 'refresh', isAutoLogin: true, _id: 'p1' };
+const saved = {
+  username: '13800000002',
+  token: 'id-token',
+  refresh_token: 'refresh',
+  isAutoLogin: true,
+  _id: 'p1',
+};
 
 describe('user-config files', () => {
   beforeEach(() => {
@@ -22,7 +28,12 @@ describe('user-config files', () => {
   it('copies the saved login for the native side with the role and root, but not into the file', async () => {
     await writeUserConfig('autoLogin', JSON.stringify(saved));
     const copy = JSON.parse(String(LocalStorage.getItem!('loginUser')));
-    expect(copy).toMatchObject({ ...saved, identityId: 'p1', tenantId: 't1', baseUrl: 'http://localhost:8080' });
+    expect(copy).toMatchObject({
+      ...saved,
+      identityId: 'p1',
+      tenantId: 't1',
+      baseUrl: 'http://localhost:8080',
+    });
     expect(JSON.parse(await readUserConfig('autoLogin'))).toEqual(saved);
   });
 
