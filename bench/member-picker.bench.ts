@@ -11,12 +11,12 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startPlatform } from '../src/testing/platform';
 import { buildHarness } from './memberPicker/build';
 import type { BenchProbe } from './memberPicker/probe';
-import { median, report } from './support';
+import { launchChromium, median, report } from './support';
 
 const MEMBERS = 1000;
 const OPENS = 7;
@@ -85,17 +85,7 @@ async function main() {
   const script = await buildHarness(outDir);
   const platform = await startPlatform();
   const server = await serve(script);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('pageerror', (e) => console.error('page error:', e.message));

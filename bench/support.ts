@@ -1,6 +1,6 @@
-import { launchApp } from '../e2e/support/app';
+import { launchApp, launchChromium } from '../e2e/support/app';
 
-export { launchApp };
+export { launchApp, launchChromium };
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -19,6 +19,22 @@ function chromiumPath(): string {
   throw new Error('Chromium is not installed: run `make deps` (apt-get install chromium)');
 }
 
+/** Headless Debian Chromium with the flags the roads and the benches run under. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export interface AppHarness {
   platform: TestPlatform;
   browser: Browser;
@@ -36,18 +52,7 @@ export interface AppHarness {
 export async function launchApp(): Promise<AppHarness> {
   const platform = await startPlatform();
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quandrel-e2e-'));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   await context.addInitScript((root) => {
     const key = 'qd:k:serverUrl_debug';
