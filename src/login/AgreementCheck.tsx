@@ -8,6 +8,7 @@ import { pxTd } from '@/components/scale';
 import { globals } from '@/core/globals';
 
 import type { LoginNavigation } from './callingScreen';
+import { POLICY_PAGES, type PolicyPage } from './legal/policyPages';
 import { useLatest } from './useLatest';
 
 export interface AgreementCheckHandle {
@@ -24,7 +25,19 @@ export interface AgreementCheckProps {
   ref?: Ref<AgreementCheckHandle>;
 }
 
-const PAGES = { userAgreement: '/#/policy/userAgreement', privatePolicy: '/#/policy/privatePolicy' } as const;
+const POLICY_TITLES: Record<PolicyPage, string> = {
+  userAgreement: '《用户协议》',
+  privatePolicy: '《隐私政策》',
+};
+
+/** A policy's title as a link, in the row and in the dialog's sentence. */
+function PolicyLink({ which, onPress, testID }: { which: PolicyPage; onPress: () => void; testID: string }) {
+  return (
+    <Text style={styles.link} onPress={onPress} testID={testID}>
+      {POLICY_TITLES[which]}
+    </Text>
+  );
+}
 
 /** The row under the login forms in which the user agrees to the terms. */
 export function AgreementCheck({ navigation, next, ref }: AgreementCheckProps) {
@@ -33,11 +46,11 @@ export function AgreementCheck({ navigation, next, ref }: AgreementCheckProps) {
   const dialog = useRef<ConfirmDialogHandle>(null);
   const valiCheckRef = useRef<() => boolean>(() => true);
 
-  const openPage = (which: keyof typeof PAGES, callBack?: () => void) =>
-    navigation.navigate('EntryWebView', { uri: globals.config.api.space + PAGES[which], callBack });
+  const openPage = (which: PolicyPage, callBack?: () => void) =>
+    navigation.navigate('EntryWebView', { uri: globals.config.api.space + POLICY_PAGES[which], callBack });
 
   // the dialog comes back when the page closes itself while the row is still unticked
-  const openFromDialog = (which: keyof typeof PAGES) => {
+  const openFromDialog = (which: PolicyPage) => {
     dialog.current?.close();
     openPage(which, () => valiCheckRef.current());
   };
@@ -49,21 +62,17 @@ export function AgreementCheck({ navigation, next, ref }: AgreementCheckProps) {
       content: (
         <Text style={styles.dialogText}>
           进入下一步前，请先阅读并同意Veltrano的
-          <Text
-            style={styles.link}
+          <PolicyLink
+            which="userAgreement"
             onPress={() => openFromDialog('userAgreement')}
             testID="login.agreementDialog.userAgreement.link"
-          >
-            《用户协议》
-          </Text>
+          />
           和
-          <Text
-            style={styles.link}
+          <PolicyLink
+            which="privatePolicy"
             onPress={() => openFromDialog('privatePolicy')}
             testID="login.agreementDialog.privatePolicy.link"
-          >
-            《隐私政策》
-          </Text>
+          />
         </Text>
       ),
       cancelBtnTxt: '取消',
@@ -94,21 +103,17 @@ export function AgreementCheck({ navigation, next, ref }: AgreementCheckProps) {
         <TickBox width={pxTd(20)} height={pxTd(20)} ticked={checked} />
         <Text style={styles.text}> 我已阅读并同意</Text>
       </Pressable>
-      <Text
-        style={styles.link}
+      <PolicyLink
+        which="userAgreement"
         onPress={() => openPage('userAgreement')}
         testID="login.agreement.userAgreement.link"
-      >
-        《用户协议》
-      </Text>
+      />
       <Text style={styles.text}>和</Text>
-      <Text
-        style={styles.link}
+      <PolicyLink
+        which="privatePolicy"
         onPress={() => openPage('privatePolicy')}
         testID="login.agreement.privatePolicy.link"
-      >
-        《隐私政策》
-      </Text>
+      />
       <ConfirmDialog
         ref={dialog}
         testID="login.agreementDialog"

@@ -10,12 +10,13 @@ import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { Splash } from '@/native/splash';
 
+import { POLICY_PAGES } from './legal/policyPages';
 import { getPrivatePolicyState } from './privacyConsent';
 import { PrivacyConsentModal } from './PrivacyConsentModal';
 
 const DOCUMENTS = {
-  userAgreement: { path: '/#/policy/userAgreement', pageName: '用户协议' },
-  privatePolicy: { path: '/#/policy/privatePolicy', pageName: '隐私政策' },
+  userAgreement: { path: POLICY_PAGES.userAgreement, pageName: '用户协议' },
+  privatePolicy: { path: POLICY_PAGES.privatePolicy, pageName: '隐私政策' },
 } as const;
 
 /** The first screen: applies the stored server root and asks for consent when it is due. */

@@ -30,6 +30,7 @@ import { useCallingScreen } from './callingScreen';
 import { LoginBackdrop, LoginBrand, loginEntryStyles, SwitchLoginButton } from './components/LoginEntry';
 import { ClearButton, InputRow } from './components/SignupForm';
 import { isMainlandMobile } from './inputRules';
+import { POLICY_PAGES } from './legal/policyPages';
 import { LoginFunctions } from './loginFunctions';
 import { MessageDialog } from './MessageDialog';
 import { getPrivatePolicyState } from './privacyConsent';
@@ -41,10 +42,6 @@ const OVERLAY_TEXT = '  登录中  ';
 const EXPIRED_NOTICE = '已失效，请重新登录';
 const FULL = [palette.gradientStart, palette.gradientEnd] as const;
 const HALF = [palette.gradientStartHalf, palette.gradientEndHalf] as const;
-const POLICY_PAGES = {
-  userAgreement: '/#/policy/userAgreement',
-  privatePolicy: '/#/policy/privatePolicy',
-} as const;
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
