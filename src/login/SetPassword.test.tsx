@@ -35,6 +35,19 @@ it('shows the reset heading only in the forgotten-password form', () => {
 });
 
 it.each([
+  ['setPassword.password.input', 'setPassword.eye.button', 'setPassword.passwordAgain.input'],
+  ['setPassword.passwordAgain.input', 'setPassword.eyeAgain.button', 'setPassword.password.input'],
+])('hides %s until its own eye, shown once typed, is pressed', (input, eye, other) => {
+  setup({});
+  expect(screen.queryByTestId(eye)).toBeNull();
+  fireEvent.changeText(screen.getByTestId(input), 'abcd1234');
+  expect(screen.getByTestId(input).props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByTestId(eye));
+  expect(screen.getByTestId(input).props.secureTextEntry).toBe(false);
+  expect(screen.getByTestId(other).props.secureTextEntry).toBe(true);
+});
+
+it.each([
   ['differing entries, before the rule', 'abc', 'abcd', PASSWORD_MISMATCH_TEXT],
   ['digits only', '12345678', '12345678', PASSWORD_RULE_TEXT],
   ['letters only', 'abcdefghij', 'abcdefghij', PASSWORD_RULE_TEXT],

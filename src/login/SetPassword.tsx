@@ -2,20 +2,12 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
-import { LockIcon } from '@/components/icons';
 import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { ResetStack } from '@/core/session/reset';
 
-import {
-  DismissArea,
-  EyeButton,
-  FormHeading,
-  FormNavBar,
-  InputRow,
-  formStyles,
-} from './components/SignupForm';
+import { DismissArea, FormHeading, FormNavBar, PasswordRow, formStyles } from './components/SignupForm';
 import { useCallingScreen } from './callingScreen';
 import { LoginFunctions } from './loginFunctions';
 import { NO_ROLE_TEXT, PASSWORD_MISMATCH_TEXT, PASSWORD_RULE_TEXT, isValidPassword } from './inputRules';
@@ -34,8 +26,6 @@ export function SetPassword({ navigation, route }: RootScreenProps<'SetPassword'
   const changing = params.need_change_password === true;
   const [password, setPassword] = useState('');
   const [passwordAgain, setPasswordAgain] = useState('');
-  const [canSee, setCanSee] = useState(true);
-  const [canSeeAgain, setCanSeeAgain] = useState(true);
   const submit = useSingleFlight({ guarded: true });
 
   const screen = useCallingScreen({ navigation, readState: () => ({ phone }) });
@@ -83,36 +73,20 @@ export function SetPassword({ navigation, route }: RootScreenProps<'SetPassword'
           subtitle="创建您的密码，8-20位字母、数字的组合"
           testID="setPassword.title.text"
         />
-        <InputRow
-          icon={LockIcon}
+        <PasswordRow
           placeholder="请输入密码"
           value={password}
           onChangeText={setPassword}
           maxLength={20}
-          secureTextEntry={canSee}
-          right={
-            password ? (
-              <EyeButton hidden={canSee} onPress={() => setCanSee(!canSee)} testID="setPassword.eye.button" />
-            ) : null
-          }
+          eyeTestID="setPassword.eye.button"
           testID="setPassword.password.input"
         />
-        <InputRow
-          icon={LockIcon}
+        <PasswordRow
           placeholder="请再次输入密码"
           value={passwordAgain}
           onChangeText={setPasswordAgain}
           maxLength={20}
-          secureTextEntry={canSeeAgain}
-          right={
-            passwordAgain ? (
-              <EyeButton
-                hidden={canSeeAgain}
-                onPress={() => setCanSeeAgain(!canSeeAgain)}
-                testID="setPassword.eyeAgain.button"
-              />
-            ) : null
-          }
+          eyeTestID="setPassword.eyeAgain.button"
           testID="setPassword.passwordAgain.input"
         />
         <GradientButton

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -13,7 +13,7 @@ import {
 
 import { palette } from '@/components/colors';
 import { GradientNavBar, NavBar, type BackNavigator } from '@/components/headers';
-import { ClearIcon, EyeClosedIcon, EyeOpenIcon } from '@/components/icons';
+import { ClearIcon, EyeClosedIcon, EyeOpenIcon, LockIcon } from '@/components/icons';
 import { type PictureComponent } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 
@@ -127,6 +127,24 @@ export function EyeButton({
         <EyeOpenIcon width={pxTd(20)} height={pxTd(20)} />
       )}
     </Pressable>
+  );
+}
+
+/** A password row: its text hidden until the eye is pressed; the eye shows once something is typed. */
+export function PasswordRow({
+  eyeTestID,
+  ...row
+}: Omit<InputRowProps, 'icon' | 'secureTextEntry' | 'right'> & { eyeTestID: string }) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <InputRow
+      icon={LockIcon}
+      secureTextEntry={hidden}
+      right={
+        row.value ? <EyeButton hidden={hidden} onPress={() => setHidden(!hidden)} testID={eyeTestID} /> : null
+      }
+      {...row}
+    />
   );
 }
 
