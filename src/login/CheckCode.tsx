@@ -23,10 +23,10 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { CODE_BOX_COUNT, applyCodeInput, emptyCode, focusAfterBackspace, isCodeComplete } from './codeBoxes';
 import { DismissArea, FormHeading, FormNavBar, formStyles } from './components/SignupForm';
 import { maskPhone } from './inputRules';
-import { useCallingScreen, type TenantChooserState } from './callingScreen';
+import { useCallingScreen } from './callingScreen';
 import { chooseTenant } from './role';
 import { LoginFunctions, type LoginMode } from './loginFunctions';
-import { TenantChooser } from './TenantChooser';
+import { TenantChooser, useTenantChooser } from './TenantChooser';
 import { useCountdown } from './useCountdown';
 import { useSingleFlight } from './useSingleFlight';
 
@@ -52,12 +52,7 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
   const codeRef = useRef(code);
   const boxes = useRef<(TextInput | null)[]>([]);
   const dialog = useRef<ConfirmDialogHandle>(null);
-  const [chooser, setChooser] = useState<TenantChooserState>({
-    RoleList: [],
-    RoleListLength: 0,
-    showTenantBox: false,
-  });
-  const [selected, setSelected] = useState<string>();
+  const tenants = useTenantChooser();
   const countdown = useCountdown();
   const submit = useSingleFlight({ guarded: true });
   const resend = useSingleFlight();
@@ -71,7 +66,7 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
   const screen = useCallingScreen({
     navigation,
     readState: () => ({ phone, code: codeRef.current }),
-    setState: (patch) => setChooser((current) => ({ ...current, ...patch })),
+    setState: tenants.setState,
     setLoadpageVisible: (visible) => (visible ? Loading.show('  发送中  ') : Loading.hidden()),
     dialog,
   });
@@ -176,17 +171,12 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
       </DismissArea>
       <ConfirmDialog ref={dialog} closeModal={() => {}} testID="checkCode.dialog" />
       <TenantChooser
-        visible={chooser.showTenantBox}
-        roles={chooser.RoleList}
-        rowsShown={chooser.RoleListLength}
-        selectedId={selected}
-        onSelect={setSelected}
+        {...tenants.sheet}
         onConfirm={() => {
           // On the recovery road the reset form is already open over this screen: the login
           // completes behind it instead of leaving for the home tabs before the new password is set.
-          if (selected) chooseTenant(screen, chooser.RoleList, selected, type === 'forget');
+          if (tenants.selected) chooseTenant(screen, tenants.roles, tenants.selected, type === 'forget');
         }}
-        onClose={() => setChooser((current) => ({ ...current, showTenantBox: false }))}
       />
     </View>
   );

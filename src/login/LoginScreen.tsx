@@ -29,7 +29,7 @@ import { checkFirUpdate } from '@/Util/checkVersion';
 import { UpdateAlertView } from '@/Util/UpdateAlertView';
 
 import { AgreementCheck, type AgreementCheckHandle } from './AgreementCheck';
-import { oneButtonDialog, useCallingScreen, type TenantChooserState } from './callingScreen';
+import { oneButtonDialog, useCallingScreen } from './callingScreen';
 import { LoginBackdrop, LoginBrand, loginEntryStyles, SwitchLoginButton } from './components/LoginEntry';
 import { PrivatePolicyHtml } from './legal/PrivatePolicyHtml';
 import { UserAgreementHtml } from './legal/UserAgreementHtml';
@@ -39,7 +39,7 @@ import { getPrivatePolicyState } from './privacyConsent';
 import { PrivacyConsentModal } from './PrivacyConsentModal';
 import { PUSH_NOT_READY_TEXT, waitForRegistrationId } from './pushRegistration';
 import { chooseTenant } from './role';
-import { TenantChooser } from './TenantChooser';
+import { TenantChooser, useTenantChooser } from './TenantChooser';
 import { useLatest } from './useLatest';
 
 const OVERLAY_TEXT = '  登录中  ';
@@ -50,12 +50,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   const [phone, setPhone] = useState(params?.phone ?? '');
   const [password, setPassword] = useState('');
   const [secure, setSecure] = useState(true);
-  const [chooser, setChooser] = useState<TenantChooserState>({
-    RoleList: [],
-    RoleListLength: 0,
-    showTenantBox: false,
-  });
-  const [selected, setSelected] = useState<string>();
+  const tenants = useTenantChooser();
   const [privatePolicyVisible, setPrivatePolicyVisible] = useState(false);
   const [consentShowing, setConsentShowing] = useState(0);
   const focused = useIsFocused();
@@ -69,7 +64,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   const screen = useCallingScreen({
     navigation,
     readState: () => fields.current,
-    setState: (patch) => setChooser((current) => ({ ...current, ...patch })),
+    setState: tenants.setState,
     setLoadpageVisible: (visible) => (visible ? Loading.show(OVERLAY_TEXT) : Loading.hidden()),
     dialog,
   });
@@ -153,8 +148,8 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   };
 
   const confirmTenant = () => {
-    if (!selected) return;
-    chooseTenant(screen, chooser.RoleList, selected);
+    if (!tenants.selected) return;
+    chooseTenant(screen, tenants.roles, tenants.selected);
   };
 
   const canLogin = phone !== '' && password !== '';
@@ -250,15 +245,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
           </View>
         </KeyboardAvoidingView>
 
-        <TenantChooser
-          visible={chooser.showTenantBox}
-          roles={chooser.RoleList}
-          rowsShown={chooser.RoleListLength}
-          selectedId={selected}
-          onSelect={setSelected}
-          onConfirm={confirmTenant}
-          onClose={() => setChooser((current) => ({ ...current, showTenantBox: false }))}
-        />
+        <TenantChooser {...tenants.sheet} onConfirm={confirmTenant} />
         {privatePolicyVisible && focused ? (
           <PrivacyConsentModal
             key={consentShowing}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
@@ -5,6 +6,8 @@ import { palette, themeColor } from '@/components/colors';
 import { CornerCheck } from '@/components/icons';
 import { pxTd } from '@/components/scale';
 import type { PersonRecord } from '@/core/session/records';
+
+import type { TenantChooserState } from './callingScreen';
 
 export interface TenantChooserProps {
   visible: boolean;
@@ -18,6 +21,30 @@ export interface TenantChooserProps {
   onConfirm: () => void;
   /** The back key or a tap above the sheet. */
   onClose: () => void;
+}
+
+/**
+ * A login screen's chooser state. `setState` is the patch the login functions send through the
+ * calling screen; `sheet` is the chooser's props but for `onConfirm`, which the screen adds.
+ */
+export function useTenantChooser() {
+  const [chooser, setChooser] = useState<TenantChooserState>({
+    RoleList: [],
+    RoleListLength: 0,
+    showTenantBox: false,
+  });
+  const [selected, setSelected] = useState<string>();
+  const setState = (patch: Partial<TenantChooserState>) =>
+    setChooser((current) => ({ ...current, ...patch }));
+  const sheet: Omit<TenantChooserProps, 'onConfirm'> = {
+    visible: chooser.showTenantBox,
+    roles: chooser.RoleList,
+    rowsShown: chooser.RoleListLength,
+    selectedId: selected,
+    onSelect: setSelected,
+    onClose: () => setChooser((current) => ({ ...current, showTenantBox: false })),
+  };
+  return { roles: chooser.RoleList, selected, setState, sheet };
 }
 
 const ROW = 62;
