@@ -28,14 +28,17 @@ export interface DeviceQuery {
   [field: string]: unknown;
 }
 
+/** One page of a device search, with the counts the device lists show. */
+export interface DevicePageRecord {
+  results: DeviceRecord[];
+  totalCount: number;
+  seatCardCount?: number;
+  seatCardLocation?: string;
+  deviceOnlineCount?: number;
+}
+
 export interface DevicePage {
-  data: {
-    results: DeviceRecord[];
-    totalCount: number;
-    seatCardCount?: number;
-    seatCardLocation?: string;
-    deviceOnlineCount?: number;
-  };
+  data: DevicePageRecord;
 }
 
 export interface AddDeviceRequest {

@@ -7,7 +7,7 @@
 import { HttpClient, type ApiResponse } from '../http/HttpClient';
 import { plenvoraBase } from './baseAddress';
 import type { DeviceRecord } from './deviceRecord';
-import type { DeviceQuery } from './DeviceService';
+import type { DevicePageRecord, DeviceQuery } from './DeviceService';
 import { showServiceToast } from './serviceToast';
 import type { Scene } from './sceneTypes';
 
@@ -49,13 +49,7 @@ export interface SceneListResult {
   [field: string]: unknown;
 }
 
-export interface DevicePageRecord {
-  results: DeviceRecord[];
-  totalCount: number;
-  seatCardCount?: number;
-  seatCardLocation?: string;
-  deviceOnlineCount?: number;
-}
+export type { DevicePageRecord };
 
 export interface AuthorizedPerson {
   personId: string;
