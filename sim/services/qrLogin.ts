@@ -4,7 +4,7 @@ import { ok, refuse, type ApiRequest, type ApiRoute, type Caller, type Envelope 
 import { clock } from '../world';
 import { findQrLoginCode, isExpired, type QrLoginCode } from '../world/qrLogin';
 import { personOfCaller, personsOfTel, publicPerson } from '../world/signupAccounts';
-import { REFUSED } from './sms';
+import { badRequest, REFUSED } from './sms';
 
 const QR = '/api/platform/qrcodeLogin';
 export const QR_EXPIRED = 100001;
@@ -18,7 +18,6 @@ const chooseBody = z.object({
   person: z.unknown(),
 });
 
-const badRequest = () => refuse(REFUSED, '请求参数不正确');
 const expired = () => refuse(QR_EXPIRED, '二维码已失效，请重新获取');
 
 type Usable = { code: QrLoginCode; caller: Caller } | { refusal: Envelope };

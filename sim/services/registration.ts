@@ -18,7 +18,7 @@ import {
   isValidPersonName,
   isValidTenantName,
 } from './signupRules';
-import { REFUSED } from './sms';
+import { badRequest, REFUSED } from './sms';
 
 const regBody = z.object({
   phoneNumber: z.string(),
@@ -45,8 +45,6 @@ const updateBody = z.object({
   email: z.string().optional(),
   newDepartment: z.string().optional(),
 });
-
-const badRequest = () => refuse(REFUSED, '请求参数不正确');
 
 /**
  * Registration creates the tenant and its first member. The platform accepts it only for a

@@ -24,7 +24,7 @@ const smsLoginBody = z.object({
   clientType: z.unknown().optional(),
 });
 
-const badRequest = () => refuse(REFUSED, '请求参数不正确');
+export const badRequest = () => refuse(REFUSED, '请求参数不正确');
 
 function sendSmsCode(req: ApiRequest): Envelope {
   const body = smsCodeBody.safeParse(req.body);

@@ -9,7 +9,10 @@
 import crypto from 'node:crypto';
 
 import { loadBuildSettings } from '../../config/validate-build-settings';
+import { md5Hex } from '../protocol/crypto';
 import { clock, registerStore } from './index';
+
+export { md5Hex };
 
 export interface SimTenantRef {
   _id: string;
@@ -128,8 +131,6 @@ const accounts = new Map<string, AccountRow>();
 const tokens = new Map<string, TokenRow>();
 
 const copy = <T>(value: T): T => structuredClone(value);
-
-export const md5Hex = (text: string) => crypto.createHash('md5').update(text, 'utf8').digest('hex');
 
 function hashDigest(digest: string, salt: Buffer = crypto.randomBytes(16)) {
   return { salt, hash: crypto.scryptSync(digest.toLowerCase(), salt, 32) };

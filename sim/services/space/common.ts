@@ -29,6 +29,11 @@ export const text = (value: unknown): string =>
       ? String(value)
       : '';
 
+const NAME_MAX = 20;
+
+/** A name a person gives a device or a place: not blank, at most 20 characters. */
+export const validName = (name: string) => name.trim().length > 0 && [...name].length <= NAME_MAX;
+
 export const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v) => typeof v === 'string') : [];
 

@@ -30,6 +30,7 @@ import {
   text,
   texts,
   V1,
+  validName,
 } from './common';
 
 /** A device as the space service answers it: the stored record without the platform's own keys. */
@@ -156,9 +157,6 @@ function configOf(value: unknown): Record<string, unknown> | undefined {
     ? (value as Record<string, unknown>)
     : undefined;
 }
-
-const NAME_MAX = 20;
-const validName = (name: string) => name.trim().length > 0 && [...name].length <= NAME_MAX;
 
 export function addDevice(space: TenantSpace, q: Body): Envelope {
   const sn = text(q.sn).trim();

@@ -10,11 +10,22 @@ import {
   type SpaceUnit,
   type TenantSpace,
 } from '../../world/building';
-import { type Body, count, KVO, ok, pageOf, record, refuse, route, text, texts, V1 } from './common';
+import {
+  type Body,
+  count,
+  KVO,
+  ok,
+  pageOf,
+  record,
+  refuse,
+  route,
+  text,
+  texts,
+  V1,
+  validName,
+} from './common';
 import { addDevice } from './devices';
 
-const NAME_MAX = 20;
-const validName = (name: string) => name.trim().length > 0 && [...name].length <= NAME_MAX;
 const SPACE_TYPES: SpaceType[] = ['office', 'functional', 'desk', 'meeting'];
 
 function findRegion(space: TenantSpace, q: Body): Envelope {
