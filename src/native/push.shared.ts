@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { errorText } from '@/core/errorText';
+import { globals } from '@/core/globals';
 
 /** Extras travel as a record of texts, as the push service hands them over. */
 export type PushExtrasRaw = Record<string, string>;
@@ -307,6 +308,13 @@ export function createPushClient(options: PushClientOptions) {
     },
   };
 }
+
+/** Where each build's push client keeps its registration id. */
+export const REGISTRATION_KEY = 'quandrel.push.registrationId';
+
+/** The channel of the platform the app talks to: the stored server root, else the configured one. */
+export const appChannelAddress = (registrationId: string): string | undefined =>
+  pushChannelAddress(globals.rootAddress ?? globals.config?.api.plenvoraUrl, registrationId);
 
 /** The channel's address on a platform root: the dev-only push route, by registration id. */
 export function pushChannelAddress(root: string | undefined, registrationId: string): string | undefined {

@@ -1,14 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { globals } from '@/core/globals';
-
-import { createPushClient, pushChannelAddress, type ChannelSocket } from './push.shared';
+import { appChannelAddress, createPushClient, REGISTRATION_KEY, type ChannelSocket } from './push.shared';
 
 export * from './push.shared';
-
-const REGISTRATION_KEY = 'quandrel.push.registrationId';
-
-const platformRoot = () => globals.rootAddress ?? globals.config?.api.plenvoraUrl;
 
 /**
  * The phone's push client. This build carries no vendor push SDK: messages come over the local
@@ -18,7 +12,7 @@ const client = createPushClient({
   registrationDelayMs: 800,
   loadRegistrationId: () => AsyncStorage.getItem(REGISTRATION_KEY),
   saveRegistrationId: (id) => AsyncStorage.setItem(REGISTRATION_KEY, id),
-  channelAddress: (id) => pushChannelAddress(platformRoot(), id),
+  channelAddress: appChannelAddress,
   openSocket:
     typeof WebSocket === 'function'
       ? (address) => new WebSocket(address) as unknown as ChannelSocket

@@ -1,19 +1,13 @@
-import { globals } from '@/core/globals';
-
-import { createPushClient, pushChannelAddress, type ChannelSocket } from './push.shared';
+import { appChannelAddress, createPushClient, REGISTRATION_KEY, type ChannelSocket } from './push.shared';
 
 export * from './push.shared';
-
-const REGISTRATION_KEY = 'quandrel.push.registrationId';
-
-const platformRoot = () => globals.rootAddress ?? globals.config?.api.plenvoraUrl;
 
 /** In the browser the push service is the local platform's push channel, one socket per page. */
 const client = createPushClient({
   registrationDelayMs: 500,
   loadRegistrationId: async () => window.localStorage.getItem(REGISTRATION_KEY),
   saveRegistrationId: async (id) => window.localStorage.setItem(REGISTRATION_KEY, id),
-  channelAddress: (id) => pushChannelAddress(platformRoot(), id),
+  channelAddress: appChannelAddress,
   openSocket: (address) => new WebSocket(address) as unknown as ChannelSocket,
 });
 
