@@ -24,6 +24,7 @@ import { CODE_BOX_COUNT, applyCodeInput, emptyCode, focusAfterBackspace, isCodeC
 import { DismissArea, FormHeading, FormNavBar, formStyles } from './components/SignupForm';
 import { maskPhone } from './inputRules';
 import { useCallingScreen } from './callingScreen';
+import { paramText } from './params';
 import { chooseTenant } from './role';
 import { LoginFunctions, type LoginMode } from './loginFunctions';
 import { TenantChooser, useTenantChooser } from './TenantChooser';
@@ -31,7 +32,6 @@ import { useCountdown } from './useCountdown';
 import { useSingleFlight } from './useSingleFlight';
 
 const RESEND_WAIT_SECONDS = 60;
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function modeOf(type: string): LoginMode {
   if (type === 'checkCode') return 4;
@@ -42,10 +42,10 @@ function modeOf(type: string): LoginMode {
 /** Takes the six-character SMS code and hands it to the login in the mode its caller chose. */
 export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
   const params = route.params ?? {};
-  const [phone] = useState(() => text(params.phone));
-  const [type] = useState(() => text(params.type));
-  const title = text(params.title) || '输入验证码';
-  const nextPage = text(params.nextPage);
+  const [phone] = useState(() => paramText(params.phone));
+  const [type] = useState(() => paramText(params.type));
+  const title = paramText(params.title) || '输入验证码';
+  const nextPage = paramText(params.nextPage);
 
   const [code, setCode] = useState<string[]>(emptyCode);
   const [activeIndex, setActiveIndex] = useState(0);

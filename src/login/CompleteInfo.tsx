@@ -18,9 +18,8 @@ import {
   isValidPersonName,
 } from './inputRules';
 import { LoginFunctions } from './loginFunctions';
+import { paramText } from './params';
 import { useSingleFlight } from './useSingleFlight';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * Name, department and company e-mail. On the sign-up road it only checks them and hands them
@@ -28,9 +27,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
  */
 export function CompleteInfo({ navigation, route }: RootScreenProps<'CompleteInfo'>) {
   const params = route.params ?? {};
-  const [phone] = useState(() => text(params.phone));
-  const [team] = useState(() => text(params.team));
-  const [email, setEmail] = useState(() => text(params.email));
+  const [phone] = useState(() => paramText(params.phone));
+  const [team] = useState(() => paramText(params.team));
+  const [email, setEmail] = useState(() => paramText(params.email));
   const [userName, setUserName] = useState('');
   const [newDepartment, setNewDepartment] = useState('');
   const submit = useSingleFlight({ guarded: true });

@@ -13,12 +13,12 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from './components/SignupForm';
 import { TENANT_NAME_RULE_TEXT, isValidTenantName } from './inputRules';
 import { LoginFunctions } from './loginFunctions';
+import { paramText } from './params';
 import { useCountdown } from './useCountdown';
 import { useSingleFlight } from './useSingleFlight';
 
 const EMAIL_CODE_WAIT_SECONDS = 60;
 const NETWORK_FAILURE_TEXT = '网络异常';
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * The first screen of sign-up: the tenant's name and a company e-mail address proved by a code
@@ -26,9 +26,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
  */
 export function CreateCompany({ navigation, route }: RootScreenProps<'CreateCompany'>) {
   const params = route.params ?? {};
-  const [phone] = useState(() => text(params.phone));
+  const [phone] = useState(() => paramText(params.phone));
   const [team, setTeam] = useState('');
-  const [email, setEmail] = useState(() => text(params.email));
+  const [email, setEmail] = useState(() => paramText(params.email));
   const [code, setCode] = useState('');
   const countdown = useCountdown();
   const dialog = useRef<ConfirmDialogHandle>(null);

@@ -33,6 +33,7 @@ import { isMainlandMobile } from './inputRules';
 import { POLICY_PAGES } from './legal/policyPages';
 import { LoginFunctions } from './loginFunctions';
 import { MessageDialog } from './MessageDialog';
+import { paramText } from './params';
 import { getPrivatePolicyState } from './privacyConsent';
 import { PrivacyConsentModal } from './PrivacyConsentModal';
 import { useRegistrationIdWait } from './pushRegistration';
@@ -51,7 +52,7 @@ const filled = (value: unknown) => value !== undefined && value !== null && valu
  */
 export function LoginChose({ navigation, route }: RootScreenProps<'LoginChose'>) {
   const params = route.params;
-  const [phone, setPhone] = useState(() => (typeof params?.phone === 'string' ? params.phone : ''));
+  const [phone, setPhone] = useState(() => paramText(params?.phone));
   const phoneRef = useRef(phone);
   const [serverAddress] = useState(() => globals.config?.api.plenvora ?? '');
   const [privatePolicyVisible, setPrivatePolicyVisible] = useState(false);

@@ -11,9 +11,8 @@ import { DismissArea, FormHeading, FormNavBar, PasswordRow, formStyles } from '.
 import { useCallingScreen } from './callingScreen';
 import { LoginFunctions } from './loginFunctions';
 import { NO_ROLE_TEXT, PASSWORD_MISMATCH_TEXT, PASSWORD_RULE_TEXT, isValidPassword } from './inputRules';
+import { paramText } from './params';
 import { useSingleFlight } from './useSingleFlight';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * Takes a new password twice. With `need_change_password` it changes the password of the
@@ -21,8 +20,8 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
  */
 export function SetPassword({ navigation, route }: RootScreenProps<'SetPassword'>) {
   const params = route.params ?? {};
-  const [phone] = useState(() => text(params.phone));
-  const [type] = useState(() => text(params.type));
+  const [phone] = useState(() => paramText(params.phone));
+  const [type] = useState(() => paramText(params.type));
   const changing = params.need_change_password === true;
   const [password, setPassword] = useState('');
   const [passwordAgain, setPasswordAgain] = useState('');
@@ -56,10 +55,10 @@ export function SetPassword({ navigation, route }: RootScreenProps<'SetPassword'
       await LoginFunctions.register(screen, {
         phone,
         password,
-        email: text(params.email),
-        team: text(params.team),
-        userName: text(params.userName),
-        newDepartment: text(params.newDepartment),
+        email: paramText(params.email),
+        team: paramText(params.team),
+        userName: paramText(params.userName),
+        newDepartment: paramText(params.newDepartment),
       });
     });
   };

@@ -17,12 +17,12 @@ import {
 import { useRegistrationIdWait } from './pushRegistration';
 import { useCallingScreen } from './callingScreen';
 import { LoginFunctions } from './loginFunctions';
+import { paramText } from './params';
 import { useSingleFlight } from './useSingleFlight';
 
 /** Starts password recovery: the number must have an account; then a code goes to it. */
 export function SetPasswordByTel({ navigation, route }: RootScreenProps<'SetPasswordByTel'>) {
-  const initial = route.params?.phone;
-  const [phone, setPhone] = useState(typeof initial === 'string' ? initial : '');
+  const [phone, setPhone] = useState(() => paramText(route.params?.phone));
   const phoneRef = useRef(phone);
   const submit = useSingleFlight();
   const waitForId = useRegistrationIdWait();
