@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBody, sendJson, sendText } from '../http';
+import { isRecord } from '../records';
 import type { ApiRequest, Caller, Envelope, Router, UploadedFile } from '../router';
 import { clock, registerStore } from '../world';
 import { isTokenForm, verifyIdToken } from '../world/users';
@@ -127,10 +128,7 @@ function authorise(headers: IncomingHttpHeaders, required: boolean): Authorised 
 // The tenant a request names: the query's (GET and DELETE carry it there), the body's, or the
 // header some writes use.
 function tenantOf(query: Record<string, unknown>, body: unknown, headers: IncomingHttpHeaders) {
-  const fromBody =
-    body && typeof body === 'object' && !Array.isArray(body)
-      ? (body as Record<string, unknown>).tenantId
-      : undefined;
+  const fromBody = isRecord(body) ? body.tenantId : undefined;
   const found = [query.tenantId, fromBody, header(headers, 'tenantid')].find(
     (value) => value !== undefined && value !== null && value !== '',
   );

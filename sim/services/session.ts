@@ -1,3 +1,4 @@
+import { isRecord } from '../records';
 import { notYours, ok, refuse, isCallersPerson, type ApiRequest, type ApiRoute } from '../router';
 import { appointments } from '../world/appointments';
 import { findTenant, personsOfAccount } from '../world/users';
@@ -6,9 +7,7 @@ const GATEWAY = '/api/platform/';
 
 const paramsOf = (req: ApiRequest): Record<string, unknown> => {
   const params = req.query.params;
-  return params && typeof params === 'object' && !Array.isArray(params)
-    ? (params as Record<string, unknown>)
-    : {};
+  return isRecord(params) ? params : {};
 };
 
 /** What the app loads about its session: tenant names, bound identities, one appointment. */

@@ -6,6 +6,7 @@
 import { z } from 'zod';
 
 import { readJsonRecord, sendJson } from '../http';
+import { isRecord } from '../records';
 import {
   isCallersPerson,
   notYours,
@@ -22,12 +23,11 @@ import { firstLogins, loginMessages } from '../world/sessionEvents';
 // `params` arrives as a record (deciphered query) or as its JSON text; only plain ids are read.
 function paramsOf(req: ApiRequest): Record<string, unknown> {
   const raw = req.query.params;
-  if (raw && typeof raw === 'object' && !Array.isArray(raw)) return raw as Record<string, unknown>;
+  if (isRecord(raw)) return raw;
   if (typeof raw === 'string') {
     try {
       const value: unknown = JSON.parse(raw);
-      if (value && typeof value === 'object' && !Array.isArray(value))
-        return value as Record<string, unknown>;
+      if (isRecord(value)) return value;
     } catch {
       return {};
     }

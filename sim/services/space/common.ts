@@ -1,3 +1,4 @@
+import { isRecord } from '../../records';
 import type { ApiRequest, ApiRoute, Envelope, Method } from '../../router';
 import { ok, refuse } from '../../router';
 import { registerStore } from '../../world';
@@ -19,7 +20,7 @@ export function record(value: unknown): Body {
       return {};
     }
   }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : {};
+  return isRecord(value) ? value : {};
 }
 
 export const text = (value: unknown): string =>

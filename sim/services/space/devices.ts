@@ -3,6 +3,7 @@
  * queries name; a value in an unexpected shape is ignored, and no operator in a query is ever
  * evaluated (the one list form, {"$in": [...]} of internal codes, is read as a plain list).
  */
+import { isRecord } from '../../records';
 import type { ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
 import {
@@ -153,9 +154,7 @@ function configOf(value: unknown): Record<string, unknown> | undefined {
       return undefined;
     }
   }
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 export function addDevice(space: TenantSpace, q: Body): Envelope {
