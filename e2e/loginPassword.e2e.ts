@@ -97,6 +97,21 @@ describe('password login', () => {
     await expect(login.phone().inputValue()).resolves.toBe('13800000003');
   });
 
+  it("draws the design's font from an installed face, and no browser focus ring over a field", async () => {
+    const login = await loginScreen(app);
+    await login.phone().focus();
+    await expect(login.phone().evaluate((el) => getComputedStyle(el).outlineStyle)).resolves.toBe('none');
+    // the button labels name the design's font: each face of that name must find a local font
+    // a string, so the test's own transpiling puts no helpers into the page
+    const faces = await app.page.evaluate(`(async () => {
+      await document.fonts.ready;
+      const named = Array.from(document.fonts).filter((f) => f.family.replace(/"/g, '') === 'PingFang SC');
+      await Promise.allSettled(named.map((f) => f.load()));
+      return named.map((f) => f.status);
+    })()`);
+    expect(faces).toEqual(['loaded', 'loaded']);
+  });
+
   // last: it stops this file's platform
   it('tells of a network that is down, and keeps the typed number', async () => {
     const login = await loginScreen(app);
