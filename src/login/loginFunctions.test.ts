@@ -2,6 +2,7 @@
 // calling screen is a recording stand-in: it is the boundary these functions work through.
 import { waitFor } from '@testing-library/react-native';
 
+import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
 import type { AutoLoginRecord, PersonRecord } from '@/core/session/records';
@@ -326,6 +327,27 @@ describe('requests of the sign-up screens', () => {
     expect(await LoginFunctions.sendCode(screen)).toBe(true);
     expect(post.mock.calls[0][1]).toEqual({ type: 1, phoneNumber: '13800000002' });
     expect(seen.overlay).toEqual([false]);
+  });
+
+  it.each([
+    ['the phone lookup', () => LoginFunctions.getTokenByPhoneNumber(undefined, '13800000002')],
+    [
+      'the registration',
+      () =>
+        LoginFunctions.register(recordingScreen({}).screen, {
+          phone: '13955550001',
+          password: 'abcd1234',
+          email: 'a@b.cn',
+          team: '新星科技',
+          userName: '李雷',
+          newDepartment: '研发部',
+        }),
+    ],
+  ])('says "网络异常" when %s gets no answer', async (_name, call) => {
+    jest.spyOn(HttpClient, 'fetchPostTimeout').mockRejectedValue(new Error('Network Error'));
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    await expect(call()).resolves.not.toBe(true);
+    expect(toast).toHaveBeenCalledWith('网络异常');
   });
 
   it('sends only the lowercase MD5 digest of a new password', () => {

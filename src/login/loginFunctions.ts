@@ -246,7 +246,7 @@ export async function autoLogin(screen: CallingScreen, saved: AutoLoginRecord): 
   });
 }
 
-/** Registers a new user with a tenant; the caller handles a failed request. */
+/** Registers a new user with a tenant; a request without an answer says "网络异常" and stays. */
 export async function register(
   screen: CallingScreen,
   record: {
@@ -258,14 +258,21 @@ export async function register(
     newDepartment: string;
   },
 ): Promise<void> {
-  const reply = await postUser('reg', {
-    phoneNumber: record.phone,
-    password: record.password,
-    email: record.email,
-    team: record.team,
-    userName: record.userName,
-    newDepartment: record.newDepartment,
-  });
+  let reply: Awaited<ReturnType<typeof postUser>>;
+  try {
+    reply = await postUser('reg', {
+      phoneNumber: record.phone,
+      password: record.password,
+      email: record.email,
+      team: record.team,
+      userName: record.userName,
+      newDepartment: record.newDepartment,
+    });
+  } catch (e) {
+    console.log('register failed:', errorText(e));
+    Toast.show('网络异常');
+    return;
+  }
   if (reply?.code === 200) {
     Toast.show('注册成功，请重新登录');
     screen.navigation.replace('LoginChose');
@@ -336,6 +343,7 @@ export async function getTokenByPhoneNumber(
     return false;
   } catch (e) {
     console.log('getTokenByPhoneNumber failed:', errorText(e));
+    Toast.show('网络异常');
     return false;
   }
 }
