@@ -43,7 +43,7 @@ export function LoadingModal({ visible = false, text = '正在加载中', iconSt
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', alignItems: 'center', justifyContent: 'center' },
+  mask: { flex: 1, backgroundColor: palette.lightMask, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: pxTd(100),
     height: pxTd(100),

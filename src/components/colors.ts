@@ -39,6 +39,8 @@ export const palette = {
   pageGrey: '#F5F6F8',
   backdrop: 'rgba(0, 0, 0, 0.5)',
   overlayBox: 'rgb(92,92,92)',
+  /** The light mask behind the loading box and the consent card. */
+  lightMask: 'rgba(0, 0, 0, 0.2)',
   offline: '#FF875C',
   divider: '#E5E5E5',
   danger: '#F5222D',

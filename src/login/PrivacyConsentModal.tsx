@@ -88,7 +88,7 @@ export function PrivacyConsentModal({
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.2)', alignItems: 'center', justifyContent: 'center' },
+  mask: { flex: 1, backgroundColor: palette.lightMask, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: pxTd(250),
     minHeight: pyTd(310),
