@@ -1,7 +1,13 @@
 import { clock } from './index';
 import { LOCK_MS, lockedFor, lockMessage, recordFailure, recordSuccess } from './loginLock';
 
+// the platform clock follows the real one: hold it still so the arithmetic below is exact
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 4, 9, 0, 0));
+});
+
 afterEach(() => {
+  jest.restoreAllMocks();
   clock.offsetMs = 0;
   recordSuccess('13800000002');
 });
