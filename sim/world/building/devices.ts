@@ -1,0 +1,382 @@
+/**
+ * The devices: one of every kind in the tenant's rooms, with the members authorised on them, and
+ * the devices shipped to the site but not bound yet.
+ */
+import { clock } from '../index';
+import { CATALOGUE, catalogueEntry } from './catalogue';
+import type { DeviceRecord, Region, SpaceUnit } from './records';
+import type { SeededSpaces } from './spaces';
+import {
+  dateText,
+  DAY,
+  demoLockData,
+  demoLockMac,
+  hexId,
+  spaceWorld,
+  tenantSpace,
+  type SeedContext,
+} from './world';
+
+export type SeededDevices = ReturnType<typeof seedDevices>;
+
+export function seedDevices({ tenant, letter, now, space, id, member }: SeedContext, spaces: SeededSpaces) {
+  const t = tenant.id;
+  const {
+    hq1,
+    hq2,
+    hq3,
+    lab1,
+    lab2,
+    lobby,
+    bigRoom,
+    office301,
+    room2,
+    fixedDesks,
+    sharedDesks,
+    printRoom,
+    labOffice,
+    labRoom,
+  } = spaces;
+  const pathOf = (fl: Region) => `${tenant.name}/${fl.parentName}/${fl.name}`;
+  let deviceCount = 0;
+  const device = (
+    deviceType: string,
+    internalCode: string,
+    name: string,
+    where: { floor: Region; unit?: SpaceUnit },
+    extra: Partial<DeviceRecord> & { config?: Record<string, unknown> } = {},
+  ): DeviceRecord => {
+    const c = catalogueEntry(deviceType, internalCode)!;
+    deviceCount += 1;
+    const sn = `${c.snCode}${letter}${String(deviceCount).padStart(4, '0')}`;
+    const fl = where.floor;
+    const u = where.unit;
+    const placePath = pathOf(fl);
+    const mac = Array.from({ length: 6 }, (_, k) =>
+      hexId(`${sn}/mac`)
+        .slice(k * 2, k * 2 + 2)
+        .toUpperCase(),
+    ).join(':');
+    const d: DeviceRecord = {
+      id: mac.replace(/:/g, ''),
+      _id: id(`device/${sn}`),
+      sn,
+      name,
+      deviceType,
+      type: c.type,
+      factory: c.factory,
+      deviceTypeName: c.deviceTypeLable,
+      iconPath: c.iconPath,
+      config: { internalCode, ...(extra.config ?? {}) },
+      ol: true,
+      status: '在线',
+      st: { state: '0' },
+      deleted: false,
+      justAdded: false,
+      deployType: u ? 'unit' : 'place',
+      placeId: fl._id,
+      placePath,
+      unitId: u ? u.id : '',
+      unitName: u ? u.spaceName : '',
+      childrenPath: u ? `${fl.parentName}/${fl.name}/${u.spaceName}` : `${fl.parentName}/${fl.name}`,
+      spaceType: u ? u.spaceType : 'floor',
+      ip: `192.168.${letter === 'A' ? 10 : 20}.${10 + deviceCount}`,
+      version: 'v2.3.1',
+      tenantId: t,
+      createdAt: dateText(now - (60 - deviceCount) * DAY),
+      isApply: true,
+      ...extra,
+    } as DeviceRecord;
+    d.config = { internalCode, ...(extra.config ?? {}) };
+    if (!d.ol) d.status = '离线';
+    space.devices.push(d);
+    return d;
+  };
+
+  const gateway = device('master', 'ECJ', '一楼网关', { floor: hq1 });
+  const station = device('station', 'LRG', '三楼基站', { floor: hq3 });
+  device('station', 'BTG', '研发中心基站', { floor: lab1 });
+  device('appco', 'LCS', '一号会议室屏', { floor: hq1, unit: bigRoom }, { config: { tag: 'conference' } });
+  const plate = device(
+    'appco',
+    'SDD',
+    '301门牌',
+    { floor: hq3, unit: office301 },
+    {
+      config: {
+        tag: 'conference',
+        displayTemplate: 'user',
+        customSpaceStatus: '',
+        customOccupant: [
+          { personId: member(0)._id, personalStatus: '空闲' },
+          { personId: member(1)._id, personalStatus: '忙碌' },
+        ],
+        enableFaceIdUnlock: true,
+      },
+    },
+  );
+  device('e-ink', 'ICS', '大堂墨水屏', { floor: hq1, unit: lobby });
+  device(
+    'e-ink-word',
+    'IWS',
+    'A区-01工位屏',
+    { floor: hq2, unit: fixedDesks[0] },
+    {
+      appointType: 1,
+      state: true,
+      user: { name: member(3).name },
+    },
+  );
+  device(
+    'e-ink-word',
+    'IWS',
+    '共享-01工位屏',
+    { floor: hq2, unit: sharedDesks[0] },
+    { appointType: 0, state: true },
+  );
+  const socketOn = device(
+    'power-c',
+    'SPB',
+    '会议室插座',
+    { floor: hq1, unit: bigRoom },
+    { st: { state: '1' } },
+  );
+  const socketOff = device(
+    'power-c',
+    'SPB',
+    '饮水机插座',
+    { floor: hq1, unit: lobby },
+    { st: { state: '0' } },
+  );
+  device('power-c', 'SPB', '打印机插座', { floor: hq3, unit: printRoom }, { ol: false, st: { state: '0' } });
+  device(
+    'power-panel',
+    'SNL',
+    '走廊灯开关',
+    { floor: hq1 },
+    { st: { state: '81' }, config: { btn1: '走廊灯' } },
+  );
+  const panel2 = device(
+    'power-panel',
+    'DNL-2',
+    '301灯光',
+    { floor: hq3, unit: office301 },
+    {
+      st: { state: '82' },
+      config: { btn1: '主灯', btn2: '灯带' },
+    },
+  );
+  const panel3 = device(
+    'power-panel',
+    'TNL',
+    '会议室灯光',
+    { floor: hq1, unit: bigRoom },
+    {
+      st: { state: '85' },
+      config: { btn1: '主灯', btn2: '筒灯', btn3: '投影' },
+    },
+  );
+  device(
+    'power-panel-m',
+    'mDNL-1',
+    '二号会议室开关',
+    { floor: hq2, unit: room2 },
+    {
+      st: { state: '80' },
+      config: { btn1: '左灯', btn2: '右灯' },
+    },
+  );
+  const seatCards = [1, 2, 3, 4].map((n) =>
+    device(
+      'seat-card',
+      'ENC',
+      `席卡-0${n}`,
+      { floor: hq1, unit: bigRoom },
+      { ol: n !== 4, justAdded: n === 4 },
+    ),
+  );
+  const deskSensor = device(
+    'body-sensor',
+    'DOS',
+    'A区-02工位传感器',
+    { floor: hq2, unit: fixedDesks[1] },
+    {
+      sensorStatus: { occupancy: 1, battery: 86, updatedAt: dateText(now - 600000) },
+      config: { stationId: station.id },
+    },
+  );
+  const lightSensor = device(
+    'env-sensor',
+    'HPS',
+    '会议室人体传感器',
+    { floor: hq1, unit: bigRoom },
+    {
+      sensorStatus: { pir: 1, light_status: 1, battery: 18, updatedAt: dateText(now - 300000) },
+    },
+  );
+  const thSensor = device(
+    'env-th-sensor',
+    'THS',
+    '三楼温湿度',
+    { floor: hq3, unit: office301 },
+    {
+      sensorStatus: { temperature: 24.5, humidity: 46, battery: 72, updatedAt: dateText(now - 900000) },
+      config: { stationId: station.id },
+    },
+  );
+  const lockMac = demoLockMac(letter, 1);
+  const lock = device(
+    'lock',
+    'SDL',
+    '301门锁',
+    { floor: hq3, unit: office301 },
+    {
+      id: lockMac.replace(/:/g, ''),
+      config: {
+        lockData: demoLockData(lockMac),
+        lockMac,
+        batteryCapacity: 90,
+        openPermissionsConfig: [
+          { personId: member(0)._id, enabled: true, permissionType: 'permanent', permissionTypeConfig: {} },
+          {
+            personId: member(1)._id,
+            enabled: true,
+            permissionType: 'cycle',
+            permissionTypeConfig: { repeat: [1, 2, 3, 4, 5], startTime: '08:00', endTime: '20:00' },
+          },
+        ],
+      },
+    },
+  );
+  const labLockMac = demoLockMac(letter, 2);
+  device(
+    'lock',
+    'SDL',
+    '研发区门锁',
+    { floor: lab1, unit: labOffice },
+    {
+      id: labLockMac.replace(/:/g, ''),
+      config: {
+        lockData: demoLockData(labLockMac),
+        lockMac: labLockMac,
+        batteryCapacity: 64,
+        openPermissionsConfig: [],
+      },
+    },
+  );
+  const callButton = device(
+    'key',
+    'CBP',
+    '前台呼叫按钮',
+    { floor: hq1, unit: lobby },
+    {
+      sensorStatus: { battery: 95, updatedAt: dateText(now - 3600000) },
+      config: {
+        stationId: station.id,
+        enableCalling: true,
+        shortPressCall: 1,
+        callingPeople: [{ id: member(1)._id, name: member(1).name }],
+        to: [member(1)._id],
+        customContent: '前台需要协助',
+        relatedScenes: { shortPress: [], doublePress: [], longPress: [] },
+      },
+    },
+  );
+  device('curtain', '窗帘待定', '会议室窗帘', { floor: hq1, unit: bigRoom }, { curtainPosition: 50 });
+  device('power-c', 'SPB', '评审室插座', { floor: lab2, unit: labRoom }, { st: { state: '0' } });
+  device(
+    'power-panel',
+    'DNL-2',
+    '研发区灯光',
+    { floor: lab1, unit: labOffice },
+    { st: { state: '83' }, config: { btn1: '东区', btn2: '西区' } },
+  );
+
+  space.authorized.set(
+    lock.sn,
+    [0, 1].map((i) => ({ personId: member(i)._id, personName: member(i).name })),
+  );
+  space.authorized.set(plate.sn, [{ personId: member(0)._id, personName: member(0).name }]);
+  space.faces.set(lock.sn, [
+    {
+      id: id('face/0'),
+      personId: member(0)._id,
+      personName: member(0).name,
+      picturePath: 'faces/demo-0.jpg',
+    },
+  ]);
+
+  return {
+    gateway,
+    station,
+    plate,
+    socketOn,
+    socketOff,
+    panel2,
+    panel3,
+    seatCards,
+    deskSensor,
+    lightSensor,
+    thSensor,
+    lock,
+    lockMac,
+    callButton,
+  };
+}
+
+export function seedPrestore(): void {
+  // Devices shipped to the demo site but not bound yet: one of each product, found by discovery or
+  // typed in from the label.
+  CATALOGUE.forEach((c, k) => {
+    for (const letter of ['A', 'B']) {
+      const sn = `NEW${c.snCode}${letter}${String(k + 1).padStart(3, '0')}`;
+      spaceWorld.prestore.set(sn, {
+        sn,
+        deviceId: hexId(`prestore/${sn}`).slice(0, 12).toUpperCase(),
+        deviceType: c.deviceType,
+        factory: c.factory,
+        internalCode: c.internalCode,
+        salesName: c.salesName,
+        remarks: '',
+        type: c.type,
+        config: { internalCode: c.internalCode },
+      });
+    }
+  });
+}
+
+/**
+ * Fills one tenant up to `total` devices with plain sockets spread over its floors (the device-list
+ * benchmark's big tenant, through a dev route); answers the tenant's number of devices.
+ */
+export function addBulkDevices(tenantId: string, total: number): number {
+  const space = tenantSpace(tenantId);
+  if (!space) return 0;
+  const count = Math.max(0, total - space.devices.filter((d) => !d.deleted).length);
+  const floors = space.regions.filter((r) => r.category === 2);
+  const template = space.devices.find((d) => d.deviceType === 'power-c');
+  if (!template || !floors.length) return space.devices.length;
+  const first = space.devices.length;
+  for (let k = first; k < first + count; k += 1) {
+    const fl = floors[k % floors.length];
+    const sn = `BULK${space.tenant.id.slice(-4).toUpperCase()}${String(k + 1).padStart(5, '0')}`;
+    space.devices.push({
+      ...template,
+      _id: hexId(`bulk/${sn}`),
+      id: hexId(`bulk-mac/${sn}`).slice(0, 12).toUpperCase(),
+      sn,
+      name: `批量插座-${k + 1}`,
+      st: { state: k % 2 ? '1' : '0' },
+      config: { internalCode: 'SPB' },
+      createdAt: dateText(clock.now()),
+      deployType: 'place',
+      placeId: fl._id,
+      placePath: `${space.tenant.name}/${fl.parentName}/${fl.name}`,
+      unitId: '',
+      unitName: '',
+      childrenPath: `${fl.parentName}/${fl.name}`,
+      spaceType: 'floor',
+    });
+  }
+  return space.devices.filter((d) => !d.deleted).length;
+}

@@ -1,0 +1,247 @@
+/** The seven scenes (three manual, four automatic) with a week of execution and device logs. */
+import type { SeededDevices } from './devices';
+import type { DeviceRecord, Scene } from './records';
+import type { SeededSpaces } from './spaces';
+import { dateText, DAY, type SeedContext } from './world';
+
+export function seedScenes(
+  { tenant, now, created, space, id, member }: SeedContext,
+  { bigRoom }: SeededSpaces,
+  devices: SeededDevices,
+): void {
+  const t = tenant.id;
+  const { socketOn, socketOff, panel2, panel3, lightSensor, callButton } = devices;
+  // Scenes.
+  const actionDevice = (d: DeviceRecord, action: '1' | '0', channel?: string) => ({
+    id: d.id,
+    _id: d._id,
+    sn: d.sn,
+    name: d.name,
+    deviceType: d.deviceType,
+    placePath: d.placePath.split('/').slice(1).join('/'),
+    unitName: d.unitName,
+    unitId: d.unitId,
+    deployType: d.deployType,
+    childrenPath: d.childrenPath,
+    ol: d.ol,
+    config: d.config,
+    iconPath: d.iconPath,
+    deleted: false,
+    action,
+    state:
+      d.deviceType === 'power-c' ? [action] : action === '1' ? [channel === '1,2,3' ? '87' : '83'] : ['80'],
+    channel: d.deviceType === 'power-c' ? '1' : (channel ?? '1,2'),
+    location: {
+      type: d.deployType,
+      first: d.placePath.split('/')[1] ?? '',
+      second: d.placeId,
+      third: d.unitId,
+    },
+  });
+  const scene = (key: string, fields: Partial<Scene>): Scene => {
+    const s: Scene = {
+      sceneId: id(`scene/${key}`),
+      _id: id(`scene-record/${key}`),
+      name: '',
+      logo: 'oss://app-space/scene_logo_scene-meeting-end.png',
+      tenantId: t,
+      ownerId: member(0).identities[0]._id,
+      description: '',
+      relatedResourceId: '',
+      effectiveTimeConfig: null,
+      triggersConfig: [{ name: '手动触发', type: 'manual' }],
+      stateConfig: {},
+      actions: [],
+      enabled: true,
+      deleted: false,
+      createdAt: created,
+      ...fields,
+    };
+    space.scenes.push(s);
+    return s;
+  };
+  const workOn = scene('work-on', {
+    name: '上班模式',
+    logo: 'oss://app-space/scene_logo_scene-work-start.png',
+    actions: [
+      { name: '智能设备', type: 'device', devices: [actionDevice(socketOff, '1')], sort: 0 },
+      { name: '智能设备', type: 'device', devices: [actionDevice(panel2, '1')], sort: 1 },
+    ],
+  });
+  const workOff = scene('work-off', {
+    name: '下班模式',
+    logo: 'oss://app-space/scene_logo_scene-work-end.png',
+    actions: [
+      {
+        name: '智能设备',
+        type: 'device',
+        devices: [actionDevice(socketOn, '0'), actionDevice(socketOff, '0')],
+        sort: 0,
+      },
+      { name: '延时', type: 'wait', wait: 30, sort: 1 },
+      {
+        name: '智能设备',
+        type: 'device',
+        devices: [actionDevice(panel2, '0'), actionDevice(panel3, '0', '1,2,3')],
+        sort: 2,
+      },
+    ],
+  });
+  scene('meeting-ready', {
+    name: '会议准备',
+    logo: 'oss://app-space/scene_logo_scene-meeting-start.png',
+    actions: [{ name: '智能设备', type: 'device', devices: [actionDevice(panel3, '1', '1,2,3')], sort: 0 }],
+  });
+  const everyday = { timeSlot: [], repeat: { type: 'everyday' } };
+  const autoMeeting = scene('auto-meeting', {
+    name: '会议开始前开灯',
+    effectiveTimeConfig: everyday,
+    triggersConfig: [
+      {
+        name: '会议状态',
+        type: 'message',
+        topic: 'SPACE_SCENE_MEETING',
+        messageBody: {
+          meetingRoom: [
+            {
+              id: bigRoom.id,
+              spaceName: bigRoom.spaceName,
+              parentName: '1F',
+              regionName: '总部大厦',
+              referenceEvent: 'start',
+              timeOffset: -300,
+              isFront: true,
+              sort: 1,
+            },
+          ],
+        },
+        snList: [],
+      },
+    ],
+    stateConfig: {},
+    actions: [{ name: '智能设备', type: 'device', devices: [actionDevice(panel3, '1', '1,2,3')], sort: 1 }],
+    relatedResourceType: 'meeting',
+    relatedResourceName: bigRoom.spaceName,
+  });
+  const autoEvening = scene('auto-evening', {
+    name: '每天18点关插座',
+    effectiveTimeConfig: { timeSlot: [], repeat: { type: 'workday', name: '法定工作日' } },
+    triggersConfig: [
+      {
+        type: 'schedule',
+        repeat: { time: '18:00', type: 'workday', displayContent: '法定工作日' },
+        id: String(now - 30 * DAY),
+        sort: 1,
+      },
+    ],
+    actions: [{ name: '智能设备', type: 'device', devices: [actionDevice(socketOn, '0')], sort: 1 }],
+  });
+  scene('auto-presence', {
+    name: '有人进入开灯',
+    effectiveTimeConfig: { timeSlot: ['08:00', '20:00'], repeat: { type: 'everyday', name: '每天' } },
+    triggersConfig: [
+      {
+        name: '开关状态',
+        type: 'message',
+        topic: 'device_status_change',
+        messageBody: {
+          sensor: [
+            {
+              ...actionDevice(lightSensor, '1'),
+              sort: 1,
+              state: { sensorStatus: '1', waitTime: 0 },
+              sensorStatus: '1',
+              waitTime: 0,
+            },
+          ],
+        },
+        snList: [lightSensor.sn],
+      },
+    ],
+    actions: [{ name: '智能设备', type: 'device', devices: [actionDevice(panel3, '1', '1,2,3')], sort: 1 }],
+  });
+  scene('auto-call', {
+    name: '呼叫按钮通知前台',
+    enabled: false,
+    effectiveTimeConfig: everyday,
+    triggersConfig: [
+      {
+        name: '呼叫按钮',
+        type: 'message',
+        topic: 'device_status',
+        messageBody: { key: [{ ...actionDevice(callButton, '1'), sort: 1, button_event: 'short press' }] },
+        snList: [callButton.sn],
+      },
+    ],
+    actions: [
+      {
+        name: '通知',
+        type: 'notify',
+        notifications: [
+          {
+            channel: 'app',
+            to: [member(1).identities[0]._id],
+            messageBody: { title: '', content: { notification: '前台有访客呼叫' } },
+          },
+        ],
+        sort: 1,
+      },
+    ],
+  });
+
+  // A week of execution logs: two or three runs a day.
+  const runs: [Scene, 'auto' | 'manual'][] = [
+    [workOn, 'manual'],
+    [autoMeeting, 'auto'],
+    [workOff, 'manual'],
+    [autoEvening, 'auto'],
+  ];
+  for (let k = 0; k < 24; k += 1) {
+    const [s, triggerType] = runs[k % runs.length];
+    const code: 0 | 1 | -1 = k % 7 === 3 ? -1 : k % 5 === 2 ? 1 : 0;
+    const firstDevice = (
+      s.actions.find((a) => a.type === 'device')?.devices as {
+        sn: string;
+        name: string;
+        childrenPath: string;
+      }[]
+    )[0];
+    space.execLogs.push({
+      _id: id(`execlog/${k}`),
+      sceneId: s.sceneId,
+      name: s.name,
+      createdAt: dateText(now - k * 7 * 3600000 - 1800000),
+      triggerType,
+      triggerByName: triggerType === 'manual' ? member(k % 3).name : '',
+      executeResultCode: code,
+      executeResult:
+        code === 0
+          ? []
+          : [
+              {
+                _id: firstDevice.sn,
+                device_name: firstDevice.name,
+                msg: code === -1 ? '设备离线' : '执行超时',
+                location: firstDevice.childrenPath,
+              },
+            ],
+      deviceTypes: s.actions.flatMap((a) =>
+        ((a.devices as { deviceType: string }[] | undefined) ?? []).map((d) => d.deviceType),
+      ),
+      tenantId: t,
+    });
+    for (const d of s.actions.flatMap(
+      (a) => (a.devices as { sn: string; action: string }[] | undefined) ?? [],
+    )) {
+      space.deviceLogs.push({
+        _id: id(`devlog/${k}/${d.sn}`),
+        sn: d.sn,
+        createdAt: dateText(now - k * 7 * 3600000 - 1800000),
+        executionPerson: triggerType === 'manual' ? member(k % 3).name : `场景：${s.name}`,
+        executionBehaviorLabel: d.action === '1' ? '打开' : '关闭',
+        success: code !== -1,
+        errorInfo: code === -1 ? '设备离线' : '',
+      });
+    }
+  }
+}

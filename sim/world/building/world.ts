@@ -1,0 +1,116 @@
+/**
+ * The building world itself: every tenant's records, the seat-card templates and the devices a
+ * factory shipped, with the ids, dates and context the seeding files share.
+ */
+import { createHash } from 'node:crypto';
+
+import { clock } from '../index';
+import { knownTenant, type DemoTenant } from '../tenants';
+import { memberOf } from './members';
+import type { DeviceRecord, Member, PrestoreRecord, SeatCardTemplate, TenantSpace } from './records';
+
+export const spaceWorld = {
+  tenants: new Map<string, TenantSpace>(),
+  templates: [] as SeatCardTemplate[],
+  /** Pre-registered devices, by serial number: what a factory shipped and the platform knows. */
+  prestore: new Map<string, PrestoreRecord>(),
+  counter: 0,
+};
+
+/** A stable 24-hex-digit id from a readable name, so the ids of a seed are the same at every start. */
+export function hexId(name: string): string {
+  return createHash('sha1').update(name).digest('hex').slice(0, 24);
+}
+
+/** A fresh id for records created while the platform runs. */
+export function newId(kind: string): string {
+  spaceWorld.counter += 1;
+  return hexId(`${kind}/${clock.now()}/${spaceWorld.counter}`);
+}
+
+/** A tenant's world; a tenant created after the start gets an empty one (no buildings yet). */
+export function tenantSpace(tenantId: string | undefined): TenantSpace | undefined {
+  if (!tenantId) return undefined;
+  const known = spaceWorld.tenants.get(tenantId);
+  if (known) return known;
+  const tenant = knownTenant(tenantId);
+  if (!tenant) return undefined;
+  const blank = emptyTenant(tenant);
+  blank.members = tenant.people.map((p) => memberOf(tenant, p));
+  spaceWorld.tenants.set(tenantId, blank);
+  return blank;
+}
+
+function emptyTenant(tenant: DemoTenant): TenantSpace {
+  return {
+    tenant,
+    regions: [],
+    units: [],
+    devices: [],
+    scenes: [],
+    execLogs: [],
+    deviceLogs: [],
+    sensorReadings: [],
+    lockLogs: [],
+    members: [],
+    authorized: new Map(),
+    faces: new Map(),
+    seatCardApps: [],
+    seatCardMakes: [],
+  };
+}
+
+/** The device with this serial number on the whole platform, and the tenant that owns it. */
+export function findDeviceAnywhere(sn: string): { space: TenantSpace; device: DeviceRecord } | undefined {
+  for (const space of spaceWorld.tenants.values()) {
+    const device = space.devices.find((d) => d.sn === sn && !d.deleted);
+    if (device) return { space, device };
+  }
+  return undefined;
+}
+
+export const DAY = 24 * 3600 * 1000;
+
+/** "YYYY-MM-DD HH:mm:ss" in the platform's local time, as the space service writes dates. */
+export function dateText(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** The demo locks' Bluetooth addresses and credentials, shared with the lock world. */
+export function demoLockMac(letter: string, n: number): string {
+  return `C4:${letter === 'A' ? 'A1' : letter === 'B' ? 'B2' : 'C3'}:0${n}:5E:7D:${(16 + n).toString(16).toUpperCase()}`;
+}
+
+export function demoLockData(mac: string): string {
+  return Buffer.from(`tt-lock|${mac}|demo-credential`).toString('base64');
+}
+
+/** What every seeding step of one tenant works with. */
+export interface SeedContext {
+  tenant: DemoTenant;
+  /** The tenant's letter in serial numbers: A, B, … */
+  letter: string;
+  now: number;
+  /** When the seeded records were created: ninety days before the seed. */
+  created: string;
+  space: TenantSpace;
+  /** A stable id of one of this tenant's records, from a readable name. */
+  id(name: string): string;
+  /** The member at this place of the list (wrapping round); the tenant's real people come first. */
+  member(i: number): Member;
+}
+
+export function seedContext(tenant: DemoTenant, letter: string, now: number): SeedContext {
+  const space = emptyTenant(tenant);
+  return {
+    tenant,
+    letter,
+    now,
+    created: dateText(now - 90 * DAY),
+    space,
+    id: (name) => hexId(`${tenant.id}/${name}`),
+    member: (i) => space.members[i % space.members.length],
+  };
+}
