@@ -30,6 +30,21 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // A separate rule from the one above, so the storage and native overrides below keep it.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              allowTypeImports: true,
+              message:
+                "Use Text from '@/components/Text': it puts the app's default text style (Android's system font) ahead of each element's own.",
+            },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {

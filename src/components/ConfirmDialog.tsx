@@ -8,11 +8,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppEvents } from '@/core/events';
 import { fullScreenHeight } from '@/native/statusBar';
 
+import { Text } from './Text';
 import { palette } from './colors';
 import { pxTd } from './scale';
 

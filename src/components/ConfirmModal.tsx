@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { palette } from './colors';
 import { GradientButton } from './GradientButton';
+import { Text } from './Text';
 import { designWindowWidth as W, pxTd } from './scale';
 
 export interface ConfirmModalProps {

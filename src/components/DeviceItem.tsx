@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { palette } from './colors';
 import { RightArrowIcon, SelectedMarkIcon, UnselectedMarkIcon } from './icons';
 import { type Picture, PictureView } from './Picture';
+import { Text } from './Text';
 import { pxTd } from './scale';
 
 export interface DeviceItemProps {

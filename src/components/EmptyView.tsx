@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EmptyListPicture } from './icons';
 import { type Picture, PictureView } from './Picture';
+import { Text } from './Text';
 
 export interface EmptyViewProps {
   image?: Picture;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { FormItem, type FormItemProps } from './FormItem';
+import { Text } from './Text';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -5,7 +5,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -14,11 +13,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { palette } from './colors';
 import { RightArrowIcon } from './icons';
 import { PictureView } from './Picture';
+import { Text } from './Text';
 import { pxTd } from './scale';
 import { Toast } from './Toast';
 

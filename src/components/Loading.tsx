@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
+import { Text } from './Text';
 import { characterStyle } from './characterStyle';
 import { palette } from './colors';
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { Text } from './Text';
 import { palette } from './colors';
 import { FailMarkIcon, SuccessMarkIcon } from './icons';
 import { pxTd, pyTd } from './scale';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { errorText } from '@/core/errorText';
@@ -9,6 +9,7 @@ import { AvatarImage } from './AvatarImage';
 import { palette } from './colors';
 import { ConfirmModal } from './ConfirmModal';
 import { EmptyView } from './EmptyView';
+import { Text } from './Text';
 import { MagnifierIcon, SelectedMarkIcon, UnselectedMarkIcon } from './icons';
 import { memberApi, type AuthorizedPerson } from './members/memberApi';
 import { memberPictureSrc } from './members/memberPicture';

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { palette } from './colors';
 import { type Picture, PictureView } from './Picture';
+import { Text } from './Text';
 import { pxTd } from './scale';
 
 export interface PopupMenuItem {

@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
@@ -18,6 +17,7 @@ import { palette } from './colors';
 import { GradientButton } from './GradientButton';
 import { CloseIcon } from './icons';
 import { type Picture, PictureView } from './Picture';
+import { Text } from './Text';
 import { pxTd } from './scale';
 
 export interface SheetButton {

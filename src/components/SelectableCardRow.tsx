@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from './colors';
 import { CheckIcon, SeatCardIcon, UnCheckIcon } from './icons';
 import { type Picture, PictureView } from './Picture';
+import { Text } from './Text';
 import { pxTd } from './scale';
 
 export interface SelectableCardRowProps {

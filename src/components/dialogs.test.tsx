@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
 
 import { ConfirmDialog, type ConfirmDialogHandle } from './ConfirmDialog';
 import { ConfirmModal } from './ConfirmModal';
+import { Text } from './Text';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,14 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { errorText } from '@/core/errorText';
 import {
@@ -21,6 +13,7 @@ import {
 import { palette } from './colors';
 import { LeftAngleIcon, LeftArrowIcon } from './icons';
 import { type Picture, PictureView } from './Picture';
+import { Text } from './Text';
 import { designWindowWidth as W, pxTd, pyTd } from './scale';
 
 /** The part of a screen navigator the bars need. */

@@ -1,8 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { Modal, Text, View } from 'react-native';
+import { Modal, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { Loading } from './Loading';
+import { Text } from './Text';
 import { Toast } from './Toast';
 
 /** The root host around a screen, and optionally an open sheet that holds its own host. */

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type * as Guard from './doublePressGuard';
 import { doublePressGuard } from './doublePressGuard';
@@ -7,6 +6,7 @@ import { EmptyView } from './EmptyView';
 import { GradientButton } from './GradientButton';
 import { PopupMenu } from './PopupMenu';
 import { PopupSheet, type PopupSheetProps } from './PopupSheet';
+import { Text } from './Text';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

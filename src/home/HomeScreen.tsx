@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { palette } from '@/components/theme';
 import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';

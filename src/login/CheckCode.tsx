@@ -3,12 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
+
+import { Text } from '@/components/Text';
 
 import { palette } from '@/components/colors';
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { GradientButton } from '@/components/GradientButton';
 import { DepartmentIcon, MailIcon, PersonIcon } from '@/components/icons';
 import { Toast } from '@/components/Toast';

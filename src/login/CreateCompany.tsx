@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { themeColor } from '@/components/colors';
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { GradientButton } from '@/components/GradientButton';

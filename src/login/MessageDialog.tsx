@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';

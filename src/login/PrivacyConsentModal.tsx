@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { palette, themeColor } from '@/components/colors';
 import { pxTd, pyTd } from '@/components/scale';
 import { leaveApp } from '@/native/appExit';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { GradientButton } from '@/components/GradientButton';
 import { palette, themeColor } from '@/components/colors';
 import { CornerCheck } from '@/components/icons';

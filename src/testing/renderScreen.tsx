@@ -1,8 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { routeNames, routeTable } from '@/core/navigation/routeTable';
 import type { RootStackParamList, RouteName } from '@/core/navigation/types';
 

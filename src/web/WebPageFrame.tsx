@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 
+import { Text } from '@/components/Text';
 import { palette, themeColor } from '@/components/colors';
 import { pxTd } from '@/components/scale';
 import { useLatest } from '@/login/useLatest';

@@ -5,9 +5,10 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/components/Text';
 import { PictureView, type PictureComponent } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { palette, ThemeAssets } from '@/components/theme';

@@ -3,13 +3,14 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+
+import { Text } from '@/components/Text';
 
 import { palette } from '@/components/colors';
 import { GradientNavBar, NavBar, type BackNavigator } from '@/components/headers';
