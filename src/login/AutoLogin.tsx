@@ -14,9 +14,9 @@ import { parseSavedLogin } from '@/core/userConfig/savedLogin';
 import { AUTO_LOGIN, deleteFile, isFileExist, readUserConfig } from '@/core/userConfig/userConfig';
 import type { AutoLoginRecord } from '@/core/session/records';
 
-import { useCallingScreen } from './callingScreen';
-import { autoLogin, LoginFunctions } from './loginFunctions';
-import { openMessageDialogOnNextScreen } from './MessageDialog';
+import { useCallingScreen } from './session/callingScreen';
+import { autoLogin, LoginFunctions } from './session/loginFunctions';
+import { openMessageDialogOnNextScreen } from './components/MessageDialog';
 
 // The app's key-value store exists from the moment the route table loads this screen.
 createAppStore();

@@ -7,8 +7,8 @@ import { globals } from '@/core/globals';
 import type { PersonRecord } from '@/core/session/records';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { LoginFunctions } from './loginFunctions';
-import * as postLogin from './postLogin';
+import { LoginFunctions } from './session/loginFunctions';
+import * as postLogin from './session/postLogin';
 
 const box = (n: number) => screen.getByTestId(`checkCode.code${n}.input`);
 const codeOnScreen = () => [1, 2, 3, 4, 5, 6].map((n) => box(n).props.value).join('|');

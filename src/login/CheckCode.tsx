@@ -21,16 +21,22 @@ import { errorText } from '@/core/errorText';
 import { isRouteName } from '@/core/navigation/routeTable';
 import type { RootScreenProps } from '@/core/navigation/types';
 
-import { CODE_BOX_COUNT, applyCodeInput, emptyCode, focusAfterBackspace, isCodeComplete } from './codeBoxes';
-import { DismissArea, FormHeading, FormNavBar, formStyles } from './components/SignupForm';
-import { maskPhone } from './inputRules';
-import { useCallingScreen } from './callingScreen';
+import {
+  CODE_BOX_COUNT,
+  applyCodeInput,
+  emptyCode,
+  focusAfterBackspace,
+  isCodeComplete,
+} from './components/codeBoxes';
+import { DismissArea, FormHeading, FormNavBar, formStyles } from '../components/FormRows';
+import { maskPhone } from './components/inputRules';
+import { useCallingScreen } from './session/callingScreen';
 import { paramText } from './params';
-import { chooseTenant } from './role';
-import { LoginFunctions, type LoginMode } from './loginFunctions';
-import { TenantChooser, useTenantChooser } from './TenantChooser';
-import { useCountdown } from './useCountdown';
-import { useSingleFlight } from './useSingleFlight';
+import { chooseTenant } from './session/role';
+import { LoginFunctions, type LoginMode } from './session/loginFunctions';
+import { TenantChooser, useTenantChooser } from './components/TenantChooser';
+import { useCountdown } from '../components/hooks/useCountdown';
+import { useSingleFlight } from '../components/hooks/useSingleFlight';
 
 const RESEND_WAIT_SECONDS = 60;
 

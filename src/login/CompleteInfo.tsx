@@ -9,7 +9,7 @@ import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { ResetStack } from '@/core/session/reset';
 
-import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from './components/SignupForm';
+import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from '../components/FormRows';
 import {
   DEPARTMENT_RULE_TEXT,
   EMAIL_RULE_TEXT,
@@ -17,10 +17,10 @@ import {
   NO_ROLE_TEXT,
   isValidEmail,
   isValidPersonName,
-} from './inputRules';
-import { LoginFunctions } from './loginFunctions';
+} from './components/inputRules';
+import { LoginFunctions } from './session/loginFunctions';
 import { paramText } from './params';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../components/hooks/useSingleFlight';
 
 /**
  * Name, department and company e-mail. On the sign-up road it only checks them and hands them

@@ -4,8 +4,8 @@ import { doublePressGuard } from '@/components/doublePressGuard';
 import { Toast } from '@/components/Toast';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { TENANT_NAME_RULE_TEXT } from './inputRules';
-import { LoginFunctions } from './loginFunctions';
+import { TENANT_NAME_RULE_TEXT } from './components/inputRules';
+import { LoginFunctions } from './session/loginFunctions';
 
 function setup() {
   doublePressGuard.lastPressTime = 1;

@@ -11,8 +11,8 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { Splash } from '@/native/splash';
 
 import { POLICY_PAGES } from './legal/policyPages';
-import { getPrivatePolicyState } from './privacyConsent';
-import { PrivacyConsentModal } from './PrivacyConsentModal';
+import { getPrivatePolicyState } from './session/privacyConsent';
+import { PrivacyConsentModal } from './components/PrivacyConsentModal';
 
 const DOCUMENTS = {
   userAgreement: { path: POLICY_PAGES.userAgreement, pageName: '用户协议' },

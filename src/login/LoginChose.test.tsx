@@ -4,7 +4,7 @@ import { doublePressGuard } from '@/components/doublePressGuard';
 import { Loading } from '@/components/Loading';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { LoginFunctions } from './loginFunctions';
+import { LoginFunctions } from './session/loginFunctions';
 
 function setup(params: Parameters<typeof renderScreen<'LoginChose'>>[1] = undefined) {
   doublePressGuard.lastPressTime = 1;

@@ -9,8 +9,8 @@ import { NativeEnv } from '@/native/NativeEnv';
 import { Push } from '@/native/push';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { MessageDialog } from './MessageDialog';
-import { PUSH_NOT_READY_TEXT } from './pushRegistration';
+import { MessageDialog } from './components/MessageDialog';
+import { PUSH_NOT_READY_TEXT } from './session/pushRegistration';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 

@@ -29,19 +29,19 @@ import { Splash } from '@/native/splash';
 import { checkFirUpdate } from '@/Util/checkVersion';
 import { UpdateAlertView } from '@/Util/UpdateAlertView';
 
-import { AgreementCheck, type AgreementCheckHandle } from './AgreementCheck';
-import { oneButtonDialog, useCallingScreen } from './callingScreen';
+import { AgreementCheck, type AgreementCheckHandle } from './components/AgreementCheck';
+import { oneButtonDialog, useCallingScreen } from './session/callingScreen';
 import { LoginBackdrop, LoginBrand, loginEntryStyles, SwitchLoginButton } from './components/LoginEntry';
 import { PrivatePolicyHtml } from './legal/PrivatePolicyHtml';
 import { UserAgreementHtml } from './legal/UserAgreementHtml';
-import { timeOutLogin } from './loginFunctions';
-import { MessageDialog } from './MessageDialog';
-import { getPrivatePolicyState } from './privacyConsent';
-import { PrivacyConsentModal } from './PrivacyConsentModal';
-import { PUSH_NOT_READY_TEXT, waitForRegistrationId } from './pushRegistration';
-import { chooseTenant } from './role';
-import { TenantChooser, useTenantChooser } from './TenantChooser';
-import { useLatest } from './useLatest';
+import { timeOutLogin } from './session/loginFunctions';
+import { MessageDialog } from './components/MessageDialog';
+import { getPrivatePolicyState } from './session/privacyConsent';
+import { PrivacyConsentModal } from './components/PrivacyConsentModal';
+import { PUSH_NOT_READY_TEXT, waitForRegistrationId } from './session/pushRegistration';
+import { chooseTenant } from './session/role';
+import { TenantChooser, useTenantChooser } from './components/TenantChooser';
+import { useLatest } from '../components/hooks/useLatest';
 
 const OVERLAY_TEXT = '  登录中  ';
 

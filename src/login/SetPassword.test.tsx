@@ -5,8 +5,8 @@ import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { PASSWORD_MISMATCH_TEXT, PASSWORD_RULE_TEXT } from './inputRules';
-import { LoginFunctions } from './loginFunctions';
+import { PASSWORD_MISMATCH_TEXT, PASSWORD_RULE_TEXT } from './components/inputRules';
+import { LoginFunctions } from './session/loginFunctions';
 
 function setup(params: Parameters<typeof renderScreen<'SetPassword'>>[1]) {
   doublePressGuard.lastPressTime = 1;

@@ -7,12 +7,17 @@ import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { ResetStack } from '@/core/session/reset';
 
-import { DismissArea, FormHeading, FormNavBar, PasswordRow, formStyles } from './components/SignupForm';
-import { useCallingScreen } from './callingScreen';
-import { LoginFunctions } from './loginFunctions';
-import { NO_ROLE_TEXT, PASSWORD_MISMATCH_TEXT, PASSWORD_RULE_TEXT, isValidPassword } from './inputRules';
+import { DismissArea, FormHeading, FormNavBar, PasswordRow, formStyles } from '../components/FormRows';
+import { useCallingScreen } from './session/callingScreen';
+import { LoginFunctions } from './session/loginFunctions';
+import {
+  NO_ROLE_TEXT,
+  PASSWORD_MISMATCH_TEXT,
+  PASSWORD_RULE_TEXT,
+  isValidPassword,
+} from './components/inputRules';
 import { paramText } from './params';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../components/hooks/useSingleFlight';
 
 /**
  * Takes a new password twice. With `need_change_password` it changes the password of the

@@ -6,8 +6,8 @@ import { globals } from '@/core/globals';
 import { Push } from '@/native/push';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { LoginFunctions } from './loginFunctions';
-import { PUSH_NOT_READY_TEXT } from './pushRegistration';
+import { LoginFunctions } from './session/loginFunctions';
+import { PUSH_NOT_READY_TEXT } from './session/pushRegistration';
 
 function setup(phone = '13800000002') {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -13,12 +13,12 @@ import {
   FormNavBar,
   InputRow,
   formStyles,
-} from './components/SignupForm';
-import { useRegistrationIdWait } from './pushRegistration';
-import { useCallingScreen } from './callingScreen';
-import { LoginFunctions } from './loginFunctions';
+} from '../components/FormRows';
+import { useRegistrationIdWait } from './session/pushRegistration';
+import { useCallingScreen } from './session/callingScreen';
+import { LoginFunctions } from './session/loginFunctions';
 import { paramText } from './params';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../components/hooks/useSingleFlight';
 
 /** Starts password recovery: the number must have an account; then a code goes to it. */
 export function SetPasswordByTel({ navigation, route }: RootScreenProps<'SetPasswordByTel'>) {

@@ -19,7 +19,7 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import type { PersonRecord } from '@/core/session/records';
 import { pathToURI } from '@/core/url';
 
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../components/hooks/useSingleFlight';
 
 const EXPIRED = 100001;
 const REFUSED = 20002;

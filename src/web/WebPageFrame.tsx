@@ -5,7 +5,7 @@ import { z } from 'zod';
 import { Text } from '@/components/Text';
 import { palette, themeColor } from '@/components/colors';
 import { pxTd } from '@/components/scale';
-import { useLatest } from '@/login/useLatest';
+import { useLatest } from '@/components/hooks/useLatest';
 import { NetworkState } from '@/native/network';
 
 import { AppWebView, type AppWebViewHandle } from './webView/AppWebView';

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLatest } from '@/login/useLatest';
+import { useLatest } from '@/components/hooks/useLatest';
 
 import { sourceAddress, type AppWebViewProps } from './types';
 

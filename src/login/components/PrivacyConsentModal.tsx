@@ -7,7 +7,7 @@ import { pxTd, pyTd } from '@/components/scale';
 import { leaveApp } from '@/native/appExit';
 import { Splash } from '@/native/splash';
 
-import { recordConsent, recordRefusal } from './privacyConsent';
+import { recordConsent, recordRefusal } from '../session/privacyConsent';
 
 export interface PrivacyConsentModalProps {
   /** Whether the modal shows when created; later changes are not followed. */

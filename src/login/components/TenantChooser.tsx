@@ -8,7 +8,7 @@ import { CornerCheck } from '@/components/icons';
 import { pxTd } from '@/components/scale';
 import type { PersonRecord } from '@/core/session/records';
 
-import type { TenantChooserState } from './callingScreen';
+import type { TenantChooserState } from '../session/callingScreen';
 
 export interface TenantChooserProps {
   visible: boolean;

@@ -2,9 +2,9 @@ import { AppStorage } from '@/core/storage/AppStorage';
 import { NativeEnv } from '@/native/NativeEnv';
 import { readPageMessage } from '@/web/LocalWebView';
 
-import { CONTENT_SECURITY_POLICY, PAGE_SCRIPT, toCharRefs } from './legal/documentFrame';
-import { PrivatePolicyHtml } from './legal/PrivatePolicyHtml';
-import { UserAgreementHtml } from './legal/UserAgreementHtml';
+import { CONTENT_SECURITY_POLICY, PAGE_SCRIPT, toCharRefs } from '../legal/documentFrame';
+import { PrivatePolicyHtml } from '../legal/PrivatePolicyHtml';
+import { UserAgreementHtml } from '../legal/UserAgreementHtml';
 import { getPrivatePolicyState, recordConsent, recordRefusal } from './privacyConsent';
 
 const KEY = 'FirstOpenState';

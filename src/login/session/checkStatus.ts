@@ -5,7 +5,7 @@ import { ResetAutoLogin, ResetStackAction } from '@/core/session/reset';
 import { pathToURI } from '@/core/url';
 
 import type { CallingScreen } from './callingScreen';
-import { openMessageDialogOnNextScreen } from './MessageDialog';
+import { openMessageDialogOnNextScreen } from '../components/MessageDialog';
 import { firstIdentity, personSchema, readEnvelope } from './replies';
 
 /**
