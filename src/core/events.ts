@@ -1,10 +1,12 @@
+import type { PickerEventMap } from '@/sceneEditor/pickerTypes';
+
 import { errorText } from './errorText';
 
 /**
  * The app-wide events and their payloads. An area that emits a new event adds it here, so every
  * listener is type-checked against what the emitter sends.
  */
-export interface AppEventMap {
+export interface AppEventMap extends PickerEventMap {
   ResetToLogin: undefined;
   homePageChange: undefined;
   homePageChangeFloatButton: undefined;

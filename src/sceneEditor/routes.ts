@@ -1,25 +1,28 @@
-import type { Loose, PickedDevice } from '@/core/navigation/routeTypes';
+import type { EffectiveTimeConfig, Scene, SceneTrigger } from '@/core/services/sceneTypes';
 
-type Picker = { type?: string; isEdit?: boolean; currentItem?: Loose };
+import type { DevicePickerParams, GroupPickerParams } from './pickerTypes';
+
+/** A scene opened in an editor: a stored one, a template, or the call button's filled-in trigger. */
+type EditedScene = Partial<Scene> & { triggersConfig?: SceneTrigger[] };
 
 export type SceneEditorParamList = {
   AddAutoOne:
-    { from?: string; isSceneEdit?: boolean; isDeviceScene?: boolean; currentItem?: Loose } | undefined;
-  AddManualOne: { isSceneEdit?: boolean; isDeviceScene?: boolean; currentItem?: Loose } | undefined;
+    { from?: string; isSceneEdit?: boolean; isDeviceScene?: boolean; currentItem?: EditedScene } | undefined;
+  AddManualOne: { isSceneEdit?: boolean; isDeviceScene?: boolean; currentItem?: EditedScene } | undefined;
   SelectManualIcon: { currentIcon?: string } | undefined;
-  SelectDelay: { type?: string; isEdit?: boolean; wait?: number | string; sort?: number } | undefined;
+  SelectDelay: { type?: string; isEdit?: boolean; wait?: number; sort?: number } | undefined;
   SelectEquipment: { type?: string } | undefined;
-  SelectOperation: (Picker & PickedDevice) | undefined;
-  BatchOperation: Picker | undefined;
-  SelectCallCondition: (Picker & PickedDevice) | undefined;
-  SelectTempCondition: (Picker & PickedDevice) | undefined;
-  EffectivePeriod: { timeSlot?: Loose; repeat?: unknown } | undefined;
-  Workplace: { type?: string; item?: Loose } | undefined;
-  SelectLockCondition: (Picker & PickedDevice) | undefined;
+  SelectOperation: DevicePickerParams | undefined;
+  BatchOperation: GroupPickerParams | undefined;
+  SelectCallCondition: DevicePickerParams | undefined;
+  SelectTempCondition: DevicePickerParams | undefined;
+  EffectivePeriod: Partial<EffectiveTimeConfig> | undefined;
+  Workplace: { type?: string; item?: Record<string, unknown> } | undefined;
+  SelectLockCondition: DevicePickerParams | undefined;
   SelectEquipmentType: { type?: string } | undefined;
-  CurtainBatchOperation: Picker | undefined;
-  SelectCurtainOperation: (Picker & PickedDevice) | undefined;
-  TriggerCondition: { type?: string; currentItem?: Loose; status?: unknown } | undefined;
+  CurtainBatchOperation: GroupPickerParams | undefined;
+  SelectCurtainOperation: DevicePickerParams | undefined;
+  TriggerCondition: { type?: string; currentItem?: Record<string, unknown>; status?: unknown } | undefined;
   SendMessage: { type?: string; isEdit?: boolean; content?: string; sort?: number } | undefined;
   Meeting:
     | {
@@ -28,8 +31,8 @@ export type SceneEditorParamList = {
         effectiveNode?: unknown;
         effectiveTime?: unknown;
         meetingRoom?: unknown;
-        submitData?: Loose;
+        submitData?: Partial<Scene>;
       }
     | undefined;
-  SelectCondition: (Picker & PickedDevice) | undefined;
+  SelectCondition: DevicePickerParams | undefined;
 };
