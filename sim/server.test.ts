@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import { httpGet, startPlatform, type TestPlatform } from '../src/testing/platform';
 
 let platform: TestPlatform;
@@ -5,6 +7,44 @@ beforeAll(async () => {
   platform = await startPlatform();
 });
 afterAll(() => platform.stop());
+
+/** Sends one request head byte for byte and answers the status line the platform sent back. */
+function rawRequest(head: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(platform.port, '127.0.0.1', () => socket.write(head));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => {
+      answer += chunk;
+      if (answer.includes('\r\n')) {
+        resolve(answer.split('\r\n')[0]);
+        socket.destroy();
+      }
+    });
+    socket.on('error', reject);
+    socket.on('close', () => resolve(answer.split('\r\n')[0]));
+  });
+}
+
+const upgradeHead = (target: string) =>
+  `GET ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n` +
+  'Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n';
+
+describe('request targets that do not parse', () => {
+  const targets = ['//', '///', '//?x', '//%zz', '//localhost:1/x', '/%zz', '/api/%zz/x', '/dev/push%'];
+
+  it.each(targets)('%s is refused with 400 over HTTP and as a WebSocket upgrade', async (target) => {
+    expect(await rawRequest(`GET ${target} HTTP/1.1\r\nHost: localhost\r\n\r\n`)).toBe(
+      'HTTP/1.1 400 Bad Request',
+    );
+    expect(await rawRequest(upgradeHead(target))).toBe('HTTP/1.1 400 Bad Request');
+  });
+
+  it('leaves the platform serving', async () => {
+    for (const target of targets) await rawRequest(`GET ${target} HTTP/1.1\r\nHost: localhost\r\n\r\n`);
+    expect((await httpGet(`${platform.root}/health`)).status).toBe(200);
+  });
+});
 
 describe('the platform outside its API roots', () => {
   it('answers its health', async () => {
@@ -26,6 +66,11 @@ describe('the platform outside its API roots', () => {
       expect(reply.body.toString('utf8')).not.toContain('"name": "quandrel"');
     },
   );
+
+  it('answers HEAD as GET, without a body', async () => {
+    const reply = await rawRequest('HEAD /space/app/ HTTP/1.1\r\nHost: localhost\r\n\r\n');
+    expect(reply).toBe('HTTP/1.1 200 OK');
+  });
 
   it('answers an unknown API path with a plain refusal', async () => {
     const reply = await httpGet(`${platform.root}/api/no/such/path`);

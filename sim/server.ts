@@ -67,6 +67,31 @@ function serveStatic(webRoot: string, url: URL, res: http.ServerResponse) {
   fs.createReadStream(file).pipe(res);
 }
 
+/**
+ * The request target as a URL, or undefined when it is not a plain path ("/", then no second
+ * "/": a target such as "//x" would read as a host name) or a path segment does not decode.
+ */
+export function parseTarget(target: string | undefined): URL | undefined {
+  if (!target || !/^\/(?!\/)[^\s#]*$/.test(target)) return undefined;
+  let url: URL;
+  try {
+    url = new URL(target, 'http://platform.local');
+  } catch {
+    return undefined;
+  }
+  if (url.host !== 'platform.local') return undefined;
+  try {
+    // every segment must decode, so no route meets a stray "%" of its own
+    for (const segment of url.pathname.split('/')) decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+  return url;
+}
+
+const badTarget = (res: http.ServerResponse) =>
+  sendJson(res, 400, { code: 400, msg: '请求地址格式错误', result: null });
+
 export function createPlatform(options: PlatformOptions) {
   const router = new Router();
   router.addApi(allApiRoutes(options));
@@ -75,7 +100,13 @@ export function createPlatform(options: PlatformOptions) {
   resetWorld();
 
   const server = http.createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://platform.local');
+    const url = parseTarget(req.url);
+    if (!url) {
+      badTarget(res);
+      return;
+    }
+    // HEAD is answered as GET without the body (the network probe of the web build asks "/").
+    const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
     try {
       applyCors(req, res);
       if (req.method === 'OPTIONS') {
@@ -87,7 +118,7 @@ export function createPlatform(options: PlatformOptions) {
         sendJson(res, 200, { status: 'ok' });
         return;
       }
-      const raw = router.findRaw(req.method ?? 'GET', url.pathname);
+      const raw = router.findRaw(method, url.pathname);
       if (raw) {
         await raw.handle(req, res, url);
         return;
@@ -96,7 +127,7 @@ export function createPlatform(options: PlatformOptions) {
         await handleApi(router, req, res, url);
         return;
       }
-      if (req.method === 'GET' && options.webRoot) {
+      if (method === 'GET' && options.webRoot) {
         serveStatic(options.webRoot, url, res);
         return;
       }
@@ -109,13 +140,27 @@ export function createPlatform(options: PlatformOptions) {
   });
 
   server.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url ?? '/', 'http://platform.local');
+    const url = parseTarget(req.url);
+    if (!url) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     const route = sockets.find((s) => s.path === url.pathname);
     if (!route) {
       socket.destroy();
       return;
     }
-    route.upgrade(req, socket, head, url);
+    try {
+      route.upgrade(req, socket, head, url);
+    } catch (e) {
+      if (!options.quiet) console.error('platform: upgrade failed', url.pathname, e);
+      socket.destroy();
+    }
+  });
+  // A client that breaks the HTTP framing gets 400 and loses only its own connection.
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
   });
 
   return {
