@@ -9,6 +9,8 @@ export interface Caller {
   tel: string;
   /** The tenants the account belongs to. */
   tenantIds: string[];
+  /** The tenants in which the account's person is an administrator (its role holds the permission id). */
+  adminTenantIds: string[];
   token: string;
 }
 

@@ -1,10 +1,11 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
+import { refuseNonAdmin, withoutCredentials } from '../access';
 import { readBody, sendJson, sendText } from '../http';
 import { isRecord } from '../records';
 import type { ApiRequest, Caller, Envelope, Router, UploadedFile } from '../router';
 import { clock, registerStore } from '../world';
-import { isTokenForm, verifyIdToken } from '../world/users';
+import { adminTenantsOfAccount, isTokenForm, verifyIdToken } from '../world/users';
 import { decipherText, encipherText, keyHeaderValid } from './crypto';
 import { checkSignature, NonceWindow, WINDOW_MS } from './signature';
 
@@ -120,6 +121,7 @@ function authorise(headers: IncomingHttpHeaders, required: boolean): Authorised 
       personIds: owner.personIds,
       tel: owner.tel,
       tenantIds: owner.tenantIds,
+      adminTenantIds: adminTenantsOfAccount(owner.tel),
       token,
     },
   };
@@ -268,9 +270,9 @@ export async function handleApi(router: Router, req: IncomingMessage, res: Serve
   const route = router.findApi(request.method, request.path)!;
   let envelope: Envelope;
   try {
-    envelope = await route.handle(request);
+    envelope = refuseNonAdmin(request) ?? (await route.handle(request));
   } catch {
     envelope = { code: 500, msg: '服务器内部错误', result: null };
   }
-  reply(res, request.enciphered, envelope);
+  reply(res, request.enciphered, withoutCredentials(request, envelope));
 }

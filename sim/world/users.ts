@@ -425,6 +425,13 @@ export function tenantIdsOfAccount(tel: string): string[] {
   return personsOfAccount(tel).map((p) => p.identities[0].tenant._id);
 }
 
+/** The tenants in which the account's person holds the administrator permission id. */
+export function adminTenantsOfAccount(tel: string): string[] {
+  return personsOfAccount(tel)
+    .filter((p) => p.identities[0]?.role.includes(ADMIN_PERMISSION))
+    .map((p) => p.identities[0].tenant._id);
+}
+
 /** Changes a person's own members (not its id or phone); answers the new record. */
 export function updatePerson(
   personId: string,
@@ -588,6 +595,7 @@ export const users = {
   findTenant,
   allTenants,
   tenantIdsOfAccount,
+  adminTenantsOfAccount,
   updatePerson,
   updateProfile,
   setAccountStatus,

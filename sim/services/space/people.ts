@@ -1,6 +1,7 @@
 /** Members, device authorisation, sensor readings and lock logs. */
 import type { ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
+import { rightInForce } from '../../world/lockPermissions';
 import { dateText, newId, type LockLogEntry, type Member, type TenantSpace } from '../../world/building';
 import { type Body, callerPerson, count, KVO, ok, pageOf, record, refuse, route, text } from './common';
 
@@ -98,11 +99,17 @@ function preCheckOpenPermission(space: TenantSpace, q: Body, personId: string): 
   if (text(q.reqPersonId) && text(q.reqPersonId) !== personId) return refuse(403, '只能查询本人的开门权限');
   if (!personId) return refuse(403, '您不是本企业成员');
   const admin = space.tenant.people.some((p) => p.personId === personId && p.admin);
-  const permission = Array.isArray(lock.config.openPermissionsConfig)
-    ? lock.config.openPermissionsConfig.map(record).find((p) => text(p.personId) === personId)
-    : undefined;
-  const allowed = admin || (permission !== undefined && permission.enabled !== false);
-  return ok({ allowed, message: allowed ? '' : '暂无此门锁的开门权限' });
+  const entries = Array.isArray(lock.config.openPermissionsConfig)
+    ? lock.config.openPermissionsConfig.map(record).filter((p) => text(p.personId) === personId)
+    : [];
+  // A right holds only inside its own dates, weekdays and hours, by the platform's clock.
+  const allowed = admin || rightInForce(lock.config, personId, clock.now());
+  const message = allowed
+    ? ''
+    : entries.some((p) => p.enabled !== false)
+      ? '当前不在您的开门权限有效时间内'
+      : '暂无此门锁的开门权限';
+  return ok({ allowed, message });
 }
 
 const HOUR = 3600000;

@@ -22,7 +22,14 @@ function call(path: string, body: unknown, tenantId: string, method = 'POST'): E
     body: method === 'POST' ? body : undefined,
     headers: {},
     enciphered: true,
-    caller: { personId: 'p', personIds: ['p'], tel: '', tenantIds: [tenantId], token: 't' },
+    caller: {
+      personId: 'p',
+      personIds: ['p'],
+      tel: '',
+      tenantIds: [tenantId],
+      adminTenantIds: [tenantId],
+      token: 't',
+    },
     tenantId,
   };
   return route.handle(req) as Envelope;
