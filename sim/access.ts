@@ -165,6 +165,24 @@ export const CREDENTIAL_FIELDS: CredentialField[] = [
   { field: 'password', route: { method: 'GET', path: `${KVO}/device/mqttConfig` } },
 ];
 
+/**
+ * What a disabled account's tokens still reach: the login sequence's own calls, so the app can
+ * tell the user why ("账号异常", "人员表中没有您的相关信息，请联系管理员"). Everything else is 401.
+ */
+export const LOGIN_SEQUENCE: { method: Method; path: string | RegExp }[] = [
+  { method: 'GET', path: /^\/api\/platform\/bind\/account\/[^/]+\/preferlist\/bindedPerson$/ },
+  { method: 'POST', path: '/api/message/message/v1/loginMessage' },
+  { method: 'POST', path: '/api/message/message/v1/bindDevice' },
+  { method: 'POST', path: '/api/message/message/v1/unbindDevice' },
+  { method: 'GET', path: '/api/platform/people/findOne' },
+];
+
+/** Whether a call is one of the login sequence's own. */
+export const inLoginSequence = (method: string, path: string): boolean =>
+  LOGIN_SEQUENCE.some(
+    (c) => c.method === method && (typeof c.path === 'string' ? c.path === path : c.path.test(path)),
+  );
+
 const adminRoutes = new Map(ADMIN_ROUTES.map((r) => [`${r.method} ${r.path}`, r]));
 
 /** The refusal of administrator work by anyone else; undefined when the call may go on. */

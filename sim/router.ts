@@ -12,6 +12,8 @@ export interface Caller {
   /** The tenants in which the account's person is an administrator (its role holds the permission id). */
   adminTenantIds: string[];
   token: string;
+  /** The login the token belongs to (kept through renewals). */
+  session: string;
 }
 
 export interface UploadedFile {

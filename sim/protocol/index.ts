@@ -1,11 +1,11 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
-import { refuseNonAdmin, withoutCredentials } from '../access';
+import { inLoginSequence, refuseNonAdmin, withoutCredentials } from '../access';
 import { readBody, sendJson, sendText } from '../http';
 import { isRecord } from '../records';
 import type { ApiRequest, Caller, Envelope, Router, UploadedFile } from '../router';
 import { clock, registerStore } from '../world';
-import { adminTenantsOfAccount, isTokenForm, verifyIdToken } from '../world/users';
+import { accountUsable, adminTenantsOfAccount, isTokenForm, revoke, verifyIdToken } from '../world/users';
 import { decipherText, encipherText, keyHeaderValid } from './crypto';
 import { checkSignature, NonceWindow, WINDOW_MS } from './signature';
 
@@ -123,6 +123,7 @@ function authorise(headers: IncomingHttpHeaders, required: boolean): Authorised 
       tenantIds: owner.tenantIds,
       adminTenantIds: adminTenantsOfAccount(owner.tel),
       token,
+      session: owner.session,
     },
   };
 }
@@ -229,6 +230,16 @@ async function prepare(router: Router, req: IncomingMessage, url: URL): Promise<
   };
   if ('expired' in auth)
     return { request, early: { code: 1009, msg: '登录已过期，请重新登录', result: null } };
+  // A disabled account keeps only the login sequence; any other call ends its session.
+  if (
+    request.caller &&
+    route.auth === 'token' &&
+    !accountUsable(request.caller.personId) &&
+    !inLoginSequence(method, request.path)
+  ) {
+    revoke(request.caller.tel);
+    throw refusal(401, '账号已停用，请联系管理员');
+  }
   if (
     request.caller &&
     request.tenantId !== undefined &&

@@ -10,6 +10,7 @@ import {
   tenantNameTaken,
   updatePersonProfile,
 } from '../world/signupAccounts';
+import { endOtherSessions } from '../world/users';
 import {
   MAINLAND_MOBILE,
   isMd5Hex,
@@ -85,6 +86,8 @@ async function updateByTel(req: ApiRequest): Promise<Envelope> {
   }
   if (!isMd5Hex(body.data.password)) return refuse(REFUSED, '密码格式不正确');
   await setPasswordDigest(caller.tel, body.data.password);
+  // the account's other phones and browsers must log in again with the new password
+  endOtherSessions(caller.tel, caller.session);
   return ok(null, '密码设置成功');
 }
 

@@ -83,6 +83,8 @@ export interface TokenPair {
 /** Who a valid bearer token belongs to. */
 export interface TokenOwner {
   tel: string;
+  /** The login the token belongs to (kept through renewals). */
+  session: string;
   /** The person the token was issued for (after a renewal: the chosen identity's person). */
   personId: string;
   personIds: string[];
@@ -97,6 +99,8 @@ interface TokenRow {
   tel: string;
   personId: string;
   expiresAt: number;
+  /** One login and its renewals: the session a password change or a renewal acts on. */
+  session: string;
 }
 
 export const ID_TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000;
@@ -455,6 +459,11 @@ export function updateProfile(personId: string, patch: Partial<Omit<SimProfile, 
   return copy(person);
 }
 
+/** Whether the person's account is usable: its first identity's status is the number 1. */
+export function accountUsable(personId: string): boolean {
+  return persons.get(personId)?.identities[0]?.profile.accountStatus === 1;
+}
+
 /** Sets the account's status on every one of its persons (1 usable, 0 disabled). */
 export function setAccountStatus(tel: string, status: number): void {
   for (const id of accounts.get(tel)?.personIds ?? []) {
@@ -500,20 +509,31 @@ const TOKEN_FORM = /^[A-Za-z0-9_-]{32,128}$/;
 /** Whether a text has the form of a token this platform issues. */
 export const isTokenForm = (token: string) => TOKEN_FORM.test(token);
 
-/** Issues a fresh id token and refresh token for the account (for `personId`, or its first person). */
-export function issueTokens(tel: string, personId?: string): TokenPair {
+/**
+ * Issues a fresh id token and refresh token for the account (for `personId`, or its first
+ * person): a new session, or the next pair of `session`.
+ */
+export function issueTokens(tel: string, personId?: string, session?: string): TokenPair {
   const account = accounts.get(tel);
   if (!account) throw new Error(`no account ${tel}`);
   const person = personId ?? account.personIds[0] ?? '';
   const now = clock.now();
   const id_token = crypto.randomBytes(32).toString('base64url');
   const refresh_token = crypto.randomBytes(32).toString('base64url');
-  tokens.set(id_token, { kind: 'id', tel, personId: person, expiresAt: now + ID_TOKEN_LIFETIME_MS });
+  const of = session ?? crypto.randomBytes(12).toString('hex');
+  tokens.set(id_token, {
+    kind: 'id',
+    tel,
+    personId: person,
+    expiresAt: now + ID_TOKEN_LIFETIME_MS,
+    session: of,
+  });
   tokens.set(refresh_token, {
     kind: 'refresh',
     tel,
     personId: person,
     expiresAt: now + REFRESH_TOKEN_LIFETIME_MS,
+    session: of,
   });
   return { id_token, refresh_token };
 }
@@ -521,6 +541,7 @@ export function issueTokens(tel: string, personId?: string): TokenPair {
 function ownerOf(row: TokenRow): TokenOwner {
   return {
     tel: row.tel,
+    session: row.session,
     personId: row.personId,
     personIds: [...(accounts.get(row.tel)?.personIds ?? [])],
     tenantIds: tenantIdsOfAccount(row.tel),
@@ -554,14 +575,21 @@ export function renewTokens(refreshToken: string, personId: string): RenewResult
   const checked = verifyRefreshToken(refreshToken);
   if (checked.status !== 'valid') return checked;
   if (!checked.owner.personIds.includes(personId)) return { status: 'not-yours' };
-  tokens.delete(refreshToken);
-  const pair = issueTokens(checked.owner.tel, personId);
+  // The renewal ends the session's earlier pair: its refresh token is used up, its id token ends.
+  const { session } = checked.owner;
+  for (const [token, row] of tokens) if (row.session === session) tokens.delete(token);
+  const pair = issueTokens(checked.owner.tel, personId, session);
   return { status: 'renewed', tokens: pair, owner: { ...checked.owner, personId } };
 }
 
 /** Ends the account's session at once: its tokens become unknown (HTTP 401). */
 export function revoke(tel: string): void {
   for (const [token, row] of tokens) if (row.tel === tel) tokens.delete(token);
+}
+
+/** Ends every session of the account but `keep` (a password change keeps the session that made it). */
+export function endOtherSessions(tel: string, keep?: string): void {
+  for (const [token, row] of tokens) if (row.tel === tel && row.session !== keep) tokens.delete(token);
 }
 
 /** Lets the account's id tokens expire now (code 1009); with `refresh`, its refresh tokens too. */
@@ -599,11 +627,13 @@ export const users = {
   updatePerson,
   updateProfile,
   setAccountStatus,
+  accountUsable,
   issueTokens,
   verifyIdToken,
   verifyRefreshToken,
   renewTokens,
   revoke,
+  endOtherSessions,
   expireSession,
   loginResult,
   isTokenForm,

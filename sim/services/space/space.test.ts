@@ -29,6 +29,7 @@ function call(path: string, body: unknown, tenantId: string, method = 'POST'): E
       tenantIds: [tenantId],
       adminTenantIds: [tenantId],
       token: 't',
+      session: 's',
     },
     tenantId,
   };
