@@ -13,4 +13,6 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-svg|react-native-root-siblings|react-native-root-toast|zod|axios))',
   ],
   testTimeout: 20000,
+  // Several developers share one machine while they work; CI has it to itself.
+  maxWorkers: process.env.CI ? '75%' : 3,
 };

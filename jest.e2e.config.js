@@ -4,5 +4,5 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testTimeout: 90000,
-  maxWorkers: 4,
+  maxWorkers: process.env.CI ? 4 : 2,
 };
