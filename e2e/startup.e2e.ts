@@ -1,4 +1,5 @@
 import { launchApp, type AppHarness } from './support/app';
+import { logInFresh } from './support/loginPages';
 
 describe('start-up', () => {
   let app: AppHarness;
@@ -14,5 +15,22 @@ describe('start-up', () => {
       .waitFor({ timeout: 30000 });
     const health = await app.page.evaluate(() => fetch('/health').then((r) => r.json()));
     expect(health).toEqual({ status: 'ok' });
+  });
+
+  it('talks to the platform that served it when no server root is stored (any port)', async () => {
+    // a browser profile of its own, without the stored root the other roads point the app with
+    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const hosts = new Set<string>();
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) hosts.add(new URL(request.url()).origin);
+    });
+    try {
+      await logInFresh({ ...app, context, page }, '13800000002');
+      expect([...hosts]).toEqual([new URL(app.platform.root).origin]);
+      expect(app.platform.root).not.toMatch(/:8080$/);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { globals } from '../globals';
 import { AppStorage } from '../storage/AppStorage';
 import { buildSettings } from './buildSettings';
-import { defaultConfig, serverUrl, setConfig } from './AppConfig';
+import { chooseRoot, defaultConfig, serverUrl, setConfig } from './AppConfig';
 
 const fixed = serverUrl.debug;
 
@@ -19,8 +19,14 @@ describe('build configuration', () => {
     ['no stored root', undefined, fixed],
     ['an empty stored text', '', fixed],
     ['a root with a port', 'https://10.1.2.3:9443', 'https://10.1.2.3:9443'],
-    ['a root with a trailing slash, used as typed', 'https://p.example/', 'https://p.example/'],
+    ['a root with a trailing slash', 'https://p.example/', 'https://p.example'],
+    ['a root with blanks around and inside', ' https://p.exam ple:9443 \n', 'https://p.example:9443'],
     ['a text that is not an address', 'not a url', fixed],
+    ['an address of another scheme', 'ftp://p.example', fixed],
+    ['an address without a host', 'https://', fixed],
+    ['an address with a path', 'https://p.example/api', fixed],
+    ['an address with user information', 'https://p.example@evil.example', fixed],
+    ['a stored value that is not text', 42, fixed],
   ])('setConfig with %s', async (_name, stored, root) => {
     if (stored !== undefined) AppStorage.saveData('serverUrl_debug', stored);
     await setConfig();
@@ -45,6 +51,15 @@ describe('build configuration', () => {
     await setConfig();
     expect(before.api.plenvoraUrl).toBe(fixed);
     expect(globals.config).not.toBe(before);
+  });
+
+  it.each([
+    ['release', serverUrl.release],
+    ['staging', serverUrl.staging],
+    ['beta', 'https://10.1.2.3:9443'],
+    ['debug', 'https://10.1.2.3:9443'],
+  ] as const)('a %s build takes %s for a stored root', (type, root) => {
+    expect(chooseRoot(type, 'https://10.1.2.3:9443/')).toBe(root);
   });
 
   it('talks plain HTTP only on debug builds', () => {
