@@ -72,4 +72,27 @@ describe('AppStorage', () => {
     for (const id of ['a', 'b', 'c', 'd']) await store.save({ key: 'PageView', id, data: id });
     expect((await store.getIdsForKey('PageView')).sort()).toEqual(['b', 'c', 'd']);
   });
+
+  it.each([
+    ['a fresh store', false],
+    ['a store over an index already saved', true],
+  ])('keeps every concurrent save in its capacity index: %s', async (_name, restarted) => {
+    const ids = Array.from({ length: 12 }, (_, i) => `r${i}`);
+    if (restarted) {
+      const first = new KeyValueStore({ ...STORE_OPTIONS, size: 5 });
+      await Promise.all(['old1', 'old2'].map((id) => first.save({ key: 'PageView', id, data: id })));
+    }
+    const store = new KeyValueStore({ ...STORE_OPTIONS, size: 5 });
+    await Promise.all(ids.map((id) => store.save({ key: 'PageView', id, data: id })));
+    // every record that was saved is either in the index or was evicted: none is left untracked
+    const kept = (await store.getIdsForKey('PageView')).sort();
+    expect(kept).toHaveLength(5);
+    const index = JSON.parse((await AsyncStorage.getItem('qd:index')) ?? '[]') as string[];
+    expect(index.map((k) => k.slice('qd:i:PageView:'.length)).sort()).toEqual(kept);
+
+    // a later start evicts by that index and never leaves more than its capacity
+    const later = new KeyValueStore({ ...STORE_OPTIONS, size: 5 });
+    await Promise.all(['n1', 'n2'].map((id) => later.save({ key: 'PageView', id, data: id })));
+    expect(await later.getIdsForKey('PageView')).toHaveLength(5);
+  });
 });

@@ -53,10 +53,20 @@ const idPrefix = (key: string) => `${PREFIX}:i:${encodeURIComponent(key)}:`;
 export class KeyValueStore {
   private cache = new Map<string, Envelope>();
   private index: string[] | undefined;
+  // Id records and the capacity index change one operation at a time: two saves that read the
+  // index together would each write back their own copy, and the records one of them added would
+  // never be evicted.
+  private indexQueue: Promise<unknown> = Promise.resolve();
   private sync: Record<string, SyncHandler>;
 
   constructor(private readonly options: StoreOptions) {
     this.sync = { ...(options.sync ?? {}) };
+  }
+
+  private serially<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.indexQueue.then(work, work);
+    this.indexQueue = run.catch(() => {});
+    return run;
   }
 
   setSync(handlers: Record<string, SyncHandler>) {
@@ -75,8 +85,14 @@ export class KeyValueStore {
     };
     const storageKey = this.storageKey(record);
     if (this.options.enableCache) this.cache.set(storageKey, envelope);
-    if (record.id) await this.touchIndex(storageKey);
-    await AsyncStorage.setItem(storageKey, JSON.stringify(envelope));
+    const text = JSON.stringify(envelope);
+    if (!record.id) return AsyncStorage.setItem(storageKey, text);
+    // the record is written inside the same step as its index entry, so an eviction never runs
+    // between the two and leaves a record the index does not know
+    await this.serially(async () => {
+      await AsyncStorage.setItem(storageKey, text);
+      await this.touchIndex(storageKey);
+    });
   }
 
   async load<T>(query: StoreQuery): Promise<T> {
@@ -124,24 +140,31 @@ export class KeyValueStore {
   async remove(query: StoreQuery): Promise<void> {
     const storageKey = this.storageKey(query);
     this.cache.delete(storageKey);
-    if (query.id) await this.dropFromIndex([storageKey]);
-    await AsyncStorage.removeItem(storageKey);
+    if (!query.id) return AsyncStorage.removeItem(storageKey);
+    await this.serially(async () => {
+      await this.dropFromIndex([storageKey]);
+      await AsyncStorage.removeItem(storageKey);
+    });
   }
 
-  async clearMapForKey(key: string): Promise<void> {
-    const prefix = idPrefix(key);
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix));
-    keys.forEach((k) => this.cache.delete(k));
-    await this.dropFromIndex(keys);
-    await AsyncStorage.multiRemove(keys);
+  clearMapForKey(key: string): Promise<void> {
+    return this.serially(async () => {
+      const prefix = idPrefix(key);
+      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix));
+      keys.forEach((k) => this.cache.delete(k));
+      await this.dropFromIndex(keys);
+      await AsyncStorage.multiRemove(keys);
+    });
   }
 
-  async clearMap(): Promise<void> {
-    const prefix = `${PREFIX}:i:`;
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix));
-    keys.forEach((k) => this.cache.delete(k));
-    this.index = [];
-    await AsyncStorage.multiRemove([...keys, INDEX_KEY]);
+  clearMap(): Promise<void> {
+    return this.serially(async () => {
+      const prefix = `${PREFIX}:i:`;
+      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(prefix));
+      keys.forEach((k) => this.cache.delete(k));
+      this.index = [];
+      await AsyncStorage.multiRemove([...keys, INDEX_KEY]);
+    });
   }
 
   private async loadIndex(): Promise<string[]> {
@@ -158,6 +181,7 @@ export class KeyValueStore {
     return this.index;
   }
 
+  /** Only inside `serially`. */
   private async touchIndex(storageKey: string) {
     const index = (await this.loadIndex()).filter((k) => k !== storageKey);
     index.push(storageKey);
@@ -168,6 +192,7 @@ export class KeyValueStore {
     await AsyncStorage.setItem(INDEX_KEY, JSON.stringify(index));
   }
 
+  /** Only inside `serially`. */
   private async dropFromIndex(storageKeys: string[]) {
     const drop = new Set(storageKeys);
     this.index = (await this.loadIndex()).filter((k) => !drop.has(k));
