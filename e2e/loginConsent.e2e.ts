@@ -18,6 +18,29 @@ describe('first start: the consent to the terms', () => {
     await consent.waitShown();
   });
 
+  it('shows a focus ring after keys only, not where the dialog or a press put the focus', async () => {
+    await freshStart(app);
+    const consent = new ConsentModal(app.page);
+    await consent.waitShown();
+    const focused = () =>
+      app.page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        return {
+          id: element.dataset.testid ?? element.tagName,
+          outline: getComputedStyle(element).outlineStyle,
+        };
+      });
+    // the dialog focuses its first button by itself
+    await app.page.waitForFunction(
+      () => (document.activeElement as HTMLElement | null)?.dataset.testid === 'consent.refuse.button',
+    );
+    await expect(focused()).resolves.toEqual({ id: 'consent.refuse.button', outline: 'none' });
+    await app.page.keyboard.press('Tab');
+    await expect(focused()).resolves.toMatchObject({ outline: 'solid' });
+    await app.page.getByText('欢迎来到Veltrano').click();
+    await expect(focused()).resolves.toMatchObject({ outline: 'none' });
+  });
+
   it('closing the app without an answer asks again at the next start', async () => {
     await freshStart(app);
     const consent = new ConsentModal(app.page);

@@ -17,6 +17,26 @@ describe('start-up', () => {
     expect(health).toEqual({ status: 'ok' });
   });
 
+  it('draws Chinese in the Simplified Chinese faces, the heading in the real bold', async () => {
+    await app.page.getByText('欢迎来到Veltrano').waitFor({ timeout: 30000 });
+    expect(await app.page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+    // the faces Chromium really drew the heading with, not only the names the style asks for
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: 'div' });
+    let heading: number | undefined;
+    for (const nodeId of nodeIds) {
+      const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
+      if (/^<div[^>]*>欢迎来到Veltrano<\/div>$/.test(outerHTML)) heading = nodeId;
+    }
+    expect(heading).toBeDefined();
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId: heading! });
+    expect(fonts.map((font) => font.postScriptName)).toEqual(['NotoSansCJKsc-Bold']);
+    await cdp.detach();
+  });
+
   it('talks to the platform that served it when no server root is stored (any port)', async () => {
     // a browser profile of its own, without the stored root the other roads point the app with
     const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });

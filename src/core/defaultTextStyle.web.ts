@@ -1,7 +1,16 @@
 import type { TextStyle } from 'react-native';
 
-/** The browser's own defaults are kept: the page's sheet below fills the gaps a browser leaves. */
-export const defaultTextStyle: TextStyle = {};
+import { themeColor } from '@/components/colors';
+
+/**
+ * The Simplified Chinese faces first: a browser left to pick a CJK face for itself may draw the
+ * text in Japanese glyph forms (门 户 写 次 关 这) and fake a bold beside the real one.
+ */
+export const FONT_STACK =
+  '"PingFang SC", "Noto Sans CJK SC", "Source Han Sans SC", "Microsoft YaHei", sans-serif';
+
+/** The app's `Text` puts this ahead of each element's own style. */
+export const defaultTextStyle: TextStyle = { fontFamily: FONT_STACK };
 
 const SHEET_ID = 'quandrel-web-text';
 
@@ -25,13 +34,39 @@ const SHEET = `
     local("DejaVu Sans Bold");
 }
 input:focus, textarea:focus { outline: none; }
+input, textarea { font-family: ${FONT_STACK}; }
+html:not([data-input="keyboard"]) :focus { outline: none; }
+html[data-input="keyboard"] :focus-visible:not(input):not(textarea) {
+  outline: 2px solid ${themeColor.P6};
+  outline-offset: 1px;
+}
 `;
+
+// A focus ring is for someone moving through the page with the keyboard. The browser also draws
+// one where a dialog moves the focus itself (the consent dialog's buttons), even after a press, so
+// the page keeps its own record of the last kind of input and shows the ring only after keys.
+const NAVIGATION_KEYS = new Set(['Tab', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Enter', ' ']);
+
+function trackInputKind(): void {
+  const root = document.documentElement;
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (NAVIGATION_KEYS.has(event.key)) root.dataset.input = 'keyboard';
+    },
+    true,
+  );
+  document.addEventListener('pointerdown', () => delete root.dataset.input, true);
+}
 
 /** Adds the page's text sheet once. */
 export function installDefaultTextStyle(): void {
   if (typeof document === 'undefined' || document.getElementById(SHEET_ID)) return;
+  // the page template says so too; a page opened some other way learns it here
+  document.documentElement.lang = 'zh-CN';
   const style = document.createElement('style');
   style.id = SHEET_ID;
   style.textContent = SHEET;
   document.head.appendChild(style);
+  trackInputKind();
 }
