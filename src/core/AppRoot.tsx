@@ -1,22 +1,26 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootStack } from './navigation/RootStack';
+import { queryClient } from './query/queryClient';
 
 export const AppNameRecord = { name: 'Quandrel', displayName: 'Veltrano' } as const;
 
-/** The overlay host around the navigator: toasts and loading layers show above every screen. */
+/** The overlay host around the navigator (toasts and loading layers show above every screen), inside the query cache. */
 export function AppRoot() {
   return (
-    <SafeAreaProvider>
-      <ActionSheetProvider>
-        <RootSiblingParent>
-          <RootStack />
-        </RootSiblingParent>
-      </ActionSheetProvider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <ActionSheetProvider>
+          <RootSiblingParent>
+            <RootStack />
+          </RootSiblingParent>
+        </ActionSheetProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

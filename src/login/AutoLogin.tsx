@@ -6,13 +6,13 @@ import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDia
 import { palette } from '@/components/colors';
 import { setConfig } from '@/core/config/AppConfig';
 import { errorText } from '@/core/errorText';
-import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { AppStorage, createAppStore } from '@/core/storage/AppStorage';
 import { setAPI_SERVER } from '@/core/url';
 import { parseSavedLogin } from '@/core/userConfig/savedLogin';
 import { AUTO_LOGIN, deleteFile, isFileExist, readUserConfig } from '@/core/userConfig/userConfig';
 import type { AutoLoginRecord } from '@/core/session/records';
+import { setSession } from '@/core/session/session';
 
 import { useCallingScreen } from './session/callingScreen';
 import { autoLogin, LoginFunctions } from './session/loginFunctions';
@@ -45,7 +45,7 @@ export function AutoLogin({ navigation }: RootScreenProps<'AutoLogin'>) {
         // this screen is gone by now: the notice goes to the next screen's message dialog
         openMessageDialogOnNextScreen('数据异常,请清除缓存');
       } else {
-        globals.test = { id_token: record.token };
+        setSession({ test: { id_token: record.token } });
       }
       AppStorage.saveData('NotificationList', []);
       if (typeof record === 'object') await autoLogin(screen, record);

@@ -1,10 +1,15 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
 import { routeNames, routeTable } from '@/core/navigation/routeTable';
 import type { RootStackParamList, RouteName } from '@/core/navigation/types';
+import { bindQueryClient, createQueryClient } from '@/core/query/queryClient';
+import { setSession, type SessionPatch } from '@/core/session/session';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -12,29 +17,61 @@ function Placeholder({ route }: { route: { name: string } }) {
   return <Text testID={`placeholder.${route.name}`}>{route.name}</Text>;
 }
 
+/** A session with nobody logged in: what a fresh start holds before the login. */
+export const blankSession: SessionPatch = {
+  test: {},
+  currentRole: undefined,
+  currentRoleList: [],
+  username: undefined,
+  tenantList: {},
+};
+
+export interface RenderScreenOptions {
+  /** Session values written (through the session writer) before the screen mounts. */
+  session?: SessionPatch;
+}
+
+let unbind: (() => void) | undefined;
+
 /**
- * Mounts the real root stack at one route with its parameters. That route shows its real
- * screen; every other route a placeholder naming it, so a test can see where the screen led.
+ * Mounts the real root stack at one route with its parameters, inside the app's providers and a
+ * fresh query client (no retries, like the app's). That route shows its real screen; every other
+ * route a placeholder naming it, so a test can see where the screen led.
  */
-export function renderScreen<Name extends RouteName>(name: Name, params?: RootStackParamList[Name]) {
+export function renderScreen<Name extends RouteName>(
+  name: Name,
+  params?: RootStackParamList[Name],
+  { session }: RenderScreenOptions = {},
+) {
+  unbind?.();
+  const queryClient: QueryClient = createQueryClient({ gcTime: Infinity });
+  unbind = bindQueryClient(queryClient);
+  if (session) setSession(session);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-        {routeNames.map((route) => (
-          <Stack.Screen
-            key={route}
-            name={route}
-            component={route === name ? routeTable[route] : Placeholder}
-            initialParams={route === name ? (params as object | undefined) : undefined}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <ActionSheetProvider>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+              {routeNames.map((route) => (
+                <Stack.Screen
+                  key={route}
+                  name={route}
+                  component={route === name ? routeTable[route] : Placeholder}
+                  initialParams={route === name ? (params as object | undefined) : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ActionSheetProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>,
   );
   return {
     ...view,
     navigation,
+    queryClient,
     /** The focused route's name and parameters. */
     currentRoute: () => navigation.getCurrentRoute(),
   };

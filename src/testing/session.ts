@@ -4,6 +4,7 @@ import { deriveConfig } from '@/core/config/AppConfig';
 import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
 import { roleFromAccount, type PersonRecord } from '@/core/session/records';
+import { setSession } from '@/core/session/session';
 import { setAPI_SERVER, setQORUServerAddress } from '@/core/url';
 
 /** The demo accounts the local platform seeds; all share one password. */
@@ -34,8 +35,7 @@ export interface TestSession {
  */
 export async function loginAs(tel: string, tenantIndex = 0, password = DEMO_PASSWORD): Promise<TestSession> {
   const api = globals.config.api;
-  globals.test = {};
-  globals.currentRole = undefined;
+  setSession({ test: {}, currentRole: undefined });
   const reply = await HttpClient.fetchPostTimeout(
     api.plenvora + '/platform/kvo/v1/user/login',
     { accountname: tel, password, deviceId: 'test-device', rid: 'test-rid', clientType: 2, loginType: 1 },
@@ -45,8 +45,7 @@ export async function loginAs(tel: string, tenantIndex = 0, password = DEMO_PASS
   if (reply.code !== 200 || !Array.isArray(result?.account))
     throw new Error(`login of ${tel} refused: ${reply.msg}`);
   const person = result.account[tenantIndex];
-  globals.test = { ...result, account: person };
-  globals.currentRole = roleFromAccount(person);
+  setSession({ test: { ...result, account: person }, currentRole: roleFromAccount(person) });
   const renewal = await HttpClient.put(api.plenvora + '/platform/cas/v1/updateIdtoken?params=%7B%7D', {
     refreshToken: result.refresh_token,
     identityId: person._id,

@@ -4,7 +4,8 @@ export type FailureKind =
   | 'timeout' // no answer within the time limit
   | 'status' // an answer outside 200-299
   | 'unauthorized' // HTTP 401: the login is gone
-  | 'bad-data' // an answer that does not decipher or is not an envelope
+  | 'bad-data' // an answer that does not decipher, is not an envelope, or does not hold what was asked
+  | 'refused' // an envelope whose code is not the call's success code; its msg says why
   | 'not-sent'; // the request could not be built: no login, no tenant, no key
 
 const TEXTS: Record<FailureKind, string> = {
@@ -14,6 +15,7 @@ const TEXTS: Record<FailureKind, string> = {
   unauthorized: '登录已失效，请重新登录',
   'bad-data': '服务器返回的数据无法识别',
   'not-sent': '请求未能发出，请重新登录后再试',
+  refused: '操作失败，请稍后重试',
 };
 
 /** The text the user sees for a failure kind. */

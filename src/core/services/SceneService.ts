@@ -8,7 +8,7 @@ import { HttpClient, type ApiResponse } from '../http/HttpClient';
 import { plenvoraBase } from './baseAddress';
 import type { DeviceRecord } from './deviceRecord';
 import type { DevicePageRecord, DeviceQuery } from './DeviceService';
-import { showServiceToast } from './serviceToast';
+import { markShown, showServiceToast } from './serviceToast';
 import type { Scene } from './sceneTypes';
 
 export type { Scene } from './sceneTypes';
@@ -106,14 +106,14 @@ async function call(
     const message = e instanceof Error && e.message ? e.message : '';
     console.error(`SceneService.${name} 请求失败：`, message || String(e));
     showServiceToast(message || UNKNOWN_ERROR);
-    throw e instanceof Error ? e : new SceneServiceError(UNKNOWN_ERROR);
+    throw markShown(e instanceof Error ? e : new SceneServiceError(UNKNOWN_ERROR));
   }
   if (!isRecord(reply)) return fail(name, INCOMPLETE_REPLY);
   if (handsBack20002 && reply.code === SCENE_REFUSAL) return reply;
   if (reply.code !== 200) {
     const text = typeof reply.msg === 'string' && reply.msg ? reply.msg : UNKNOWN_ERROR;
     showServiceToast(text);
-    throw new SceneServiceError(text, reply);
+    throw markShown(new SceneServiceError(text, reply));
   }
   return reply;
 }
@@ -121,7 +121,7 @@ async function call(
 function fail(name: string, text: string): never {
   console.error(`SceneService.${name}：${text}`);
   showServiceToast(text);
-  throw new SceneServiceError(text);
+  throw markShown(new SceneServiceError(text));
 }
 
 const post = (name: string, path: string, body: object, handsBack20002 = false) =>

@@ -15,6 +15,7 @@ import {
   writeUserConfig,
 } from '../userConfig/userConfig';
 import type { AutoLoginRecord } from './records';
+import { endSession } from './session';
 
 /** Whatever can dispatch on the root stack: a screen's `navigation`, or the root ref. */
 export interface StackHandle {
@@ -71,11 +72,13 @@ export function unbindDevice(): Promise<void> {
 }
 
 /**
- * The local logout every logout road ends in: logged out on the phone, the push binding
- * released without waiting, and the stack reset to Login with the caller's parameters.
+ * The local logout every logout road ends in: logged out on the phone, the query cache cleared,
+ * the push binding released without waiting, and the stack reset to Login with the caller's
+ * parameters.
  */
 export function ResetStackAction(screen: StackHandle, params: LoginParams): void {
   AppStorage.saveData('loginStatus', false);
+  endSession();
   void unbindDevice();
   ResetStack(screen, 'Login', params);
 }

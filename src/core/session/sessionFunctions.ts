@@ -5,6 +5,7 @@ import { globals } from '../globals';
 import { HttpClient } from '../http/HttpClient';
 import { pathToURI, setParams } from '../url';
 import type { IdentityRecord, PersonRecord } from './records';
+import { sessionChanged, setSession } from './session';
 
 function currentAccountId(): string | undefined {
   const account = globals.test?.account;
@@ -19,12 +20,13 @@ export async function getAllTenant(): Promise<void> {
     );
     console.log('获取所有的租户列表');
     const next: Record<string, string> = {};
-    globals.tenantList = next;
+    setSession({ tenantList: next });
     if (!Array.isArray(reply.result)) throw new Error('the reply holds no tenant list');
     for (const entry of reply.result) {
       if (entry && typeof entry._id === 'string')
         next[entry._id] = typeof entry.name === 'string' ? entry.name : '';
     }
+    sessionChanged();
   } catch (e) {
     console.log('获取所有的租户列表错误', errorText(e));
   }
@@ -89,7 +91,7 @@ export async function preferlist(): Promise<boolean | undefined> {
     }
     identities.push(structuredCloneSafe(first));
   }
-  globals.currentRoleList = identities;
+  setSession({ currentRoleList: identities });
   setParams();
   return true;
 }

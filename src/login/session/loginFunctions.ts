@@ -11,6 +11,7 @@ import {
   type PersonRecord,
   type RoleRecord,
 } from '@/core/session/records';
+import { setSession } from '@/core/session/session';
 
 import { hideOverlay, oneButtonDialog, type CallingScreen } from './callingScreen';
 import { clear, LoginFnc } from './postLogin';
@@ -130,7 +131,7 @@ export async function timeOutLogin(screen: CallingScreen, mode: LoginMode): Prom
 
   const phone = String(body.accountname);
   if (reply.result === -1) {
-    globals.test = {};
+    setSession({ test: {} });
     hideOverlay(screen);
     screen.navigation.navigate('CreateCompany', { phone });
     return undefined;
@@ -142,7 +143,7 @@ export async function timeOutLogin(screen: CallingScreen, mode: LoginMode): Prom
     return undefined;
   }
   const result = parsed.data;
-  globals.test = { ...result } as typeof globals.test;
+  setSession({ test: { ...result } as typeof globals.test });
 
   let skipNavigation = false;
   const accounts = asAccountEntries(result.account ?? []);
@@ -204,8 +205,10 @@ export async function login(
     return;
   }
 
-  globals.serverAddress = globals.config.api.plenvora;
-  globals.username = saved ? saved.username : typedPhone(screen);
+  setSession({
+    serverAddress: globals.config.api.plenvora,
+    username: saved ? saved.username : typedPhone(screen),
+  });
 
   let role: RoleRecord | undefined;
   if (!saved) {
@@ -227,7 +230,7 @@ export async function login(
     role = await readStoredRole();
   }
 
-  globals.currentRole = role;
+  setSession({ currentRole: role });
   LoginFnc(screen, saved, skipNavigation).catch((e) => {
     console.log('LoginFnc failed:', errorText(e));
     hideOverlay(screen);

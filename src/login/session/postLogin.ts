@@ -3,6 +3,7 @@ import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
 import type { AutoLoginRecord, IdentityRecord, PersonRecord } from '@/core/session/records';
 import { ResetAutoLogin, ResetStack, unbindDevice } from '@/core/session/reset';
+import { setSession } from '@/core/session/session';
 import { pathToURI, setAPPServerAddress, setQORUServerAddress } from '@/core/url';
 import { AUTO_LOGIN, deleteFile, writeUserConfig } from '@/core/userConfig/userConfig';
 import { Push, type PushNotification, type PushSubscription } from '@/native/push';
@@ -132,7 +133,7 @@ export async function LoginFnc(
     if (message) oneButtonDialog(screen, message);
     backToLoginChose(screen, saved);
   };
-  globals.currentRoleList = [];
+  setSession({ currentRoleList: [] });
   const values = valuesOf(saved);
   const role = globals.currentRole;
   if (!role?.tenantIdentityId || !values.refreshToken) {
@@ -188,7 +189,7 @@ export async function LoginFnc(
     const first = firstIdentity(record);
     if (first) identities.push(JSON.parse(JSON.stringify(first)) as IdentityRecord);
   }
-  globals.currentRoleList = identities;
+  setSession({ currentRoleList: identities });
 
   // 4. service addresses
   await setQORUServerAddress(globals.config.api.plenvora);

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { roleFromAccount, type PersonRecord, type RoleRecord } from '@/core/session/records';
+import { setSession } from '@/core/session/session';
 import { AppStorage } from '@/core/storage/AppStorage';
 
 import { type CallingScreen } from './callingScreen';
@@ -52,7 +53,7 @@ export function chooseTenant(
   if (!entry || !role) return false;
   globals.test.account = JSON.parse(JSON.stringify(entry)) as PersonRecord;
   storeRole(role);
-  globals.currentRole = role;
+  setSession({ currentRole: role });
   screen.setState({ showTenantBox: false });
   screen.setLoadpageVisible?.(true);
   LoginFnc(screen, undefined, skipNavigation).catch((e) => {

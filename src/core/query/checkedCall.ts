@@ -1,0 +1,49 @@
+import type { z } from 'zod';
+
+import type { ApiResponse } from '../http/types';
+import { AppFailure, toAppFailure } from './failure';
+
+export interface CheckedCallOptions {
+  /** The result codes that mean success; the number 200 (or its text) when not given. */
+  accept?: readonly (number | string)[];
+  /** The user's text when the result does not fit the schema, naming what was asked for. */
+  badDataText?: string;
+}
+
+const isSuccess = (code: unknown, accept: CheckedCallOptions['accept']) =>
+  accept ? accept.some((ok) => String(ok) === String(code)) : code === 200 || code === '200';
+
+/**
+ * The one way an area's `api.ts` talks to the platform: sends through the HTTP client, checks the
+ * envelope's code and its `result` against the schema, and returns the checked result. Every
+ * failure is thrown as an AppFailure: 'refused' with the platform's code and msg, 'bad-data' when
+ * the result does not fit, the client's own kind otherwise. It never shows anything.
+ */
+export async function checkedCall<Schema extends z.ZodType>(
+  send: () => Promise<ApiResponse | undefined>,
+  schema: Schema,
+  options: CheckedCallOptions = {},
+): Promise<z.output<Schema>> {
+  let reply: ApiResponse | undefined;
+  try {
+    reply = await send();
+  } catch (e) {
+    throw toAppFailure(e);
+  }
+  // HttpClient.post resolves with nothing when the request failed on the way.
+  if (reply === undefined || reply === null) throw new AppFailure('network');
+  if (typeof reply !== 'object') throw new AppFailure('bad-data');
+  if (!isSuccess(reply.code, options.accept)) {
+    const msg = typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : undefined;
+    throw new AppFailure('refused', msg, { code: reply.code, msg });
+  }
+  const checked = schema.safeParse(reply.result);
+  if (!checked.success) {
+    const where = checked.error.issues[0]?.path.join('.') || 'result';
+    console.log(`a reply does not hold what was asked for (${where}):`, checked.error.issues[0]?.message);
+    throw new AppFailure('bad-data', options.badDataText ?? '服务器返回的数据格式不正确', {
+      code: reply.code,
+    });
+  }
+  return checked.data;
+}
