@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
+import { Text } from '@/components/Text';
 
 import { usePagedList } from './paged';
 import { createQueryClient } from './queryClient';

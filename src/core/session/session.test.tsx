@@ -1,6 +1,7 @@
 import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
+import { Text } from '@/components/Text';
 
 import { AppEvents } from '../events';
 import { globals } from '../globals';
