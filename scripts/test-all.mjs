@@ -39,6 +39,7 @@ function jestSuite(label, args, report) {
 
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+check('import cycles', 'node', ['scripts/check-cycles.mjs']);
 jestSuite('unit and component tests', ['--ci'], 'reports/jest.json');
 const built = check('web build', 'npm', ['run', '--silent', 'build:web']);
 if (built) jestSuite('end-to-end roads (Chromium)', ['--ci', '-c', 'jest.e2e.config.js'], 'reports/e2e.json');

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 /** Who is calling, as the bearer token says; never taken from the request body. */
 export interface Caller {
@@ -67,6 +68,23 @@ export interface RawRoute {
   method: Method | Method[];
   path: string | RegExp;
   handle(req: IncomingMessage, res: ServerResponse, url: URL): void | Promise<void>;
+}
+
+/** A WebSocket endpoint on the platform (the broker relay, the push channel). */
+export interface SocketRoute {
+  path: string;
+  upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): void;
+}
+
+/** How the platform starts; the services read it to decide which routes exist. */
+export interface PlatformOptions {
+  port: number;
+  host?: string;
+  /** Debug starts expose the dev-only routes (world reset, codes, session expiry). */
+  debug: boolean;
+  /** The web build to serve at "/". */
+  webRoot?: string;
+  quiet?: boolean;
 }
 
 export const ok = (result?: unknown, msg = 'success'): Envelope => ({ code: 200, msg, result });

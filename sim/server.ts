@@ -1,29 +1,14 @@
 import fs from 'node:fs';
 import http from 'node:http';
-import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
 import { applyCors, sendJson } from './http';
 import { handleApi } from './protocol';
-import { Router } from './router';
+import { Router, type PlatformOptions } from './router';
 import { allApiRoutes, allRawRoutes, allSocketRoutes } from './services';
 import { resetWorld } from './world';
 
-export interface PlatformOptions {
-  port: number;
-  host?: string;
-  /** Debug starts expose the dev-only routes (world reset, codes, session expiry). */
-  debug: boolean;
-  /** The web build to serve at "/". */
-  webRoot?: string;
-  quiet?: boolean;
-}
-
-/** A WebSocket endpoint on the platform (the broker relay, the push channel). */
-export interface SocketRoute {
-  path: string;
-  upgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer, url: URL): void;
-}
+export type { PlatformOptions, SocketRoute } from './router';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

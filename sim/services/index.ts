@@ -1,5 +1,4 @@
-import type { PlatformOptions, SocketRoute } from '../server';
-import type { ApiRoute, RawRoute } from '../router';
+import type { ApiRoute, PlatformOptions, RawRoute, SocketRoute } from '../router';
 import { devApiRoutes, devRoutes } from './dev';
 import { distributionDevRoutes, distributionRoutes } from './distribution';
 import { fileApiRoutes, fileRawRoutes } from './files';

@@ -3,8 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { readJsonRecord, sendJson } from '../http';
-import type { RawRoute } from '../router';
-import type { SocketRoute } from '../server';
+import type { RawRoute, SocketRoute } from '../router';
 import { pushBindings } from '../world/pushDevices';
 import { updatePerson } from '../world/users';
 

@@ -1,4 +1,4 @@
-import type { AppConfig } from './config/AppConfig';
+import type { AppConfig } from './config/deriveConfig';
 import type { KeyValueStore } from './storage/KeyValueStore';
 import type { AuthRecord, IdentityRecord, RoleRecord } from './session/records';
 

@@ -18,8 +18,10 @@ import { Loading } from '@/components/Loading';
 import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
-import { isRouteName } from '@/core/navigation/routeTable';
 import type { RootScreenProps } from '@/core/navigation/types';
+import { DismissArea, FormHeading, FormNavBar, formStyles } from '@/components/FormRows';
+import { useCountdown } from '@/components/hooks/useCountdown';
+import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 
 import {
   CODE_BOX_COUNT,
@@ -28,15 +30,12 @@ import {
   focusAfterBackspace,
   isCodeComplete,
 } from './components/codeBoxes';
-import { DismissArea, FormHeading, FormNavBar, formStyles } from '../components/FormRows';
 import { maskPhone } from './components/inputRules';
 import { useCallingScreen } from './session/callingScreen';
 import { paramText } from './params';
 import { chooseTenant } from './session/role';
 import { LoginFunctions, type LoginMode } from './session/loginFunctions';
 import { TenantChooser, useTenantChooser } from './components/TenantChooser';
-import { useCountdown } from '../components/hooks/useCountdown';
-import { useSingleFlight } from '../components/hooks/useSingleFlight';
 
 const RESEND_WAIT_SECONDS = 60;
 
@@ -118,9 +117,10 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
     submit.run(async () => {
       const mode = modeOf(type);
       const proved = await LoginFunctions.timeOutLogin(screen, mode);
-      // The route comes from the caller's parameters: only a known route name is opened.
+      // The route comes from the caller's parameters: only a route of this navigator is opened.
       if (mode === 4 && proved === true && nextPage) {
-        if (isRouteName(nextPage)) navigation.dispatch(StackActions.replace(nextPage));
+        const known: readonly string[] = navigation.getState().routeNames;
+        if (known.includes(nextPage)) navigation.dispatch(StackActions.replace(nextPage));
       }
     });
   };

@@ -8,8 +8,9 @@ import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { ResetStack } from '@/core/session/reset';
+import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from '@/components/FormRows';
+import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 
-import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from '../components/FormRows';
 import {
   DEPARTMENT_RULE_TEXT,
   EMAIL_RULE_TEXT,
@@ -20,7 +21,6 @@ import {
 } from './components/inputRules';
 import { LoginFunctions } from './session/loginFunctions';
 import { paramText } from './params';
-import { useSingleFlight } from '../components/hooks/useSingleFlight';
 
 /**
  * Name, department and company e-mail. On the sign-up road it only checks them and hands them

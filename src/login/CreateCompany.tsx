@@ -10,13 +10,13 @@ import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
 import type { RootScreenProps } from '@/core/navigation/types';
+import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from '@/components/FormRows';
+import { useCountdown } from '@/components/hooks/useCountdown';
+import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 
-import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from '../components/FormRows';
 import { TENANT_NAME_RULE_TEXT, isValidTenantName } from './components/inputRules';
 import { LoginFunctions } from './session/loginFunctions';
 import { paramText } from './params';
-import { useCountdown } from '../components/hooks/useCountdown';
-import { useSingleFlight } from '../components/hooks/useSingleFlight';
 
 const EMAIL_CODE_WAIT_SECONDS = 60;
 const NETWORK_FAILURE_TEXT = '网络异常';

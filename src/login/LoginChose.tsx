@@ -24,11 +24,12 @@ import { PendingTask } from '@/native/pendingTask';
 import { Splash } from '@/native/splash';
 import { checkFirUpdate } from '@/Util/checkVersion';
 import { UpdateAlertView } from '@/Util/UpdateAlertView';
+import { ClearButton, InputRow } from '@/components/FormRows';
+import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 
 import { AgreementCheck, type AgreementCheckHandle } from './components/AgreementCheck';
 import { useCallingScreen } from './session/callingScreen';
 import { LoginBackdrop, LoginBrand, loginEntryStyles, SwitchLoginButton } from './components/LoginEntry';
-import { ClearButton, InputRow } from '../components/FormRows';
 import { isMainlandMobile } from './components/inputRules';
 import { POLICY_PAGES } from './legal/policyPages';
 import { LoginFunctions } from './session/loginFunctions';
@@ -37,7 +38,6 @@ import { paramText } from './params';
 import { getPrivatePolicyState } from './session/privacyConsent';
 import { PrivacyConsentModal } from './components/PrivacyConsentModal';
 import { useRegistrationIdWait } from './session/pushRegistration';
-import { useSingleFlight } from '../components/hooks/useSingleFlight';
 
 const OVERLAY_TEXT = '  登录中  ';
 const EXPIRED_NOTICE = '已失效，请重新登录';

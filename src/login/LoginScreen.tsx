@@ -28,6 +28,7 @@ import { Push } from '@/native/push';
 import { Splash } from '@/native/splash';
 import { checkFirUpdate } from '@/Util/checkVersion';
 import { UpdateAlertView } from '@/Util/UpdateAlertView';
+import { useLatest } from '@/components/hooks/useLatest';
 
 import { AgreementCheck, type AgreementCheckHandle } from './components/AgreementCheck';
 import { oneButtonDialog, useCallingScreen } from './session/callingScreen';
@@ -41,7 +42,6 @@ import { PrivacyConsentModal } from './components/PrivacyConsentModal';
 import { PUSH_NOT_READY_TEXT, waitForRegistrationId } from './session/pushRegistration';
 import { chooseTenant } from './session/role';
 import { TenantChooser, useTenantChooser } from './components/TenantChooser';
-import { useLatest } from '../components/hooks/useLatest';
 
 const OVERLAY_TEXT = '  登录中  ';
 

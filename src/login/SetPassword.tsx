@@ -6,8 +6,9 @@ import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { ResetStack } from '@/core/session/reset';
+import { DismissArea, FormHeading, FormNavBar, PasswordRow, formStyles } from '@/components/FormRows';
+import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 
-import { DismissArea, FormHeading, FormNavBar, PasswordRow, formStyles } from '../components/FormRows';
 import { useCallingScreen } from './session/callingScreen';
 import { LoginFunctions } from './session/loginFunctions';
 import {
@@ -17,7 +18,6 @@ import {
   isValidPassword,
 } from './components/inputRules';
 import { paramText } from './params';
-import { useSingleFlight } from '../components/hooks/useSingleFlight';
 
 /**
  * Takes a new password twice. With `need_change_password` it changes the password of the

@@ -5,6 +5,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { PhoneIcon } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import type { RootScreenProps } from '@/core/navigation/types';
+import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 
 import {
   ClearButton,
@@ -18,7 +19,6 @@ import { useRegistrationIdWait } from './session/pushRegistration';
 import { useCallingScreen } from './session/callingScreen';
 import { LoginFunctions } from './session/loginFunctions';
 import { paramText } from './params';
-import { useSingleFlight } from '../components/hooks/useSingleFlight';
 
 /** Starts password recovery: the number must have an account; then a code goes to it. */
 export function SetPasswordByTel({ navigation, route }: RootScreenProps<'SetPasswordByTel'>) {

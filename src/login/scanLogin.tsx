@@ -18,8 +18,7 @@ import { HttpClient, type ApiResponse } from '@/core/http/HttpClient';
 import type { RootScreenProps } from '@/core/navigation/types';
 import type { PersonRecord } from '@/core/session/records';
 import { pathToURI } from '@/core/url';
-
-import { useSingleFlight } from '../components/hooks/useSingleFlight';
+import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 
 const EXPIRED = 100001;
 const REFUSED = 20002;

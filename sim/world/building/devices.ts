@@ -4,18 +4,9 @@
  */
 import { clock } from '../index';
 import { CATALOGUE, catalogueEntry } from './catalogue';
-import type { DeviceRecord, Region, SpaceUnit } from './records';
+import type { DeviceRecord, Region, SeedContext, SpaceUnit } from './records';
 import type { SeededSpaces } from './spaces';
-import {
-  dateText,
-  DAY,
-  demoLockData,
-  demoLockMac,
-  hexId,
-  spaceWorld,
-  tenantSpace,
-  type SeedContext,
-} from './world';
+import { dateText, DAY, demoLockData, demoLockMac, hexId, spaceWorld, tenantSpace } from './world';
 
 export type SeededDevices = ReturnType<typeof seedDevices>;
 

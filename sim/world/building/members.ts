@@ -1,7 +1,6 @@
 /** The tenant's members: its real people first, then a staff of demo colleagues. */
 import type { DemoTenant } from '../tenants';
-import type { Member } from './records';
-import type { SeedContext } from './world';
+import type { Member, SeedContext } from './records';
 
 /** A person of the users store as the tenant's member list shows them. */
 export function memberOf(tenant: DemoTenant, person: DemoTenant['people'][number]): Member {

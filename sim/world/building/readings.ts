@@ -1,6 +1,7 @@
 /** What the devices already reported: a week of sensor readings and the lock's openings. */
 import type { SeededDevices } from './devices';
-import { dateText, type SeedContext } from './world';
+import type { SeedContext } from './records';
+import { dateText } from './world';
 
 export function seedReadings({ tenant, now, space, id, member }: SeedContext, devices: SeededDevices): void {
   const t = tenant.id;

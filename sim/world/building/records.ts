@@ -201,3 +201,18 @@ export interface PrestoreRecord {
   type: string;
   config: Record<string, unknown>;
 }
+
+/** What every seeding step of one tenant works with. */
+export interface SeedContext {
+  tenant: DemoTenant;
+  /** The tenant's letter in serial numbers: A, B, … */
+  letter: string;
+  now: number;
+  /** When the seeded records were created: ninety days before the seed. */
+  created: string;
+  space: TenantSpace;
+  /** A stable id of one of this tenant's records, from a readable name. */
+  id(name: string): string;
+  /** The member at this place of the list (wrapping round); the tenant's real people come first. */
+  member(i: number): Member;
+}

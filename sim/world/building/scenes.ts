@@ -1,8 +1,8 @@
 /** The seven scenes (three manual, four automatic) with a week of execution and device logs. */
 import type { SeededDevices } from './devices';
-import type { DeviceRecord, Scene } from './records';
+import type { DeviceRecord, Scene, SeedContext } from './records';
 import type { SeededSpaces } from './spaces';
-import { dateText, DAY, type SeedContext } from './world';
+import { dateText, DAY } from './world';
 
 export function seedScenes(
   { tenant, now, created, space, id, member }: SeedContext,

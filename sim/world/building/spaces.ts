@@ -1,6 +1,5 @@
 /** The two buildings with their floors and the space units on them. */
-import type { Region, SpaceType, SpaceUnit } from './records';
-import type { SeedContext } from './world';
+import type { Region, SeedContext, SpaceType, SpaceUnit } from './records';
 
 export type SeededSpaces = ReturnType<typeof seedSpaces>;
 

@@ -1,6 +1,6 @@
 /** Seat cards: the platform's templates and the tenant's seat-card applications. */
-import type { SeatCardTemplate } from './records';
-import { dateText, DAY, hexId, type SeedContext } from './world';
+import type { SeatCardTemplate, SeedContext } from './records';
+import { dateText, DAY, hexId } from './world';
 
 export function seedTemplates(): SeatCardTemplate[] {
   const styles: [string, string, string][] = [

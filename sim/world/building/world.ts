@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import { clock } from '../index';
 import { knownTenant, type DemoTenant } from '../tenants';
 import { memberOf } from './members';
-import type { DeviceRecord, Member, PrestoreRecord, SeatCardTemplate, TenantSpace } from './records';
+import type { DeviceRecord, PrestoreRecord, SeatCardTemplate, SeedContext, TenantSpace } from './records';
 
 export const spaceWorld = {
   tenants: new Map<string, TenantSpace>(),
@@ -85,21 +85,6 @@ export function demoLockMac(letter: string, n: number): string {
 
 export function demoLockData(mac: string): string {
   return Buffer.from(`tt-lock|${mac}|demo-credential`).toString('base64');
-}
-
-/** What every seeding step of one tenant works with. */
-export interface SeedContext {
-  tenant: DemoTenant;
-  /** The tenant's letter in serial numbers: A, B, … */
-  letter: string;
-  now: number;
-  /** When the seeded records were created: ninety days before the seed. */
-  created: string;
-  space: TenantSpace;
-  /** A stable id of one of this tenant's records, from a readable name. */
-  id(name: string): string;
-  /** The member at this place of the list (wrapping round); the tenant's real people come first. */
-  member(i: number): Member;
 }
 
 export function seedContext(tenant: DemoTenant, letter: string, now: number): SeedContext {

@@ -7,10 +7,10 @@ import { palette, themeColor } from '@/components/colors';
 import { TickBox } from '@/components/icons';
 import { pxTd } from '@/components/scale';
 import { globals } from '@/core/globals';
+import { useLatest } from '@/components/hooks/useLatest';
 
 import type { LoginNavigation } from '../session/callingScreen';
 import { POLICY_PAGES, type PolicyPage } from '../legal/policyPages';
-import { useLatest } from '../../components/hooks/useLatest';
 
 export interface AgreementCheckHandle {
   /** True when ticked; otherwise opens the consent dialog and answers false. */

@@ -7,8 +7,7 @@ import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import { fullScreenHeight } from '@/native/statusBar';
-
-import { useLatest } from '../../components/hooks/useLatest';
+import { useLatest } from '@/components/hooks/useLatest';
 
 export interface MessageDialogHandle {
   open(text: string): void;

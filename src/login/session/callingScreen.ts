@@ -4,8 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import type { RootStackParamList } from '@/core/navigation/types';
 import type { PersonRecord } from '@/core/session/records';
-
-import { useLatest } from '../../components/hooks/useLatest';
+import { useLatest } from '@/components/hooks/useLatest';
 
 /** What the login functions read from the screen that called them, at the moment they need it. */
 export interface CallingScreenState {
