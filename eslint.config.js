@@ -5,10 +5,10 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'reports/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', 'bench/blank/dist/*', 'node_modules/*', 'reports/*', 'coverage/*', '.expo/*'],
   },
   {
-    files: ['*.js', 'config/**/*.js', 'scripts/**/*.mjs'],
+    files: ['*.js', 'config/**/*.js', 'scripts/**/*.mjs', 'bench/blank/*.config.js'],
     languageOptions: { globals: { ...require('globals').node } },
   },
   {

@@ -1,6 +1,7 @@
 // From pressing "登录" to the home tabs' first text, 20 password logins in Chromium against the
-// local platform, with the app's crypto for the login's requests shown apart. Target: under
-// 400 ms, crypto under 10 % of it.
+// local platform, with the app's crypto for the login's requests shown apart; then 20 more with
+// the CPU slowed 4× (from the press on). Targets: under 400 ms with crypto under 10 % of it, and
+// at most 400 ms on the slowed CPU.
 import type { Page } from 'playwright-core';
 
 import { byTestId } from '../e2e/support/app';
@@ -9,6 +10,8 @@ import { launchApp, median, report } from './support';
 const LOGINS = 20;
 const TARGET_MS = 400;
 const CRYPTO_SHARE = 0.1;
+/** The second series runs with the CPU slowed this many times (Chromium's CPU throttling). */
+const THROTTLE = 4;
 const HOME_TEXT = '首页内容将在后续版本中提供';
 
 interface Exchange {
@@ -77,68 +80,84 @@ async function cryptoPerLogin(page: Page, exchanges: Exchange[]): Promise<number
   }, exchanges);
 }
 
-async function main() {
-  const app = await launchApp();
-  const { page } = app;
+// One series of password logins in the app page, the CPU slowed `throttle` times (1: not at all).
+async function loginSeries(page: Page, throttle: number, withCrypto: boolean) {
   const times: number[] = [];
   const crypto: number[] = [];
   const requests: number[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < LOGINS; i++) {
+    // the next start without a saved login: back to the SMS login, as after a logout
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.evaluate(() => window.localStorage.removeItem('quandrel.file:autoLogin.json'));
+    await page.reload();
+    await toLoginScreen(page);
+    await byTestId(page, 'login.phone.input').fill('13800000002');
+    await byTestId(page, 'login.password.input').fill('Quandrel2027');
+    await byTestId(page, 'login.page').locator('[data-testid="login.agreement.checkbox"]').click();
+    // the push client registers while the user types
+    await page.waitForTimeout(700);
+    await armClock(page);
+    const exchanges: Promise<Exchange>[] = [];
+    const onResponse = (response: import('playwright-core').Response) => {
+      if (!new URL(response.url()).pathname.startsWith('/api/')) return;
+      exchanges.push(
+        response
+          .body()
+          .then((reply) => ({
+            requestBytes: (response.request().postData() ?? '').length,
+            replyBytes: reply.length,
+          }))
+          .catch(() => ({ requestBytes: 0, replyBytes: 0 })),
+      );
+    };
+    page.on('response', onResponse);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await byTestId(page, 'login.submit.button').click();
+    await page.getByText(HOME_TEXT).waitFor({ timeout: 30000 });
+    await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt !== undefined);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    page.off('response', onResponse);
+    const { pressAt, homeAt } = await page.evaluate(() => {
+      const w = window as unknown as { __pressAt: number; __homeAt: number };
+      return { pressAt: w.__pressAt, homeAt: w.__homeAt };
+    });
+    times.push(homeAt - pressAt);
+    const seen = await Promise.all(exchanges);
+    requests.push(seen.length);
+    if (withCrypto) crypto.push(await cryptoPerLogin(page, seen));
+  }
+  await cdp.detach();
+  return { times, crypto, requests };
+}
+
+async function main() {
+  const app = await launchApp();
+  const { page } = app;
+  let plain: Awaited<ReturnType<typeof loginSeries>>;
+  let slowed: Awaited<ReturnType<typeof loginSeries>>;
   try {
     await app.platform.dev('/dev/reset');
     await byTestId(page, 'consent.agree.button').click({ timeout: 30000 });
-    for (let i = 0; i < LOGINS; i++) {
-      if (i > 0) {
-        // the next start without a saved login: back to the SMS login, as after a logout
-        await page.evaluate(() => window.localStorage.removeItem('quandrel.file:autoLogin.json'));
-        await page.reload();
-      }
-      await toLoginScreen(page);
-      await byTestId(page, 'login.phone.input').fill('13800000002');
-      await byTestId(page, 'login.password.input').fill('Quandrel2027');
-      await byTestId(page, 'login.page').locator('[data-testid="login.agreement.checkbox"]').click();
-      // the push client registers while the user types
-      await page.waitForTimeout(700);
-      await armClock(page);
-      const exchanges: Promise<Exchange>[] = [];
-      const onResponse = (response: import('playwright-core').Response) => {
-        if (!new URL(response.url()).pathname.startsWith('/api/')) return;
-        exchanges.push(
-          response
-            .body()
-            .then((reply) => ({
-              requestBytes: (response.request().postData() ?? '').length,
-              replyBytes: reply.length,
-            }))
-            .catch(() => ({ requestBytes: 0, replyBytes: 0 })),
-        );
-      };
-      page.on('response', onResponse);
-      await byTestId(page, 'login.submit.button').click();
-      await page.getByText(HOME_TEXT).waitFor({ timeout: 30000 });
-      await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt !== undefined);
-      page.off('response', onResponse);
-      const { pressAt, homeAt } = await page.evaluate(() => {
-        const w = window as unknown as { __pressAt: number; __homeAt: number };
-        return { pressAt: w.__pressAt, homeAt: w.__homeAt };
-      });
-      times.push(homeAt - pressAt);
-      const seen = await Promise.all(exchanges);
-      requests.push(seen.length);
-      crypto.push(await cryptoPerLogin(page, seen));
-    }
+    plain = await loginSeries(page, 1, true);
+    slowed = await loginSeries(page, THROTTLE, false);
   } finally {
     await app.close();
   }
-  const total = median(times);
-  const cryptoMs = median(crypto);
+  const total = median(plain.times);
+  const cryptoMs = median(plain.crypto);
+  const slowTotal = median(slowed.times);
   report('login', {
     'press to home tabs, median ms': total.toFixed(1),
-    'all logins ms': times.map((t) => t.toFixed(0)).join(', '),
-    'requests per login (median)': median(requests),
+    'all logins ms': plain.times.map((t) => t.toFixed(0)).join(', '),
+    'requests per login (median)': median(plain.requests),
     "app's crypto per login, median ms": cryptoMs.toFixed(2),
     'crypto share of the login': `${((cryptoMs / total) * 100).toFixed(1)} %`,
     [`target: under ${TARGET_MS} ms, crypto under ${CRYPTO_SHARE * 100} %`]:
       total < TARGET_MS && cryptoMs < total * CRYPTO_SHARE ? 'PASS' : 'FAIL',
+    [`press to home tabs, CPU ${THROTTLE}× slower, median ms`]: slowTotal.toFixed(1),
+    [`all logins, CPU ${THROTTLE}× slower, ms`]: slowed.times.map((t) => t.toFixed(0)).join(', '),
+    [`target: CPU ${THROTTLE}× slower, at most ${TARGET_MS} ms`]: slowTotal <= TARGET_MS ? 'PASS' : 'FAIL',
   });
 }
 
