@@ -9,7 +9,6 @@ import { AppRegistry, LogBox } from 'react-native';
 import { AppNameRecord, AppRoot } from '@/core/AppRoot';
 import { installDefaultTextStyle } from '@/core/defaultTextStyle';
 import { installStartErrorHandlers } from '@/core/tracking/errorHandlers';
-import '@/core/services/spaceProbe';
 
 installStartErrorHandlers();
 installDefaultTextStyle();

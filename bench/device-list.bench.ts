@@ -1,7 +1,8 @@
 // The device list of a big tenant in Chromium: `getDeviceList` of a tenant with 2,000 devices,
 // round trip and reply size per page, through the real services and request pipeline of the web
-// build (run `npm run build:web` first). Target: a page of 20 in under 50 ms on loopback.
-import { DEMO_LOGIN, launchApp, report } from './support';
+// build, in the bench's probe page. Target: a page of 20 in under 50 ms on loopback.
+import { launchProbe, type Probe } from '../e2e/support/probe/page';
+import { DEMO_LOGIN, report } from './support';
 
 const DEVICES = 2000;
 const TARGET_MS = 50;
@@ -17,23 +18,9 @@ async function browserRun(input: {
   tenantIndex: number;
   login: typeof DEMO_LOGIN;
 }) {
-  type Services = {
-    DeviceService: {
-      getDeviceList(
-        query: object,
-      ): Promise<
-        { code: unknown; result?: { data: { results: unknown[]; totalCount: number } } } | undefined
-      >;
-    };
-  };
-  type Pipeline = {
-    HttpClient: { fetchPostTimeout(url: string, body: object, settings: object): Promise<any> };
-    globals: any;
-    pointAt(root: string): void;
-  };
-  const space = (globalThis as { __quandrelSpace?: Services }).__quandrelSpace;
-  const pipeline = (globalThis as { __quandrelPipeline?: Pipeline }).__quandrelPipeline;
-  if (!space || !pipeline) throw new Error('the web build exposes no service probe (not a debug build?)');
+  const probe = (window as unknown as { probe: Probe }).probe;
+  const space = probe;
+  const pipeline = probe;
   pipeline.pointAt(input.root);
   const g = pipeline.globals;
   const login = await pipeline.HttpClient.fetchPostTimeout(
@@ -83,7 +70,7 @@ async function browserRun(input: {
 }
 
 async function main() {
-  const app = await launchApp();
+  const app = await launchProbe();
   try {
     const tenants = ['65f1a0000000000000000001', '65f1a0000000000000000002'];
     const filled = await app.platform.dev('/dev/space/bulkDevices', {
@@ -92,14 +79,6 @@ async function main() {
     });
     if (!filled.ok || filled.total !== DEVICES)
       throw new Error(`the big tenant was not filled: ${JSON.stringify(filled)}`);
-    await app.page.waitForFunction(
-      () => '__quandrelSpace' in globalThis && '__quandrelPipeline' in globalThis,
-      undefined,
-      {
-        timeout: 30000,
-      },
-    );
-    await app.page.evaluate('globalThis.__name = (fn) => fn');
     const figures = await app.page.evaluate(browserRun, {
       root: app.platform.root,
       pageSizes: PAGE_SIZES,

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId } from '../e2e/support/app';
+import { launchProbe, type Probe } from '../e2e/support/probe/page';
 import { launchApp, median, report } from './support';
 
 const LOGINS = 20;
@@ -42,20 +43,11 @@ async function toLoginScreen(page: Page) {
   await byTestId(page, 'login.page').waitFor();
 }
 
-// The crypto of one request, timed in the page with the client's own functions at the sizes
-// the login's requests and replies had: key wrap, enciphering, signing and deciphering.
-async function cryptoPerLogin(page: Page, exchanges: Exchange[]): Promise<number> {
-  return page.evaluate(async (sizes) => {
-    type Probe = {
-      encipher(value: unknown): { s: string };
-      decrypt(text: string): unknown;
-      encryptKey(): Promise<string>;
-      signer: {
-        getSignature(h: Record<string, string>, m: string, p: string, q: string, b: string): unknown;
-      };
-    };
-    const probe = (globalThis as { __quandrelPipeline?: Probe }).__quandrelPipeline;
-    if (!probe) throw new Error('the web build exposes no pipeline probe (not a debug build?)');
+// The crypto of one request, timed in the probe page with the client's own functions at the
+// sizes the login's requests and replies had: key wrap, enciphering, signing and deciphering.
+async function cryptoPerLogin(probePage: Page, exchanges: Exchange[]): Promise<number> {
+  return probePage.evaluate(async (sizes) => {
+    const probe = (window as unknown as { probe: Probe }).probe;
     const REPEAT = 20;
     let total = 0;
     for (const { requestBytes, replyBytes } of sizes) {
@@ -81,7 +73,7 @@ async function cryptoPerLogin(page: Page, exchanges: Exchange[]): Promise<number
 }
 
 // One series of password logins in the app page, the CPU slowed `throttle` times (1: not at all).
-async function loginSeries(page: Page, throttle: number, withCrypto: boolean) {
+async function loginSeries(page: Page, throttle: number, probePage?: Page) {
   const times: number[] = [];
   const crypto: number[] = [];
   const requests: number[] = [];
@@ -125,7 +117,7 @@ async function loginSeries(page: Page, throttle: number, withCrypto: boolean) {
     times.push(homeAt - pressAt);
     const seen = await Promise.all(exchanges);
     requests.push(seen.length);
-    if (withCrypto) crypto.push(await cryptoPerLogin(page, seen));
+    if (probePage) crypto.push(await cryptoPerLogin(probePage, seen));
   }
   await cdp.detach();
   return { times, crypto, requests };
@@ -133,15 +125,17 @@ async function loginSeries(page: Page, throttle: number, withCrypto: boolean) {
 
 async function main() {
   const app = await launchApp();
+  const probe = await launchProbe(app.browser);
   const { page } = app;
   let plain: Awaited<ReturnType<typeof loginSeries>>;
   let slowed: Awaited<ReturnType<typeof loginSeries>>;
   try {
     await app.platform.dev('/dev/reset');
     await byTestId(page, 'consent.agree.button').click({ timeout: 30000 });
-    plain = await loginSeries(page, 1, true);
-    slowed = await loginSeries(page, THROTTLE, false);
+    plain = await loginSeries(page, 1, probe.page);
+    slowed = await loginSeries(page, THROTTLE);
   } finally {
+    await probe.close();
     await app.close();
   }
   const total = median(plain.times);

@@ -7,7 +7,8 @@ import { BaseRequest, makeNonce } from '../src/core/crypto/signing';
 import { globals } from '../src/core/globals';
 import { HttpClient } from '../src/core/http/HttpClient';
 import { roleFromAccount, type PersonRecord } from '../src/core/session/records';
-import { DEMO_LOGIN, launchApp, median, report } from './support';
+import { launchProbe, type Probe } from '../e2e/support/probe/page';
+import { DEMO_LOGIN, median, report } from './support';
 
 const RUNS = 200;
 const TARGET_ADDED_MS = 2;
@@ -97,7 +98,7 @@ async function nodeFigures(root: string) {
   return { figures, ok: verdict === 'PASS' && good === 100 };
 }
 
-// Runs inside the page: the real client of the web build, exposed by its debug probe.
+// Runs inside the probe page: the real client as the web build resolves it.
 async function browserRun(input: {
   runs: number;
   sizes: Record<string, number>;
@@ -105,17 +106,7 @@ async function browserRun(input: {
   repeat: number;
   login: typeof DEMO_LOGIN;
 }) {
-  type Probe = {
-    HttpClient: typeof HttpClient;
-    encipher: typeof encipher;
-    decrypt: typeof decrypt;
-    encryptKey: typeof encryptKey;
-    signer: BaseRequest;
-    globals: typeof globals;
-    pointAt(root: string): void;
-  };
-  const probe = (globalThis as { __quandrelPipeline?: Probe }).__quandrelPipeline;
-  if (!probe) throw new Error('the web build exposes no pipeline probe (not a debug build?)');
+  const probe = (window as unknown as { probe: Probe }).probe;
   const middle = (values: number[]) => {
     const sorted = [...values].sort((a, b) => a - b);
     const mid = Math.floor(sorted.length / 2);
@@ -192,15 +183,12 @@ async function browserRun(input: {
 }
 
 async function main() {
-  const app = await launchApp();
+  const app = await launchProbe();
   let ok = true;
   try {
     const node = await nodeFigures(app.platform.root);
     report('request pipeline, Node', node.figures);
     ok = node.ok;
-    await app.page.waitForFunction(() => '__quandrelPipeline' in globalThis, undefined, { timeout: 30000 });
-    // tsx keeps function names through a helper the page lacks
-    await app.page.evaluate('globalThis.__name = (fn) => fn');
     const browser = await app.page.evaluate(browserRun, {
       runs: RUNS,
       sizes: SIZES,

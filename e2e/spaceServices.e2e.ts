@@ -1,27 +1,19 @@
 // The space services inside Chromium: the web build's device service through the real pipeline,
 // and its lock-module stand-in, which drives the platform's demo locks (no Bluetooth on the web).
-import { launchApp, type AppHarness } from './support/app';
+import { launchProbe, type ProbeHarness } from './support/probe/page';
 
 // The page runs these scripts as they stand: test-side transforms must not reach into them.
 describe('the space services in the browser', () => {
-  let app: AppHarness;
+  let app: ProbeHarness;
   beforeAll(async () => {
-    app = await launchApp();
-    await app.page.waitForFunction(
-      () => '__quandrelSpace' in globalThis && '__quandrelPipeline' in globalThis,
-      undefined,
-      {
-        timeout: 30000,
-      },
-    );
+    app = await launchProbe();
   });
   afterAll(() => app?.close());
   beforeEach(() => app.platform.dev('/dev/reset'));
 
   it('switches a socket through the device service; the next detail read shows it', async () => {
     const outcome = await app.page.evaluate(`(async (root) => {
-      const { HttpClient, globals, pointAt } = globalThis.__quandrelPipeline;
-      const { DeviceService } = globalThis.__quandrelSpace;
+      const { HttpClient, globals, pointAt, DeviceService } = window.probe;
       pointAt(root);
       const login = await HttpClient.fetchPostTimeout(
         globals.config.api.plenvora + '/platform/kvo/v1/user/login',
@@ -42,7 +34,7 @@ describe('the space services in the browser', () => {
 
   it('finds a lock in setting mode, takes it into use, opens it and reads its log', async () => {
     const outcome = await app.page.evaluate(`(async () => {
-      const { LockBridge, readLockLog } = globalThis.__quandrelSpace;
+      const { LockBridge, readLockLog } = window.probe;
       const answer = (run) => new Promise((resolve) => run((result, data) => resolve({ result, data })));
       const report = await new Promise((resolve) => LockBridge.scanLock(resolve));
       LockBridge.removeScanLockListener();

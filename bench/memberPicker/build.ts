@@ -1,37 +1,8 @@
-// Bundles the bench harness for the browser the way the web build resolves modules:
-// react-native as react-native-web, platform files by their .web extension first.
 import path from 'node:path';
 
-import { build } from 'esbuild';
+import { bundleForBrowser } from '../../e2e/support/bundle';
 
-const ROOT = path.resolve(__dirname, '../..');
-
-export async function buildHarness(outDir: string): Promise<string> {
-  const outfile = path.join(outDir, 'harness.js');
-  await build({
-    entryPoints: [path.join(__dirname, 'harness.tsx')],
-    bundle: true,
-    outfile,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    minify: true,
-    sourcemap: false,
-    jsx: 'automatic',
-    alias: { 'react-native': 'react-native-web', '@': path.join(ROOT, 'src') },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
-    mainFields: ['browser', 'module', 'main'],
-    loader: { '.js': 'jsx', '.png': 'dataurl' },
-    define: {
-      'process.env.NODE_ENV': '"production"',
-      'process.env.EXPO_OS': '"web"',
-      'process.env.EXPO_PUBLIC_BUILD_TYPE': '"debug"',
-      __DEV__: 'false',
-      global: 'globalThis',
-    },
-    // Libraries that read other environment names at run time find an empty environment.
-    banner: { js: 'var process = globalThis.process || { env: {} };' },
-    logLevel: 'warning',
-  });
-  return outfile;
+/** Bundles the member picker's bench page into `outDir`. */
+export function buildHarness(outDir: string): Promise<string> {
+  return bundleForBrowser(path.join(__dirname, 'harness.tsx'), path.join(outDir, 'harness.js'));
 }

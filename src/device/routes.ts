@@ -1,3 +1,4 @@
+import type { RouteSet } from '@/core/navigation/routeSet';
 import type { Loose } from '@/core/navigation/routeTypes';
 
 type LockInfo = { lockData?: string; lockMac?: string; electricQuantity?: number };
@@ -13,4 +14,17 @@ export type DeviceParamList = {
   DeviceAddFlow:
     { salesName?: string; guideImgs?: unknown[]; internalCode?: string; guideType?: string } | undefined;
   DeviceAddSearch: { info?: Loose } | undefined;
+};
+
+/** The names of the routes above, for the route table (it loads this area's screens on first use). */
+export const deviceRoutes: RouteSet<DeviceParamList> = {
+  SelectTtLock: true,
+  BindDevice: true,
+  BindDeviceName: true,
+  ConnectDevice: true,
+  ConfirmDevice: true,
+  SearchDevice: true,
+  SelectStation: true,
+  DeviceAddFlow: true,
+  DeviceAddSearch: true,
 };

@@ -1,3 +1,5 @@
+import type { RouteSet } from '@/core/navigation/routeSet';
+
 type Sn = { sn?: string };
 
 export type DevicePagesParamList = {
@@ -14,4 +16,21 @@ export type DevicePagesParamList = {
   Curtain: Sn | undefined;
   CurtainSetting: undefined;
   CurtainPositionSetting: (Sn & { type?: string }) | undefined;
+};
+
+/** The names of the routes above, for the route table (it loads this area's screens on first use). */
+export const devicePagesRoutes: RouteSet<DevicePagesParamList> = {
+  LightSensor: true,
+  LightSensorRecord: true,
+  WorkstationSensor: true,
+  WorkstationSensorRecord: true,
+  TemperatureHumiditySensor: true,
+  TemperatureHumiditySensorRecord: true,
+  Lock: true,
+  LockRecord: true,
+  Face: true,
+  FaceDetail: true,
+  Curtain: true,
+  CurtainSetting: true,
+  CurtainPositionSetting: true,
 };

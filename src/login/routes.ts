@@ -1,3 +1,4 @@
+import type { RouteSet } from '@/core/navigation/routeSet';
 import type { Loose } from '@/core/navigation/routeTypes';
 
 export type LoginParamList = {
@@ -42,6 +43,20 @@ export type LoginParamList = {
     | undefined;
   CreateCompany: { phone?: string; email?: string } | undefined;
   scanLogin: { qrcodeId?: string } | undefined;
+};
+
+/** The names of the routes above, for the route table (it loads this area's screens on first use). */
+export const loginRoutes: RouteSet<LoginParamList> = {
+  Launch: true,
+  AutoLogin: true,
+  Login: true,
+  LoginChose: true,
+  CheckCode: true,
+  SetPassword: true,
+  SetPasswordByTel: true,
+  CompleteInfo: true,
+  CreateCompany: true,
+  scanLogin: true,
 };
 
 /** Password setting: the change form with `need_change_password`, the registration otherwise. */

@@ -1,3 +1,4 @@
+import type { RouteSet } from '@/core/navigation/routeSet';
 import type { EffectiveTimeConfig, Scene, SceneTrigger } from '@/core/services/sceneTypes';
 
 import type { DevicePickerParams, GroupPickerParams } from './pickerTypes';
@@ -35,4 +36,27 @@ export type SceneEditorParamList = {
       }
     | undefined;
   SelectCondition: DevicePickerParams | undefined;
+};
+
+/** The names of the routes above, for the route table (it loads this area's screens on first use). */
+export const sceneEditorRoutes: RouteSet<SceneEditorParamList> = {
+  AddAutoOne: true,
+  AddManualOne: true,
+  SelectManualIcon: true,
+  SelectDelay: true,
+  SelectEquipment: true,
+  SelectOperation: true,
+  BatchOperation: true,
+  SelectCallCondition: true,
+  SelectTempCondition: true,
+  EffectivePeriod: true,
+  Workplace: true,
+  SelectLockCondition: true,
+  SelectEquipmentType: true,
+  CurtainBatchOperation: true,
+  SelectCurtainOperation: true,
+  TriggerCondition: true,
+  SendMessage: true,
+  Meeting: true,
+  SelectCondition: true,
 };

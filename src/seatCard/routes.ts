@@ -1,3 +1,4 @@
+import type { RouteSet } from '@/core/navigation/routeSet';
 import type { Loose } from '@/core/navigation/routeTypes';
 
 export type SeatCardParamList = {
@@ -29,4 +30,24 @@ export type SeatCardParamList = {
         hideAllSelect?: boolean;
       }
     | undefined;
+};
+
+/** The names of the routes above, for the route table (it loads this area's screens on first use). */
+export const seatCardRoutes: RouteSet<SeatCardParamList> = {
+  PlaceList: true,
+  SelectPlace: true,
+  SelectPlaceStyle: true,
+  SelectPlaceBg: true,
+  PlacePersion: true,
+  PlaceSuccess: true,
+  PlaceCardDetail: true,
+  SelectPerson: true,
+  BatchBindResult: true,
+  ApplySeatCard: true,
+  ApplySeatCardDetail: true,
+  ApplySeatCardList: true,
+  ApplySeatCardResult: true,
+  ApplySelectTheme: true,
+  ApplySelectSeatCard: true,
+  ApplySelectUser: true,
 };

@@ -1,3 +1,10 @@
+import type { RouteSet } from '@/core/navigation/routeSet';
+
 export type SpaceParamList = {
   SpaceSetting: undefined;
+};
+
+/** The names of the routes above, for the route table (it loads this area's screens on first use). */
+export const spaceRoutes: RouteSet<SpaceParamList> = {
+  SpaceSetting: true,
 };

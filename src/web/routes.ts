@@ -1,3 +1,5 @@
+import type { RouteSet } from '@/core/navigation/routeSet';
+
 export type WebSource = { uri: string } | { html: string };
 
 export type WebParamList = {
@@ -9,4 +11,16 @@ export type WebParamList = {
   Help: undefined;
   HelpDetailed: { title?: string; message?: string } | undefined;
   Update: undefined;
+};
+
+/** The names of the routes above, for the route table (it loads this area's screens on first use). */
+export const webRoutes: RouteSet<WebParamList> = {
+  EntryWebView: true,
+  Detailed: true,
+  LocalWebView: true,
+  ScanQRCode: true,
+  FeedBack: true,
+  Help: true,
+  HelpDetailed: true,
+  Update: true,
 };

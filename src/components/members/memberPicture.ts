@@ -1,4 +1,4 @@
-import { filePathToSrc } from '@/core/url';
+import { filePathToSrc } from '@/core/url/fileAddress';
 
 /** The address of a member's stored picture ("image/" followed by its name), or none. */
 export function memberPictureSrc(headImg?: string): string | undefined {

@@ -1,8 +1,5 @@
 import { GlobalErrors, type RejectionTracking } from '@/native/errorUtils';
 
-import { pathToURI } from '../url';
-import { UsageTracker } from './UsageTracker';
-
 const messageOf = (error: unknown): string | undefined =>
   error instanceof Error
     ? error.message
@@ -54,6 +51,8 @@ export function installStartErrorHandlers(): void {
 async function reportingHandler(error: unknown, isFatal?: boolean): Promise<void> {
   console.log('error', describe(error), 'isFatal', isFatal === true);
   if (isFatal) {
+    // the usage record and its address are read only when a fatal error is reported
+    const [{ UsageTracker }, { pathToURI }] = await Promise.all([import('./UsageTracker'), import('../url')]);
     await UsageTracker.setTrackInfo(error, isFatal);
     await UsageTracker.upDateTrackInfo(pathToURI('Plenvora/qoru/data/'));
     if (!isScrollNoise(error)) console.log('errorHandler', describe(error));

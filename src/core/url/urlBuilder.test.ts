@@ -4,11 +4,10 @@ import crypto from 'node:crypto';
 
 import { globals } from '../globals';
 import { enc, q64 } from './encoding';
+import { filePathToSrc, loadOssFile } from './fileAddress';
 import {
-  filePathToSrc,
   filePathToUri,
   getAllServerAddress,
-  loadOssFile,
   pathToURI,
   setAPI_SERVER,
   setAPPServerAddress,

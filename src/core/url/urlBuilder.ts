@@ -2,8 +2,6 @@ import { Platform } from 'react-native';
 
 import '../config/AppConfig';
 import { buildSettings } from '../config/buildSettings';
-import { encipher, encryptKey } from '../crypto/payloadCipher';
-import { securitySettings } from '../crypto/securitySettings';
 import { globals } from '../globals';
 import type { PersonRecord } from '../session/records';
 import type { ServerAddressRecord } from '../session/serverAddress';
@@ -98,6 +96,9 @@ export function setParams(): void {
 
 export const getMeetingAppParams = (): QueryRecord => tokenParams.meeting;
 
+/** The file store's address of the current configuration. */
+export const fileBase = (): string => bases.fileBase;
+
 /** Re-reads the bases from the current configuration (after the server root changed). */
 export function setAPI_SERVER(): void {
   bases = readBases();
@@ -131,7 +132,7 @@ export const getAllServerAddress = (): ServerAddressRecord | '' => lastServerAdd
 /** Logout calls this; the bases and sets stay until the next login replaces them. */
 export function clearUrl(): void {}
 
-const isEmpty = (value: unknown) => value === '' || value === null || value === undefined;
+export const isEmpty = (value: unknown) => value === '' || value === null || value === undefined;
 
 // Tokens stay on the platform: a set (and the separator before it) is written only when the
 // finished address lies on the platform root's scheme, host and port.
@@ -253,25 +254,6 @@ export function pathToURI(
   return enc(withTokens(bases.platformRoot + trimmed, trimmed.includes('?') ? '&' : '?', sets.space));
 }
 
-// Enciphered file addresses carry the latest X-enc-key; until a request has made one, make one
-// in the background so the next address built has it.
-function currentKey(): string {
-  if (!globals.aesKeyByRsa) encryptKey().catch(() => undefined);
-  return globals.aesKeyByRsa ?? '';
-}
-
-/** The address of a stored file ("image/..."), for display; empty for any other path. */
-export function filePathToSrc(path: string | null | undefined): string {
-  if (isEmpty(path)) return '';
-  const whole = String(path);
-  const slash = whole.indexOf('/');
-  const prefix = slash < 0 ? whole : whole.slice(0, slash);
-  if (prefix !== 'image') return '';
-  let rest = slash < 0 ? '' : whole.slice(slash + 1);
-  if (securitySettings.security) rest = encipher(rest, true).s + '?X-enc-key=' + currentKey();
-  return bases.fileBase + rest;
-}
-
 /** The upload address for a path ("image/fastDFS/upload"); empty for any other path. */
 export function filePathToUri(path: string | null | undefined): string {
   if (isEmpty(path)) return '';
@@ -279,12 +261,4 @@ export function filePathToUri(path: string | null | undefined): string {
   const slash = whole.indexOf('/');
   if ((slash < 0 ? whole : whole.slice(0, slash)) !== 'image') return '';
   return bases.uploadRoot + (slash < 0 ? '' : whole.slice(slash + 1));
-}
-
-/** The address of a file given by an "oss://" path; other paths come back unchanged. */
-export function loadOssFile(path: string): string {
-  if (!path || !path.includes('oss://')) return path;
-  const name = path.replace(bases.fileBase, '');
-  if (!securitySettings.security) return bases.fileBase + name;
-  return bases.fileBase + encodeURIComponent(encipher(name, true).s) + '?X-enc-key=' + currentKey();
 }
