@@ -1,19 +1,18 @@
-// The request pipeline inside Chromium: the web build's own client (browser XHR, WebCrypto key
-// wrap, CORS with the protocol's headers) against the local platform.
-import { launchApp, type AppHarness } from './support/app';
+// The request pipeline inside Chromium: the web build's client (browser XHR, WebCrypto key wrap,
+// the protocol's headers), run in the probe page, against the local platform.
+import { launchProbe, type ProbeHarness } from './support/probe/page';
 
 // The page runs this script as it stands: test-side transforms must not reach into it.
 describe('the request pipeline in the browser', () => {
-  let app: AppHarness;
+  let app: ProbeHarness;
   beforeAll(async () => {
-    app = await launchApp();
-    await app.page.waitForFunction(() => '__quandrelPipeline' in globalThis, undefined, { timeout: 30000 });
+    app = await launchProbe();
   });
   afterAll(() => app?.close());
 
   it('logs in, calls, uploads, and turns an expired session into ResetToLogin', async () => {
     const outcome = await app.page.evaluate(`(async (root) => {
-      const probe = globalThis.__quandrelPipeline;
+      const probe = window.probe;
       const { HttpClient, globals, AppEvents } = probe;
       probe.pointAt(root);
       const api = globals.config.api;

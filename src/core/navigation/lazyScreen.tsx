@@ -1,7 +1,8 @@
 import { createContext, lazy, Suspense, useContext, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, themeColor } from '@/components/colors';
+import { Text } from '@/components/Text';
 
 import { errorText } from '../errorText';
 
