@@ -40,6 +40,8 @@ export interface ApiRequest {
   files?: UploadedFile[];
   /** Whether the request came enciphered (its reply then goes back enciphered). */
   enciphered: boolean;
+  /** The address of the client's connection. */
+  clientAddress?: string;
 }
 
 export interface Envelope {
@@ -93,6 +95,13 @@ export const refuse = (code: number | string, msg: string, result?: unknown): En
   msg,
   result,
 });
+
+/**
+ * Who proves a phone or an e-mail address: the device id the app sends in the proving requests
+ * and the registration, or, without one, the client's address.
+ */
+export const proverOf = (req: ApiRequest, deviceId: unknown): string =>
+  typeof deviceId === 'string' && deviceId.trim() ? `device:${deviceId.trim()}` : `address:${req.clientAddress ?? ''}`;
 
 /** The refusal for a request about a person or tenant that is not the caller's own. */
 export const notYours = (): Envelope => refuse(403, '无权访问其他用户或租户的数据');

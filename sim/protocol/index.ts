@@ -225,6 +225,7 @@ async function prepare(router: Router, req: IncomingMessage, url: URL): Promise<
     headers,
     files,
     enciphered: enciphered || multipart,
+    clientAddress: req.socket.remoteAddress ?? '',
     caller: 'caller' in auth ? auth.caller : undefined,
     tenantId: tenantOf(query, body, headers),
   };

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { ok, refuse, type ApiRequest, type ApiRoute, type Envelope } from '../router';
+import { ok, proverOf, refuse, type ApiRequest, type ApiRoute, type Envelope } from '../router';
 import { PHONE_PROOF_VALID_MS, hasProof, spendProof } from '../world/verificationCodes';
 import {
   createTenantAccount,
@@ -28,6 +28,7 @@ const regBody = z.object({
   team: z.string(),
   userName: z.string(),
   newDepartment: z.string(),
+  deviceId: z.string().optional(),
 });
 
 const updateByTelBody = z.object({
@@ -59,10 +60,13 @@ async function register(req: ApiRequest): Promise<Envelope> {
   const email = body.data.email.trim();
   const { team, userName, newDepartment, password } = body.data;
   if (!MAINLAND_MOBILE.test(phone)) return refuse(REFUSED, '手机号格式不正确');
-  if (!hasProof('sms', phone, PHONE_PROOF_VALID_MS))
+  // Both proofs must be this client's own, made in the last ten minutes.
+  const prover = proverOf(req, body.data.deviceId);
+  if (!hasProof('sms', phone, PHONE_PROOF_VALID_MS, prover))
     return refuse(REFUSED, '手机号验证已过期，请重新获取短信验证码');
   if (!isValidEmail(email)) return refuse(REFUSED, '邮箱格式不正确');
-  if (!hasProof('email', email)) return refuse(REFUSED, '邮箱未验证，请先获取并填写邮箱验证码');
+  if (!hasProof('email', email, PHONE_PROOF_VALID_MS, prover))
+    return refuse(REFUSED, '邮箱未验证，请先获取并填写邮箱验证码');
   if (!isValidTenantName(team)) return refuse(REFUSED, '请输入2-20位字符名称，支持中英文、数字和下划线');
   if (!isValidPersonName(userName)) return refuse(REFUSED, '姓名格式不正确');
   if (!isValidPersonName(newDepartment)) return refuse(REFUSED, '部门格式不正确');

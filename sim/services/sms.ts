@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { ok, refuse, type ApiRequest, type ApiRoute, type Envelope } from '../router';
+import { ok, proverOf, refuse, type ApiRequest, type ApiRoute, type Envelope } from '../router';
 import { checkCode, checkRefusal, issueCode } from '../world/verificationCodes';
 import { accountKnown, loginResultFor } from '../world/signupAccounts';
 import { MAINLAND_MOBILE, isValidEmail } from './signupRules';
@@ -12,7 +12,7 @@ export const REFUSED = 20002;
 const smsCodeBody = z.object({ type: z.literal(1), phoneNumber: z.string() });
 const emailCodeBody = z.union([
   z.object({ email: z.string(), type: z.literal(1) }),
-  z.object({ email: z.string(), type: z.literal(2), code: z.string() }),
+  z.object({ email: z.string(), type: z.literal(2), code: z.string(), deviceId: z.string().optional() }),
 ]);
 const lookupBody = z.object({ phoneNumber: z.string() });
 const smsLoginBody = z.object({
@@ -46,7 +46,7 @@ function emailCode(req: ApiRequest): Envelope {
     if (!sent.ok) return refuse(REFUSED, `验证码发送过于频繁，请${sent.waitSeconds}秒后再试`);
     return ok(null, '验证码已发送');
   }
-  const outcome = checkCode('email', email, body.data.code.trim());
+  const outcome = checkCode('email', email, body.data.code.trim(), proverOf(req, body.data.deviceId));
   return outcome === 'ok' ? ok(null, '验证成功') : refuse(REFUSED, checkRefusal(outcome));
 }
 
@@ -69,7 +69,7 @@ export function smsLogin(req: ApiRequest): Envelope | Promise<Envelope> {
   if (!body.success) return badRequest();
   const phone = body.data.accountname.trim();
   if (!MAINLAND_MOBILE.test(phone)) return refuse(REFUSED, '手机号格式不正确');
-  const outcome = checkCode('sms', phone, body.data.code);
+  const outcome = checkCode('sms', phone, body.data.code, proverOf(req, body.data.deviceId));
   if (outcome !== 'ok') return refuse(REFUSED, checkRefusal(outcome));
   // A number the platform has never seen signs up: the proved phone leads to tenant creation.
   if (!accountKnown(phone)) return ok(-1);

@@ -31,8 +31,11 @@ export interface SentCode {
 const issued = new Map<string, IssuedCode>();
 const lastRequest = new Map<string, number>();
 const latest = new Map<string, SentCode>();
-/** When a code was verified, and which; a proof lasts until a registration spends it. */
-const proofs = new Map<string, { at: number; code: string; issuedAt: number }>();
+/**
+ * When a code was verified, which, and by whom (the device id the client sent, else its
+ * address); a proof lasts until a registration spends it.
+ */
+const proofs = new Map<string, { at: number; code: string; issuedAt: number; prover: string }>();
 
 registerStore('verificationCodes', () => {
   issued.clear();
@@ -78,7 +81,12 @@ export type CheckOutcome = 'ok' | 'missing' | 'expired' | 'wrong' | 'voided';
  * still have been valid); the fifth wrong try voids it, so guessing a six-digit code takes a
  * new request (and a minute) every five tries.
  */
-export function checkCode(channel: CodeChannel, address: string, typed: unknown): CheckOutcome {
+export function checkCode(
+  channel: CodeChannel,
+  address: string,
+  typed: unknown,
+  prover = '',
+): CheckOutcome {
   const key = keyOf(channel, address);
   const entry = issued.get(key);
   if (!entry) {
@@ -86,7 +94,10 @@ export function checkCode(channel: CodeChannel, address: string, typed: unknown)
     // address. An SMS code logs in, so it stays single-use.
     const proof = channel === 'email' ? proofs.get(key) : undefined;
     const again = proof && typeof typed === 'string' && sameCode(typed, proof.code);
-    return again && clock.now() - proof.issuedAt <= CODE_VALID_MS ? 'ok' : 'missing';
+    if (!again || clock.now() - proof.issuedAt > CODE_VALID_MS) return 'missing';
+    // whoever types the code again proves the address for themself, from now
+    proofs.set(key, { ...proof, at: clock.now(), prover });
+    return 'ok';
   }
   if (clock.now() - entry.issuedAt > CODE_VALID_MS) {
     issued.delete(key);
@@ -94,7 +105,7 @@ export function checkCode(channel: CodeChannel, address: string, typed: unknown)
   }
   if (typeof typed === 'string' && sameCode(typed, entry.code)) {
     issued.delete(key);
-    proofs.set(key, { at: clock.now(), code: entry.code, issuedAt: entry.issuedAt });
+    proofs.set(key, { at: clock.now(), code: entry.code, issuedAt: entry.issuedAt, prover });
     return 'ok';
   }
   entry.wrongTries += 1;
@@ -111,10 +122,19 @@ function sameCode(typed: string, code: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** Whether the platform itself verified a code for this address (within `withinMs` when given). */
-export function hasProof(channel: CodeChannel, address: string, withinMs?: number): boolean {
+/**
+ * Whether the platform itself verified a code for this address (within `withinMs` when given;
+ * for `prover` only, when given: a proof serves the client that made it).
+ */
+export function hasProof(
+  channel: CodeChannel,
+  address: string,
+  withinMs?: number,
+  prover?: string,
+): boolean {
   const proof = proofs.get(keyOf(channel, address));
   if (proof === undefined) return false;
+  if (prover !== undefined && proof.prover !== prover) return false;
   return withinMs === undefined || clock.now() - proof.at <= withinMs;
 }
 

@@ -270,6 +270,8 @@ export async function register(
       team: record.team,
       userName: record.userName,
       newDepartment: record.newDepartment,
+      // the platform accepts the phone and e-mail proofs only from the client that made them
+      deviceId: globals.deviceId,
     });
   } catch (e) {
     console.log('register failed:', errorText(e));
@@ -327,7 +329,10 @@ export function setUserInfo(fields: Record<string, unknown>): Promise<boolean> {
 /** Type 1 mails a code; type 2 with `code` checks it. A failed request rejects. */
 export async function getEmailCode(record: { email: string; type: number; code?: string }): Promise<boolean> {
   const body: Record<string, unknown> = { email: record.email, type: record.type };
-  if (record.code !== undefined) body.code = record.code;
+  if (record.code !== undefined) {
+    body.code = record.code;
+    body.deviceId = globals.deviceId;
+  }
   const reply = await postUser('emailCode', body);
   if (reply?.code === 200) return true;
   Toast.show(reply?.msg || '请求失败，请稍后重试');

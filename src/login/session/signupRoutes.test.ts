@@ -32,7 +32,7 @@ async function provePhone(phone: string) {
 
 async function proveEmail(email: string) {
   expect((await publicPost('emailCode', { email, type: 1 })).code).toBe(200);
-  return publicPost('emailCode', { email, type: 2, code: await latest(email) });
+  return publicPost('emailCode', { email, type: 2, code: await latest(email), deviceId: 'd1' });
 }
 
 const registration = (phone: string, email: string) => ({
@@ -42,6 +42,8 @@ const registration = (phone: string, email: string) => ({
   team: '新星科技',
   userName: '李雷',
   newDepartment: '研发部',
+  // the client that proved the phone and the address
+  deviceId: 'd1',
 });
 
 beforeAll(async () => {
