@@ -62,6 +62,8 @@ export interface ApiRoute {
   auth: 'public' | 'token';
   /** Accepts a query and body in the clear (addresses the app never enciphers). */
   plain?: boolean;
+  /** The most body bytes the route takes (413 beyond); the API calls' limit when not given. */
+  bodyLimit?: number;
   handle(req: ApiRequest): Envelope | Promise<Envelope>;
 }
 
@@ -101,7 +103,9 @@ export const refuse = (code: number | string, msg: string, result?: unknown): En
  * and the registration, or, without one, the client's address.
  */
 export const proverOf = (req: ApiRequest, deviceId: unknown): string =>
-  typeof deviceId === 'string' && deviceId.trim() ? `device:${deviceId.trim()}` : `address:${req.clientAddress ?? ''}`;
+  typeof deviceId === 'string' && deviceId.trim()
+    ? `device:${deviceId.trim()}`
+    : `address:${req.clientAddress ?? ''}`;
 
 /** The refusal for a request about a person or tenant that is not the caller's own. */
 export const notYours = (): Envelope => refuse(403, '无权访问其他用户或租户的数据');

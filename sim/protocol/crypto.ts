@@ -31,11 +31,14 @@ export function encipherText(plain: string): string {
   return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One pass over the characters: a repeated group here would make the regular expression engine
+// give up on texts of a few megabytes.
+const BASE64_CHARS = /^[A-Za-z0-9+/]*={0,2}$/;
+const isBase64 = (text: string) => text.length % 4 === 0 && BASE64_CHARS.test(text);
 
 /** The plain text of an enciphered Base64 text; throws when it does not decipher into UTF-8. */
 export function decipherText(text: string): string {
-  if (!text || !BASE64.test(text)) throw new Error('not Base64');
+  if (!text || !isBase64(text)) throw new Error('not Base64');
   const decipher = crypto.createDecipheriv('aes-128-cbc', KEY, IV);
   const plain = Buffer.concat([decipher.update(Buffer.from(text, 'base64')), decipher.final()]);
   return new TextDecoder('utf-8', { fatal: true }).decode(plain);
@@ -48,7 +51,7 @@ const MAX_VERIFIED = 2000;
 
 /** Whether an X-enc-key text unwraps, under the demo private key, to the shared key text. */
 export function keyHeaderValid(value: string | undefined): boolean {
-  if (!value || !BASE64.test(value)) return false;
+  if (!value || !isBase64(value)) return false;
   if (verifiedKeys.has(value)) return true;
   let plain: string;
   try {

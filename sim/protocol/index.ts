@@ -1,13 +1,13 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
 import { inLoginSequence, refuseNonAdmin, withoutCredentials } from '../access';
-import { readBody, sendJson, sendText } from '../http';
+import { API_BODY_LIMIT, nestedTooDeep, readBody, sendJson, sendText } from '../http';
 import { isRecord } from '../records';
 import type { ApiRequest, Caller, Envelope, Router, UploadedFile } from '../router';
 import { clock, registerStore } from '../world';
 import { accountUsable, adminTenantsOfAccount, isTokenForm, revoke, verifyIdToken } from '../world/users';
 import { decipherText, encipherText, keyHeaderValid } from './crypto';
-import { checkSignature, NonceWindow, WINDOW_MS } from './signature';
+import { bodyDigestMatches, checkSignature, NonceWindow, WINDOW_MS } from './signature';
 
 const nonces = new NonceWindow();
 registerStore('nonces', () => nonces.clear());
@@ -30,10 +30,26 @@ class Refusal extends Error {
 const refusal = (status: number, msg: string) => new Refusal(status, { code: status, msg, result: null });
 
 function decipherJson(text: string, what: string): unknown {
+  let plain: string;
   try {
-    return JSON.parse(decipherText(text));
+    plain = decipherText(text);
   } catch {
     throw refusal(400, `${what}无法解密`);
+  }
+  if (nestedTooDeep(plain)) throw refusal(400, `${what}嵌套过深`);
+  try {
+    return JSON.parse(plain);
+  } catch {
+    throw refusal(400, `${what}无法解密`);
+  }
+}
+
+function parseJson(text: string): unknown {
+  if (nestedTooDeep(text)) throw refusal(400, '请求内容嵌套过深');
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw refusal(400, '请求内容不是有效的 JSON');
   }
 }
 
@@ -144,31 +160,31 @@ interface Prepared {
   early?: Envelope;
 }
 
+const tooLarge = (limit: number) => refusal(413, `请求内容过大，最多 ${Math.round(limit / 1024 / 1024)} MB`);
+
 async function prepare(router: Router, req: IncomingMessage, url: URL): Promise<Prepared | undefined> {
   const method = (req.method ?? 'GET').toUpperCase();
   const route = router.findApi(method, url.pathname);
   if (!route) return undefined;
   const headers = req.headers;
-  let raw: Buffer;
-  try {
-    raw = await readBody(req);
-  } catch {
-    throw refusal(413, '请求内容过大');
-  }
   const multipart = (header(headers, 'content-type') ?? '').startsWith('multipart/form-data');
   const keyHeader = header(headers, 'X-enc-key');
   const enciphered = keyHeader !== undefined && !multipart;
   const rawQuery = rawQueryOf(req);
-  const bodyText = multipart ? undefined : raw.toString('utf8');
   const cipheredQuery = enciphered ? cipherQuery(rawQuery) : undefined;
+  // Everything below is checked before a byte of the body is read: a body too large by its
+  // length, the signature, the time window and replay, the payload key and the token.
+  const limit = route.bodyLimit ?? API_BODY_LIMIT;
+  if (Number(header(headers, 'content-length') ?? 0) > limit) throw tooLarge(limit);
 
-  // 1. The signature covers what travelled: the enciphered texts, or the plain query in the path.
+  // 1. The signature covers what travelled: the enciphered texts, or the plain query in the path;
+  // the body enters it through Content-MD5, compared with the body once it is read.
   const signed = checkSignature({
     method,
     rawPath: enciphered ? rawPathOf(req) : (req.url ?? ''),
     query: cipheredQuery !== undefined ? 's=' + cipheredQuery : '',
     headers,
-    body: bodyText,
+    body: undefined,
     multipart,
   });
   if (!signed.ok) throw refusal(400, signed.msg);
@@ -182,7 +198,43 @@ async function prepare(router: Router, req: IncomingMessage, url: URL): Promise<
   if (!enciphered && !multipart && !route.plain) throw refusal(400, '该接口只接受加密的请求');
   if (multipart && keyHeader === undefined) throw refusal(400, '上传请求缺少加密密钥');
 
-  // 3. The payload itself.
+  // 3. Identity from the token, never from the body.
+  const auth = authorise(headers, route.auth === 'token');
+  const caller = 'caller' in auth ? auth.caller : undefined;
+  const bare: ApiRequest = {
+    method,
+    path: url.pathname,
+    query: {},
+    body: undefined,
+    headers,
+    enciphered: enciphered || multipart,
+    clientAddress: req.socket.remoteAddress ?? '',
+    caller,
+  };
+  if ('expired' in auth)
+    return { request: bare, early: { code: 1009, msg: '登录已过期，请重新登录', result: null } };
+  // A disabled account keeps only the login sequence; any other call ends its session.
+  if (
+    caller &&
+    route.auth === 'token' &&
+    !accountUsable(caller.personId) &&
+    !inLoginSequence(method, bare.path)
+  ) {
+    revoke(caller.tel);
+    throw refusal(401, '账号已停用，请联系管理员');
+  }
+
+  // 4. The body, within the route's limit, and its digest.
+  let raw: Buffer;
+  try {
+    raw = await readBody(req, limit);
+  } catch {
+    throw tooLarge(limit);
+  }
+  const bodyText = multipart ? undefined : raw.toString('utf8');
+  if (bodyText !== undefined && !bodyDigestMatches(headers, bodyText)) throw refusal(400, '请求内容校验失败');
+
+  // 5. The payload itself.
   let query: Record<string, unknown>;
   let body: unknown;
   let files: UploadedFile[] | undefined;
@@ -191,12 +243,7 @@ async function prepare(router: Router, req: IncomingMessage, url: URL): Promise<
     if (!q || typeof q !== 'object' || Array.isArray(q)) throw refusal(400, '请求参数格式错误');
     query = q as Record<string, unknown>;
     if (bodyText) {
-      let wrapper: unknown;
-      try {
-        wrapper = JSON.parse(bodyText);
-      } catch {
-        throw refusal(400, '请求内容不是有效的 JSON');
-      }
+      const wrapper = parseJson(bodyText);
       const s = (wrapper as { s?: unknown } | null)?.s;
       if (typeof s !== 'string' || Object.keys(wrapper as object).length !== 1)
         throw refusal(400, '请求内容未加密');
@@ -207,45 +254,13 @@ async function prepare(router: Router, req: IncomingMessage, url: URL): Promise<
     if (multipart) {
       files = await multipartFiles(req, raw);
     } else if (bodyText) {
-      try {
-        body = JSON.parse(bodyText);
-      } catch {
-        throw refusal(400, '请求内容不是有效的 JSON');
-      }
+      body = parseJson(bodyText);
     }
   }
 
-  // 4. Identity from the token, never from the body; the tenant must be one of the account's.
-  const auth = authorise(headers, route.auth === 'token');
-  const request: ApiRequest = {
-    method,
-    path: url.pathname,
-    query,
-    body,
-    headers,
-    files,
-    enciphered: enciphered || multipart,
-    clientAddress: req.socket.remoteAddress ?? '',
-    caller: 'caller' in auth ? auth.caller : undefined,
-    tenantId: tenantOf(query, body, headers),
-  };
-  if ('expired' in auth)
-    return { request, early: { code: 1009, msg: '登录已过期，请重新登录', result: null } };
-  // A disabled account keeps only the login sequence; any other call ends its session.
-  if (
-    request.caller &&
-    route.auth === 'token' &&
-    !accountUsable(request.caller.personId) &&
-    !inLoginSequence(method, request.path)
-  ) {
-    revoke(request.caller.tel);
-    throw refusal(401, '账号已停用，请联系管理员');
-  }
-  if (
-    request.caller &&
-    request.tenantId !== undefined &&
-    !request.caller.tenantIds.includes(request.tenantId)
-  ) {
+  // 6. The tenant must be one of the account's.
+  const request: ApiRequest = { ...bare, query, body, files, tenantId: tenantOf(query, body, headers) };
+  if (caller && request.tenantId !== undefined && !caller.tenantIds.includes(request.tenantId)) {
     return { request, early: { code: 403, msg: '您不属于该租户，无权访问', result: null } };
   }
   return { request };
@@ -267,6 +282,8 @@ export async function handleApi(router: Router, req: IncomingMessage, res: Serve
     prepared = await prepare(router, req, url);
   } catch (e) {
     if (!(e instanceof Refusal)) throw e;
+    // the body may not have been read: the connection closes after the refusal instead
+    if (!req.complete) res.setHeader('Connection', 'close');
     sendJson(res, e.status, e.envelope);
     return;
   }

@@ -39,6 +39,11 @@ export interface SignedParts {
   multipart: boolean;
 }
 
+/** Whether a body text is the one the signed Content-MD5 names. */
+export function bodyDigestMatches(headers: IncomingHttpHeaders, body: string): boolean {
+  return md5Hex(body) === header(headers, 'Content-MD5');
+}
+
 export type SignatureCheck = { ok: true; nonce: string; timestamp: number } | { ok: false; msg: string };
 
 /**
@@ -85,22 +90,42 @@ export function checkSignature(parts: SignedParts): SignatureCheck {
   return { ok: false, msg: '请求签名校验失败' };
 }
 
-/** Nonces seen within the time window; a second use of one is a replay. */
+/**
+ * Nonces seen within the time window; a second use of one is a replay. They are kept in one set
+ * per minute of arrival, and a whole minute is dropped once it is out of the window, so expiry
+ * never walks the nonces themselves.
+ */
 export class NonceWindow {
-  private seen = new Map<string, number>();
+  private minutes = new Map<number, Set<string>>();
+
+  constructor(
+    private readonly windowMs = WINDOW_MS,
+    private readonly bucketMs = 60_000,
+  ) {}
 
   /** Records the nonce; false when it was already used inside the window. */
   accept(nonce: string, now: number): boolean {
-    if (this.seen.size > 10_000) {
-      for (const [n, at] of this.seen) if (now - at > WINDOW_MS) this.seen.delete(n);
+    const current = Math.floor(now / this.bucketMs);
+    const span = Math.ceil(this.windowMs / this.bucketMs);
+    for (const minute of this.minutes.keys()) {
+      // out of the window, or ahead of a clock that was set back
+      if (minute < current - span || minute > current + span) this.minutes.delete(minute);
     }
-    const at = this.seen.get(nonce);
-    if (at !== undefined && now - at <= WINDOW_MS) return false;
-    this.seen.set(nonce, now);
+    for (const seen of this.minutes.values()) if (seen.has(nonce)) return false;
+    let bucket = this.minutes.get(current);
+    if (!bucket) this.minutes.set(current, (bucket = new Set()));
+    bucket.add(nonce);
     return true;
   }
 
+  /** How many nonces are kept now. */
+  get size(): number {
+    let count = 0;
+    for (const seen of this.minutes.values()) count += seen.size;
+    return count;
+  }
+
   clear(): void {
-    this.seen.clear();
+    this.minutes.clear();
   }
 }

@@ -1,4 +1,4 @@
-import { sendJson } from '../http';
+import { sendJson, UPLOAD_BODY_LIMIT } from '../http';
 import { decipherText, keyHeaderValid } from '../protocol/crypto';
 import { ok, refuse, type ApiRoute, type RawRoute } from '../router';
 import { readStoredFile, storeFile } from '../world/files';
@@ -11,6 +11,7 @@ function uploadRoute(): ApiRoute {
     method: 'POST',
     path: '/api/platform/file/fastDFS/upload',
     auth: 'token',
+    bodyLimit: UPLOAD_BODY_LIMIT,
     handle: (req) => {
       const files = (req.files ?? []).filter((f) => /^file\d+$/.test(f.field));
       if (files.length === 0) return refuse(20002, '没有收到要上传的文件');

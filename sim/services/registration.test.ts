@@ -49,7 +49,10 @@ const register = (deviceId: string) =>
 describe('registration proofs belong to their prover', () => {
   it('refuses another client that never saw the codes, and still registers the prover', async () => {
     await prove('prover-phone');
-    expect(await register('other-phone')).toMatchObject({ code: 20002, msg: expect.stringContaining('手机号') });
+    expect(await register('other-phone')).toMatchObject({
+      code: 20002,
+      msg: expect.stringContaining('手机号'),
+    });
     expect(await register('prover-phone')).toMatchObject({ code: 200 });
   });
 

@@ -31,7 +31,7 @@ function sendSmsCode(req: ApiRequest): Envelope {
   if (!body.success) return badRequest();
   const phone = body.data.phoneNumber.trim();
   if (!MAINLAND_MOBILE.test(phone)) return refuse(REFUSED, '手机号格式不正确');
-  const sent = issueCode('sms', phone);
+  const sent = issueCode('sms', phone, req.clientAddress);
   if (!sent.ok) return refuse(REFUSED, `验证码发送过于频繁，请${sent.waitSeconds}秒后再试`);
   return ok(null, '验证码已发送');
 }
@@ -42,7 +42,7 @@ function emailCode(req: ApiRequest): Envelope {
   const email = body.data.email.trim();
   if (!isValidEmail(email)) return refuse(REFUSED, '邮箱格式不正确');
   if (body.data.type === 1) {
-    const sent = issueCode('email', email);
+    const sent = issueCode('email', email, req.clientAddress);
     if (!sent.ok) return refuse(REFUSED, `验证码发送过于频繁，请${sent.waitSeconds}秒后再试`);
     return ok(null, '验证码已发送');
   }

@@ -12,6 +12,9 @@ export const CODE_LENGTH = 6;
 export const CODE_VALID_MS = 5 * 60_000;
 export const RESEND_GAP_MS = 60_000;
 export const MAX_WRONG_TRIES = 5;
+/** Code requests one client address may make, over all numbers and addresses, in a window. */
+export const CLIENT_REQUESTS_MAX = 20;
+export const CLIENT_WINDOW_MS = 10 * 60_000;
 /** How long a verified phone counts as proven for a registration. */
 export const PHONE_PROOF_VALID_MS = 10 * 60_000;
 
@@ -31,6 +34,8 @@ export interface SentCode {
 const issued = new Map<string, IssuedCode>();
 const lastRequest = new Map<string, number>();
 const latest = new Map<string, SentCode>();
+/** The times of each client address's recent code requests (at most `CLIENT_REQUESTS_MAX`). */
+const clientRequests = new Map<string, number[]>();
 /**
  * When a code was verified, which, and by whom (the device id the client sent, else its
  * address); a proof lasts until a registration spends it.
@@ -42,6 +47,7 @@ registerStore('verificationCodes', () => {
   lastRequest.clear();
   latest.clear();
   proofs.clear();
+  clientRequests.clear();
 });
 
 /** Addresses are compared without surrounding blanks, e-mail addresses without case. */
@@ -54,10 +60,23 @@ const keyOf = (channel: CodeChannel, address: string) => `${channel}:${normalise
 
 export type IssueOutcome = { ok: true; code: string } | { ok: false; waitSeconds: number };
 
-/** Issues a fresh code (voiding the previous one), at most one per address and minute. */
-export function issueCode(channel: CodeChannel, address: string): IssueOutcome {
+/**
+ * Issues a fresh code (voiding the previous one), at most one per address and minute, and at
+ * most `CLIENT_REQUESTS_MAX` per client address in ten minutes whatever the numbers.
+ */
+export function issueCode(channel: CodeChannel, address: string, client?: string): IssueOutcome {
   const key = keyOf(channel, address);
   const now = clock.now();
+  if (client !== undefined) {
+    const recent = (clientRequests.get(client) ?? []).filter(
+      (at) => now - at < CLIENT_WINDOW_MS && at <= now,
+    );
+    if (recent.length >= CLIENT_REQUESTS_MAX) {
+      return { ok: false, waitSeconds: Math.ceil((CLIENT_WINDOW_MS - (now - recent[0])) / 1000) };
+    }
+    recent.push(now);
+    clientRequests.set(client, recent);
+  }
   const last = lastRequest.get(key);
   if (last !== undefined && now - last < RESEND_GAP_MS && now >= last) {
     return { ok: false, waitSeconds: Math.ceil((RESEND_GAP_MS - (now - last)) / 1000) };
@@ -81,12 +100,7 @@ export type CheckOutcome = 'ok' | 'missing' | 'expired' | 'wrong' | 'voided';
  * still have been valid); the fifth wrong try voids it, so guessing a six-digit code takes a
  * new request (and a minute) every five tries.
  */
-export function checkCode(
-  channel: CodeChannel,
-  address: string,
-  typed: unknown,
-  prover = '',
-): CheckOutcome {
+export function checkCode(channel: CodeChannel, address: string, typed: unknown, prover = ''): CheckOutcome {
   const key = keyOf(channel, address);
   const entry = issued.get(key);
   if (!entry) {
@@ -126,12 +140,7 @@ function sameCode(typed: string, code: string): boolean {
  * Whether the platform itself verified a code for this address (within `withinMs` when given;
  * for `prover` only, when given: a proof serves the client that made it).
  */
-export function hasProof(
-  channel: CodeChannel,
-  address: string,
-  withinMs?: number,
-  prover?: string,
-): boolean {
+export function hasProof(channel: CodeChannel, address: string, withinMs?: number, prover?: string): boolean {
   const proof = proofs.get(keyOf(channel, address));
   if (proof === undefined) return false;
   if (prover !== undefined && proof.prover !== prover) return false;
