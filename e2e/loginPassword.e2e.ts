@@ -1,5 +1,5 @@
 import { byTestId, launchApp, type AppHarness } from './support/app';
-import { acceptConsent, freshStart, HomeTabs, LoginPage } from './support/loginPages';
+import { acceptConsent, freshStart, HomeTabs, LoginPage, savedLogin } from './support/loginPages';
 
 async function loginScreen(app: AppHarness): Promise<LoginPage> {
   await freshStart(app);
@@ -82,14 +82,23 @@ describe('password login', () => {
     expect(await login.dialogText()).toContain('已锁定');
   });
 
-  it('sends an account whose password must change to SetPassword', async () => {
+  it('sends an account whose password must change to SetPassword, and after the change a reload stays logged in', async () => {
     const login = await loginScreen(app);
     await login.logIn('13800000004');
     await app.page.waitForURL(/SetPassword/, { timeout: 15000 });
     await byTestId(app.page, 'setPassword.page').waitFor();
+    await byTestId(app.page, 'setPassword.password.input').fill('Neu2027pass');
+    await byTestId(app.page, 'setPassword.passwordAgain.input').fill('Neu2027pass');
+    await byTestId(app.page, 'setPassword.submit.button').click();
+    await new HomeTabs(app.page).waitShown();
+    await expect(savedLogin(app.page)).resolves.not.toHaveProperty('need_change_password');
+    // the next start logs in from the saved login instead of asking for the password again
+    await app.page.reload();
+    await new HomeTabs(app.page).waitShown();
+    expect(app.page.url()).not.toMatch(/LoginChose/);
   });
 
-  it('a disabled account ("13800000003") ends on the login screen with the Part\'s notice', async () => {
+  it('a disabled account ("13800000003") ends on the login screen with "人员表中没有您的相关信息"', async () => {
     const login = await loginScreen(app);
     await login.logIn('13800000003');
     expect(await login.dialogText()).toContain('人员表中没有您的相关信息，请联系管理员');

@@ -4,6 +4,7 @@ import { doublePressGuard } from '@/components/doublePressGuard';
 import { Loading } from '@/components/Loading';
 import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
+import { HttpClient } from '@/core/http/HttpClient';
 import type { PersonRecord } from '@/core/session/records';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -64,6 +65,36 @@ it.each([
     code: ['1', '2', '3', '4', '5', '6'],
   });
   await act(async () => finish(undefined));
+});
+
+it('keeps "下一步" locked until the whole login has ended, the token renewal included', async () => {
+  let endSequence: () => void = () => {};
+  const sequence = jest
+    .spyOn(postLogin, 'LoginFnc')
+    .mockImplementation(() => new Promise<void>((resolve) => (endSequence = resolve)));
+  const login = jest.spyOn(HttpClient, 'fetchPostTimeout').mockResolvedValue({
+    code: 200,
+    msg: '',
+    result: {
+      id_token: 'x',
+      refresh_token: 'y',
+      account: [{ _id: 'p1', identities: [{ _id: 'i1', tenant: { _id: 't1' }, profile: {} }] }],
+    },
+  });
+  setup({ phone: '13912345678' });
+  fireEvent.changeText(box(1), '123456');
+  fireEvent.press(screen.getByTestId('checkCode.submit.button'));
+  await waitFor(() => expect(sequence).toHaveBeenCalledTimes(1));
+  // a press long after the double-press window, while the sequence still runs
+  doublePressGuard.lastPressTime = 1;
+  fireEvent.press(screen.getByTestId('checkCode.submit.button'));
+  await act(async () => {});
+  expect(login).toHaveBeenCalledTimes(1);
+  await act(async () => endSequence());
+  doublePressGuard.lastPressTime = 1;
+  fireEvent.press(screen.getByTestId('checkCode.submit.button'));
+  await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
+  await act(async () => endSequence());
 });
 
 it('replaces itself with the next page after a correct code in the identity check', async () => {

@@ -20,6 +20,7 @@ import {
   isValidPersonName,
 } from './components/inputRules';
 import { LoginFunctions } from './session/loginFunctions';
+import { completePendingChange } from './session/postLogin';
 import { paramText } from './params';
 
 /**
@@ -56,6 +57,7 @@ export function CompleteInfo({ navigation, route }: RootScreenProps<'CompleteInf
           return;
         }
         if (!(await LoginFunctions.setUserInfo({ name: userName, email, newDepartment }))) return;
+        await completePendingChange('name');
         if (params.need_change_password === true) {
           navigation.navigate('SetPassword', { phone, need_change_password: true });
         } else {

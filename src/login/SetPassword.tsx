@@ -11,6 +11,7 @@ import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 
 import { useCallingScreen } from './session/callingScreen';
 import { LoginFunctions } from './session/loginFunctions';
+import { completePendingChange } from './session/postLogin';
 import {
   NO_ROLE_TEXT,
   PASSWORD_MISMATCH_TEXT,
@@ -52,7 +53,7 @@ export function SetPassword({ navigation, route }: RootScreenProps<'SetPassword'
           return;
         }
         if (await LoginFunctions.setPassword(screen, { phone, password })) {
-          globals.test.need_change_password = false;
+          await completePendingChange('password');
           ResetStack(navigation, 'Home');
         }
         return;

@@ -2,7 +2,7 @@
  * The scene, device and place-card service: scenes, device lists and details, device, sensor and
  * lock logs, device authorisation, members and seat cards on the platform's space service. Every
  * member allows 30 seconds, shows a refusal in one toast and fails the call; on success it hands
- * back the envelope or the part of `result` its callers need, with a default where the Part has one.
+ * back the envelope or the part of `result` its callers need, with a default where the interface gives one.
  */
 import { HttpClient, type ApiResponse } from '../http/HttpClient';
 import { plenvoraBase } from './baseAddress';

@@ -28,8 +28,10 @@ describe('user-config files', () => {
   it('copies the saved login for the native side with the role and root, but not into the file', async () => {
     await writeUserConfig('autoLogin', JSON.stringify(saved));
     const copy = JSON.parse(String(LocalStorage.getItem!('loginUser')));
-    expect(copy).toMatchObject({
-      ...saved,
+    const { token: _token, refresh_token: _refresh, ...untokened } = saved;
+    // the native store is in the clear: the tokens stay in the secure store only
+    expect(copy).toEqual({
+      ...untokened,
       identityId: 'p1',
       tenantId: 't1',
       baseUrl: 'http://localhost:8080',

@@ -26,7 +26,11 @@ export function parseRecord(text: string): Record<string, unknown> | undefined {
   }
 }
 
-/** The native side's copy of the saved login, kept only while the login holds a token. */
+/**
+ * The native side's copy of the saved login, kept only while the login holds a token. The copy
+ * sits in the clear native key-value store, so it carries no tokens: nothing native reads them
+ * from it, and on the phones they stay in the secure store beside the saved login.
+ */
 async function updateLoginCopy(text: string) {
   let value: unknown;
   try {
@@ -40,8 +44,9 @@ async function updateLoginCopy(text: string) {
     await LocalStorage.removeItem(LOGIN_COPY_KEY);
     return;
   }
+  const { token: _token, refresh_token: _refreshToken, ...rest } = record;
   const copy = {
-    ...record,
+    ...rest,
     identityId: globals.currentRole?.tenantIdentityId ?? '',
     tenantId: globals.currentRole?.tenantId ?? '',
     baseUrl: globals.rootAddress,

@@ -13,6 +13,7 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD, pointAppAt } from '@/testing/session';
 
 import type { CallingScreen, CallingScreenState, LoginNavigation, TenantChooserState } from './callingScreen';
 import { autoLogin, LoginFunctions, passwordDigest, timeOutLogin } from './loginFunctions';
+import { completePendingChange } from './postLogin';
 import { chooseTenant, readStoredRole } from './role';
 
 let platform: TestPlatform;
@@ -198,6 +199,13 @@ describe('password login (mode 1)', () => {
     expect(seen.overlay).toEqual([false]);
   });
 
+  it("shows the platform's refusal of a phone clock that is far off, not a network failure", async () => {
+    await platform.dev('/dev/clock?advanceMs=' + 2 * 60 * 60 * 1000);
+    const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.staff, password: DEMO_PASSWORD });
+    await timeOutLogin(screen, 1);
+    expect(seen.dialogs).toEqual(['请求时间与服务器相差过大，请校准手机时间']);
+  });
+
   it.each([
     [
       'without an account list',
@@ -205,6 +213,21 @@ describe('password login (mode 1)', () => {
       '该账号没有登录权限',
     ],
     ['with an unknown refusal code', { code: 200, msg: '', result: { code: 123 } }, '未知错误'],
+    [
+      'of a login on another phone (100007)',
+      { code: 200, msg: '', result: { code: 100007 } },
+      '该账号已在其他手机登录请重新登录',
+    ],
+    [
+      'of a missing user name (100008) with its message',
+      { code: 200, msg: '', result: { code: 100008, msg: '请输入用户名' } },
+      '请输入用户名',
+    ],
+    [
+      'of a missing user name (100008) without one',
+      { code: 200, msg: '', result: { code: 100008 } },
+      '用户名不能为空',
+    ],
     [
       'with entries that have no identity',
       { code: 200, msg: '', result: { id_token: 'x', refresh_token: 'y', account: [{ _id: 'a' }] } },
@@ -353,5 +376,178 @@ describe('requests of the sign-up screens', () => {
   it('sends only the lowercase MD5 digest of a new password', () => {
     expect(passwordDigest('Quandrel2027')).toMatch(/^[0-9a-f]{32}$/);
     expect(passwordDigest('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
+  });
+});
+
+/** The real platform's replies to the login sequence, with the answer of one route replaced. */
+function replyOf(method: 'get' | 'post', path: string, change: (reply: any) => unknown) {
+  const real = HttpClient[method].bind(HttpClient) as (url: string, ...rest: unknown[]) => Promise<any>;
+  jest.spyOn(HttpClient, method).mockImplementation((async (url: string, ...rest: unknown[]) => {
+    const reply = await real(url, ...rest);
+    return String(url).includes(path) ? change(reply) : reply;
+  }) as never);
+}
+
+describe('the login sequence takes only what the platform really said', () => {
+  it.each([
+    ['the text "100021"', '100021', true],
+    ['the text "100022"', '100022', true],
+    ['the number 100021', 100021, false],
+    ['the number 100022', 100022, false],
+    ['code 200', 200, false],
+  ])('a push binding answered with %s', async (_name, code, bound) => {
+    replyOf('post', '/bindDevice', (reply) => ({ ...reply, code }));
+    const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.staff, password: DEMO_PASSWORD });
+    await timeOutLogin(screen, 1);
+    expect(resetTo(seen)).toEqual(bound ? ['Home'] : []);
+    expect(seen.dialogs).toEqual(bound ? [] : ['绑定失败请重新登录']);
+  });
+
+  it.each([
+    ['the number 1', 1, true],
+    ['the text "1"', '1', false],
+    ['true', true, false],
+    ['missing', undefined, false],
+  ])('an account status of %s', async (_name, accountStatus, usable) => {
+    replyOf('get', 'people/findOne', (reply) => {
+      const person = structuredClone(reply.result);
+      person.identities[0].profile.accountStatus = accountStatus;
+      return { ...reply, result: person };
+    });
+    const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.staff, password: DEMO_PASSWORD });
+    await timeOutLogin(screen, 1);
+    expect(resetTo(seen)).toEqual(usable ? ['Home'] : []);
+    expect(seen.dialogs).toEqual(usable ? [] : ['人员表中没有您的相关信息，请联系管理员']);
+  });
+
+  it("goes on with an empty list of bound identities, the person's own identity standing in", async () => {
+    replyOf('get', '/preferlist/bindedPerson', (reply) => ({ ...reply, result: [] }));
+    const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.staff, password: DEMO_PASSWORD });
+    await timeOutLogin(screen, 1);
+    expect(resetTo(seen)).toEqual(['Home']);
+    expect(globals.currentRoleList.map((identity) => identity._id)).toEqual([globals.test.userinfo?._id]);
+  });
+
+  it('offers every tenant of a long list but sizes the chooser for at most 8 rows', async () => {
+    const entry = (n: number) => ({
+      _id: `p${n}`,
+      identities: [{ _id: `i${n}`, tenant: { _id: `t${n}`, name: `租户${n}` }, profile: {} }],
+    });
+    for (const [count, rows] of [
+      [8, 8],
+      [11, 8],
+      [3, 3],
+    ]) {
+      jest.spyOn(HttpClient, 'fetchPostTimeout').mockResolvedValueOnce({
+        code: 200,
+        msg: '',
+        result: {
+          id_token: 'x',
+          refresh_token: 'y',
+          account: Array.from({ length: count }, (_, i) => entry(i)),
+        },
+      });
+      const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.admin, password: DEMO_PASSWORD });
+      await timeOutLogin(screen, 1);
+      expect(seen.chooser[0]).toMatchObject({ RoleListLength: rows, showTenantBox: true });
+      expect(seen.chooser[0].RoleList).toHaveLength(count);
+    }
+  });
+
+  it('asks for the name before the password when both changes are pending', async () => {
+    const real = HttpClient.fetchPostTimeout.bind(HttpClient);
+    jest.spyOn(HttpClient, 'fetchPostTimeout').mockImplementation(async (url, body, config) => {
+      const reply = await real(url, body, config);
+      return { ...reply, result: { ...reply.result, need_change_name: true } };
+    });
+    const { screen, seen } = recordingScreen({
+      phone: DEMO_ACCOUNTS.mustChangePassword,
+      password: DEMO_PASSWORD,
+    });
+    await timeOutLogin(screen, 1);
+    expect(seen.navigate.map(([name]) => name)).toEqual(['CompleteInfo']);
+    expect(seen.navigate[0][1]).toMatchObject({ need_change_name: true, need_change_password: true });
+    expect(seen.resets).toEqual([]);
+  });
+
+  it('checks a code in mode 4 and leaves the session as it was', async () => {
+    const { screen: sender } = recordingScreen({ phone: DEMO_ACCOUNTS.staff });
+    expect(await LoginFunctions.sendCode(sender)).toBe(true);
+    const { code } = await platform.dev(`/dev/codes?to=${DEMO_ACCOUNTS.staff}`);
+    globals.test = { id_token: 'the-running-session' };
+    const role = { tenantId: 't1', tenantIdentityId: 'p1', tenantName: '示例科技' };
+    globals.currentRole = role;
+    const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.staff, code: String(code).split('') });
+    await expect(timeOutLogin(screen, 4)).resolves.toBe(true);
+    expect(globals.test).toEqual({ id_token: 'the-running-session' });
+    expect(globals.currentRole).toBe(role);
+    expect(seen).toMatchObject({ navigate: [], replace: [], resets: [], dialogs: [], chooser: [] });
+    expect(await savedFile()).toBeUndefined();
+  });
+});
+
+describe('a forced change that is done', () => {
+  it('is no longer pending in the saved login, so the next start goes to Home', async () => {
+    const { screen } = recordingScreen({ phone: DEMO_ACCOUNTS.mustChangePassword, password: DEMO_PASSWORD });
+    await timeOutLogin(screen, 1);
+    expect((await savedFile())?.need_change_password).toBe(true);
+    expect(
+      await LoginFunctions.setPassword(screen, {
+        phone: DEMO_ACCOUNTS.mustChangePassword,
+        password: 'Neu2027pw',
+      }),
+    ).toBe(true);
+    await completePendingChange('password');
+    const saved = (await savedFile())!;
+    expect(saved).not.toHaveProperty('need_change_password');
+    expect(saved.token).toBe(globals.test.id_token);
+
+    const { screen: next, seen } = recordingScreen({});
+    await autoLogin(next, saved);
+    await waitFor(() => expect(resetTo(seen)).toEqual(['Home']));
+    expect(seen.replace).toEqual([]);
+    LoginFunctions.clear();
+  });
+
+  it('done while the sequence still runs, is not written back by it', async () => {
+    const { screen, seen } = recordingScreen({
+      phone: DEMO_ACCOUNTS.mustChangePassword,
+      password: DEMO_PASSWORD,
+    });
+    const running = timeOutLogin(screen, 1);
+    await waitFor(() => expect(seen.navigate.map(([name]) => name)).toEqual(['SetPassword']));
+    await completePendingChange('password');
+    await running;
+    expect(screen.loginToHome).toBe(true);
+    expect(await savedFile()).not.toHaveProperty('need_change_password');
+  });
+});
+
+describe('a saved login the platform no longer knows', () => {
+  it.each([
+    ['its tokens were forgotten (a restarted platform)', '/dev/session/revoke'],
+    ['its refresh token expired', '/dev/session/expire'],
+  ])('goes back to LoginChose saying "登录已过期，请重新登录": %s', async (_name, control) => {
+    const { screen: first, seen: firstSeen } = recordingScreen({
+      phone: DEMO_ACCOUNTS.staff,
+      password: DEMO_PASSWORD,
+    });
+    await timeOutLogin(first, 1);
+    expect(resetTo(firstSeen)).toEqual(['Home']);
+    const saved = (await savedFile())!;
+    await platform.dev(control, { tel: DEMO_ACCOUNTS.staff, refresh: true });
+    const { screen, seen } = recordingScreen({});
+    await autoLogin(screen, saved);
+    expect(seen.replace).toEqual([
+      [
+        'LoginChose',
+        expect.objectContaining({
+          username: '13800000002',
+          LoginErr: true,
+          errInfo: '登录已过期，请重新登录',
+        }),
+      ],
+    ]);
+    expect(seen.resets).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
+import { RequestFailure } from '@/core/http/failures';
 import { HttpClient } from '@/core/http/HttpClient';
 import {
   roleFromAccount,
@@ -57,6 +58,16 @@ export function passwordDigest(password: string): string {
 
 const typedPhone = (screen: CallingScreen) => (screen.state.phone ?? '').trim();
 
+/**
+ * The text for a request that got no usable answer: the platform's own words when it refused the
+ * request outright (a phone clock too far off, say), otherwise "网络异常".
+ */
+export function unansweredText(error: unknown): string {
+  const refusal =
+    error instanceof RequestFailure && error.kind === 'status' ? error.envelope?.msg : undefined;
+  return typeof refusal === 'string' && refusal.trim() !== '' ? refusal : '网络异常';
+}
+
 // The dialog texts of a refused login, by the result's code.
 function refusalText(result: LoginResult | undefined): string {
   const code = Number(result?.code);
@@ -89,7 +100,7 @@ export async function sendCode(screen: CallingScreen, record?: { phone?: string 
     return false;
   } catch (e) {
     console.log('sendCode failed:', errorText(e));
-    Toast.show('网络异常');
+    Toast.show(unansweredText(e));
     hideOverlay(screen);
     return false;
   }
@@ -108,8 +119,8 @@ function loginBody(screen: CallingScreen, mode: LoginMode, rid: string) {
 
 /**
  * Sends the login request of the given mode from the screen's fields and hands the result on.
- * Mode 4 only answers whether the code was right. Resolves once the reply is handled; the tenant
- * pick and the post-login sequence go on after it.
+ * Mode 4 only answers whether the code was right. Resolves once the login has ended: after the
+ * post-login sequence, or once the tenant chooser is open (the sequence follows the choice).
  */
 export async function timeOutLogin(screen: CallingScreen, mode: LoginMode): Promise<true | undefined> {
   let reply;
@@ -119,7 +130,7 @@ export async function timeOutLogin(screen: CallingScreen, mode: LoginMode): Prom
   } catch (e) {
     console.log('login request failed:', errorText(e));
     hideOverlay(screen);
-    oneButtonDialog(screen, '网络异常');
+    oneButtonDialog(screen, unansweredText(e));
     return undefined;
   }
   if (reply?.code !== 200) {
@@ -188,7 +199,8 @@ export async function timeOutLogin(screen: CallingScreen, mode: LoginMode): Prom
 
 /**
  * Picks the tenant role after a login result (asking through the screen's chooser when there
- * are several) or after a saved login, and starts the post-login sequence without waiting.
+ * are several) or after a saved login, and runs the post-login sequence to its end, so the
+ * screen's button stays locked until the whole login is over.
  */
 export async function login(
   result: LoginResult | undefined,
@@ -231,7 +243,7 @@ export async function login(
   }
 
   setSession({ currentRole: role });
-  LoginFnc(screen, saved, skipNavigation).catch((e) => {
+  await LoginFnc(screen, saved, skipNavigation).catch((e) => {
     console.log('LoginFnc failed:', errorText(e));
     hideOverlay(screen);
   });
@@ -275,7 +287,7 @@ export async function register(
     });
   } catch (e) {
     console.log('register failed:', errorText(e));
-    Toast.show('网络异常');
+    Toast.show(unansweredText(e));
     return;
   }
   if (reply?.code === 200) {
@@ -303,7 +315,7 @@ async function changeAccepted(
     return false;
   } catch (e) {
     console.log(`${name} failed:`, errorText(e));
-    Toast.show('网络异常');
+    Toast.show(unansweredText(e));
     return false;
   }
 }
@@ -351,7 +363,7 @@ export async function getTokenByPhoneNumber(
     return false;
   } catch (e) {
     console.log('getTokenByPhoneNumber failed:', errorText(e));
-    Toast.show('网络异常');
+    Toast.show(unansweredText(e));
     return false;
   }
 }

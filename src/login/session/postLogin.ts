@@ -1,11 +1,18 @@
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
+import { RequestFailure } from '@/core/http/failures';
 import { HttpClient } from '@/core/http/HttpClient';
 import type { AutoLoginRecord, IdentityRecord, PersonRecord } from '@/core/session/records';
 import { ResetAutoLogin, ResetStack, unbindDevice } from '@/core/session/reset';
 import { setSession } from '@/core/session/session';
 import { pathToURI, setAPPServerAddress, setQORUServerAddress } from '@/core/url';
-import { AUTO_LOGIN, deleteFile, writeUserConfig } from '@/core/userConfig/userConfig';
+import {
+  AUTO_LOGIN,
+  deleteFile,
+  parseRecord,
+  readUserConfig,
+  writeUserConfig,
+} from '@/core/userConfig/userConfig';
 import { Push, type PushNotification, type PushSubscription } from '@/native/push';
 
 import { hideOverlay, oneButtonDialog, type CallingScreen } from './callingScreen';
@@ -47,13 +54,32 @@ function valuesOf(saved: AutoLoginRecord | undefined): SequenceValues {
   };
 }
 
-// Only the saved-login road goes back to the SMS login when the sequence stops.
-function backToLoginChose(screen: CallingScreen, saved: AutoLoginRecord | undefined) {
+/** What the user reads when the platform no longer knows the session (it expired, or was forgotten). */
+export const SESSION_EXPIRED_NOTICE = '登录已过期，请重新登录';
+
+// Only the saved-login road goes back to the SMS login when the sequence stops; a notice goes
+// along, since the screen the sequence ran on is gone with its dialog.
+function backToLoginChose(screen: CallingScreen, saved: AutoLoginRecord | undefined, notice?: string) {
   if (!saved || screen.gone) return;
   screen.navigation.replace('LoginChose', {
     username: saved.username,
     serverAddress: globals.config.api.plenvora,
+    ...(notice ? { LoginErr: true, errInfo: notice } : {}),
   });
+}
+
+/**
+ * Forgets a pending forced change once it is made, in the running login and in the saved one,
+ * so the next start does not send the user back to the login for a change already done.
+ */
+export async function completePendingChange(kind: 'name' | 'password'): Promise<void> {
+  const flag = kind === 'name' ? 'need_change_name' : 'need_change_password';
+  if (globals.test) globals.test[flag] = false;
+  const record = parseRecord(await readUserConfig(AUTO_LOGIN));
+  if (!record || record[flag] !== true) return;
+  delete record[flag];
+  await deleteFile(AUTO_LOGIN);
+  await writeUserConfig(AUTO_LOGIN, JSON.stringify(record));
 }
 
 async function attempt<T>(label: string, request: () => Promise<T>): Promise<T | undefined> {
@@ -131,7 +157,7 @@ export async function LoginFnc(
   const stop = (message?: string) => {
     hideOverlay(screen);
     if (message) oneButtonDialog(screen, message);
-    backToLoginChose(screen, saved);
+    backToLoginChose(screen, saved, message === SESSION_EXPIRED_NOTICE ? message : undefined);
   };
   setSession({ currentRoleList: [] });
   const values = valuesOf(saved);
@@ -144,6 +170,7 @@ export async function LoginFnc(
   }
 
   // 2. token renewal
+  let sessionGone = false;
   const renewal = readEnvelope(
     await attempt('updateIdtoken', () =>
       HttpClient.put(pathToURI('Plenvora/qoru/cas/v1/updateIdtoken'), {
@@ -151,12 +178,17 @@ export async function LoginFnc(
         identityId: values.identityId,
         clientType: 2,
         deviceId: values.deviceId,
+      }).catch((e: unknown) => {
+        sessionGone = e instanceof RequestFailure && e.kind === 'unauthorized';
+        throw e;
       }),
     ),
   );
   const tokens = renewal?.code === 200 ? tokensSchema.safeParse(renewal.result) : undefined;
   if (!tokens?.success) {
-    stop();
+    // a platform that no longer knows the tokens (they expired, or it was restarted) says so
+    const expired = sessionGone || renewal?.code === 1009 || renewal?.code === '1009';
+    stop(expired ? SESSION_EXPIRED_NOTICE : undefined);
     return;
   }
   globals.test.id_token = tokens.data.id_token;
