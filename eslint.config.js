@@ -1,6 +1,54 @@
 // House rules live here with their reasons, so a lint failure explains itself.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const path = require('node:path');
+
+// Every folder under src/ is an area except these, which any area may use.
+const SHARED_FOLDERS = new Set(['core', 'components', 'native', 'testing']);
+// The faces of an area: its route params, screen table, platform calls and queries, and its
+// public.ts, which re-exports what it shares with the others on purpose.
+const AREA_FACES = new Set(['routes', 'screens', 'api', 'queries', 'public']);
+const SRC = path.join(__dirname, 'src');
+
+/** The area a file under src/ belongs to (undefined outside src/ or in a shared folder). */
+function areaOf(file) {
+  const [first, ...rest] = path.relative(SRC, file).split(path.sep);
+  if (first === '..' || !rest.length || SHARED_FOLDERS.has(first)) return undefined;
+  return first;
+}
+
+const areaBoundaries = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      inside:
+        "'{{spec}}' is inside the {{area}} area. Import only an area's routes, screens, api, queries or public (what it shares on purpose, re-exported there), so each area can change, move or load on demand without breaking the others.",
+    },
+  },
+  create(context) {
+    const own = areaOf(context.filename);
+    function check(source) {
+      if (!source || typeof source.value !== 'string') return;
+      const spec = source.value;
+      let target;
+      if (spec.startsWith('@/')) target = path.join(SRC, spec.slice(2));
+      else if (spec.startsWith('.')) target = path.resolve(path.dirname(context.filename), spec);
+      else return;
+      const area = areaOf(target);
+      if (!area || area === own) return;
+      const parts = path.relative(SRC, target).split(path.sep);
+      if (parts.length === 2 && AREA_FACES.has(parts[1].split('.')[0])) return;
+      context.report({ node: source, messageId: 'inside', data: { spec, area } });
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -55,6 +103,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Tests may reach into another area to set it up or watch it; the app's own code may not.
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { quandrel: { rules: { 'area-boundaries': areaBoundaries } } },
+    rules: { 'quandrel/area-boundaries': 'error' },
   },
   {
     files: ['src/core/http/**', 'src/native/**'],

@@ -1,4 +1,4 @@
-import type { PickerEventMap } from '@/sceneEditor/pickerTypes';
+import type { PickerEventMap } from '@/sceneEditor/public';
 
 import { errorText } from './errorText';
 

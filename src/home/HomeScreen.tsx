@@ -8,8 +8,7 @@ import { globals } from '@/core/globals';
 import { useHomeNavigation } from '@/core/navigation/homeNavigation';
 import { ResetStackAction } from '@/core/session/reset';
 import { setParams } from '@/core/url';
-import { checkFirUpdate } from '@/Util/checkVersion';
-import { UpdateAlertView } from '@/Util/UpdateAlertView';
+import { checkFirUpdate, UpdateAlertView } from '@/Util/public';
 
 /**
  * The home container, first tab of Home. It owns the session's life: a lost session (HTTP 401 or

@@ -22,8 +22,7 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { AppStorage } from '@/core/storage/AppStorage';
 import { PendingTask } from '@/native/pendingTask';
 import { Splash } from '@/native/splash';
-import { checkFirUpdate } from '@/Util/checkVersion';
-import { UpdateAlertView } from '@/Util/UpdateAlertView';
+import { checkFirUpdate, UpdateAlertView } from '@/Util/public';
 import { ClearButton, InputRow } from '@/components/FormRows';
 import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 

@@ -26,8 +26,7 @@ import { AppStorage } from '@/core/storage/AppStorage';
 import { PendingTask } from '@/native/pendingTask';
 import { Push } from '@/native/push';
 import { Splash } from '@/native/splash';
-import { checkFirUpdate } from '@/Util/checkVersion';
-import { UpdateAlertView } from '@/Util/UpdateAlertView';
+import { checkFirUpdate, UpdateAlertView } from '@/Util/public';
 import { useLatest } from '@/components/hooks/useLatest';
 
 import { AgreementCheck, type AgreementCheckHandle } from './components/AgreementCheck';

@@ -12,7 +12,7 @@ import { Text } from '@/components/Text';
 import { PictureView, type PictureComponent } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { palette, ThemeAssets } from '@/components/theme';
-import { HomeScreen } from '@/home/HomeScreen';
+import { HomeScreen } from '@/home/screens';
 
 import { AppEvents } from '../events';
 import { globals, type BottomTab } from '../globals';
