@@ -7,7 +7,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { readJsonRecord, sendJson } from '../http';
 import type { RawRoute } from '../router';
-import { addBulkDevices } from '../world/building';
+import { addBulkDevices, findDeviceAnywhere } from '../world/building';
 import { lockOperation, lockWorld, scanLocks, type LockFault } from '../world/locks';
 import { replyOverrides } from './space/common';
 
@@ -114,6 +114,18 @@ export function spaceDevRoutes(): RawRoute[] {
           return sendJson(res, 400, { ok: false });
         }
         sendJson(res, 200, { ok: true, total: addBulkDevices(body.tenantId, total) });
+      },
+    },
+    {
+      // A device deleted behind the app's back (by another phone or the back end), for the roads.
+      method: 'POST',
+      path: '/dev/space/deleteDevice',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const found = typeof body?.sn === 'string' ? findDeviceAnywhere(body.sn) : undefined;
+        if (!found || found.device.deleted) return sendJson(res, 404, { ok: false });
+        found.device.deleted = true;
+        sendJson(res, 200, { ok: true });
       },
     },
   ];

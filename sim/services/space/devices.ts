@@ -50,27 +50,50 @@ export function scenesOfDevice(space: TenantSpace, d: DeviceRecord) {
 const activeDevices = (space: TenantSpace) => space.devices.filter((d) => !d.deleted);
 const ownDevice = (space: TenantSpace, sn: string) => activeDevices(space).find((d) => d.sn === sn);
 
-/** The internal codes a query asks for: a text, a list of texts, or the list inside `$in`. */
-function codesOf(value: unknown): string[] | undefined {
-  if (typeof value === 'string') return [value];
-  if (Array.isArray(value)) return texts(value);
-  const inner = record(value).$in;
-  return Array.isArray(inner) ? texts(inner) : undefined;
+const FIND_FIELDS = new Set(['config.internalCode', 'factory', 'id']);
+
+/**
+ * The product part of a device query, read as data in the shapes the app sends: a list of
+ * internal codes under "config.internalCode" (`{"$in": [...]}` or the bare list), a factory and a
+ * hardware id as texts. Any other field or operator is refused with its reason, never evaluated.
+ */
+export function readFindParams(
+  value: unknown,
+): { codes?: string[]; factory: string; hardwareId: string } | { problem: string } {
+  if (value === undefined || value === null) return { factory: '', hardwareId: '' };
+  if (!isRecord(value)) return { problem: 'findParams 须为对象' };
+  for (const key of Object.keys(value)) {
+    if (!FIND_FIELDS.has(key)) return { problem: `findParams 不支持字段 ${key}` };
+  }
+  let codes: string[] | undefined;
+  const wanted = value['config.internalCode'];
+  if (wanted !== undefined) {
+    const list = Array.isArray(wanted) ? wanted : isRecord(wanted) ? wanted.$in : undefined;
+    if (isRecord(wanted) && Object.keys(wanted).some((k) => k !== '$in'))
+      return { problem: 'config.internalCode 只支持 $in 列表' };
+    if (!Array.isArray(list) || list.some((c) => typeof c !== 'string'))
+      return { problem: 'config.internalCode 须为内部编码列表' };
+    codes = list as string[];
+  }
+  for (const key of ['factory', 'id'] as const) {
+    if (value[key] !== undefined && typeof value[key] !== 'string')
+      return { problem: `findParams.${key} 须为文本` };
+  }
+  return { codes, factory: text(value.factory), hardwareId: text(value.id) };
 }
 
 export function queryDevices(
   space: TenantSpace,
   q: Body,
-): { list: DeviceRecord[]; pageIndex: number; pageSize: number } {
+): { list: DeviceRecord[]; pageIndex: number; pageSize: number } | { problem: string } {
   const deviceTypes = Array.isArray(q.deviceType)
     ? texts(q.deviceType)
     : typeof q.deviceType === 'string' && q.deviceType
       ? [q.deviceType]
       : [];
-  const findParams = record(q.findParams);
-  const codes = codesOf(findParams['config.internalCode'] ?? record(findParams.config).internalCode);
-  const factory = text(findParams.factory);
-  const hardwareId = text(findParams.id);
+  const find = readFindParams(q.findParams);
+  if ('problem' in find) return find;
+  const { codes, factory, hardwareId } = find;
   const placeId = text(q.placeId);
   const unitId = text(q.unitId);
   const leafOnly = q.isLeaf === true;
@@ -93,7 +116,9 @@ export function queryDevices(
 }
 
 function findDevices(space: TenantSpace, q: Body): Envelope {
-  const { list, pageIndex, pageSize } = queryDevices(space, q);
+  const query = queryDevices(space, q);
+  if ('problem' in query) return refuse(400, query.problem);
+  const { list, pageIndex, pageSize } = query;
   const seatCards = list.filter((d) => d.deviceType === 'seat-card');
   return ok({
     data: {

@@ -1,5 +1,6 @@
 /** Buildings, floors and space units; seat-card templates, applications, making and batch binding. */
-import type { ApiRoute, Envelope } from '../../router';
+import { isRecord } from '../../records';
+import type { ApiRequest, ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
 import {
   dateText,
@@ -12,6 +13,7 @@ import {
 } from '../../world/building';
 import {
   type Body,
+  callerPerson,
   count,
   KVO,
   ok,
@@ -170,15 +172,33 @@ function spaceList(space: TenantSpace, q: Body): Envelope {
   });
 }
 
-/** Application states asked for: a number, a list, or the list inside `$in`. */
-function statesOf(value: unknown): number[] | undefined {
-  if (typeof value === 'number') return [value];
-  const list = Array.isArray(value) ? value : record(value).$in;
-  return Array.isArray(list) ? list.filter((v): v is number => typeof v === 'number') : undefined;
+/**
+ * The filter of the application list, read as data: only `applyStatus`, as one state or a list of
+ * states (bare or inside `$in`). Any other field or operator is refused, never evaluated.
+ */
+export function readApplyKeyword(value: unknown): { states?: number[] } | { problem: string } {
+  if (value === undefined || value === null) return {};
+  if (!isRecord(value)) return { problem: 'keyword 须为对象' };
+  for (const key of Object.keys(value)) {
+    if (key !== 'applyStatus') return { problem: `keyword 不支持字段 ${key}` };
+  }
+  const wanted = value.applyStatus;
+  if (wanted === undefined) return {};
+  if (typeof wanted === 'number') return { states: [wanted] };
+  if (isRecord(wanted) && Object.keys(wanted).some((k) => k !== '$in'))
+    return { problem: 'applyStatus 只支持 $in 列表' };
+  const list = Array.isArray(wanted) ? wanted : isRecord(wanted) ? wanted.$in : undefined;
+  if (!Array.isArray(list) || list.some((v) => typeof v !== 'number'))
+    return { problem: 'applyStatus 须为状态值列表' };
+  return { states: list as number[] };
 }
 
-function seatCardApps(space: TenantSpace, q: Body): Envelope {
-  const states = statesOf(record(q.keyword).applyStatus);
+function seatCardApps(space: TenantSpace, q: Body, req: ApiRequest): Envelope {
+  // The applications of the whole tenant are the administrators' work.
+  if (!callerPerson(space, req)?.admin) return refuse(403, '仅企业管理员可查看席卡制作申请');
+  const keyword = readApplyKeyword(q.keyword);
+  if ('problem' in keyword) return refuse(400, keyword.problem);
+  const { states } = keyword;
   const list = space.seatCardApps.filter((a) => !states || states.includes(a.applyStatus));
   const data = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 200)).map(
     ({ tenantId: _t, ...a }) => a,

@@ -70,9 +70,13 @@ describe('the demo building', () => {
       page: { pageIndex: 1, pageSize: 10 },
     });
     expect(cards.results.every((d) => d.config.internalCode === 'ENC')).toBe(true);
-    // An operator the platform does not know is not evaluated: the query matches nothing special.
-    const odd = list(a, { findParams: { 'config.internalCode': { $where: 'true' } } });
-    expect(odd.totalCount).toBe(all.totalCount);
+    // An operator the platform does not know is refused, never evaluated.
+    const odd = call(
+      '/kvo/v1/device/findDevices',
+      { findParams: { 'config.internalCode': { $where: 'true' } } },
+      a,
+    );
+    expect(odd.code).toBe(400);
   });
 
   it('keeps a switched socket switched for the next detail read', () => {

@@ -1,0 +1,89 @@
+import type { ApiRequest, Envelope } from '../../router';
+import { resetWorld } from '../../world';
+import { spaceWorld } from '../../world/building';
+import { spaceRoutes } from './index';
+
+const routes = spaceRoutes();
+
+function call(path: string, body: unknown, tenantId: string, personId: string): Envelope {
+  const full = `/api/space/kvo/v1${path}`;
+  const route = routes.find((r) => r.path === full && ([] as string[]).concat(r.method).includes('POST'));
+  if (!route) throw new Error(`no route ${path}`);
+  const req: ApiRequest = {
+    method: 'POST',
+    path: full,
+    query: {},
+    body,
+    headers: {},
+    enciphered: true,
+    caller: { personId, personIds: [personId], tel: '', tenantIds: [tenantId], token: 't' },
+    tenantId,
+  };
+  return route.handle(req) as Envelope;
+}
+
+function setup() {
+  resetWorld();
+  const [tenantId, space] = [...spaceWorld.tenants.entries()][0];
+  const admin = space.tenant.people.find((p) => p.admin)!.personId;
+  const staff = space.tenant.people.find((p) => !p.admin)?.personId ?? 'someone-else';
+  return { tenantId, space, admin, staff };
+}
+
+describe('the device list queries', () => {
+  it.each([
+    ['an unknown field', { $where: 'true' }, 'findParams 不支持字段 $where'],
+    ['an unknown operator', { 'config.internalCode': { $ne: 'SPB' } }, 'config.internalCode 只支持 $in 列表'],
+    ['codes that are not texts', { 'config.internalCode': { $in: [{ $gt: '' }] } }, '须为内部编码列表'],
+    ['a factory that is a record', { factory: { $regex: '.' } }, 'findParams.factory 须为文本'],
+    ['not a record', 'config.internalCode', 'findParams 须为对象'],
+  ])('refuses %s in findParams with its reason', (_name, findParams, reason) => {
+    const { tenantId, admin } = setup();
+    const reply = call('/device/findDevices', { findParams, needTotal: true }, tenantId, admin);
+    expect(reply.code).toBe(400);
+    expect(reply.msg).toContain(reason);
+  });
+
+  it('reads the list of codes and the empty record the list sends', () => {
+    const { tenantId, admin } = setup();
+    const data = (body: object) =>
+      (call('/device/findDevices', { needTotal: true, ...body }, tenantId, admin).result as any).data;
+    const sockets = data({ findParams: { 'config.internalCode': { $in: ['SPB'] } } });
+    expect(sockets.results.length).toBeGreaterThan(0);
+    expect(sockets.results.every((d: any) => d.config.internalCode === 'SPB')).toBe(true);
+    expect(data({ findParams: {} }).totalCount).toBe(data({}).totalCount);
+  });
+
+  it('switches a one-channel socket with channel "" or none', () => {
+    const { tenantId, admin, space } = setup();
+    const socket = space.devices.find((d) => d.deviceType === 'power-c' && d.ol && !d.deleted)!;
+    for (const [command, channel, state] of [
+      ['powerUps', '', '1'],
+      ['powerOutage', undefined, '0'],
+    ] as const) {
+      const reply = call('/device/switchControl', { sn: socket.sn, command, channel }, tenantId, admin);
+      expect(reply.code).toBe(200);
+      expect(socket.st.state).toBe(state);
+    }
+  });
+});
+
+describe('the seat-card application count', () => {
+  const body = { keyword: { applyStatus: { $in: [1, 2] } }, pageIndex: 1, pageSize: 5 };
+
+  it('answers administrators and refuses anyone else', () => {
+    const { tenantId, admin, staff, space } = setup();
+    const open = space.seatCardApps.filter((a) => a.applyStatus === 1 || a.applyStatus === 2).length;
+    expect((call('/seatCardAppList', body, tenantId, admin).result as any).total).toBe(open);
+    expect(call('/seatCardAppList', body, tenantId, staff).code).toBe(403);
+  });
+
+  it.each([
+    ['an unknown field', { tenantId: { $ne: '' } }],
+    ['an unknown operator', { applyStatus: { $nin: [3] } }],
+    ['states that are not numbers', { applyStatus: { $in: ['1'] } }],
+  ])('refuses %s in keyword', (_name, keyword) => {
+    const { tenantId, admin } = setup();
+    expect(call('/seatCardAppList', { keyword, pageIndex: 1, pageSize: 5 }, tenantId, admin).code).toBe(400);
+  });
+});
