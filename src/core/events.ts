@@ -17,6 +17,16 @@ export interface AppEventMap extends PickerEventMap {
   DownloadCompleted: undefined;
   ImmediateCheckCodePush: undefined;
   DialogOpen: unknown;
+  /** The scene lists leave multi-select mode. */
+  cancelEdit: undefined;
+  /** The scene lists' product menu closes. */
+  closeFilterActionList: undefined;
+  refreshManualSceneList: undefined;
+  refreshAutoSceneList: undefined;
+  /** The internal code of the product chosen in the scene lists. */
+  SceneFilterSelect: string;
+  /** The user's own logout request has answered. */
+  'app-logout': undefined;
   [name: string]: unknown;
 }
 

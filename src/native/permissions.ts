@@ -1,4 +1,4 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again' | 'unavailable';
 
@@ -21,3 +21,35 @@ export async function requestStoragePermissions(): Promise<{
   const read = await ask(PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE);
   return { write, read };
 }
+
+/**
+ * The camera permission, asked before the QR scanner opens on Android. One record, so a test can
+ * script each answer (`jest.spyOn(cameraPermission, 'request')`).
+ */
+export const cameraPermission = {
+  async isGranted(): Promise<boolean> {
+    if (Platform.OS !== 'android') return true;
+    try {
+      return await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.CAMERA);
+    } catch {
+      return false;
+    }
+  },
+  async request(): Promise<PermissionAnswer> {
+    if (Platform.OS !== 'android') return 'granted';
+    try {
+      return ((await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA)) ??
+        'unavailable') as PermissionAnswer;
+    } catch {
+      return 'unavailable';
+    }
+  },
+  /** The app's page of the system settings. */
+  async openSettings(): Promise<void> {
+    try {
+      await Linking.openSettings();
+    } catch (e) {
+      console.log('打开系统设置失败:', e instanceof Error ? e.message : String(e));
+    }
+  },
+};

@@ -7,3 +7,10 @@ export async function requestStoragePermissions(): Promise<{
 }> {
   return { write: 'unavailable', read: 'unavailable' };
 }
+
+/** A browser asks for the camera itself when a page opens it: nothing to ask beforehand. */
+export const cameraPermission = {
+  isGranted: async (): Promise<boolean> => true,
+  request: async (): Promise<PermissionAnswer> => 'granted',
+  openSettings: async (): Promise<void> => {},
+};

@@ -3,6 +3,9 @@ import type { ScreenTable } from '@/core/navigation/types';
 
 import type { SceneParamList } from './routes';
 
+/** The second tab of the bottom tabs (a tab, not a route of the stack). */
+export { SceneTab } from './SceneTab';
+
 export const sceneScreens: ScreenTable<SceneParamList> = {
   Recommend: NotAvailable,
   DeviceLog: NotAvailable,

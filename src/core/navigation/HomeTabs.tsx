@@ -13,6 +13,7 @@ import { PictureView, type PictureComponent } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { palette, ThemeAssets } from '@/components/theme';
 import { HomeScreen } from '@/home/screens';
+import { SceneTab } from '@/scene/screens';
 
 import { AppEvents } from '../events';
 import { globals, type BottomTab } from '../globals';
@@ -31,10 +32,10 @@ const TAB_ICONS: Record<TabName, { focused: PictureComponent; idle: PictureCompo
   我的: { focused: ThemeAssets.myFocus, idle: ThemeAssets.my },
 };
 
-// The scene and "my" tabs arrive with their own areas; until then they show the shared page.
+// The "my" tab arrives with its own area; until then it shows the shared page.
 const TAB_CONTENT: Record<TabName, React.ComponentType> = {
   首页: HomeScreen,
-  场景: NotAvailable,
+  场景: SceneTab,
   我的: NotAvailable,
 };
 

@@ -2,7 +2,6 @@
  * What the device grid shows: the seat-card tile, the badge of the seat-card banner, the route a
  * tile opens and the tile's own reading of a device record.
  */
-import type { RouteName } from '@/core/navigation/types';
 import type { DeviceRecord } from '@/core/services/deviceRecord';
 
 import { SEAT_CARD_CODE } from './areaOptions';
@@ -74,8 +73,20 @@ export function bannerBadge(n: number): BannerBadge {
   return { visible: true, text: String(whole), width: whole > 9 ? 21 : 16 };
 }
 
+/** The pages a device opens, each with {sn}. */
+export type DevicePageRoute =
+  | 'StationDetail'
+  | 'WorkstationSensor'
+  | 'LightSensor'
+  | 'Lock'
+  | 'TemperatureHumiditySensor'
+  | 'DoorPlate'
+  | 'Curtain'
+  | 'CallBtnDetail'
+  | 'DeviceDetail';
+
 /** Each device kind with a page of its own, by internal code; everything else opens the general page. */
-const PAGE_BY_CODE: Readonly<Record<string, RouteName>> = {
+const PAGE_BY_CODE: Readonly<Record<string, DevicePageRoute>> = {
   IWS: 'StationDetail',
   DOS: 'WorkstationSensor',
   HPS: 'LightSensor',
@@ -86,7 +97,7 @@ const PAGE_BY_CODE: Readonly<Record<string, RouteName>> = {
   CBP: 'CallBtnDetail',
 };
 
-export function deviceRoute(internalCode: unknown): RouteName {
+export function deviceRoute(internalCode: unknown): DevicePageRoute {
   return typeof internalCode === 'string' && Object.prototype.hasOwnProperty.call(PAGE_BY_CODE, internalCode)
     ? PAGE_BY_CODE[internalCode]
     : 'DeviceDetail';

@@ -1,0 +1,313 @@
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ConfirmDialog, type ConfirmDialogHandle, type DialogCloseKind } from '@/components/ConfirmDialog';
+import { StatusBarSpacer } from '@/components/headers';
+import {
+  AddDeviceMenuIcon,
+  AddIcon,
+  AutoSceneMenuIcon,
+  ExecutionLogIcon,
+  ManualSceneMenuIcon,
+  ScanMenuIcon,
+  SceneBackgroundPicture,
+} from '@/components/icons/scene';
+import { PictureView, type Picture } from '@/components/Picture';
+import { PopupMenu, type PopupMenuItem } from '@/components/PopupMenu';
+import { designWindowWidth, pxTd } from '@/components/scale';
+import { Toast } from '@/components/Toast';
+import { palette } from '@/components/theme';
+import { AppEvents } from '@/core/events';
+import { useHomeNavigation } from '@/core/navigation/homeNavigation';
+import { isAdministrator } from '@/core/session/admin';
+import { cameraPermission } from '@/native/permissions';
+
+import { SceneTabHeader, type SceneTabItem } from './components/SceneTabHeader';
+import { DeviceList } from './deviceList/DeviceList';
+
+export type InnerTab = 'device' | 'scene' | 'recommend';
+export type SceneListKind = 'manual' | 'auto';
+
+/** What the scene lists receive from the tab; they arrive with the scene lists' own work. */
+export interface SceneViewProps {
+  onEditStateChange: (editing: boolean) => void;
+  onSelectedCountChange: (count: number) => void;
+  activeSceneTab?: SceneListKind;
+  onActiveTabChange?: (kind: SceneListKind) => void;
+  currentFilter?: string;
+}
+
+type MenuKey = 'addDevice' | 'scan' | 'addManual' | 'addAuto';
+interface MenuEntry extends PopupMenuItem {
+  key: MenuKey;
+  label: string;
+  icon: Picture;
+  adminOnly: boolean;
+}
+
+const INNER_TABS: (SceneTabItem<InnerTab> & { adminOnly: boolean })[] = [
+  { key: 'device', label: '设备', adminOnly: false },
+  { key: 'scene', label: '场景', adminOnly: false },
+  { key: 'recommend', label: '推荐', adminOnly: true },
+];
+
+const MENU: MenuEntry[] = [
+  { key: 'addDevice', label: '添加设备', icon: AddDeviceMenuIcon, adminOnly: true },
+  { key: 'scan', label: '扫一扫', icon: ScanMenuIcon, adminOnly: false },
+  { key: 'addManual', label: '手动', icon: ManualSceneMenuIcon, adminOnly: true },
+  { key: 'addAuto', label: '自动化', icon: AutoSceneMenuIcon, adminOnly: true },
+];
+
+const CAMERA_TITLE = 'Veltrano需要申请摄像头权限';
+const CAMERA_TEXT =
+  'Veltrano需要申请摄像头权限，以便您能正常使用拍摄照片或视频功能。拒绝或取消授权不影响使用其他服务';
+
+/** Until the scene lists arrive, the "场景" and "推荐" views hold this place. */
+function PendingView({ testID }: { testID: string }) {
+  return (
+    <View style={styles.pending} testID={testID}>
+      <Text style={styles.pendingText}>暂无场景</Text>
+    </View>
+  );
+}
+
+export interface SceneTabSlots {
+  /** The manual and automatic scene lists. */
+  scene?: React.ComponentType<SceneViewProps>;
+  /** The recommended scenes. */
+  recommend?: React.ComponentType<Pick<SceneViewProps, 'onEditStateChange' | 'onSelectedCountChange'>>;
+}
+
+/** The views that other work fills in; each stays an empty state until then. */
+export const sceneTabSlots: SceneTabSlots = {};
+
+/** The second bottom tab, "场景": the device list, the scene lists and the recommended scenes. */
+export function SceneTab() {
+  const navigation = useHomeNavigation();
+  const [admin] = useState(() => isAdministrator());
+  const [tabs] = useState(() => INNER_TABS.filter((t) => admin || !t.adminOnly));
+  const [menu] = useState(() => MENU.filter((m) => admin || !m.adminOnly));
+  const [active, setActive] = useState<InnerTab>('device');
+  const [sceneList, setSceneList] = useState<SceneListKind>('manual');
+  const [editing, setEditing] = useState(false);
+  const [selected, setSelected] = useState(0);
+  const [sceneFilter, setSceneFilter] = useState('');
+  const [menuShown, setMenuShown] = useState(false);
+  const [anchor, setAnchor] = useState({ x: 0, y: 0 });
+  const addButton = useRef<View>(null);
+  const dialog = useRef<ConfirmDialogHandle>(null);
+
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      setEditing(false);
+      setSelected(0);
+      AppEvents.emit('cancelEdit');
+      // Not handled here: the key goes on to the next handler.
+      return false;
+    });
+    const subscriptions = [
+      AppEvents.addListener('cancelEdit', () => {
+        setEditing(false);
+        setSelected(0);
+      }),
+      AppEvents.addListener('refreshDeviceList', () => setActive('device')),
+      AppEvents.addListener('refreshManualSceneList', () => {
+        setActive('scene');
+        setSceneList('manual');
+      }),
+      AppEvents.addListener('refreshAutoSceneList', () => {
+        setActive('scene');
+        setSceneList('auto');
+      }),
+      AppEvents.addListener('SceneFilterSelect', (code) => setSceneFilter(typeof code === 'string' ? code : '')),
+    ];
+    return () => {
+      back.remove();
+      subscriptions.forEach((s) => s.remove());
+    };
+  }, []);
+
+  const onEditStateChange = (value: boolean) => {
+    setEditing(value);
+    AppEvents.emit('editStateChange', value);
+    if (!value) setSelected(0);
+  };
+  const onSelectedCountChange = (count: number) => setSelected(count);
+
+  const openMenu = () => {
+    AppEvents.emit('closeFilterActionList');
+    const show = (x: number, y: number) => {
+      setAnchor({ x, y: y + 2 });
+      setMenuShown(true);
+    };
+    const node = addButton.current;
+    if (!node?.measure) return show(0, 0);
+    node.measure((_x, _y, _w, _h, pageX, pageY) => show(pageX ?? 0, pageY ?? 0));
+  };
+
+  const scan = async () => {
+    if (Platform.OS !== 'android') return navigation.navigate('ScanQRCode');
+    if (await cameraPermission.isGranted()) return navigation.navigate('ScanQRCode');
+    dialog.current?.open({
+      title: CAMERA_TITLE,
+      content: CAMERA_TEXT,
+      confirmBtnTxt: '确认',
+      cancelBtnTxt: '取消',
+      ref: 'camera',
+    });
+  };
+
+  const dialogClosed = async (kind: DialogCloseKind, tag: string | undefined) => {
+    if (kind !== 'confirm') return;
+    if (tag === 'camera') {
+      const answer = await cameraPermission.request();
+      if (answer === 'granted') return navigation.navigate('ScanQRCode');
+      if (answer === 'never_ask_again')
+        dialog.current?.open({
+          title: CAMERA_TITLE,
+          content: CAMERA_TEXT,
+          confirmBtnTxt: '去开启',
+          cancelBtnTxt: '取消',
+          ref: 'cameraSettings',
+        });
+      return;
+    }
+    if (tag === 'cameraSettings') await cameraPermission.openSettings();
+  };
+
+  const choose = (entry: MenuEntry) => {
+    setMenuShown(false);
+    switch (entry.key) {
+      case 'scan':
+        return void scan();
+      case 'addDevice':
+        return navigation.navigate('SearchDevice');
+      case 'addManual':
+        return navigation.navigate('AddManualOne');
+      case 'addAuto':
+        return navigation.navigate('AddAutoOne');
+    }
+  };
+
+  const openLog = () => {
+    if (isAdministrator()) navigation.navigate('DeviceLog');
+    else Toast.show('暂无权限');
+  };
+
+  const shown = tabs.some((t) => t.key === active) ? active : 'device';
+  const SceneView = sceneTabSlots.scene;
+  const RecommendView = sceneTabSlots.recommend;
+  let view;
+  if (shown === 'scene') {
+    view = SceneView ? (
+      <SceneView
+        onEditStateChange={onEditStateChange}
+        onSelectedCountChange={onSelectedCountChange}
+        activeSceneTab={sceneList}
+        onActiveTabChange={setSceneList}
+        currentFilter={sceneFilter}
+      />
+    ) : (
+      <PendingView testID="scene.sceneList.pending" />
+    );
+  } else if (shown === 'recommend') {
+    view = RecommendView ? (
+      <RecommendView onEditStateChange={onEditStateChange} onSelectedCountChange={onSelectedCountChange} />
+    ) : (
+      <PendingView testID="scene.recommend.pending" />
+    );
+  } else {
+    view = <DeviceList onEditStateChange={onEditStateChange} onSelectedCountChange={onSelectedCountChange} />;
+  }
+
+  return (
+    <View style={styles.page} testID="scene.tab.page">
+      <View style={styles.background} pointerEvents="none">
+        <SceneBackgroundPicture width={designWindowWidth} height={pxTd(578)} />
+      </View>
+      <StatusBarSpacer />
+      {editing ? (
+        <View style={styles.editHeader} testID="scene.editHeader">
+          <Pressable
+            onPress={() => {
+              AppEvents.emit('cancelEdit');
+            }}
+            accessibilityRole="button"
+            testID="scene.editHeader.cancel"
+          >
+            <Text style={styles.cancel}>取消</Text>
+          </Pressable>
+          <Text style={styles.editTitle} testID="scene.editHeader.title">
+            {`已选中${selected}项`}
+          </Text>
+          <View style={styles.editSpace} />
+        </View>
+      ) : (
+        <View style={styles.header}>
+          <View style={styles.tabs}>
+            <SceneTabHeader
+              tabs={tabs}
+              activeKey={shown}
+              onTabPress={setActive}
+              indicator
+              fontSize={20}
+              marginTop={8.5}
+              testID="scene.tabs"
+            />
+          </View>
+          <Pressable onPress={openLog} accessibilityRole="button" testID="scene.log.button">
+            <PictureView source={ExecutionLogIcon} width={pxTd(24)} height={pxTd(24)} />
+          </Pressable>
+          <Pressable
+            ref={addButton}
+            onPress={openMenu}
+            style={styles.add}
+            accessibilityRole="button"
+            testID="scene.add.button"
+          >
+            <PictureView source={AddIcon} width={pxTd(26)} height={pxTd(26)} />
+          </Pressable>
+        </View>
+      )}
+      <View style={styles.view}>{view}</View>
+      <PopupMenu
+        visible={menuShown}
+        data={menu}
+        itemHeight={40}
+        gap={30}
+        triggerPosition={anchor}
+        onClose={() => setMenuShown(false)}
+        onItemPress={choose}
+        testID="scene.addMenu"
+      />
+      <ConfirmDialog ref={dialog} closeModal={(kind, tag) => void dialogClosed(kind, tag)} testID="scene.camera" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  background: { position: 'absolute', top: 0, left: 0 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: pxTd(16),
+    paddingRight: pxTd(16),
+    paddingBottom: pxTd(8),
+  },
+  tabs: { flex: 1 },
+  add: { marginLeft: pxTd(20) },
+  editHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: pxTd(16),
+    height: pxTd(44),
+  },
+  cancel: { fontSize: 16, color: palette.textDark },
+  editTitle: { fontSize: 17, fontWeight: 'bold', color: palette.textDark },
+  editSpace: { width: pxTd(24) },
+  view: { flex: 1 },
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pendingText: { color: palette.textMuted, fontSize: 14 },
+});

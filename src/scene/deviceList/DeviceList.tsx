@@ -1,0 +1,365 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { ConfirmModal } from '@/components/ConfirmModal';
+import { EmptyView } from '@/components/EmptyView';
+import { RightArrowIcon } from '@/components/icons';
+import { FilterChosenIcon, FilterIcon, SeatCardBannerBackground } from '@/components/icons/scene';
+import { PictureView } from '@/components/Picture';
+import { PopupMenu } from '@/components/PopupMenu';
+import { designWindowWidth, pxTd } from '@/components/scale';
+import { Toast } from '@/components/Toast';
+import { palette } from '@/components/theme';
+import { errorText } from '@/core/errorText';
+import { AppEvents } from '@/core/events';
+import { failureText } from '@/core/http/failures';
+import { useHomeNavigation } from '@/core/navigation/homeNavigation';
+import type { SalesNameOption } from '@/core/services/SceneService';
+import { readDeviceConfig } from '@/core/services/deviceRecord';
+import { isAdministrator } from '@/core/session/admin';
+
+import { deviceListApi, isNetworkFailure } from '../api';
+import { CascadeFilter } from '../components/CascadeFilter';
+import {
+  deviceListKeys,
+  useAreaOptions,
+  useDevicePages,
+  useOpenApplications,
+  useReloadFirstPage,
+  useSalesNameOptions,
+  useSetSocketState,
+  type DeviceFilter,
+} from '../queries';
+import { isLeafChoice, type CascadeOption } from './areaOptions';
+import { DeviceTile } from './DeviceTile';
+import { deviceListFilter } from './filterState';
+import {
+  bannerBadge,
+  type DevicePageRoute,
+  deviceRoute,
+  gridItems,
+  type GridItem,
+  itemKey,
+  switchCommand,
+} from './items';
+
+export interface DeviceListProps {
+  /** Handed down by the scene tab; the device list has no multi-select mode and never calls them. */
+  onEditStateChange?: (editing: boolean) => void;
+  onSelectedCountChange?: (count: number) => void;
+}
+
+const END_THRESHOLD = 0.2;
+const GAP = pxTd(12);
+
+const filterFromState = (): DeviceFilter => {
+  const s = deviceListFilter.get();
+  return { chosenArea: s.selectedAreaState, isLeaf: s.isFinalLevel, internalCode: s.currentConfig.internalCode };
+};
+
+/** The "设备" view of the scene tab: the tenant's devices in a paged two-column grid. */
+export function DeviceList(_props: DeviceListProps) {
+  const navigation = useHomeNavigation();
+  const [isAdmin] = useState(() => isAdministrator());
+  const [shownPath, setShownPath] = useState<string[]>(() => deviceListFilter.get().selectedArea);
+  const [filter, setFilter] = useState<DeviceFilter>(filterFromState);
+  const [deviceTypes, setDeviceTypes] = useState<string[]>(() => deviceListFilter.get().currentDeviceType);
+  const [loggedOut, setLoggedOut] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [menuShown, setMenuShown] = useState(false);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [missingShown, setMissingShown] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const salesNames = useSalesNameOptions();
+  const areas = useAreaOptions();
+  // The first page waits for the area options to have answered (success or not), as the filter shows them.
+  const pages = useDevicePages(filter, areas.isFetched && !loggedOut);
+  const applications = useOpenApplications(isAdmin && !loggedOut);
+  const reloadFirstPage = useReloadFirstPage();
+  const setSocketState = useSetSocketState();
+
+  const items = useMemo(
+    () => (loggedOut ? [] : gridItems(pages.data?.pages ?? [], filter.internalCode)),
+    [pages.data, filter.internalCode, loggedOut],
+  );
+  const pagesKey = deviceListKeys.pages(filter);
+  const loadingFirst = pages.isPending && pages.fetchStatus === 'fetching';
+  const waiting = !loggedOut && (!areas.isFetched || loadingFirst);
+
+  const state = useRef({ pages, refreshing });
+  state.current = { pages, refreshing };
+
+  const refresh = useCallback(async () => {
+    const { pages: current, refreshing: running } = state.current;
+    if (running || current.isFetching) return;
+    setRefreshing(true);
+    try {
+      await Promise.all([
+        reloadFirstPage(deviceListKeys.pages(filterFromState())),
+        isAdmin ? applications.refetch() : undefined,
+      ]);
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  }, [reloadFirstPage, isAdmin, applications]);
+
+  const loadMore = useCallback(() => {
+    const { pages: current, refreshing: running } = state.current;
+    if (!current.hasNextPage || current.isFetching || running) return;
+    // A failed page stays in the cache's error; asking again is the retry.
+    void current.fetchNextPage({ cancelRefetch: false });
+  }, []);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      const fromEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
+      if (fromEnd <= layoutMeasurement.height * END_THRESHOLD) loadMore();
+    },
+    [loadMore],
+  );
+
+  useEffect(() => {
+    const refreshed = AppEvents.addListener('refreshDeviceList', () => void refresh());
+    const logout = AppEvents.addListener('app-logout', () => {
+      const initial = deviceListFilter.reset();
+      setLoggedOut(true);
+      setShownPath(initial.selectedArea);
+      setDeviceTypes(initial.currentDeviceType);
+      setFilter(filterFromState());
+    });
+    return () => {
+      refreshed.remove();
+      logout.remove();
+    };
+  }, [refresh]);
+
+  const chooseArea = (path: string[], entries: CascadeOption[], leaf: boolean) => {
+    const isFinalLevel = isLeafChoice(entries, leaf);
+    deviceListFilter.set({ selectedArea: path, selectedAreaState: entries, isFinalLevel });
+    setShownPath(path);
+    setLoggedOut(false);
+    setFilter(filterFromState());
+  };
+
+  const chooseProduct = (option: SalesNameOption) => {
+    const internalCode = option.config?.internalCode ?? '';
+    const types = Array.isArray(option.deviceTypes) ? option.deviceTypes : [];
+    deviceListFilter.set({ currentDeviceType: types, currentConfig: { internalCode } });
+    setDeviceTypes(types);
+    setShownPath([...deviceListFilter.get().selectedArea]);
+    setMenuShown(false);
+    setLoggedOut(false);
+    setFilter(filterFromState());
+  };
+
+  /** Whether the device still exists; nothing when the check itself failed (its text was shown). */
+  const checkExists = async (sn: string): Promise<boolean | undefined> => {
+    try {
+      return await deviceListApi.deviceExists(sn);
+    } catch (e) {
+      // No answer is not "no such device": say that the network failed.
+      if (isNetworkFailure(e)) Toast.show(failureText('network'));
+      return undefined;
+    }
+  };
+
+  const open = useCallback(
+    async (item: GridItem) => {
+      if (item.kind === 'seatCards') return navigation.navigate('PlaceList');
+      const exists = await checkExists(item.sn);
+      if (!mounted.current || exists === undefined) return;
+      if (!exists) return setMissingShown(true);
+      const openPage = navigation.navigate as (route: DevicePageRoute, params: { sn: string }) => void;
+      openPage(deviceRoute(readDeviceConfig(item).internalCode), { sn: item.sn });
+    },
+    [navigation],
+  );
+
+  const queryKeyText = JSON.stringify(pagesKey);
+  const switchSocket = useCallback(
+    async (item: GridItem) => {
+      if (item.kind === 'seatCards') return;
+      const exists = await checkExists(item.sn);
+      if (!mounted.current || exists === undefined) return;
+      if (!exists) return setMissingShown(true);
+      const command = switchCommand(item);
+      try {
+        await deviceListApi.switchSocket(item.sn, command);
+        if (mounted.current)
+          setSocketState(JSON.parse(queryKeyText), item.sn, command === 'powerUps' ? '1' : '0');
+      } catch (e) {
+        console.log('设备开关控制失败:', errorText(e));
+      }
+    },
+    [queryKeyText, setSocketState],
+  );
+
+  const badge = bannerBadge(isAdmin ? (applications.data ?? 0) : 0);
+  const options = salesNames.data ?? [];
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: GridItem; index: number }) => (
+      <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
+        <DeviceTile item={item} index={index} onOpen={open} onSwitch={switchSocket} />
+      </View>
+    ),
+    [open, switchSocket],
+  );
+
+  let body;
+  if (waiting && !refreshing) {
+    body = <Text style={styles.loading}>加载中...</Text>;
+  } else if (items.length === 0) {
+    body = <EmptyView text="暂无设备" marginTop={-pxTd(73)} testID="scene.deviceList.empty" />;
+  } else {
+    body = (
+      <FlashList
+        data={items}
+        numColumns={2}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        onEndReached={loadMore}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        contentContainerStyle={styles.grid}
+        ListFooterComponent={
+          pages.isFetchingNextPage && pages.hasNextPage ? (
+            <Text style={styles.footer} testID="scene.deviceList.loadingMore">
+              加载更多...
+            </Text>
+          ) : (
+            <View style={styles.footerSpace} />
+          )
+        }
+        testID="scene.deviceList.grid"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="scene.deviceList.view">
+      <View style={styles.header} onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+        <View style={styles.area}>
+          <CascadeFilter
+            data={areas.data ?? []}
+            value={shownPath}
+            onChange={chooseArea}
+            triggerText=""
+            testID="scene.areaFilter"
+          />
+        </View>
+        <Pressable
+          onPress={() => setMenuShown((shown) => !shown)}
+          style={styles.productButton}
+          accessibilityRole="button"
+          testID="scene.productFilter.button"
+        >
+          <PictureView
+            source={deviceTypes.length ? FilterChosenIcon : FilterIcon}
+            width={pxTd(22)}
+            height={pxTd(22)}
+          />
+        </Pressable>
+      </View>
+      <View style={styles.body}>{body}</View>
+      {badge.visible ? (
+        <Pressable
+          style={styles.banner}
+          onPress={() => navigation.navigate('ApplySeatCardList')}
+          testID="scene.seatCardBanner"
+        >
+          <View style={StyleSheet.absoluteFill}>
+            <SeatCardBannerBackground width={designWindowWidth - pxTd(28)} height={pxTd(48)} />
+          </View>
+          <Text style={styles.bannerTitle}>席卡制作申请</Text>
+          <View style={[styles.badge, { width: pxTd(badge.width) }]} testID="scene.seatCardBanner.badge">
+            <Text style={styles.badgeText}>{badge.text}</Text>
+          </View>
+          <PictureView source={RightArrowIcon} width={pxTd(16)} height={pxTd(16)} />
+        </Pressable>
+      ) : null}
+      <PopupMenu
+        visible={menuShown}
+        data={options.map((o) => ({ ...o, key: o.key }))}
+        selectedKey={filter.internalCode}
+        triggerPosition={{ x: 0, y: headerHeight }}
+        gap={0}
+        onClose={() => setMenuShown(false)}
+        onItemPress={(o) => chooseProduct(o as unknown as SalesNameOption)}
+        testID="scene.productMenu"
+      />
+      <ConfirmModal
+        visible={missingShown}
+        title="此设备不存在"
+        content=""
+        showCancel={false}
+        onClose={() => {
+          setMissingShown(false);
+          void refresh();
+        }}
+        testID="scene.deviceMissing"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: pxTd(16),
+    paddingRight: pxTd(8),
+    minHeight: pxTd(40),
+  },
+  area: { flex: 1, flexDirection: 'row' },
+  productButton: { width: pxTd(40), height: pxTd(40), alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  grid: { paddingHorizontal: pxTd(16) - GAP / 2, paddingTop: GAP / 2 },
+  leftCell: { paddingHorizontal: GAP / 2, paddingVertical: GAP / 2 },
+  rightCell: { paddingHorizontal: GAP / 2, paddingVertical: GAP / 2 },
+  loading: { marginTop: pxTd(40), textAlign: 'center', color: palette.textMuted, fontSize: 14 },
+  footer: { textAlign: 'center', color: palette.textMuted, fontSize: 12, paddingVertical: pxTd(16) },
+  footerSpace: { height: pxTd(60) },
+  banner: {
+    position: 'absolute',
+    left: pxTd(14),
+    right: pxTd(14),
+    bottom: pxTd(10),
+    height: pxTd(48),
+    borderRadius: 14,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: pxTd(16),
+  },
+  bannerTitle: { flex: 1, fontSize: 15, fontWeight: '600', color: palette.textDark },
+  badge: {
+    height: pxTd(16),
+    borderRadius: pxTd(8),
+    backgroundColor: palette.offline,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: pxTd(6),
+  },
+  badgeText: { color: palette.white, fontSize: 11, fontWeight: '600' },
+});

@@ -1,0 +1,82 @@
+import { memo, useMemo, useState } from 'react';
+import { Image } from 'react-native';
+
+import { DeviceItem } from '@/components/DeviceItem';
+import { deviceImage, deviceImageKey } from '@/components/deviceImages';
+import { GenericDevicePicture, SocketOffIcon, SocketOnIcon } from '@/components/icons/scene';
+import type { Picture, PictureComponent } from '@/components/Picture';
+import { readDeviceConfig } from '@/core/services/deviceRecord';
+import { filePathToSrc } from '@/core/url';
+
+import { type GridItem, SEAT_CARD_TYPE, SOCKET_TYPE, UNKNOWN_DEVICE_NAME } from './items';
+
+const stored = new Map<string, PictureComponent>();
+
+/**
+ * The device's stored picture, with the app's own picture of its kind drawn in its place while
+ * the stored one cannot be loaded. One component per address, so tiles that scroll back reuse it.
+ */
+function storedPicture(uri: string, fallback: PictureComponent): PictureComponent {
+  const key = `${uri}\n${fallback.name}`;
+  let picture = stored.get(key);
+  if (!picture) {
+    picture = function StoredPicture({ width, height }) {
+      const [failed, setFailed] = useState(false);
+      const Fallback = fallback;
+      if (failed) return <Fallback width={width} height={height} />;
+      return (
+        <Image source={{ uri }} style={{ width, height }} resizeMode="contain" onError={() => setFailed(true)} />
+      );
+    };
+    stored.set(key, picture);
+  }
+  return picture;
+}
+
+/** The drawn picture of a device's kind: by type and code, else by bare type, else a plain device. */
+export function kindPicture(item: Pick<GridItem, 'deviceType'> & { config?: unknown }): PictureComponent {
+  const code = readDeviceConfig(item).internalCode;
+  return (
+    deviceImage(deviceImageKey(String(item.deviceType), code)) ??
+    deviceImage(String(item.deviceType)) ??
+    GenericDevicePicture
+  );
+}
+
+export interface DeviceTileProps {
+  item: GridItem;
+  index: number;
+  onOpen: (item: GridItem) => void;
+  onSwitch: (item: GridItem) => void;
+}
+
+/** One tile of the device grid. */
+export const DeviceTile = memo(function DeviceTile({ item, index, onOpen, onSwitch }: DeviceTileProps) {
+  const iconPath = item.kind === 'seatCards' ? '' : typeof item.iconPath === 'string' ? item.iconPath : '';
+  const left: Picture = useMemo(() => {
+    if (item.deviceType === SEAT_CARD_TYPE && item.kind === 'seatCards') return kindPicture(item);
+    const fallback = kindPicture(item);
+    const uri = iconPath ? filePathToSrc('image/' + iconPath) : '';
+    return uri ? storedPicture(uri, fallback) : fallback;
+  }, [item, iconPath]);
+  const offline = item.ol === false;
+  const isSocket = item.deviceType === SOCKET_TYPE;
+  const name = typeof item.name === 'string' && item.name ? item.name : UNKNOWN_DEVICE_NAME;
+  const on = item.st?.state === '1';
+  const sn = item.kind === 'seatCards' ? 'seatCards' : item.sn;
+  return (
+    <DeviceItem
+      leftIcon={left}
+      rightIcon={isSocket ? (on ? SocketOnIcon : SocketOffIcon) : undefined}
+      onRightPress={() => onSwitch(item)}
+      showRightArrow={!isSocket || offline}
+      title={name}
+      description={typeof item.childrenPath === 'string' ? item.childrenPath : ''}
+      status={item.kind === 'seatCards' || typeof item.status !== 'string' ? '' : item.status}
+      isOffline={offline}
+      justAdded={item.justAdded === true}
+      onPress={() => onOpen(item)}
+      testID={`scene.device.${sn || `device-${index}`}`}
+    />
+  );
+});

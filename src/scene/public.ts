@@ -1,0 +1,5 @@
+/**
+ * What the scene tab shares on purpose: the slots that the scene lists and the recommended scenes
+ * fill (until then those inner tabs show an empty state), and the props each view receives.
+ */
+export { sceneTabSlots, type SceneListKind, type SceneTabSlots, type SceneViewProps } from './SceneTab';
