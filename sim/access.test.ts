@@ -50,6 +50,7 @@ const BODIES: Record<string, Record<string, unknown>> = {
   [`${KVO}/areaManage/addRegion`]: { category: 1, parentId: '', name: '新楼' },
   [`${KVO}/spaceKvo/batchCreate`]: { parentId: '', spaceList: [] },
   [`${KVO}/scene/import`]: { name: '新场景', type: 'manual', actions: [] },
+  [`${KVO}/seatCardAppList`]: { keyword: { applyStatus: { $in: [1, 2] } }, pageIndex: 1, pageSize: 5 },
 };
 
 describe('the administrator table', () => {

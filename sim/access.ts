@@ -152,6 +152,7 @@ export const ADMIN_ROUTES: AdminRoute[] = [
   { method: 'POST', path: `${KVO}/areaManage/addRegion`, what: '添加楼栋或楼层' },
   { method: 'POST', path: `${KVO}/spaceKvo/batchCreate`, what: '创建空间' },
   { method: 'POST', path: `${KVO}/scene/import`, what: '创建场景' },
+  { method: 'POST', path: `${KVO}/seatCardAppList`, what: '查看席卡制作申请' },
 ];
 
 /** Whether a person may read a lock's credential: an administrator's, or the holder of a right in force now. */

@@ -1,3 +1,4 @@
+import { refuseNonAdmin } from '../../access';
 import type { ApiRequest, Envelope } from '../../router';
 import { resetWorld } from '../../world';
 import { spaceWorld } from '../../world/building';
@@ -5,21 +6,32 @@ import { spaceRoutes } from './index';
 
 const routes = spaceRoutes();
 
-function call(path: string, body: unknown, tenantId: string, personId: string): Envelope {
+function request(path: string, body: unknown, tenantId: string, personId: string, admin: boolean): ApiRequest {
   const full = `/api/space/kvo/v1${path}`;
-  const route = routes.find((r) => r.path === full && ([] as string[]).concat(r.method).includes('POST'));
-  if (!route) throw new Error(`no route ${path}`);
-  const req: ApiRequest = {
+  return {
     method: 'POST',
     path: full,
     query: {},
     body,
     headers: {},
     enciphered: true,
-    caller: { personId, personIds: [personId], tel: '', tenantIds: [tenantId], token: 't' },
+    caller: {
+      personId,
+      personIds: [personId],
+      tel: '',
+      tenantIds: [tenantId],
+      adminTenantIds: admin ? [tenantId] : [],
+      token: 't',
+    },
     tenantId,
   };
-  return route.handle(req) as Envelope;
+}
+
+function call(path: string, body: unknown, tenantId: string, personId: string): Envelope {
+  const full = `/api/space/kvo/v1${path}`;
+  const route = routes.find((r) => r.path === full && ([] as string[]).concat(r.method).includes('POST'));
+  if (!route) throw new Error(`no route ${path}`);
+  return route.handle(request(path, body, tenantId, personId, true)) as Envelope;
 }
 
 function setup() {
@@ -75,7 +87,8 @@ describe('the seat-card application count', () => {
     const { tenantId, admin, staff, space } = setup();
     const open = space.seatCardApps.filter((a) => a.applyStatus === 1 || a.applyStatus === 2).length;
     expect((call('/seatCardAppList', body, tenantId, admin).result as any).total).toBe(open);
-    expect(call('/seatCardAppList', body, tenantId, staff).code).toBe(403);
+    expect(refuseNonAdmin(request('/seatCardAppList', body, tenantId, admin, true))).toBeUndefined();
+    expect(refuseNonAdmin(request('/seatCardAppList', body, tenantId, staff, false))?.code).toBe(20002);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 /** Buildings, floors and space units; seat-card templates, applications, making and batch binding. */
 import { isRecord } from '../../records';
-import type { ApiRequest, ApiRoute, Envelope } from '../../router';
+import type { ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
 import {
   dateText,
@@ -13,7 +13,6 @@ import {
 } from '../../world/building';
 import {
   type Body,
-  callerPerson,
   count,
   KVO,
   ok,
@@ -193,9 +192,7 @@ export function readApplyKeyword(value: unknown): { states?: number[] } | { prob
   return { states: list as number[] };
 }
 
-function seatCardApps(space: TenantSpace, q: Body, req: ApiRequest): Envelope {
-  // The applications of the whole tenant are the administrators' work.
-  if (!callerPerson(space, req)?.admin) return refuse(403, '仅企业管理员可查看席卡制作申请');
+function seatCardApps(space: TenantSpace, q: Body): Envelope {
   const keyword = readApplyKeyword(q.keyword);
   if ('problem' in keyword) return refuse(400, keyword.problem);
   const { states } = keyword;

@@ -1,0 +1,84 @@
+// The device list's calls against a running local platform: real tokens, real cipher, real paging.
+import { globals } from '@/core/globals';
+import { HttpClient } from '@/core/http/HttpClient';
+import { plenvoraBase } from '@/core/services/baseAddress';
+import { startPlatform, type TestPlatform } from '@/testing/platform';
+import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
+
+import { deviceListApi } from './api';
+import { hasNextPage, PAGE_SIZE } from './deviceList/items';
+
+let platform: TestPlatform;
+
+beforeAll(async () => {
+  platform = await startPlatform();
+  pointAppAt(platform.root);
+});
+afterAll(() => platform.stop());
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await platform.dev('/dev/reset');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the device list on the local platform', () => {
+  it('pages 20 at a time and ends exactly at the last page', async () => {
+    await loginAs(DEMO_ACCOUNTS.admin, 0);
+    const total = 45;
+    const answer = await platform.dev('/dev/space/bulkDevices', { tenantId: globals.currentRole!.tenantId, total });
+    expect(answer.ok).toBe(true);
+    const seen: string[] = [];
+    let pageIndex = 1;
+    for (;;) {
+      const page = await deviceListApi.devicePage({ isLeaf: false, pageIndex });
+      seen.push(...page.devices.map((d) => d.sn));
+      if (!hasNextPage(page, '')) break;
+      pageIndex += 1;
+    }
+    expect(pageIndex).toBe(Math.ceil(total / PAGE_SIZE));
+    expect(new Set(seen).size).toBe(total);
+  });
+
+  it('builds the area options from the tenant tree and narrows by a building', async () => {
+    await loginAs(DEMO_ACCOUNTS.admin, 0);
+    const options = await deviceListApi.areaOptions();
+    expect(options[0]).toMatchObject({ label: '全部', value: 'all' });
+    const building = options[1];
+    expect(building.children?.[0]).toMatchObject({ label: '全部', value: 'all-0' });
+    const all = await deviceListApi.devicePage({ isLeaf: false, pageIndex: 1 });
+    const inBuilding = await deviceListApi.devicePage({ placeId: building.id, isLeaf: false, pageIndex: 1 });
+    expect(inBuilding.devices.length).toBeGreaterThan(0);
+    expect(inBuilding.devices.every((d) => d.childrenPath.startsWith(building.label))).toBe(true);
+    expect(all.devices.length).toBeGreaterThanOrEqual(inBuilding.devices.length);
+  });
+
+  it('refuses the tree of a tenant the caller does not belong to', async () => {
+    const tenantsOf = (persons: { identities?: { tenant?: { _id?: string } }[] }[]) =>
+      persons.map((p) => p.identities?.[0]?.tenant?._id ?? '');
+    const adminTenants = tenantsOf((await loginAs(DEMO_ACCOUNTS.admin, 0)).persons);
+    const staffTenants = tenantsOf((await loginAs(DEMO_ACCOUNTS.staff, 0)).persons);
+    const foreign = adminTenants.find((id) => id && !staffTenants.includes(id));
+    expect(foreign).toBeDefined();
+    const reply = await HttpClient.fetchPostTimeout(
+      plenvoraBase() + '/space/kvo/v1/device/findDeviceSpace',
+      { resultType: 'tree', tenantId: foreign },
+      { timeout: 30000 },
+    );
+    expect(reply.code).toBe(403);
+    expect(reply.result ?? null).toBeNull();
+  });
+
+  it('tells a deleted device from an existing one, and counts applications for administrators only', async () => {
+    await loginAs(DEMO_ACCOUNTS.admin, 0);
+    const [device] = (await deviceListApi.devicePage({ isLeaf: false, pageIndex: 1 })).devices;
+    expect(await deviceListApi.deviceExists(device.sn)).toBe(true);
+    expect((await platform.dev('/dev/space/deleteDevice', { sn: device.sn })).ok).toBe(true);
+    expect(await deviceListApi.deviceExists(device.sn)).toBe(false);
+    expect(typeof (await deviceListApi.openApplications())).toBe('number');
+
+    await loginAs(DEMO_ACCOUNTS.staff, 0);
+    await expect(deviceListApi.openApplications()).rejects.toThrow('只有管理员才能查看席卡制作申请');
+  });
+});
