@@ -36,6 +36,7 @@ describe('the home tabs after a login', () => {
       await byTestId(page, 'home.tabBar.view').getByText(label).click();
       await selected(id).waitFor();
       if (id === 'home.tab.home') await byTestId(page, 'home.page').waitFor();
+      else if (id === 'home.tab.scene') await byTestId(page, 'scene.tab.page').waitFor();
       else await page.locator('[data-testid="notAvailable.page"]:visible').first().waitFor();
     }
     // The login bound this browser's registration id; the platform can now deliver to the person.

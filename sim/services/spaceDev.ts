@@ -7,9 +7,10 @@ import type { IncomingMessage } from 'node:http';
 
 import { readJsonRecord, sendJson } from '../http';
 import type { RawRoute } from '../router';
-import { addBulkDevices, findDeviceAnywhere } from '../world/building';
+import { addBulkDevices, findDeviceAnywhere, tenantSpace } from '../world/building';
 import { lockOperation, lockWorld, scanLocks, type LockFault } from '../world/locks';
-import { replyOverrides } from './space/common';
+import { replyDelays, replyOverrides } from './space/common';
+import { queryDevices } from './space/devices';
 
 const jsonBody = (req: IncomingMessage) => readJsonRecord(req, 64 * 1024);
 
@@ -126,6 +127,37 @@ export function spaceDevRoutes(): RawRoute[] {
         if (!found || found.device.deleted) return sendJson(res, 404, { ok: false });
         found.device.deleted = true;
         sendJson(res, 200, { ok: true });
+      },
+    },
+    {
+      // The next answers of one space-service route come this many ms late (a slow network).
+      method: 'POST',
+      path: '/dev/space/delayOnce',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const ms = Number(body?.ms);
+        if (!body || typeof body.path !== 'string' || !Number.isInteger(ms) || ms < 0 || ms > 30000)
+          return sendJson(res, 400, { ok: false });
+        const queue = replyDelays.get(body.path) ?? [];
+        queue.push(ms);
+        replyDelays.set(body.path, queue);
+        sendJson(res, 200, { ok: true });
+      },
+    },
+    {
+      // What the device query itself matches, all pages: the roads compare the grid with it.
+      method: 'POST',
+      path: '/dev/space/devices',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const space = typeof body?.tenantId === 'string' ? tenantSpace(body.tenantId) : undefined;
+        if (!space) return sendJson(res, 404, { ok: false });
+        const query = queryDevices(space, { ...(body!.query as Record<string, unknown>) });
+        if ('problem' in query) return sendJson(res, 400, { ok: false, msg: query.problem });
+        sendJson(res, 200, {
+          ok: true,
+          devices: query.list.map((d) => ({ sn: d.sn, st: d.st, ol: d.ol, deviceType: d.deviceType })),
+        });
       },
     },
   ];

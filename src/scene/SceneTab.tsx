@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ConfirmDialog, type ConfirmDialogHandle, type DialogCloseKind } from '@/components/ConfirmDialog';
 import { StatusBarSpacer } from '@/components/headers';
@@ -15,6 +15,7 @@ import {
 import { PictureView, type Picture } from '@/components/Picture';
 import { PopupMenu, type PopupMenuItem } from '@/components/PopupMenu';
 import { designWindowWidth, pxTd } from '@/components/scale';
+import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { palette } from '@/components/theme';
 import { AppEvents } from '@/core/events';
@@ -94,7 +95,6 @@ export function SceneTab() {
   const [sceneFilter, setSceneFilter] = useState('');
   const [menuShown, setMenuShown] = useState(false);
   const [anchor, setAnchor] = useState({ x: 0, y: 0 });
-  const addButton = useRef<View>(null);
   const dialog = useRef<ConfirmDialogHandle>(null);
 
   useEffect(() => {
@@ -119,7 +119,9 @@ export function SceneTab() {
         setActive('scene');
         setSceneList('auto');
       }),
-      AppEvents.addListener('SceneFilterSelect', (code) => setSceneFilter(typeof code === 'string' ? code : '')),
+      AppEvents.addListener('SceneFilterSelect', (code) =>
+        setSceneFilter(typeof code === 'string' ? code : ''),
+      ),
     ];
     return () => {
       back.remove();
@@ -134,15 +136,13 @@ export function SceneTab() {
   };
   const onSelectedCountChange = (count: number) => setSelected(count);
 
+  // The add button's place within the tab, from the layouts of the header and of the button.
+  const headerTop = useRef(0);
+  const addTop = useRef(0);
   const openMenu = () => {
     AppEvents.emit('closeFilterActionList');
-    const show = (x: number, y: number) => {
-      setAnchor({ x, y: y + 2 });
-      setMenuShown(true);
-    };
-    const node = addButton.current;
-    if (!node?.measure) return show(0, 0);
-    node.measure((_x, _y, _w, _h, pageX, pageY) => show(pageX ?? 0, pageY ?? 0));
+    setAnchor({ x: 0, y: headerTop.current + addTop.current + 2 });
+    setMenuShown(true);
   };
 
   const scan = async () => {
@@ -243,7 +243,7 @@ export function SceneTab() {
           <View style={styles.editSpace} />
         </View>
       ) : (
-        <View style={styles.header}>
+        <View style={styles.header} onLayout={(e) => (headerTop.current = e.nativeEvent.layout.y)}>
           <View style={styles.tabs}>
             <SceneTabHeader
               tabs={tabs}
@@ -259,7 +259,7 @@ export function SceneTab() {
             <PictureView source={ExecutionLogIcon} width={pxTd(24)} height={pxTd(24)} />
           </Pressable>
           <Pressable
-            ref={addButton}
+            onLayout={(e) => (addTop.current = e.nativeEvent.layout.y)}
             onPress={openMenu}
             style={styles.add}
             accessibilityRole="button"
@@ -280,7 +280,11 @@ export function SceneTab() {
         onItemPress={choose}
         testID="scene.addMenu"
       />
-      <ConfirmDialog ref={dialog} closeModal={(kind, tag) => void dialogClosed(kind, tag)} testID="scene.camera" />
+      <ConfirmDialog
+        ref={dialog}
+        closeModal={(kind, tag) => void dialogClosed(kind, tag)}
+        testID="scene.camera"
+      />
     </View>
   );
 }

@@ -27,7 +27,10 @@ describe('the device list on the local platform', () => {
   it('pages 20 at a time and ends exactly at the last page', async () => {
     await loginAs(DEMO_ACCOUNTS.admin, 0);
     const total = 45;
-    const answer = await platform.dev('/dev/space/bulkDevices', { tenantId: globals.currentRole!.tenantId, total });
+    const answer = await platform.dev('/dev/space/bulkDevices', {
+      tenantId: globals.currentRole!.tenantId,
+      total,
+    });
     expect(answer.ok).toBe(true);
     const seen: string[] = [];
     let pageIndex = 1;

@@ -12,7 +12,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { globals } from '@/core/globals';
+import { currentTenantKey } from '@/core/query/keys';
 
 import { deviceListApi } from './api';
 import { areaQuery, productQuery, type CascadeOption } from './deviceList/areaOptions';
@@ -24,10 +24,8 @@ export interface DeviceFilter {
   internalCode: string;
 }
 
-const tenantId = () => globals.currentRole?.tenantId ?? '';
-
 export const deviceListKeys = {
-  all: () => [tenantId(), 'scene', 'deviceList'] as const,
+  all: () => [currentTenantKey(), 'scene', 'deviceList'] as const,
   salesNames: () => [...deviceListKeys.all(), 'salesNames'] as const,
   areas: () => [...deviceListKeys.all(), 'areas'] as const,
   pages: (filter: DeviceFilter) =>

@@ -55,6 +55,10 @@ export function pageOf<T>(list: T[], pageIndex: number, pageSize: number): T[] {
 export const replyOverrides = new Map<string, unknown[]>();
 registerStore('space-reply-overrides', () => replyOverrides.clear());
 
+/** Delays in ms of the next answers of one route ("/dev/space/delayOnce"): a slow network for the roads. */
+export const replyDelays = new Map<string, number[]>();
+registerStore('space-reply-delays', () => replyDelays.clear());
+
 /**
  * The caller's own person in this tenant, as the token names it (an account has one person per
  * tenant); never taken from the request body.
@@ -87,7 +91,9 @@ export function route(
         const { params, ...rest } = req.query;
         input = { ...rest, ...record(params) };
       }
-      return handle(space, input, req);
+      const delay = replyDelays.get(req.path)?.shift();
+      if (delay === undefined) return handle(space, input, req);
+      return new Promise<Envelope>((resolve) => setTimeout(() => resolve(handle(space, input, req)), delay));
     },
   };
 }

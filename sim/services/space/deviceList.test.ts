@@ -6,7 +6,13 @@ import { spaceRoutes } from './index';
 
 const routes = spaceRoutes();
 
-function request(path: string, body: unknown, tenantId: string, personId: string, admin: boolean): ApiRequest {
+function request(
+  path: string,
+  body: unknown,
+  tenantId: string,
+  personId: string,
+  admin: boolean,
+): ApiRequest {
   const full = `/api/space/kvo/v1${path}`;
   return {
     method: 'POST',
@@ -22,6 +28,7 @@ function request(path: string, body: unknown, tenantId: string, personId: string
       tenantIds: [tenantId],
       adminTenantIds: admin ? [tenantId] : [],
       token: 't',
+      session: 's',
     },
     tenantId,
   };

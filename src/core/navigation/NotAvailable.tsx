@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
@@ -7,9 +7,16 @@ import { palette, themeColor } from '@/components/theme';
 /** Shown for a route whose page this version does not have yet. */
 export function NotAvailable() {
   const navigation = useNavigation();
+  const route = useRoute();
   return (
     <View style={styles.page} testID="notAvailable.page">
       <Text style={styles.title}>该页面在当前版本暂不可用</Text>
+      {/* The parameters the page was opened with, for tests of the screens that lead here. */}
+      <View
+        style={styles.params}
+        aria-label={JSON.stringify(route.params ?? {})}
+        testID="notAvailable.params"
+      />
       {navigation.canGoBack() ? (
         <Pressable
           accessibilityRole="button"
@@ -27,4 +34,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey },
   title: { fontSize: 16, color: palette.textBody },
   back: { marginTop: 16, fontSize: 15, color: themeColor.P6 },
+  params: { width: 0, height: 0 },
 });

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -15,6 +14,7 @@ import {
 import { DropArrowIcon } from '@/components/icons/scene';
 import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
+import { Text } from '@/components/Text';
 import { palette } from '@/components/theme';
 
 /** One entry of the tree; other fields ride along unchanged. */
@@ -75,7 +75,11 @@ export function columnsOfPath<T extends CascadeEntry>(data: readonly T[], path: 
 }
 
 /** The chosen path after choosing `entry` in column `column`. */
-export function choosePath<T extends CascadeEntry>(path: readonly string[], column: number, entry: T): string[] {
+export function choosePath<T extends CascadeEntry>(
+  path: readonly string[],
+  column: number,
+  entry: T,
+): string[] {
   const next = [...path];
   next[column] = entry.value;
   if (!entry.children?.length) return next.slice(0, column + 1);
@@ -97,37 +101,37 @@ export function CascadeFilter<T extends CascadeEntry>({
   onOutsideClick,
   testID = 'cascadeFilter',
 }: CascadeFilterProps<T>) {
+  const valueKey = JSON.stringify(value);
+  const columnsFor = (tree: T[], given: string[]) => (given.length ? columnsOfPath(tree, given) : [tree]);
   const [path, setPath] = useState<string[]>(value);
-  const [columns, setColumns] = useState<T[][]>([]);
+  const [columns, setColumns] = useState<T[][]>(() => (data.length ? columnsFor(data, value) : []));
   const [open, setOpen] = useState(visible);
   const [panelTop, setPanelTop] = useState<number | undefined>(undefined);
   const trigger = useRef<View>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => setOpen(visible), [visible]);
-  const valueKey = JSON.stringify(value);
-  useEffect(() => {
-    if (data.length === 0) return;
-    const given = JSON.parse(valueKey) as string[];
-    setColumns(given.length ? columnsOfPath(data, given) : [data]);
-    setPath(given);
-  }, [data, valueKey]);
+  // Following the inputs: a change of `visible` opens or closes; new data or a new path is shown.
+  const [followed, setFollowed] = useState({ visible, data, valueKey });
+  if (followed.visible !== visible || followed.data !== data || followed.valueKey !== valueKey) {
+    if (followed.visible !== visible) setOpen(visible);
+    if ((followed.data !== data || followed.valueKey !== valueKey) && data.length > 0) {
+      setColumns(columnsFor(data, value));
+      setPath(value);
+    }
+    setFollowed({ visible, data, valueKey });
+  }
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const labels = entriesOfPath(data, path).map((e) => e.label);
   const label = path.length === 0 || labels.length === 0 ? triggerText : labels.join(' / ');
 
   const press = () => {
-    if (panelTop !== undefined) return setOpen((o) => !o);
-    const node = trigger.current;
-    if (!node?.measure) {
-      setPanelTop(0);
-      return setOpen((o) => !o);
-    }
-    node.measure((_x, _y, _w, height, _px, pageY) => {
-      setPanelTop((pageY ?? 0) + (height ?? 0));
-      setOpen((o) => !o);
-    });
+    setOpen((o) => !o);
+    // Measured once; the panel hangs from the trigger's bottom edge.
+    if (panelTop === undefined)
+      trigger.current?.measure?.((_x, _y, _w, height, _px, pageY) =>
+        setPanelTop((pageY ?? 0) + (height ?? 0)),
+      );
   };
 
   const choose = (column: number, entry: T) => {
@@ -225,7 +229,13 @@ export function CascadeFilter<T extends CascadeEntry>({
 
 const styles = StyleSheet.create({
   trigger: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  triggerText: { flexShrink: 1, fontSize: pxTd(16), fontWeight: '600', color: palette.textDark, marginRight: 6 },
+  triggerText: {
+    flexShrink: 1,
+    fontSize: pxTd(16),
+    fontWeight: '600',
+    color: palette.textDark,
+    marginRight: 6,
+  },
   arrow: {},
   arrowOpen: { transform: [{ rotate: '180deg' }] },
   mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },

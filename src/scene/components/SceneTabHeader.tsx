@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pxTd } from '@/components/scale';
+import { Text } from '@/components/Text';
 import { palette } from '@/components/theme';
 
 export interface SceneTabItem<K extends string = string> {

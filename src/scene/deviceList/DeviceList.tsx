@@ -1,13 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { EmptyView } from '@/components/EmptyView';
@@ -16,6 +9,7 @@ import { FilterChosenIcon, FilterIcon, SeatCardBannerBackground } from '@/compon
 import { PictureView } from '@/components/Picture';
 import { PopupMenu } from '@/components/PopupMenu';
 import { designWindowWidth, pxTd } from '@/components/scale';
+import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { palette } from '@/components/theme';
 import { errorText } from '@/core/errorText';
@@ -62,7 +56,11 @@ const GAP = pxTd(12);
 
 const filterFromState = (): DeviceFilter => {
   const s = deviceListFilter.get();
-  return { chosenArea: s.selectedAreaState, isLeaf: s.isFinalLevel, internalCode: s.currentConfig.internalCode };
+  return {
+    chosenArea: s.selectedAreaState,
+    isLeaf: s.isFinalLevel,
+    internalCode: s.currentConfig.internalCode,
+  };
 };
 
 /** The "设备" view of the scene tab: the tenant's devices in a paged two-column grid. */
@@ -102,7 +100,9 @@ export function DeviceList(_props: DeviceListProps) {
   const waiting = !loggedOut && (!areas.isFetched || loadingFirst);
 
   const state = useRef({ pages, refreshing });
-  state.current = { pages, refreshing };
+  useEffect(() => {
+    state.current = { pages, refreshing };
+  });
 
   const refresh = useCallback(async () => {
     const { pages: current, refreshing: running } = state.current;

@@ -1,5 +1,5 @@
-import { memo, useMemo, useState } from 'react';
-import { Image } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { DeviceItem } from '@/components/DeviceItem';
 import { deviceImage, deviceImageKey } from '@/components/deviceImages';
@@ -13,19 +13,21 @@ import { type GridItem, SEAT_CARD_TYPE, SOCKET_TYPE, UNKNOWN_DEVICE_NAME } from 
 const stored = new Map<string, PictureComponent>();
 
 /**
- * The device's stored picture, with the app's own picture of its kind drawn in its place while
- * the stored one cannot be loaded. One component per address, so tiles that scroll back reuse it.
+ * The device's stored picture over the app's own picture of its kind, which shows through while
+ * the stored one loads or when it cannot be loaded. One component per address and kind, so tiles
+ * that scroll back reuse it.
  */
 function storedPicture(uri: string, fallback: PictureComponent): PictureComponent {
   const key = `${uri}\n${fallback.name}`;
   let picture = stored.get(key);
   if (!picture) {
+    const Fallback = fallback;
     picture = function StoredPicture({ width, height }) {
-      const [failed, setFailed] = useState(false);
-      const Fallback = fallback;
-      if (failed) return <Fallback width={width} height={height} />;
       return (
-        <Image source={{ uri }} style={{ width, height }} resizeMode="contain" onError={() => setFailed(true)} />
+        <View style={{ width, height }}>
+          <Fallback width={width} height={height} />
+          <Image source={{ uri }} style={[StyleSheet.absoluteFill, { width, height }]} resizeMode="contain" />
+        </View>
       );
     };
     stored.set(key, picture);
@@ -42,6 +44,18 @@ export function kindPicture(item: Pick<GridItem, 'deviceType'> & { config?: unkn
     GenericDevicePicture
   );
 }
+
+// The switch drawn with its state as a test id, so a road can read what the tile shows.
+const SwitchOn: PictureComponent = (size) => (
+  <View testID="scene.socket.on">
+    <SocketOnIcon {...size} />
+  </View>
+);
+const SwitchOff: PictureComponent = (size) => (
+  <View testID="scene.socket.off">
+    <SocketOffIcon {...size} />
+  </View>
+);
 
 export interface DeviceTileProps {
   item: GridItem;
@@ -67,7 +81,7 @@ export const DeviceTile = memo(function DeviceTile({ item, index, onOpen, onSwit
   return (
     <DeviceItem
       leftIcon={left}
-      rightIcon={isSocket ? (on ? SocketOnIcon : SocketOffIcon) : undefined}
+      rightIcon={isSocket ? (on ? SwitchOn : SwitchOff) : undefined}
       onRightPress={() => onSwitch(item)}
       showRightArrow={!isSocket || offline}
       title={name}
