@@ -6,7 +6,7 @@ import { deviceImage, deviceImageKey } from '@/components/deviceImages';
 import { GenericDevicePicture, SocketOffIcon, SocketOnIcon } from '@/components/icons/scene';
 import type { Picture, PictureComponent } from '@/components/Picture';
 import { readDeviceConfig } from '@/core/services/deviceRecord';
-import { filePathToSrc } from '@/core/url';
+import { filePathToSrc } from '@/core/url/fileAddress';
 
 import { type GridItem, SEAT_CARD_TYPE, SOCKET_TYPE, UNKNOWN_DEVICE_NAME } from './items';
 
