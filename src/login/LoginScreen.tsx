@@ -21,6 +21,7 @@ import { Loading } from '@/components/Loading';
 import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
 import { globals } from '@/core/globals';
+import { appPlatformRoot } from '@/core/platformRoot';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { AppStorage } from '@/core/storage/AppStorage';
 import { PendingTask } from '@/native/pendingTask';
@@ -74,7 +75,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
     live.current = true;
     AppStorage.saveData('loginStatus', false);
     // registering takes the push client a moment: start it now, so the id is there by the press
-    Push.init({ logging: true });
+    Push.init({ logging: true, platformRoot: appPlatformRoot });
     getPrivatePolicyState().then((pending) => {
       if (!live.current) return;
       if (pending) setPrivatePolicyVisible(true);

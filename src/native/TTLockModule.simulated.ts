@@ -6,8 +6,6 @@
  */
 import { create } from 'axios';
 
-import { globals } from '@/core/globals';
-
 import { NativeEnv } from './NativeEnv';
 
 import type {
@@ -19,6 +17,15 @@ import type {
 } from './TTLockModule.shared';
 
 let configuredRoot: string | undefined;
+let appPlatformRoot: () => string | undefined = () => undefined;
+
+/**
+ * Where the demo locks live when no root was set: the platform the app talks to, read at each
+ * operation (the app core passes it when it loads the lock bridge).
+ */
+export function setSimulatedLockPlatform(platformRoot: () => string | undefined): void {
+  appPlatformRoot = platformRoot;
+}
 
 /**
  * Points the simulated locks at a platform root (tests pass the root of the platform they started).
@@ -29,7 +36,7 @@ export function setSimulatedLockRoot(root: string | undefined): void {
 }
 
 function root(): string {
-  return (configuredRoot ?? globals.config?.api?.plenvoraUrl ?? '').replace(/\s/g, '').replace(/\/+$/, '');
+  return (configuredRoot ?? appPlatformRoot() ?? '').replace(/\s/g, '').replace(/\/+$/, '');
 }
 
 const listeners = new Map<LockEventName, Set<(record: Record<string, unknown>) => void>>();

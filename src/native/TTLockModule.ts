@@ -4,7 +4,7 @@ import type { LockEvents, TTLockNativeModule } from './TTLockModule.shared';
 import { simulatedLockEvents, simulatedTTLockModule } from './TTLockModule.simulated';
 
 export type * from './TTLockModule.shared';
-export { setSimulatedLockRoot } from './TTLockModule.simulated';
+export { setSimulatedLockPlatform, setSimulatedLockRoot } from './TTLockModule.simulated';
 
 const native = NativeModules.TTLockModule as TTLockNativeModule | undefined;
 

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
 import { errorText } from '@/core/errorText';
-import { globals } from '@/core/globals';
 
 /** Extras travel as a record of texts, as the push service hands them over. */
 export type PushExtrasRaw = Record<string, string>;
@@ -36,6 +35,11 @@ export interface TagsResult {
 export interface PushInitOptions {
   /** Writes the client's progress to the console. */
   logging?: boolean;
+  /**
+   * The root of the platform whose push channel delivers the messages, read whenever the channel
+   * (re)connects; kept from the last `init` that gave one. Without it no channel opens.
+   */
+  platformRoot?: () => string | undefined;
 }
 
 export interface PushSubscription {
@@ -72,8 +76,8 @@ export interface PushClientOptions {
   /** The id this device was given in an earlier run, if it keeps one. */
   loadRegistrationId(): Promise<string | null>;
   saveRegistrationId(id: string): Promise<void>;
-  /** Address of the channel for the given id, or nothing when no platform is known yet. */
-  channelAddress?(registrationId: string): string | undefined;
+  /** Address of the channel for the given id on the given platform, or nothing when none is known. */
+  channelAddress?(registrationId: string, platformRoot: string | undefined): string | undefined;
   openSocket?(address: string): ChannelSocket;
 }
 
@@ -139,6 +143,7 @@ export function createPushClient(options: PushClientOptions) {
   let socketAddress: string | undefined;
   let reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   let failures = 0;
+  let platformRoot: (() => string | undefined) | undefined;
 
   const log = (...parts: unknown[]) => {
     if (logging) console.log('push:', ...parts);
@@ -202,7 +207,7 @@ export function createPushClient(options: PushClientOptions) {
 
   function connect() {
     if (!options.openSocket || !options.channelAddress || !registrationId) return;
-    const address = options.channelAddress(registrationId);
+    const address = options.channelAddress(registrationId, platformRoot?.());
     if (!address) return;
     if (socket && address === socketAddress) return;
     if (socket) {
@@ -253,6 +258,7 @@ export function createPushClient(options: PushClientOptions) {
   const service: PushService = {
     init(initOptions) {
       logging = initOptions?.logging ?? logging;
+      platformRoot = initOptions?.platformRoot ?? platformRoot;
       void register();
       // A later init (say, after the server root changed) moves the channel to the new address.
       if (registrationId) connect();
@@ -312,9 +318,9 @@ export function createPushClient(options: PushClientOptions) {
 /** Where each build's push client keeps its registration id. */
 export const REGISTRATION_KEY = 'quandrel.push.registrationId';
 
-/** The channel of the platform the app talks to: the stored server root, else the configured one. */
-export const appChannelAddress = (registrationId: string): string | undefined =>
-  pushChannelAddress(globals.rootAddress ?? globals.config?.api.plenvoraUrl, registrationId);
+/** The channel for a registration id on the platform given to `init`. */
+export const appChannelAddress = (registrationId: string, platformRoot: string | undefined) =>
+  pushChannelAddress(platformRoot, registrationId);
 
 /** The channel's address on a platform root: the dev-only push route, by registration id. */
 export function pushChannelAddress(root: string | undefined, registrationId: string): string | undefined {

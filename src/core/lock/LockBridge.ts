@@ -6,6 +6,7 @@
 import { Platform } from 'react-native';
 
 import {
+  setSimulatedLockPlatform,
   TTLockEvents,
   TTLockModule,
   type LockAddress,
@@ -15,8 +16,12 @@ import {
 } from '@/native/TTLockModule';
 
 import { errorText } from '../errorText';
+import { globals } from '../globals';
 
 export type { LockAddress, LockCallback, LockData } from '@/native/TTLockModule';
+
+// Without the lock SDK the locks are the demo locks of the platform the app talks to.
+setSimulatedLockPlatform(() => globals.config?.api?.plenvoraUrl);
 
 /** A scan report: `devices` are the locks in range. */
 export type ScanReport = {

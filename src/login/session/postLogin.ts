@@ -1,5 +1,6 @@
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
+import { appPlatformRoot } from '@/core/platformRoot';
 import { RequestFailure } from '@/core/http/failures';
 import { HttpClient } from '@/core/http/HttpClient';
 import type { AutoLoginRecord, IdentityRecord, PersonRecord } from '@/core/session/records';
@@ -298,7 +299,7 @@ export async function LoginFnc(
   } else {
     clear();
     notificationSubscription = Push.addNotificationListener((event) => onNotification(screen, event));
-    Push.init({ logging: true });
+    Push.init({ logging: true, platformRoot: appPlatformRoot });
   }
 
   // 13.

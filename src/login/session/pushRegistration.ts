@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
+import { appPlatformRoot } from '@/core/platformRoot';
 import { Push } from '@/native/push';
 
 export const PUSH_RETRY_MS = 500;
@@ -21,7 +22,7 @@ export async function waitForRegistrationId(
   const deadline = Date.now() + limitMs;
   for (;;) {
     if (cancelled()) return undefined;
-    Push.init({ logging: true });
+    Push.init({ logging: true, platformRoot: appPlatformRoot });
     try {
       const { registerID } = await Push.getRegistrationID();
       if (registerID) return registerID;
