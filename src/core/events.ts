@@ -27,7 +27,6 @@ export interface AppEventMap extends PickerEventMap {
   SceneFilterSelect: string;
   /** The user's own logout request has answered. */
   'app-logout': undefined;
-  [name: string]: unknown;
 }
 
 type Listener<T> = (payload: T) => void;
@@ -36,7 +35,7 @@ export interface Subscription {
   remove(): void;
 }
 
-class Emitter<Events extends Record<string, unknown>> {
+class Emitter<Events extends object> {
   private listeners = new Map<keyof Events, Set<Listener<never>>>();
 
   addListener<K extends keyof Events>(name: K, listener: Listener<Events[K]>): Subscription {

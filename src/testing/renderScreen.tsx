@@ -6,7 +6,7 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
-import { routeNames, routeTable } from '@/core/navigation/routeTable';
+import { routeNames, screenOf } from '@/core/navigation/routeTable';
 import type { RootStackParamList, RouteName } from '@/core/navigation/types';
 import { bindQueryClient, createQueryClient } from '@/core/query/queryClient';
 import { setSession, type SessionPatch } from '@/core/session/session';
@@ -58,7 +58,7 @@ export function renderScreen<Name extends RouteName>(
                 <Stack.Screen
                   key={route}
                   name={route}
-                  component={route === name ? routeTable[route] : Placeholder}
+                  component={route === name ? screenOf(route) : Placeholder}
                   initialParams={route === name ? (params as object | undefined) : undefined}
                 />
               ))}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
-import { NO_BACK_GESTURE, routeNames, routeTable } from './routeTable';
+import { NO_BACK_GESTURE, routeNames, screenOf } from './routeTable';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,7 +24,7 @@ export function RootStack() {
             <Stack.Screen
               key={name}
               name={name}
-              component={routeTable[name]}
+              component={screenOf(name)}
               options={NO_BACK_GESTURE.has(name) ? { gestureEnabled: false } : undefined}
             />
           ))}

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { areaScreens } from './areaScreens';
 import type { RootStackParamList, RouteName, ScreenTable } from './types';
 
@@ -5,6 +7,9 @@ import type { RootStackParamList, RouteName, ScreenTable } from './types';
 export const routeTable: ScreenTable<RootStackParamList> = areaScreens;
 
 export const routeNames = Object.keys(routeTable) as RouteName[];
+
+/** A route's screen as the navigator takes it; the table has checked it against its own route. */
+export const screenOf = (name: RouteName): ComponentType => routeTable[name] as ComponentType;
 
 export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(routeTable, name);

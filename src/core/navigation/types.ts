@@ -32,9 +32,12 @@ export type RouteName = keyof RootStackParamList;
 
 export type RootScreenProps<T extends RouteName> = NativeStackScreenProps<RootStackParamList, T>;
 
-/** One area's screens: every route of its param list with the component that shows it. */
+/**
+ * One area's screens: every route of its param list with the component that shows it. A screen
+ * takes its own route's props, so one registered under another route does not compile.
+ */
 export type ScreenTable<ParamList> = {
-  [Name in keyof ParamList]: ComponentType<any>;
+  [Name in keyof ParamList & RouteName]: ComponentType<RootScreenProps<Name>>;
 };
 
 declare global {

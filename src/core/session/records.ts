@@ -46,6 +46,7 @@ export interface PersonRecord {
 export interface AuthRecord {
   id_token?: string;
   refresh_token?: string;
+  tenantId?: string;
   account?: PersonRecord | PersonRecord[];
   accountInfo?: PersonRecord;
   userinfo?: IdentityRecord;
@@ -55,7 +56,6 @@ export interface AuthRecord {
   need_change_name_data?: Record<string, unknown>;
   need_change_password_data?: Record<string, unknown>;
   Server?: ServerAddressRecord;
-  [member: string]: unknown;
 }
 
 export interface RoleRecord {
