@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { z } from 'zod';
 
 import { Text } from '@/components/Text';
 import { palette } from '@/components/colors';
@@ -12,34 +11,33 @@ import { ComputerPicture } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
-import { errorText } from '@/core/errorText';
-import { globals } from '@/core/globals';
-import { HttpClient, type ApiResponse } from '@/core/http/HttpClient';
 import type { RootScreenProps } from '@/core/navigation/types';
-import type { PersonRecord } from '@/core/session/records';
-import { pathToURI } from '@/core/url';
+import { showFailure, toAppFailure, type FailureTexts } from '@/core/query/failure';
 import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 
-const EXPIRED = 100001;
-const REFUSED = 20002;
+import { parseQrcodeId, QR_EXPIRED, QR_REFUSED } from './api';
+import { useQrLoginAccount, useQrLoginConfirm } from './queries';
+
 const EXPIRED_TEXT = '二维码已失效，请重新获取';
 const INVALID_TEXT = '二维码无效，请重新扫描';
 const NO_NETWORK_TEXT = '网络连接不给力，请检查网络';
+const NOT_FOUND_TEXT = '未找到当前登录的账号，请重新登录后再试';
 const POP_DELAY_MS = 2000;
 
-// A scanned or linked text: the back end's ids are short tokens, anything else is not one.
-const qrcodeIdSchema = z.string().regex(/^[A-Za-z0-9_-]{1,128}$/);
-const accountListSchema = z.array(
-  z.looseObject({ _id: z.string(), identities: z.array(z.looseObject({})).optional() }),
-);
-
-const codeOf = (reply: ApiResponse | undefined) => (reply ? Number(reply.code) : undefined);
+// Every step shows its failures the same way: this screen's network text for a failed request or
+// an answer it cannot read, the platform's msg (else the network text) for any other refusal.
+const FAILURE_TEXTS: FailureTexts = {
+  network: NO_NETWORK_TEXT,
+  refused: NO_NETWORK_TEXT,
+  'bad-data': NO_NETWORK_TEXT,
+};
 
 /** Confirms a login of the management back end, by the QR code it shows, for the account on this phone. */
 export function ScanLogin({ navigation, route }: RootScreenProps<'scanLogin'>) {
-  const parsed = qrcodeIdSchema.safeParse(route.params?.qrcodeId);
-  const qrcodeId = parsed.success ? parsed.data : undefined;
-  const [current, setCurrent] = useState<PersonRecord | undefined>(undefined);
+  const qrcodeId = parseQrcodeId(route.params?.qrcodeId);
+  const account = useQrLoginAccount(qrcodeId);
+  const choose = useQrLoginConfirm(qrcodeId);
+  const current = account.data ?? undefined;
   const dialog = useRef<ConfirmDialogHandle>(null);
   const popTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const confirm = useSingleFlight();
@@ -50,71 +48,39 @@ export function ScanLogin({ navigation, route }: RootScreenProps<'scanLogin'>) {
     dialog.current?.open({ title: '', content, confirmBtnTxt: '确定', cancelBtnTxt: '' });
   }, []);
 
-  /** The reply-code table shared by the three steps; true when the step succeeded. */
-  const handleRefusal = useCallback(
-    (reply: ApiResponse | undefined): boolean => {
-      const code = codeOf(reply);
-      if (code === 200) return true;
-      if (code === EXPIRED) showDialog(EXPIRED_TEXT);
-      else if (code === REFUSED)
-        showDialog(typeof reply?.msg === 'string' && reply.msg ? reply.msg : '请求被拒绝');
-      else Toast.show(typeof reply?.msg === 'string' && reply.msg ? reply.msg : NO_NETWORK_TEXT);
-      return false;
+  /** An expired code or a refusal opens the dialog; any other failure is a toast. */
+  const handleFailure = useCallback(
+    (error: unknown) => {
+      const failure = toAppFailure(error);
+      const code = Number(failure.code);
+      if (failure.kind === 'refused' && code === QR_EXPIRED) showDialog(EXPIRED_TEXT);
+      else if (failure.kind === 'refused' && code === QR_REFUSED) showDialog(failure.msg ?? '请求被拒绝');
+      else {
+        Loading.hidden();
+        showFailure(failure, FAILURE_TEXTS);
+      }
     },
     [showDialog],
   );
 
   useEffect(() => {
-    if (!qrcodeId) {
-      showDialog(INVALID_TEXT);
-      return;
+    if (!qrcodeId) showDialog(INVALID_TEXT);
+  }, [qrcodeId, showDialog]);
+
+  const { isFetching, isSuccess, isError, data, error } = account;
+  useEffect(() => {
+    if (isFetching) Loading.show('  加载中  ');
+  }, [isFetching]);
+
+  useEffect(() => {
+    if (isFetching) return;
+    if (isSuccess) {
+      Loading.hidden();
+      if (!data) Toast.show(NOT_FOUND_TEXT);
+    } else if (isError) {
+      handleFailure(error);
     }
-    let alive = true;
-    const accountInfo = globals.test.accountInfo;
-    (async () => {
-      Loading.show('  加载中  ');
-      const scanned = await HttpClient.post(pathToURI('Plenvora/qoru/qrcodeLogin/scan'), {
-        qrcodeId,
-        deviceId: globals.deviceId,
-        peopleId: accountInfo?._id,
-      });
-      if (!alive) return;
-      if (!scanned) {
-        Loading.hidden();
-        Toast.show(NO_NETWORK_TEXT);
-        return;
-      }
-      const scanCode = codeOf(scanned);
-      if (scanCode === EXPIRED || scanCode === REFUSED) {
-        handleRefusal(scanned);
-        return;
-      }
-      const accredited = await HttpClient.post(pathToURI('Plenvora/qoru/qrcodeLogin/accredit'), {
-        qrcodeId,
-        tel: globals.username,
-      });
-      if (!alive) return;
-      Loading.hidden();
-      if (!accredited) {
-        Toast.show(NO_NETWORK_TEXT);
-        return;
-      }
-      if (!handleRefusal(accredited)) return;
-      const accounts = accountListSchema.safeParse(accredited.result);
-      const mine = accounts.success
-        ? accounts.data.find((entry) => entry._id === accountInfo?._id)
-        : undefined;
-      if (mine) setCurrent(mine as PersonRecord);
-      else Toast.show('未找到当前登录的账号，请重新登录后再试');
-    })().catch((e: unknown) => {
-      Loading.hidden();
-      console.log('scanLogin: the scan steps failed', errorText(e));
-      if (alive) Toast.show(NO_NETWORK_TEXT);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [qrcodeId, handleRefusal, showDialog]);
+  }, [isFetching, isSuccess, isError, data, error, handleFailure]);
 
   useEffect(
     () => () => {
@@ -136,22 +102,17 @@ export function ScanLogin({ navigation, route }: RootScreenProps<'scanLogin'>) {
   );
 
   const onConfirm = () => {
-    const account = current;
-    if (!account || !qrcodeId) return;
+    if (!current || !qrcodeId) return;
     confirm.run(async () => {
       Loading.show('  登录中  ');
-      const reply = await HttpClient.post(pathToURI('Plenvora/qoru/qrcodeLogin/chooseAccount'), {
-        qrcodeId,
-        peopleId: account._id,
-        tenantId: account.identities?.[0]?.tenant?._id,
-        person: account,
-      }).catch(() => undefined);
-      Loading.hidden();
-      if (!reply) {
-        Toast.show(NO_NETWORK_TEXT);
+      try {
+        await choose.mutateAsync(current);
+      } catch (e) {
+        Loading.hidden();
+        handleFailure(e);
         return;
       }
-      if (!handleRefusal(reply)) return;
+      Loading.hidden();
       Toast.show('登录成功');
       popTimer.current = setTimeout(() => {
         popTimer.current = undefined;

@@ -4,14 +4,17 @@ import type { ApiResponse } from '../http/types';
 import { AppFailure, toAppFailure } from './failure';
 
 export interface CheckedCallOptions {
-  /** The result codes that mean success; the number 200 (or its text) when not given. */
-  accept?: readonly (number | string)[];
+  /** The result codes that mean success (a list, or a test of the code); 200 when not given. */
+  accept?: readonly (number | string)[] | ((code: number | string) => boolean);
   /** The user's text when the result does not fit the schema, naming what was asked for. */
   badDataText?: string;
 }
 
-const isSuccess = (code: unknown, accept: CheckedCallOptions['accept']) =>
-  accept ? accept.some((ok) => String(ok) === String(code)) : code === 200 || code === '200';
+function isSuccess(code: number | string, accept: CheckedCallOptions['accept']): boolean {
+  if (typeof accept === 'function') return accept(code);
+  if (accept) return accept.some((ok) => String(ok) === String(code));
+  return code === 200 || code === '200';
+}
 
 /**
  * The one way an area's `api.ts` talks to the platform: sends through the HTTP client, checks the
