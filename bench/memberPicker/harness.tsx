@@ -1,5 +1,6 @@
 // A bench-only page that mounts the member picker inside the overlay host, signed in to a local
 // platform. It is bundled by the bench itself and is not part of the app or any of its routes.
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -8,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '@/core/config/AppConfig';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
+import { queryClient } from '@/core/query/queryClient';
 import { MemberSelectModal } from '@/components/MemberSelectModal';
 import { memberApi } from '@/components/members/memberApi';
 import { loginAs, pointAppAt } from '@/testing/session';
@@ -59,18 +61,20 @@ function Harness() {
     w.bench.ready = true;
   }, []);
   return (
-    <SafeAreaProvider>
-      <RootSiblingParent>
-        <View style={{ flex: 1 }}>
-          <MemberSelectModal
-            key={opening}
-            visible={visible}
-            type="addUser"
-            onClose={() => setVisible(false)}
-          />
-        </View>
-      </RootSiblingParent>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <View style={{ flex: 1 }}>
+            <MemberSelectModal
+              key={opening}
+              visible={visible}
+              type="addUser"
+              onClose={() => setVisible(false)}
+            />
+          </View>
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

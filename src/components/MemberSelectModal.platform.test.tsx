@@ -5,6 +5,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { globals } from '@/core/globals';
 import { SceneService } from '@/core/services/SceneService';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
+import { withQueryClient } from '@/testing/queries';
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 
 import { MemberSelectModal, type MemberSelectModalProps } from './MemberSelectModal';
@@ -38,6 +39,7 @@ function open(props: Partial<MemberSelectModalProps> = {}) {
     <RootSiblingParent>
       <MemberSelectModal visible type="addUser" onComplete={onComplete} {...props} />
     </RootSiblingParent>,
+    { wrapper: withQueryClient() },
   );
   return { onComplete };
 }

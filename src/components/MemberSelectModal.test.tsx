@@ -3,6 +3,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 
 import '@/core/config/AppConfig';
 import { globals } from '@/core/globals';
+import { withQueryClient } from '@/testing/queries';
 
 import { MemberSelectModal, type MemberSelectModalProps } from './MemberSelectModal';
 import { memberApi } from './members/memberApi';
@@ -46,6 +47,7 @@ async function setup(props: Partial<MemberSelectModalProps> = {}, firstPage: unk
     <RootSiblingParent>
       <MemberSelectModal visible type="addUser" {...handlers} {...props} />
     </RootSiblingParent>,
+    { wrapper: withQueryClient() },
   );
   await act(async () => {});
   const rerender = (next: Partial<MemberSelectModalProps>) =>
@@ -127,7 +129,7 @@ describe('MemberSelectModal paging', () => {
 
   it('loads nothing without a current tenant identity', async () => {
     globals.currentRole = undefined;
-    render(<MemberSelectModal visible type="addUser" />);
+    render(<MemberSelectModal visible type="addUser" />, { wrapper: withQueryClient() });
     await act(async () => {});
     expect(api.getTotalMember).not.toHaveBeenCalled();
     expect(screen.getByText('暂无成员')).toBeOnTheScreen();

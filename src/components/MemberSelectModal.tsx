@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { errorText } from '@/core/errorText';
-import { globals } from '@/core/globals';
+import { showFailure } from '@/core/query/failure';
 
 import { AvatarImage } from './AvatarImage';
 import { palette } from './colors';
@@ -13,12 +13,8 @@ import { Text } from './Text';
 import { MagnifierIcon, SelectedMarkIcon, UnselectedMarkIcon } from './icons';
 import { memberApi, type AuthorizedPerson } from './members/memberApi';
 import { memberPictureSrc } from './members/memberPicture';
-import {
-  buildMemberQuery,
-  MEMBER_PAGE_SIZE,
-  type MemberRecord,
-  toMemberRecords,
-} from './members/memberQuery';
+import { MEMBER_PAGE_SIZE, type MemberRecord } from './members/memberQuery';
+import { useMemberPages } from './members/queries';
 import { pxTd } from './scale';
 import { Toast } from './Toast';
 
@@ -71,61 +67,28 @@ export function MemberSelectModal({
 }: MemberSelectModalProps) {
   const addUser = type === 'addUser';
   const [searchText, setSearchText] = useState('');
-  const [members, setMembers] = useState<MemberRecord[]>([]);
   const [selected, setSelected] = useState<string[]>(() => allMembers.map((m) => m.personId));
-  const [pageIndex, setPageIndex] = useState(1);
-  const [hasMore, setHasMore] = useState(true);
-  const [loading, setLoading] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
   const [confirmWithdraw, setConfirmWithdraw] = useState(false);
-  // Each first-page load starts a new generation; an answer of an older one is dropped, so the
-  // list always shows the answer to the latest search text whatever order the replies come in.
-  const generation = useRef(0);
+  // Pages are held per search text, so the list always shows the answer to the latest text
+  // whatever order the replies come in; a failed search keeps the rows shown before it.
+  const list = useMemberPages({ searchText, authorisation: !addUser, open: visible });
+  const members = list.items;
   // Every member seen since the sheet opened, so a pick made under an earlier search keeps its record.
   const known = useRef(new Map<string, MemberRecord>());
 
-  const loadPage = useCallback(
-    async (page: number, append: boolean, text: string) => {
-      const role = globals.currentRole;
-      if (!role?.tenantId || !role.tenantIdentityId) return;
-      const mine = append ? generation.current : ++generation.current;
-      if (append) setLoadingMore(true);
-      else setLoading(true);
-      try {
-        const query = buildMemberQuery({
-          pageIndex: page,
-          searchText: text,
-          authorisation: !addUser,
-          tenantId: role.tenantId,
-          peopleId: role.tenantIdentityId,
-        });
-        const records = toMemberRecords(await memberApi.getTotalMember(query));
-        if (mine !== generation.current) return;
-        for (const m of records) known.current.set(m._id, m);
-        setHasMore(records.length === MEMBER_PAGE_SIZE);
-        setPageIndex(page);
-        setMembers((loaded) => (append ? [...loaded, ...records] : records));
-      } catch (e) {
-        console.error('member list failed:', errorText(e));
-        if (e instanceof Error && e.name === 'MemberReplyError' && mine === generation.current)
-          Toast.show(e.message);
-      } finally {
-        if (mine === generation.current) {
-          setLoading(false);
-          setLoadingMore(false);
-        }
-      }
-    },
-    [addUser],
-  );
+  useEffect(() => {
+    if (visible) known.current = new Map();
+  }, [visible]);
 
   useEffect(() => {
-    if (!visible) return;
-    known.current = new Map();
-    // Opening the sheet starts its first-page request; the loading flag it sets is that request's.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadPage(1, false, '');
-  }, [visible, loadPage]);
+    for (const m of members) known.current.set(m._id, m);
+  }, [members]);
+
+  useEffect(() => {
+    if (!list.error) return;
+    console.error('member list failed:', errorText(list.error));
+    showFailure(list.error);
+  }, [list.error]);
 
   // The selection follows the owner's list whenever its ids change (not merely its identity).
   const chosenKey = allMembers.map((m) => m.personId).join('\u0000');
@@ -135,13 +98,8 @@ export function MemberSelectModal({
     setSelected(idsOf(chosenKey));
   }
 
-  const onSearch = (text: string) => {
-    setSearchText(text);
-    void loadPage(1, false, text);
-  };
-
   const onEndReached = () => {
-    if (hasMore && !loading && !loadingMore && searchText === '') void loadPage(pageIndex + 1, true, '');
+    if (list.hasMore && !list.loading && !list.loadingMore && searchText === '') list.loadMore();
   };
 
   const toggle = (id: string) => {
@@ -238,7 +196,7 @@ export function MemberSelectModal({
             <View style={styles.search}>
               <TextInput
                 value={searchText}
-                onChangeText={onSearch}
+                onChangeText={setSearchText}
                 placeholder="搜索成员"
                 placeholderTextColor={palette.textMuted}
                 returnKeyType="search"
@@ -270,7 +228,7 @@ export function MemberSelectModal({
                     onPress={() => toggle(item._id)}
                   />
                 )}
-                ListFooterComponent={loadingMore ? <Text style={styles.more}>加载中...</Text> : null}
+                ListFooterComponent={list.loadingMore ? <Text style={styles.more}>加载中...</Text> : null}
               />
             )}
           </View>

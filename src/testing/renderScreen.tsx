@@ -1,15 +1,16 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
 import { routeNames, screenOf } from '@/core/navigation/routeTable';
 import type { RootStackParamList, RouteName } from '@/core/navigation/types';
-import { bindQueryClient, createQueryClient } from '@/core/query/queryClient';
 import { setSession, type SessionPatch } from '@/core/session/session';
+
+import { freshQueryClient } from './queries';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,8 +32,6 @@ export interface RenderScreenOptions {
   session?: SessionPatch;
 }
 
-let unbind: (() => void) | undefined;
-
 /**
  * Mounts the real root stack at one route with its parameters, inside the app's providers and a
  * fresh query client (no retries, like the app's). That route shows its real screen; every other
@@ -43,9 +42,7 @@ export function renderScreen<Name extends RouteName>(
   params?: RootStackParamList[Name],
   { session }: RenderScreenOptions = {},
 ) {
-  unbind?.();
-  const queryClient: QueryClient = createQueryClient({ gcTime: Infinity });
-  unbind = bindQueryClient(queryClient);
+  const queryClient = freshQueryClient();
   if (session) setSession(session);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = render(

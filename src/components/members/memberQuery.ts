@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { buildSettings } from '@/core/config/buildSettings';
+import { AppFailure } from '@/core/query/failure';
 
 export const MEMBER_PAGE_SIZE = 20;
 
@@ -85,9 +86,10 @@ export interface MemberRecord {
   [field: string]: unknown;
 }
 
-export class MemberReplyError extends Error {
+export class MemberReplyError extends AppFailure {
   constructor() {
-    super('成员列表数据格式不正确');
+    super('bad-data', '成员列表数据格式不正确');
+    this.name = 'MemberReplyError';
   }
 }
 

@@ -1,5 +1,5 @@
-import { keepPreviousData, useInfiniteQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
 
 export interface PagedListOptions<Item> {
   /** The list's key with everything that picks its rows (filter, search text), tenant id first. */
@@ -9,22 +9,24 @@ export interface PagedListOptions<Item> {
   /** A page shorter than this is the last one. */
   pageSize: number;
   enabled?: boolean;
-  /** Rows of the previous key stay shown until the first page of a new key arrives. */
+  /**
+   * The rows last loaded stay shown while the first page of a new key is on its way, and when it
+   * fails (a search that keeps its list). Without it a new key starts empty.
+   */
   keepPrevious?: boolean;
 }
 
 export interface PagedList<Item> {
   items: Item[];
-  /** The first page of the current key is on its way and nothing is shown yet. */
+  /** The first page of the current key is on its way. */
   loading: boolean;
-  /** The first page of the current key is on its way (rows of the previous key may be shown). */
-  loadingFirst: boolean;
   loadingMore: boolean;
+  /** The current key has a next page (never while earlier rows stand in for it). */
   hasMore: boolean;
   error: unknown;
-  /** Asks for the next page; nothing while one is on its way or the last one has come. */
+  /** Asks for the next page; nothing while a page is on its way or the last one has come. */
   loadMore: () => void;
-  /** Loads the list again from its first page. */
+  /** Loads the list again from its first page alone. */
   reload: () => void;
 }
 
@@ -48,20 +50,22 @@ export function usePagedList<Item>({
     getNextPageParam: (last: Item[], pages: Item[][]) =>
       last.length === pageSize ? pages.length + 1 : undefined,
     enabled,
-    placeholderData: keepPrevious ? keepPreviousData : undefined,
   });
-  const { data, isPending, isFetching, isFetchingNextPage, isPlaceholderData, hasNextPage, error } = query;
-  const items = useMemo(() => data?.pages.flat() ?? [], [data]);
-  const { fetchNextPage } = query;
+  const { data, isPending, isFetching, isFetchingNextPage, hasNextPage, error, fetchNextPage } = query;
+  // The data of the current key once it has come; until then (or after it failed) the last shown.
+  const [held, setHeld] = useState<InfiniteData<Item[]> | undefined>(undefined);
+  if (keepPrevious && data && data !== held) setHeld(data);
+  const shown = data ?? (keepPrevious ? held : undefined);
+  const standIn = data === undefined;
+  const items = useMemo(() => shown?.pages.flat() ?? [], [shown]);
   return {
     items,
     loading: enabled && isPending && isFetching,
-    loadingFirst: enabled && isFetching && !isFetchingNextPage && (isPending || isPlaceholderData),
     loadingMore: isFetchingNextPage,
-    hasMore: hasNextPage && !isPlaceholderData,
+    hasMore: hasNextPage && !standIn,
     error,
     loadMore: () => {
-      if (hasNextPage && !isFetching && !isPlaceholderData) void fetchNextPage();
+      if (hasNextPage && !standIn && !isFetching) void fetchNextPage();
     },
     reload: () => void client.resetQueries({ queryKey, exact: true }),
   };
