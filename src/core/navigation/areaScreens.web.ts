@@ -26,7 +26,10 @@ function lazyArea<ParamList>(
   const once = loadOnce(load);
   const table: Record<string, unknown> = {};
   for (const name of Object.keys(routes) as (keyof ParamList & string)[]) {
-    table[name] = lazyScreen(() => once().then((screens) => screens[name]), name);
+    table[name] = lazyScreen(
+      () => once().then((screens) => (screens as Record<string, ReturnType<typeof lazyScreen>>)[name]),
+      name,
+    );
   }
   return table as ScreenTable<ParamList>;
 }
