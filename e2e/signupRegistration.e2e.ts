@@ -62,6 +62,8 @@ describe('sign-up of a new number', () => {
     await pressGuarded(page, 'setPassword.submit.button');
     await expectToast(page, '注册成功，请重新登录');
     await top(page, 'loginChose.page').waitFor();
+    // the login screen offers the number just registered
+    await expect(top(page, 'loginChose.phone.input').inputValue()).resolves.toBe(PHONE);
 
     await logInByPassword(page, PHONE, 'abcd1234');
     await byTestId(page, 'home.tabBar.view').waitFor({ timeout: 20000 });

@@ -38,6 +38,11 @@ it.each([
   expect(currentRoute()?.name).toBe('CompleteInfo');
 });
 
+it('asks for the real name in its placeholder', () => {
+  setup(signup);
+  expect(screen.getByTestId('completeInfo.name.input').props.placeholder).toBe('填写您的真实姓名');
+});
+
 it('hides the e-mail row on the sign-up road and sends nothing from here', async () => {
   const update = jest.spyOn(LoginFunctions, 'setUserInfo');
   const { fill, currentRoute } = setup(signup);

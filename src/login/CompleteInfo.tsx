@@ -82,7 +82,7 @@ export function CompleteInfo({ navigation, route }: RootScreenProps<'CompleteInf
         <Text style={formStyles.label}>姓名</Text>
         <InputRow
           icon={PersonIcon}
-          placeholder="填写您的真是姓名"
+          placeholder="填写您的真实姓名"
           maxLength={20}
           value={userName}
           onChangeText={setUserName}

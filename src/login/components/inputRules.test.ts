@@ -45,7 +45,11 @@ describe('name and department rule', () => {
 describe('e-mail rule', () => {
   it.each([
     ['a plain address', 'li_lei@corp-mail.example.cn', true],
-    ['a dot before the at sign', 'li.lei@example.com', false],
+    ['a dot before the at sign', 'wang.fang@example.com', true],
+    ['dots between several parts before the at sign', 'li.lei.2@corp.example.cn', true],
+    ['a leading dot', '.lilei@example.com', false],
+    ['a dot just before the at sign', 'lilei.@example.com', false],
+    ['two dots in a row before the at sign', 'li..lei@example.com', false],
     ['a plus sign', 'li+lei@example.com', false],
     ['no dot after the at sign', 'lilei@example', false],
     ['an empty label', 'lilei@example..com', false],

@@ -25,7 +25,8 @@ export function isValidPersonName(text: string): boolean {
 
 /** Local part and at least two labels after "@", each of letters, digits, "_" and "-". */
 export function isValidEmail(text: string): boolean {
-  return /^[A-Za-z0-9_-]+@[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)+$/.test(text);
+  // dots may part the name before "@" (wang.fang@…), but never lead, trail or come twice
+  return /^[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)*@[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]+)+$/.test(text);
 }
 
 /** Tenant names: 2 to 20 ASCII letters, digits, underscores or CJK ideographs, nothing else. */

@@ -373,6 +373,21 @@ describe('requests of the sign-up screens', () => {
     expect(toast).toHaveBeenCalledWith('网络异常');
   });
 
+  it('opens the login with the registered number filled in after a registration', async () => {
+    jest.spyOn(HttpClient, 'fetchPostTimeout').mockResolvedValue({ code: 200, msg: '', result: {} });
+    jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const { screen, seen } = recordingScreen({});
+    await LoginFunctions.register(screen, {
+      phone: '13955550001',
+      password: 'abcd1234',
+      email: 'wang.fang@example.com',
+      team: '新星科技',
+      userName: '王芳',
+      newDepartment: '研发部',
+    });
+    expect(seen.replace).toEqual([['LoginChose', { phone: '13955550001' }]]);
+  });
+
   it('sends only the lowercase MD5 digest of a new password', () => {
     expect(passwordDigest('Quandrel2027')).toMatch(/^[0-9a-f]{32}$/);
     expect(passwordDigest('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');

@@ -292,7 +292,8 @@ export async function register(
   }
   if (reply?.code === 200) {
     Toast.show('注册成功，请重新登录');
-    screen.navigation.replace('LoginChose');
+    // the login screen offers the number just registered
+    screen.navigation.replace('LoginChose', { phone: record.phone });
     return;
   }
   Toast.show(reply?.msg ?? '');
