@@ -31,10 +31,15 @@ describe('password login', () => {
     await expect(login.tenantSheet().innerText()).resolves.toMatch(
       /林晓峰\s*:\s*星河科技有限公司[\s\S]*林晓峰\s*:\s*云杉设计工作室/,
     );
-    // no choice yet: "确认" does nothing
-    await login.confirmTenant();
-    await expect(login.tenantSheet().isVisible()).resolves.toBe(true);
+    // no choice yet: "确认" is off and looks it
+    const confirm = byTestId(app.page, 'login.tenant.confirm.button');
+    await expect(confirm.getAttribute('aria-disabled')).resolves.toBe('true');
     await login.tenantRow(1).click();
+    await expect(confirm.getAttribute('aria-disabled')).resolves.toBeNull();
+    // the chosen row is framed in the pale theme green
+    await expect(login.tenantRow(1).evaluate((row) => getComputedStyle(row).borderTopColor)).resolves.toBe(
+      'rgb(170, 228, 216)',
+    );
     await login.confirmTenant();
     await new HomeTabs(app.page).waitShown();
     // the requests after the choice carry the chosen tenant
@@ -42,6 +47,42 @@ describe('password login', () => {
     expect(events.loginMessages.map((m: { tenantId?: string }) => m.tenantId)).toEqual([
       '65f1a0000000000000000002',
     ]);
+  });
+
+  it('lines up the phone rows of the two login screens, and dims their disabled buttons alike, once', async () => {
+    await freshStart(app);
+    await acceptConsent(app.page);
+    await app.page.waitForURL(/LoginChose/, { timeout: 15000 });
+    const look = (id: string) =>
+      byTestId(app.page, id).evaluate((button) => {
+        let opacity = 1;
+        for (let e: Element | null = button; e; e = e.parentElement)
+          opacity *= Number(getComputedStyle(e).opacity);
+        const inside = [...button.querySelectorAll('*')].map((e) => getComputedStyle(e));
+        return {
+          opacity,
+          gradient: inside.map((style) => style.backgroundImage).find((image) => image !== 'none'),
+          masks: inside.filter((style) => style.backgroundColor === 'rgba(255, 255, 255, 0.5)').length,
+        };
+      });
+    const row = async (id: string) => {
+      const box = await byTestId(app.page, id).boundingBox();
+      return box && { x: Math.round(box.x), y: Math.round(box.y), width: Math.round(box.width) };
+    };
+    await byTestId(app.page, 'loginChose.phone.input').waitFor();
+    const smsLook = await look('loginChose.submit.button');
+    const smsRow = await row('loginChose.phone.input');
+    const login = new LoginPage(app.page);
+    await login.open();
+    // the stack slides the screen in: read it once two frames agree
+    let loginRow = await row('login.phone.input');
+    for (let again = await row('login.phone.input'); JSON.stringify(again) !== JSON.stringify(loginRow);) {
+      await app.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      [loginRow, again] = [again, await row('login.phone.input')];
+    }
+    expect(loginRow).toEqual(smsRow);
+    expect(await look('login.submit.button')).toEqual(smsLook);
+    expect(smsLook).toMatchObject({ opacity: 1, masks: 1 });
   });
 
   it('keeps the login button off until both fields hold text, and asks for the agreement first', async () => {

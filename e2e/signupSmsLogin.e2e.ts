@@ -29,6 +29,24 @@ describe('SMS login of an existing account', () => {
     await enterCode(page, first === '000000' ? '111111' : '000000');
     await pressGuarded(page, 'checkCode.submit.button');
     await expectToast(page, '验证码错误');
+    // a box selects its digit on focus, and a rule of the page clears the highlight over it
+    // (the computed style of ::selection reads transparent either way, so the rule is looked up)
+    const box = top(page, 'checkCode.code3.input');
+    await box.focus();
+    await expect(
+      box.evaluate((input: HTMLInputElement) => ({
+        selected: input.selectionEnd! - input.selectionStart!,
+        cleared: [...document.styleSheets]
+          .flatMap((sheet) => [...sheet.cssRules])
+          .some(
+            (rule) =>
+              rule instanceof CSSStyleRule &&
+              rule.selectorText.endsWith('::selection') &&
+              input.matches(rule.selectorText.replace('::selection', '')) &&
+              rule.style.backgroundColor === 'transparent',
+          ),
+      })),
+    ).resolves.toEqual({ selected: 1, cleared: true });
 
     await page.clock.runFor('01:01');
     await platform.dev('/dev/clock?advanceMs=61000');

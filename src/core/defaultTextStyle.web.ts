@@ -35,6 +35,7 @@ const SHEET = `
 }
 input:focus, textarea:focus { outline: none; }
 input, textarea { font-family: ${FONT_STACK}; }
+[data-selection="none"]::selection { background-color: transparent; }
 html:not([data-input="keyboard"]) :focus { outline: none; }
 html[data-input="keyboard"] :focus-visible:not(input):not(textarea) {
   outline: 2px solid ${themeColor.P6};

@@ -31,6 +31,7 @@ import {
   isCodeComplete,
 } from './components/codeBoxes';
 import { maskPhone } from './components/inputRules';
+import { noSelectionHighlight } from './components/noSelectionHighlight';
 import { useCallingScreen } from './session/callingScreen';
 import { paramText } from './params';
 import { chooseTenant } from './session/role';
@@ -147,6 +148,7 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
               keyboardType="numeric"
               maxLength={CODE_BOX_COUNT}
               selectTextOnFocus
+              {...noSelectionHighlight}
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete={index === 0 ? 'sms-otp' : 'off'}

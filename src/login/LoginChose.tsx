@@ -165,7 +165,8 @@ export function LoginChose({ navigation, route }: RootScreenProps<'LoginChose'>)
     });
   };
 
-  const colors = filled(phone) && filled(serverAddress) ? FULL : HALF;
+  // a disabled button takes its dimmed look from the button alone, not from half colours as well
+  const colors = !phone || filled(serverAddress) ? FULL : HALF;
 
   return (
     <Pressable accessible={false} style={styles.page} onPress={Keyboard.dismiss} testID="loginChose.page">

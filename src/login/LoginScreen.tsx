@@ -7,7 +7,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  TextInput,
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
@@ -16,7 +15,8 @@ import { Text } from '@/components/Text';
 
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
 import { GradientButton } from '@/components/GradientButton';
-import { ClearIcon, EyeClosedIcon, EyeOpenIcon, LockIcon, PhoneIcon } from '@/components/icons';
+import { ClearButton, EyeButton, InputRow } from '@/components/FormRows';
+import { LockIcon, PhoneIcon } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
@@ -162,60 +162,41 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
         <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.content}>
           <LoginBrand onPress={() => navigation.navigate('serverSetting')} testID="login.server.button" />
 
-          <View style={styles.field}>
-            <PhoneIcon width={pxTd(20)} height={pxTd(20)} />
-            <TextInput
-              value={phone}
-              onChangeText={setPhone}
-              placeholder="请输入手机号"
-              placeholderTextColor={palette.textMuted}
-              keyboardType="numeric"
-              maxLength={11}
-              autoComplete="off"
-              autoCorrect={false}
-              style={styles.input}
-              testID="login.phone.input"
-            />
-            {phone !== '' ? (
-              <Pressable
-                accessibilityLabel="清除"
-                onPress={() => setPhone('')}
-                hitSlop={8}
-                testID="login.phone.clear.button"
-              >
-                <ClearIcon width={pxTd(18)} height={pxTd(18)} />
-              </Pressable>
-            ) : null}
-          </View>
-
-          <View style={styles.field}>
-            <LockIcon width={pxTd(20)} height={pxTd(20)} />
-            <TextInput
+          {/* the same rows as the SMS login's, so the phone row does not move between the two */}
+          <InputRow
+            underlined
+            icon={PhoneIcon}
+            value={phone}
+            onChangeText={setPhone}
+            placeholder="请输入手机号"
+            keyboardType="numeric"
+            maxLength={11}
+            right={
+              phone !== '' ? (
+                <ClearButton onPress={() => setPhone('')} testID="login.phone.clear.button" />
+              ) : null
+            }
+            testID="login.phone.input"
+          />
+          <View style={styles.passwordRow}>
+            <InputRow
+              underlined
+              icon={LockIcon}
               value={password}
               onChangeText={setPassword}
               placeholder="请输入密码"
-              placeholderTextColor={palette.textMuted}
               secureTextEntry={secure}
-              autoComplete="off"
-              autoCorrect={false}
-              autoCapitalize="none"
-              style={styles.input}
+              right={
+                password !== '' ? (
+                  <EyeButton
+                    hidden={secure}
+                    onPress={() => setSecure((s) => !s)}
+                    testID="login.password.eye.button"
+                  />
+                ) : null
+              }
               testID="login.password.input"
             />
-            {password !== '' ? (
-              <Pressable
-                accessibilityLabel={secure ? '显示密码' : '隐藏密码'}
-                onPress={() => setSecure((s) => !s)}
-                hitSlop={8}
-                testID="login.password.eye.button"
-              >
-                {secure ? (
-                  <EyeClosedIcon width={pxTd(20)} height={pxTd(20)} />
-                ) : (
-                  <EyeOpenIcon width={pxTd(20)} height={pxTd(20)} />
-                )}
-              </Pressable>
-            ) : null}
           </View>
 
           <Pressable
@@ -230,7 +211,6 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
             title="登录"
             onPress={onLoginPress}
             disabled={!canLogin}
-            style={!canLogin && styles.dimmed}
             testID="login.submit.button"
           />
           <SwitchLoginButton
@@ -267,16 +247,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   ...loginEntryStyles,
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: pxTd(52),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.divider,
-    marginBottom: pxTd(8),
-  },
-  input: { flex: 1, height: '100%', marginLeft: pxTd(10), fontSize: 16, color: palette.textDark },
+  passwordRow: { marginTop: pxTd(8), marginBottom: pxTd(8) },
   forget: { alignSelf: 'flex-end', paddingVertical: pxTd(8), marginBottom: pxTd(24) },
   forgetText: { fontSize: 13, color: palette.textMuted },
-  dimmed: { opacity: 0.5 },
 });

@@ -103,6 +103,7 @@ export function TenantChooser({
           </ScrollView>
           <GradientButton
             title="确认"
+            disabled={!selectedId}
             onPress={onConfirm}
             style={styles.confirm}
             testID="login.tenant.confirm.button"
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: pxTd(16),
     overflow: 'hidden',
   },
-  rowChosen: { borderColor: palette.selection, backgroundColor: themeColor.P0 },
+  rowChosen: { borderColor: themeColor.P3, backgroundColor: themeColor.P0 },
   rowText: { fontSize: 15, color: palette.textBody },
   rowTextChosen: { color: palette.selection },
   corner: { position: 'absolute', top: 0, right: 0 },
