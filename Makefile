@@ -28,13 +28,8 @@ node_modules/.package-lock.json: package-lock.json
 web: node-deps
 	npm run --silent build:web
 
+# The platform prints the address and the demo logins itself, once it listens.
 start: deps web
-	@echo ""
-	@echo "Quandrel local platform: open http://localhost:$(PORT)/"
-	@echo "Demo logins (password Quandrel2027):"
-	@echo "  13800000001  administrator, two tenants"
-	@echo "  13800000002  staff member, one tenant"
-	@echo ""
 	npx tsx sim/main.ts --port $(PORT)
 
 test: deps

@@ -86,10 +86,14 @@ export function sendText(
   res.end(text);
 }
 
-/** The browser build calls from the dev server's origin with every header of the protocol. */
-export function applyCors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+/**
+ * The browser build calls with every header of the protocol, from the platform's own origin or
+ * the Expo dev server's (`trusted`); any other page gets no CORS permission.
+ */
+export function applyCors(req: IncomingMessage, res: ServerResponse, trusted: boolean): void {
   res.setHeader('Vary', 'Origin');
+  if (!trusted) return;
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin!);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
   res.setHeader(
     'Access-Control-Allow-Headers',

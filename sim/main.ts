@@ -15,9 +15,22 @@ async function main() {
   const quiet = process.argv.includes('--quiet');
   const webRoot = argument('web') ?? path.join(__dirname, '..', 'dist');
   const platform = createPlatform({ port, debug, webRoot, quiet });
-  const actual = await platform.listen();
+  const actual = await platform.listen().catch((e: NodeJS.ErrnoException) => {
+    throw new Error(
+      e.code === 'EADDRINUSE' ? `端口 ${port} 已被占用：换一个端口（make start PORT=9000）` : e.message,
+    );
+  });
   // Test harnesses read this line to learn the port.
   console.log(`platform listening on http://localhost:${actual}`);
+  // The address is given only now that the platform answers on it.
+  if (!quiet) {
+    console.log('');
+    console.log(`Quandrel local platform (the Veltrano app): open http://localhost:${actual}/`);
+    console.log('Demo logins (password Quandrel2027):');
+    console.log('  13800000001  administrator, two tenants');
+    console.log('  13800000002  staff member, one tenant');
+    console.log('');
+  }
   const stop = () => platform.close().then(() => process.exit(0));
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);

@@ -3,6 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import { applyCors, sendJson } from './http';
+import { contentSecurityPolicy, isDevPath, isTrustedOrigin, mayUseDevRoutes } from './origins';
 import { handleApi } from './protocol';
 import { Router, type PlatformOptions } from './router';
 import { allApiRoutes, allRawRoutes, allSocketRoutes } from './services';
@@ -24,7 +25,7 @@ const MIME: Record<string, string> = {
   '.apk': 'application/vnd.android.package-archive',
 };
 
-function serveStatic(webRoot: string, url: URL, res: http.ServerResponse) {
+function serveStatic(webRoot: string, url: URL, res: http.ServerResponse, policy: string) {
   const root = path.resolve(webRoot);
   let decoded: string;
   try {
@@ -45,9 +46,11 @@ function serveStatic(webRoot: string, url: URL, res: http.ServerResponse) {
   }
   file = path.resolve(file);
   const type = MIME[path.extname(file)] ?? 'application/octet-stream';
+  const page = file.endsWith('index.html');
   res.writeHead(200, {
     'Content-Type': type,
-    'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'max-age=3600',
+    'Cache-Control': page ? 'no-cache' : 'max-age=3600',
+    ...(page ? { 'Content-Security-Policy': policy, 'X-Frame-Options': 'DENY' } : {}),
   });
   fs.createReadStream(file).pipe(res);
 }
@@ -84,6 +87,10 @@ export function createPlatform(options: PlatformOptions) {
   const sockets = allSocketRoutes(options);
   resetWorld();
 
+  const listeningPort = () => {
+    const address = server.address();
+    return typeof address === 'object' && address ? address.port : options.port;
+  };
   const server = http.createServer(async (req, res) => {
     const url = parseTarget(req.url);
     if (!url) {
@@ -93,7 +100,13 @@ export function createPlatform(options: PlatformOptions) {
     // HEAD is answered as GET without the body (the network probe of the web build asks "/").
     const method = req.method === 'HEAD' ? 'GET' : (req.method ?? 'GET');
     try {
-      applyCors(req, res);
+      const port = listeningPort();
+      const origin = req.headers.origin;
+      applyCors(req, res, isTrustedOrigin(origin, port));
+      if (isDevPath(url.pathname) && !mayUseDevRoutes(origin, port)) {
+        sendJson(res, 403, { code: 403, msg: '开发接口只接受本机页面的请求', result: null });
+        return;
+      }
       if (req.method === 'OPTIONS') {
         res.writeHead(204);
         res.end();
@@ -113,7 +126,7 @@ export function createPlatform(options: PlatformOptions) {
         return;
       }
       if (method === 'GET' && options.webRoot) {
-        serveStatic(options.webRoot, url, res);
+        serveStatic(options.webRoot, url, res, contentSecurityPolicy(port));
         return;
       }
       sendJson(res, 404, { code: 404, msg: '未知的路径', result: null });
@@ -135,6 +148,11 @@ export function createPlatform(options: PlatformOptions) {
       socket.destroy();
       return;
     }
+    // Browsers let any page open a WebSocket: only this machine's pages (or no page) get one.
+    if (!mayUseDevRoutes(req.headers.origin, listeningPort())) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     try {
       route.upgrade(req, socket, head, url);
     } catch (e) {
@@ -152,8 +170,11 @@ export function createPlatform(options: PlatformOptions) {
     server,
     router,
     listen(): Promise<number> {
-      return new Promise((resolve) => {
+      return new Promise((resolve, reject) => {
+        // a port already taken fails the start instead of leaving it waiting
+        server.once('error', reject);
         server.listen(options.port, options.host ?? '127.0.0.1', () => {
+          server.off('error', reject);
           const address = server.address();
           resolve(typeof address === 'object' && address ? address.port : options.port);
         });

@@ -1,23 +1,12 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
+import inlineScripts from '../../../config/inline-scripts.json';
+
 // The page protocol with the local web view: "goBack" from the app, and {"code":11} back when the
 // reader leaves the page (back key or the header's back arrow). Every other message is ignored.
-export const PAGE_SCRIPT = `(function () {
-  function send(message) {
-    var text = JSON.stringify(message);
-    if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) {
-      window.ReactNativeWebView.postMessage(text);
-    } else if (window.parent && window.parent !== window) {
-      window.parent.postMessage(text, '*');
-    }
-  }
-  function leave() { send({ code: 11 }); }
-  function onMessage(event) { if (event && event.data === 'goBack') leave(); }
-  window.addEventListener('message', onMessage);
-  document.addEventListener('message', onMessage);
-  document.getElementById('back').addEventListener('click', leave);
-})();`;
+// The text lives beside the build settings: the app page's policy on the platform allows it by hash.
+export const PAGE_SCRIPT: string = inlineScripts.documentPage;
 
 function base64(bytes: Uint8Array): string {
   let binary = '';
