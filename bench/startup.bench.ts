@@ -82,11 +82,6 @@ async function load(browser: Browser, platform: TestPlatform): Promise<Load> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    const scripts: string[] = [];
-    let painted = false;
-    page.on('request', (request) => {
-      if (!painted && request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
     await page.goto(platform.root + '/');
     await page.waitForFunction(
       () => (window as { __firstTextAt?: number }).__firstTextAt !== undefined,
@@ -95,15 +90,20 @@ async function load(browser: Browser, platform: TestPlatform): Promise<Load> {
         timeout: 30000,
       },
     );
-    painted = true;
     const { metrics } = (await cdp.send('Performance.getMetrics')) as {
       metrics: { name: string; value: number }[];
     };
-    const firstTextMs = await page.evaluate(
-      () => (window as unknown as { __firstTextAt: number }).__firstTextAt,
-    );
+    // the scripts whose fetch began before the first text was there
+    const { firstTextMs, scripts } = await page.evaluate(() => {
+      const at = (window as unknown as { __firstTextAt: number }).__firstTextAt;
+      const fetched = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < at && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+      return { firstTextMs: at, scripts: fetched };
+    });
     const scriptSeconds = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN;
-    return { firstTextMs, scriptMs: scriptSeconds * 1000, scripts: scripts.map((s) => s.slice(1)) };
+    return { firstTextMs, scriptMs: scriptSeconds * 1000, scripts: scripts.map((name) => name.slice(1)) };
   } finally {
     await context.close();
   }

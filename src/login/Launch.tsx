@@ -7,6 +7,7 @@ import { palette } from '@/components/colors';
 import { setConfig } from '@/core/config/AppConfig';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
+import { prefetchAfterLaunch } from '@/core/afterLaunch/chunk';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { Splash } from '@/native/splash';
 
@@ -41,6 +42,11 @@ export function Launch({ navigation }: RootScreenProps<'Launch'>) {
       live = false;
     };
   }, [navigation]);
+
+  // the login screens come next: their code is fetched once the consent dialog is up
+  useEffect(() => {
+    if (privatePolicyVisible) prefetchAfterLaunch();
+  }, [privatePolicyVisible]);
 
   const openDocument = (which: keyof typeof DOCUMENTS) => {
     const { path, pageName } = DOCUMENTS[which];

@@ -1,6 +1,7 @@
 import { errorText } from '../errorText';
 import { loadOnce } from '../loadOnce';
 import { RequestFailure } from './failures';
+import { importPipeline } from './loadPipeline';
 import type { ApiResponse, RequestSettings, UploadFile } from './types';
 
 export type { ApiResponse, RequestSettings, UploadFile } from './types';
@@ -10,7 +11,7 @@ export { RequestFailure, failureText, TIMED_OUT_MESSAGE, type FailureKind } from
 // request, not at start: the first screen paints without it. A pipeline that could not be loaded
 // (the web build's chunk did not arrive) fails the request as a network failure, and the next
 // request tries again.
-const loadPipeline = loadOnce(() => import('./pipeline').then((m) => m.pipelineClient));
+const loadPipeline = loadOnce(importPipeline);
 
 async function pipeline() {
   try {

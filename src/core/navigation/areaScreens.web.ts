@@ -3,7 +3,7 @@ import { deviceRoutes } from '@/device/routes';
 import { deviceDetailRoutes } from '@/deviceDetail/routes';
 import { devicePagesRoutes } from '@/devicePages/routes';
 import { homeRoutes } from '@/home/routes';
-import { loginFirstScreens } from '@/login/firstScreens';
+import { loginLaunchScreens } from '@/login/launchScreens';
 import { loginRoutes } from '@/login/routes';
 import { myRoutes } from '@/my/routes';
 import { sceneRoutes } from '@/scene/routes';
@@ -12,7 +12,7 @@ import { seatCardRoutes } from '@/seatCard/routes';
 import { spaceRoutes } from '@/space/routes';
 import { webRoutes } from '@/web/routes';
 
-import { loadHomeTabs } from './homeTabsChunk.web';
+import { loadAfterLaunch } from '../afterLaunch/chunk.web';
 import { loadOnce } from '../loadOnce';
 import { lazyScreen } from './lazyScreen';
 import type { RouteSet } from './routeSet';
@@ -34,20 +34,22 @@ function lazyArea<ParamList>(
   return table as ScreenTable<ParamList>;
 }
 
-// The web build paints the first screen before the rest of the app's code is read: only the road
-// a new user walks first (launch, consent, password and SMS login) is in the start bundle; every
-// other area arrives on first use, and the home tabs are fetched while a login runs.
+// The web build paints the first screen before the rest of the app's code is read: the launch
+// screen with its consent dialog is in the start bundle; the login screens, the home tabs and the
+// request pipeline are one chunk fetched as soon as the launch screen has painted (so they are
+// there while the user reads the dialog, and the home tabs while a login runs); every other area
+// arrives on first use.
 export const areaScreens: ScreenTable<RootStackParamList> = {
-  ...lazyArea(coreRoutes, () => loadHomeTabs().then((HomeTabs) => ({ Home: HomeTabs }))),
-  ...lazyArea(loginRoutes, () => import('@/login/screens').then((m) => m.loginScreens)),
-  ...loginFirstScreens,
+  ...lazyArea(coreRoutes, () => loadAfterLaunch().then((m) => ({ Home: m.HomeTabs }))),
+  ...lazyArea(loginRoutes, () => loadAfterLaunch().then((m) => m.loginScreens)),
+  ...loginLaunchScreens,
   ...lazyArea(homeRoutes, () => import('@/home/screens').then((m) => m.homeScreens)),
   ...lazyArea(sceneRoutes, () => import('@/scene/screens').then((m) => m.sceneScreens)),
   ...lazyArea(sceneEditorRoutes, () => import('@/sceneEditor/screens').then((m) => m.sceneEditorScreens)),
   ...lazyArea(deviceRoutes, () => import('@/device/screens').then((m) => m.deviceScreens)),
   ...lazyArea(deviceDetailRoutes, () => import('@/deviceDetail/screens').then((m) => m.deviceDetailScreens)),
   ...lazyArea(devicePagesRoutes, () => import('@/devicePages/screens').then((m) => m.devicePagesScreens)),
-  ...lazyArea(webRoutes, () => import('@/web/screens').then((m) => m.webScreens)),
+  ...lazyArea(webRoutes, () => loadAfterLaunch().then((m) => m.webScreens)),
   ...lazyArea(myRoutes, () => import('@/my/screens').then((m) => m.myScreens)),
   ...lazyArea(spaceRoutes, () => import('@/space/screens').then((m) => m.spaceScreens)),
   ...lazyArea(seatCardRoutes, () => import('@/seatCard/screens').then((m) => m.seatCardScreens)),

@@ -4,7 +4,8 @@ import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 
 import { globals } from '../globals';
 import { AppStorage } from '../storage/AppStorage';
-import { ExceptionHandler, installStartErrorHandlers, startRejectionTracking } from './errorHandlers';
+import { installStartErrorHandlers, startRejectionTracking } from './errorHandlers';
+import { ExceptionHandler } from './exceptionHandler';
 import { getmyDate, UsageTracker } from './UsageTracker';
 
 let platform: TestPlatform;

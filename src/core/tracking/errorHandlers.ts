@@ -7,11 +7,11 @@ const messageOf = (error: unknown): string | undefined =>
       ? String(error.message)
       : undefined;
 
-const describe = (error: unknown) =>
+export const describe = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 // A list scrolled to a row that is not laid out yet raises this; it is harmless and frequent.
-const isScrollNoise = (error: unknown) => messageOf(error)?.includes('scrollToIndex') === true;
+export const isScrollNoise = (error: unknown) => messageOf(error)?.includes('scrollToIndex') === true;
 
 function startHandler(error: unknown, isFatal?: boolean): void {
   if (isFatal && isScrollNoise(error)) return;
@@ -47,26 +47,3 @@ export function installStartErrorHandlers(): void {
   });
   GlobalErrors.trackRejections(startRejectionTracking);
 }
-
-async function reportingHandler(error: unknown, isFatal?: boolean): Promise<void> {
-  console.log('error', describe(error), 'isFatal', isFatal === true);
-  if (isFatal) {
-    // the usage record and its address are read only when a fatal error is reported
-    const [{ UsageTracker }, { pathToURI }] = await Promise.all([import('./UsageTracker'), import('../url')]);
-    await UsageTracker.setTrackInfo(error, isFatal);
-    await UsageTracker.upDateTrackInfo(pathToURI('Plenvora/qoru/data/'));
-    if (!isScrollNoise(error)) console.log('errorHandler', describe(error));
-    return;
-  }
-  console.log('errorHandler', describe(error));
-}
-
-/** After each login: a fatal error is recorded in the usage record and posted to the platform. */
-export const ExceptionHandler = {
-  init(): void {
-    GlobalErrors.setGlobalHandler((error, isFatal) => {
-      reportingHandler(error, isFatal).catch((e) => console.log('errorHandler failed:', describe(e)));
-    });
-    GlobalErrors.setNativeExceptionHandler((error) => console.log('setNativeExceptionHandler', error));
-  },
-};

@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { errorText } from '@/core/errorText';
 import { AppStorage } from '@/core/storage/AppStorage';
 import { NativeEnv } from '@/native/NativeEnv';
@@ -7,20 +5,27 @@ import { NativeEnv } from '@/native/NativeEnv';
 const KEY = 'FirstOpenState';
 const ID = 'SplashScreen';
 
-const firstOpenSchema = z.object({
-  pageName: z.literal(ID),
-  appVersion: z.string(),
-  isFirstOpen: z.boolean(),
-});
+export interface FirstOpenRecord {
+  pageName: typeof ID;
+  appVersion: string;
+  isFirstOpen: boolean;
+}
 
-export type FirstOpenRecord = z.infer<typeof firstOpenSchema>;
+// Checked by hand: this record is read before the first screen paints, and the schema library
+// is not loaded that early.
+function asFirstOpenRecord(stored: unknown): FirstOpenRecord | undefined {
+  if (typeof stored !== 'object' || stored === null) return undefined;
+  const { pageName, appVersion, isFirstOpen } = stored as Record<string, unknown>;
+  if (pageName !== ID || typeof appVersion !== 'string' || typeof isFirstOpen !== 'boolean') return undefined;
+  return { pageName, appVersion, isFirstOpen };
+}
 
 async function loadRecord(): Promise<FirstOpenRecord | undefined> {
   const stored = await AppStorage.getData<unknown>(KEY, ID);
   if (stored === undefined || stored === null) return undefined;
-  const parsed = firstOpenSchema.safeParse(stored);
-  if (!parsed.success) console.log('FirstOpenState: unreadable record, asking again');
-  return parsed.success ? parsed.data : undefined;
+  const record = asFirstOpenRecord(stored);
+  if (!record) console.log('FirstOpenState: unreadable record, asking again');
+  return record;
 }
 
 function storeRecord(isFirstOpen: boolean) {

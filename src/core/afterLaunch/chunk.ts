@@ -1,0 +1,2 @@
+// Phones carry everything in their one bundle: nothing to fetch ahead.
+export function prefetchAfterLaunch(): void {}
