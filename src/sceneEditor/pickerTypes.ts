@@ -180,3 +180,5 @@ export interface PickerEventMap {
   batchManualOperation: GroupPayload;
   batchInWorkOperation: { selectedDevices: SceneDeviceItem[] };
 }
+
+export type AppEventName = keyof PickerEventMap;

@@ -1,26 +1,37 @@
 import { NotAvailable } from '@/core/navigation/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
+import { BatchOperation } from './pickers/BatchOperation';
+import { CurtainBatchOperation } from './pickers/CurtainBatchOperation';
+import { SelectCallCondition, SelectLockCondition } from './pickers/EventConditionPicker';
+import { SelectCondition, SelectTempCondition } from './pickers/SensorConditions';
+import { SelectCurtainOperation } from './pickers/SelectCurtainOperation';
+import { SelectDelay } from './pickers/SelectDelay';
+import { SelectEquipment } from './pickers/SelectEquipment';
+import { SelectEquipmentType } from './pickers/SelectEquipmentType';
+import { SelectManualIcon } from './pickers/SelectManualIcon';
+import { SelectOperation } from './pickers/SelectOperation';
+import { SendMessage } from './pickers/SendMessage';
 import type { SceneEditorParamList } from './routes';
 
 export const sceneEditorScreens: ScreenTable<SceneEditorParamList> = {
   AddAutoOne: NotAvailable,
   AddManualOne: NotAvailable,
-  SelectManualIcon: NotAvailable,
-  SelectDelay: NotAvailable,
-  SelectEquipment: NotAvailable,
-  SelectOperation: NotAvailable,
-  BatchOperation: NotAvailable,
-  SelectCallCondition: NotAvailable,
-  SelectTempCondition: NotAvailable,
+  SelectManualIcon,
+  SelectDelay,
+  SelectEquipment,
+  SelectOperation,
+  BatchOperation,
+  SelectCallCondition,
+  SelectTempCondition,
   EffectivePeriod: NotAvailable,
   Workplace: NotAvailable,
-  SelectLockCondition: NotAvailable,
-  SelectEquipmentType: NotAvailable,
-  CurtainBatchOperation: NotAvailable,
-  SelectCurtainOperation: NotAvailable,
+  SelectLockCondition,
+  SelectEquipmentType,
+  CurtainBatchOperation,
+  SelectCurtainOperation,
   TriggerCondition: NotAvailable,
-  SendMessage: NotAvailable,
+  SendMessage,
   Meeting: NotAvailable,
-  SelectCondition: NotAvailable,
+  SelectCondition,
 };

@@ -1,0 +1,175 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { EmptyView } from '@/components/EmptyView';
+import { PictureView } from '@/components/Picture';
+import { PopupMenu } from '@/components/PopupMenu';
+import { Text } from '@/components/Text';
+import { palette } from '@/components/colors';
+import { pxTd } from '@/components/scale';
+import type { RootScreenProps } from '@/core/navigation/types';
+
+import { DeviceCard } from '../components/DeviceCard';
+import { FilterIcon, FilterSelectedIcon } from '../components/icons';
+import { OperationItem } from '../components/OperationItem';
+import type { SceneDeviceItem } from '../pickerTypes';
+import { newGroupId } from '../record';
+import { allMarked, groupMember, MarkBar, toggled } from './groupKit';
+import { PickerPage, popsOf, usePickerExit } from './pickerKit';
+import { sameCode, useProductFilter } from './useProductFilter';
+
+const OPERATIONS = [
+  { id: 1, key: 'open', name: '批量打开', state: 1 },
+  { id: 2, key: 'close', name: '批量关闭', state: 0 },
+] as const;
+
+const TITLES: Record<string, string> = { in_work: '批量打开开关', off_work: '批量关闭开关' };
+const PRESETS = ['in_work', 'off_work', 'meeting-start', 'meeting-end'];
+
+/** One group action over several sockets and switch panels, or a preset's device list. */
+export function BatchOperation({ route }: RootScreenProps<'BatchOperation'>) {
+  const { type = '', isEdit = false, currentItem } = route.params ?? {};
+  const withOperation = type === 'auto_action' || type === 'manual_action';
+  const preset = PRESETS.includes(type);
+  const [operation, setOperation] = useState(() =>
+    isEdit && currentItem
+      ? OPERATIONS.find((o) => String(o.state) === String(currentItem.batchOpen))?.key
+      : undefined,
+  );
+  const filter = useProductFilter('action', sameCode);
+  const [menu, setMenu] = useState(false);
+  // the marks of the list now shown: each load starts again from the edited group's devices
+  const [marked, setMarked] = useState<{ list: SceneDeviceItem[]; ids: Set<string> }>({
+    list: [],
+    ids: new Set(),
+  });
+  const devices = filter.devices;
+  const ids =
+    marked.list === devices
+      ? marked.ids
+      : new Set(
+          isEdit
+            ? devices.filter((d) => currentItem?.deviceList?.some((g) => g?.id === d.id)).map((d) => d.id)
+            : [],
+        );
+  const mark = (next: Set<string>) => setMarked({ list: devices, ids: next });
+  const chosen = devices.filter((d) => ids.has(d.id));
+  const op = OPERATIONS.find((o) => o.key === operation);
+  const canConfirm = chosen.length > 0 && (withOperation ? !!op : preset);
+  const { finish } = usePickerExit();
+
+  const confirm = () => {
+    if (preset)
+      return finish(
+        'batchInWorkOperation',
+        { selectedDevices: chosen.map((d) => ({ ...d, selected: true })) },
+        1,
+      );
+    if (!op) return;
+    const group = newGroupId();
+    const payload = {
+      subType: 'deviceGroup' as const,
+      operation: { key: op.key, state: op.state, name: op.name },
+      devices: chosen.map((d) => groupMember(d, op.state, group)),
+      isEdit,
+      ...(currentItem?.sort !== undefined ? { sort: currentItem.sort } : {}),
+    };
+    finish(
+      type === 'auto_action' ? 'batchAutoOperation' : 'batchManualOperation',
+      payload,
+      popsOf(isEdit, true),
+    );
+  };
+
+  const header = (
+    <View style={styles.head}>
+      {withOperation
+        ? OPERATIONS.map((o) => (
+            <OperationItem
+              key={o.key}
+              item={{ name: o.name, isSelected: o.key === operation }}
+              onPress={() => setOperation(o.key)}
+              testID={`sceneEditor.batch.${o.key}`}
+            />
+          ))
+        : null}
+      <MarkBar
+        all={allMarked(devices, ids)}
+        onToggleAll={() => mark(allMarked(devices, ids) ? new Set() : new Set(devices.map((d) => d.id)))}
+        filter={
+          <Pressable onPress={() => setMenu(true)} testID="sceneEditor.batch.filter">
+            <PictureView
+              source={filter.chosenKey ? FilterSelectedIcon : FilterIcon}
+              width={pxTd(40)}
+              height={pxTd(40)}
+            />
+          </Pressable>
+        }
+        testID="sceneEditor.batch"
+      />
+    </View>
+  );
+
+  return (
+    <PickerPage
+      title={TITLES[type] ?? '批量打开/关闭'}
+      canConfirm={canConfirm}
+      onConfirm={confirm}
+      testID="sceneEditor.batch"
+    >
+      <FlatList
+        data={devices}
+        keyExtractor={(d, k) => `${d.id}_${k}`}
+        numColumns={2}
+        ListHeaderComponent={header}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          preset ? (
+            <EmptyView text="暂无设备" testID="sceneEditor.batch.empty" />
+          ) : (
+            <View style={styles.emptyBox} testID="sceneEditor.batch.empty">
+              <Text style={styles.emptyText}>暂无设备</Text>
+            </View>
+          )
+        }
+        renderItem={({ item }) => (
+          <DeviceCard
+            item={{ ...item, selected: ids.has(item.id) }}
+            showRightButton
+            style={styles.card}
+            onPress={() => mark(toggled(ids, item.id))}
+          />
+        )}
+        testID="sceneEditor.batch.list"
+      />
+      <PopupMenu
+        visible={menu}
+        data={filter.options.map((o) => ({ key: o.key, label: o.label }))}
+        selectedKey={filter.chosenKey}
+        triggerPosition={{ x: 0, y: 32 }}
+        onClose={() => setMenu(false)}
+        onItemPress={(o) => {
+          setMenu(false);
+          filter.choose(o.key ?? '');
+        }}
+        testID="sceneEditor.batch.menu"
+      />
+    </PickerPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: pxTd(14), paddingTop: pxTd(16), paddingBottom: pxTd(16), flexGrow: 1 },
+  head: { marginBottom: pxTd(16) },
+  row: { justifyContent: 'space-between', marginBottom: pxTd(16) },
+  card: { width: '48%' },
+  emptyBox: {
+    height: pxTd(106),
+    borderRadius: pxTd(16),
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyText: { fontSize: 14, color: palette.textMuted },
+});
