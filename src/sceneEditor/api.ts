@@ -2,7 +2,7 @@
  * What the scene pickers ask the platform, through the scene service (which shows its own toast
  * when a call fails), with every reply read defensively into the pickers' records.
  */
-import { filePathToSrc } from '@/core/url';
+import { filePathToSrc } from '@/core/url/fileAddress';
 import type { DeviceRecord } from '@/core/services/deviceRecord';
 import { SceneService, type SalesNameOption } from '@/core/services/SceneService';
 
