@@ -1,98 +1,150 @@
-// The device list of a big tenant in Chromium: `getDeviceList` of a tenant with 2,000 devices,
-// round trip and reply size per page, through the real services and request pipeline of the web
-// build, in the bench's probe page. Target: a page of 20 in under 50 ms on loopback.
-import { launchProbe, type Probe } from '../e2e/support/probe/page';
-import { DEMO_LOGIN, report } from './support';
+// The device list of a big tenant in Chromium, through the real app of the web build (run
+// `npm run build:web` first): an administrator of a tenant with 2,000 devices opens "场景".
+// Targets: the first page visible within 100 ms of its reply; scrolling through every page to
+// the 2,000th device on a 4× slower CPU keeps the median frame under 20 ms and the heap's growth
+// under 30 MB.
+import type { Page } from 'playwright-core';
+
+import { logInFresh } from '../e2e/support/loginPages';
+import { launchApp, median, report } from './support';
 
 const DEVICES = 2000;
-const TARGET_MS = 50;
-const PAGE_SIZES = [20, 50, 100];
-const ROUNDS = 3;
+const ADMIN = '13800000001';
 /** The administrator's second tenant (云杉设计工作室) becomes the big one. */
 const TENANT_INDEX = 1;
+const TENANT = '65f1a0000000000000000002';
+const FIRST_PAGE_TARGET_MS = 100;
+const FRAME_TARGET_MS = 20;
+const HEAP_TARGET_MB = 30;
+const SCROLL_LIMIT_MS = 240000;
 
-async function browserRun(input: {
-  root: string;
-  pageSizes: number[];
-  rounds: number;
-  tenantIndex: number;
-  login: typeof DEMO_LOGIN;
-}) {
-  const probe = (window as unknown as { probe: Probe }).probe;
-  const space = probe;
-  const pipeline = probe;
-  pipeline.pointAt(input.root);
-  const g = pipeline.globals;
-  const login = await pipeline.HttpClient.fetchPostTimeout(
-    g.config.api.plenvora + input.login.path,
-    input.login.body,
-    { timeout: input.login.timeout },
-  );
-  const person = login.result.account[input.tenantIndex];
-  g.test = { ...login.result, account: person };
-  g.currentRole = { tenantId: person.identities[0].tenant._id, tenantIdentityId: person._id };
-
-  const middle = (values: number[]) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    const mid = Math.floor(sorted.length / 2);
-    return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  };
-  const out: Record<string, number> = {};
-  for (const pageSize of input.pageSizes) {
-    const times: number[] = [];
-    const replyBytes: number[] = [];
-    const wireBytes: number[] = [];
-    let total = 0;
-    for (let round = 0; round < input.rounds; round += 1) {
-      for (let pageIndex = 1; ; pageIndex += 1) {
-        performance.clearResourceTimings();
-        const start = performance.now();
-        const reply = await space.DeviceService.getDeviceList({ page: { pageIndex, pageSize }, from: 'app' });
-        times.push(performance.now() - start);
-        if (reply?.code !== 200 || !reply.result) throw new Error(`page ${pageIndex} was refused`);
-        replyBytes.push(new TextEncoder().encode(JSON.stringify(reply)).length);
-        const entry = performance.getEntriesByType('resource').pop() as PerformanceResourceTiming | undefined;
-        if (entry?.encodedBodySize) wireBytes.push(entry.encodedBodySize);
-        total = reply.result.data.totalCount;
-        if (pageIndex * pageSize >= total) break;
-      }
-    }
-    out[`page of ${pageSize}: round trip, median ms`] = middle(times);
-    out[`page of ${pageSize}: round trip, slowest ms`] = Math.max(...times);
-    out[`page of ${pageSize}: deciphered reply, median KB`] = middle(replyBytes) / 1024;
-    out[`page of ${pageSize}: enciphered reply on the wire, median KB`] = wireBytes.length
-      ? middle(wireBytes) / 1024
-      : NaN;
-    out[`page of ${pageSize}: pages read`] = times.length;
-    out.totalCount = total;
+declare global {
+  interface Window {
+    __deviceListBench?: { firstTile: number; frames: number[]; running: boolean };
   }
-  return out;
+}
+
+/** Records when the first device tile is drawn (the frame after it enters the page). */
+function watchFirstTile(page: Page) {
+  return page.evaluate(() => {
+    const bench = { firstTile: 0, frames: [] as number[], running: false };
+    window.__deviceListBench = bench;
+    performance.clearResourceTimings();
+    performance.setResourceTimingBufferSize(2000);
+    const observer = new MutationObserver(() => {
+      if (bench.firstTile || !document.querySelector('[data-testid^="scene.device."]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (bench.firstTile = performance.now()));
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+  });
+}
+
+/** Milliseconds from the end of the first device page's reply to the first drawn tile. */
+function firstPageDelay(page: Page) {
+  return page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('findDevices'))
+      .map((e) => (e as PerformanceResourceTiming).responseEnd)
+      .sort((a, b) => a - b)[0];
+    return window.__deviceListBench!.firstTile - reply;
+  });
+}
+
+function startFrames(page: Page) {
+  return page.evaluate(() => {
+    const bench = window.__deviceListBench!;
+    bench.frames = [];
+    bench.running = true;
+    let last = performance.now();
+    const tick = (now: number) => {
+      bench.frames.push(now - last);
+      last = now;
+      if (bench.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+function stopFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const bench = window.__deviceListBench!;
+    bench.running = false;
+    return bench.frames;
+  });
 }
 
 async function main() {
-  const app = await launchProbe();
+  const app = await launchApp();
   try {
-    const tenants = ['65f1a0000000000000000001', '65f1a0000000000000000002'];
-    const filled = await app.platform.dev('/dev/space/bulkDevices', {
-      tenantId: tenants[TENANT_INDEX],
-      total: DEVICES,
-    });
+    const { page, platform } = app;
+    await logInFresh(app, ADMIN, TENANT_INDEX);
+    const filled = await platform.dev('/dev/space/bulkDevices', { tenantId: TENANT, total: DEVICES });
     if (!filled.ok || filled.total !== DEVICES)
       throw new Error(`the big tenant was not filled: ${JSON.stringify(filled)}`);
-    const figures = await app.page.evaluate(browserRun, {
-      root: app.platform.root,
-      pageSizes: PAGE_SIZES,
-      rounds: ROUNDS,
-      tenantIndex: TENANT_INDEX,
-      login: DEMO_LOGIN,
+    const listed = await platform.dev('/dev/space/devices', { tenantId: TENANT, query: {} });
+    const last: string = listed.devices[listed.devices.length - 1].sn;
+
+    // tsx names the functions it compiles; the page needs the helper that does it.
+    await page.evaluate('globalThis.__name = (fn) => fn');
+    await watchFirstTile(page);
+    await page.locator('[data-testid="home.tab.scene"]').click();
+    await page.waitForFunction(() => (window.__deviceListBench?.firstTile ?? 0) > 0, undefined, {
+      timeout: 30000,
     });
-    if (figures.totalCount !== DEVICES) throw new Error(`the list counted ${figures.totalCount} devices`);
-    const page20 = figures['page of 20: round trip, median ms'];
-    const shown: Record<string, string | number> = {};
-    for (const [key, value] of Object.entries(figures))
-      shown[key] = Number.isInteger(value) ? value : value.toFixed(2);
-    shown[`target: page of 20 under ${TARGET_MS} ms`] = page20 < TARGET_MS ? 'PASS' : 'FAIL';
-    report(`device list, ${DEVICES} devices, Chromium`, shown);
+    const firstPage = await firstPageDelay(page);
+
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    };
+    const heapBefore = await heap();
+
+    const grid = page.locator('[data-testid="scene.deviceList.grid"]').first();
+    const box = await grid.boundingBox();
+    if (!box) throw new Error('the grid is not shown');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await startFrames(page);
+    const started = Date.now();
+    let wheels = 0;
+    while (!(await page.locator(`[data-testid="scene.device.${last}"]`).count())) {
+      if (Date.now() - started > SCROLL_LIMIT_MS) throw new Error('the last device never came into view');
+      await page.mouse.wheel(0, 600);
+      wheels += 1;
+      await page.waitForTimeout(30);
+    }
+    const scrollMs = Date.now() - started;
+    const frames = await stopFrames(page);
+    const heapAfter = await heap();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const loaded = await page.evaluate(
+      () =>
+        document.querySelectorAll(
+          '[data-testid^="scene.device."][data-testid$=".arrow"], [data-testid$=".action"]',
+        ).length,
+    );
+    const medianFrame = median(frames);
+    const sorted = [...frames].sort((a, b) => a - b);
+    const growthMb = (heapAfter - heapBefore) / (1024 * 1024);
+    report(`device list, ${DEVICES} devices, Chromium`, {
+      'first page: reply to first drawn tile, ms': firstPage.toFixed(1),
+      [`target: first page under ${FIRST_PAGE_TARGET_MS} ms`]:
+        firstPage < FIRST_PAGE_TARGET_MS ? 'PASS' : 'FAIL',
+      'scroll to the last device, 4× CPU throttling: wheel steps': wheels,
+      'scroll to the last device: seconds': (scrollMs / 1000).toFixed(1),
+      'frames recorded': frames.length,
+      'frame time, median ms': medianFrame.toFixed(1),
+      'frame time, 95th percentile ms': sorted[Math.floor(sorted.length * 0.95)].toFixed(1),
+      [`target: median frame under ${FRAME_TARGET_MS} ms`]: medianFrame < FRAME_TARGET_MS ? 'PASS' : 'FAIL',
+      'heap after the first page, MB': (heapBefore / 1048576).toFixed(1),
+      'heap growth after scrolling (after GC), MB': growthMb.toFixed(1),
+      [`target: heap growth under ${HEAP_TARGET_MB} MB`]: growthMb < HEAP_TARGET_MB ? 'PASS' : 'FAIL',
+      'tiles mounted at the end': loaded,
+    });
   } finally {
     await app.close();
   }

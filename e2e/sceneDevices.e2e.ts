@@ -178,3 +178,40 @@ describe('the scene tab and its device list', () => {
     expect(await byTestId(page, 'scene.addMenu.item.addDevice').count()).toBe(0);
   });
 });
+
+describe('the device list of a big tenant', () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(() => app?.close());
+
+  it('pages on by scrolling, and a failed next page loads on the next scroll', async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page, platform } = app;
+    expect((await platform.dev('/dev/space/bulkDevices', { tenantId: TENANT, total: 60 })).ok).toBe(true);
+    const all = (await platformDevices(app, {})).map((d) => d.sn);
+    await openSceneTab(page);
+    await byTestId(page, `scene.device.${all[0]}`).waitFor();
+    // The second page is refused once.
+    await platform.dev('/dev/space/replyOnce', {
+      path: FIND_DEVICES,
+      reply: { code: 500, msg: '服务器繁忙', result: null },
+    });
+    const grid = byTestId(page, 'scene.deviceList.grid').first();
+    const box = (await grid.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const scrollToEnd = async () => {
+      for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 800);
+    };
+    await scrollToEnd();
+    await page.getByText('服务器繁忙').waitFor();
+    // Scrolling on asks again, and the list goes on to its last device.
+    for (let i = 0; i < 10 && !(await byTestId(page, `scene.device.${all[all.length - 1]}`).count()); i++) {
+      await page.mouse.wheel(0, -400);
+      await scrollToEnd();
+      await page.waitForTimeout(300);
+    }
+    await byTestId(page, `scene.device.${all[all.length - 1]}`).waitFor();
+  });
+});

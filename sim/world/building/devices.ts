@@ -340,10 +340,41 @@ export function seedPrestore(): void {
  * Fills one tenant up to `total` devices with plain sockets spread over its floors (the device-list
  * benchmark's big tenant, through a dev route); answers the tenant's number of devices.
  */
+const BULK_BUILDING = '批量测试楼';
+const BULK_FLOORS = 30;
+
+/** The big tenant's devices stand on many floors: one more building of 30 floors, added once. */
+function addBulkFloors(space: NonNullable<ReturnType<typeof tenantSpace>>): void {
+  if (space.regions.some((r) => r.category === 1 && r.name === BULK_BUILDING)) return;
+  const createdAt = dateText(clock.now());
+  const building: Region = {
+    _id: hexId(`bulk-region/${space.tenant.id}/${BULK_BUILDING}`),
+    name: BULK_BUILDING,
+    category: 1,
+    parentId: '',
+    parentName: '',
+    tenantId: space.tenant.id,
+    createdAt,
+  };
+  space.regions.push(building);
+  for (let n = 1; n <= BULK_FLOORS; n += 1) {
+    space.regions.push({
+      _id: hexId(`bulk-region/${space.tenant.id}/${BULK_BUILDING}/${n}F`),
+      name: `${n}F`,
+      category: 2,
+      parentId: building._id,
+      parentName: BULK_BUILDING,
+      tenantId: space.tenant.id,
+      createdAt,
+    });
+  }
+}
+
 export function addBulkDevices(tenantId: string, total: number): number {
   const space = tenantSpace(tenantId);
   if (!space) return 0;
   const count = Math.max(0, total - space.devices.filter((d) => !d.deleted).length);
+  if (count > 0) addBulkFloors(space);
   const floors = space.regions.filter((r) => r.category === 2);
   const template = space.devices.find((d) => d.deviceType === 'power-c');
   if (!template || !floors.length) return space.devices.length;

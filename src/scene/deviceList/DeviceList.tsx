@@ -222,38 +222,39 @@ export function DeviceList(_props: DeviceListProps) {
     [open, switchSocket],
   );
 
-  let body;
-  if (waiting && !refreshing) {
-    body = <Text style={styles.loading}>加载中...</Text>;
-  } else if (items.length === 0) {
-    body = <EmptyView text="暂无设备" marginTop={-pxTd(73)} testID="scene.deviceList.empty" />;
-  } else {
-    body = (
-      <FlashList
-        data={items}
-        numColumns={2}
-        keyExtractor={itemKey}
-        renderItem={renderItem}
-        onEndReached={loadMore}
-        onEndReachedThreshold={END_THRESHOLD}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
-        contentContainerStyle={styles.grid}
-        ListFooterComponent={
-          pages.isFetchingNextPage && pages.hasNextPage ? (
-            <Text style={styles.footer} testID="scene.deviceList.loadingMore">
-              加载更多...
-            </Text>
-          ) : (
-            <View style={styles.footerSpace} />
-          )
-        }
-        testID="scene.deviceList.grid"
-      />
+  // The grid stays mounted while a first page loads, so its layout is known when the page comes.
+  const placeholder =
+    waiting && !refreshing ? (
+      <Text style={styles.loading}>加载中...</Text>
+    ) : (
+      <EmptyView text="暂无设备" marginTop={-pxTd(73)} testID="scene.deviceList.empty" />
     );
-  }
+  const body = (
+    <FlashList
+      data={items}
+      numColumns={2}
+      keyExtractor={itemKey}
+      renderItem={renderItem}
+      onEndReached={loadMore}
+      onEndReachedThreshold={END_THRESHOLD}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      contentContainerStyle={styles.grid}
+      ListEmptyComponent={placeholder}
+      ListFooterComponent={
+        items.length === 0 ? null : pages.isFetchingNextPage && pages.hasNextPage ? (
+          <Text style={styles.footer} testID="scene.deviceList.loadingMore">
+            加载更多...
+          </Text>
+        ) : (
+          <View style={styles.footerSpace} />
+        )
+      }
+      testID="scene.deviceList.grid"
+    />
+  );
 
   return (
     <View style={styles.page} testID="scene.deviceList.view">
