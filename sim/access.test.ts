@@ -51,6 +51,11 @@ const BODIES: Record<string, Record<string, unknown>> = {
   [`${KVO}/spaceKvo/batchCreate`]: { parentId: '', spaceList: [] },
   [`${KVO}/scene/import`]: { name: '新场景', type: 'manual', actions: [] },
   [`${KVO}/seatCardAppList`]: { keyword: { applyStatus: { $in: [1, 2] } }, pageIndex: 1, pageSize: 5 },
+  [`${KVO}/device/findPrestore`]: { sn: 'NEWSPA008' },
+  [`${KVO}/app/deviceGuide`]: {},
+  [`${KVO}/device/mqttConfig`]: {},
+  [`${KVO}/scene/findTemplates`]: {},
+  [`${KVO}/scene/execLogs`]: { page: { pageIndex: 1, pageSize: 10 } },
 };
 
 describe('the administrator table', () => {
@@ -65,7 +70,9 @@ describe('the administrator table', () => {
         method: row.method,
         path: row.path,
         token: staff.token,
-        body: { tenantId: XINGHE, ...BODIES[row.path] },
+        ...(row.method === 'GET'
+          ? { query: { params: BODIES[row.path], tenantId: XINGHE } }
+          : { body: { tenantId: XINGHE, ...BODIES[row.path] } }),
       });
       expect(answer.status).toBe(200);
       expect(answer.envelope).toMatchObject({ code: 20002, msg: `只有管理员才能${row.what}` });
@@ -138,9 +145,11 @@ describe('a lock and its rights', () => {
       adminLocks.find((d) => d.sn === 'DLA0024').config.lockData,
     );
     expect((await get(admin, `${KVO}/device/mqttConfig`)).envelope.result.password).toMatch(/\w+/);
-    const broker = (await get(staff, `${KVO}/device/mqttConfig`)).envelope.result;
-    expect(broker).toHaveProperty('username');
-    expect(broker).not.toHaveProperty('password');
+    const broker = await get(staff, `${KVO}/device/mqttConfig`);
+    expect(broker.envelope.code).toBe(20002);
+    expect(JSON.stringify(broker.envelope)).not.toContain(
+      (await get(admin, `${KVO}/device/mqttConfig`)).envelope.result.password,
+    );
   });
 
   /** Moves the platform clock to the next building-time moment of `weekday` at `hour`:00. */

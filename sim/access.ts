@@ -153,6 +153,12 @@ export const ADMIN_ROUTES: AdminRoute[] = [
   { method: 'POST', path: `${KVO}/spaceKvo/batchCreate`, what: '创建空间' },
   { method: 'POST', path: `${KVO}/scene/import`, what: '创建场景' },
   { method: 'POST', path: `${KVO}/seatCardAppList`, what: '查看席卡制作申请' },
+  // what only the administrator's screens read: device adding, recommended scenes, the scene log
+  { method: 'POST', path: `${KVO}/device/findPrestore`, what: '添加设备' },
+  { method: 'POST', path: `${KVO}/app/deviceGuide`, what: '添加设备' },
+  { method: 'GET', path: `${KVO}/device/mqttConfig`, what: '搜索网关下的设备' },
+  { method: 'POST', path: `${KVO}/scene/findTemplates`, what: '查看推荐场景' },
+  { method: 'POST', path: `${KVO}/scene/execLogs`, what: '查看场景执行日志' },
 ];
 
 /** Whether a person may read a lock's credential: an administrator's, or the holder of a right in force now. */
