@@ -6,6 +6,7 @@ import { memberDevRoutes, memberRoutes } from './members';
 import { messageRoutes } from './message';
 import { policyPageRoutes } from './policyPages';
 import { pushDevRoutes, pushSocketRoutes } from './pushChannel';
+import { pushEventDevRoutes, pushEventRoutes } from './pushEvents';
 import { qrLoginRoutes } from './qrLogin';
 import { sessionRoutes } from './session';
 import { registrationRoutes } from './registration';
@@ -28,6 +29,7 @@ export function allApiRoutes(options: PlatformOptions): ApiRoute[] {
     ...fileApiRoutes(),
     ...memberRoutes(),
     ...messageRoutes(),
+    ...pushEventRoutes(),
     ...sessionRoutes(),
     ...usageRoutes(),
     ...spaceRoutes(),
@@ -47,6 +49,7 @@ export function allRawRoutes(options: PlatformOptions): RawRoute[] {
           ...signupDevRoutes(),
           ...distributionDevRoutes(),
           ...pushDevRoutes(),
+          ...pushEventDevRoutes(),
           ...usageDevRoutes(),
           ...spaceDevRoutes(),
           ...memberDevRoutes(),

@@ -23,9 +23,10 @@ export function messageRoutes(): ApiRoute[] {
         const bound = pushBindings.get(caller.personId);
         if (bound?.registrationId === registrationId) {
           bound.tenantId = req.tenantId ?? bound.tenantId;
+          bound.boundWith = caller.token;
           return answer('100022', '设备已绑定');
         }
-        pushBindings.set(caller.personId, { registrationId, tenantId: req.tenantId });
+        pushBindings.set(caller.personId, { registrationId, tenantId: req.tenantId, boundWith: caller.token });
         return answer('100021', '绑定成功');
       },
     },
@@ -37,7 +38,8 @@ export function messageRoutes(): ApiRoute[] {
         const caller = req.caller;
         if (!caller) return answer('100030', '请先登录');
         const bound = pushBindings.get(caller.personId);
-        if (!bound) {
+        // A phone logged out by a login elsewhere must not release the binding the new phone made.
+        if (!bound || (bound.boundWith !== undefined && bound.boundWith !== caller.token)) {
           return answer('100032', '设备未绑定');
         }
         pushBindings.delete(caller.personId);

@@ -44,6 +44,40 @@ const readJson = (req: IncomingMessage) => readJsonRecord(req, 64 * 1024);
 
 let nextMessageId = 1;
 
+/** One message for the push channel: a notification (shown, tappable) or a custom message. */
+export interface PushMessage {
+  kind: 'notification' | 'customMessage';
+  title?: string;
+  content?: string;
+  /** Passed as given, malformed ones too: the app has to cope with what a sender sends. */
+  extras?: unknown;
+  notificationEventType?: 'notificationArrived' | 'notificationOpened';
+}
+
+/** A message of a dev route's body: only the known members, texts where texts belong. */
+export function pushMessageOf(body: Record<string, unknown>): PushMessage {
+  return {
+    kind: body.kind === 'customMessage' ? 'customMessage' : 'notification',
+    title: typeof body.title === 'string' ? body.title : '',
+    content: typeof body.content === 'string' ? body.content : '',
+    extras: body.extras,
+    notificationEventType:
+      body.notificationEventType === 'notificationOpened' ? 'notificationOpened' : undefined,
+  };
+}
+
+/**
+ * Sends a message to every open channel of a registration id; answers how many got it. A
+ * registration id without a channel is logged: nobody is listening there.
+ */
+export function deliverPush(registrationId: string, message: PushMessage): number {
+  const frame = JSON.stringify({ ...message, messageID: String(nextMessageId++) });
+  const open = [...(sockets.get(registrationId) ?? [])].filter((ws) => ws.readyState === ws.OPEN);
+  open.forEach((ws) => ws.send(frame));
+  if (open.length === 0) console.log(`[推送] 注册ID ${registrationId} 没有在线的推送通道，消息未送达`);
+  return open.length;
+}
+
 export function pushDevRoutes(): RawRoute[] {
   return [
     {
@@ -55,31 +89,13 @@ export function pushDevRoutes(): RawRoute[] {
           sendJson(res, 400, { ok: false, msg: '需要 personId' });
           return;
         }
-        const kind = body.kind === 'customMessage' ? 'customMessage' : 'notification';
         const binding = pushBindings.get(body.personId);
         if (!binding) {
           sendJson(res, 200, { ok: false, delivered: 0, msg: '该人员没有绑定推送设备' });
           return;
         }
-        const frame = JSON.stringify({
-          kind,
-          messageID: String(nextMessageId++),
-          title: typeof body.title === 'string' ? body.title : '',
-          content: typeof body.content === 'string' ? body.content : '',
-          // Extras pass as given, malformed ones too: the app has to cope with what a sender sends.
-          extras: body.extras,
-          notificationEventType:
-            body.notificationEventType === 'notificationOpened' ? 'notificationOpened' : undefined,
-        });
-        const open = [...(sockets.get(binding.registrationId) ?? [])].filter(
-          (ws) => ws.readyState === ws.OPEN,
-        );
-        open.forEach((ws) => ws.send(frame));
-        sendJson(res, 200, {
-          ok: open.length > 0,
-          delivered: open.length,
-          registrationId: binding.registrationId,
-        });
+        const delivered = deliverPush(binding.registrationId, pushMessageOf(body));
+        sendJson(res, 200, { ok: delivered > 0, delivered, registrationId: binding.registrationId });
       },
     },
     {

@@ -5,11 +5,13 @@ import {
   findAccount,
   findTenant,
   loginResult,
+  personsOfAccount,
   renewTokens,
   updatePerson,
   verifyPassword,
 } from '../world/users';
 import { lockedFor, lockMessage, recordFailure, recordSuccess } from '../world/loginLock';
+import { noticeLoginElsewhere } from './pushEvents';
 import { smsLogin } from './sms';
 
 const LoginBody = z.object({
@@ -24,7 +26,9 @@ const LoginBody = z.object({
 
 // Refused logins still answer code 200: the refusal is the result's own code and message.
 export function loginEnvelope(tel: string, deviceId: string): Envelope {
+  const before = new Map(personsOfAccount(tel).map((p) => [p._id, p.deviceId]));
   const outcome = loginResult(tel, deviceId);
+  if (outcome.kind === 'ok') noticeLoginElsewhere(before, deviceId);
   if (outcome.kind === 'refused') return ok({ code: outcome.code, msg: outcome.msg });
   if (outcome.kind === 'no-tenant') return ok(-1);
   return ok(outcome.result);

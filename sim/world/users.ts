@@ -639,3 +639,19 @@ export const users = {
   isTokenForm,
   newId,
 };
+
+/** Ends every session issued for one person (its identity was deleted or its password changed). */
+export function revokePerson(personId: string): void {
+  for (const [token, row] of tokens) if (row.personId === personId) tokens.delete(token);
+}
+
+/** Takes a person off its account (its identity is deleted); its sessions end with it. */
+export function removePerson(personId: string): boolean {
+  const person = persons.get(personId);
+  if (!person) return false;
+  const account = accounts.get(person.tel);
+  if (account) account.personIds = account.personIds.filter((id) => id !== personId);
+  persons.delete(personId);
+  revokePerson(personId);
+  return true;
+}
