@@ -2,8 +2,11 @@ import { z } from 'zod';
 
 import { errorText } from '@/core/errorText';
 
-/** Extras travel as a record of texts, as the push service hands them over. */
-export type PushExtrasRaw = Record<string, string>;
+/**
+ * Extras as the sender wrote them: members keep their own types (a template id may come as the
+ * number 53 or the text "53", and the app tells the two apart where it must).
+ */
+export type PushExtrasRaw = Record<string, unknown>;
 
 export type NotificationEventType = 'notificationArrived' | 'notificationOpened';
 
@@ -102,8 +105,7 @@ export function normaliseExtras(raw: unknown): PushExtrasRaw | undefined {
   }
   const extras: PushExtrasRaw = {};
   for (const [name, member] of Object.entries(parsed.data)) {
-    if (member == null) continue;
-    extras[name] = typeof member === 'string' ? member : JSON.stringify(member);
+    if (member != null) extras[name] = member;
   }
   return extras;
 }

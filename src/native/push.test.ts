@@ -113,7 +113,7 @@ describe('push client', () => {
         messageID: '8',
         title: 't',
         content: 'c',
-        extras: { url: 'detail?id=1', inboxs: '["m1"]' },
+        extras: { url: 'detail?id=1', inboxs: ['m1'] },
         notificationEventType: 'notificationOpened',
       },
     ]);
@@ -178,7 +178,8 @@ describe('push client', () => {
 describe('normaliseExtras', () => {
   it.each([
     ['a record of texts', { code: '1001' }, { code: '1001' }],
-    ['JSON text of a record', '{"code":"1001","status":2}', { code: '1001', status: '2' }],
+    ['JSON text of a record, members keeping their types', '{"code":"1001","templateId":53}', { code: '1001', templateId: 53 }],
+    ['a record with empty members dropped', { templateId: '335', status: null }, { templateId: '335' }],
     ['text that is not JSON', '{code', undefined],
     ['a list', '[1,2]', undefined],
     ['nothing', undefined, undefined],

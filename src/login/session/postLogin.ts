@@ -117,7 +117,7 @@ function savedLoginRecord(saved: AutoLoginRecord | undefined, rid: string): Auto
 export function onNotification(screen: CallingScreen, event: PushNotification) {
   try {
     if (event.notificationEventType !== 'notificationOpened') return;
-    const extras = event.extras ?? {};
+    const extras = (event.extras ?? {}) as Record<string, string | undefined>;
     if (extras.inboxs) {
       void attempt('inbox/readByQuery', () =>
         HttpClient.post(pathToURI('Plenvora/message/inbox/readByQuery'), {
