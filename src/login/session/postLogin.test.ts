@@ -23,7 +23,7 @@ function setup() {
     loginToHome: true,
   } satisfies CallingScreen;
   const open = (
-    extras: Record<string, string> | undefined,
+    extras: Record<string, unknown> | undefined,
     type: PushNotification['notificationEventType'] = 'notificationOpened',
   ) =>
     onNotification(screen, { messageID: 'm', title: '', content: '', extras, notificationEventType: type });

@@ -126,7 +126,7 @@ export function onNotification(screen: CallingScreen, event: PushNotification) {
         }),
       );
     }
-    if (extras.code === '1001') return;
+    if (String(extras.code) === '1001') return;
     // a code this listener has no road for is treated like none: the url or the category decide
     if (extras.code !== undefined)
       console.log('notification: its extras name a code without a road of its own');

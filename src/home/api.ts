@@ -1,0 +1,147 @@
+/**
+ * The platform calls of the home container and its push handling: the person check, the
+ * registration check, the bound identities that confirm an identity change, marking read and the
+ * schedule record. Each reply is read through a small schema; what a check could not learn is
+ * reported as such, never guessed.
+ */
+import { z } from 'zod';
+
+import { errorText } from '@/core/errorText';
+import { globals } from '@/core/globals';
+import { HttpClient, RequestFailure } from '@/core/http/HttpClient';
+import type { PersonRecord } from '@/core/session/records';
+import { pathToURI } from '@/core/url';
+
+/** What the platform said about this session: a fact, a refusal of the session, or nothing. */
+export type PersonAnswer =
+  | { kind: 'person'; deviceId?: string; person: PersonRecord }
+  | { kind: 'refused' }
+  | { kind: 'failed'; reason: string };
+
+const SESSION_ENDED = [1009, '1009'];
+
+const envelope = z.object({ code: z.union([z.number(), z.string()]), msg: z.string().optional() }).loose();
+const personSchema = z
+  .object({ _id: z.string(), deviceId: z.string().nullish(), identities: z.array(z.unknown()).optional() })
+  .loose();
+
+function refusedOrFailed(e: unknown): PersonAnswer {
+  if (e instanceof RequestFailure && e.kind === 'unauthorized') return { kind: 'refused' };
+  return { kind: 'failed', reason: errorText(e) };
+}
+
+const account = (): PersonRecord | undefined => {
+  const value = globals.test?.account;
+  return value && !Array.isArray(value) ? value : undefined;
+};
+
+/** The person record of the current identity; `deviceId` is the phone that logged in last. */
+export async function getUserInfo(): Promise<PersonAnswer> {
+  let reply: unknown;
+  try {
+    reply = await HttpClient.get(
+      pathToURI('Plenvora/qoru/people/findOne', { identityId: globals.currentRole?.tenantIdentityId ?? '' }),
+    );
+  } catch (e) {
+    return refusedOrFailed(e);
+  }
+  const head = envelope.safeParse(reply);
+  if (!head.success) return { kind: 'failed', reason: '人员信息的返回格式不正确' };
+  if (SESSION_ENDED.includes(head.data.code)) return { kind: 'refused' };
+  const result = (reply as { result?: unknown }).result;
+  const person = personSchema.safeParse(result);
+  if (head.data.code === 200 || head.data.code === '200') {
+    // a success that carries no person is a malformed reply, not a verdict on the session
+    if (!person.success) return { kind: 'failed', reason: '人员信息的返回没有 result' };
+    return { kind: 'person', deviceId: person.data.deviceId ?? undefined, person: result as PersonRecord };
+  }
+  // the platform refuses this person (deleted, not the caller's): the login is over
+  return { kind: 'refused' };
+}
+
+/** Whether two push registration ids are the same phone; both absent counts as the same. */
+export const sameDevice = (a: string | undefined | null, b: string | undefined | null): boolean =>
+  (a || undefined) === (b || undefined);
+
+/** The registration id the account's phone recorded at login. */
+export const recordedDeviceId = (): string | undefined => account()?.deviceId;
+
+/** The registration id the message service has bound for the account; undefined when unknown. */
+export async function findDeviceID(): Promise<string | undefined> {
+  try {
+    const reply = await HttpClient.fetchGetTimeout(
+      pathToURI('Plenvora/message/findDeviceID', '', { accounted: account()?._id ?? '' }),
+      { timeout: 5000 },
+    );
+    const deviceID = (reply as { deviceID?: unknown } | undefined)?.deviceID;
+    if (typeof deviceID !== 'string') {
+      console.log('findDeviceID: the reply names no deviceID; nothing decided');
+      return undefined;
+    }
+    return deviceID;
+  } catch (e) {
+    console.log('findDeviceID failed:', errorText(e));
+    return undefined;
+  }
+}
+
+export type IdentitiesAnswer =
+  | { kind: 'identities'; persons: PersonRecord[] }
+  | { kind: 'refused' }
+  | { kind: 'failed'; reason: string };
+
+/** The account's bound persons, one per tenant, read without touching the session's records. */
+export async function boundPersons(): Promise<IdentitiesAnswer> {
+  let reply: unknown;
+  try {
+    reply = await HttpClient.get(
+      pathToURI(
+        `Plenvora/qoru/bind/account/${encodeURIComponent(account()?._id ?? '')}/preferlist/bindedPerson`,
+        {},
+      ),
+    );
+  } catch (e) {
+    const answer = refusedOrFailed(e);
+    return answer.kind === 'refused' ? answer : { kind: 'failed', reason: (answer as { reason: string }).reason };
+  }
+  const head = envelope.safeParse(reply);
+  if (!head.success) return { kind: 'failed', reason: '身份列表的返回格式不正确' };
+  if (SESSION_ENDED.includes(head.data.code)) return { kind: 'refused' };
+  const result = (reply as { result?: unknown }).result;
+  if (head.data.code !== 200 || !Array.isArray(result))
+    return { kind: 'failed', reason: head.data.msg || '身份列表的返回格式不正确' };
+  const persons = result.filter((p) => personSchema.safeParse(p).success) as PersonRecord[];
+  return { kind: 'identities', persons };
+}
+
+/** Marks the inbox messages of an opened notification read; the answer changes nothing. */
+export function markRead(mid: unknown): void {
+  HttpClient.post(pathToURI('Plenvora/message/inbox/readByQuery'), {
+    mid,
+    receiver: globals.test?.accountInfo?._id,
+  }).catch((e: unknown) => console.log('readByQuery failed:', errorText(e)));
+}
+
+/** The schedule of a schedule notice: its first record, or a text for the user, or nothing. */
+export async function findScheduleById(
+  eventId: string,
+): Promise<{ record?: Record<string, unknown>; refusal?: string }> {
+  try {
+    const reply = (await HttpClient.get(
+      pathToURI('Plenvora/qoru/selfBuildSchedule/findScheduleById', {
+        id: eventId,
+        tenantId: globals.currentRole?.tenantId ?? '',
+        peopleId: globals.test?.accountInfo?._id ?? '',
+      }),
+    )) as { code?: unknown; msg?: unknown; result?: unknown } | undefined;
+    if (reply?.code === 200 && Array.isArray(reply.result)) {
+      const first: unknown = reply.result[0];
+      const isFilled = typeof first === 'object' && first !== null && Object.keys(first).length > 0;
+      return isFilled ? { record: first as Record<string, unknown> } : {};
+    }
+    return { refusal: typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : '接口异常' };
+  } catch (e) {
+    console.log('findScheduleById failed:', errorText(e));
+    return {};
+  }
+}
