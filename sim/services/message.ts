@@ -26,7 +26,11 @@ export function messageRoutes(): ApiRoute[] {
           bound.boundWith = caller.token;
           return answer('100022', '设备已绑定');
         }
-        pushBindings.set(caller.personId, { registrationId, tenantId: req.tenantId, boundWith: caller.token });
+        pushBindings.set(caller.personId, {
+          registrationId,
+          tenantId: req.tenantId,
+          boundWith: caller.token,
+        });
         return answer('100021', '绑定成功');
       },
     },

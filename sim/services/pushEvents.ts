@@ -87,7 +87,8 @@ function messageIds(mid: unknown): string[] {
     }
   }
   if (typeof value === 'string' || typeof value === 'number') return [String(value)];
-  if (Array.isArray(value)) return value.filter((v) => typeof v === 'string' || typeof v === 'number').map(String);
+  if (Array.isArray(value))
+    return value.filter((v) => typeof v === 'string' || typeof v === 'number').map(String);
   return [];
 }
 
@@ -202,7 +203,10 @@ export function pushEventDevRoutes(): RawRoute[] {
         const action = String(body.action ?? '') as IdentityAction;
         if (!findAccount(tel)) return sendJson(res, 404, { ok: false, msg: '没有这个账号' });
         if (!Object.hasOwn(IDENTITY_ACTIONS, action))
-          return sendJson(res, 400, { ok: false, msg: `action 应为 ${Object.keys(IDENTITY_ACTIONS).join('、')}` });
+          return sendJson(res, 400, {
+            ok: false,
+            msg: `action 应为 ${Object.keys(IDENTITY_ACTIONS).join('、')}`,
+          });
         // the phones to tell are those bound before the change (a deletion takes the person away)
         const before = personsOfAccount(tel).map((p) => p._id);
         const personId = typeof body.personId === 'string' ? body.personId : undefined;

@@ -41,6 +41,10 @@ export const palette = {
   overlayBox: 'rgb(92,92,92)',
   /** The light mask behind the loading box and the consent card. */
   lightMask: 'rgba(0, 0, 0, 0.2)',
+  /** The dimming layer behind the call alert. */
+  alertMask: 'rgba(0, 0, 0, 0.3)',
+  /** The pull-to-refresh indicator of the home page. */
+  refreshTint: '#c0c2d6',
   offline: '#FF875C',
   divider: '#E5E5E5',
   danger: '#F5222D',

@@ -14,6 +14,7 @@ export interface AppEventMap extends PickerEventMap {
   myPageChange: undefined;
   editStateChange: boolean;
   changeRole: undefined;
+  messageChange: undefined;
   DownloadCompleted: undefined;
   ImmediateCheckCodePush: undefined;
   DialogOpen: unknown;

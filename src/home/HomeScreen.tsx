@@ -1,51 +1,204 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { palette } from '@/components/colors';
+import { StatusBarSpacer } from '@/components/headers';
+import { PictureView } from '@/components/Picture';
+import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
-import { palette } from '@/components/theme';
+import { ThemeAssets } from '@/components/theme';
+import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
 import { useHomeNavigation } from '@/core/navigation/homeNavigation';
-import { ResetStackAction } from '@/core/session/reset';
+import { getAllTenant } from '@/core/session/sessionFunctions';
 import { setParams } from '@/core/url';
+import { leaveApp } from '@/native/appExit';
+import { Splash } from '@/native/splash';
 import { checkFirUpdate, UpdateAlertView } from '@/Util/public';
 
+import {
+  AiAssistantSlot,
+  FrequentlyUsedSlot,
+  HomeTopBarSlot,
+  TodayScheduleSlot,
+  WeatherSensorSlot,
+  WorkplaceBoardSlot,
+} from './components/slots';
+import { beginSession } from './session/logout';
+import { createSessionWatch, type SessionWatch } from './session/sessionWatch';
+
+/** The background picture's height: fixed, not scaled by the window width. */
+const BACKGROUND_HEIGHT = 578;
+const BACK_WINDOW_MS = 2000;
+export const REFRESH_DELAY_MS = Platform.OS === 'ios' ? 1500 : 500;
+
+/** Two back presses within two seconds leave the app; every press is consumed. */
+export function backPressHandler(now: () => number = Date.now) {
+  let lastBackPressed: number | undefined;
+  return (): boolean => {
+    const time = now();
+    if (lastBackPressed !== undefined && time - lastBackPressed <= BACK_WINDOW_MS) {
+      leaveApp();
+      return true;
+    }
+    lastBackPressed = time;
+    Toast.show('再按一次退出应用');
+    return true;
+  };
+}
+
 /**
- * The home container, first tab of Home. It owns the session's life: a lost session (HTTP 401 or
- * code 1009 from any request) ends in the local logout. Its cards come with the home area.
+ * The home container, first tab of Home: the home page with its top bar and four cards, and the
+ * session's watch (lost session, login on another phone, pushes and the forced logouts).
  */
 export function HomeScreen() {
   const navigation = useHomeNavigation();
-  // The web pages this tab opens carry the tokens of the session that is starting now.
-  useState(() => setParams());
+  const { width } = useWindowDimensions();
+  const [isRefreshing, setRefreshing] = useState(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const watch = useRef<SessionWatch | undefined>(undefined);
 
-  // Before the first paint, so a lost session announced while the tab mounts is not missed.
+  // Before the first display: splash away, this session's web tokens, app state and lost session.
+  useState(() => {
+    Splash.hide();
+    setParams();
+  });
   useLayoutEffect(() => {
-    const subscription = AppEvents.addListener('ResetToLogin', () => {
-      ResetStackAction(navigation, {
-        username: globals.username,
-        serverAddress: globals.serverAddress,
-        LoginErr: true,
-      });
+    beginSession();
+    const current = createSessionWatch();
+    watch.current = current;
+    current.start();
+    return () => current.stop();
+  }, []);
+
+  // After the first display: tenant names, the push listeners, focus, the update check.
+  useEffect(() => {
+    void getAllTenant();
+    watch.current?.listen();
+  }, []);
+
+  useEffect(() => {
+    let backSubscription: { remove(): void } | undefined;
+    const attachBack = () => {
+      if (Platform.OS !== 'android' || backSubscription) return;
+      backSubscription = BackHandler.addEventListener('hardwareBackPress', backPressHandler());
+    };
+    const detachBack = () => {
+      backSubscription?.remove();
+      backSubscription = undefined;
+    };
+    if (navigation.isFocused()) attachBack();
+    // the focus that comes with mounting is not a return: the cards load on mount by themselves
+    let left = false;
+    const focus = navigation.addListener('focus', () => {
+      if (left && globals.currentBottomTab === 'Home') AppEvents.emit('homePageChange');
+      attachBack();
     });
-    return () => subscription.remove();
+    const blur = navigation.addListener('blur', () => {
+      left = true;
+      detachBack();
+    });
+    return () => {
+      focus();
+      blur();
+      detachBack();
+    };
   }, [navigation]);
 
   useEffect(() => {
     if (Platform.OS === 'android' && globals.isFir) void checkFirUpdate();
   }, []);
 
+  useEffect(() => () => clearTimeout(refreshTimer.current), []);
+
+  const refresh = () => {
+    if (refreshTimer.current) return;
+    setRefreshing(true);
+    // the indicator does not wait for the cards: they reload on the event in their own time
+    refreshTimer.current = setTimeout(() => {
+      refreshTimer.current = undefined;
+      AppEvents.emit('homePageChange');
+      setRefreshing(false);
+    }, REFRESH_DELAY_MS);
+  };
+
+  const cardProps = { navigation };
   return (
     <View style={styles.page} testID="home.page">
-      <Text style={styles.title}>首页</Text>
-      <Text style={styles.body}>首页内容将在后续版本中提供</Text>
+      <View style={styles.background} pointerEvents="none">
+        <PictureView source={ThemeAssets.homeBg} width={width} height={BACKGROUND_HEIGHT} />
+      </View>
+      <StatusBar style="dark" />
+      <StatusBarSpacer />
+      <HomeTopBarSlot {...cardProps} />
+      <ScrollView
+        style={styles.scroll}
+        showsVerticalScrollIndicator={false}
+        alwaysBounceVertical
+        overScrollMode="always"
+        testID="home.scroll.view"
+        refreshControl={
+          Platform.OS === 'web' ? undefined : (
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={refresh}
+              tintColor={palette.refreshTint}
+              colors={[palette.refreshTint]}
+              title="正在刷新..."
+              titleColor={palette.refreshTint}
+            />
+          )
+        }
+      >
+        {Platform.OS === 'web' ? <WebRefresh refreshing={isRefreshing} onRefresh={refresh} /> : null}
+        <WeatherSensorSlot {...cardProps} />
+        <FrequentlyUsedSlot {...cardProps} />
+        <TodayScheduleSlot {...cardProps} />
+        <WorkplaceBoardSlot {...cardProps} />
+      </ScrollView>
+      <AiAssistantSlot {...cardProps} visible={false} />
       {globals.isFir ? <UpdateAlertView isActiveCheck={false} /> : null}
     </View>
   );
 }
 
+/** The browser has no pull gesture on a scroll view: a refresh a mouse can press instead. */
+function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.webRefresh}
+      onPress={onRefresh}
+      disabled={refreshing}
+      testID="home.refresh.button"
+    >
+      <Text style={styles.webRefreshText}>{refreshing ? '正在刷新...' : '刷新'}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.pageGrey },
-  title: { fontSize: 18, fontWeight: '600', color: palette.textDark },
-  body: { marginTop: 8, fontSize: 14, color: palette.textMuted },
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, height: BACKGROUND_HEIGHT },
+  scroll: { flex: 1 },
+  webRefresh: {
+    alignSelf: 'center',
+    marginVertical: pxTd(8),
+    paddingHorizontal: pxTd(12),
+    paddingVertical: pxTd(4),
+    borderRadius: pxTd(12),
+    backgroundColor: palette.white,
+  },
+  webRefreshText: { fontSize: pxTd(12), color: palette.textMuted },
 });

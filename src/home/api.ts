@@ -86,9 +86,7 @@ export async function findDeviceID(): Promise<string | undefined> {
 }
 
 export type IdentitiesAnswer =
-  | { kind: 'identities'; persons: PersonRecord[] }
-  | { kind: 'refused' }
-  | { kind: 'failed'; reason: string };
+  { kind: 'identities'; persons: PersonRecord[] } | { kind: 'refused' } | { kind: 'failed'; reason: string };
 
 /** The account's bound persons, one per tenant, read without touching the session's records. */
 export async function boundPersons(): Promise<IdentitiesAnswer> {
@@ -102,7 +100,9 @@ export async function boundPersons(): Promise<IdentitiesAnswer> {
     );
   } catch (e) {
     const answer = refusedOrFailed(e);
-    return answer.kind === 'refused' ? answer : { kind: 'failed', reason: (answer as { reason: string }).reason };
+    return answer.kind === 'refused'
+      ? answer
+      : { kind: 'failed', reason: (answer as { reason: string }).reason };
   }
   const head = envelope.safeParse(reply);
   if (!head.success) return { kind: 'failed', reason: '身份列表的返回格式不正确' };

@@ -15,7 +15,7 @@ import type { AutoLoginRecord } from '@/core/session/records';
 import { setSession } from '@/core/session/session';
 
 import { useCallingScreen } from './session/callingScreen';
-import { autoLogin, LoginFunctions } from './session/loginFunctions';
+import { autoLogin } from './session/loginFunctions';
 import { openMessageDialogOnNextScreen } from './components/MessageDialog';
 
 // The app's key-value store exists from the moment the route table loads this screen.
@@ -50,7 +50,6 @@ export function AutoLogin({ navigation }: RootScreenProps<'AutoLogin'>) {
       AppStorage.saveData('NotificationList', []);
       if (typeof record === 'object') await autoLogin(screen, record);
     })().catch((e) => console.log('AutoLogin failed:', errorText(e)));
-    return () => LoginFunctions.clear();
   }, [navigation, screen]);
 
   return (

@@ -3,7 +3,8 @@ import type { RouteSet } from '@/core/navigation/routeSet';
 export type WebSource = { uri: string } | { html: string };
 
 export type WebParamList = {
-  EntryWebView: { uri?: string; fromPage?: string; action?: string; callBack?: () => void } | undefined;
+  EntryWebView:
+    { uri?: string; path?: string; fromPage?: string; action?: string; callBack?: () => void } | undefined;
   Detailed: { uri?: string; path?: string; pageName?: string; image?: string } | undefined;
   LocalWebView: { uri?: WebSource; callBack?: () => void; pageName?: string } | undefined;
   ScanQRCode: undefined;

@@ -306,7 +306,6 @@ describe('auto-login', () => {
         ['LoginChose', expect.objectContaining({ username: '13800000002' })],
       ]),
     );
-    LoginFunctions.clear();
   });
 
   it('goes back to LoginChose when nothing is stored under currentRole', async () => {

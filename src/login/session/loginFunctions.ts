@@ -15,7 +15,7 @@ import {
 import { setSession } from '@/core/session/session';
 
 import { hideOverlay, oneButtonDialog, type CallingScreen } from './callingScreen';
-import { clear, LoginFnc } from './postLogin';
+import { LoginFnc } from './postLogin';
 import {
   asAccountEntries,
   firstIdentity,
@@ -381,5 +381,4 @@ export const LoginFunctions = {
   login,
   autoLogin,
   LoginFnc,
-  clear,
 } as const;

@@ -14,21 +14,13 @@ import {
   readUserConfig,
   writeUserConfig,
 } from '@/core/userConfig/userConfig';
-import { Push, type PushNotification, type PushSubscription } from '@/native/push';
+import { Push } from '@/native/push';
 
 import { hideOverlay, oneButtonDialog, type CallingScreen } from './callingScreen';
 import { checkStatus } from './checkStatus';
 import { asPerson, firstIdentity, isUsable, personSchema, readEnvelope, tokensSchema } from './replies';
 import { deviceFingerprint } from './rid';
 import { startSessionTracking } from './sessionStart';
-
-let notificationSubscription: PushSubscription | undefined;
-
-/** Removes the listener for opened notifications that a saved login registered. */
-export function clear(): void {
-  notificationSubscription?.remove();
-  notificationSubscription = undefined;
-}
 
 interface SequenceValues {
   refreshToken?: string;
@@ -111,37 +103,6 @@ function savedLoginRecord(saved: AutoLoginRecord | undefined, rid: string): Auto
   record.need_change_name_data = auth.need_change_name_data ?? saved?.need_change_name_data ?? {};
   record.need_change_password_data = auth.need_change_password_data ?? saved?.need_change_password_data ?? {};
   return record;
-}
-
-/** Opens what an opened notification points to (the saved-login road listens for these). */
-export function onNotification(screen: CallingScreen, event: PushNotification) {
-  try {
-    if (event.notificationEventType !== 'notificationOpened') return;
-    const extras = (event.extras ?? {}) as Record<string, string | undefined>;
-    if (extras.inboxs) {
-      void attempt('inbox/readByQuery', () =>
-        HttpClient.post(pathToURI('Plenvora/message/inbox/readByQuery'), {
-          mid: extras.inboxs,
-          receiver: globals.test.accountInfo?._id,
-        }),
-      );
-    }
-    if (String(extras.code) === '1001') return;
-    // a code this listener has no road for is treated like none: the url or the category decide
-    if (extras.code !== undefined)
-      console.log('notification: its extras name a code without a road of its own');
-    if (extras.url) {
-      screen.navigation.navigate('EntryWebView', {
-        uri: pathToURI('Defaul/message/' + extras.url),
-        path: 'Defaul/message/',
-      } as never);
-      return;
-    }
-    if (extras.classification === 'appointment') return;
-    screen.navigation.navigate('MessageList', { type: extras.classifyType ?? '', title: extras.type ?? '' });
-  } catch (e) {
-    console.log('notification handling failed:', errorText(e));
-  }
 }
 
 /**
@@ -297,8 +258,7 @@ export async function LoginFnc(
   if (!saved) {
     hideOverlay(screen);
   } else {
-    clear();
-    notificationSubscription = Push.addNotificationListener((event) => onNotification(screen, event));
+    // the home page's listeners (opened notifications among them) run on this client
     Push.init({ logging: true, platformRoot: appPlatformRoot });
   }
 

@@ -1,0 +1,76 @@
+import { CommonActions } from '@react-navigation/native';
+import { Linking } from 'react-native';
+
+import { Toast } from '@/components/Toast';
+import { errorText } from '@/core/errorText';
+import { globals } from '@/core/globals';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { getAppointmentById } from '@/core/session/sessionFunctions';
+import { pathToURI, sameOrigin } from '@/core/url';
+
+import { findScheduleById, markRead } from '../api';
+import { decideOpened, type PushInput } from './dispatch';
+
+/** Opens a route on the root stack, whichever screen is on top (the login screen may be gone). */
+function openRoute(name: string, params: object): void {
+  if (!navigationRef.isReady()) {
+    console.log('opened notification: the navigator is not ready; nothing opened');
+    return;
+  }
+  navigationRef.dispatch(CommonActions.navigate(name, params));
+}
+
+/**
+ * The message's page: in the web container with the session's tokens when it lies on the
+ * platform; an address elsewhere gets neither tokens nor the container's bridge, so it opens in
+ * the system browser (a new tab on the web).
+ */
+export function openMessagePage(url: string, now = Date.now()): void {
+  const path = 'Defaul/message/' + url;
+  const uri = pathToURI(path + (url.includes('?') ? '&' : '?') + 'timer=' + now);
+  const root = globals.config?.api.plenvoraUrl ?? '';
+  if (!sameOrigin(uri, root)) {
+    if (!/^https?:\/\//i.test(uri)) {
+      console.log('opened notification: its url is no web address; nothing opened');
+      return;
+    }
+    Linking.openURL(uri).catch((e: unknown) => console.log('openURL failed:', errorText(e)));
+    return;
+  }
+  openRoute('EntryWebView', { uri, path });
+}
+
+/** A notification the user tapped: marks its messages read and opens what it names. */
+export async function openNotification(push: PushInput): Promise<void> {
+  try {
+    const { markRead: mid, target } = decideOpened(push);
+    if (mid !== undefined) markRead(mid);
+    switch (target.kind) {
+      case 'page':
+        openMessagePage(target.url);
+        return;
+      case 'messageList':
+        openRoute('MessageList', { type: target.type, title: target.title });
+        return;
+      case 'appointment': {
+        // its two screens come with the message area; until then the state only tells
+        const state = await getAppointmentById(target.id);
+        console.log('opened appointment notification, state', state);
+        return;
+      }
+      case 'schedule': {
+        const { record, refusal } = await findScheduleById(target.eventId);
+        if (refusal) Toast.show(refusal);
+        if (record) console.log('opened schedule notice: its record was loaded');
+        return;
+      }
+      case 'desktopOnly':
+        Toast.show('请至电脑端操作');
+        return;
+      case 'nothing':
+        return;
+    }
+  } catch (e) {
+    console.log('opened notification failed:', errorText(e));
+  }
+}
