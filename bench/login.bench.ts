@@ -13,7 +13,8 @@ const TARGET_MS = 400;
 const CRYPTO_SHARE = 0.1;
 /** The second series runs with the CPU slowed this many times (Chromium's CPU throttling). */
 const THROTTLE = 4;
-const HOME_TEXT = '首页内容将在后续版本中提供';
+// the home page's scroll view: there from its first display, before any card has loaded
+const HOME_MARK = '[data-testid="home.scroll.view"]';
 
 interface Exchange {
   requestBytes: number;
@@ -22,20 +23,20 @@ interface Exchange {
 
 // Timestamps taken inside the page: the press of the login button and the home text's arrival.
 async function armClock(page: Page) {
-  await page.evaluate((homeText) => {
+  await page.evaluate((homeMark) => {
     const w = window as unknown as { __pressAt?: number; __homeAt?: number };
     w.__pressAt = undefined;
     w.__homeAt = undefined;
     const button = document.querySelector('[data-testid="login.submit.button"]');
     button?.addEventListener('click', () => (w.__pressAt = performance.now()), { capture: true, once: true });
     const observer = new MutationObserver(() => {
-      if (w.__homeAt === undefined && document.body.innerText.includes(homeText)) {
+      if (w.__homeAt === undefined && document.querySelector(homeMark)) {
         w.__homeAt = performance.now();
         observer.disconnect();
       }
     });
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  }, HOME_TEXT);
+  }, HOME_MARK);
 }
 
 async function toLoginScreen(page: Page) {
@@ -106,7 +107,7 @@ async function loginSeries(page: Page, throttle: number, probePage?: Page) {
     page.on('response', onResponse);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await byTestId(page, 'login.submit.button').click();
-    await page.getByText(HOME_TEXT).waitFor({ timeout: 30000 });
+    await page.locator(HOME_MARK).waitFor({ timeout: 30000 });
     await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt !== undefined);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     page.off('response', onResponse);

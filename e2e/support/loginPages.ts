@@ -112,7 +112,7 @@ export class HomeTabs {
   constructor(private readonly page: Page) {}
   async waitShown(timeout = 20000) {
     await byTestId(this.page, 'home.tabBar.view').waitFor({ timeout });
-    await this.page.getByText('首页内容将在后续版本中提供').waitFor({ timeout });
+    await byTestId(this.page, 'home.scroll.view').waitFor({ timeout });
   }
 }
 
