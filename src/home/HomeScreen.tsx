@@ -75,12 +75,12 @@ export function HomeScreen() {
     setParams();
   });
   useLayoutEffect(() => {
-    beginSession();
-    const current = createSessionWatch();
+    beginSession(navigation);
+    const current = createSessionWatch(navigation);
     watch.current = current;
     current.start();
     return () => current.stop();
-  }, []);
+  }, [navigation]);
 
   // After the first display: tenant names, the push listeners, focus, the update check.
   useEffect(() => {

@@ -4,20 +4,19 @@ import { Linking } from 'react-native';
 import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
-import { navigationRef } from '@/core/navigation/navigationRef';
 import { getAppointmentById } from '@/core/session/sessionFunctions';
 import { pathToURI, sameOrigin } from '@/core/url';
 
 import { findScheduleById, markRead } from '../api';
 import { decideOpened, type PushInput } from './dispatch';
 
-/** Opens a route on the root stack, whichever screen is on top (the login screen may be gone). */
-function openRoute(name: string, params: object): void {
-  if (!navigationRef.isReady()) {
-    console.log('opened notification: the navigator is not ready; nothing opened');
-    return;
-  }
-  navigationRef.dispatch(CommonActions.navigate(name, params));
+/** The root stack: the Home route's own handle, whichever screen is on top of it. */
+export interface RootHandle {
+  dispatch(action: ReturnType<typeof CommonActions.navigate>): void;
+}
+
+function openRoute(root: RootHandle, name: string, params: object): void {
+  root.dispatch(CommonActions.navigate(name, params));
 }
 
 /**
@@ -25,11 +24,10 @@ function openRoute(name: string, params: object): void {
  * platform; an address elsewhere gets neither tokens nor the container's bridge, so it opens in
  * the system browser (a new tab on the web).
  */
-export function openMessagePage(url: string, now = Date.now()): void {
+export function openMessagePage(root: RootHandle, url: string, now = Date.now()): void {
   const path = 'Defaul/message/' + url;
   const uri = pathToURI(path + (url.includes('?') ? '&' : '?') + 'timer=' + now);
-  const root = globals.config?.api.plenvoraUrl ?? '';
-  if (!sameOrigin(uri, root)) {
+  if (!sameOrigin(uri, globals.config?.api.plenvoraUrl ?? '')) {
     if (!/^https?:\/\//i.test(uri)) {
       console.log('opened notification: its url is no web address; nothing opened');
       return;
@@ -37,20 +35,20 @@ export function openMessagePage(url: string, now = Date.now()): void {
     Linking.openURL(uri).catch((e: unknown) => console.log('openURL failed:', errorText(e)));
     return;
   }
-  openRoute('EntryWebView', { uri, path });
+  openRoute(root, 'EntryWebView', { uri, path });
 }
 
 /** A notification the user tapped: marks its messages read and opens what it names. */
-export async function openNotification(push: PushInput): Promise<void> {
+export async function openNotification(root: RootHandle, push: PushInput): Promise<void> {
   try {
     const { markRead: mid, target } = decideOpened(push);
     if (mid !== undefined) markRead(mid);
     switch (target.kind) {
       case 'page':
-        openMessagePage(target.url);
+        openMessagePage(root, target.url);
         return;
       case 'messageList':
-        openRoute('MessageList', { type: target.type, title: target.title });
+        openRoute(root, 'MessageList', { type: target.type, title: target.title });
         return;
       case 'appointment': {
         // its two screens come with the message area; until then the state only tells

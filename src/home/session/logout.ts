@@ -1,7 +1,6 @@
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
-import { navigationRef } from '@/core/navigation/navigationRef';
-import { ResetAutoLogin, ResetStackAction, type LoginParams } from '@/core/session/reset';
+import { ResetAutoLogin, ResetStackAction, type LoginParams, type StackHandle } from '@/core/session/reset';
 
 /** The seven forced logouts of the home page. */
 export type LogoutRoad =
@@ -17,11 +16,16 @@ export type LogoutRoad =
 export type RoadParams = Pick<LoginParams, 'errInfo' | 'phone' | 'appState'>;
 
 let state: 'idle' | 'running' | 'done' = 'idle';
+let stack: StackHandle | undefined;
 let confirming = 0;
 let sessionLostWaiting = false;
 
-/** A new login has reached the home page: its session can be logged out once. */
-export function beginSession(): void {
+/**
+ * A new login has reached the home page: its session can be logged out once, on the root stack
+ * that `root` (the Home route's handle) dispatches to.
+ */
+export function beginSession(root: StackHandle): void {
+  stack = root;
   state = 'idle';
   confirming = 0;
   sessionLostWaiting = false;
@@ -71,7 +75,12 @@ export async function forcedLogout(road: LogoutRoad, params: RoadParams = {}): P
       console.log('ResetAutoLogin failed:', errorText(e));
     }
   }
-  ResetStackAction(navigationRef, {
+  if (!stack) {
+    console.log('logout: no root stack to reset');
+    state = 'idle';
+    return false;
+  }
+  ResetStackAction(stack, {
     username: globals.username,
     serverAddress: globals.serverAddress,
     LoginErr: true,

@@ -17,7 +17,7 @@ import { findDeviceID, getUserInfo, recordedDeviceId, sameDevice } from '../api'
 import { CallAlert } from '../components/CallAlertView';
 import { causesLogout, decideArrived, decideCustom, receiveCustom, type PushInput } from '../push/dispatch';
 import { HeldMessages } from '../push/heldMessages';
-import { openNotification } from '../push/openNotification';
+import { openNotification, type RootHandle } from '../push/openNotification';
 import { confirmIdentityWithdrawn, confirmLoginElsewhere, type Verdict } from './confirm';
 import { forcedLogout, loggingOut, whileConfirming, type LogoutRoad, type RoadParams } from './logout';
 
@@ -47,7 +47,7 @@ export interface SessionWatch {
   onCustomMessage(event: PushCustomMessage): Promise<void>;
 }
 
-export function createSessionWatch(): SessionWatch {
+export function createSessionWatch(root: RootHandle): SessionWatch {
   let appState = '';
   let isLogout = true;
   let stopped = false;
@@ -238,7 +238,7 @@ export function createSessionWatch(): SessionWatch {
     if (stopped || loggingOut()) return;
     try {
       if (event.notificationEventType === 'notificationArrived') await onArrived(event);
-      else if (event.notificationEventType === 'notificationOpened') await openNotification(event);
+      else if (event.notificationEventType === 'notificationOpened') await openNotification(root, event);
     } catch (e) {
       console.log('notification failed:', errorText(e));
     }

@@ -520,7 +520,6 @@ describe('a forced change that is done', () => {
     await autoLogin(next, saved);
     await waitFor(() => expect(resetTo(seen)).toEqual(['Home']));
     expect(seen.replace).toEqual([]);
-    LoginFunctions.clear();
   });
 
   it('done while the sequence still runs, is not written back by it', async () => {
