@@ -33,9 +33,23 @@ export function storeFile(data: Buffer, contentType: string, originalName: strin
   return 'image/' + name;
 }
 
+// Pictures the platform ships with (the scene logos), by their stored path; never cleared.
+const shipped = new Map<string, () => StoredFile | undefined>();
+
+/** Serves a picture the platform ships with under its stored path, drawn on first read. */
+export function shipFile(name: string, draw: () => Buffer | undefined): void {
+  let held: StoredFile | undefined;
+  shipped.set(name, () => {
+    if (held) return held;
+    const data = draw();
+    held = data ? { data, contentType: 'image/png', originalName: name.split('/').pop() ?? name } : undefined;
+    return held;
+  });
+}
+
 /** The file under the "image" root with this name (the path without "image/"). */
 export function readStoredFile(name: string): StoredFile | undefined {
-  return files.get(name);
+  return files.get(name) ?? shipped.get(name)?.();
 }
 
 registerStore('files', () => files.clear());

@@ -111,6 +111,8 @@ export function queryDevices(
     if (q.deviceStatus === true && d.justAdded) return false;
     return true;
   });
+  // The scene pickers ask without a page and show every device of one answer.
+  if (q.page === undefined) return { list, pageIndex: 1, pageSize: Math.max(list.length, 1) };
   const page = record(q.page);
   return { list, pageIndex: count(page.pageIndex, 1, 100000), pageSize: count(page.pageSize, 20) };
 }
@@ -531,14 +533,18 @@ export function deviceRoutes(): ApiRoute[] {
         'lock',
         'key',
       ];
+      // Locks and call buttons report events, not a lasting state: they only start scenes.
+      const states = triggers.filter((t) => t !== 'lock' && t !== 'key');
       const wanted = (c: (typeof CATALOGUE)[number]) =>
         from === 'action'
           ? switchable.includes(c.deviceType)
-          : from === 'trigger' || from === 'state'
+          : from === 'trigger'
             ? triggers.includes(c.deviceType)
-            : from === 'scene'
-              ? switchable.includes(c.deviceType)
-              : true;
+            : from === 'state'
+              ? states.includes(c.deviceType)
+              : from === 'scene'
+                ? switchable.includes(c.deviceType)
+                : true;
       const seen = new Set<string>();
       const list = CATALOGUE.filter(wanted)
         .filter((c) => !seen.has(c.internalCode) && seen.add(c.internalCode))

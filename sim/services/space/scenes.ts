@@ -2,6 +2,8 @@
 import type { ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
 import { dateText, hexId, newId, type Scene, type TenantSpace } from '../../world/building';
+import { shipFile } from '../../world/files';
+import { drawSceneLogo, SCENE_LOGO_KINDS, sceneLogoPath } from '../../world/sceneLogos';
 import { type Body, callerPerson, count, KVO, ok, pageOf, record, refuse, route, text } from './common';
 import { switchDevice } from './devices';
 
@@ -276,19 +278,8 @@ function recommendTemplates(space: TenantSpace) {
   });
 }
 
-const LOGOS = [
-  'work-start',
-  'work-end',
-  'meeting-start',
-  'meeting-end',
-  'light',
-  'socket',
-  'curtain',
-  'leave',
-].map((k) => ({
-  name: `scene_logo_scene-${k}.png`,
-  ossAddr: `oss://app-space/scene_logo_scene-${k}.png`,
-}));
+const LOGOS = SCENE_LOGO_KINDS.map((k) => ({ name: `scene_logo_scene-${k}.png`, ossAddr: sceneLogoPath(k) }));
+for (const k of SCENE_LOGO_KINDS) shipFile(sceneLogoPath(k), () => drawSceneLogo(k));
 
 export function sceneRoutes(): ApiRoute[] {
   return [

@@ -282,6 +282,10 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
     { floor: lab1, unit: labOffice },
     { st: { state: '83' }, config: { btn1: '东区', btn2: '西区' } },
   );
+  // Panels whose keys were never named, and a second curtain, for the scene pickers.
+  device('power-panel', 'DNL-2', '茶水间灯光', { floor: hq2 }, { st: { state: '80' } });
+  device('power-panel', 'TNL', '大堂灯光', { floor: hq1, unit: lobby }, { st: { state: '87' } });
+  device('curtain', '窗帘待定', '301窗帘', { floor: hq3, unit: office301 }, { curtainPosition: 0 });
 
   space.authorized.set(
     lock.sn,
