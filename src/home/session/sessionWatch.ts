@@ -152,6 +152,7 @@ export function createSessionWatch(root: RootHandle): SessionWatch {
   }
 
   async function roleChange() {
+    console.log('身份变更: 重新加载身份列表');
     await preferlist().catch((e: unknown) => console.log('preferlist failed:', errorText(e)));
     await bindDevice().catch((e: unknown) => console.log('bindDevice failed:', errorText(e)));
     AppEvents.emit('changeRole');
