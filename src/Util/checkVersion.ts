@@ -5,14 +5,15 @@ import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
 import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
-import { HttpClient } from '@/core/http/HttpClient';
 import { AppStorage } from '@/core/storage/AppStorage';
-import { distributionDownloadRoot, pathToURI, sameOrigin } from '@/core/url';
+import { distributionDownloadRoot, sameOrigin } from '@/core/url';
 import { DownloadManager } from '@/native/downloadManager';
 import { EventBus } from '@/native/eventBus';
 import { Install } from '@/native/install';
 import { NativeEnv } from '@/native/NativeEnv';
 import { requestStoragePermissions } from '@/native/permissions';
+
+import { versionCalls } from './api';
 
 export const APK_MIME = 'application/vnd.android.package-archive';
 
@@ -44,7 +45,7 @@ async function storedRecord(): Promise<LatestVersionRecord | undefined> {
 export async function getFirMessage(): Promise<LatestVersionRecord | undefined> {
   if (Platform.OS === 'ios') return { versionShort: NativeEnv.versionName, version: NativeEnv.versionCode };
   try {
-    const reply: unknown = await HttpClient.get(pathToURI('Other/firCheck/latest'));
+    const reply: unknown = await versionCalls.latest();
     return readRecord(reply);
   } catch (e) {
     console.log('getFirMessage failed:', errorText(e));

@@ -2,10 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 
 import '../config/AppConfig';
 import { errorText } from '../errorText';
-import { HttpClient } from '../http/HttpClient';
 import type { RootStackParamList, RouteName } from '../navigation/types';
 import { AppStorage } from '../storage/AppStorage';
-import { pathToURI } from '../url';
 import {
   AUTO_LOGIN,
   deleteFile,
@@ -14,6 +12,7 @@ import {
   readUserConfig,
   writeUserConfig,
 } from '../userConfig/userConfig';
+import { sessionCalls } from './api';
 import type { AutoLoginRecord } from './records';
 import { endSession } from './session';
 
@@ -62,7 +61,8 @@ export function ResetStack<Name extends RouteName>(
 export function unbindDevice(): Promise<void> {
   const failed = (e: unknown) => console.log('unbindDevice failed:', errorText(e));
   try {
-    return HttpClient.post(pathToURI('Plenvora/message/unbindDevice'))
+    return sessionCalls
+      .unbindDevice()
       .then((reply) => console.log('unbindDevice answered:', reply?.msg))
       .catch(failed);
   } catch (e) {

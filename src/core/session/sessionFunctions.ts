@@ -2,9 +2,9 @@ import { Toast } from '@/components/Toast';
 
 import { errorText } from '../errorText';
 import { globals } from '../globals';
-import { HttpClient } from '../http/HttpClient';
-import { pathToURI, setParams } from '../url';
-import type { IdentityRecord, PersonRecord } from './records';
+import { setParams } from '../url';
+import { sessionCalls } from './api';
+import type { IdentityRecord } from './records';
 import { sessionChanged, setSession } from './session';
 
 function currentAccountId(): string | undefined {
@@ -15,9 +15,7 @@ function currentAccountId(): string | undefined {
 /** Fills `tenantList` from the platform: tenant id to name, deleted tenants included. */
 export async function getAllTenant(): Promise<void> {
   try {
-    const reply = await HttpClient.get<{ _id?: unknown; name?: unknown }[]>(
-      pathToURI('Plenvora/qoru/tenant/find', { deleted: 'all' }),
-    );
+    const reply = await sessionCalls.allTenants();
     console.log('获取所有的租户列表');
     const next: Record<string, string> = {};
     setSession({ tenantList: next });
@@ -39,12 +37,7 @@ export async function getAppointmentById(id?: string | null): Promise<Appointmen
   if (!id) return undefined;
   let reply;
   try {
-    reply = await HttpClient.get<{ status?: unknown; receiver?: unknown }>(
-      pathToURI('Plenvora/qoru/appointment/getAppointmentById', {
-        tenantId: globals.currentRole?.tenantId,
-        _id: id,
-      }),
-    );
+    reply = await sessionCalls.appointment(globals.currentRole?.tenantId, id);
   } catch (e) {
     Toast.show('网络连接不给力，请检查网络');
     console.log('getAppointmentById failed:', errorText(e));
@@ -67,12 +60,7 @@ export async function getAppointmentById(id?: string | null): Promise<Appointmen
 export async function preferlist(): Promise<boolean | undefined> {
   let reply;
   try {
-    reply = await HttpClient.get<PersonRecord[]>(
-      pathToURI(
-        `Plenvora/qoru/bind/account/${encodeURIComponent(currentAccountId() ?? '')}/preferlist/bindedPerson`,
-        {},
-      ),
-    );
+    reply = await sessionCalls.boundPersons(currentAccountId() ?? '');
   } catch (e) {
     console.log('preferlist failed:', errorText(e));
     return false;
@@ -103,7 +91,7 @@ function structuredCloneSafe<T>(value: T): T {
 /** Binds this phone to the account for push messages; only "100021" and "100022" mean bound. */
 export async function bindDevice(): Promise<boolean> {
   try {
-    const reply = await HttpClient.post(pathToURI('Plenvora/message/bindDevice', {}));
+    const reply = await sessionCalls.bindDevice();
     console.log('bindDevice answered:', reply?.msg);
     const answer = reply?.code;
     return answer === '100021' || answer === '100022';

@@ -5,8 +5,8 @@ import { NativeEnv } from '@/native/NativeEnv';
 
 import { errorText } from '../errorText';
 import { globals } from '../globals';
-import { HttpClient } from '../http/HttpClient';
 import { AppStorage } from '../storage/AppStorage';
+import { trackingCalls } from './api';
 
 /** The usage record of one account on this phone; what a crash report carries, and nothing else. */
 const TrackInfoSchema = z.object({
@@ -149,7 +149,8 @@ class Tracker {
         AppStorage.saveData(PAGE_VIEW, { pageName: record.currentPage, pageViewNum: 0 }, record.currentPage);
         console.log('upDateTrackInfo answered:', answer, 'page', record.currentPage);
       };
-      this.lastPost = HttpClient.post(url, record)
+      this.lastPost = trackingCalls
+        .postRecord(url, record)
         .then((reply) => settle(reply?.msg))
         .catch((e) => settle(errorText(e)));
     } catch (e) {

@@ -1,6 +1,6 @@
 import { GlobalErrors } from '@/native/errorUtils';
 
-import { pathToURI } from '../url';
+import { trackingCalls } from './api';
 import { describe, isScrollNoise } from './errorHandlers';
 import { UsageTracker } from './UsageTracker';
 
@@ -11,7 +11,7 @@ async function reportingHandler(error: unknown, isFatal?: boolean): Promise<void
   console.log('error', describe(error), 'isFatal', isFatal === true);
   if (isFatal) {
     await UsageTracker.setTrackInfo(error, isFatal);
-    await UsageTracker.upDateTrackInfo(pathToURI('Plenvora/qoru/data/'));
+    await UsageTracker.upDateTrackInfo(trackingCalls.reportAddress());
     if (!isScrollNoise(error)) console.log('errorHandler', describe(error));
     return;
   }

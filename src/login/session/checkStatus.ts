@@ -1,9 +1,8 @@
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
-import { HttpClient } from '@/core/http/HttpClient';
 import { ResetAutoLogin, ResetStackAction } from '@/core/session/reset';
-import { pathToURI } from '@/core/url';
 
+import { loginCalls } from './api';
 import type { CallingScreen } from './callingScreen';
 import { openMessageDialogOnNextScreen } from '../components/MessageDialog';
 import { firstIdentity, personSchema, readEnvelope } from './replies';
@@ -15,11 +14,7 @@ import { firstIdentity, personSchema, readEnvelope } from './replies';
 export async function checkStatus(screen: Pick<CallingScreen, 'navigation'>): Promise<void> {
   let status: unknown;
   try {
-    const reply = readEnvelope(
-      await HttpClient.get(
-        pathToURI('Plenvora/qoru/people/findOne', { identityId: globals.currentRole?.tenantIdentityId }),
-      ),
-    );
+    const reply = readEnvelope(await loginCalls.findPerson(globals.currentRole?.tenantIdentityId));
     const person = personSchema.safeParse(reply?.result);
     const profile = person.success ? firstIdentity(person.data as never)?.profile : undefined;
     if (!profile) {

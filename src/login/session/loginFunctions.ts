@@ -5,7 +5,6 @@ import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { RequestFailure } from '@/core/http/failures';
-import { HttpClient } from '@/core/http/HttpClient';
 import {
   roleFromAccount,
   type AutoLoginRecord,
@@ -14,6 +13,7 @@ import {
 } from '@/core/session/records';
 import { setSession } from '@/core/session/session';
 
+import { loginCalls, type UserCall } from './api';
 import { hideOverlay, oneButtonDialog, type CallingScreen } from './callingScreen';
 import { LoginFnc } from './postLogin';
 import {
@@ -31,24 +31,8 @@ export type LoginMode = 1 | 2 | 3 | 4;
 
 const LOGIN_TIMEOUT_MS = 30000;
 
-/** The user service's root: the gateway root with every blank removed. */
-export const userServiceRoot = (): string => (globals.config?.api.plenvora ?? '').replace(/\s/g, '');
-
-const USER_PATHS = {
-  smsCode: '/platform/kvo/v1/user/smsCode',
-  login: '/platform/kvo/v1/user/login',
-  reg: '/platform/kvo/v1/user/reg',
-  updateByTel: '/platform/people/updateByTel',
-  update: '/platform/kvo/v1/user/update',
-  emailCode: '/platform/kvo/v1/user/emailCode',
-  getTokenByPhoneNumber: '/platform/kvo/v1/user/getTokenByPhoneNumber',
-} as const;
-
-async function postUser(path: keyof typeof USER_PATHS, body: object) {
-  const reply = await HttpClient.fetchPostTimeout(userServiceRoot() + USER_PATHS[path], body, {
-    timeout: LOGIN_TIMEOUT_MS,
-  });
-  return readEnvelope(reply);
+async function postUser(path: UserCall, body: object) {
+  return readEnvelope(await loginCalls.user(path, body, { timeout: LOGIN_TIMEOUT_MS }));
 }
 
 /** The lowercase hexadecimal MD5 digest the platform keeps of a password. */
@@ -304,11 +288,7 @@ export async function register(
  * "网络异常" when no answer came, is shown. The body is built inside, so a missing session also
  * ends as a shown failure.
  */
-async function changeAccepted(
-  name: string,
-  path: keyof typeof USER_PATHS,
-  body: () => object,
-): Promise<boolean> {
+async function changeAccepted(name: string, path: UserCall, body: () => object): Promise<boolean> {
   try {
     const reply = await postUser(path, body());
     if (reply?.code === 200) return true;

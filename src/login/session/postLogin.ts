@@ -2,11 +2,10 @@ import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { appPlatformRoot } from '@/core/platformRoot';
 import { RequestFailure } from '@/core/http/failures';
-import { HttpClient } from '@/core/http/HttpClient';
 import type { AutoLoginRecord, IdentityRecord, PersonRecord } from '@/core/session/records';
 import { ResetAutoLogin, ResetStack, unbindDevice } from '@/core/session/reset';
 import { setSession } from '@/core/session/session';
-import { pathToURI, setAPPServerAddress, setQORUServerAddress } from '@/core/url';
+import { setAPPServerAddress, setQORUServerAddress } from '@/core/url';
 import {
   AUTO_LOGIN,
   deleteFile,
@@ -16,6 +15,7 @@ import {
 } from '@/core/userConfig/userConfig';
 import { Push } from '@/native/push';
 
+import { loginCalls } from './api';
 import { hideOverlay, oneButtonDialog, type CallingScreen } from './callingScreen';
 import { checkStatus } from './checkStatus';
 import { asPerson, firstIdentity, isUsable, personSchema, readEnvelope, tokensSchema } from './replies';
@@ -135,15 +135,17 @@ export async function LoginFnc(
   let sessionGone = false;
   const renewal = readEnvelope(
     await attempt('updateIdtoken', () =>
-      HttpClient.put(pathToURI('Plenvora/qoru/cas/v1/updateIdtoken'), {
-        refreshToken: values.refreshToken,
-        identityId: values.identityId,
-        clientType: 2,
-        deviceId: values.deviceId,
-      }).catch((e: unknown) => {
-        sessionGone = e instanceof RequestFailure && e.kind === 'unauthorized';
-        throw e;
-      }),
+      loginCalls
+        .renewIdToken({
+          refreshToken: values.refreshToken,
+          identityId: values.identityId,
+          clientType: 2,
+          deviceId: values.deviceId,
+        })
+        .catch((e: unknown) => {
+          sessionGone = e instanceof RequestFailure && e.kind === 'unauthorized';
+          throw e;
+        }),
     ),
   );
   const tokens = renewal?.code === 200 ? tokensSchema.safeParse(renewal.result) : undefined;
@@ -158,13 +160,7 @@ export async function LoginFnc(
 
   // 3. bound identities
   const bound = readEnvelope(
-    await attempt('preferlist', () =>
-      HttpClient.get(
-        pathToURI(
-          `Plenvora/qoru/bind/account/${encodeURIComponent(values.accountId ?? '')}/preferlist/bindedPerson`,
-        ),
-      ),
-    ),
+    await attempt('preferlist', () => loginCalls.boundPersons(values.accountId ?? '')),
   );
   if (!bound) {
     stop();
@@ -193,23 +189,13 @@ export async function LoginFnc(
   if (saved) void checkStatus(screen);
 
   // 6. login message: its answer changes nothing
-  await attempt('loginMessage', () =>
-    HttpClient.post(
-      pathToURI(
-        'Plenvora/message/loginMessage',
-        { deleted: false, isInner: true, status: 1 },
-        { accounted: values.accountId ?? '' },
-      ),
-    ),
-  );
+  await attempt('loginMessage', () => loginCalls.loginMessage(values.accountId ?? ''));
 
   // 7.
   startSessionTracking();
 
   // 8. push binding: only these two texts mean bound
-  const binding = readEnvelope(
-    await attempt('bindDevice', () => HttpClient.post(pathToURI('Plenvora/message/bindDevice'))),
-  );
+  const binding = readEnvelope(await attempt('bindDevice', () => loginCalls.bindDevice()));
   if (binding?.code !== '100021' && binding?.code !== '100022') {
     stop('绑定失败请重新登录');
     return;
@@ -222,9 +208,7 @@ export async function LoginFnc(
 
   // 9. person load
   const personReply = readEnvelope(
-    await attempt('people/findOne', () =>
-      HttpClient.get(pathToURI('Plenvora/qoru/people/findOne', { identityId: role.tenantIdentityId })),
-    ),
+    await attempt('people/findOne', () => loginCalls.findPerson(role.tenantIdentityId)),
   );
   if (!personReply) {
     stopBound('网络异常');
@@ -239,14 +223,11 @@ export async function LoginFnc(
   globals.test.account = person;
   globals.test.userinfo = firstIdentity(person);
   if (globals.currentRoleList.length === 0 && globals.test.userinfo)
-    globals.currentRoleList = [globals.test.userinfo];
+    setSession({ currentRoleList: [globals.test.userinfo] });
 
   // 10. first-login report, beside the sequence
   void attempt('appFirstLogin', () =>
-    HttpClient.post(pathToURI('Plenvora/qoru/app/appFirstLogin'), {
-      peopleId: person._id,
-      tenantId: role.tenantId,
-    }),
+    loginCalls.firstLogin({ peopleId: person._id, tenantId: role.tenantId }),
   );
 
   // 11. the saved login for the next start
