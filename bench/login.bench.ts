@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId } from '../e2e/support/app';
 import { launchProbe, type Probe } from '../e2e/support/probe/page';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/testing/demo';
 import { launchApp, median, report } from './support';
 
 const LOGINS = 20;
@@ -85,8 +86,8 @@ async function loginSeries(page: Page, throttle: number, probePage?: Page) {
     await page.evaluate(() => window.localStorage.removeItem('quandrel.file:autoLogin.json'));
     await page.reload();
     await toLoginScreen(page);
-    await byTestId(page, 'login.phone.input').fill('13800000002');
-    await byTestId(page, 'login.password.input').fill('Quandrel2027');
+    await byTestId(page, 'login.phone.input').fill(DEMO_ACCOUNTS.staff);
+    await byTestId(page, 'login.password.input').fill(DEMO_PASSWORD);
     await byTestId(page, 'login.page').locator('[data-testid="login.agreement.checkbox"]').click();
     // the push client registers while the user types
     await page.waitForTimeout(700);

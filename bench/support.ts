@@ -1,4 +1,5 @@
 import { launchApp, launchChromium } from '../e2e/support/app';
+import { DEMO_ACCOUNTS, DEMO_LOGIN_PATH, demoLoginBody } from '../src/testing/demo';
 
 export { launchApp, launchChromium };
 
@@ -15,14 +16,7 @@ export function report(name: string, figures: Record<string, string | number>): 
 
 /** The demo administrator's password login that the benches send before their timed requests. */
 export const DEMO_LOGIN = {
-  path: '/platform/kvo/v1/user/login',
-  body: {
-    accountname: '13800000001',
-    password: 'Quandrel2027',
-    deviceId: 'bench',
-    rid: 'bench',
-    clientType: 2,
-    loginType: 1,
-  },
+  path: DEMO_LOGIN_PATH,
+  body: demoLoginBody(DEMO_ACCOUNTS.admin, 'bench'),
   timeout: 30000,
 };

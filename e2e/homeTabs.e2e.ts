@@ -1,7 +1,10 @@
+import { DEMO_ACCOUNTS, DEMO_STAFF_PERSON_ID } from '../src/testing/demo';
+
 import { byTestId, launchApp, type AppHarness } from './support/app';
+import { logInFresh } from './support/loginPages';
 
 // Seeded by the local platform: a staff member of one tenant (no tenant chooser on the way).
-const STAFF = { tel: '13800000002', password: 'Quandrel2027', personId: '66a2b0000000000000000003' };
+const STAFF = { tel: DEMO_ACCOUNTS.staff, personId: DEMO_STAFF_PERSON_ID };
 
 describe('the home tabs after a login', () => {
   let app: AppHarness;
@@ -10,18 +13,7 @@ describe('the home tabs after a login', () => {
   });
   afterAll(() => app?.close());
 
-  async function logIn() {
-    const { page } = app;
-    await byTestId(page, 'consent.agree.button').click({ timeout: 30000 });
-    await byTestId(page, 'loginChose.password.button').click({ timeout: 30000 });
-    const login = byTestId(page, 'login.page');
-    const inLogin = (id: string) => login.locator(`[data-testid="${id}"]`);
-    await inLogin('login.phone.input').fill(STAFF.tel);
-    await inLogin('login.password.input').fill(STAFF.password);
-    await inLogin('login.agreement.checkbox').click();
-    await inLogin('login.submit.button').click();
-    await byTestId(page, 'home.page').waitFor({ timeout: 30000 });
-  }
+  const logIn = () => logInFresh(app, STAFF.tel);
 
   it('switches between 首页, 场景 and 我的, and the push channel reaches the phone bound at login', async () => {
     const { page, platform } = app;

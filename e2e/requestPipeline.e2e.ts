@@ -1,5 +1,7 @@
 // The request pipeline inside Chromium: the web build's client (browser XHR, WebCrypto key wrap,
 // the protocol's headers), run in the probe page, against the local platform.
+import { DEMO_ACCOUNTS, demoLoginBody } from '../src/testing/demo';
+
 import { launchProbe, type ProbeHarness } from './support/probe/page';
 
 // The page runs this script as it stands: test-side transforms must not reach into it.
@@ -18,7 +20,7 @@ describe('the request pipeline in the browser', () => {
       const api = globals.config.api;
       const login = await HttpClient.fetchPostTimeout(
         api.plenvora + '/platform/kvo/v1/user/login',
-        { accountname: '13800000002', password: 'Quandrel2027', deviceId: 'web', rid: 'web', clientType: 2, loginType: 1 },
+        ${JSON.stringify(demoLoginBody(DEMO_ACCOUNTS.staff, 'web'))},
         { timeout: 30000 },
       );
       const person = login.result.account[0];

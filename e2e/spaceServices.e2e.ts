@@ -1,5 +1,7 @@
 // The space services inside Chromium: the web build's device service through the real pipeline,
 // and its lock-module stand-in, which drives the platform's demo locks (no Bluetooth on the web).
+import { DEMO_ACCOUNTS, demoLoginBody } from '../src/testing/demo';
+
 import { launchProbe, type ProbeHarness } from './support/probe/page';
 
 // The page runs these scripts as they stand: test-side transforms must not reach into them.
@@ -17,7 +19,7 @@ describe('the space services in the browser', () => {
       pointAt(root);
       const login = await HttpClient.fetchPostTimeout(
         globals.config.api.plenvora + '/platform/kvo/v1/user/login',
-        { accountname: '13800000002', password: 'Quandrel2027', deviceId: 'web', rid: 'web', clientType: 2, loginType: 1 },
+        ${JSON.stringify(demoLoginBody(DEMO_ACCOUNTS.staff, 'web'))},
         { timeout: 30000 },
       );
       const person = login.result.account[0];

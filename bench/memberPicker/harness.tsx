@@ -12,7 +12,7 @@ import { globals } from '@/core/globals';
 import { queryClient } from '@/core/query/queryClient';
 import { MemberSelectModal } from '@/components/MemberSelectModal';
 import { memberApi } from '@/components/members/memberApi';
-import { loginAs, pointAppAt } from '@/testing/session';
+import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 
 import type { BenchProbe } from './probe';
 
@@ -81,7 +81,7 @@ function Harness() {
 async function start() {
   const params = new URLSearchParams(window.location.search);
   pointAppAt(params.get('root') ?? window.location.origin);
-  await loginAs(params.get('tel') ?? '13800000001', Number(params.get('tenant') ?? 0));
+  await loginAs(params.get('tel') ?? DEMO_ACCOUNTS.admin, Number(params.get('tenant') ?? 0));
   w.bench.tenantId = globals.currentRole?.tenantId;
   AppRegistry.registerComponent('bench', () => Harness);
   AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });

@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, type AppHarness } from './app';
 
-export const DEMO_PASSWORD = 'Quandrel2027';
+import { DEMO_PASSWORD } from '../../src/testing/demo';
+
+export { DEMO_PASSWORD };
 
 /** Opens a route over the running app, as a pushed address would. */
 export async function openAddress(page: Page, path: string): Promise<void> {

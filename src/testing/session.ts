@@ -2,20 +2,14 @@
 // and screens run with real tokens. Used by tests only.
 import { deriveConfig } from '@/core/config/AppConfig';
 import { globals } from '@/core/globals';
-import { HttpClient } from '@/core/http/HttpClient';
 import { roleFromAccount, type PersonRecord } from '@/core/session/records';
 import { setSession } from '@/core/session/session';
 import { setAPI_SERVER, setQORUServerAddress } from '@/core/url';
 
-/** The demo accounts the local platform seeds; all share one password. */
-export const DEMO_ACCOUNTS = {
-  admin: '13800000001',
-  staff: '13800000002',
-  disabled: '13800000003',
-  mustChangePassword: '13800000004',
-  noTenant: '13800000009',
-} as const;
-export const DEMO_PASSWORD = 'Quandrel2027';
+import { testLoginCalls } from './api';
+import { DEMO_PASSWORD, demoLoginBody } from './demo';
+
+export { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo';
 
 /** Makes `root` the server root of the running app, as the server setting would. */
 export function pointAppAt(root: string): void {
@@ -34,19 +28,17 @@ export interface TestSession {
  * with its tokens renewed for that identity: what the login road leaves behind.
  */
 export async function loginAs(tel: string, tenantIndex = 0, password = DEMO_PASSWORD): Promise<TestSession> {
-  const api = globals.config.api;
   setSession({ test: {}, currentRole: undefined });
-  const reply = await HttpClient.fetchPostTimeout(
-    api.plenvora + '/platform/kvo/v1/user/login',
-    { accountname: tel, password, deviceId: 'test-device', rid: 'test-rid', clientType: 2, loginType: 1 },
-    { timeout: 30000 },
-  );
+  const reply = await testLoginCalls.login({
+    ...demoLoginBody(tel, 'test-device', password),
+    rid: 'test-rid',
+  });
   const result = reply.result as { id_token: string; refresh_token: string; account: PersonRecord[] };
   if (reply.code !== 200 || !Array.isArray(result?.account))
     throw new Error(`login of ${tel} refused: ${reply.msg}`);
   const person = result.account[tenantIndex];
   setSession({ test: { ...result, account: person }, currentRole: roleFromAccount(person) });
-  const renewal = await HttpClient.put(api.plenvora + '/platform/cas/v1/updateIdtoken?params=%7B%7D', {
+  const renewal = await testLoginCalls.renew({
     refreshToken: result.refresh_token,
     identityId: person._id,
     clientType: 2,
