@@ -87,9 +87,15 @@ describe('the administrator table', () => {
     expect((await devices(admin, ['power-c'])).map((d) => d.sn)).not.toContain('SPA0009');
   });
 
-  it('lets a member rename a device whose settings every member sees', async () => {
-    const answer = await post(staff, `${KVO}/device/updateDevice`, { sn: 'THA0022', name: '三楼温湿度计' });
-    expect(answer.envelope.code).toBe(200);
+  it.each([
+    ['a temperature-humidity sensor', 'THA0022', 200],
+    ['a workstation screen', 'IWA0007', 200],
+    ['a curtain', 'CUA0026', 200],
+    ['a base station', 'STA0002', 20002],
+    ['a switch panel', 'TNA0014', 20002],
+  ])('lets a member rename %s only where every member sees its settings', async (_kind, sn, code) => {
+    const answer = await post(staff, `${KVO}/device/updateDevice`, { sn, name: '新名称' });
+    expect(answer.envelope.code).toBe(code);
   });
 });
 

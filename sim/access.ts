@@ -44,9 +44,9 @@ export function isAdministrator(req: ApiRequest): boolean {
   return tenantId !== undefined && caller.adminTenantIds.includes(tenantId);
 }
 
-// Device kinds whose settings page the app shows to every member (rename, key names, place).
+// Device kinds whose settings page the app shows to every member (rename, place): workstation
+// screens, call buttons, the sensors, curtains and seat cards.
 const SETTINGS_FOR_EVERYONE = new Set([
-  'station',
   'key',
   'body-sensor',
   'env-sensor',
