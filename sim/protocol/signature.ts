@@ -2,7 +2,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { md5Hex, sha256Hex } from './crypto';
 
-const SIGNED = [
+/** The headers that enter the text to sign, in this order. */
+export const SIGNED_HEADERS = [
   'X-Ca-Nonce',
   'X-Ca-Timestamp',
   'Content-MD5',
@@ -81,7 +82,7 @@ export function checkSignature(parts: SignedParts): SignatureCheck {
   );
   for (const path of candidates) {
     const lines = [method, path, parts.query];
-    for (const name of SIGNED) {
+    for (const name of SIGNED_HEADERS) {
       if (signed[name] !== undefined) lines.push(name, signed[name]!);
     }
     if (sha256Hex(lines.join('\n') + '\n\n') === signature)

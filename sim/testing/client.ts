@@ -6,18 +6,9 @@ import http from 'node:http';
 
 import { loadBuildSettings } from '../../config/validate-build-settings';
 import { decipherText, encipherText, md5Hex, sha256Hex } from '../protocol/crypto';
+import { SIGNED_HEADERS } from '../protocol/signature';
 
 const settings = loadBuildSettings() as { platformPublicKey: string; keyWrapScheme: string };
-
-const SIGNED = [
-  'X-Ca-Nonce',
-  'X-Ca-Timestamp',
-  'Content-MD5',
-  'Host',
-  'Accept',
-  'Content-Type',
-  'Senv-Authorization',
-];
 
 function wrappedKey(): string {
   const { payloadKey, payloadIv } = loadBuildSettings() as { payloadKey: string; payloadIv: string };
@@ -109,7 +100,7 @@ export function signedRequest(root: string, call: Call) {
     headers['Senv-Authorization'] = headers.Authorization;
   }
   const lines = [method, call.path, query === undefined ? '' : 's=' + query];
-  for (const name of SIGNED) if (headers[name] !== undefined) lines.push(name, headers[name]);
+  for (const name of SIGNED_HEADERS) if (headers[name] !== undefined) lines.push(name, headers[name]);
   headers['X-Ca-Signature'] = sha256Hex(lines.join('\n') + '\n\n');
   Object.assign(headers, call.headers);
   return {
