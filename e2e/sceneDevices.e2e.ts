@@ -138,6 +138,24 @@ describe('the scene tab and its device list', () => {
     await byTestId(page, 'scene.deviceMissing.confirm.button').click();
     await byTestId(page, `scene.device.${first.sn}`).waitFor({ state: 'detached' });
 
+    // Pulled down with the mouse, the list loads again and drops another device deleted meanwhile.
+    const [second] = (await platformDevices(app, {})).filter((d) => d.deviceType !== 'seat-card');
+    expect((await app.platform.dev('/dev/space/deleteDevice', { sn: second.sn })).ok).toBe(true);
+    const grid = (await byTestId(page, 'scene.deviceList.grid').first().boundingBox())!;
+    await page.mouse.move(grid.x + grid.width / 2, grid.y + 40);
+    // Back to the top first: a pull starts only there.
+    await page.mouse.wheel(0, -20000);
+    await page.waitForFunction(() => {
+      const grid = document.querySelector('[data-testid="scene.deviceList.grid"]');
+      return grid !== null && grid.scrollTop === 0;
+    });
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(grid.x + grid.width / 2, grid.y + 40 + step * 12);
+    await page.getByText('释放刷新').waitFor();
+    await page.mouse.up();
+    await byTestId(page, `scene.device.${second.sn}`).waitFor({ state: 'detached' });
+
     // A device that exists opens its own page, with its serial number.
     const [next] = (await platformDevices(app, {})).filter((d) => d.deviceType === 'power-c');
     await byTestId(page, `scene.device.${next.sn}.icon`).click();

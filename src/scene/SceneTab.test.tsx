@@ -6,6 +6,7 @@ import { BackHandler } from 'react-native';
 import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
+import { RequestFailure } from '@/core/http/failures';
 import { HomeNavigationContext, type HomeStackNavigation } from '@/core/navigation/homeNavigation';
 import { createQueryClient } from '@/core/query/queryClient';
 import { ADMIN_PERMISSION_ID } from '@/core/session/admin';
@@ -179,5 +180,57 @@ describe('the device list in the tab', () => {
     expect(deviceListFilter.get().currentConfig.internalCode).toBe('SPB');
     act(() => AppEvents.emit('app-logout'));
     expect(deviceListFilter.get().currentConfig.internalCode).toBe('');
+  });
+});
+
+describe('a tap on a device', () => {
+  const socket = {
+    sn: 'SPA0001',
+    name: '',
+    deviceType: 'power-c',
+    ol: true,
+    st: { state: '1' },
+    childrenPath: '总部大厦/1F',
+    config: { internalCode: 'CBP' },
+  } as never;
+
+  function withOneDevice() {
+    const view = setup();
+    view.devicePage.mockResolvedValue({ devices: [socket], seatCardCount: 0, seatCardLocation: '' });
+    return view;
+  }
+
+  it.each([
+    ['the device exists: its own page', async () => true, 'CallBtnDetail', null],
+    ['the platform no longer knows it', async () => false, undefined, '此设备不存在'],
+    [
+      'the check found no network: the network text, not "此设备不存在"',
+      async () => {
+        throw new RequestFailure('network');
+      },
+      undefined,
+      '网络异常，请检查网络连接',
+    ],
+  ])('%s', async (_name, exists, route, text) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    jest.spyOn(deviceListApi, 'deviceExists').mockImplementation(exists);
+    const { navigate } = withOneDevice();
+    fireEvent.press(await screen.findByText('未知设备类型'));
+    if (route) await waitFor(() => expect(navigate).toHaveBeenCalledWith(route, { sn: 'SPA0001' }));
+    if (text === '此设备不存在') expect(await screen.findByText(text)).toBeTruthy();
+    if (text === '网络异常，请检查网络连接') {
+      await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+      expect(screen.queryByText('此设备不存在')).toBeNull();
+    }
+  });
+
+  it('switches an on socket off without reloading', async () => {
+    jest.spyOn(deviceListApi, 'deviceExists').mockResolvedValue(true);
+    const switched = jest.spyOn(deviceListApi, 'switchSocket').mockResolvedValue([]);
+    const { devicePage } = withOneDevice();
+    fireEvent.press(await screen.findByTestId('scene.device.SPA0001.action'));
+    await waitFor(() => expect(switched).toHaveBeenCalledWith('SPA0001', 'powerOutage'));
+    expect(await screen.findByTestId('scene.socket.off')).toBeTruthy();
+    expect(devicePage).toHaveBeenCalledTimes(1);
   });
 });

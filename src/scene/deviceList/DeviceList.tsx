@@ -8,6 +8,7 @@ import { RightArrowIcon } from '@/components/icons';
 import { FilterChosenIcon, FilterIcon, SeatCardBannerBackground } from '@/components/icons/scene';
 import { PictureView } from '@/components/Picture';
 import { PopupMenu } from '@/components/PopupMenu';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { designWindowWidth, pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
@@ -125,9 +126,11 @@ export function DeviceList(_props: DeviceListProps) {
     void current.fetchNextPage({ cancelRefetch: false });
   }, []);
 
+  const scrollY = useRef(0);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+      scrollY.current = contentOffset.y;
       const fromEnd = contentSize.height - (contentOffset.y + layoutMeasurement.height);
       if (fromEnd <= layoutMeasurement.height * END_THRESHOLD) loadMore();
     },
@@ -281,7 +284,15 @@ export function DeviceList(_props: DeviceListProps) {
           />
         </Pressable>
       </View>
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <PullToRefresh
+          scrollOffset={() => scrollY.current}
+          onRefresh={() => void refresh()}
+          testID="scene.deviceList.pull"
+        >
+          {body}
+        </PullToRefresh>
+      </View>
       {badge.visible ? (
         <Pressable
           style={styles.banner}
