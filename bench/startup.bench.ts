@@ -31,17 +31,16 @@ interface Load {
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
-/** Exports the blank app when its build is missing or older than its sources (offline, no network). */
+/** Exports the blank app offline with the settings of the app's own web build (package.json). */
 function buildBlank(): void {
-  const built = path.join(BLANK_DIST, 'index.html');
-  const sources = ['index.js', 'app.json', 'metro.config.js', 'babel.config.js'].map(
-    (f) => fs.statSync(path.join(BLANK_DIR, f)).mtimeMs,
-  );
-  if (fs.existsSync(built) && fs.statSync(built).mtimeMs > Math.max(...sources)) return;
+  const script: string = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')).scripts[
+    'build:web'
+  ];
+  const settings = Object.fromEntries([...script.matchAll(/\b([A-Z_]+)=(\S+)/g)].map((m) => [m[1], m[2]]));
   execFileSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', 'dist'],
-    { cwd: BLANK_DIR, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'ignore' },
+    { cwd: BLANK_DIR, env: { ...process.env, ...settings }, stdio: 'ignore' },
   );
 }
 
