@@ -3,7 +3,7 @@ import { deviceRoutes } from '@/device/routes';
 import { deviceDetailRoutes } from '@/deviceDetail/routes';
 import { devicePagesRoutes } from '@/devicePages/routes';
 import { homeRoutes } from '@/home/routes';
-import { loginLaunchScreens } from '@/login/launchScreens';
+import { loginLaunchScreens } from '@/login/public';
 import { loginRoutes } from '@/login/routes';
 import { myRoutes } from '@/my/routes';
 import { sceneRoutes } from '@/scene/routes';
