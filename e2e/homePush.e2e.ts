@@ -41,6 +41,20 @@ describe('the home page and its pushes', () => {
     }
   });
 
+  it('the web build refreshes the home page by its button and by a mouse drag down', async () => {
+    await logInFresh(app, STAFF.tel);
+    const button = byTestId(app.page, 'home.refresh.button');
+    await button.click();
+    await button.getByText('正在刷新...').waitFor({ timeout: 5000 });
+    await button.getByText('刷新', { exact: true }).waitFor({ timeout: 5000 });
+    const box = (await byTestId(app.page, 'home.scroll.view').boundingBox())!;
+    await app.page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await app.page.mouse.down();
+    await app.page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 10 });
+    await app.page.mouse.up();
+    await button.getByText('正在刷新...').waitFor({ timeout: 5000 });
+  });
+
   it('a call button pressed shows the alert to the administrator, and "我已知晓" closes it', async () => {
     await logInFresh(app, ADMIN.tel, 0);
     const pressed = await app.platform.dev('/dev/callButton/press', { sn: 'CBA0025' });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { palette } from '@/components/colors';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { StatusBarSpacer } from '@/components/headers';
 import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
@@ -68,6 +69,7 @@ export function HomeScreen() {
   const [isRefreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const watch = useRef<SessionWatch | undefined>(undefined);
+  const scrollOffset = useRef(0);
 
   // Before the first display: splash away, this session's web tokens, app state and lost session.
   useState(() => {
@@ -142,38 +144,44 @@ export function HomeScreen() {
       <StatusBar style="dark" />
       <StatusBarSpacer />
       <HomeTopBarSlot {...cardProps} />
-      <ScrollView
-        style={styles.scroll}
-        showsVerticalScrollIndicator={false}
-        alwaysBounceVertical
-        overScrollMode="always"
-        testID="home.scroll.view"
-        refreshControl={
-          Platform.OS === 'web' ? undefined : (
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={refresh}
-              tintColor={palette.refreshTint}
-              colors={[palette.refreshTint]}
-              title="正在刷新..."
-              titleColor={palette.refreshTint}
-            />
-          )
-        }
-      >
-        {Platform.OS === 'web' ? <WebRefresh refreshing={isRefreshing} onRefresh={refresh} /> : null}
-        <WeatherSensorSlot {...cardProps} />
-        <FrequentlyUsedSlot {...cardProps} />
-        <TodayScheduleSlot {...cardProps} />
-        <WorkplaceBoardSlot {...cardProps} />
-      </ScrollView>
+      <PullToRefresh scrollOffset={() => scrollOffset.current} onRefresh={refresh} testID="home.pull.view">
+        <ScrollView
+          style={styles.scroll}
+          onScroll={(e) => {
+            scrollOffset.current = e.nativeEvent.contentOffset.y;
+          }}
+          scrollEventThrottle={32}
+          showsVerticalScrollIndicator={false}
+          alwaysBounceVertical
+          overScrollMode="always"
+          testID="home.scroll.view"
+          refreshControl={
+            Platform.OS === 'web' ? undefined : (
+              <RefreshControl
+                refreshing={isRefreshing}
+                onRefresh={refresh}
+                tintColor={palette.refreshTint}
+                colors={[palette.refreshTint]}
+                title="正在刷新..."
+                titleColor={palette.refreshTint}
+              />
+            )
+          }
+        >
+          {Platform.OS === 'web' ? <WebRefresh refreshing={isRefreshing} onRefresh={refresh} /> : null}
+          <WeatherSensorSlot {...cardProps} />
+          <FrequentlyUsedSlot {...cardProps} />
+          <TodayScheduleSlot {...cardProps} />
+          <WorkplaceBoardSlot {...cardProps} />
+        </ScrollView>
+      </PullToRefresh>
       <AiAssistantSlot {...cardProps} visible={false} />
       {globals.isFir ? <UpdateAlertView isActiveCheck={false} /> : null}
     </View>
   );
 }
 
-/** The browser has no pull gesture on a scroll view: a refresh a mouse can press instead. */
+/** The browser has no pull gesture on a scroll view: besides the mouse drag, a refresh to press. */
 function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
   return (
     <Pressable

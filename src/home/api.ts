@@ -8,7 +8,9 @@ import { z } from 'zod';
 
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
-import { HttpClient, RequestFailure } from '@/core/http/HttpClient';
+import { HttpClient } from '@/core/http/HttpClient';
+import { checkedCall } from '@/core/query/checkedCall';
+import { AppFailure, toAppFailure } from '@/core/query/failure';
 import type { PersonRecord } from '@/core/session/records';
 import { pathToURI } from '@/core/url';
 
@@ -18,16 +20,18 @@ export type PersonAnswer =
   | { kind: 'refused' }
   | { kind: 'failed'; reason: string };
 
-const SESSION_ENDED = [1009, '1009'];
-
-const envelope = z.object({ code: z.union([z.number(), z.string()]), msg: z.string().optional() }).loose();
 const personSchema = z
   .object({ _id: z.string(), deviceId: z.string().nullish(), identities: z.array(z.unknown()).optional() })
   .loose();
 
-function refusedOrFailed(e: unknown): PersonAnswer {
-  if (e instanceof RequestFailure && e.kind === 'unauthorized') return { kind: 'refused' };
-  return { kind: 'failed', reason: errorText(e) };
+/**
+ * A check's failure read as an answer: the session refused (HTTP 401, code 1009, or any other
+ * refusal of the person), or no answer at all (no network, time-out, a reply that is malformed).
+ */
+function answerOf(e: unknown): { kind: 'refused' } | { kind: 'failed'; reason: string } {
+  const failure = e instanceof AppFailure ? e : toAppFailure(e);
+  if (failure.kind === 'unauthorized' || failure.kind === 'refused') return { kind: 'refused' };
+  return { kind: 'failed', reason: failure.message };
 }
 
 const account = (): PersonRecord | undefined => {
@@ -37,26 +41,22 @@ const account = (): PersonRecord | undefined => {
 
 /** The person record of the current identity; `deviceId` is the phone that logged in last. */
 export async function getUserInfo(): Promise<PersonAnswer> {
-  let reply: unknown;
   try {
-    reply = await HttpClient.get(
-      pathToURI('Plenvora/qoru/people/findOne', { identityId: globals.currentRole?.tenantIdentityId ?? '' }),
+    const person = await checkedCall(
+      () =>
+        HttpClient.get(
+          pathToURI('Plenvora/qoru/people/findOne', {
+            identityId: globals.currentRole?.tenantIdentityId ?? '',
+          }),
+        ),
+      personSchema,
+      // a success that carries no person is a malformed reply, not a verdict on the session
+      { badDataText: '人员信息的返回没有 result' },
     );
+    return { kind: 'person', deviceId: person.deviceId ?? undefined, person: person as PersonRecord };
   } catch (e) {
-    return refusedOrFailed(e);
+    return answerOf(e);
   }
-  const head = envelope.safeParse(reply);
-  if (!head.success) return { kind: 'failed', reason: '人员信息的返回格式不正确' };
-  if (SESSION_ENDED.includes(head.data.code)) return { kind: 'refused' };
-  const result = (reply as { result?: unknown }).result;
-  const person = personSchema.safeParse(result);
-  if (head.data.code === 200 || head.data.code === '200') {
-    // a success that carries no person is a malformed reply, not a verdict on the session
-    if (!person.success) return { kind: 'failed', reason: '人员信息的返回没有 result' };
-    return { kind: 'person', deviceId: person.data.deviceId ?? undefined, person: result as PersonRecord };
-  }
-  // the platform refuses this person (deleted, not the caller's): the login is over
-  return { kind: 'refused' };
 }
 
 /** Whether two push registration ids are the same phone; both absent counts as the same. */
@@ -90,36 +90,34 @@ export type IdentitiesAnswer =
 
 /** The account's bound persons, one per tenant, read without touching the session's records. */
 export async function boundPersons(): Promise<IdentitiesAnswer> {
-  let reply: unknown;
   try {
-    reply = await HttpClient.get(
-      pathToURI(
-        `Plenvora/qoru/bind/account/${encodeURIComponent(account()?._id ?? '')}/preferlist/bindedPerson`,
-        {},
-      ),
+    const persons = await checkedCall(
+      () =>
+        HttpClient.get(
+          pathToURI(
+            `Plenvora/qoru/bind/account/${encodeURIComponent(account()?._id ?? '')}/preferlist/bindedPerson`,
+            {},
+          ),
+        ),
+      z.array(z.unknown()),
+      { badDataText: '身份列表的返回格式不正确' },
     );
+    return {
+      kind: 'identities',
+      persons: persons.filter((p) => personSchema.safeParse(p).success) as PersonRecord[],
+    };
   } catch (e) {
-    const answer = refusedOrFailed(e);
-    return answer.kind === 'refused'
-      ? answer
-      : { kind: 'failed', reason: (answer as { reason: string }).reason };
+    return answerOf(e);
   }
-  const head = envelope.safeParse(reply);
-  if (!head.success) return { kind: 'failed', reason: '身份列表的返回格式不正确' };
-  if (SESSION_ENDED.includes(head.data.code)) return { kind: 'refused' };
-  const result = (reply as { result?: unknown }).result;
-  if (head.data.code !== 200 || !Array.isArray(result))
-    return { kind: 'failed', reason: head.data.msg || '身份列表的返回格式不正确' };
-  const persons = result.filter((p) => personSchema.safeParse(p).success) as PersonRecord[];
-  return { kind: 'identities', persons };
 }
 
 /** Marks the inbox messages of an opened notification read; the answer changes nothing. */
-export function markRead(mid: unknown): void {
-  HttpClient.post(pathToURI('Plenvora/message/inbox/readByQuery'), {
+export async function markRead(mid: unknown): Promise<void> {
+  const reply = await HttpClient.post(pathToURI('Plenvora/message/inbox/readByQuery'), {
     mid,
     receiver: globals.test?.accountInfo?._id,
-  }).catch((e: unknown) => console.log('readByQuery failed:', errorText(e)));
+  });
+  if (reply?.code !== 200) console.log('readByQuery was not accepted:', reply?.msg);
 }
 
 /** The schedule of a schedule notice: its first record, or a text for the user, or nothing. */

@@ -42,7 +42,7 @@ export function openMessagePage(root: RootHandle, url: string, now = Date.now())
 export async function openNotification(root: RootHandle, push: PushInput): Promise<void> {
   try {
     const { markRead: mid, target } = decideOpened(push);
-    if (mid !== undefined) markRead(mid);
+    if (mid !== undefined) void markRead(mid);
     switch (target.kind) {
       case 'page':
         openMessagePage(root, target.url);

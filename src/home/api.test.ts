@@ -1,0 +1,92 @@
+// The home page's checks and the platform's pushes from its world, over real HTTP and crypto.
+import { globals } from '@/core/globals';
+import { HttpClient } from '@/core/http/HttpClient';
+import { bindDevice } from '@/core/session/sessionFunctions';
+import { pathToURI } from '@/core/url';
+import { DEMO_STAFF_PERSON_ID, demoLoginBody } from '@/testing/demo';
+import { startPlatform, type TestPlatform } from '@/testing/platform';
+import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
+
+import { boundPersons, findDeviceID, getUserInfo, markRead } from './api';
+import { confirmIdentityWithdrawn, confirmLoginElsewhere } from './session/confirm';
+
+let platform: TestPlatform;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  platform = await startPlatform();
+  pointAppAt(platform.root);
+});
+afterAll(() => platform.stop());
+
+async function staffSession() {
+  await platform.dev('/dev/reset');
+  await loginAs(DEMO_ACCOUNTS.staff);
+  const answer = await getUserInfo();
+  if (answer.kind !== 'person') throw new Error('no person');
+  globals.test.account = answer.person;
+  globals.test.accountInfo = answer.person;
+  expect(await bindDevice()).toBe(true);
+  return answer.person;
+}
+
+describe('the checks a push-started logout waits for', () => {
+  it('the person check names the phone that logged in last, and a login elsewhere moves it', async () => {
+    const person = await staffSession();
+    expect(await findDeviceID()).toBe(person.deviceId);
+    expect(await confirmLoginElsewhere()).toBe('disagree');
+    await HttpClient.fetchPostTimeout(
+      globals.config.api.plenvora + '/platform/kvo/v1/user/login',
+      demoLoginBody(DEMO_ACCOUNTS.staff, '1a-second-phone'),
+      { timeout: 30000 },
+    );
+    expect(await confirmLoginElsewhere()).toBe('agree');
+  });
+
+  it.each([
+    ['disabled', 'disable', 'agree'],
+    ['deleted (its session ends with it)', 'delete', 'agree'],
+    ['password changed (its session ends)', 'password', 'agree'],
+    ['enabled', 'enable', 'disagree'],
+  ])('an identity %s: the platform confirms what it holds', async (_case, action, verdict) => {
+    await staffSession();
+    const changed = await platform.dev('/dev/identity', {
+      tel: DEMO_ACCOUNTS.staff,
+      action,
+      personId: DEMO_STAFF_PERSON_ID,
+    });
+    expect(changed.ok).toBe(true);
+    expect(await confirmIdentityWithdrawn('own')).toBe(verdict);
+  });
+
+  it('an expired session is a refusal, not a missing answer', async () => {
+    await staffSession();
+    await platform.dev('/dev/session/expire', { tel: DEMO_ACCOUNTS.staff });
+    expect(await getUserInfo()).toEqual({ kind: 'refused' });
+    expect(await boundPersons()).toEqual({ kind: 'refused' });
+  });
+
+  it("another person's bound phone is not told", async () => {
+    await staffSession();
+    const reply = await HttpClient.fetchGetTimeout(
+      pathToURI('Plenvora/message/findDeviceID', '', { accounted: '66a2b0000000000000000001' }),
+    );
+    expect(reply).toMatchObject({ code: 403 });
+    expect(reply).not.toHaveProperty('deviceID');
+  });
+});
+
+describe('marking read', () => {
+  it("marks the caller's own message, and refuses a forged receiver", async () => {
+    await staffSession();
+    const sent = await platform.dev('/dev/inbox/send', { personId: DEMO_STAFF_PERSON_ID, title: '会议通知' });
+    const forged = await HttpClient.post(pathToURI('Plenvora/message/inbox/readByQuery'), {
+      mid: sent._id,
+      receiver: '66a2b0000000000000000001',
+    });
+    expect(forged).toMatchObject({ code: 403 });
+    expect((await platform.dev('/dev/inbox/state', { id: sent._id })).read).toBe(false);
+    await markRead(JSON.stringify([sent._id]));
+    expect((await platform.dev('/dev/inbox/state', { id: sent._id })).read).toBe(true);
+  });
+});
