@@ -17,6 +17,7 @@ export const WHEEL_ROW = pxTd(40);
 export const WHEEL_ROWS = 5;
 // A fling carries the column on by its speed times this many milliseconds: a short, fast stop.
 const FLING_MS = 110;
+const HELD_MS = 80;
 
 /**
  * The entry a column comes to rest on: its offset carried on by the fling, in whole rows, kept
@@ -56,6 +57,7 @@ function columnDrag(y: Animated.Value, count: number, setCurrent: (index: number
   const max = Math.max(count - 1, 0) * WHEEL_ROW;
   let at = 0;
   let start = 0;
+  let lastMove = 0;
   const settle = (target: number) => {
     const to = target * WHEEL_ROW;
     const distance = Math.abs(to - at);
@@ -87,9 +89,12 @@ function columnDrag(y: Animated.Value, count: number, setCurrent: (index: number
     },
     onPanResponderMove: (_e, g) => {
       at = Math.min(max, Math.max(0, start - g.dy));
+      lastMove = Date.now();
       y.setValue(at);
     },
-    onPanResponderRelease: (_e, g) => settle(restIndex(at, -g.vy, count)),
+    // a finger held still before it lets go has no speed left, whatever the last move's was
+    onPanResponderRelease: (_e, g) =>
+      settle(restIndex(at, Date.now() - lastMove > HELD_MS ? 0 : -g.vy, count)),
     onPanResponderTerminate: () => settle(restIndex(at, 0, count)),
   });
   return {

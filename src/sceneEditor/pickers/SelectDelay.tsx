@@ -11,8 +11,11 @@ import { TimeWheelPicker, type WheelTime } from '../components/TimeWheelPicker';
 import { usePickerExit } from './pickerKit';
 
 /** A stored delay as whole seconds inside what the wheel offers (0 to 59 min 59 s). */
-export const delaySeconds = (wait: unknown) =>
-  typeof wait === 'number' && Number.isFinite(wait) ? Math.min(3599, Math.max(0, Math.floor(wait))) : 0;
+export function delaySeconds(wait: unknown): number {
+  // an address hands its parameters over as texts
+  const n = typeof wait === 'string' && wait.trim() !== '' ? Number(wait) : wait;
+  return typeof n === 'number' && Number.isFinite(n) ? Math.min(3599, Math.max(0, Math.floor(n))) : 0;
+}
 
 /** Chooses the length of a delay action in minutes and seconds. */
 export function SelectDelay({ route }: RootScreenProps<'SelectDelay'>) {

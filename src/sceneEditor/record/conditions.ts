@@ -209,3 +209,16 @@ export function periodLabel(config: EffectiveTimeConfig | null | undefined): str
 
 /** Weekday numbers 0 (Sunday) to 6 named "周日" … "周六". */
 export const weekdayName = dayName;
+
+export const NO_WEEKDAY = '请至少选择一天';
+
+/**
+ * What confirming the weekday sheet gives: the marked days in order, or the refusal to show when
+ * none is marked (a custom repeat without a day would be saved and never fire).
+ */
+export function confirmWeekdays(days: readonly unknown[]): { weekdays: number[] } | { refusal: string } {
+  const weekdays = [...new Set(days)]
+    .filter((d): d is number => typeof d === 'number' && Number.isInteger(d) && d >= 0 && d <= 6)
+    .sort((a, b) => a - b);
+  return weekdays.length ? { weekdays } : { refusal: NO_WEEKDAY };
+}

@@ -2,6 +2,7 @@ import type { Scene } from '@/core/services/sceneTypes';
 
 import {
   channelCodes,
+  confirmWeekdays,
   createBody,
   delayDescription,
   deviceActionLabel,
@@ -153,6 +154,14 @@ describe('condition labels', () => {
     [undefined, '每天'],
   ] as const)('repeat %j reads "%s"', (repeat, label) => {
     expect(repeatLabel(repeat as never)).toBe(label);
+  });
+
+  it.each([
+    [[], { refusal: '请至少选择一天' }],
+    [[7, -1, 'x'], { refusal: '请至少选择一天' }],
+    [[5, 1, 1], { weekdays: [1, 5] }],
+  ])('the weekday sheet confirmed with %j', (days, result) => {
+    expect(confirmWeekdays(days)).toEqual(result);
   });
 
   it('names an effective period by its days in stored order and its slot', () => {

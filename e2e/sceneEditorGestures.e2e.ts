@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+
+import { byTestId, launchApp, launchChromium, type AppHarness } from './support/app';
+import { logInFresh, openAddress } from './support/loginPages';
+import { mouseDrag, openHarness, serveHarness, type HarnessServer } from './support/sceneEditor/page';
+import type { SceneEditorProbe } from './support/sceneEditor/probe';
+
+declare const window: { probe: SceneEditorProbe };
+
+const valueOf = (page: Page, id: string) => byTestId(page, `${id}.value`).textContent();
+
+async function waitForValue(page: Page, id: string, text: string) {
+  await page.waitForFunction(
+    (arg) => document.querySelector(`[data-testid="${arg.id}.value"]`)?.textContent === arg.text,
+    { id, text },
+    { timeout: 10000 },
+  );
+}
+
+describe('scene editor gestures with a mouse', () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(() => app?.close());
+
+  it('the delay picker: dragging the seconds column up five rows comes to rest on 35, and 确定 closes it', async () => {
+    const { page } = app;
+    await logInFresh(app, '13800000002');
+    await byTestId(page, 'home.page').waitFor();
+    await openAddress(page, '/SelectDelay?type=auto&isEdit=true&wait=90&sort=2');
+    const seconds = 'sceneEditor.delay.wheel.right';
+    await byTestId(page, seconds).waitFor();
+    await waitForValue(page, seconds, '30');
+    expect(await valueOf(page, 'sceneEditor.delay.wheel.left')).toBe('01');
+    const row = (await byTestId(page, seconds).boundingBox())!.height / 5;
+    await mouseDrag(page, seconds, 0, -5 * row);
+    await waitForValue(page, seconds, '35');
+    // a drag far past the end stops on the last value
+    await mouseDrag(page, seconds, 0, -40 * row, 30);
+    await waitForValue(page, seconds, '59');
+    expect(await valueOf(page, 'sceneEditor.delay.wheel.left')).toBe('01');
+    await byTestId(page, 'sceneEditor.delay.confirm').click();
+    await byTestId(page, 'sceneEditor.delay').waitFor({ state: 'detached' });
+  });
+});
+
+describe('scene rows with a mouse', () => {
+  let server: HarnessServer;
+  let browser: Awaited<ReturnType<typeof launchChromium>>;
+  beforeAll(async () => {
+    server = await serveHarness();
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    server?.close();
+  });
+
+  it('a row swiped to the left uncovers "删除", which deletes it; a short pull springs back', async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await openHarness(page, server, 'mode=rows');
+    const face = 'sceneEditor.item.delay.face';
+    const button = byTestId(page, 'sceneEditor.item.delay.delete.button');
+    const width = (await byTestId(page, face).boundingBox())!.width;
+    const left = async () => (await byTestId(page, face).boundingBox())!.x;
+    const rest = await left();
+
+    await mouseDrag(page, face, -4, 0, 2);
+    await page.waitForTimeout(300);
+    expect(await left()).toBe(rest);
+
+    await mouseDrag(page, face, -width / 4, 0);
+    await page.waitForFunction(
+      (arg) =>
+        Math.abs(
+          document.querySelector(`[data-testid="${arg.face}"]`)!.getBoundingClientRect().x - (arg.rest - 80),
+        ) < 2,
+      { face, rest },
+    );
+    await button.click();
+    expect(await page.evaluate(() => window.probe.deleted)).toEqual(['delay']);
+
+    await mouseDrag(page, 'sceneEditor.batch.group.face', -width / 4, 0);
+    await byTestId(page, 'sceneEditor.batch.group.delete.button').click();
+    expect(await page.evaluate(() => window.probe.deleted)).toEqual(['delay', 'group']);
+    await page.close();
+  });
+});
