@@ -17,6 +17,7 @@ const FIRST_PAGE_TARGET_MS = 100;
 const FRAME_TARGET_MS = 20;
 const HEAP_TARGET_MB = 30;
 const SCROLL_LIMIT_MS = 240000;
+const FIRST_PAGE_RUNS = 5;
 
 declare global {
   interface Window {
@@ -86,14 +87,23 @@ async function main() {
     const listed = await platform.dev('/dev/space/devices', { tenantId: TENANT, query: {} });
     const last: string = listed.devices[listed.devices.length - 1].sn;
 
-    // tsx names the functions it compiles; the page needs the helper that does it.
-    await page.evaluate('globalThis.__name = (fn) => fn');
-    await watchFirstTile(page);
-    await page.locator('[data-testid="home.tab.scene"]').click();
-    await page.waitForFunction(() => (window.__deviceListBench?.firstTile ?? 0) > 0, undefined, {
-      timeout: 30000,
-    });
-    const firstPage = await firstPageDelay(page);
+    // The first page, timed over fresh starts of the app (a reload logs in again from the saved login).
+    const firstPages: number[] = [];
+    for (let run = 0; run < FIRST_PAGE_RUNS; run += 1) {
+      if (run > 0) {
+        await page.reload();
+        await page.locator('[data-testid="home.tabBar.view"]').waitFor({ timeout: 30000 });
+      }
+      // tsx names the functions it compiles; the page needs the helper that does it.
+      await page.evaluate('globalThis.__name = (fn) => fn');
+      await watchFirstTile(page);
+      await page.locator('[data-testid="home.tab.scene"]').click();
+      await page.waitForFunction(() => (window.__deviceListBench?.firstTile ?? 0) > 0, undefined, {
+        timeout: 30000,
+      });
+      firstPages.push(await firstPageDelay(page));
+    }
+    const firstPage = median(firstPages);
 
     const cdp = await app.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -131,7 +141,9 @@ async function main() {
     const sorted = [...frames].sort((a, b) => a - b);
     const growthMb = (heapAfter - heapBefore) / (1024 * 1024);
     report(`device list, ${DEVICES} devices, Chromium`, {
-      'first page: reply to first drawn tile, ms': firstPage.toFixed(1),
+      [`first page: reply to first drawn tile, median of ${FIRST_PAGE_RUNS} starts, ms`]:
+        firstPage.toFixed(1),
+      'first page: slowest start, ms': Math.max(...firstPages).toFixed(1),
       [`target: first page under ${FIRST_PAGE_TARGET_MS} ms`]:
         firstPage < FIRST_PAGE_TARGET_MS ? 'PASS' : 'FAIL',
       'scroll to the last device, 4× CPU throttling: wheel steps': wheels,
