@@ -36,6 +36,13 @@ const OPERATIONS = new Set([
   'resetFingerprint',
 ]);
 
+/** One more entry for the next answers of a route. */
+function enqueue<T>(queues: Map<string, T[]>, path: string, entry: T): void {
+  const queue = queues.get(path) ?? [];
+  queue.push(entry);
+  queues.set(path, queue);
+}
+
 export function spaceDevRoutes(): RawRoute[] {
   return [
     {
@@ -92,9 +99,7 @@ export function spaceDevRoutes(): RawRoute[] {
         const body = await jsonBody(req);
         if (!body || typeof body.path !== 'string' || !('reply' in body))
           return sendJson(res, 400, { ok: false });
-        const queue = replyOverrides.get(body.path) ?? [];
-        queue.push(body.reply);
-        replyOverrides.set(body.path, queue);
+        enqueue(replyOverrides, body.path, body.reply);
         sendJson(res, 200, { ok: true });
       },
     },
@@ -138,9 +143,7 @@ export function spaceDevRoutes(): RawRoute[] {
         const ms = Number(body?.ms);
         if (!body || typeof body.path !== 'string' || !Number.isInteger(ms) || ms < 0 || ms > 30000)
           return sendJson(res, 400, { ok: false });
-        const queue = replyDelays.get(body.path) ?? [];
-        queue.push(ms);
-        replyDelays.set(body.path, queue);
+        enqueue(replyDelays, body.path, ms);
         sendJson(res, 200, { ok: true });
       },
     },
