@@ -10,6 +10,7 @@ import * as reset from '@/core/session/reset';
 import * as sessionFunctions from '@/core/session/sessionFunctions';
 import * as appExit from '@/native/appExit';
 import { AppLifecycle, type AppForegroundState } from '@/native/appState';
+import { NetworkState } from '@/native/network';
 import { Push, type PushCustomMessage, type PushNotification } from '@/native/push';
 import * as checkVersion from '@/Util/checkVersion';
 
@@ -34,6 +35,9 @@ const ownUsable: BoundReply = { kind: 'identities', persons: [person('dev-1')] }
 const ownDisabled: BoundReply = { kind: 'identities', persons: [person('dev-1', 0)] };
 
 interface Harness {
+  /** A notification and a custom message handed over in the same turn. */
+  together(n: Partial<PushNotification>, c: Partial<PushCustomMessage>): Promise<void>;
+  network(connected: boolean): Promise<void>;
   notify(event: Partial<PushNotification>): Promise<void>;
   custom(event: Partial<PushCustomMessage>): Promise<void>;
   appState(next: AppForegroundState): Promise<void>;
@@ -63,6 +67,11 @@ function setup({
   let customMessage: (e: PushCustomMessage) => void = () => {};
   let appStateListener: ((s: AppForegroundState) => void) | undefined;
   const appStateRemoved = jest.fn();
+  let networkListener: ((s: { isConnected: boolean; type: string }) => void) | undefined;
+  jest.spyOn(NetworkState, 'addListener').mockImplementation((l) => {
+    networkListener = l;
+    return { remove: () => {} };
+  });
   jest.spyOn(Push, 'addNotificationListener').mockImplementation((l) => {
     notification = l;
     return { remove: () => (notification = () => {}) };
@@ -77,6 +86,22 @@ function setup({
   });
   const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
   const harness: Harness = {
+    together: async (n, c) => {
+      notification({
+        messageID: 'n',
+        title: '',
+        content: '',
+        notificationEventType: 'notificationArrived',
+        ...n,
+      });
+      customMessage({ messageID: 'c', content: '', ...c });
+      await settle();
+      await settle();
+    },
+    network: async (connected) => {
+      networkListener?.({ isConnected: connected, type: connected ? 'wifi' : 'none' });
+      await settle();
+    },
     notify: async (e) => {
       notification({
         messageID: 'n',
@@ -230,6 +255,33 @@ describe('the forced logouts', () => {
     expect(h.resetAction).toHaveBeenCalledTimes(1);
     expect(h.resetAction.mock.calls[0][1]).toEqual(
       loginParams({ errInfo: '登录异常，账号下线', appState: '' }),
+    );
+  });
+  it('two roads at once reset the stack and unbind once', async () => {
+    const h = setup({ personReply: moved, bound: ownDisabled });
+    await mountHome();
+    const unbinds = (HttpClient.post as jest.Mock).mock.calls.length;
+    await h.together(
+      { title: '账号异端登录通知', extras: { code: '1001' } },
+      { extras: { templateId: '53', status: '全部禁用' } },
+    );
+    expect(h.resetAction).toHaveBeenCalledTimes(1);
+    expect((HttpClient.post as jest.Mock).mock.calls.length - unbinds).toBe(1);
+  });
+
+  it('an unanswered person check still records the foreground, and runs again when the network is back', async () => {
+    const h = setup({ personReply: [unreachable, moved] });
+    await mountHome();
+    await h.appState('background');
+    await h.appState('active');
+    expect(h.resetAction).not.toHaveBeenCalled();
+    // recorded as active: a badge that arrives now is set, not dropped as in the background
+    await h.custom({ title: '角标更新', content: '2' });
+    expect(h.setBadge).toHaveBeenCalledWith(2);
+    await h.network(true);
+    expect(h.resetAction).toHaveBeenCalledTimes(1);
+    expect(h.resetAction.mock.calls[0][1]).toEqual(
+      loginParams({ errInfo: '登录异常，账号下线', appState: 'active' }),
     );
   });
 });

@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Platform,
   Pressable,
   RefreshControl,
+  StatusBar,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -141,7 +141,7 @@ export function HomeScreen() {
       <View style={styles.background} pointerEvents="none">
         <PictureView source={ThemeAssets.homeBg} width={width} height={BACKGROUND_HEIGHT} />
       </View>
-      <StatusBar style="dark" />
+      <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
       <StatusBarSpacer />
       <HomeTopBarSlot {...cardProps} />
       <PullToRefresh scrollOffset={() => scrollOffset.current} onRefresh={refresh} testID="home.pull.view">
