@@ -54,7 +54,7 @@ describe('scene rows with a mouse', () => {
   });
   afterAll(async () => {
     await browser?.close();
-    server?.close();
+    await server?.close();
   });
 
   it('a row swiped to the left uncovers "删除", which deletes it; a short pull springs back', async () => {

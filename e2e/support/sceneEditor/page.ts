@@ -1,44 +1,39 @@
-// Serves the scene editor's test page (bundled once per run) on a local port.
+// Serves the scene editor's test page (bundled once per run) from a local platform of its own.
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { startPlatform, type TestPlatform } from '../../../src/testing/platform';
 import { bundleForBrowser } from '../bundle';
 import type { SceneEditorProbe } from './probe';
 
 declare const window: { probe: SceneEditorProbe };
 
 export interface HarnessServer {
+  /** A local platform of its own that serves the page, so the page's requests stay on its origin. */
+  platform: TestPlatform;
   address: string;
-  close(): void;
+  close(): Promise<void>;
 }
 
+const HTML =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+  '</head><body style="margin:0;height:100vh"><div id="root" style="display:flex;height:100%"></div>' +
+  '<script src="/harness.js"></script></body></html>';
+
 export async function serveHarness(): Promise<HarnessServer> {
-  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quandrel-scene-harness-'));
-  const script = await bundleForBrowser(path.join(__dirname, 'harness.tsx'), path.join(outDir, 'harness.js'));
-  const html =
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-    '</head><body style="margin:0;height:100vh"><div id="root" style="display:flex;height:100%"></div>' +
-    '<script src="/harness.js"></script></body></html>';
-  const server = http.createServer((req, res) => {
-    if (req.url?.startsWith('/harness.js')) {
-      res.writeHead(200, { 'content-type': 'text/javascript' });
-      res.end(fs.readFileSync(script));
-      return;
-    }
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end(html);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quandrel-scene-harness-'));
+  await bundleForBrowser(path.join(__dirname, 'harness.tsx'), path.join(dir, 'harness.js'));
+  fs.writeFileSync(path.join(dir, 'index.html'), HTML);
+  const platform = await startPlatform(['--web', dir]);
   return {
-    address: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-    close: () => {
-      server.close();
-      fs.rmSync(outDir, { recursive: true, force: true });
+    platform,
+    address: platform.root + '/',
+    close: async () => {
+      await platform.stop();
+      fs.rmSync(dir, { recursive: true, force: true });
     },
   };
 }
@@ -51,6 +46,8 @@ export async function openHarness(page: Page, server: HarnessServer, query: stri
   });
   const failure = await page.evaluate(() => window.probe.error);
   if (failure) throw new Error(`the test page did not start: ${failure}`);
+  // tsx keeps function names through a helper the page lacks
+  await page.evaluate('globalThis.__name = (fn) => fn');
 }
 
 /**
