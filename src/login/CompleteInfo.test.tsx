@@ -2,16 +2,16 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doublePressGuard } from '@/components/doublePressGuard';
 import { Toast } from '@/components/Toast';
-import { globals } from '@/core/globals';
+import type { SessionPatch } from '@/core/session/session';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { DEPARTMENT_RULE_TEXT, EMAIL_RULE_TEXT, NAME_RULE_TEXT } from './components/inputRules';
 import { LoginFunctions } from './session/loginFunctions';
 
-function setup(params: Parameters<typeof renderScreen<'CompleteInfo'>>[1]) {
+function setup(params: Parameters<typeof renderScreen<'CompleteInfo'>>[1], session: SessionPatch = {}) {
   doublePressGuard.lastPressTime = 1;
   const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  const view = renderScreen('CompleteInfo', params);
+  const view = renderScreen('CompleteInfo', params, { session: { currentRole: undefined, ...session } });
   const fill = (name: string, department: string) => {
     fireEvent.changeText(screen.getByTestId('completeInfo.name.input'), name);
     fireEvent.changeText(screen.getByTestId('completeInfo.department.input'), department);
@@ -19,10 +19,7 @@ function setup(params: Parameters<typeof renderScreen<'CompleteInfo'>>[1]) {
   return { ...view, toast, fill };
 }
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  globals.currentRole = undefined;
-});
+afterEach(() => jest.restoreAllMocks());
 
 const signup = { phone: '13912345678', email: 'li_lei@acme.cn', team: 'Acme' };
 
@@ -55,13 +52,11 @@ it('hides the e-mail row on the sign-up road and sends nothing from here', async
 });
 
 it('saves the name on the login road once, then opens the password change', async () => {
-  globals.currentRole = { tenantId: 't1' };
   const update = jest.spyOn(LoginFunctions, 'setUserInfo').mockResolvedValue(true);
-  const { fill, currentRoute } = setup({
-    phone: '13912345678',
-    need_change_name: true,
-    need_change_password: true,
-  });
+  const { fill, currentRoute } = setup(
+    { phone: '13912345678', need_change_name: true, need_change_password: true },
+    { currentRole: { tenantId: 't1' } },
+  );
   fireEvent.changeText(screen.getByTestId('completeInfo.email.input'), 'li_lei@acme.cn');
   fill('李雷', '研发');
   fireEvent.press(screen.getByTestId('completeInfo.submit.button'));
@@ -73,9 +68,11 @@ it('saves the name on the login road once, then opens the password change', asyn
 });
 
 it('goes to the home tabs when the login asked for the name alone', async () => {
-  globals.currentRole = { tenantId: 't1' };
   jest.spyOn(LoginFunctions, 'setUserInfo').mockResolvedValue(true);
-  const { fill, currentRoute, navigation } = setup({ phone: '13912345678', need_change_name: true });
+  const { fill, currentRoute, navigation } = setup(
+    { phone: '13912345678', need_change_name: true },
+    { currentRole: { tenantId: 't1' } },
+  );
   fireEvent.changeText(screen.getByTestId('completeInfo.email.input'), 'li_lei@acme.cn');
   fill('李雷', '研发');
   fireEvent.press(screen.getByTestId('completeInfo.submit.button'));

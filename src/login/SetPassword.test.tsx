@@ -3,15 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { doublePressGuard } from '@/components/doublePressGuard';
 import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
-import { renderScreen } from '@/testing/renderScreen';
+import type { SessionPatch } from '@/core/session/session';
+import { blankSession, renderScreen } from '@/testing/renderScreen';
 
 import { PASSWORD_MISMATCH_TEXT, PASSWORD_RULE_TEXT } from './components/inputRules';
 import { LoginFunctions } from './session/loginFunctions';
 
-function setup(params: Parameters<typeof renderScreen<'SetPassword'>>[1]) {
+function setup(params: Parameters<typeof renderScreen<'SetPassword'>>[1], session: SessionPatch = {}) {
   doublePressGuard.lastPressTime = 1;
   const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-  const view = renderScreen('SetPassword', params);
+  const view = renderScreen('SetPassword', params, { session: { ...blankSession(), ...session } });
   const type = (first: string, second: string) => {
     fireEvent.changeText(screen.getByTestId('setPassword.password.input'), first);
     fireEvent.changeText(screen.getByTestId('setPassword.passwordAgain.input'), second);
@@ -20,11 +21,7 @@ function setup(params: Parameters<typeof renderScreen<'SetPassword'>>[1]) {
   return { ...view, toast, type, press };
 }
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  globals.currentRole = undefined;
-  globals.test = {};
-});
+afterEach(() => jest.restoreAllMocks());
 
 it('shows the reset heading only in the forgotten-password form', () => {
   setup({ type: 'forget', need_change_password: true });
@@ -93,16 +90,14 @@ it('says a tenant must be chosen when a change has no role to go out with', asyn
 });
 
 it('sends one change however often the button is pressed while it runs, then resets to Home', async () => {
-  globals.currentRole = { tenantId: 't1' };
-  globals.test = { need_change_password: true };
   let finish: (ok: boolean) => void = () => {};
   const change = jest
     .spyOn(LoginFunctions, 'setPassword')
     .mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
-  const { type, press, currentRoute, navigation } = setup({
-    phone: '13912345678',
-    need_change_password: true,
-  });
+  const { type, press, currentRoute, navigation } = setup(
+    { phone: '13912345678', need_change_password: true },
+    { currentRole: { tenantId: 't1' }, test: { need_change_password: true } },
+  );
   type('abcd1234', 'abcd1234');
   press();
   press();

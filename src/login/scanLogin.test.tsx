@@ -24,14 +24,16 @@ async function setup(qrcodeId?: string) {
   await platform.dev('/dev/reset');
   const { persons } = await loginAs(DEMO_ACCOUNTS.admin, 1);
   me = persons[1];
-  globals.test.accountInfo = me;
-  globals.username = DEMO_ACCOUNTS.admin;
   const events: string[] = [];
   jest.spyOn(Loading, 'show').mockImplementation((text) => void events.push(`show ${text}`));
   jest.spyOn(Loading, 'hidden').mockImplementation(() => void events.push('hidden'));
   const toast = jest.spyOn(Toast, 'show').mockImplementation((text) => void events.push(`toast ${text}`));
   const code = qrcodeId ?? (await platform.dev('/dev/qrLogin/create')).qrcodeId;
-  const view = renderScreen('scanLogin', { qrcodeId: code });
+  const view = renderScreen(
+    'scanLogin',
+    { qrcodeId: code },
+    { session: { test: { ...globals.test, accountInfo: me }, username: DEMO_ACCOUNTS.admin } },
+  );
   return { ...view, events, toast, qrcodeId: code as string };
 }
 

@@ -19,13 +19,13 @@ function Placeholder({ route }: { route: { name: string } }) {
 }
 
 /** A session with nobody logged in: what a fresh start holds before the login. */
-export const blankSession: SessionPatch = {
+export const blankSession = (): SessionPatch => ({
   test: {},
   currentRole: undefined,
   currentRoleList: [],
   username: undefined,
   tenantList: {},
-};
+});
 
 export interface RenderScreenOptions {
   /** Session values written (through the session writer) before the screen mounts. */

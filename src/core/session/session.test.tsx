@@ -64,6 +64,19 @@ describe('the session writer', () => {
     expect(loads).toEqual(['t1', 't2']);
   });
 
+  it.each([
+    [
+      'another identity of the tenant',
+      () => setSession({ currentRole: { tenantId: 't1', tenantIdentityId: 'p2' } }),
+    ],
+    ['a role change the platform announced', () => AppEvents.emit('changeRole')],
+  ])('loads the mounted queries again after %s', async (_name, change) => {
+    const { loads } = setup();
+    await waitFor(() => expect(shown()).toBe('a rows of t1'));
+    await act(async () => change());
+    await waitFor(() => expect(loads).toEqual(['t1', 't1']));
+  });
+
   it('clears the cache and tells subscribers at the end of a session', async () => {
     const { client } = setup();
     await waitFor(() => expect(shown()).toBe('a rows of t1'));

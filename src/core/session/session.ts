@@ -1,5 +1,6 @@
 import { useRef, useSyncExternalStore } from 'react';
 
+import { AppEvents } from '../events';
 import { globals, type AppGlobals } from '../globals';
 import { currentQueryClient } from '../query/queryClient';
 import type { RoleRecord } from './records';
@@ -37,16 +38,32 @@ function notify(): void {
 }
 
 /**
+ * Drops what was loaded for the role before. Another tenant: the whole cache goes, and mounted
+ * queries load under their new keys (the tenant id begins each). The same tenant under another
+ * identity, or a role change the platform announced: every query starts over, mounted ones load
+ * again at once.
+ */
+function dropRoleData(tenantChanged: boolean): void {
+  const client = currentQueryClient();
+  if (tenantChanged) client.clear();
+  else void client.resetQueries();
+}
+
+/**
  * Writes session values into the globals and tells every subscriber. A change of the current role
- * (another tenant or identity) clears the query cache, so nothing loaded for the old role is shown
- * or kept; the keys of mounted queries change with the tenant id they begin with.
+ * (another tenant or identity) drops the queries of the old one, so nothing loaded for it is shown
+ * or kept.
  */
 export function setSession(patch: SessionPatch): void {
   const before = globals.currentRole;
   Object.assign(globals, patch);
-  if ('currentRole' in patch && !sameRole(before, patch.currentRole)) currentQueryClient().clear();
+  if ('currentRole' in patch && !sameRole(before, patch.currentRole))
+    dropRoleData(before?.tenantId !== patch.currentRole?.tenantId);
   notify();
 }
+
+// A role change announced by push keeps the current role but changes the person's identities.
+AppEvents.addListener('changeRole', () => dropRoleData(false));
 
 /** The end of a login (every logout road): the query cache is cleared and subscribers hear of it. */
 export function endSession(): void {
