@@ -100,12 +100,21 @@ export const refuse = (code: number | string, msg: string, result?: unknown): En
 
 /**
  * Who proves a phone or an e-mail address: the device id the app sends in the proving requests
- * and the registration, or, without one, the client's address.
+ * and the registration, and the client's address (what tells a client that sent no device id).
  */
-export const proverOf = (req: ApiRequest, deviceId: unknown): string =>
-  typeof deviceId === 'string' && deviceId.trim()
-    ? `device:${deviceId.trim()}`
-    : `address:${req.clientAddress ?? ''}`;
+export interface Prover {
+  device: string;
+  address: string;
+}
+
+export const proverOf = (req: ApiRequest, deviceId: unknown): Prover => ({
+  device: typeof deviceId === 'string' ? deviceId.trim() : '',
+  address: req.clientAddress ?? '',
+});
+
+/** A proof serves its prover: the same device id, or without one at proving, the same address. */
+export const sameProver = (proved: Prover, claimant: Prover): boolean =>
+  proved.device ? proved.device === claimant.device : proved.address === claimant.address;
 
 /** The refusal for a request about a person or tenant that is not the caller's own. */
 export const notYours = (): Envelope => refuse(403, '无权访问其他用户或租户的数据');

@@ -56,6 +56,14 @@ describe('registration proofs belong to their prover', () => {
     expect(await register('prover-phone')).toMatchObject({ code: 200 });
   });
 
+  it.each([
+    ['proved without a device id, registers once it has one (same address)', '', 'late-id', 200],
+    ['proved with a device id, registers without one', 'prover-phone', '', 20002],
+  ])('a client that %s: %i', async (_name, proving, registering, code) => {
+    await prove(proving);
+    expect((await register(registering)).code).toBe(code);
+  });
+
   it('holds the proofs for ten minutes', async () => {
     await prove('prover-phone');
     clientClock.offsetMs = 11 * 60 * 1000;

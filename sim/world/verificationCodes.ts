@@ -1,5 +1,6 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
+import { sameProver, type Prover } from '../router';
 import { clock, registerStore } from './index';
 
 /**
@@ -40,7 +41,7 @@ const clientRequests = new Map<string, number[]>();
  * When a code was verified, which, and by whom (the device id the client sent, else its
  * address); a proof lasts until a registration spends it.
  */
-const proofs = new Map<string, { at: number; code: string; issuedAt: number; prover: string }>();
+const proofs = new Map<string, { at: number; code: string; issuedAt: number; prover: Prover }>();
 
 registerStore('verificationCodes', () => {
   issued.clear();
@@ -100,7 +101,12 @@ export type CheckOutcome = 'ok' | 'missing' | 'expired' | 'wrong' | 'voided';
  * still have been valid); the fifth wrong try voids it, so guessing a six-digit code takes a
  * new request (and a minute) every five tries.
  */
-export function checkCode(channel: CodeChannel, address: string, typed: unknown, prover = ''): CheckOutcome {
+export function checkCode(
+  channel: CodeChannel,
+  address: string,
+  typed: unknown,
+  prover: Prover = { device: '', address: '' },
+): CheckOutcome {
   const key = keyOf(channel, address);
   const entry = issued.get(key);
   if (!entry) {
@@ -140,10 +146,10 @@ function sameCode(typed: string, code: string): boolean {
  * Whether the platform itself verified a code for this address (within `withinMs` when given;
  * for `prover` only, when given: a proof serves the client that made it).
  */
-export function hasProof(channel: CodeChannel, address: string, withinMs?: number, prover?: string): boolean {
+export function hasProof(channel: CodeChannel, address: string, withinMs?: number, prover?: Prover): boolean {
   const proof = proofs.get(keyOf(channel, address));
   if (proof === undefined) return false;
-  if (prover !== undefined && proof.prover !== prover) return false;
+  if (prover !== undefined && !sameProver(proof.prover, prover)) return false;
   return withinMs === undefined || clock.now() - proof.at <= withinMs;
 }
 
