@@ -98,6 +98,13 @@ describe('dev routes are for this machine’s own pages', () => {
 });
 
 describe('the served app page', () => {
+  it('answers the network probe (HEAD /) as GET, without the page', async () => {
+    const reply = await request('HEAD', '/');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toContain('text/html');
+    expect(reply.text).toBe('');
+  });
+
   it('carries a policy of its own scripts and the platform’s origins, framed by no page', async () => {
     const reply = await request('GET', '/');
     const policy = String(reply.headers['content-security-policy']);
