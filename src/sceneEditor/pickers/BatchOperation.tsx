@@ -1,20 +1,16 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '@/components/EmptyView';
 import { PictureView } from '@/components/Picture';
 import { PopupMenu } from '@/components/PopupMenu';
-import { Text } from '@/components/Text';
-import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
 import type { RootScreenProps } from '@/core/navigation/types';
 
-import { DeviceCard } from '../components/DeviceCard';
 import { FilterIcon, FilterSelectedIcon } from '../components/icons';
 import { OperationItem } from '../components/OperationItem';
-import type { SceneDeviceItem } from '../pickerTypes';
 import { newGroupId } from '../record';
-import { allMarked, groupMember, MarkBar, toggled } from './groupKit';
+import { groupMember, MarkBar, MarkedDeviceGrid, useMarks } from './groupKit';
 import { PickerPage, popsOf, usePickerExit } from './pickerKit';
 import { sameCode, useProductFilter } from './useProductFilter';
 
@@ -38,22 +34,9 @@ export function BatchOperation({ route }: RootScreenProps<'BatchOperation'>) {
   );
   const filter = useProductFilter('action', sameCode);
   const [menu, setMenu] = useState(false);
-  // the marks of the list now shown: each load starts again from the edited group's devices
-  const [marked, setMarked] = useState<{ list: SceneDeviceItem[]; ids: Set<string> }>({
-    list: [],
-    ids: new Set(),
-  });
   const devices = filter.devices;
-  const ids =
-    marked.list === devices
-      ? marked.ids
-      : new Set(
-          isEdit
-            ? devices.filter((d) => currentItem?.deviceList?.some((g) => g?.id === d.id)).map((d) => d.id)
-            : [],
-        );
-  const mark = (next: Set<string>) => setMarked({ list: devices, ids: next });
-  const chosen = devices.filter((d) => ids.has(d.id));
+  const marks = useMarks(devices, isEdit ? currentItem?.deviceList : undefined);
+  const chosen = marks.chosen;
   const op = OPERATIONS.find((o) => o.key === operation);
   const canConfirm = chosen.length > 0 && (withOperation ? !!op : preset);
   const { finish } = usePickerExit();
@@ -94,8 +77,8 @@ export function BatchOperation({ route }: RootScreenProps<'BatchOperation'>) {
           ))
         : null}
       <MarkBar
-        all={allMarked(devices, ids)}
-        onToggleAll={() => mark(allMarked(devices, ids) ? new Set() : new Set(devices.map((d) => d.id)))}
+        all={marks.all}
+        onToggleAll={marks.toggleAll}
         filter={
           <Pressable onPress={() => setMenu(true)} testID="sceneEditor.batch.filter">
             <PictureView
@@ -117,31 +100,12 @@ export function BatchOperation({ route }: RootScreenProps<'BatchOperation'>) {
       onConfirm={confirm}
       testID="sceneEditor.batch"
     >
-      <FlatList
-        data={devices}
-        keyExtractor={(d, k) => `${d.id}_${k}`}
-        numColumns={2}
-        ListHeaderComponent={header}
-        columnWrapperStyle={styles.row}
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={
-          preset ? (
-            <EmptyView text="暂无设备" testID="sceneEditor.batch.empty" />
-          ) : (
-            <View style={styles.emptyBox} testID="sceneEditor.batch.empty">
-              <Text style={styles.emptyText}>暂无设备</Text>
-            </View>
-          )
-        }
-        renderItem={({ item }) => (
-          <DeviceCard
-            item={{ ...item, selected: ids.has(item.id) }}
-            showRightButton
-            style={styles.card}
-            onPress={() => mark(toggled(ids, item.id))}
-          />
-        )}
-        testID="sceneEditor.batch.list"
+      <MarkedDeviceGrid
+        list={devices}
+        marks={marks}
+        header={header}
+        empty={preset ? <EmptyView text="暂无设备" testID="sceneEditor.batch.empty" /> : undefined}
+        testID="sceneEditor.batch"
       />
       <PopupMenu
         visible={menu}
@@ -159,17 +123,4 @@ export function BatchOperation({ route }: RootScreenProps<'BatchOperation'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { paddingHorizontal: pxTd(14), paddingTop: pxTd(16), paddingBottom: pxTd(16), flexGrow: 1 },
-  head: { marginBottom: pxTd(16) },
-  row: { justifyContent: 'space-between', marginBottom: pxTd(16) },
-  card: { width: '48%' },
-  emptyBox: {
-    height: pxTd(106),
-    borderRadius: pxTd(16),
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyText: { fontSize: 14, color: palette.textMuted },
-});
+const styles = StyleSheet.create({ head: { marginBottom: pxTd(16) } });

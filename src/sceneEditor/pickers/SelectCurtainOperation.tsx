@@ -1,15 +1,17 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { InfoCell } from '@/components/InfoCell';
-import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
 import type { RootScreenProps } from '@/core/navigation/types';
 
-import { OperationItem } from '../components/OperationItem';
-import { WheelPickerPopup } from '../components/WheelPickerPopup';
 import { isChanging, passedDevice } from './devicePayload';
-import { CURTAIN_OPTIONS, DEFAULT_POSITION, POSITIONS, storedPosition, type CurtainKey } from './curtain';
+import {
+  CURTAIN_OPTIONS,
+  CurtainOperationCards,
+  DEFAULT_POSITION,
+  storedPosition,
+  type CurtainKey,
+} from './curtain';
 import { PickerPage, popsOf, usePickerExit } from './pickerKit';
 
 /** Opens, closes or moves one curtain to a position. */
@@ -25,7 +27,6 @@ export function SelectCurtainOperation({ route }: RootScreenProps<'SelectCurtain
     )?.key;
   });
   const [position, setPosition] = useState(stored ?? DEFAULT_POSITION);
-  const [wheel, setWheel] = useState(false);
   const { finish } = usePickerExit();
   const option = CURTAIN_OPTIONS.find((o) => o.key === chosen);
 
@@ -52,46 +53,17 @@ export function SelectCurtainOperation({ route }: RootScreenProps<'SelectCurtain
   return (
     <PickerPage title="窗帘伴侣" canConfirm={!!option} onConfirm={confirm} testID="sceneEditor.curtain">
       <ScrollView contentContainerStyle={styles.list}>
-        {CURTAIN_OPTIONS.map((o) => (
-          <View key={o.key} style={styles.card}>
-            <OperationItem
-              item={{ name: o.name, isSelected: o.key === chosen }}
-              onPress={() => setChosen(o.key)}
-              selectedStyle={styles.flat}
-              unselectedStyle={styles.flat}
-              testID={`sceneEditor.curtain.${o.key}`}
-            />
-            {o.key === 'position' && chosen === 'position' ? (
-              <InfoCell
-                title="位置"
-                content={`${position}%`}
-                onPress={() => setWheel(true)}
-                testID="sceneEditor.curtain.position"
-              />
-            ) : null}
-          </View>
-        ))}
+        <CurtainOperationCards
+          options={CURTAIN_OPTIONS}
+          chosen={chosen}
+          onChoose={setChosen}
+          position={position}
+          onPosition={setPosition}
+          testID="sceneEditor.curtain"
+        />
       </ScrollView>
-      <WheelPickerPopup
-        visible={wheel}
-        title="位置"
-        options={POSITIONS}
-        initialValue={position}
-        onConfirm={(o) => setPosition(o.value)}
-        onClose={() => setWheel(false)}
-        testID="sceneEditor.curtain.wheel"
-      />
     </PickerPage>
   );
 }
 
-const styles = StyleSheet.create({
-  list: { padding: pxTd(16) },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: pxTd(16),
-    marginBottom: pxTd(16),
-    overflow: 'hidden',
-  },
-  flat: { marginBottom: 0, borderColor: 'transparent' },
-});
+const styles = StyleSheet.create({ list: { padding: pxTd(16) } });
