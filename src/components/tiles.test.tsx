@@ -69,6 +69,13 @@ describe('DeviceItem', () => {
 });
 
 describe('ToggleSwitch', () => {
+  // the knob slides on timers: the test's own clock runs them, inside act
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('asks for the opposite and keeps its state when the owner ignores it', () => {
     const onChange = jest.fn();
     render(<ToggleSwitch value onChange={onChange} />);
@@ -78,13 +85,11 @@ describe('ToggleSwitch', () => {
   });
 
   it('shows off without a value, and on once the owner passes it', () => {
-    jest.useFakeTimers();
     const { rerender } = render(<ToggleSwitch />);
     expect(screen.getByRole('switch')).not.toBeChecked();
     rerender(<ToggleSwitch value />);
     act(() => jest.advanceTimersByTime(200));
     expect(screen.getByRole('switch')).toBeChecked();
-    jest.useRealTimers();
   });
 });
 

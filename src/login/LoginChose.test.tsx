@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doublePressGuard } from '@/components/doublePressGuard';
 import { Loading } from '@/components/Loading';
@@ -6,18 +6,21 @@ import { renderScreen } from '@/testing/renderScreen';
 
 import { LoginFunctions } from './session/loginFunctions';
 
-function setup(params: Parameters<typeof renderScreen<'LoginChose'>>[1] = undefined) {
+async function setup(params: Parameters<typeof renderScreen<'LoginChose'>>[1] = undefined) {
   doublePressGuard.lastPressTime = 1;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Loading, 'show').mockImplementation(() => {});
   jest.spyOn(Loading, 'hidden').mockImplementation(() => {});
-  return renderScreen('LoginChose', params);
+  const view = renderScreen('LoginChose', params);
+  // the screen reads the consent state as it mounts
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return view;
 }
 
 afterEach(() => jest.restoreAllMocks());
 
-it('enables "注册/登录" with the first digit', () => {
-  setup();
+it('enables "注册/登录" with the first digit', async () => {
+  await setup();
   expect(screen.getByTestId('loginChose.submit.button')).toBeDisabled();
   fireEvent.changeText(screen.getByTestId('loginChose.phone.input'), '1');
   expect(screen.getByTestId('loginChose.submit.button')).toBeEnabled();
@@ -30,7 +33,7 @@ it.each([
   ['a sign other than a digit', '1391234567+', ''],
   ['an empty field', '', ''],
 ])('"账号密码登录" with %s hands on only a mainland number', async (_name, typed, handed) => {
-  const { currentRoute } = setup({ checked: true });
+  const { currentRoute } = await setup({ checked: true });
   fireEvent.changeText(screen.getByTestId('loginChose.phone.input'), typed);
   fireEvent.press(screen.getByTestId('loginChose.password.button'));
   await waitFor(() => expect(currentRoute()?.name).toBe('Login'));
@@ -39,7 +42,7 @@ it.each([
 
 it('waits for the push id once per press, sends the code to the number as typed and opens the code entry', async () => {
   const send = jest.spyOn(LoginFunctions, 'sendCode').mockResolvedValue(true);
-  const { currentRoute } = setup({ checked: true });
+  const { currentRoute } = await setup({ checked: true });
   fireEvent.changeText(screen.getByTestId('loginChose.phone.input'), ' 1391234567');
   fireEvent.press(screen.getByTestId('loginChose.submit.button'));
   fireEvent.press(screen.getByTestId('loginChose.submit.button'));
@@ -51,7 +54,7 @@ it('waits for the push id once per press, sends the code to the number as typed 
 
 it('asks for the agreement first when the box is not ticked', async () => {
   const send = jest.spyOn(LoginFunctions, 'sendCode').mockResolvedValue(true);
-  setup();
+  await setup();
   fireEvent.changeText(screen.getByTestId('loginChose.phone.input'), '13912345678');
   fireEvent.press(screen.getByTestId('loginChose.submit.button'));
   await waitFor(() => expect(screen.getByText('用户协议和隐私政策指引')).toBeTruthy());

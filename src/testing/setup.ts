@@ -2,6 +2,11 @@
 // else is mocked, if at all, in the test that is about it.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+// The app writes its diagnostics with console.log (a refused request, a missing record): they are
+// expected in tests and not printed. A test about a log spies on console.log itself; warnings and
+// errors stay on, so React's act() warnings and real faults still show.
+console.log = () => {};
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The network-state module has no native side under Jest; its own mock answers "connected".
 jest.mock('@react-native-community/netinfo', () =>

@@ -23,11 +23,27 @@ function recordEvents() {
   return { seen, stop: () => subscriptions.forEach((s) => s.remove()) };
 }
 
+// What a mounted screen does a moment later (the status-bar height, the toast layer's commit)
+// happens inside the test, so React sees it under act.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function pressTab(id: string) {
+  fireEvent.press(screen.getByTestId(id));
+  await settle();
+}
+
+async function inAct(change: () => void) {
+  act(change);
+  await settle();
+}
+
 async function openHome() {
   render(<AppRoot />);
   await screen.findByTestId('launch.page');
+  await settle();
   act(() => ResetStack(navigationRef, 'Home'));
   await screen.findByTestId('home.page');
+  await settle();
 }
 
 const focusedTab = () =>
@@ -39,6 +55,11 @@ const focusedTab = () =>
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // the scene tab asks for its lists as it opens; without a login here they are refused, as expected
+  const error = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('SceneService.')) error(...args);
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -61,7 +82,7 @@ describe('home tabs', () => {
   ])('a press on %s announces %j and records %s', async (tab, events, recorded) => {
     await openHome();
     const { seen, stop } = recordEvents();
-    fireEvent.press(screen.getByTestId(tab));
+    await pressTab(tab);
     stop();
     expect(seen).toEqual(events);
     expect(globals.currentBottomTab).toBe(recorded);
@@ -70,19 +91,19 @@ describe('home tabs', () => {
 
   it('a press on the selected 场景 still reloads the device list', async () => {
     await openHome();
-    fireEvent.press(screen.getByTestId('home.tab.scene'));
+    await pressTab('home.tab.scene');
     const { seen, stop } = recordEvents();
-    fireEvent.press(screen.getByTestId('home.tab.scene'));
+    await pressTab('home.tab.scene');
     stop();
     expect(seen).toEqual(['refreshDeviceList@Scene']);
   });
 
   it('hides the tab bar while a list is in multi-select mode and brings it back on the same tab', async () => {
     await openHome();
-    fireEvent.press(screen.getByTestId('home.tab.scene'));
-    act(() => AppEvents.emit('editStateChange', true));
+    await pressTab('home.tab.scene');
+    await inAct(() => AppEvents.emit('editStateChange', true));
     expect(screen.queryByTestId('home.tabBar.view')).toBeNull();
-    act(() => AppEvents.emit('editStateChange', false));
+    await inAct(() => AppEvents.emit('editStateChange', false));
     expect(screen.getByTestId('home.tabBar.view')).toBeTruthy();
     expect(focusedTab()).toBe('home.tab.scene');
   });
@@ -92,11 +113,11 @@ describe('TabNavigationService', () => {
   it('switches the mounted frame with the same announcements as a press', async () => {
     await openHome();
     const { seen, stop } = recordEvents();
-    act(() => TabNavigationService.navigateToScene());
+    await inAct(() => TabNavigationService.navigateToScene());
     expect(focusedTab()).toBe('home.tab.scene');
-    act(() => TabNavigationService.navigateToTab('我的'));
+    await inAct(() => TabNavigationService.navigateToTab('我的'));
     expect(focusedTab()).toBe('home.tab.my');
-    act(() => TabNavigationService.navigateToHome());
+    await inAct(() => TabNavigationService.navigateToHome());
     stop();
     expect(focusedTab()).toBe('home.tab.home');
     expect(seen).toEqual([
@@ -112,7 +133,7 @@ describe('TabNavigationService', () => {
     await openHome();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { seen, stop } = recordEvents();
-    act(() => TabNavigationService.navigateToTab('Scene'));
+    await inAct(() => TabNavigationService.navigateToTab('Scene'));
     stop();
     expect(warn).toHaveBeenCalledWith('未知的标签名称: Scene');
     expect(seen).toEqual([]);
@@ -125,13 +146,13 @@ describe('TabNavigationService', () => {
     await screen.findByTestId('login.page');
     globals.currentBottomTab = 'Home';
     const { seen, stop } = recordEvents();
-    act(() => TabNavigationService.navigateToScene());
+    await inAct(() => TabNavigationService.navigateToScene());
     expect(seen).toEqual([]);
     expect(globals.currentBottomTab).toBe('Home');
 
     act(() => ResetStack(navigationRef, 'Home'));
     await screen.findByTestId('home.page');
-    act(() => TabNavigationService.navigateToScene());
+    await inAct(() => TabNavigationService.navigateToScene());
     stop();
     expect(seen).toEqual(['refreshDeviceList@Home']);
     expect(focusedTab()).toBe('home.tab.scene');
