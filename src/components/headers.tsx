@@ -238,8 +238,12 @@ export function PageHeader({
 
 /** An empty view as tall as the status bar; learns the real height once mounted. */
 export function StatusBarSpacer({ bgColor }: { bgColor?: string }) {
-  const [height, setHeight] = useState(initialStatusBarHeight);
+  // Android knows the height at once; elsewhere the platform answers a moment later
+  const [height, setHeight] = useState(() =>
+    drawsUnderStatusBar ? statusBarHeightNow() : initialStatusBarHeight,
+  );
   useEffect(() => {
+    if (drawsUnderStatusBar) return;
     let live = true;
     readStatusBarHeight().then(
       (h) => live && setHeight(h),
