@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Toast } from '@/components/Toast';
+
 import { AppRoot } from '../AppRoot';
 import { AppEvents } from '../events';
 import { globals } from '../globals';
@@ -25,7 +27,11 @@ function recordEvents() {
 
 // What a mounted screen does a moment later (the status-bar height, the toast layer's commit)
 // happens inside the test, so React sees it under act.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// A few timer turns: the toast layer commits on a timer that an update inside the first may set.
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 async function pressTab(id: string) {
   fireEvent.press(screen.getByTestId(id));
@@ -55,7 +61,9 @@ const focusedTab = () =>
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  // the scene tab asks for its lists as it opens; without a login here they are refused, as expected
+  // the scene tab asks for its lists as it opens; without a login here they are refused, as
+  // expected: neither the refusals' toasts nor their log lines are what these tests are about
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
   const error = console.error;
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     if (!String(args[0]).startsWith('SceneService.')) error(...args);
