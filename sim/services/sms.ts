@@ -3,6 +3,8 @@ import { z } from 'zod';
 import { ok, proverOf, refuse, type ApiRequest, type ApiRoute, type Envelope } from '../router';
 import { checkCode, checkRefusal, issueCode } from '../world/verificationCodes';
 import { accountKnown, loginResultFor } from '../world/signupAccounts';
+import { personsOfAccount } from '../world/users';
+import { noticeLoginElsewhere } from './pushEvents';
 import { MAINLAND_MOBILE, isValidEmail } from './signupRules';
 
 const USER = '/api/platform/kvo/v1/user';
@@ -73,7 +75,12 @@ export function smsLogin(req: ApiRequest): Envelope | Promise<Envelope> {
   if (outcome !== 'ok') return refuse(REFUSED, checkRefusal(outcome));
   // A number the platform has never seen signs up: the proved phone leads to tenant creation.
   if (!accountKnown(phone)) return ok(-1);
-  return loginResultFor(phone, { deviceId: body.data.deviceId });
+  const before = new Map(personsOfAccount(phone).map((p) => [p._id, p.deviceId]));
+  const reply = loginResultFor(phone, { deviceId: body.data.deviceId });
+  // only a login that went through moved the account to this phone
+  if (typeof reply.result === 'object' && reply.result !== null && 'account' in reply.result)
+    noticeLoginElsewhere(before, body.data.deviceId ?? '');
+  return reply;
 }
 
 export function smsRoutes(): ApiRoute[] {

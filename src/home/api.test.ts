@@ -76,6 +76,13 @@ describe('the checks a push-started logout waits for', () => {
   });
 });
 
+describe('the raw push route', () => {
+  it('a registration id nobody listens on is reported undelivered, not an error', async () => {
+    const sent = await platform.dev('/dev/push/raw', { registrationId: '1a-nobody', title: 't' });
+    expect(sent).toEqual({ ok: false, delivered: 0 });
+  });
+});
+
 describe('marking read', () => {
   it("marks the caller's own message, and refuses a forged receiver", async () => {
     await staffSession();

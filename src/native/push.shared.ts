@@ -145,6 +145,7 @@ export function createPushClient(options: PushClientOptions) {
   let socketAddress: string | undefined;
   let reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   let failures = 0;
+  let openedWaiting: PushNotification | undefined;
   let platformRoot: (() => string | undefined) | undefined;
 
   const log = (...parts: unknown[]) => {
@@ -179,13 +180,19 @@ export function createPushClient(options: PushClientOptions) {
     const normalised = normaliseExtras(extras);
     if (kind === 'notification') {
       log('notification', messageID);
-      dispatch(notificationListeners, {
+      const notification: PushNotification = {
         messageID,
         title: title ?? '',
         content,
         extras: normalised,
         notificationEventType: notificationEventType ?? 'notificationArrived',
-      } satisfies PushNotification);
+      };
+      // A tap that comes before anyone listens (the app still logging in) waits for the first listener.
+      if (notificationListeners.size === 0 && notification.notificationEventType === 'notificationOpened') {
+        openedWaiting = notification;
+        return;
+      }
+      dispatch(notificationListeners, notification);
     } else {
       log('custom message', messageID);
       dispatch(customListeners, {
@@ -270,6 +277,9 @@ export function createPushClient(options: PushClientOptions) {
     },
     addNotificationListener(listener) {
       notificationListeners.add(listener);
+      const waiting = openedWaiting;
+      openedWaiting = undefined;
+      if (waiting) setTimeout(() => dispatch(new Set([listener]), waiting), 0);
       return { remove: () => void notificationListeners.delete(listener) };
     },
     addCustomMessageListener(listener) {

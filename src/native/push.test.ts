@@ -126,6 +126,29 @@ describe('push client', () => {
     expect(notifications).toHaveLength(2);
   });
 
+  it('keeps a tap that comes before any listener for the first one', async () => {
+    const { push, sockets } = setup();
+    push.init();
+    await settle(300);
+    const tap = {
+      kind: 'notification',
+      messageID: '5',
+      content: 'c',
+      notificationEventType: 'notificationOpened',
+    };
+    sockets[0].onmessage?.({ data: JSON.stringify(tap) });
+    sockets[0].onmessage?.({
+      data: JSON.stringify({ ...tap, messageID: '6', notificationEventType: undefined }),
+    });
+    const first = jest.fn();
+    const second = jest.fn();
+    push.addNotificationListener(first);
+    push.addNotificationListener(second);
+    await settle(0);
+    expect(first.mock.calls.map(([e]) => e.messageID)).toEqual(['5']);
+    expect(second).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a frame that is not JSON', 'not json {'],
     ['a frame of unknown kind', JSON.stringify({ kind: 'alert', messageID: '1' })],
@@ -178,7 +201,11 @@ describe('push client', () => {
 describe('normaliseExtras', () => {
   it.each([
     ['a record of texts', { code: '1001' }, { code: '1001' }],
-    ['JSON text of a record, members keeping their types', '{"code":"1001","templateId":53}', { code: '1001', templateId: 53 }],
+    [
+      'JSON text of a record, members keeping their types',
+      '{"code":"1001","templateId":53}',
+      { code: '1001', templateId: 53 },
+    ],
     ['a record with empty members dropped', { templateId: '335', status: null }, { templateId: '335' }],
     ['text that is not JSON', '{code', undefined],
     ['a list', '[1,2]', undefined],
