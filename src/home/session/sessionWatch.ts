@@ -117,6 +117,11 @@ export function createSessionWatch(root: RootHandle): SessionWatch {
       const bound = await findDeviceID();
       if (bound === undefined || stopped) return;
       const { registerID } = await Push.getRegistrationID();
+      // a push client that has no id yet cannot tell another phone from itself
+      if (!registerID) {
+        console.log('registration check: this phone has no registration id yet; nothing decided');
+        return;
+      }
       if (bound !== registerID) await logout('registrationMismatch', { appState }, true);
     });
   }
