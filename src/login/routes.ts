@@ -42,7 +42,8 @@ export type LoginParamList = {
       }
     | undefined;
   CreateCompany: { phone?: string; email?: string } | undefined;
-  scanLogin: { qrcodeId?: string } | undefined;
+  /** A link may still arrive without its id: the screen checks what it was given. */
+  scanLogin: { qrcodeId: string };
 };
 
 /** The names of the routes above, for the route table (it loads this area's screens on first use). */
