@@ -1,5 +1,7 @@
 import RootToast, { type ToastOptions } from 'react-native-root-toast';
 
+import { setNotifier } from '@/core/notify';
+
 type Handle = ReturnType<typeof RootToast.show>;
 
 let held: Handle | undefined;
@@ -42,3 +44,6 @@ export const Toast = {
     held = undefined;
   },
 };
+
+// The app core's notices show as this toast.
+setNotifier(Toast);

@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import '@/components/Toast'; // registers the toast behind the core's notification port
+
 import { RootStack } from './navigation/RootStack';
 import { queryClient } from './query/queryClient';
 

@@ -1,7 +1,6 @@
-import { Toast } from '@/components/Toast';
-
 import { errorText } from '../errorText';
 import { failureText, RequestFailure, type FailureKind } from '../http/failures';
+import { notifyUser } from '../notify';
 import { wasShown } from '../services/serviceToast';
 
 export type { FailureKind } from '../http/failures';
@@ -83,5 +82,5 @@ export function failureMessage(error: unknown, texts: FailureTexts = {}): string
 export function showFailure(error: unknown, texts?: FailureTexts): void {
   const failure = toAppFailure(error);
   if (failure.shown) return;
-  Toast.show(failureMessage(failure, texts));
+  notifyUser(failureMessage(failure, texts));
 }

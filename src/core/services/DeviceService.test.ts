@@ -6,7 +6,12 @@ import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 import { panelKeysOn, readDeviceConfig, socketIsOn, type DeviceRecord } from './deviceRecord';
 import { DeviceService } from './DeviceService';
 
-jest.mock('@/components/Toast', () => ({ Toast: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('@/components/Toast', () => {
+  const Toast = { show: jest.fn(), hide: jest.fn() };
+  // The mocked toast stands behind the core's notification port, as the real one does.
+  jest.requireActual('@/core/notify').setNotifier(Toast);
+  return { Toast };
+});
 const { Toast } = jest.requireMock('@/components/Toast') as { Toast: { show: jest.Mock } };
 
 let platform: TestPlatform;

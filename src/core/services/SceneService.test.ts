@@ -10,7 +10,12 @@ import {
   type Scene,
 } from './SceneService';
 
-jest.mock('@/components/Toast', () => ({ Toast: { show: jest.fn(), hide: jest.fn() } }));
+jest.mock('@/components/Toast', () => {
+  const Toast = { show: jest.fn(), hide: jest.fn() };
+  // The mocked toast stands behind the core's notification port, as the real one does.
+  jest.requireActual('@/core/notify').setNotifier(Toast);
+  return { Toast };
+});
 const { Toast } = jest.requireMock('@/components/Toast') as { Toast: { show: jest.Mock } };
 
 let platform: TestPlatform;

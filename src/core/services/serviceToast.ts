@@ -1,10 +1,10 @@
-import { Toast } from '@/components/Toast';
+import { notifyUser } from '../notify';
 
 const shown = new WeakSet<object>();
 
 /** The one toast through which the scene service shows a refusal or a failure. */
 export function showServiceToast(text: string): void {
-  Toast.show(text);
+  notifyUser(text);
 }
 
 /** Marks a failure a service has already shown, so `showFailure` does not show it twice; returns it. */

@@ -1,7 +1,6 @@
-import { Toast } from '@/components/Toast';
-
 import { errorText } from '../errorText';
 import { globals } from '../globals';
+import { notifyUser } from '../notify';
 import { setParams } from '../url';
 import { sessionCalls } from './api';
 import type { IdentityRecord } from './records';
@@ -39,7 +38,7 @@ export async function getAppointmentById(id?: string | null): Promise<Appointmen
   try {
     reply = await sessionCalls.appointment(globals.currentRole?.tenantId, id);
   } catch (e) {
-    Toast.show('网络连接不给力，请检查网络');
+    notifyUser('网络连接不给力，请检查网络');
     console.log('getAppointmentById failed:', errorText(e));
     return 3;
   }
@@ -49,7 +48,7 @@ export async function getAppointmentById(id?: string | null): Promise<Appointmen
     return result?.status === 'unconfirmed' && me !== undefined && result.receiver === me ? 1 : 2;
   }
   console.log('getAppointmentById refused:', reply?.msg);
-  Toast.show(typeof reply?.msg === 'string' && reply.msg ? reply.msg : '数据异常');
+  notifyUser(typeof reply?.msg === 'string' && reply.msg ? reply.msg : '数据异常');
   return 3;
 }
 
