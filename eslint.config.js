@@ -5,10 +5,9 @@ const path = require('node:path');
 
 // Every folder under src/ is an area except these, which any area may use.
 const SHARED_FOLDERS = new Set(['core', 'components', 'native', 'testing']);
-// The faces of an area: its route params, screen table (and firstScreens, the screens the web
-// build keeps in its start bundle), platform calls and queries, and its public.ts, which
-// re-exports what it shares with the others on purpose.
-const AREA_FACES = new Set(['routes', 'screens', 'firstScreens', 'api', 'queries', 'public']);
+// The faces of an area: its route params, screen table, platform calls and queries, and its
+// public.ts, which re-exports what it shares with the others on purpose.
+const AREA_FACES = new Set(['routes', 'screens', 'api', 'queries', 'public']);
 const SRC = path.join(__dirname, 'src');
 
 /** The area a file under src/ belongs to (undefined outside src/ or in a shared folder). */
