@@ -27,6 +27,8 @@ import {
   switchStateLabel,
   thresholdLabel,
   updateBody,
+  replaceBySort,
+  withTriggerItem,
 } from './index';
 
 const two = { internalCode: 'DNL-2', btn1: '左灯', btn2: '右灯' };
@@ -217,6 +219,51 @@ describe('numbering and group ids', () => {
     expect(nextSort([])).toBe(1);
     expect(nextSort([{ sort: 1 }, { sort: 3 }])).toBe(4);
     expect(nextSort([{ sort: 0 }, { sort: 'x' }, {}])).toBe(1);
+  });
+
+  it('keeps every item of one topic in one trigger and numbers new items after the highest sort', () => {
+    let triggers = withTriggerItem(
+      [{ type: 'schedule', id: '1', sort: 1, repeat: { time: '08:00', type: 'once' } }],
+      'SPACE_SCENE_LOCK',
+      { sn: 'L1' },
+    );
+    triggers = withTriggerItem(triggers, 'SPACE_SCENE_LOCK', { sn: 'L2' });
+    expect(triggers).toHaveLength(2);
+    expect(triggers[1]).toMatchObject({
+      type: 'message',
+      topic: 'SPACE_SCENE_LOCK',
+      name: '开关状态',
+      sort: 2,
+      messageBody: {
+        lock: [
+          { sn: 'L1', sort: 1 },
+          { sn: 'L2', sort: 2 },
+        ],
+      },
+    });
+    const lock = (triggers[1] as { messageBody: { lock: { sort?: number }[] } }).messageBody.lock;
+    lock.splice(0, 1);
+    expect(withTriggerItem(triggers, 'SPACE_SCENE_LOCK', { sn: 'L3' })[1]).toMatchObject({
+      messageBody: {
+        lock: [
+          { sn: 'L2', sort: 2 },
+          { sn: 'L3', sort: 3 },
+        ],
+      },
+    });
+    expect(
+      replaceBySort(
+        [
+          { sort: 1, v: 'a' },
+          { sort: 2, v: 'b' },
+        ],
+        2,
+        { v: 'c' },
+      ),
+    ).toEqual([
+      { sort: 1, v: 'a' },
+      { sort: 2, v: 'c' },
+    ]);
   });
 
   it('makes "group_" and nine characters from the random source, always nine', () => {

@@ -3,9 +3,11 @@ import type {
   MessageTopic,
   Scene,
   SceneTrigger,
+  SpaceTriggerItem,
   StateCondition,
   StateConfig,
   StateConfigRecord,
+  TriggerDeviceItem,
 } from '@/core/services/sceneTypes';
 
 export const DEFAULT_SCENE_LOGO = 'oss://app-space/scene_logo_scene-meeting-end.png';
@@ -121,11 +123,12 @@ export function updateBody(
  * The number of a new entry: one more than the highest `sort` in its list, so that numbers stay
  * unique after deletions (the list's length would repeat the number of a surviving entry).
  */
-export function nextSort(list: readonly { sort?: unknown }[]): number {
+export function nextSort(list: readonly unknown[]): number {
   let highest = 0;
-  for (const entry of list)
-    if (typeof entry?.sort === 'number' && Number.isFinite(entry.sort))
-      highest = Math.max(highest, entry.sort);
+  for (const entry of list) {
+    const sort = isRecord(entry) ? entry.sort : undefined;
+    if (typeof sort === 'number' && Number.isFinite(sort)) highest = Math.max(highest, sort);
+  }
   return highest + 1;
 }
 
@@ -145,4 +148,44 @@ export function newGroupId(
     for (const b of bytes) if (b < 252 && id.length < 9) id += GROUP_ALPHABET[b % 36];
   }
   return 'group_' + id;
+}
+
+/**
+ * The triggers with one more item of a message topic: appended to the trigger of that topic
+ * (numbered after its highest `sort`), or a new trigger of the topic holding it as its first item.
+ */
+export function withTriggerItem(
+  triggers: readonly SceneTrigger[],
+  topic: MessageTopic,
+  item: TriggerDeviceItem | SpaceTriggerItem,
+): SceneTrigger[] {
+  type Item = typeof item;
+  const { group, name } = TOPICS[topic];
+  const at = triggers.findIndex((t) => t.type === 'message' && t.topic === topic);
+  if (at < 0) {
+    const created: SceneTrigger = {
+      type: 'message',
+      topic,
+      name,
+      messageBody: { [group]: [{ ...item, sort: 1 }] },
+      sort: nextSort(triggers),
+    };
+    return [...triggers, created];
+  }
+  const trigger = triggers[at] as Extract<SceneTrigger, { type: 'message' }>;
+  const items = Array.isArray(trigger.messageBody?.[group]) ? (trigger.messageBody[group] as Item[]) : [];
+  const next = {
+    ...trigger,
+    messageBody: { ...trigger.messageBody, [group]: [...items, { ...item, sort: nextSort(items) }] },
+  };
+  return triggers.map((t, k) => (k === at ? next : t));
+}
+
+/** The list with the entry whose `sort` matches replaced (keeping that number); unchanged when none does. */
+export function replaceBySort<Entry extends { sort?: unknown }>(
+  list: readonly Entry[],
+  sort: unknown,
+  entry: Entry,
+): Entry[] {
+  return list.map((e) => (e.sort === sort ? { ...entry, sort: e.sort } : e));
 }
