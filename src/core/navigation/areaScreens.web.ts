@@ -13,26 +13,35 @@ import { spaceRoutes } from '@/space/routes';
 import { webRoutes } from '@/web/routes';
 
 import { loadAfterLaunch } from '../afterLaunch/chunk.web';
-import { loadOnce } from '../loadOnce';
+import { loadOnce, type SharedLoad } from '../loadOnce';
 import { lazyScreen } from './lazyScreen';
 import type { RouteSet } from './routeSet';
 import type { RootStackParamList, ScreenTable } from './types';
 
-/** An area's screens, each fetched with the area's code the first time one of them opens. */
-function lazyArea<ParamList>(
+type AnyScreen = ReturnType<typeof lazyScreen>;
+
+/**
+ * An area's screens, each fetched with the area's code (`chunk`, whose module holds the table that
+ * `pick` reads) the first time one of them opens, and drawn at once when that code is already here.
+ */
+function lazyArea<ParamList, Module>(
   routes: RouteSet<ParamList>,
-  load: () => Promise<ScreenTable<ParamList>>,
+  chunk: SharedLoad<Module>,
+  pick: (module: Module) => ScreenTable<ParamList>,
 ): ScreenTable<ParamList> {
-  const once = loadOnce(load);
+  const screen = (module: Module, name: string) => (pick(module) as Record<string, AnyScreen>)[name];
   const table: Record<string, unknown> = {};
-  for (const name of Object.keys(routes) as (keyof ParamList & string)[]) {
+  for (const name of Object.keys(routes)) {
     table[name] = lazyScreen(
-      () => once().then((screens) => (screens as Record<string, ReturnType<typeof lazyScreen>>)[name]),
+      () => chunk().then((module) => screen(module, name)),
       name,
+      () => (chunk.current === undefined ? undefined : screen(chunk.current, name)),
     );
   }
   return table as ScreenTable<ParamList>;
 }
+
+const area = <Module>(load: () => Promise<Module>) => loadOnce(load);
 
 // The web build paints the first screen before the rest of the app's code is read: the launch
 // screen with its consent dialog is in the start bundle; the login screens, the home tabs and the
@@ -40,17 +49,45 @@ function lazyArea<ParamList>(
 // there while the user reads the dialog, and the home tabs while a login runs); every other area
 // arrives on first use.
 export const areaScreens: ScreenTable<RootStackParamList> = {
-  ...lazyArea(coreRoutes, () => loadAfterLaunch().then((m) => ({ Home: m.HomeTabs }))),
-  ...lazyArea(loginRoutes, () => loadAfterLaunch().then((m) => m.loginScreens)),
+  ...lazyArea(coreRoutes, loadAfterLaunch, (m) => ({ Home: m.HomeTabs })),
+  ...lazyArea(loginRoutes, loadAfterLaunch, (m) => m.loginScreens),
   ...loginLaunchScreens,
-  ...lazyArea(homeRoutes, () => loadAfterLaunch().then((m) => m.homeScreens)),
-  ...lazyArea(sceneRoutes, () => loadAfterLaunch().then((m) => m.sceneScreens)),
-  ...lazyArea(sceneEditorRoutes, () => import('@/sceneEditor/screens').then((m) => m.sceneEditorScreens)),
-  ...lazyArea(deviceRoutes, () => import('@/device/screens').then((m) => m.deviceScreens)),
-  ...lazyArea(deviceDetailRoutes, () => import('@/deviceDetail/screens').then((m) => m.deviceDetailScreens)),
-  ...lazyArea(devicePagesRoutes, () => import('@/devicePages/screens').then((m) => m.devicePagesScreens)),
-  ...lazyArea(webRoutes, () => loadAfterLaunch().then((m) => m.webScreens)),
-  ...lazyArea(myRoutes, () => import('@/my/screens').then((m) => m.myScreens)),
-  ...lazyArea(spaceRoutes, () => import('@/space/screens').then((m) => m.spaceScreens)),
-  ...lazyArea(seatCardRoutes, () => import('@/seatCard/screens').then((m) => m.seatCardScreens)),
+  ...lazyArea(homeRoutes, loadAfterLaunch, (m) => m.homeScreens),
+  ...lazyArea(sceneRoutes, loadAfterLaunch, (m) => m.sceneScreens),
+  ...lazyArea(
+    sceneEditorRoutes,
+    loadOnce(() => import('@/sceneEditor/screens')),
+    (m) => m.sceneEditorScreens,
+  ),
+  ...lazyArea(
+    deviceRoutes,
+    loadOnce(() => import('@/device/screens')),
+    (m) => m.deviceScreens,
+  ),
+  ...lazyArea(
+    deviceDetailRoutes,
+    loadOnce(() => import('@/deviceDetail/screens')),
+    (m) => m.deviceDetailScreens,
+  ),
+  ...lazyArea(
+    devicePagesRoutes,
+    loadOnce(() => import('@/devicePages/screens')),
+    (m) => m.devicePagesScreens,
+  ),
+  ...lazyArea(webRoutes, loadAfterLaunch, (m) => m.webScreens),
+  ...lazyArea(
+    myRoutes,
+    loadOnce(() => import('@/my/screens')),
+    (m) => m.myScreens,
+  ),
+  ...lazyArea(
+    spaceRoutes,
+    loadOnce(() => import('@/space/screens')),
+    (m) => m.spaceScreens,
+  ),
+  ...lazyArea(
+    seatCardRoutes,
+    loadOnce(() => import('@/seatCard/screens')),
+    (m) => m.seatCardScreens,
+  ),
 };

@@ -58,4 +58,13 @@ describe('a screen loaded on first use', () => {
     render(<Screen title="第二次" />);
     expect(await screen.findByText('第二次')).toBeTruthy();
   });
+
+  it('draws a screen whose code is already here at once, without the loading page', async () => {
+    const area = loadOnce(() => Promise.resolve(Page));
+    await area();
+    const Screen = lazyScreen(area, 'Home', () => area.current);
+    render(<Screen title="首页" />);
+    expect(screen.getByText('首页')).toBeTruthy();
+    expect(screen.queryByTestId('lazyScreen.loading.view')).toBeNull();
+  });
 });

@@ -34,14 +34,20 @@ function LoadFailed() {
 
 /**
  * A screen whose code arrives on first use: a light page while it loads, and a page with a retry
- * when its code could not be fetched. Errors of the screen itself are not caught here.
+ * when its code could not be fetched. Errors of the screen itself are not caught here. `peek`
+ * gives the screen without waiting when its area's code is already loaded.
  */
-export function lazyScreen(load: () => Promise<Screen>, name = 'LazyScreen'): Screen {
+export function lazyScreen(
+  load: () => Promise<Screen>,
+  name = 'LazyScreen',
+  peek: () => Screen | undefined = () => undefined,
+): Screen {
   let failed = false;
+  let arrived: Screen | undefined;
   const make = () =>
     lazy(() =>
       load().then(
-        (component) => ({ default: component }),
+        (component) => ({ default: (arrived = component) }),
         (e: unknown) => {
           failed = true;
           console.log(`${name}: the page's code did not load:`, errorText(e));
@@ -56,6 +62,9 @@ export function lazyScreen(load: () => Promise<Screen>, name = 'LazyScreen'): Sc
   };
 
   function LazyScreen(props: object) {
+    // Code that is already here (fetched ahead, or by an earlier opening) is drawn at once: going
+    // through Suspense again would hold the page back (React paces revealed content).
+    const [Ready] = useState(() => peek() ?? arrived);
     const [, setAttempt] = useState(() => {
       // a later opening of the page tries again after a failed load
       if (failed) renew();
@@ -65,6 +74,7 @@ export function lazyScreen(load: () => Promise<Screen>, name = 'LazyScreen'): Sc
       renew();
       setAttempt((n) => n + 1);
     };
+    if (Ready) return <Ready {...props} />;
     return (
       <RetryContext.Provider value={retry}>
         <Suspense fallback={<Waiting />}>
