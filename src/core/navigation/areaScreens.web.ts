@@ -41,8 +41,6 @@ function lazyArea<ParamList, Module>(
   return table as ScreenTable<ParamList>;
 }
 
-const area = <Module>(load: () => Promise<Module>) => loadOnce(load);
-
 // The web build paints the first screen before the rest of the app's code is read: the launch
 // screen with its consent dialog is in the start bundle; the login screens, the home tabs and the
 // request pipeline are one chunk fetched as soon as the launch screen has painted (so they are
