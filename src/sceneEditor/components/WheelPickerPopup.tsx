@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, BackHandler, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
 import { Text } from '@/components/Text';
@@ -100,19 +100,11 @@ export function WheelPickerPopup<T extends WheelEntry>({
     });
   }, [visible, slide]);
 
+  // the back key reaches the sheet as the modal's close request
   const cancel = () => {
     onCancel?.();
     onClose?.();
   };
-
-  useEffect(() => {
-    if (!visible) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      cancel();
-      return true;
-    });
-    return () => sub.remove();
-  });
 
   if (!shown) return null;
   return (

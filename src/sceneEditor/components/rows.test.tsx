@@ -8,6 +8,7 @@ import { BatchItem } from './BatchItem';
 import { settleOffset, type SwipeHandle } from './SwipeRow';
 import { restIndex, WHEEL_ROW } from './WheelColumn';
 import { TimeWheelPicker } from './TimeWheelPicker';
+import { entryText, startIndex } from './WheelPickerPopup';
 
 const secondLine = (key: string) => screen.getByTestId(`sceneEditor.item.${key}.press`);
 
@@ -146,5 +147,33 @@ describe('wheels', () => {
     act(() => jest.runAllTimers());
     expect(onChange).toHaveBeenLastCalledWith({ hour: 23, minute: 5, second: 0 });
     jest.useRealTimers();
+  });
+});
+
+describe('WheelPickerPopup start entry', () => {
+  const positions = [0, 10, 20].map((v) => ({ key: `${v}%`, name: `${v}%`, value: v }));
+  it.each([
+    ['a plain value matching a value', positions, 20, 2],
+    ['a plain value matching a name', positions, '10%', 1],
+    ['a record matching by key', positions, { key: '20%' }, 2],
+    [
+      'no target: the first entry marked selected',
+      [positions[0], { ...positions[1], isSelected: true }],
+      undefined,
+      1,
+    ],
+    ['no match: the first entry', positions, 55, 0],
+    ['plain entries', ['a', 'b'], 'b', 1],
+  ])('%s', (_n, options, target, index) => {
+    expect(startIndex(options as never, target)).toBe(index);
+  });
+
+  it('shows an entry by its name, else its key, else its value', () => {
+    expect([{ name: 'n', key: 'k' }, { key: 'k', value: 1 }, { value: 1 }, 7].map(entryText)).toEqual([
+      'n',
+      'k',
+      '1',
+      '7',
+    ]);
   });
 });
