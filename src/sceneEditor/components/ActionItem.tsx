@@ -8,10 +8,7 @@ import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
 
 import { MoveHandleIcon } from './icons';
-import { SwipeRow, type SwipeHandle } from './SwipeRow';
-
-/** In edit mode a long press does nothing, and is not taken for a tap either. */
-export const ignore = () => {};
+import { RowFrame, type SwipeHandle } from './SwipeRow';
 
 export interface ActionItemRecord {
   key: string;
@@ -99,36 +96,33 @@ function ActionItemInner<T extends ActionItemRecord>(
     <PictureView source={item.arrow ?? RightArrowIcon} width={pxTd(16)} height={pxTd(16)} />
   ) : null;
   return (
-    <SwipeRow
+    <RowFrame
       ref={ref}
-      enabled={!isEdit && !disableSwipe}
+      swipe={!disableSwipe}
+      isEdit={isEdit}
+      onTap={() => (isEdit ? onSelect?.(item.key) : onPress?.(item.key))}
+      onLongPress={onLongPress}
       onDelete={() => onDelete?.(item)}
-      style={[styles.card, style]}
+      cardStyle={[styles.card, style]}
+      bodyStyle={styles.row}
       testID={testID}
     >
-      <Pressable
-        onPress={() => (isEdit ? onSelect?.(item.key) : onPress?.(item.key))}
-        onLongPress={isEdit ? ignore : onLongPress}
-        style={styles.row}
-        testID={`${testID}.press`}
-      >
-        {isEdit && showMoveButton ? (
-          <Pressable onPress={onMove} onLongPress={onMove} hitSlop={8} testID={`${testID}.move`}>
-            <PictureView source={MoveHandleIcon} width={pxTd(24)} height={pxTd(24)} />
-          </Pressable>
-        ) : null}
-        {item.icon ? (
-          <PictureView source={item.icon} width={pxTd(40)} height={pxTd(40)} style={styles.icon} />
-        ) : null}
-        <View style={styles.texts}>
-          <Text numberOfLines={1} style={styles.name}>
-            {item.name}
-          </Text>
-          <SecondLine tag={tag} leftText={item.leftText} description={item.description} />
-        </View>
-        {right}
-      </Pressable>
-    </SwipeRow>
+      {isEdit && showMoveButton ? (
+        <Pressable onPress={onMove} onLongPress={onMove} hitSlop={8} testID={`${testID}.move`}>
+          <PictureView source={MoveHandleIcon} width={pxTd(24)} height={pxTd(24)} />
+        </Pressable>
+      ) : null}
+      {item.icon ? (
+        <PictureView source={item.icon} width={pxTd(40)} height={pxTd(40)} style={styles.icon} />
+      ) : null}
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={styles.name}>
+          {item.name}
+        </Text>
+        <SecondLine tag={tag} leftText={item.leftText} description={item.description} />
+      </View>
+      {right}
+    </RowFrame>
   );
 }
 

@@ -7,9 +7,9 @@ import { Text } from '@/components/Text';
 import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
 
-import { ignore, SecondLine } from './ActionItem';
+import { SecondLine } from './ActionItem';
 import { MoveHandleIcon } from './icons';
-import { SwipeRow, type SwipeHandle } from './SwipeRow';
+import { RowFrame, type SwipeHandle } from './SwipeRow';
 
 export interface BatchDevice {
   icon?: Picture;
@@ -59,54 +59,51 @@ export const BatchItem = forwardRef<SwipeHandle, BatchItemProps>(function BatchI
 ) {
   const testID = `sceneEditor.batch.${item.key}`;
   return (
-    <SwipeRow
+    <RowFrame
       ref={ref}
-      enabled={!isEdit && !disableSwipe}
+      swipe={!disableSwipe}
+      isEdit={isEdit}
+      onTap={() => (isEdit ? onSelect?.(item.key) : onPress?.(item.key))}
+      onLongPress={onLongPress}
+      delayLongPress={500}
       onDelete={() => onDelete?.(item)}
-      style={[styles.card, style]}
+      cardStyle={[styles.card, style]}
+      bodyStyle={styles.body}
       testID={testID}
     >
-      <Pressable
-        onPress={() => (isEdit ? onSelect?.(item.key) : onPress?.(item.key))}
-        onLongPress={isEdit ? ignore : onLongPress}
-        delayLongPress={500}
-        style={styles.body}
-        testID={`${testID}.press`}
-      >
-        <View style={styles.header}>
-          {isEdit ? (
-            <Pressable
-              onPress={() => onMove?.(item.key)}
-              onLongPress={() => onMove?.(item.key)}
-              hitSlop={8}
-              style={styles.move}
-              testID={`${testID}.move`}
-            >
-              <PictureView source={MoveHandleIcon} width={pxTd(24)} height={pxTd(24)} />
-            </Pressable>
-          ) : null}
-          <Text style={styles.name}>{item.name}</Text>
-          <PictureView
-            source={isEdit ? (isSelected ? SelectedMarkIcon : UnselectedMarkIcon) : RightArrowIcon}
-            width={pxTd(isEdit ? 24 : 16)}
-            height={pxTd(isEdit ? 24 : 16)}
-          />
-        </View>
-        <View style={[styles.box, isEdit && { marginLeft: pxTd(36) }]}>
-          {item.deviceList.map((d, k) => (
-            <View key={k} style={styles.device} testID={`${testID}.device.${k}`}>
-              {d.icon ? <PictureView source={d.icon} width={pxTd(40)} height={pxTd(40)} /> : null}
-              <View style={styles.texts}>
-                <Text numberOfLines={1} style={styles.deviceName}>
-                  {d.name ?? ''}
-                </Text>
-                <SecondLine tag={memberTag(d.deleted, d.ol)} description={d.description} size={14} />
-              </View>
+      <View style={styles.header}>
+        {isEdit ? (
+          <Pressable
+            onPress={() => onMove?.(item.key)}
+            onLongPress={() => onMove?.(item.key)}
+            hitSlop={8}
+            style={styles.move}
+            testID={`${testID}.move`}
+          >
+            <PictureView source={MoveHandleIcon} width={pxTd(24)} height={pxTd(24)} />
+          </Pressable>
+        ) : null}
+        <Text style={styles.name}>{item.name}</Text>
+        <PictureView
+          source={isEdit ? (isSelected ? SelectedMarkIcon : UnselectedMarkIcon) : RightArrowIcon}
+          width={pxTd(isEdit ? 24 : 16)}
+          height={pxTd(isEdit ? 24 : 16)}
+        />
+      </View>
+      <View style={[styles.box, isEdit && { marginLeft: pxTd(36) }]}>
+        {item.deviceList.map((d, k) => (
+          <View key={k} style={styles.device} testID={`${testID}.device.${k}`}>
+            {d.icon ? <PictureView source={d.icon} width={pxTd(40)} height={pxTd(40)} /> : null}
+            <View style={styles.texts}>
+              <Text numberOfLines={1} style={styles.deviceName}>
+                {d.name ?? ''}
+              </Text>
+              <SecondLine tag={memberTag(d.deleted, d.ol)} description={d.description} size={14} />
             </View>
-          ))}
-        </View>
-      </Pressable>
-    </SwipeRow>
+          </View>
+        ))}
+      </View>
+    </RowFrame>
   );
 });
 

@@ -130,3 +130,40 @@ const styles = StyleSheet.create({
   buttonText: { color: '#FFFFFF', fontSize: 16 },
   face: { userSelect: 'none' } as ViewStyle,
 });
+
+interface RowFrameProps {
+  swipe: boolean;
+  isEdit: boolean;
+  /** A tap: selects in edit mode, opens the entry outside it. */
+  onTap: () => void;
+  onLongPress?: () => void;
+  delayLongPress?: number;
+  onDelete: () => void;
+  cardStyle: StyleProp<ViewStyle>;
+  bodyStyle: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}
+
+// In edit mode a long press does nothing, and is not taken for a tap either.
+const ignore = () => {};
+
+/** The card, the swipe and the press of a scene row, shared by the entry rows and the group rows. */
+export const RowFrame = forwardRef<SwipeHandle, RowFrameProps>(function RowFrame(
+  { swipe, isEdit, onTap, onLongPress, delayLongPress, onDelete, cardStyle, bodyStyle, testID, children },
+  ref,
+) {
+  return (
+    <SwipeRow ref={ref} enabled={!isEdit && swipe} onDelete={onDelete} style={cardStyle} testID={testID}>
+      <Pressable
+        onPress={onTap}
+        onLongPress={isEdit ? ignore : onLongPress}
+        delayLongPress={delayLongPress}
+        style={bodyStyle}
+        testID={`${testID}.press`}
+      >
+        {children}
+      </Pressable>
+    </SwipeRow>
+  );
+});
