@@ -63,7 +63,10 @@ beforeEach(async () => {
   pointAppAt(platform.root);
   await loginAs(DEMO_ACCOUNTS.admin, 0);
   Toast.show.mockClear();
+  // the refusals these tests provoke are logged by the service as errors: expected here
+  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('scenes', () => {
   it('creates, finds, updates, runs and deletes a manual scene', async () => {
