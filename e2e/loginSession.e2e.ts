@@ -45,6 +45,15 @@ describe('the saved login and the end of a session', () => {
     expect(new URL(app.page.url()).pathname).toBe('/Login');
   });
 
+  it('a platform that no longer knows the saved tokens (restarted) gets a reload to LoginChose with "登录已过期，请重新登录"', async () => {
+    await logInFresh(app, '13800000002');
+    await app.platform.dev('/dev/session/revoke', { tel: '13800000002' });
+    await app.page.reload();
+    await byTestId(app.page, 'loginChose.page').waitFor({ timeout: 20000 });
+    await app.page.getByText('登录已过期，请重新登录').waitFor({ timeout: 10000 });
+    await expect(new HomeTabs(app.page).waitShown(1000)).rejects.toThrow();
+  });
+
   it('an account disabled since the last login ends on Login with "账号异常" and loses its saved login', async () => {
     await logInFresh(app, '13800000002');
     await app.platform.dev('/dev/account/status', { tel: '13800000002', status: 0 });
