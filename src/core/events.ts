@@ -24,6 +24,10 @@ export interface AppEventMap extends PickerEventMap {
   closeFilterActionList: undefined;
   refreshManualSceneList: undefined;
   refreshAutoSceneList: undefined;
+  /** The scene lists delete the scenes selected in multi-select mode. */
+  confirmDelete: undefined;
+  /** The execution log's filter or search text changed: the log list loads from its first page. */
+  loglistFilterChange: undefined;
   /** The internal code of the product chosen in the scene lists. */
   SceneFilterSelect: string;
   /** The user's own logout request has answered. */

@@ -25,6 +25,7 @@ import { cameraPermission } from '@/native/permissions';
 
 import { SceneTabHeader, type SceneTabItem } from './components/SceneTabHeader';
 import { DeviceList } from './deviceList/DeviceList';
+import { SceneList } from './sceneList/SceneList';
 
 export type InnerTab = 'device' | 'scene' | 'recommend';
 export type SceneListKind = 'manual' | 'auto';
@@ -80,7 +81,7 @@ export interface SceneTabSlots {
 }
 
 /** The views that other work fills in; each stays an empty state until then. */
-export const sceneTabSlots: SceneTabSlots = {};
+export const sceneTabSlots: SceneTabSlots = { scene: SceneList };
 
 /** The second bottom tab, "场景": the device list, the scene lists and the recommended scenes. */
 export function SceneTab() {

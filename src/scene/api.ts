@@ -4,9 +4,10 @@
  * `results` is an empty page, a count that is not a number is 0.
  */
 import { errorText } from '@/core/errorText';
+import { globals } from '@/core/globals';
 import { RequestFailure } from '@/core/http/failures';
 import type { DeviceRecord } from '@/core/services/deviceRecord';
-import { SceneService, type SalesNameOption } from '@/core/services/SceneService';
+import { SCENE_REFUSAL, SceneService, type SalesNameOption, type Scene } from '@/core/services/SceneService';
 
 import { buildAreaOptions, type AreaQuery, type CascadeOption } from './deviceList/areaOptions';
 import { PAGE_SIZE, type DevicePage } from './deviceList/items';
@@ -76,3 +77,88 @@ export const deviceListApi = {
   openApplications: () =>
     SceneService.getPlaceMsgCount({ keyword: { applyStatus: { $in: [1, 2] } }, pageIndex: 1, pageSize: 5 }),
 };
+
+export type SceneKind = 'manual' | 'auto';
+export const SCENE_PAGE_SIZE = 20;
+
+/** The caller's role values the scene queries carry; the platform reads who asks from the token. */
+function roleKeys() {
+  const role = globals.test.accountInfo?.identities?.[0]?.role;
+  return {
+    tenantId: globals.currentRole?.tenantId ?? '',
+    role: Array.isArray(role) && typeof role[0] === 'string' ? role[0] : '',
+  };
+}
+
+/** A scene call's answer the lists act on: done, or refused (20002) with the text to show. */
+export type SceneOutcome = { ok: true } | { ok: false; msg: string };
+
+const outcomeOf = (reply: { code?: unknown; msg?: unknown }): SceneOutcome =>
+  reply.code === SCENE_REFUSAL
+    ? { ok: false, msg: typeof reply.msg === 'string' && reply.msg ? reply.msg : '接口异常' }
+    : { ok: true };
+
+/** No current role: the run cannot say who runs it, so it does not start. */
+export const NO_ROLE = '请先选择所在租户';
+
+export const sceneListApi = {
+  /** The products of the scene lists' filter, "全部" first. */
+  salesNames: async (): Promise<SalesNameOption[]> =>
+    (await SceneService.getDeviceSalesNameList({ from: 'scene', type: 'list-object' })) ?? [],
+
+  /** One page of the tenant's scenes of one kind; without `pageIndex` the whole filtered list. */
+  scenes: async (kind: SceneKind, code: string, pageIndex?: number): Promise<Scene[]> => {
+    const keyword: Record<string, unknown> = { triggerType: kind, ...roleKeys() };
+    if (code) keyword['actions.devices.config.internalCode'] = code;
+    const page = pageIndex === undefined ? {} : { pageIndex, pageSize: SCENE_PAGE_SIZE };
+    const result = await SceneService.getSceneList({ keyword, ...page });
+    return Array.isArray(result?.data) ? result.data.filter(isRecord) : [];
+  },
+
+  /** Whether the scene was deleted (on another phone, say); a failed request throws. */
+  isDeleted: async (sceneId: string): Promise<boolean> => {
+    const result = await SceneService.getSceneList({ keyword: { sceneId, deleted: true } });
+    return Array.isArray(result?.data) && result.data.length > 0;
+  },
+
+  /** Runs a manual scene as the current role's identity. */
+  run: async (sceneId: string): Promise<SceneOutcome> => {
+    const role = globals.currentRole;
+    if (!role?.tenantId || !role.tenantIdentityId) throw new Error(NO_ROLE);
+    return outcomeOf(
+      await SceneService.triggerScene({
+        sceneId,
+        triggerBy: { tenantId: role.tenantId, triggerById: role.tenantIdentityId, triggerType: 'manual' },
+      }),
+    );
+  },
+
+  toggle: async (sceneId: string, enable: boolean): Promise<SceneOutcome> =>
+    outcomeOf(await SceneService.disableScene({ enable, sceneId })),
+
+  remove: async (sceneId: string): Promise<SceneOutcome> =>
+    outcomeOf(await SceneService.deleteScene({ sceneId })),
+};
+
+/**
+ * Deletes the scenes one after another. A refusal (20002) is kept and the next scene follows; a
+ * failure (the service has shown it) stops the rest.
+ */
+export async function deleteScenes(
+  sceneIds: readonly string[],
+  remove: (sceneId: string) => Promise<SceneOutcome> = sceneListApi.remove,
+): Promise<{ deleted: string[]; refusals: string[]; failed: boolean }> {
+  const deleted: string[] = [];
+  const refusals: string[] = [];
+  for (const id of sceneIds) {
+    try {
+      const outcome = await remove(id);
+      if (outcome.ok) deleted.push(id);
+      else refusals.push(outcome.msg);
+    } catch (e) {
+      console.log('删除场景失败:', errorText(e));
+      return { deleted, refusals, failed: true };
+    }
+  }
+  return { deleted, refusals, failed: false };
+}
