@@ -3,3 +3,6 @@
  * fill (until then those inner tabs show an empty state), and the props each view receives.
  */
 export { sceneTabSlots, type SceneListKind, type SceneTabSlots, type SceneViewProps } from './SceneTab';
+/** The automation card and its icons, for a device's own list of scenes. */
+export { AutoSceneCard, type AutoSceneCardProps } from './sceneList/AutoSceneCard';
+export { autoIconMap, toAutoSceneCardItem, type AutoSceneCardItem } from './sceneList/autoSceneItems';
