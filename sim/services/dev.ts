@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { readJsonRecord, sendJson } from '../http';
 import { ok, type ApiRoute, type RawRoute } from '../router';
 import { clock, resetWorld } from '../world';
+import { checkAutomations } from './space/sceneRunner';
 import { expireSession, findAccount, revoke, setAccountStatus } from '../world/users';
 
 const jsonBody = async (req: IncomingMessage, limit = 1024 * 1024): Promise<Record<string, unknown>> =>
@@ -25,6 +26,8 @@ export function devRoutes(): RawRoute[] {
       path: '/dev/clock',
       handle: (_req, res, url) => {
         clock.offsetMs += Number(url.searchParams.get('advanceMs') ?? 0);
+        // What fell due while the clock moved runs now: delays, time and booking triggers.
+        checkAutomations();
         sendJson(res, 200, { ok: true, offsetMs: clock.offsetMs });
       },
     },

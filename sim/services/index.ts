@@ -13,6 +13,7 @@ import { registrationRoutes } from './registration';
 import { signupDevRoutes } from './signupDev';
 import { smsRoutes } from './sms';
 import { spaceRoutes } from './space';
+import { sceneDevRoutes } from './sceneDev';
 import { spaceDevRoutes } from './spaceDev';
 import { usageDevRoutes, usageRoutes } from './usage';
 import { userRoutes } from './user';
@@ -52,6 +53,7 @@ export function allRawRoutes(options: PlatformOptions): RawRoute[] {
           ...pushEventDevRoutes(),
           ...usageDevRoutes(),
           ...spaceDevRoutes(),
+          ...sceneDevRoutes(),
           ...memberDevRoutes(),
           ...userSessionDevRoutes(),
         ]

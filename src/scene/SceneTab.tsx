@@ -26,18 +26,10 @@ import { cameraPermission } from '@/native/permissions';
 import { SceneTabHeader, type SceneTabItem } from './components/SceneTabHeader';
 import { DeviceList } from './deviceList/DeviceList';
 import { SceneList } from './sceneList/SceneList';
+import type { SceneListKind, SceneViewProps } from './sceneViewProps';
 
 export type InnerTab = 'device' | 'scene' | 'recommend';
-export type SceneListKind = 'manual' | 'auto';
-
-/** What the scene lists receive from the tab; they arrive with the scene lists' own work. */
-export interface SceneViewProps {
-  onEditStateChange: (editing: boolean) => void;
-  onSelectedCountChange: (count: number) => void;
-  activeSceneTab?: SceneListKind;
-  onActiveTabChange?: (kind: SceneListKind) => void;
-  currentFilter?: string;
-}
+export type { SceneListKind, SceneViewProps } from './sceneViewProps';
 
 type MenuKey = 'addDevice' | 'scan' | 'addManual' | 'addAuto';
 interface MenuEntry extends PopupMenuItem {

@@ -1,11 +1,18 @@
 /** Scenes: stored, listed, run and switched per tenant, with their execution log. */
 import type { ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
-import { dateText, hexId, newId, type Scene, type TenantSpace } from '../../world/building';
+import {
+  dateText,
+  hexId,
+  newId,
+  type Scene,
+  type SceneExecLog,
+  type TenantSpace,
+} from '../../world/building';
 import { shipFile } from '../../world/files';
 import { drawSceneLogo, SCENE_LOGO_KINDS, sceneLogoPath } from '../../world/sceneLogos';
 import { type Body, callerPerson, count, KVO, ok, pageOf, record, refuse, route, text } from './common';
-import { switchDevice } from './devices';
+import { runScene } from './sceneRunner';
 
 // Fields the platform owns: an update never changes them.
 const SERVER_FIELDS = [
@@ -111,74 +118,20 @@ function deleteScene(space: TenantSpace, q: Body): Envelope {
   return ok(null);
 }
 
-const allChannels = (code: string) =>
-  code === 'TNL' ? '1,2,3' : code === 'SNL' || code === 'SPB-2' ? '1' : '1,2';
-
-/** Runs a scene's device actions on the demo devices and writes the execution log. */
-export function runScene(
-  space: TenantSpace,
-  scene: Scene,
-  by: { triggerType: 'auto' | 'manual'; name: string },
-) {
-  const failures: { _id: string; device_name: string; msg: string; location: string }[] = [];
-  let attempted = 0;
-  const now = clock.now();
-  for (const action of scene.actions) {
-    if (action.type !== 'device' || !Array.isArray(action.devices)) continue;
-    for (const entry of action.devices.map(record)) {
-      attempted += 1;
-      const d = space.devices.find((x) => x.sn === text(entry.sn));
-      const on = text(entry.action) === '1';
-      let msg = '';
-      if (!d || d.deleted) msg = '设备已删除';
-      else if (!d.ol) msg = '设备离线';
-      else if (d.deviceType === 'curtain')
-        d.curtainPosition = typeof entry.position === 'number' ? entry.position : on ? 100 : 0;
-      else msg = switchDevice(d, on, text(entry.channel) || allChannels(text(d.config.internalCode))) ?? '';
-      if (msg)
-        failures.push({
-          _id: text(entry.sn),
-          device_name: text(entry.name) || d?.name || '',
-          msg,
-          location: d?.childrenPath ?? text(entry.childrenPath),
-        });
-      if (d) {
-        space.deviceLogs.unshift({
-          _id: newId('devlog'),
-          sn: d.sn,
-          createdAt: dateText(now),
-          executionPerson: by.triggerType === 'manual' ? by.name : `场景：${scene.name}`,
-          executionBehaviorLabel: on ? '打开' : '关闭',
-          success: !msg,
-          errorInfo: msg,
-        });
-      }
-    }
-  }
-  const code: 0 | 1 | -1 = failures.length === 0 ? 0 : failures.length < attempted ? 1 : -1;
-  space.execLogs.unshift({
-    _id: newId('execlog'),
-    sceneId: scene.sceneId,
-    name: scene.name,
-    createdAt: dateText(now),
-    triggerType: by.triggerType,
-    triggerByName: by.triggerType === 'manual' ? by.name : '',
-    executeResultCode: code,
-    executeResult: failures,
-    deviceTypes: scene.actions.flatMap((a) =>
-      Array.isArray(a.devices) ? a.devices.map((d) => text(record(d).deviceType)) : [],
-    ),
-    tenantId: space.tenant.id,
-  });
-  return { code, attempted };
-}
-
+/** The runner is the caller named by the token; the body's `triggerBy` is not trusted. */
 function triggerScene(space: TenantSpace, q: Body, personName: string): Envelope {
   const scene = liveScene(space, text(q.sceneId));
   if (!scene) return refuse(20002, '场景不存在或已被删除');
-  const { code, attempted } = runScene(space, scene, { triggerType: 'manual', name: personName });
+  if (!isManual(scene)) return refuse(20002, '自动场景不能手动执行');
+  const run = runScene(space, scene, { triggerType: 'manual', name: personName });
+  // A run with delays goes on on the platform's clock; its log entry is written when it ends.
+  if ('pending' in run) {
+    run.pending.catch(() => undefined);
+    return ok({ executeResultCode: null, running: true });
+  }
+  const { code, attempted, log } = run.done;
   if (attempted > 0 && code === -1) return refuse(20002, '场景中的设备均无法执行，请检查设备状态');
-  return ok({ executeResultCode: code });
+  return ok({ executeResultCode: code, logId: log._id });
 }
 
 function toggleScene(space: TenantSpace, q: Body): Envelope {
@@ -206,9 +159,15 @@ function execLogs(space: TenantSpace, q: Body): Envelope {
   const deviceType = text(keyword['actions.devices.deviceType']);
   const start = dayOf(keyword.startDate);
   const end = dayOf(keyword.endDate);
+  const names = (l: SceneExecLog) => [
+    l.name,
+    l.triggerByName,
+    ...(l.deviceNames ?? []),
+    ...l.executeResult.map((r) => r.device_name),
+  ];
   const list = space.execLogs.filter(
     (l) =>
-      (!fuzzy || l.name.toLowerCase().includes(fuzzy)) &&
+      (!fuzzy || names(l).some((n) => n.toLowerCase().includes(fuzzy))) &&
       (!triggerType || l.triggerType === triggerType) &&
       (!deviceType || l.deviceTypes.includes(deviceType)) &&
       (!start || l.createdAt.slice(0, 10) >= start) &&
@@ -216,7 +175,9 @@ function execLogs(space: TenantSpace, q: Body): Envelope {
   );
   const pageIndex = count(q.pageIndex, 1, 100000);
   const pageSize = count(q.pageSize, 20, 200);
-  const data = pageOf(list, pageIndex, pageSize).map(({ tenantId: _t, deviceTypes: _d, ...shown }) => shown);
+  const data = pageOf(list, pageIndex, pageSize).map(
+    ({ tenantId: _t, deviceTypes: _d, deviceNames: _n, ...shown }) => shown,
+  );
   return ok({ data, total: list.length, totalPages: Math.ceil(list.length / pageSize) });
 }
 

@@ -141,16 +141,18 @@ describe('the demo building', () => {
         .result as any
     ).data;
     const workOff = scenes.find((s: any) => s.name === '下班模式');
+    // 上班模式 has no delay: its run is over when the call answers.
+    const workOn = scenes.find((s: any) => s.name === '上班模式');
     const before = (
       call('/kvo/v1/scene/execLogs', { keyword: {}, pageIndex: 1, pageSize: 20 }, a).result as any
     ).total;
-    expect(call('/kvo/v1/scene/manualTrigger', { sceneId: workOff.sceneId }, a).code).toBe(200);
+    expect(call('/kvo/v1/scene/manualTrigger', { sceneId: workOn.sceneId }, a).code).toBe(200);
     const logs = call(
       '/kvo/v1/scene/execLogs',
-      { keyword: { fuzzyName: '下班' }, pageIndex: 1, pageSize: 20 },
+      { keyword: { fuzzyName: '上班' }, pageIndex: 1, pageSize: 20 },
       a,
     ).result as any;
-    expect(logs.data[0].name).toBe('下班模式');
+    expect(logs.data[0].name).toBe('上班模式');
     expect(
       (call('/kvo/v1/scene/execLogs', { keyword: {}, pageIndex: 1, pageSize: 20 }, a).result as any).total,
     ).toBe(before + 1);

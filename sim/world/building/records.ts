@@ -98,6 +98,8 @@ export interface SceneExecLog {
   executeResultCode: 0 | 1 | -1;
   executeResult: { _id: string; device_name: string; msg: string; location: string }[];
   deviceTypes: string[];
+  /** Names of the devices the run acted on, for the log's search. */
+  deviceNames?: string[];
   tenantId: string;
 }
 

@@ -1,8 +1,8 @@
-/** The seven scenes (three manual, four automatic) with a week of execution and device logs. */
+/** The seven scenes (three manual, four automatic); their week of runs comes from the scene runner. */
 import type { SeededDevices } from './devices';
 import type { DeviceRecord, Scene, SeedContext } from './records';
 import type { SeededSpaces } from './spaces';
-import { dateText, DAY } from './world';
+import { DAY } from './world';
 
 export function seedScenes(
   { tenant, now, created, space, id, member }: SeedContext,
@@ -60,7 +60,7 @@ export function seedScenes(
     space.scenes.push(s);
     return s;
   };
-  const workOn = scene('work-on', {
+  scene('work-on', {
     name: '上班模式',
     logo: 'oss://app-space/scene_logo_scene-work-start.png',
     actions: [
@@ -68,7 +68,7 @@ export function seedScenes(
       { name: '智能设备', type: 'device', devices: [actionDevice(panel2, '1')], sort: 1 },
     ],
   });
-  const workOff = scene('work-off', {
+  scene('work-off', {
     name: '下班模式',
     logo: 'oss://app-space/scene_logo_scene-work-end.png',
     actions: [
@@ -93,7 +93,7 @@ export function seedScenes(
     actions: [{ name: '智能设备', type: 'device', devices: [actionDevice(panel3, '1', '1,2,3')], sort: 0 }],
   });
   const everyday = { timeSlot: [], repeat: { type: 'everyday' } };
-  const autoMeeting = scene('auto-meeting', {
+  scene('auto-meeting', {
     name: '会议开始前开灯',
     effectiveTimeConfig: everyday,
     triggersConfig: [
@@ -123,7 +123,7 @@ export function seedScenes(
     relatedResourceType: 'meeting',
     relatedResourceName: bigRoom.spaceName,
   });
-  const autoEvening = scene('auto-evening', {
+  scene('auto-evening', {
     name: '每天18点关插座',
     effectiveTimeConfig: { timeSlot: [], repeat: { type: 'workday', name: '法定工作日' } },
     triggersConfig: [
@@ -188,60 +188,5 @@ export function seedScenes(
       },
     ],
   });
-
-  // A week of execution logs: two or three runs a day.
-  const runs: [Scene, 'auto' | 'manual'][] = [
-    [workOn, 'manual'],
-    [autoMeeting, 'auto'],
-    [workOff, 'manual'],
-    [autoEvening, 'auto'],
-  ];
-  for (let k = 0; k < 24; k += 1) {
-    const [s, triggerType] = runs[k % runs.length];
-    const code: 0 | 1 | -1 = k % 7 === 3 ? -1 : k % 5 === 2 ? 1 : 0;
-    const firstDevice = (
-      s.actions.find((a) => a.type === 'device')?.devices as {
-        sn: string;
-        name: string;
-        childrenPath: string;
-      }[]
-    )[0];
-    space.execLogs.push({
-      _id: id(`execlog/${k}`),
-      sceneId: s.sceneId,
-      name: s.name,
-      createdAt: dateText(now - k * 7 * 3600000 - 1800000),
-      triggerType,
-      triggerByName: triggerType === 'manual' ? member(k % 3).name : '',
-      executeResultCode: code,
-      executeResult:
-        code === 0
-          ? []
-          : [
-              {
-                _id: firstDevice.sn,
-                device_name: firstDevice.name,
-                msg: code === -1 ? '设备离线' : '执行超时',
-                location: firstDevice.childrenPath,
-              },
-            ],
-      deviceTypes: s.actions.flatMap((a) =>
-        ((a.devices as { deviceType: string }[] | undefined) ?? []).map((d) => d.deviceType),
-      ),
-      tenantId: t,
-    });
-    for (const d of s.actions.flatMap(
-      (a) => (a.devices as { sn: string; action: string }[] | undefined) ?? [],
-    )) {
-      space.deviceLogs.push({
-        _id: id(`devlog/${k}/${d.sn}`),
-        sn: d.sn,
-        createdAt: dateText(now - k * 7 * 3600000 - 1800000),
-        executionPerson: triggerType === 'manual' ? member(k % 3).name : `场景：${s.name}`,
-        executionBehaviorLabel: d.action === '1' ? '打开' : '关闭',
-        success: code !== -1,
-        errorInfo: code === -1 ? '设备离线' : '',
-      });
-    }
-  }
+  // Their week of execution history is made by the scene runner itself, once the building stands.
 }

@@ -14,7 +14,7 @@ import type { SalesNameOption } from '@/core/services/SceneService';
 
 import { sceneListApi } from '../api';
 import { SceneTabHeader } from '../components/SceneTabHeader';
-import type { SceneListKind, SceneViewProps } from '../SceneTab';
+import type { SceneListKind, SceneViewProps } from '../sceneViewProps';
 import { AutoScene } from './AutoScene';
 import { ManualScene } from './ManualScene';
 

@@ -1,0 +1,64 @@
+/**
+ * Dev-only controls of the scene runner (debug starts only): a simulated device raises an event
+ * (someone seen by a sensor, a key pressed, a switch turned, a lock opened), and what the log
+ * query itself matches, so tests and a person can watch automations fire and compare the log.
+ */
+import type { IncomingMessage } from 'node:http';
+
+import { readJsonRecord, sendJson } from '../http';
+import type { RawRoute } from '../router';
+import { findDeviceAnywhere, tenantSpace } from '../world/building';
+import { checkAutomations, raiseDeviceEvent, type DeviceEvent } from './space/sceneRunner';
+
+const jsonBody = (req: IncomingMessage) => readJsonRecord(req, 64 * 1024);
+
+function eventOf(body: Record<string, unknown>): DeviceEvent | undefined {
+  switch (body.kind) {
+    case 'presence':
+      return { kind: 'presence', present: body.present !== false };
+    case 'key':
+      return {
+        kind: 'key',
+        buttonEvent: typeof body.buttonEvent === 'string' ? body.buttonEvent : 'short press',
+      };
+    case 'switch':
+      return {
+        kind: 'switch',
+        on: body.on === true,
+        channel: typeof body.channel === 'string' ? body.channel : undefined,
+      };
+    case 'lock':
+      return { kind: 'lock' };
+    default:
+      return undefined;
+  }
+}
+
+export function sceneDevRoutes(): RawRoute[] {
+  return [
+    {
+      // {sn, kind: presence|key|switch|lock, present?, buttonEvent?, on?, channel?}
+      method: 'POST',
+      path: '/dev/scene/deviceEvent',
+      handle: async (req, res) => {
+        const body = (await jsonBody(req)) ?? {};
+        const found = typeof body.sn === 'string' ? findDeviceAnywhere(body.sn) : undefined;
+        const event = eventOf(body);
+        if (!found || !event) return sendJson(res, 400, { ok: false });
+        sendJson(res, 200, { ok: true, ran: raiseDeviceEvent(found.space, found.device, event) });
+      },
+    },
+    {
+      // {tenantId}: the tenant's execution log as stored, newest first (the roads compare with it)
+      method: 'POST',
+      path: '/dev/scene/execLogs',
+      handle: async (req, res) => {
+        checkAutomations();
+        const body = (await jsonBody(req)) ?? {};
+        const space = typeof body.tenantId === 'string' ? tenantSpace(body.tenantId) : undefined;
+        if (!space) return sendJson(res, 404, { ok: false });
+        sendJson(res, 200, { ok: true, logs: space.execLogs });
+      },
+    },
+  ];
+}
