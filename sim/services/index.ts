@@ -3,7 +3,7 @@ import { devApiRoutes, devRoutes } from './dev';
 import { distributionDevRoutes, distributionRoutes } from './distribution';
 import { fileApiRoutes, fileRawRoutes } from './files';
 import { memberDevRoutes, memberRoutes } from './members';
-import { messageRoutes } from './message';
+import { messageDevRoutes, messagePageRoutes, messageRoutes } from './message';
 import { policyPageRoutes } from './policyPages';
 import { pushDevRoutes, pushSocketRoutes } from './pushChannel';
 import { pushEventDevRoutes, pushEventRoutes } from './pushEvents';
@@ -43,6 +43,7 @@ export function allRawRoutes(options: PlatformOptions): RawRoute[] {
   return [
     ...fileRawRoutes(),
     ...policyPageRoutes(),
+    ...messagePageRoutes(),
     ...distributionRoutes(),
     ...(options.debug
       ? [
@@ -51,6 +52,7 @@ export function allRawRoutes(options: PlatformOptions): RawRoute[] {
           ...distributionDevRoutes(),
           ...pushDevRoutes(),
           ...pushEventDevRoutes(),
+          ...messageDevRoutes(),
           ...usageDevRoutes(),
           ...spaceDevRoutes(),
           ...sceneDevRoutes(),

@@ -11,7 +11,7 @@ import { isRecord } from '../records';
 import { isCallersPerson, notYours, ok, refuse, type ApiRoute, type RawRoute } from '../router';
 import { clock } from '../world';
 import { dateText, findDeviceAnywhere } from '../world/building';
-import { inbox } from '../world/inbox';
+import { inbox, type InboxEntry, type NewInboxEntry } from '../world/inbox';
 import { pushBindings } from '../world/pushDevices';
 import {
   addPerson,
@@ -67,13 +67,31 @@ export function noticeLoginElsewhere(previous: Map<string, string>, deviceId: st
 }
 
 /** The persons' phones learn the badge: the number of unread inbox messages. */
-function pushBadge(personId: string): void {
+export function pushBadge(personId: string): void {
   pushToPerson(personId, {
     kind: 'customMessage',
     title: '角标更新',
     content: String(inbox.unreadCount(personId)),
     extras: { templateId: '93' },
   });
+}
+
+/** A new message in a person's inbox, also pushed to the person's phone with the new badge. */
+export function deliverToInbox(input: NewInboxEntry): { entry: InboxEntry; delivered: number } {
+  const entry = inbox.add(input);
+  const delivered = pushToPerson(entry.receiver, {
+    kind: 'notification',
+    title: entry.title,
+    content: entry.content,
+    extras: {
+      inboxs: entry._id,
+      url: entry.url,
+      classifyType: entry.classifyType,
+      type: entry.type,
+    },
+  });
+  pushBadge(entry.receiver);
+  return { entry, delivered };
 }
 
 // `mid` arrives as the notification carried it: one id, a list of ids, or JSON text of either.
@@ -261,7 +279,7 @@ export function pushEventDevRoutes(): RawRoute[] {
         const person = findPerson(receiver);
         if (!person) return sendJson(res, 404, { ok: false, msg: '没有这个人员' });
         const text = (v: unknown, fallback = '') => (typeof v === 'string' ? v : fallback);
-        const entry = inbox.add({
+        const { entry, delivered } = deliverToInbox({
           receiver,
           tenantId: person.identities[0]?.tenant._id,
           title: text(body.title, '新消息'),
@@ -269,19 +287,9 @@ export function pushEventDevRoutes(): RawRoute[] {
           classifyType: text(body.classifyType, 'notice'),
           type: text(body.type, '通知公告'),
           url: text(body.url),
+          messageType: text(body.messageType) || undefined,
+          eventId: text(body.eventId) || undefined,
         });
-        const delivered = pushToPerson(receiver, {
-          kind: 'notification',
-          title: entry.title,
-          content: entry.content,
-          extras: {
-            inboxs: entry._id,
-            url: entry.url,
-            classifyType: entry.classifyType,
-            type: entry.type,
-          },
-        });
-        pushBadge(receiver);
         sendJson(res, 200, { ok: true, delivered, _id: entry._id });
       },
     },

@@ -15,6 +15,8 @@ export interface AppEventMap extends PickerEventMap {
   editStateChange: boolean;
   changeRole: undefined;
   messageChange: undefined;
+  /** The inbox changed on this phone (messages marked read). */
+  changeLabel: undefined;
   DownloadCompleted: undefined;
   ImmediateCheckCodePush: undefined;
   DialogOpen: unknown;

@@ -143,3 +143,5 @@ export async function findScheduleById(
     return {};
   }
 }
+
+export * from './messages/messageApi';

@@ -185,7 +185,10 @@ function replyStep(response: AxiosResponse): AxiosResponse {
     } catch (e) {
       throw new RequestFailure('bad-data', '服务器返回的数据无法解密', { cause: e });
     }
-    const envelope = EnvelopeSchema.safeParse(value);
+    // the message service's category reply is a bare list; every other reply is an envelope
+    const envelope = Array.isArray(value)
+      ? { success: true as const, data: value }
+      : EnvelopeSchema.safeParse(value);
     if (!envelope.success) throw new RequestFailure('bad-data', '服务器返回的数据格式不正确');
     response.data = envelope.data;
   } else if (text.trim() !== '') {

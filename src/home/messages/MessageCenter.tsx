@@ -1,0 +1,190 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { palette } from '@/components/colors';
+import { NavBar, StatusBarSpacer } from '@/components/headers';
+import { PullToRefresh } from '@/components/PullToRefresh';
+import { pxTd } from '@/components/scale';
+import { Text } from '@/components/Text';
+import { Toast } from '@/components/Toast';
+import { AppEvents } from '@/core/events';
+import type { RootScreenProps } from '@/core/navigation/types';
+import { NetworkState } from '@/native/network';
+
+import { loadUnreadIds, markAllRead, shownCategories, type CategoryRow } from '../api';
+import { unreadTotal, useMessageCategories } from '../queries';
+import { Badge, EdgeSwipeBack, NetworkView, ReadAllButton, useBackKey } from './parts';
+
+const REFRESH_DELAY_MS = 200;
+
+const ICONS: Record<string, string> = { 审批通知: '审', 设备提醒: '设', 预警提醒: '警' };
+
+function CategoryItem({
+  row,
+  last,
+  onOpen,
+}: {
+  row: CategoryRow;
+  last: boolean;
+  onOpen: (row: CategoryRow) => void;
+}) {
+  const id = `home.messageCenter.row.${row.classifyType}`;
+  return (
+    <Pressable onPress={() => onOpen(row)} style={[styles.row, !last && styles.divider]} testID={id}>
+      <View style={styles.icon}>
+        <Text style={styles.iconText}>{ICONS[row.type] ?? '业'}</Text>
+      </View>
+      <View style={styles.rowBody}>
+        <View style={styles.rowTop}>
+          <Text numberOfLines={1} style={styles.title}>
+            {row.type}
+          </Text>
+          <Text style={styles.time}>{row.newTime}</Text>
+        </View>
+        <View style={styles.rowTop}>
+          <Text numberOfLines={1} style={styles.latest}>
+            {row.latestTitle === undefined ? '暂无消息' : row.latestTitle}
+          </Text>
+          <Badge count={row.unRead} testID={`${id}.badge`} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The message categories with their latest message and unread count; read-all in the header. */
+export function MessageCenter({ navigation }: RootScreenProps<'MessageCenter'>) {
+  const categories = useMessageCategories();
+  const { data, refetch } = categories;
+  // the rows last loaded stay shown when the platform answers "cannot load"
+  const [rows, setRows] = useState<CategoryRow[]>([]);
+  if (Array.isArray(data) && data !== rows) setRows(data);
+  const [netState, setNetState] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const offset = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
+
+  const load = useCallback(async () => {
+    const result = await refetch();
+    if (!mounted.current) return;
+    setRefreshing(false);
+    if (result.isError) return setNetState(false);
+    setNetState(true);
+    if (result.data && !Array.isArray(result.data)) Toast.show('消息无法加载');
+  }, [refetch]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    setTimeout(() => void load(), REFRESH_DELAY_MS);
+  }, [load]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+  useEffect(() => {
+    const role = AppEvents.addListener('changeRole', () => void load());
+    const message = AppEvents.addListener('messageChange', () => void load());
+    const app = AppState.addEventListener('change', (state) => {
+      void NetworkState.fetch().then(({ isConnected: connected }) => {
+        if (state === 'active' && connected && mounted.current) refresh();
+      });
+    });
+    return () => {
+      role.remove();
+      message.remove();
+      app.remove();
+    };
+  }, [load, refresh]);
+
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+  useBackKey(back);
+
+  const unreadNum = unreadTotal(rows);
+  const readAll = async () => {
+    const ids = await loadUnreadIds({ $in: shownCategories() }, unreadNum);
+    try {
+      const changed = await markAllRead(ids);
+      console.log('read all: changed', changed);
+    } catch (e) {
+      console.log('read all failed:', e instanceof Error ? e.message : String(e));
+      Toast.show('操作失败，请稍后重试');
+      return;
+    }
+    await load();
+    AppEvents.emit('changeLabel');
+  };
+
+  const open = useCallback(
+    (row: CategoryRow) => navigation.navigate('MessageList', { type: row.classifyType, title: row.type }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.page} testID="home.messageCenter.view">
+      <StatusBarSpacer />
+      <NavBar
+        navigation={navigation}
+        headerTitle="消息中心"
+        headerColor="#333"
+        renderRightArea={() =>
+          unreadNum > 0 ? (
+            <ReadAllButton onPress={() => void readAll()} testID="home.messageCenter.readAll.button" />
+          ) : null
+        }
+        testID="home.messageCenter.header"
+      />
+      {netState ? (
+        <PullToRefresh
+          scrollOffset={() => offset.current}
+          onRefresh={refresh}
+          testID="home.messageCenter.pull"
+        >
+          <FlashList
+            data={rows}
+            keyExtractor={(row) => row.classifyType}
+            renderItem={({ item, index }) => (
+              <CategoryItem row={item} last={index === rows.length - 1} onOpen={open} />
+            )}
+            onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+            testID="home.messageCenter.list"
+          />
+        </PullToRefresh>
+      ) : (
+        <NetworkView onRetry={refresh} testID="home.messageCenter.network" />
+      )}
+      <EdgeSwipeBack onBack={back} testID="home.messageCenter.edge" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxTd(16), paddingVertical: pxTd(14) },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  icon: {
+    width: pxTd(40),
+    height: pxTd(40),
+    borderRadius: pxTd(20),
+    backgroundColor: '#e8f1ff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: pxTd(12),
+  },
+  iconText: { fontSize: 16, color: '#3a7bff' },
+  rowBody: { flex: 1 },
+  rowTop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: pxTd(22),
+  },
+  title: { flex: 1, fontSize: 16, color: '#333' },
+  time: { fontSize: 12, color: palette.textMuted },
+  latest: { flex: 1, fontSize: 13, color: palette.textMuted, marginRight: pxTd(8) },
+});

@@ -1,0 +1,119 @@
+/** Pieces both message screens use: the left-edge swipe back, the network view, the back key. */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { palette } from '@/components/colors';
+import { ErrorPageStyles } from '@/components/ErrorPageStyles';
+import { pxTd } from '@/components/scale';
+import { Text } from '@/components/Text';
+
+/** How far right (in points) a drag from the left edge must end to leave the screen. */
+export const EDGE_SWIPE_DISTANCE = 80;
+
+/**
+ * A strip 20 design pixels wide along the left edge, over the screen's height: a drag on it released
+ * more than 80 points to the right of where it started leaves the screen. Mouse drags count on the web.
+ */
+export function EdgeSwipeBack({ onBack, testID }: { onBack: () => void; testID: string }) {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  // eslint-disable-next-line react-hooks/refs -- the ref is read only inside the gesture's handlers, never while rendering
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderRelease: (_e, g) => {
+        if (g.dx > EDGE_SWIPE_DISTANCE) latest.current();
+      },
+    }),
+  );
+  return <View style={styles.edge} {...responder.panHandlers} testID={testID} />;
+}
+
+/** The Android back key leaves the screen while it has focus. */
+export function useBackKey(onBack: () => void) {
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'android') return undefined;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        onBack();
+        return true;
+      });
+      return () => sub.remove();
+    }, [onBack]),
+  );
+}
+
+/** The view shown in place of a list that could not be loaded. */
+export function NetworkView({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  return (
+    <View style={styles.network} testID={testID}>
+      <View style={styles.line} />
+      <View style={ErrorPageStyles.errImage} />
+      <Text style={styles.networkText}>网络不通畅，请检查网络</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={ErrorPageStyles.button}
+        testID={`${testID}.retry.button`}
+      >
+        <Text style={ErrorPageStyles.text}>点击刷新</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The read-all icon of the headers. */
+export function ReadAllButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="全部已读"
+      onPress={onPress}
+      style={styles.readAll}
+      testID={testID}
+    >
+      <Text style={styles.readAllText}>全部已读</Text>
+    </Pressable>
+  );
+}
+
+export function Badge({ count, testID }: { count: number; testID?: string }): ReactNode {
+  if (count <= 0) return null;
+  return (
+    <View style={styles.badge} testID={testID}>
+      <Text style={styles.badgeText}>{count > 99 ? '99+' : String(count)}</Text>
+    </View>
+  );
+}
+
+export const ORANGE = '#ff7a21';
+
+const styles = StyleSheet.create({
+  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: pxTd(20), zIndex: 10 },
+  network: { flex: 1, alignItems: 'center', paddingTop: pxTd(80) },
+  line: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#ddd',
+  },
+  networkText: { marginTop: pxTd(16), fontSize: 14, color: palette.textMuted },
+  readAll: { alignItems: 'flex-end', justifyContent: 'center', paddingRight: pxTd(16), height: '100%' },
+  readAllText: { fontSize: 14, color: '#333' },
+  badge: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 5,
+    backgroundColor: ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontSize: 11, color: '#fff' },
+});
