@@ -175,6 +175,9 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
 const isEnciphered = (url: string) =>
   securitySettings.security && (!pathLists.plain(url) || url.includes('fastDFS/upload'));
 
+const isListOfRecords = (value: unknown): value is object[] =>
+  Array.isArray(value) && value.every((v) => typeof v === 'object' && v !== null && !Array.isArray(v));
+
 function replyStep(response: AxiosResponse): AxiosResponse {
   const url = response.config.url ?? '';
   const text = typeof response.data === 'string' ? response.data : '';
@@ -186,7 +189,7 @@ function replyStep(response: AxiosResponse): AxiosResponse {
       throw new RequestFailure('bad-data', '服务器返回的数据无法解密', { cause: e });
     }
     // the message service's category reply is a bare list; every other reply is an envelope
-    const envelope = Array.isArray(value)
+    const envelope = isListOfRecords(value)
       ? { success: true as const, data: value }
       : EnvelopeSchema.safeParse(value);
     if (!envelope.success) throw new RequestFailure('bad-data', '服务器返回的数据格式不正确');

@@ -72,7 +72,7 @@ describe('ResetStackAction', () => {
     await screen.findByTestId('launch.page');
     act(() => ResetStack(navigationRef, 'Home'));
     if (route !== 'Home') act(() => navigationRef.navigate(route));
-    await screen.findByTestId(route === 'Home' ? 'home.page' : 'notAvailable.page');
+    await screen.findByTestId(route === 'Home' ? 'home.page' : 'home.messageCenter.view');
   }
 
   // Every logout road of the app, with what it hands to Login.
