@@ -12,6 +12,7 @@ import {
 import { shipFile } from '../../world/files';
 import { drawSceneLogo, SCENE_LOGO_KINDS, sceneLogoPath } from '../../world/sceneLogos';
 import { type Body, callerPerson, count, KVO, ok, pageOf, record, refuse, route, text } from './common';
+import { sceneProblem } from './sceneCheck';
 import { runScene } from './sceneRunner';
 
 // Fields the platform owns: an update never changes them.
@@ -30,17 +31,12 @@ const isManual = (s: Scene) => s.triggersConfig.some((t) => record(t).type === '
 const liveScene = (space: TenantSpace, sceneId: string) =>
   space.scenes.find((s) => s.sceneId === sceneId && !s.deleted);
 
-function checkScene(q: Body): string | undefined {
-  const name = text(q.name);
-  if (!name.trim() || [...name].length > 20) return '场景名称须为1到20个字符';
-  if (!Array.isArray(q.actions) || q.actions.length === 0) return '请至少添加一个执行动作';
-  if (!Array.isArray(q.triggersConfig) || q.triggersConfig.length === 0) return '请至少添加一个触发条件';
-  return undefined;
-}
+// A scene the platform will not store is refused with this code and the reason as its text.
+const SCENE_REFUSED = 20002;
 
 function createScene(space: TenantSpace, q: Body, ownerIdentityId: string | undefined): Envelope {
-  const problem = checkScene(q);
-  if (problem) return refuse(400, problem);
+  const problem = sceneProblem(space, q);
+  if (problem) return refuse(SCENE_REFUSED, problem);
   const rest = Object.fromEntries(Object.entries(q).filter(([k]) => !SERVER_FIELDS.includes(k)));
   const sceneId = newId('scene');
   const scene: Scene = {
@@ -52,7 +48,7 @@ function createScene(space: TenantSpace, q: Body, ownerIdentityId: string | unde
     ...(rest as Partial<Scene>),
     name: text(q.name),
     // The creator is the caller's identity in this tenant, whatever the record says.
-    ownerId: ownerIdentityId ?? text(q.ownerId),
+    ownerId: ownerIdentityId ?? '',
     triggersConfig: (q.triggersConfig as unknown[]).map(record),
     actions: (q.actions as unknown[]).map(record),
     sceneId,
@@ -68,6 +64,11 @@ function createScene(space: TenantSpace, q: Body, ownerIdentityId: string | unde
 
 function findScenes(space: TenantSpace, q: Body): Envelope {
   const keyword = record(q.keyword);
+  if (typeof keyword.sceneId === 'string' && keyword.deleted !== true) {
+    // One scene by its id, as the editors read back what they stored.
+    const s = liveScene(space, keyword.sceneId);
+    return ok({ data: s ? [s] : [], total: s ? 1 : 0, totalPages: s ? 1 : 0 });
+  }
   if (keyword.deleted === true) {
     const s = space.scenes.find((x) => x.sceneId === text(keyword.sceneId) && x.deleted);
     return ok({ data: s ? [s] : [], total: s ? 1 : 0 });
@@ -96,11 +97,12 @@ function updateScene(space: TenantSpace, q: Body): Envelope {
   const scene = liveScene(space, text(record(q.filter).sceneId));
   if (!scene) return refuse(404, '场景不存在或已被删除');
   const update = record(q.update);
-  const merged = { ...scene, ...update };
-  const problem = checkScene(merged);
-  if (problem) return refuse(400, problem);
-  for (const [k, v] of Object.entries(update))
-    if (!SERVER_FIELDS.includes(k)) (scene as Record<string, unknown>)[k] = v;
+  // The owner stays the creator: an update cannot hand a scene to someone else.
+  const kept = (k: string) => !SERVER_FIELDS.includes(k) && k !== 'ownerId';
+  const merged = { ...scene, ...Object.fromEntries(Object.entries(update).filter(([k]) => kept(k))) };
+  const problem = sceneProblem(space, merged);
+  if (problem) return refuse(SCENE_REFUSED, problem);
+  for (const [k, v] of Object.entries(update)) if (kept(k)) (scene as Record<string, unknown>)[k] = v;
   return ok({ sceneId: scene.sceneId });
 }
 
