@@ -158,7 +158,6 @@ export function sceneProblem(space: TenantSpace, q: Body): string | undefined {
     const p = record(period);
     const slot = Array.isArray(p.timeSlot) ? p.timeSlot.map(text) : [];
     if (slot.some((s) => !/^([01]\d|2[0-3]):[0-5]\d$/.test(s))) return '生效时段无效';
-    if (slot.length === 2 && slot[1] <= slot[0]) return '结束时间须晚于开始时间';
     const repeat = record(p.repeat);
     const problem = checkWeekdays(repeat.weekdays, repeat.type === 'customWeekdays');
     if (problem) return problem;

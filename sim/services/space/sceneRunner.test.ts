@@ -141,6 +141,8 @@ describe('a manual run', () => {
   });
 });
 
+const OFFLINE_SOCKET = 'offline-socket';
+
 describe('automations', () => {
   const timeScene = (space: TenantSpace, at: number, fields: Record<string, unknown> = {}) => {
     const socket = space.devices.find((d) => d.deviceType === 'power-c' && d.ol)!;
@@ -166,7 +168,8 @@ describe('automations', () => {
     ],
     [
       'does not fire when its condition does not hold',
-      { stateConfig: { type: 'func', matchMode: 'all', devices: [{ sn: 'no-such-device', state: ['1'] }] } },
+      // A condition on a device that is switched off and offline never holds.
+      { stateConfig: { type: 'func', matchMode: 'all', devices: [{ sn: OFFLINE_SOCKET, state: ['1'] }] } },
       0,
     ],
   ])('%s', (_name, fields, runs) => {
@@ -174,7 +177,13 @@ describe('automations', () => {
     const due = clock.now() + 2 * 60000;
     // An effective period of one minute at midnight never holds at the trigger's time (unless it is midnight).
     if (hhmm(due) === '00:00' || hhmm(due) === '00:01') return;
-    const sceneId = timeScene(space, due, fields);
+    const offline = space.devices.find((d) => d.deviceType === 'power-c')!;
+    const sceneId = timeScene(
+      space,
+      due,
+      JSON.parse(JSON.stringify(fields).replace(OFFLINE_SOCKET, offline.sn)) as typeof fields,
+    );
+    if (JSON.stringify(fields).includes(OFFLINE_SOCKET)) offline.ol = false;
     moveClock(60000);
     expect(logsOf(space, sceneId)).toHaveLength(0);
     moveClock(2 * 60000);
