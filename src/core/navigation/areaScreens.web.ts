@@ -52,11 +52,7 @@ export const areaScreens: ScreenTable<RootStackParamList> = {
   ...loginLaunchScreens,
   ...lazyArea(homeRoutes, loadAfterLaunch, (m) => m.homeScreens),
   ...lazyArea(sceneRoutes, loadAfterLaunch, (m) => m.sceneScreens),
-  ...lazyArea(
-    sceneEditorRoutes,
-    loadOnce(() => import('@/sceneEditor/screens')),
-    (m) => m.sceneEditorScreens,
-  ),
+  ...lazyArea(sceneEditorRoutes, loadAfterLaunch, (m) => m.sceneEditorScreens),
   ...lazyArea(
     deviceRoutes,
     loadOnce(() => import('@/device/screens')),
