@@ -7,6 +7,7 @@ import type { DeviceRecord } from '@/core/services/deviceRecord';
 import { SceneService, type SalesNameOption } from '@/core/services/SceneService';
 
 import type { IconChoice, SceneDeviceItem } from './pickerTypes';
+import { spaceOption, type SpaceOption } from './pickers/conditionTime';
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -85,5 +86,17 @@ export const sceneEditorApi = {
           path: { uri: filePathToSrc('image/' + ossAddr) },
         };
       });
+  },
+
+  /** The bookable meeting rooms or desks of the tenant, in the platform's order. */
+  bookableSpaces: async (spaceType: 'meeting' | 'desk'): Promise<SpaceOption[]> => {
+    const reply: unknown = await SceneService.getSpaceList({
+      spaceType,
+      appointType: '0',
+      status: '1',
+      page: { pageIndex: 1, pageSize: 100000 },
+    });
+    const list = isRecord(reply) && Array.isArray(reply.list) ? reply.list : [];
+    return list.filter(isRecord).map((e) => spaceOption(e, spaceType));
   },
 };

@@ -3,11 +3,13 @@
  * record; the picker emits one app-wide event with one of the payloads below and pops itself
  * (and the device picker, and the device-kind choice, when it came through them).
  */
+import type { SpaceOption } from './pickers/conditionTime';
 import type {
   ActionDevice,
   ButtonEvent,
   DeviceConfig,
   LockFrom,
+  RepeatType,
   SceneDeviceFields,
   SensorState,
   SwitchCodes,
@@ -161,6 +163,41 @@ export interface GroupPayload {
   sort?: number;
 }
 
+export interface SpecificTimePayload {
+  type: 'specific_time';
+  data: { type: 'schedule'; repeat: { time: string; type: RepeatType; weekdays?: number[] } };
+  isEdit: boolean;
+  sort?: number;
+}
+
+interface BookingPayloadBase {
+  /** The node and minutes as one text, "会议开始前15分钟". */
+  timeConfig: string;
+  /** The same offset as numbers, also when the minutes are not one of the offered four. */
+  offset: { referenceEvent: 'start' | 'end'; timeOffset: number; isFront: boolean };
+  isEdit: boolean;
+  sort?: number;
+}
+
+export interface MeetingStatusPayload extends BookingPayloadBase {
+  type: 'meeting_status';
+  meetingRoom: SpaceOption;
+}
+
+export interface StationStatusPayload extends BookingPayloadBase {
+  type: 'station_status';
+  station: SpaceOption;
+}
+
+export interface EffectiveTimePayload {
+  type: 'effective_period';
+  data: {
+    timeSlot: string[];
+    /** Empty when no repeat kind is chosen. */
+    repeat: { type?: Exclude<RepeatType, 'once'>; name?: string; weekdays?: number[] };
+  };
+}
+
 /** The events the pickers emit, with their payloads. */
 export interface PickerEventMap {
   updateSceneIcon: IconChoice;
@@ -179,6 +216,12 @@ export interface PickerEventMap {
   batchAutoOperation: GroupPayload;
   batchManualOperation: GroupPayload;
   batchInWorkOperation: { selectedDevices: SceneDeviceItem[] };
+  selectSpecificTime: SpecificTimePayload;
+  selectMeetingStatus: MeetingStatusPayload;
+  selectStationStatus: StationStatusPayload;
+  selectEffectiveTime: EffectiveTimePayload;
+  /** A trigger condition picker opened for a kind it does not know; nobody listens. */
+  selectOperation: { type?: string };
 }
 
 export type AppEventName = keyof PickerEventMap;

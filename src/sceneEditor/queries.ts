@@ -9,6 +9,7 @@ export const sceneEditorKeys = {
   devices: (codes: readonly string[]) => ['sceneEditor', 'devices', [...codes].sort().join(',')] as const,
   curtains: () => ['sceneEditor', 'curtains'] as const,
   logos: () => ['sceneEditor', 'logos'] as const,
+  spaces: (spaceType: string) => ['sceneEditor', 'spaces', spaceType] as const,
 };
 
 // The pickers load when they open and never from a cache of an earlier visit.
@@ -45,6 +46,17 @@ export function useSceneLogos() {
   return useQuery({
     queryKey: useTenantKey(...sceneEditorKeys.logos()),
     queryFn: sceneEditorApi.sceneLogos,
+    ...fresh,
+  });
+}
+
+/** The meeting rooms or desks a booking trigger may name; nothing is asked while `spaceType` is absent. */
+export function useBookableSpaces(spaceType: 'meeting' | 'desk' | undefined) {
+  return useQuery({
+    queryKey: useTenantKey(...sceneEditorKeys.spaces(spaceType ?? '')),
+    queryFn: () => sceneEditorApi.bookableSpaces(spaceType ?? 'meeting'),
+    enabled: spaceType !== undefined,
+    retry: false,
     ...fresh,
   });
 }

@@ -32,6 +32,9 @@ export type SceneEditorParamList = {
         effectiveNode?: unknown;
         effectiveTime?: unknown;
         meetingRoom?: unknown;
+        /** The chosen room's id; the room is found again by it, not by its shown name. */
+        meetingRoomId?: string;
+        offset?: { referenceEvent: 'start' | 'end'; timeOffset: number; isFront: boolean };
         submitData?: Partial<Scene>;
       }
     | undefined;

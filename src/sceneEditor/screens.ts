@@ -12,6 +12,7 @@ import { SelectEquipmentType } from './pickers/SelectEquipmentType';
 import { SelectManualIcon } from './pickers/SelectManualIcon';
 import { SelectOperation } from './pickers/SelectOperation';
 import { SendMessage } from './pickers/SendMessage';
+import { TriggerCondition } from './pickers/TriggerCondition';
 import type { SceneEditorParamList } from './routes';
 
 export const sceneEditorScreens: ScreenTable<SceneEditorParamList> = {
@@ -30,7 +31,7 @@ export const sceneEditorScreens: ScreenTable<SceneEditorParamList> = {
   SelectEquipmentType,
   CurtainBatchOperation,
   SelectCurtainOperation,
-  TriggerCondition: NotAvailable,
+  TriggerCondition,
   SendMessage,
   Meeting: NotAvailable,
   SelectCondition,
