@@ -6,6 +6,8 @@
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { RequestFailure } from '@/core/http/failures';
+import { HttpClient } from '@/core/http/HttpClient';
+import { plenvoraBase } from '@/core/services/baseAddress';
 import type { DeviceRecord } from '@/core/services/deviceRecord';
 import { SCENE_REFUSAL, SceneService, type SalesNameOption, type Scene } from '@/core/services/SceneService';
 
@@ -162,3 +164,49 @@ export async function deleteScenes(
   }
   return { deleted, refusals, failed: false };
 }
+
+/** One entry of the execution log, as far as the log list reads it. */
+export interface SceneExecLog {
+  _id: string;
+  name?: string;
+  createdAt: string;
+  triggerType?: string;
+  triggerByName?: string;
+  executeResultCode?: number;
+  executeResult?: { _id?: string; device_name?: string; msg?: string; location?: string }[];
+}
+
+export interface ExecLogPage {
+  data: SceneExecLog[];
+  total: number;
+  totalPages: number;
+}
+
+/** A refusal of the log query: its text is shown. */
+export class LogRefusal extends Error {}
+
+function readLogPage(result: unknown): ExecLogPage {
+  const r = isRecord(result) ? result : {};
+  const data = (Array.isArray(r.data) ? r.data : [])
+    .filter(isRecord)
+    .filter(
+      (e) =>
+        typeof e._id === 'string' && (typeof e.createdAt === 'string' || typeof e.createdAt === 'number'),
+    )
+    .map((e) => ({
+      ...e,
+      executeResult: Array.isArray(e.executeResult) ? e.executeResult.filter(isRecord) : [],
+    }));
+  return { data: data as SceneExecLog[], total: countOf(r.total), totalPages: countOf(r.totalPages) };
+}
+
+export const execLogApi = {
+  /** A page of the log; a refusal throws `LogRefusal` with the text to show, no answer a plain error. */
+  page: async (query: object): Promise<ExecLogPage> => {
+    const reply = await HttpClient.post(plenvoraBase() + '/space/kvo/v1/scene/execLogs', query);
+    if (!isRecord(reply)) throw new Error('执行日志请求没有应答');
+    if (reply.msg !== 'success')
+      throw new LogRefusal(typeof reply.msg === 'string' && reply.msg ? reply.msg : '接口异常');
+    return readLogPage(reply.result);
+  },
+};

@@ -13,8 +13,10 @@ import {
 import { useCallback } from 'react';
 
 import { currentTenantKey } from '@/core/query/keys';
+import { globals } from '@/core/globals';
 
-import { deviceListApi } from './api';
+import { deviceListApi, execLogApi, type ExecLogPage } from './api';
+import { logQuery, type LogFilter } from './deviceLog/logFilter';
 import { areaQuery, productQuery, type CascadeOption } from './deviceList/areaOptions';
 import { hasNextPage, type DevicePage } from './deviceList/items';
 
@@ -105,4 +107,20 @@ export function useSetSocketState() {
       ),
     [client],
   );
+}
+
+/**
+ * The execution log's pages, held under their filter and search text: a reply to an older text or
+ * filter lands in that entry and never in the list shown, and a new text starts from page 1.
+ */
+export function useExecLogPages(filter: LogFilter, searchText: string) {
+  return useInfiniteQuery({
+    queryKey: [currentTenantKey(), 'scene', 'execLogs', filter, searchText] as const,
+    queryFn: ({ pageParam }) =>
+      execLogApi.page(logQuery(filter, searchText, globals.currentRole?.tenantId ?? '', pageParam)),
+    initialPageParam: 1,
+    getNextPageParam: (_last: ExecLogPage, pages: ExecLogPage[]) =>
+      pages.length < (pages[0]?.totalPages ?? 0) ? pages.length + 1 : undefined,
+    retry: false,
+  });
 }

@@ -64,3 +64,13 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The system date picker has no JS side under Jest: a plain view keeping its props, so a test can
+// call its `onChange` as the system dialog would.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const DateTimePicker = (props: Record<string, unknown>) =>
+    React.createElement(View, { ...props, testID: props.testID ?? 'dateTimePicker' });
+  return { __esModule: true, default: DateTimePicker };
+});

@@ -1,0 +1,101 @@
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { palette } from './colors';
+import { Text } from './Text';
+import { pxTd } from './scale';
+
+export interface DayPickerProps {
+  visible: boolean;
+  title: string;
+  /** The day shown when the picker opens. */
+  value: Date;
+  minimumDate: Date;
+  maximumDate: Date;
+  onConfirm: (day: Date) => void;
+  onCancel: () => void;
+  testID?: string;
+}
+
+/**
+ * A day picker over the page. Android shows the system's date dialog; iOS a wheel in a sheet at the
+ * bottom with "取消" and "确定". (The web build has its own file with the browser's date input.)
+ */
+export function DayPicker(props: DayPickerProps) {
+  if (!props.visible) return null;
+  return <OpenDayPicker {...props} />;
+}
+
+function OpenDayPicker({
+  title,
+  value,
+  minimumDate,
+  maximumDate,
+  onConfirm,
+  onCancel,
+  testID = 'dayPicker',
+}: DayPickerProps) {
+  const [day, setDay] = useState(value);
+  if (Platform.OS === 'android')
+    return (
+      <DateTimePicker
+        value={value}
+        mode="date"
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onChange={(event: DateTimePickerEvent, chosen?: Date) => {
+          if (event.type === 'set' && chosen) onConfirm(chosen);
+          else onCancel();
+        }}
+        testID={testID}
+      />
+    );
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+      <Pressable style={styles.mask} onPress={onCancel} testID={`${testID}.mask`}>
+        <Pressable style={styles.sheet}>
+          <View style={styles.bar}>
+            <Pressable onPress={onCancel} testID={`${testID}.cancel`}>
+              <Text style={styles.cancel}>取消</Text>
+            </Pressable>
+            <Text style={styles.title}>{title}</Text>
+            <Pressable onPress={() => onConfirm(day)} testID={`${testID}.confirm`}>
+              <Text style={styles.confirm}>确定</Text>
+            </Pressable>
+          </View>
+          <DateTimePicker
+            value={day}
+            mode="date"
+            display="spinner"
+            minimumDate={minimumDate}
+            maximumDate={maximumDate}
+            onChange={(_e: DateTimePickerEvent, chosen?: Date) => chosen && setDay(chosen)}
+            testID={testID}
+          />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export const dayPickerStyles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: '#00000099', justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: palette.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingBottom: pxTd(24),
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: pxTd(16),
+    height: pxTd(50),
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: palette.textDark },
+  cancel: { fontSize: 15, color: palette.textMuted },
+  confirm: { fontSize: 15, color: palette.selection, fontWeight: '600' },
+});
+const styles = dayPickerStyles;

@@ -1,0 +1,252 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { EmptyView } from '@/components/EmptyView';
+import { PictureView } from '@/components/Picture';
+import { PullToRefresh } from '@/components/PullToRefresh';
+import { pxTd } from '@/components/scale';
+import { Text } from '@/components/Text';
+import { Toast } from '@/components/Toast';
+import { palette } from '@/components/theme';
+import { errorText } from '@/core/errorText';
+import { AppEvents } from '@/core/events';
+import { failureText } from '@/core/http/failures';
+import type { HomeStackNavigation } from '@/core/navigation/homeNavigation';
+
+import { deviceListApi, isNetworkFailure, LogRefusal, type SceneExecLog } from '../api';
+import { useExecLogPages } from '../queries';
+import { FoldIcon, SmallRightArrowIcon, UnfoldIcon } from '../sceneList/sceneIcons';
+import type { LogFilter } from './logFilter';
+import { logRows, uniqueEntries, type LogRow } from './logRows';
+
+export interface SceneExecLogListProps {
+  filterSelect?: LogFilter;
+  searchText?: string;
+  navigation: Pick<HomeStackNavigation, 'navigate'>;
+}
+
+const DELETED = '设备已删除';
+const EMPTY: LogFilter = { triggerType: '', deviceType: '' };
+
+/** The execution log in day groups, 20 runs a page, with each run's failed devices. */
+export function SceneExecLogList({ filterSelect, searchText, navigation }: SceneExecLogListProps) {
+  // The inputs in use: taken at mount and again on each change the screen announces.
+  const inputs = useRef({ filterSelect, searchText });
+  useEffect(() => {
+    inputs.current = { filterSelect, searchText };
+  });
+  const [applied, setApplied] = useState({ filter: filterSelect ?? EMPTY, text: searchText ?? '' });
+  const [unfolded, setUnfolded] = useState<ReadonlySet<string>>(new Set());
+  const [refreshing, setRefreshing] = useState(false);
+  const [atEnd, setAtEnd] = useState(false);
+  const scrollY = useRef(0);
+
+  useEffect(() => {
+    const s = AppEvents.addListener('loglistFilterChange', () => {
+      setApplied({ filter: inputs.current.filterSelect ?? EMPTY, text: inputs.current.searchText ?? '' });
+      setAtEnd(false);
+    });
+    return () => s.remove();
+  }, []);
+
+  const pages = useExecLogPages(applied.filter, applied.text);
+  const entries = useMemo(() => uniqueEntries(pages.data?.pages ?? []), [pages.data]);
+  const rows = useMemo(() => logRows(entries), [entries]);
+
+  // Refusals show their text; no answer at all is only logged. What is shown stays.
+  const shownError = useRef<unknown>(null);
+  useEffect(() => {
+    const e = pages.error;
+    if (!e || shownError.current === e) return;
+    shownError.current = e;
+    if (e instanceof LogRefusal) Toast.show(e.message);
+    else console.log('获取执行日志失败:', errorText(e));
+  }, [pages.error]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    setAtEnd(false);
+    try {
+      await pages.refetch();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [pages]);
+
+  const loadMore = useCallback(() => {
+    if (pages.isFetching) return;
+    if (!pages.hasNextPage) return setAtEnd(true);
+    // A failed page is asked for again by scrolling again.
+    void pages.fetchNextPage();
+  }, [pages]);
+
+  const openDevice = useCallback(
+    async (result: NonNullable<SceneExecLog['executeResult']>[number]) => {
+      if (result.msg === DELETED) return Toast.show(DELETED);
+      const sn = result._id ?? '';
+      try {
+        if (await deviceListApi.deviceExists(sn)) navigation.navigate('DeviceDetail', { sn });
+        else Toast.show(DELETED);
+      } catch (e) {
+        // No answer is not a deleted device.
+        if (isNetworkFailure(e)) Toast.show(failureText('network'));
+        console.log('查询设备失败:', errorText(e));
+      }
+    },
+    [navigation],
+  );
+
+  const toggle = useCallback(
+    (id: string) =>
+      setUnfolded((open) => {
+        const next = new Set(open);
+        if (next.has(id)) next.delete(id);
+        else next.add(id);
+        return next;
+      }),
+    [],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: LogRow }) => {
+      if (item.kind === 'day')
+        return (
+          <Text style={styles.day} testID={`scene.log.day.${item.date}`}>
+            {item.date}
+          </Text>
+        );
+      const { entry } = item;
+      const good = entry.executeResultCode === 0;
+      const results = entry.executeResult ?? [];
+      const open = unfolded.has(entry._id);
+      return (
+        <View style={styles.run} testID={`scene.log.run.${entry._id}`}>
+          <View style={styles.rail}>
+            <View style={[styles.dot, good ? styles.dotGood : styles.dotBad]}>
+              <View style={[styles.dotInner, { backgroundColor: good ? '#0BB191' : '#FF875C' }]} />
+            </View>
+            {item.last ? null : <View style={styles.line} />}
+          </View>
+          <View style={styles.runBody}>
+            <Text style={styles.name}>{entry.name ?? ''}</Text>
+            <Text style={[styles.result, good ? null : styles.bad]} testID="scene.log.result">
+              {item.text}
+            </Text>
+            {!good && results.length > 0 ? (
+              <Pressable onPress={() => toggle(entry._id)} style={styles.unfold} testID="scene.log.unfold">
+                <Text style={styles.bad}>{`查看异常(${results.length})`}</Text>
+                <PictureView source={open ? FoldIcon : UnfoldIcon} width={pxTd(12)} height={pxTd(12)} />
+              </Pressable>
+            ) : null}
+            {open
+              ? results.map((r, k) => (
+                  <Pressable
+                    key={`${r._id ?? ''}-${k}`}
+                    style={styles.failure}
+                    onPress={() => void openDevice(r)}
+                    testID={`scene.log.failure.${r._id ?? k}`}
+                  >
+                    <View style={styles.failureTop}>
+                      <Text style={styles.deviceName}>{r.device_name ?? ''}</Text>
+                      {r.msg === DELETED ? null : (
+                        <PictureView source={SmallRightArrowIcon} width={pxTd(7)} height={pxTd(10)} />
+                      )}
+                    </View>
+                    <Text style={styles.bad}>{r.msg ?? ''}</Text>
+                    <Text style={styles.location}>{r.location ?? ''}</Text>
+                  </Pressable>
+                ))
+              : null}
+            <Text style={styles.time}>{entry.time}</Text>
+          </View>
+        </View>
+      );
+    },
+    [unfolded, toggle, openDevice],
+  );
+
+  const total = pages.data?.pages[0]?.total;
+  let footer = <View style={styles.footerSpace} />;
+  if (pages.isFetchingNextPage || (pages.isFetchNextPageError && !atEnd))
+    footer = (
+      <View style={styles.footerRow}>
+        {pages.isFetchingNextPage ? <ActivityIndicator size="small" color={palette.textMuted} /> : null}
+        <Text style={styles.footer}>正在加载...</Text>
+      </View>
+    );
+  else if (atEnd) footer = <Text style={styles.footer}>已经到底了</Text>;
+
+  if (total === 0 && !pages.isFetching) return <EmptyView text="暂无日志" testID="scene.log.empty" />;
+  return (
+    <View style={styles.box}>
+      <PullToRefresh
+        scrollOffset={() => scrollY.current}
+        onRefresh={() => void refresh()}
+        testID="scene.log.pull"
+      >
+        <FlashList
+          data={rows}
+          keyExtractor={(r) => r.key}
+          getItemType={(r) => r.kind}
+          renderItem={renderItem}
+          extraData={unfolded}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.1}
+          onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={100}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          ListFooterComponent={footer}
+          contentContainerStyle={styles.content}
+          testID="scene.log.list"
+        />
+      </PullToRefresh>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    marginHorizontal: pxTd(16),
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  content: { paddingHorizontal: pxTd(16), paddingVertical: pxTd(8) },
+  day: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: palette.textDark,
+    marginTop: pxTd(12),
+    marginBottom: pxTd(8),
+  },
+  run: { flexDirection: 'row' },
+  rail: { width: pxTd(20), alignItems: 'center' },
+  dot: {
+    width: pxTd(14),
+    height: pxTd(14),
+    borderRadius: pxTd(7),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: pxTd(3),
+  },
+  dotGood: { backgroundColor: '#CEEFE9' },
+  dotBad: { backgroundColor: '#FFE7DE' },
+  dotInner: { width: pxTd(6), height: pxTd(6), borderRadius: pxTd(3) },
+  line: { flex: 1, width: 1, backgroundColor: '#E5E5E5', marginTop: 2 },
+  runBody: { flex: 1, paddingLeft: pxTd(8), paddingBottom: pxTd(14) },
+  name: { fontSize: 14, fontWeight: 'bold', color: palette.textDark },
+  result: { marginTop: 4, fontSize: 13, color: palette.textMuted },
+  bad: { color: '#FF875C', fontSize: 13 },
+  unfold: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
+  failure: { marginTop: 6, padding: pxTd(10), backgroundColor: '#F7F7F7', borderRadius: 8 },
+  failureTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  deviceName: { fontSize: 13, color: palette.textDark },
+  location: { marginTop: 2, fontSize: 12, color: palette.textMuted },
+  time: { marginTop: 4, fontSize: 12, color: palette.textMuted },
+  footerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  footer: { textAlign: 'center', color: palette.textMuted, fontSize: 12, paddingVertical: pxTd(14) },
+  footerSpace: { height: pxTd(20) },
+});
