@@ -25,6 +25,7 @@ import { cameraPermission } from '@/native/permissions';
 
 import { SceneTabHeader, type SceneTabItem } from './components/SceneTabHeader';
 import { DeviceList } from './deviceList/DeviceList';
+import { Recommend } from './recommend/Recommend';
 import { SceneList } from './sceneList/SceneList';
 import type { SceneListKind, SceneViewProps } from './sceneViewProps';
 
@@ -73,7 +74,7 @@ export interface SceneTabSlots {
 }
 
 /** The views that other work fills in; each stays an empty state until then. */
-export const sceneTabSlots: SceneTabSlots = { scene: SceneList };
+export const sceneTabSlots: SceneTabSlots = { scene: SceneList, recommend: Recommend };
 
 /** The second bottom tab, "场景": the device list, the scene lists and the recommended scenes. */
 export function SceneTab() {

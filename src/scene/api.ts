@@ -210,3 +210,27 @@ export const execLogApi = {
     return readLogPage(reply.result);
   },
 };
+
+/** The template list of a `findTemplates` result, in whichever of its shapes it came. */
+export function templateList(result: unknown): Record<string, unknown>[] {
+  const r = isRecord(result) ? result : undefined;
+  const inner = r && isRecord(r.result) ? r.result : undefined;
+  const found =
+    r && Array.isArray(r.data)
+      ? r.data
+      : inner && Array.isArray(inner.data)
+        ? inner.data
+        : Array.isArray(result)
+          ? result
+          : r && Array.isArray(r.result)
+            ? r.result
+            : [];
+  return found.filter(isRecord);
+}
+
+export const recommendApi = {
+  templates: async (): Promise<Record<string, unknown>[]> =>
+    templateList(
+      await SceneService.getRecommendScene({ keyword: { tenantId: globals.currentRole?.tenantId ?? '' } }),
+    ),
+};
