@@ -17,7 +17,10 @@ export type SceneEditorParamList = {
   BatchOperation: GroupPickerParams | undefined;
   SelectCallCondition: DevicePickerParams | undefined;
   SelectTempCondition: DevicePickerParams | undefined;
-  EffectivePeriod: Partial<EffectiveTimeConfig> | undefined;
+  /** The automation's current period, under `effectiveTimeConfig` or as the record itself. */
+  EffectivePeriod:
+    | (Partial<EffectiveTimeConfig> & { effectiveTimeConfig?: Partial<EffectiveTimeConfig> | null })
+    | undefined;
   Workplace: { type?: string; item?: Record<string, unknown> } | undefined;
   SelectLockCondition: DevicePickerParams | undefined;
   SelectEquipmentType: { type?: string } | undefined;

@@ -3,6 +3,7 @@ import type { ScreenTable } from '@/core/navigation/types';
 
 import { BatchOperation } from './pickers/BatchOperation';
 import { CurtainBatchOperation } from './pickers/CurtainBatchOperation';
+import { EffectivePeriod } from './pickers/EffectivePeriod';
 import { SelectCallCondition, SelectLockCondition } from './pickers/EventConditionPicker';
 import { SelectCondition, SelectTempCondition } from './pickers/SensorConditions';
 import { SelectCurtainOperation } from './pickers/SelectCurtainOperation';
@@ -25,7 +26,7 @@ export const sceneEditorScreens: ScreenTable<SceneEditorParamList> = {
   BatchOperation,
   SelectCallCondition,
   SelectTempCondition,
-  EffectivePeriod: NotAvailable,
+  EffectivePeriod,
   Workplace: NotAvailable,
   SelectLockCondition,
   SelectEquipmentType,

@@ -148,3 +148,52 @@ export function meetingSubmitData(
     ),
   };
 }
+
+export type PeriodRepeatChoice = RepeatChoice & { type: Exclude<RepeatType, 'once'> };
+
+/** The repeat kinds of an effective period: no "once" here. */
+export const PERIOD_REPEATS = REPEATS.filter((r): r is PeriodRepeatChoice => r.type !== 'once');
+
+/**
+ * The slot offered before any is chosen: from the next full hour to the hour after it, ending at
+ * 23:59 at the latest so the slot never runs past midnight.
+ */
+export function defaultSlot(now: Date): [string, string] {
+  const next = (now.getHours() + (now.getMinutes() > 0 ? 1 : 0)) % 24;
+  return [hhmm(next, 0), next === 23 ? '23:59' : hhmm(next + 1, 0)];
+}
+
+export interface PeriodStart {
+  allDay: boolean;
+  start: string;
+  end: string;
+  repeatText: string;
+  /** The committed repeat kind's key. */
+  kind: string | undefined;
+  days: number[];
+}
+
+/** Where the effective period picker starts from a stored period (absent or partial values use defaults). */
+export function periodStart(
+  config: { timeSlot?: unknown; repeat?: unknown } | undefined,
+  now: Date,
+): PeriodStart {
+  const [nextStart, nextEnd] = defaultSlot(now);
+  const slot = Array.isArray(config?.timeSlot) ? config.timeSlot.filter((t) => parseTime(t)) : [];
+  const repeat =
+    typeof config?.repeat === 'object' && config.repeat !== null
+      ? (config.repeat as { type?: unknown; weekdays?: unknown })
+      : undefined;
+  const kind = repeat ? PERIOD_REPEATS.find((r) => r.type === repeat.type) : PERIOD_REPEATS[0];
+  const days = kind?.type === 'customWeekdays' ? storedDays(repeat?.weekdays) : [];
+  const byName = new Map(WEEKDAYS.map((d) => [d.day, d.name]));
+  return {
+    allDay: slot.length < 2,
+    start: slot.length >= 2 ? String(slot[0]) : nextStart,
+    end: slot.length >= 2 ? String(slot[1]) : nextEnd,
+    repeatText: days.length ? days.map((d) => byName.get(d)).join(' ') : (kind?.name ?? '每天'),
+    // a stored kind this list lacks (such as "once") reads and is sent as every day
+    kind: (kind ?? PERIOD_REPEATS[0]).key,
+    days,
+  };
+}
