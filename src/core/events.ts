@@ -26,6 +26,10 @@ export interface AppEventMap extends PickerEventMap {
   closeFilterActionList: undefined;
   refreshManualSceneList: undefined;
   refreshAutoSceneList: undefined;
+  /** A scene of one device's scene list was saved. */
+  refreshDeviceSceneList: undefined;
+  /** A scene was created from the call-button page. */
+  refreshCallBtnDetail: undefined;
   /** The scene lists delete the scenes selected in multi-select mode. */
   confirmDelete: undefined;
   /** The execution log's filter or search text changed: the log list loads from its first page. */

@@ -1,6 +1,7 @@
 import { NotAvailable } from '@/core/navigation/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
+import { AddAutoOne, AddManualOne } from './editor/SceneEditor';
 import { BatchOperation } from './pickers/BatchOperation';
 import { CurtainBatchOperation } from './pickers/CurtainBatchOperation';
 import { EffectivePeriod } from './pickers/EffectivePeriod';
@@ -17,8 +18,8 @@ import { TriggerCondition } from './pickers/TriggerCondition';
 import type { SceneEditorParamList } from './routes';
 
 export const sceneEditorScreens: ScreenTable<SceneEditorParamList> = {
-  AddAutoOne: NotAvailable,
-  AddManualOne: NotAvailable,
+  AddAutoOne,
+  AddManualOne,
   SelectManualIcon,
   SelectDelay,
   SelectEquipment,

@@ -1,0 +1,98 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
+
+import { PictureView } from '@/components/Picture';
+import { pxTd } from '@/components/scale';
+
+import { MoveHandleIcon } from '../components/icons';
+
+interface DragListProps<T> {
+  items: readonly T[];
+  keyOf: (item: T) => string;
+  renderItem: (item: T) => ReactNode;
+  /** Handles are shown, and drags start from them only, while true. */
+  draggable: boolean;
+  onMove: (from: number, to: number) => void;
+  testID: string;
+}
+
+/**
+ * A list whose rows are reordered by dragging their move handle. Built on PanResponder, which
+ * reads touches on phones and the mouse on the web alike; a drag starts after 10 px of travel.
+ */
+export function DragList<T>({ items, keyOf, renderItem, draggable, onMove, testID }: DragListProps<T>) {
+  const [drag, setDrag] = useState<{ index: number; dy: number } | null>(null);
+  const heights = useRef<number[]>([]);
+  const responders = useRef(new Map<number, PanResponderInstance>());
+  const latest = useRef({ onMove, count: items.length });
+  latest.current = { onMove, count: items.length };
+
+  const target = (index: number, dy: number) => {
+    let to = index;
+    let rest = dy;
+    const h = (k: number) => heights.current[k] || 60;
+    while (rest > h(to) / 2 && to < latest.current.count - 1) rest -= h(++to);
+    while (rest < -h(to) / 2 && to > 0) rest += h(--to);
+    return to;
+  };
+
+  const responder = (index: number) => {
+    let r = responders.current.get(index);
+    if (!r) {
+      r = PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) >= 10,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => setDrag({ index, dy: 0 }),
+        onPanResponderMove: (_, g) => setDrag({ index, dy: g.dy }),
+        onPanResponderRelease: (_, g) => {
+          setDrag(null);
+          const to = target(index, g.dy);
+          if (Math.abs(g.dy) >= 10 && to !== index) latest.current.onMove(index, to);
+        },
+        onPanResponderTerminate: () => setDrag(null),
+      });
+      responders.current.set(index, r);
+    }
+    return r;
+  };
+
+  return (
+    <View testID={testID}>
+      {items.map((item, index) => {
+        const dragged = drag?.index === index;
+        return (
+          <View
+            key={keyOf(item)}
+            onLayout={(e) => (heights.current[index] = e.nativeEvent.layout.height)}
+            style={[
+              dragged && { transform: [{ translateY: drag.dy }], zIndex: 2 },
+              dragged && styles.dragged,
+            ]}
+          >
+            <View style={styles.row}>
+              {draggable ? (
+                <View
+                  {...responder(index).panHandlers}
+                  hitSlop={10}
+                  style={styles.handle}
+                  testID={`${testID}.${keyOf(item)}.move`}
+                >
+                  <PictureView source={MoveHandleIcon} width={pxTd(24)} height={pxTd(24)} />
+                </View>
+              ) : null}
+              <View style={styles.body}>{renderItem(item)}</View>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  handle: { paddingHorizontal: 8, paddingVertical: 12, cursor: 'grab' } as object,
+  body: { flex: 1 },
+  dragged: { backgroundColor: '#E0E0E0', opacity: 0.9 },
+});

@@ -1,0 +1,574 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { ConfirmModal } from '@/components/ConfirmModal';
+import { GradientButton } from '@/components/GradientButton';
+import { PageHeader } from '@/components/headers';
+import { Text } from '@/components/Text';
+import { Toast } from '@/components/Toast';
+import { palette } from '@/components/colors';
+import { AppEvents, type AppEventMap } from '@/core/events';
+import type { RootScreenProps } from '@/core/navigation/types';
+import { SceneService } from '@/core/services/SceneService';
+import type { ActionDevice, Scene, SceneAction } from '@/core/services/sceneTypes';
+import { useSession } from '@/core/session/session';
+
+import { createBody, periodLabel, sceneRows, stateConditions, updateBody } from '../record';
+import { DragList } from './DragList';
+import { canSubmit, editorReducer, hasChanges, initialState, type EditorKind } from './editorState';
+
+/** Presses of the bottom button closer than this to the last accepted one are dropped. */
+export const SUBMIT_GAP_MS = 2000;
+
+interface Row {
+  key: string;
+  name: string;
+  leftText?: string;
+  description?: string;
+  ol?: boolean;
+  deleted?: boolean;
+  open?: () => void;
+}
+
+type Seen = Map<string, { ol?: boolean; deleted?: boolean; place?: string }>;
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Every device `_id` of a scene's actions, status conditions and device trigger items, once each. */
+export function deviceIdsOf(scene: Scene): string[] {
+  const ids = new Set<string>();
+  const add = (d: unknown) => isRecord(d) && typeof d._id === 'string' && d._id && ids.add(d._id);
+  for (const a of scene.actions ?? []) if (isRecord(a) && Array.isArray(a.devices)) a.devices.forEach(add);
+  stateConditions(scene.stateConfig).forEach(add);
+  for (const t of scene.triggersConfig ?? []) {
+    const body = isRecord(t) && isRecord(t.messageBody) ? t.messageBody : {};
+    for (const g of ['switch', 'sensor', 'lock', 'key']) if (Array.isArray(body[g])) body[g].forEach(add);
+  }
+  return [...ids];
+}
+
+type Sheet = 'trigger' | 'condition' | 'action' | undefined;
+
+/** The automatic and the manual scene editor: one screen, the sections of its kind. */
+function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string, unknown> }) {
+  const navigation = useNavigation();
+  const editing = params.isSceneEdit === true;
+  const stored = params.currentItem;
+  const [state, dispatch] = useReducer(editorReducer, undefined, () => initialState(kind, stored));
+  const role = useSession((s) => s.currentRole);
+  const roleRef = useRef(role);
+  roleRef.current = role;
+  const [seen, setSeen] = useState<Seen>(new Map());
+  const [sheet, setSheet] = useState<Sheet>();
+  const [selecting, setSelecting] = useState(false);
+  const [selected, setSelected] = useState<Set<string>>(new Set());
+  const [asking, setAsking] = useState<'delete' | 'exit' | undefined>();
+  const sending = useRef(false);
+  const lastPress = useRef(0);
+  const auto = kind === 'auto';
+  const testID = `sceneEditor.${kind}`;
+
+  // Pickers answer with app-wide events while this screen lies under them.
+  useEffect(() => {
+    const on = <K extends keyof AppEventMap>(name: K, fn: (p: AppEventMap[K]) => void) =>
+      AppEvents.addListener(name, fn);
+    const to = () => String(roleRef.current?.tenantIdentityId ?? '');
+    const subs = [
+      on('updateSceneIcon', (p) => dispatch({ type: 'logo', logo: p.ossAddr })),
+      on(auto ? 'autoSelectDelay' : 'manualSelectDelay', (p) => dispatch({ type: 'delay', payload: p })),
+      on(auto ? 'SendAutoMessage' : 'SendManualMessage', (p) =>
+        dispatch({ type: 'message', payload: p, to: to() }),
+      ),
+      on(auto ? 'selectAutoActionOperation' : 'selectManualActionOperation', (p) =>
+        dispatch({ type: 'deviceAction', payload: p }),
+      ),
+      on(auto ? 'batchAutoOperation' : 'batchManualOperation', (p) =>
+        dispatch({ type: 'groupAction', payload: p }),
+      ),
+      ...(auto
+        ? [
+            on('selectAutoDeviceOperation', (p) => dispatch({ type: 'switchTrigger', payload: p })),
+            on('selectAutoSensorDeviceOperation', (p) => dispatch({ type: 'sensorTrigger', payload: p })),
+            on('selectAutoThDeviceOperation', (p) => dispatch({ type: 'sensorTrigger', payload: p })),
+            on('selectAutoLockDeviceOperation', (p) => dispatch({ type: 'lockTrigger', payload: p })),
+            on('selectAutoButtonDeviceOperation', (p) => dispatch({ type: 'buttonTrigger', payload: p })),
+            on('selectAutoStatusOperation', (p) => dispatch({ type: 'condition', payload: p })),
+          ]
+        : []),
+    ];
+    return () => subs.forEach((s) => s.remove());
+  }, [auto]);
+
+  // The devices' online state, once, for a scene that was handed in; a failed call keeps the rows.
+  useEffect(() => {
+    const ids = isRecord(stored) ? deviceIdsOf(initialState(kind, stored).record) : [];
+    if (!ids.length) return;
+    let live = true;
+    SceneService.getDeviceListByIds({ _ids: ids }).then(
+      (list) => {
+        if (!live) return;
+        const found: Seen = new Map();
+        for (const d of Array.isArray(list) ? list : [])
+          if (isRecord(d) && typeof d._id === 'string')
+            found.set(d._id, {
+              ol: d.ol === true,
+              deleted: d.deleted === true,
+              place: String(d.childrenPath ?? ''),
+            });
+        // A device missing from the answer is shown without state rather than as it was loaded.
+        for (const id of ids) if (!found.has(id)) found.set(id, {});
+        setSeen(found);
+      },
+      (e: unknown) => console.log('设备状态刷新失败', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [kind, stored]);
+
+  const record = state.record;
+  const rows = useMemo(() => sceneRows(record), [record]);
+  const open = (route: string, p?: object) =>
+    (navigation.navigate as (name: string, params?: object) => void)(route, p);
+  const overlay = (d: unknown) => (isRecord(d) && typeof d._id === 'string' ? seen.get(d._id) : undefined);
+
+  const actionRows: Row[] = rows.actions.map((r, k) => {
+    const a = record.actions[k] as SceneAction & { devices?: ActionDevice[]; subType?: string };
+    const number = state.actionNumbers[k];
+    const first = a.type === 'device' ? a.devices?.[0] : undefined;
+    const look = first && !a.subType ? overlay(first) : undefined;
+    const sort = number;
+    const edit = () => {
+      const entryType = auto ? 'auto_action' : 'manual_action';
+      if (a.type === 'wait') return open('SelectDelay', { type: kind, isEdit: true, wait: a.wait, sort });
+      if (a.type === 'notify')
+        return open('SendMessage', { type: kind, isEdit: true, content: r.content, sort });
+      if (a.type !== 'device') return;
+      if (a.subType === 'deviceGroup') {
+        const route = first?.deviceType === 'curtain' ? 'CurtainBatchOperation' : 'BatchOperation';
+        return open(route, {
+          type: entryType,
+          isEdit: true,
+          currentItem: { ...a, sort, deviceList: a.devices, type: entryType, isEdit: true },
+        });
+      }
+      const currentItem = { ...first, stateAry: first?.state, state: String(first?.action ?? ''), sort };
+      open(first?.deviceType === 'curtain' ? 'SelectCurtainOperation' : 'SelectOperation', {
+        type: entryType,
+        isEdit: true,
+        currentItem,
+      });
+    };
+    return {
+      key: `${a.type}${number}`,
+      name: r.name,
+      leftText: r.leftText,
+      description: look ? (look.place ?? '') : a.subType ? `${a.devices?.length ?? 0}个设备` : r.description,
+      ol: look ? look.ol : r.ol,
+      deleted: look ? look.deleted : r.deleted,
+      open: edit,
+    };
+  });
+
+  const triggerRows: Row[] = rows.triggers.map((r) => {
+    const t = r.trigger;
+    const item = r.item as Record<string, unknown> | undefined;
+    const key =
+      t.type === 'schedule' ? `schedule_${String(t.sort)}` : `${String(t.topic)}_${String(item?.sort)}`;
+    const look = overlay(item);
+    const edit = () => {
+      if (t.type === 'schedule') return open('TriggerCondition', { type: 'specific_time', currentItem: t });
+      if (t.type !== 'message' || !item) return;
+      const currentItem = { ...item, type: 'message', topic: t.topic };
+      if (t.topic === 'SPACE_SCENE_SWITCH')
+        return open('SelectOperation', { type: 'trigger_device', isEdit: true, currentItem });
+      if (t.topic === 'SPACE_SCENE_LOCK')
+        return open('SelectLockCondition', { type: 'trigger_lock', isEdit: true, currentItem });
+      if (t.topic === 'SPACE_SCENE_MEETING' || t.topic === 'SPACE_SCENE_DESK') {
+        const group = t.topic === 'SPACE_SCENE_MEETING' ? 'meetingRoom' : 'desk';
+        return open('TriggerCondition', {
+          type: t.topic === 'SPACE_SCENE_MEETING' ? 'meeting_status' : 'station_status',
+          currentItem: { ...t, sort: item.sort, messageBody: { [group]: [item] } },
+        });
+      }
+      const route =
+        item.deviceType === 'env-th-sensor'
+          ? 'SelectTempCondition'
+          : item.deviceType === 'key'
+            ? 'SelectCallCondition'
+            : 'SelectCondition';
+      open(route, { type: 'trigger_device', isEdit: true, currentItem });
+    };
+    return {
+      key,
+      name: r.name,
+      leftText: r.leftText,
+      description: look?.place ?? r.description,
+      ol: look ? look.ol : r.ol,
+      deleted: look ? look.deleted : r.deleted,
+      open: edit,
+    };
+  });
+
+  const conditionRows: Row[] = rows.conditions.map((r) => {
+    const c = r.condition;
+    const look = overlay(c);
+    const route =
+      c.deviceType === 'body-sensor' || c.deviceType === 'env-sensor'
+        ? 'SelectCondition'
+        : c.deviceType === 'env-th-sensor'
+          ? 'SelectTempCondition'
+          : 'SelectOperation';
+    return {
+      key: `condition_${String(c.sort)}`,
+      name: r.name,
+      leftText: r.leftText,
+      description: look?.place ?? r.description,
+      ol: look ? look.ol : r.ol,
+      deleted: look ? look.deleted : r.deleted,
+      open: () => open(route, { type: 'trigger_status', isEdit: true, currentItem: { ...c, ...r } }),
+    };
+  });
+
+  const toggle = (key: string) =>
+    setSelected((s) => {
+      const next = new Set(s);
+      if (next.has(key)) next.delete(key);
+      else next.add(key);
+      return next;
+    });
+
+  const confirmDelete = () => {
+    dispatch({
+      type: 'deleteActions',
+      numbers: state.actionNumbers.filter((n, k) => selected.has(`${record.actions[k].type}${n}`)),
+    });
+    dispatch({ type: 'deleteTriggers', keys: [...selected] });
+    dispatch({
+      type: 'deleteConditions',
+      sorts: [...selected].filter((k) => k.startsWith('condition_')).map((k) => Number(k.slice(10))),
+    });
+    setSelected(new Set());
+    setSelecting(false);
+    setAsking(undefined);
+  };
+
+  const renderRow = (row: Row) => {
+    const tag = row.deleted === true ? '已删除' : row.ol === false ? '离线' : '';
+    const picked = selected.has(row.key);
+    return (
+      <Pressable
+        key={row.key}
+        testID={`${testID}.row.${row.key}`}
+        onPress={() => (selecting ? toggle(row.key) : row.open?.())}
+        onLongPress={() => {
+          setSelecting(true);
+          setSelected((s) => new Set(s).add(row.key));
+        }}
+        style={styles.row}
+      >
+        <View style={styles.rowTexts}>
+          <Text style={styles.rowName} numberOfLines={1}>
+            {row.name}
+          </Text>
+          <Text style={styles.rowSecond} numberOfLines={1}>
+            {[tag, row.leftText, row.description].filter(Boolean).join(' | ')}
+          </Text>
+        </View>
+        {selecting ? (
+          <Text testID={`${testID}.row.${row.key}.${picked ? 'selected' : 'unselected'}`}>
+            {picked ? '●' : '○'}
+          </Text>
+        ) : (
+          <Pressable
+            testID={`${testID}.row.${row.key}.delete`}
+            onPress={() => {
+              setSelected(new Set([row.key]));
+              setAsking('delete');
+            }}
+          >
+            <Text style={styles.swipeDelete}>删除</Text>
+          </Pressable>
+        )}
+      </Pressable>
+    );
+  };
+
+  const submit = () => {
+    const now = Date.now();
+    // One request at a time, and none within two seconds of the last accepted press.
+    if (sending.current || now - lastPress.current < SUBMIT_GAP_MS || !canSubmit(state)) return;
+    lastPress.current = now;
+    sending.current = true;
+    const options = { withSnList: auto };
+    const named = { ...record, name: record.name.trim() };
+    const sceneId = isRecord(stored) && typeof stored.sceneId === 'string' ? stored.sceneId : '';
+    const request =
+      editing && sceneId
+        ? SceneService.updateScene(updateBody({ ...named, sceneId }, options))
+        : SceneService.createScene(
+            createBody(
+              named,
+              { tenantId: role?.tenantId, tenantIdentityId: role?.tenantIdentityId },
+              options,
+            ),
+          );
+    request.then(
+      () => {
+        sending.current = false;
+        Toast.show(editing ? '保存成功' : '创建成功');
+        if (editing && params.isDeviceScene === true) AppEvents.emit('refreshDeviceSceneList');
+        else if (!editing && params.from === 'callBtnDetail') AppEvents.emit('refreshCallBtnDetail');
+        else AppEvents.emit(auto ? 'refreshAutoSceneList' : 'refreshManualSceneList');
+        navigation.goBack();
+      },
+      (e: unknown) => {
+        // The service has shown the platform's reason; everything typed stays.
+        sending.current = false;
+        console.log('场景提交失败', e);
+      },
+    );
+  };
+
+  const leave = () => {
+    if (hasChanges(state, stored, editing)) setAsking('exit');
+    else navigation.goBack();
+  };
+
+  const sheets: Record<Exclude<Sheet, undefined>, { title: string; options: [string, () => void][] }> = {
+    trigger: {
+      title: '添加触发条件',
+      options: [
+        ['智能设备', () => open('SelectEquipment', { type: 'trigger_device' })],
+        ['特定时间', () => open('TriggerCondition', { type: 'specific_time' })],
+        ['会议状态', () => open('TriggerCondition', { type: 'meeting_status' })],
+        ['工位状态', () => open('TriggerCondition', { type: 'station_status' })],
+      ],
+    },
+    condition: {
+      title: '添加状态条件',
+      options: [['智能设备', () => open('SelectEquipment', { type: 'trigger_status' })]],
+    },
+    action: {
+      title: '添加执行动作',
+      options: [
+        ['延时', () => open('SelectDelay', { type: kind })],
+        ['智能设备', () => open('SelectEquipment', { type: auto ? 'auto_action' : 'manual_action' })],
+        ['通知', () => open('SendMessage', { type: kind })],
+      ],
+    },
+  };
+
+  const title = auto ? (editing ? '编辑自动化' : '创建自动化') : editing ? '编辑手动控制' : '创建手动控制';
+  const matchMode = isRecord(record.stateConfig) && record.stateConfig.matchMode === 'one' ? 'one' : 'all';
+  const relation = isRecord(stored) ? stored.relatedResourceType : undefined;
+  const relatedName = isRecord(stored) ? String(stored.relatedResourceName ?? '') : '';
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <PageHeader
+        title={title}
+        onBackPress={leave}
+        rightButton={selecting ? '确定' : undefined}
+        onRightButtonPress={() => {
+          setSelecting(false);
+          setSelected(new Set());
+        }}
+        backgroundColor={palette.white}
+        testID={`${testID}.header`}
+      />
+      <ScrollView contentContainerStyle={styles.content}>
+        {!auto && (relation === 'desk' || relation === 'meeting') ? (
+          <View style={styles.banner} testID={`${testID}.banner`}>
+            <Text style={styles.bannerTitle}>
+              {relation === 'desk' ? `工位场景（${relatedName}）` : `会议室场景（${relatedName}）`}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.card}>
+          <Pressable
+            onPress={() => open('SelectManualIcon', { currentIcon: record.logo })}
+            testID={`${testID}.icon`}
+          >
+            <Text style={styles.icon}>图标</Text>
+          </Pressable>
+          <TextInput
+            value={record.name}
+            onChangeText={(name) => dispatch({ type: 'name', name })}
+            placeholder={auto ? '请输入自动化名称' : '请输入手动控制名称'}
+            style={styles.name}
+            testID={`${testID}.name`}
+          />
+        </View>
+        {auto ? (
+          <>
+            <Text style={styles.section}>
+              触发条件 <Text style={styles.grey}>(当任一情况发生)</Text>
+            </Text>
+            <View style={styles.card2}>
+              {triggerRows.map(renderRow)}
+              <Pressable onPress={() => setSheet('trigger')} testID={`${testID}.addTrigger`}>
+                <Text style={styles.add}>添加触发条件</Text>
+              </Pressable>
+            </View>
+            {triggerRows.length ? (
+              <>
+                <View style={styles.sectionLine}>
+                  <Text style={styles.section}>状态条件</Text>
+                  {conditionRows.length >= 2 ? (
+                    <Pressable
+                      testID={`${testID}.matchMode`}
+                      onPress={() =>
+                        dispatch({ type: 'matchMode', mode: matchMode === 'all' ? 'one' : 'all' })
+                      }
+                    >
+                      <Text>{matchMode === 'all' ? '满足全部状态' : '满足任一状态'} ▾</Text>
+                    </Pressable>
+                  ) : null}
+                </View>
+                <View style={styles.card2}>
+                  {conditionRows.map(renderRow)}
+                  <Pressable onPress={() => setSheet('condition')} testID={`${testID}.addCondition`}>
+                    <Text style={styles.add}>添加状态条件</Text>
+                  </Pressable>
+                </View>
+              </>
+            ) : null}
+          </>
+        ) : null}
+        <Text style={styles.section}>执行动作</Text>
+        <View style={styles.card2}>
+          <DragList
+            items={actionRows}
+            keyOf={(r) => r.key}
+            renderItem={renderRow}
+            draggable={selecting}
+            onMove={(from, to) => dispatch({ type: 'moveAction', from, to })}
+            testID={`${testID}.actions`}
+          />
+          <Pressable onPress={() => setSheet('action')} testID={`${testID}.addAction`}>
+            <Text style={styles.add}>添加执行动作</Text>
+          </Pressable>
+        </View>
+        {auto && triggerRows.length ? (
+          <Pressable
+            style={styles.card}
+            testID={`${testID}.period`}
+            onPress={() => open('EffectivePeriod', { ...record.effectiveTimeConfig })}
+          >
+            <Text>生效时间段</Text>
+            <Text style={styles.grey} numberOfLines={1} ellipsizeMode="head">
+              {periodLabel(record.effectiveTimeConfig)}
+            </Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+      <View style={styles.bottom}>
+        {selecting ? (
+          <GradientButton
+            title="删除"
+            colors={['#CCCCCC', '#CCCCCC']}
+            onPress={() => (selected.size ? setAsking('delete') : Toast.show('请选择要删除的项'))}
+            testID={`${testID}.delete`}
+          />
+        ) : (
+          <GradientButton
+            title={editing ? '保存' : '创建'}
+            disabled={!canSubmit(state)}
+            onPress={submit}
+            testID={`${testID}.submit`}
+          />
+        )}
+      </View>
+      <Modal transparent visible={sheet !== undefined} onRequestClose={() => setSheet(undefined)}>
+        <Pressable style={styles.mask} onPress={() => setSheet(undefined)}>
+          <View style={styles.sheet} testID={`${testID}.sheet`}>
+            <Text style={styles.sheetTitle}>{sheet ? sheets[sheet].title : ''}</Text>
+            {(sheet ? sheets[sheet].options : []).map(([label, go]) => (
+              <Pressable
+                key={label}
+                testID={`${testID}.sheet.${label}`}
+                style={styles.sheetRow}
+                onPress={() => {
+                  setSheet(undefined);
+                  go();
+                }}
+              >
+                <Text>{label}</Text>
+              </Pressable>
+            ))}
+            <Pressable style={styles.sheetRow} onPress={() => setSheet(undefined)}>
+              <Text>取消</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Modal>
+      <ConfirmModal
+        visible={asking === 'delete'}
+        title="确定删除?"
+        onClose={() => setAsking(undefined)}
+        onCancel={() => setSelected(new Set())}
+        onConfirm={confirmDelete}
+        testID={`${testID}.deleteConfirm`}
+      />
+      <ConfirmModal
+        visible={asking === 'exit'}
+        title="确认退出？"
+        content="数据未保存，是否继续？"
+        onClose={() => setAsking(undefined)}
+        onConfirm={() => navigation.goBack()}
+        testID={`${testID}.exitConfirm`}
+      />
+    </View>
+  );
+}
+
+export function AddAutoOne({ route }: RootScreenProps<'AddAutoOne'>) {
+  return <SceneEditor kind="auto" params={(route.params ?? {}) as Record<string, unknown>} />;
+}
+
+export function AddManualOne({ route }: RootScreenProps<'AddManualOne'>) {
+  return <SceneEditor kind="manual" params={(route.params ?? {}) as Record<string, unknown>} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  content: { padding: 12, paddingBottom: 40 },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 8,
+    padding: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  card2: { backgroundColor: palette.white, borderRadius: 8, marginBottom: 12 },
+  icon: { width: 40, color: '#666666' },
+  name: { flex: 1, marginLeft: 12, fontSize: 16 },
+  section: { fontSize: 15, marginVertical: 8 },
+  sectionLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  grey: { color: '#999999', flexShrink: 1 },
+  add: { textAlign: 'center', padding: 14, color: palette.selection },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEEEE',
+  },
+  rowTexts: { flex: 1 },
+  rowName: { fontSize: 15 },
+  rowSecond: { fontSize: 12, color: '#999999', marginTop: 4 },
+  swipeDelete: { color: '#FF4D4F', paddingHorizontal: 8 },
+  bottom: { padding: 16, backgroundColor: palette.white },
+  banner: { backgroundColor: palette.white, borderRadius: 8, padding: 12, marginBottom: 12 },
+  bannerTitle: { fontSize: 15 },
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: palette.white, paddingBottom: 20 },
+  sheetTitle: { textAlign: 'center', padding: 14, fontSize: 16 },
+  sheetRow: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE' },
+});

@@ -1,0 +1,82 @@
+import type { Scene } from '@/core/services/sceneTypes';
+
+import { canSubmit, editorReducer, hasChanges, initialState, type EditorAction } from './editorState';
+
+const wait = (w: number, sort: number) => ({ name: '延时', type: 'wait', wait: w, sort }) as const;
+const stored: Scene = {
+  sceneId: 's1',
+  name: '早上',
+  logo: 'oss://app-space/scene_logo_scene-work-start.png',
+  tenantId: 't',
+  ownerId: 'o',
+  description: '',
+  relatedResourceId: '',
+  effectiveTimeConfig: { timeSlot: ['09:00', '18:00'], repeat: { type: 'workday' } },
+  triggersConfig: [{ id: '1', type: 'schedule', repeat: { time: '08:00', type: 'everyday' } }],
+  stateConfig: {},
+  actions: [wait(10, 1), wait(20, 2), wait(30, 3)],
+} as unknown as Scene;
+
+const run = (actions: EditorAction[], kind: 'auto' | 'manual' = 'auto') =>
+  actions.reduce(editorReducer, initialState(kind, stored));
+const delay = (ms: number, isEdit = false, sort = 0): EditorAction => ({
+  type: 'delay',
+  payload: { delay: ms, type: 'auto', isEdit, wait: 0, sort },
+});
+
+describe('the editor state', () => {
+  it('numbers loaded actions from 1 (automatic) or 0 (manual), and new ones after the highest', () => {
+    expect(run([]).actionNumbers).toEqual([1, 2, 3]);
+    expect(run([], 'manual').actionNumbers).toEqual([0, 1, 2]);
+    const s = run([{ type: 'deleteActions', numbers: [2] }, delay(5000)]);
+    expect(s.actionNumbers).toEqual([1, 3, 4]);
+    expect(s.record.actions.map((a) => a.sort)).toEqual([1, 3, 4]);
+  });
+
+  it('edits the action numbered sort in the record, keeping its number', () => {
+    const s = run([delay(45999, true, 2)]);
+    expect(s.record.actions[1]).toMatchObject({ type: 'wait', wait: 45, sort: 2 });
+  });
+
+  it.each<[string, EditorAction[], boolean]>([
+    ['nothing', [], false],
+    ['the name', [{ type: 'name', name: '晚上' }], true],
+    ['the icon', [{ type: 'logo', logo: 'x' }], true],
+    ['a moved action', [{ type: 'moveAction', from: 2, to: 0 }], true],
+    [
+      'a moved action moved back',
+      [
+        { type: 'moveAction', from: 2, to: 0 },
+        { type: 'moveAction', from: 0, to: 2 },
+      ],
+      false,
+    ],
+    ['a changed wait', [delay(1000, true, 1)], true],
+    ['a deleted trigger', [{ type: 'deleteTriggers', keys: ['schedule_1'] }], true],
+    ['the period', [{ type: 'period', config: { timeSlot: [], repeat: { type: 'workday' } } }], true],
+  ])('sees %s when leaving a stored scene', (_, actions, changed) => {
+    expect(hasChanges(run(actions), stored, true)).toBe(changed);
+  });
+
+  it('gives the record the new order with sort from 0 after a drag, rows keeping their numbers', () => {
+    const s = run([{ type: 'moveAction', from: 2, to: 0 }]);
+    expect(s.record.actions.map((a) => [(a as { wait: number }).wait, a.sort])).toEqual([
+      [30, 0],
+      [10, 1],
+      [20, 2],
+    ]);
+    expect(s.actionNumbers).toEqual([3, 1, 2]);
+  });
+
+  it('refuses a name longer than 20 and a name of blanks', () => {
+    expect(run([{ type: 'name', name: '一'.repeat(21) }]).record.name).toBe('早上');
+    expect(canSubmit(run([{ type: 'name', name: '   ' }]))).toBe(false);
+  });
+
+  it('reads a currentItem missing fields or with unknown triggers as far as known', () => {
+    const s = initialState('auto', { name: 7, triggersConfig: [{ type: 'weird', x: 1 }], actions: 'no' });
+    expect(s.record.name).toBe('');
+    expect(s.record.triggersConfig).toEqual([{ type: 'weird', x: 1 }]);
+    expect(s.record.actions).toEqual([]);
+  });
+});
