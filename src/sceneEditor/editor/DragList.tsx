@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, View, type PanResponderInstance } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
@@ -23,9 +23,10 @@ interface DragListProps<T> {
 export function DragList<T>({ items, keyOf, renderItem, draggable, onMove, testID }: DragListProps<T>) {
   const [drag, setDrag] = useState<{ index: number; dy: number } | null>(null);
   const heights = useRef<number[]>([]);
-  const responders = useRef(new Map<number, PanResponderInstance>());
   const latest = useRef({ onMove, count: items.length });
-  latest.current = { onMove, count: items.length };
+  useEffect(() => {
+    latest.current = { onMove, count: items.length };
+  });
 
   const target = (index: number, dy: number) => {
     let to = index;
@@ -36,26 +37,29 @@ export function DragList<T>({ items, keyOf, renderItem, draggable, onMove, testI
     return to;
   };
 
-  const responder = (index: number) => {
-    let r = responders.current.get(index);
-    if (!r) {
-      r = PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) >= 10,
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => setDrag({ index, dy: 0 }),
-        onPanResponderMove: (_, g) => setDrag({ index, dy: g.dy }),
-        onPanResponderRelease: (_, g) => {
-          setDrag(null);
-          const to = target(index, g.dy);
-          if (Math.abs(g.dy) >= 10 && to !== index) latest.current.onMove(index, to);
-        },
-        onPanResponderTerminate: () => setDrag(null),
-      });
-      responders.current.set(index, r);
-    }
-    return r;
-  };
+  const count = items.length;
+  // One responder per position; they read the row heights and the latest callback when they fire.
+  const responders = useMemo(
+    () =>
+      // The handlers below read the refs when a drag fires them, never while drawing.
+      // eslint-disable-next-line react-hooks/refs
+      Array.from({ length: count }, (_, index) =>
+        PanResponder.create({
+          onStartShouldSetPanResponder: () => true,
+          onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) >= 10,
+          onPanResponderTerminationRequest: () => false,
+          onPanResponderGrant: () => setDrag({ index, dy: 0 }),
+          onPanResponderMove: (_e, g) => setDrag({ index, dy: g.dy }),
+          onPanResponderRelease: (_e, g) => {
+            setDrag(null);
+            const to = target(index, g.dy);
+            if (Math.abs(g.dy) >= 10 && to !== index) latest.current.onMove(index, to);
+          },
+          onPanResponderTerminate: () => setDrag(null),
+        }),
+      ),
+    [count],
+  );
 
   return (
     <View testID={testID}>
@@ -73,7 +77,7 @@ export function DragList<T>({ items, keyOf, renderItem, draggable, onMove, testI
             <View style={styles.row}>
               {draggable ? (
                 <View
-                  {...responder(index).panHandlers}
+                  {...responders[index]?.panHandlers}
                   hitSlop={10}
                   style={styles.handle}
                   testID={`${testID}.${keyOf(item)}.move`}

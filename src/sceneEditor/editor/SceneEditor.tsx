@@ -59,7 +59,9 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
   const [state, dispatch] = useReducer(editorReducer, undefined, () => initialState(kind, stored));
   const role = useSession((s) => s.currentRole);
   const roleRef = useRef(role);
-  roleRef.current = role;
+  useEffect(() => {
+    roleRef.current = role;
+  }, [role]);
   const [seen, setSeen] = useState<Seen>(new Map());
   const [sheet, setSheet] = useState<Sheet>();
   const [selecting, setSelecting] = useState(false);
