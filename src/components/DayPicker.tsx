@@ -1,10 +1,9 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, View } from 'react-native';
 
-import { palette } from './colors';
+import { dayPickerStyles as styles } from './DayPicker.styles';
 import { Text } from './Text';
-import { pxTd } from './scale';
 
 export interface DayPickerProps {
   visible: boolean;
@@ -78,24 +77,3 @@ function OpenDayPicker({
     </Modal>
   );
 }
-
-export const dayPickerStyles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: '#00000099', justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: palette.white,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingBottom: pxTd(24),
-  },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: pxTd(16),
-    height: pxTd(50),
-  },
-  title: { fontSize: 16, fontWeight: 'bold', color: palette.textDark },
-  cancel: { fontSize: 15, color: palette.textMuted },
-  confirm: { fontSize: 15, color: palette.selection, fontWeight: '600' },
-});
-const styles = dayPickerStyles;

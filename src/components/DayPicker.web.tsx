@@ -2,7 +2,7 @@ import { createElement, useState } from 'react';
 import { Modal, Pressable, View } from 'react-native';
 
 import type { DayPickerProps } from './DayPicker';
-import { dayPickerStyles as styles } from './DayPicker';
+import { dayPickerStyles as styles } from './DayPicker.styles';
 import { Text } from './Text';
 
 export type { DayPickerProps } from './DayPicker';
