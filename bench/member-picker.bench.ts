@@ -6,8 +6,6 @@
 // a local platform through the real HTTP client, and measures it in the same browser the e2e
 // roads use. The harness is not part of the app's build.
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -23,22 +21,10 @@ const OPENS = 7;
 
 declare const window: { bench: BenchProbe };
 
-function serve(script: string): Promise<http.Server> {
-  const page =
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-    '</head><body style="margin:0;height:100vh"><div id="root" style="display:flex;height:100%"></div>' +
-    '<script src="/harness.js"></script></body></html>';
-  const server = http.createServer((req, res) => {
-    if (req.url?.startsWith('/harness.js')) {
-      res.writeHead(200, { 'content-type': 'text/javascript' });
-      res.end(fs.readFileSync(script));
-      return;
-    }
-    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    res.end(page);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
+const PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+  '</head><body style="margin:0;height:100vh"><div id="root" style="display:flex;height:100%"></div>' +
+  '<script src="/harness.js"></script></body></html>';
 
 async function heapUsed(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -82,15 +68,15 @@ async function scrollToEnd(page: Page, expected: number): Promise<number> {
 
 async function main() {
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quandrel-bench-'));
-  const script = await buildHarness(outDir);
-  const platform = await startPlatform();
-  const server = await serve(script);
+  await buildHarness(outDir);
+  fs.writeFileSync(path.join(outDir, 'index.html'), PAGE);
+  // The platform serves the harness itself, so its requests come from the platform's own origin.
+  const platform = await startPlatform(['--web', outDir]);
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     page.on('pageerror', (e) => console.error('page error:', e.message));
-    const port = (server.address() as AddressInfo).port;
-    await page.goto(`http://127.0.0.1:${port}/?root=${encodeURIComponent(platform.root)}`);
+    await page.goto(`${platform.root}/?root=${encodeURIComponent(platform.root)}`);
     await page.waitForFunction(() => window.bench.ready || window.bench.error !== undefined, null, {
       timeout: 30000,
     });
@@ -123,7 +109,6 @@ async function main() {
     });
   } finally {
     await browser.close();
-    server.close();
     await platform.stop();
     fs.rmSync(outDir, { recursive: true, force: true });
   }
