@@ -80,10 +80,13 @@ export function PopupSheet({
   useEffect(() => {
     if (disableAnimation) return;
     const to = visible ? 1 : 0;
-    Animated.parallel([
+    const animation = Animated.parallel([
       Animated.timing(slide, { toValue: to, duration: 300, useNativeDriver: true }),
       Animated.timing(fade, { toValue: to, duration: 300, useNativeDriver: true }),
-    ]).start();
+    ]);
+    animation.start();
+    // a sheet that goes away mid-slide stops its frames with it
+    return () => animation.stop();
   }, [visible, disableAnimation, slide, fade]);
 
   const closeSelf = () => {

@@ -152,7 +152,18 @@ afterEach(() => jest.restoreAllMocks());
 describe('the forced logouts', () => {
   const withdrawn = { templateId: '53', identityId: 'own' };
   it.each<[string, Parameters<typeof setup>[0], (h: Harness) => Promise<void>, object, boolean]>([
-    ['session lost', {}, async () => void act(() => AppEvents.emit('ResetToLogin')), {}, false],
+    [
+      'session lost',
+      {},
+      // the login screen it leads to reads the consent record as it mounts: let that land here
+      () =>
+        act(async () => {
+          AppEvents.emit('ResetToLogin');
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }),
+      {},
+      false,
+    ],
     [
       'foreign device, on the way back from the background',
       { personReply: moved },

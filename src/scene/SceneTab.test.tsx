@@ -8,9 +8,9 @@ import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
 import { RequestFailure } from '@/core/http/failures';
 import { HomeNavigationContext, type HomeStackNavigation } from '@/core/navigation/homeNavigation';
-import { createQueryClient } from '@/core/query/queryClient';
 import { ADMIN_PERMISSION_ID } from '@/core/session/admin';
 import { cameraPermission } from '@/native/permissions';
+import { freshQueryClient, settleQueries } from '@/testing/queries';
 
 import { deviceListApi } from './api';
 import { deviceListFilter } from './deviceList/filterState';
@@ -51,7 +51,7 @@ function setup({ admin = true, applications = 0 } = {}) {
   const navigate = jest.fn();
   const navigation = { navigate } as unknown as HomeStackNavigation;
   render(
-    <QueryClientProvider client={createQueryClient({ gcTime: Infinity })}>
+    <QueryClientProvider client={freshQueryClient()}>
       <HomeNavigationContext.Provider value={navigation}>
         <SceneTab />
       </HomeNavigationContext.Provider>
@@ -117,12 +117,13 @@ describe('the scene tab', () => {
     sub.remove();
   });
 
-  it('answers "暂无权限" from the log button to anyone but an administrator', () => {
+  it('answers "暂无权限" from the log button to anyone but an administrator', async () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     const { navigate } = setup({ admin: false });
     fireEvent.press(screen.getByTestId('scene.log.button'));
     expect(toast).toHaveBeenCalledWith('暂无权限');
     expect(navigate).not.toHaveBeenCalled();
+    await settleQueries();
   });
 
   it.each([

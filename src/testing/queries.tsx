@@ -1,7 +1,8 @@
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { bindQueryClient, createQueryClient } from '@/core/query/queryClient';
+import { bindQueryClient, createQueryClient, currentQueryClient } from '@/core/query/queryClient';
 
 // The query cache tells its observers in a timer of its own; in tests it does so in a microtask,
 // so a reply reaches the tree within the `act` that awaited it, as a state update would.
@@ -26,4 +27,15 @@ export function withQueryClient(): (props: { children: ReactNode }) => ReactElem
   return function QueryWrapper({ children }) {
     return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   };
+}
+
+/**
+ * Waits until the query client has no request in flight and its observers have heard the last
+ * reply, all under `act`: a test that ends here leaves no reply to land after it.
+ */
+export async function settleQueries(client: QueryClient = currentQueryClient()): Promise<void> {
+  await waitFor(() => expect(client.isFetching() + client.isMutating()).toBe(0));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }

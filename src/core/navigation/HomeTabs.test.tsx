@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Toast } from '@/components/Toast';
+import { settleQueries } from '@/testing/queries';
 
 import { AppRoot } from '../AppRoot';
 import { AppEvents } from '../events';
@@ -28,10 +29,13 @@ function recordEvents() {
 // What a mounted screen does a moment later (the status-bar height, the toast layer's commit)
 // happens inside the test, so React sees it under act.
 // A few timer turns: the toast layer commits on a timer that an update inside the first may set.
-const settle = () =>
-  act(async () => {
+// The scene tab asks for its lists as it opens: their (refused) replies land here too.
+const settle = async () => {
+  await act(async () => {
     for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  await settleQueries();
+};
 
 async function pressTab(id: string) {
   fireEvent.press(screen.getByTestId(id));

@@ -104,17 +104,20 @@ export function useSceneList(kind: SceneKind, inputs: SceneListInputs) {
     setEditing(value);
     latest.current.inputs.onEditStateChange?.(value);
     if (!value) {
+      latest.current = { ...latest.current, selection: [] };
       setSelection([]);
       latest.current.inputs.onSelectedCountChange?.(0);
     }
   }, []);
 
   const toggleSelected = useCallback((sceneId: string) => {
-    setSelection((chosen) => {
-      const next = chosen.includes(sceneId) ? chosen.filter((x) => x !== sceneId) : [...chosen, sceneId];
-      latest.current.inputs.onSelectedCountChange?.(next.length);
-      return next;
-    });
+    // Worked out from the ref, not inside a state updater: the count goes to the parent, whose
+    // state must not change while this list renders.
+    const chosen = latest.current.selection;
+    const next = chosen.includes(sceneId) ? chosen.filter((x) => x !== sceneId) : [...chosen, sceneId];
+    latest.current = { ...latest.current, selection: next };
+    setSelection(next);
+    latest.current.inputs.onSelectedCountChange?.(next.length);
   }, []);
 
   const longPress = useCallback(

@@ -90,14 +90,17 @@ export function WheelPickerPopup<T extends WheelEntry>({
   }
 
   useEffect(() => {
-    Animated.timing(slide, {
+    const animation = Animated.timing(slide, {
       toValue: visible ? 0 : 400,
       duration: 250,
       easing: visible ? Easing.out(Easing.ease) : Easing.in(Easing.ease),
       useNativeDriver: false,
-    }).start(({ finished }) => {
+    });
+    animation.start(({ finished }) => {
       if (finished && !visible) setShown(false);
     });
+    // a sheet that goes away mid-slide stops its frames with it
+    return () => animation.stop();
   }, [visible, slide]);
 
   // the back key reaches the sheet as the modal's close request
