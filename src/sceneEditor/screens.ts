@@ -14,6 +14,8 @@ import { SelectEquipmentType } from './pickers/SelectEquipmentType';
 import { SelectManualIcon } from './pickers/SelectManualIcon';
 import { SelectOperation } from './pickers/SelectOperation';
 import { SendMessage } from './pickers/SendMessage';
+import { Meeting } from './presets/Meeting';
+import { Workplace } from './presets/Workplace';
 import { TriggerCondition } from './pickers/TriggerCondition';
 import type { SceneEditorParamList } from './routes';
 
@@ -28,13 +30,13 @@ export const sceneEditorScreens: ScreenTable<SceneEditorParamList> = {
   SelectCallCondition,
   SelectTempCondition,
   EffectivePeriod,
-  Workplace: NotAvailable,
+  Workplace,
   SelectLockCondition,
   SelectEquipmentType,
   CurtainBatchOperation,
   SelectCurtainOperation,
   TriggerCondition,
   SendMessage,
-  Meeting: NotAvailable,
+  Meeting,
   SelectCondition,
 };

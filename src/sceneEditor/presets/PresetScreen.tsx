@@ -1,0 +1,295 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { EmptyView } from '@/components/EmptyView';
+import { GradientButton } from '@/components/GradientButton';
+import { InfoCell } from '@/components/InfoCell';
+import { PictureView, type Picture } from '@/components/Picture';
+import { Text } from '@/components/Text';
+import { palette } from '@/components/colors';
+import { defaultIcon } from '@/components/deviceImages';
+import { PageHeader } from '@/components/headers';
+import { AppEvents } from '@/core/events';
+import { notifyUser } from '@/core/notify';
+import type { DeviceRecord } from '@/core/services/deviceRecord';
+import { SceneService } from '@/core/services/SceneService';
+import type { Scene, SceneAction } from '@/core/services/sceneTypes';
+import { useSession } from '@/core/session/session';
+import { filePathToSrc } from '@/core/url/fileAddress';
+
+import { presetAction, presetBody, presetChanged, presetRows, type PresetDeviceRow } from './preset';
+
+export interface PresetScreenProps {
+  kind: 'work' | 'meeting';
+  /** The work mode ("in_work", "off_work") or the meeting status ("meeting-start", "meeting-end"). */
+  mode: string;
+  /** The scene to build on: the template, or for a meeting the template with its trigger filled in. */
+  scene: Partial<Scene>;
+  /** The meeting trigger row: node and offset, and the room's name below. */
+  trigger?: { name: string; room: string };
+}
+
+const on = (mode: string) => mode === 'in_work' || mode === 'meeting-start';
+const logoPicture = (logo: unknown): Picture =>
+  typeof logo === 'string' && logo ? { uri: filePathToSrc('image/' + logo) } : defaultIcon;
+
+async function actionDevices(): Promise<Partial<DeviceRecord>[] | undefined> {
+  const codes = (await SceneService.getDeviceSalesNameList({ from: 'action', type: 'list-string' })) ?? [];
+  const devices = await SceneService.getDeviceList({ findParams: { 'config.internalCode': { $in: codes } } });
+  return Array.isArray(devices) ? devices : [];
+}
+
+/** A scene made from a recommended template for every socket and switch panel of the tenant. */
+export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreenProps) {
+  const navigation = useNavigation();
+  const owner = useSession((s) => s.currentRole);
+  const [scene, setScene] = useState<Partial<Scene>>(() => {
+    const { _id: _dropped, ...rest } = given as Record<string, unknown>;
+    return kind === 'work' ? (rest as Partial<Scene>) : given;
+  });
+  const [name, setName] = useState(typeof given.name === 'string' ? given.name : '');
+  const [logo, setLogo] = useState<Picture>(() => logoPicture(given.logo));
+  const [rows, setRows] = useState<PresetDeviceRow[]>([]);
+  const [start, setStart] = useState<PresetDeviceRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [editing, setEditing] = useState(false);
+  const [selected, setSelected] = useState<string[]>([]);
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const dialog = useRef<ConfirmDialogHandle>(null);
+
+  const showRows = (next: PresetDeviceRow[]) => {
+    setRows(next);
+    if (next.length) setScene((s) => ({ ...s, actions: next.map((r) => presetAction(r, mode)) }));
+  };
+
+  useEffect(() => {
+    let live = true;
+    actionDevices()
+      .then((devices) => {
+        if (!live || !devices) return;
+        const first = presetRows(devices);
+        setStart(first);
+        showRows(first);
+      })
+      .catch((e: unknown) => console.log('preset devices not loaded:', String(e)))
+      .finally(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    const batch = AppEvents.addListener('batchInWorkOperation', ({ selectedDevices }) => {
+      if (!Array.isArray(selectedDevices) || selectedDevices.length === 0) return;
+      const chosen = new Set(selectedDevices.map((d) => d._id));
+      setLoading(true);
+      actionDevices()
+        .then((devices) => {
+          const kept = (devices ?? []).filter((d) => chosen.has(String(d._id)));
+          if (kept.length) showRows(presetRows(kept));
+        })
+        .catch((e: unknown) => console.log('preset devices not loaded:', String(e)))
+        .finally(() => setLoading(false));
+    });
+    const icon = AppEvents.addListener('updateSceneIcon', (choice) => {
+      setLogo(choice.path);
+      setScene((s) => ({ ...s, logo: choice.ossAddr }));
+    });
+    return () => {
+      batch.remove();
+      icon.remove();
+    };
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const actions: SceneAction[] = Array.isArray(scene.actions) ? scene.actions : [];
+  const canCreate = !loading && rows.length > 0 && name.trim() !== '' && !sending;
+
+  const create = async () => {
+    // a press while the scene is being sent does nothing
+    if (sendingNow.current || !canCreate) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      const reply = await SceneService.createScene(presetBody(scene, name.trim(), owner));
+      if (reply?.code !== 200) return;
+      notifyUser('创建成功');
+      if (kind === 'work') {
+        AppEvents.emit('refreshManualSceneList');
+        navigation.goBack();
+      } else {
+        AppEvents.emit('refreshAutoSceneList');
+        navigation.dispatch(StackActions.pop(2));
+      }
+    } catch (e) {
+      console.log('preset scene not created:', String(e));
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+  };
+
+  const leave = () => {
+    if (presetChanged(actions, start, name, scene, given.logo))
+      dialog.current?.open({
+        title: '确认退出？',
+        content: '数据未保存，是否继续？',
+        confirmBtnTxt: '确认',
+        cancelBtnTxt: '取消',
+        ref: 'exit',
+      });
+    else navigation.goBack();
+  };
+
+  const removeSelected = () => {
+    if (selected.length === 0) return notifyUser('请选择要删除的项');
+    dialog.current?.open({ title: '确定删除?', confirmBtnTxt: '确认', cancelBtnTxt: '取消', ref: 'delete' });
+  };
+  const closed = (how: string, tag: string | undefined) => {
+    if (how !== 'confirm') return;
+    if (tag === 'exit') return navigation.goBack();
+    const gone = new Set(selected);
+    setRows((now) => now.filter((r) => !gone.has(r.key)));
+    setScene((s) => ({
+      ...s,
+      actions: (s.actions ?? []).filter(
+        (a) => !gone.has(`device_${(a as { devices?: { _id?: string }[] }).devices?.[0]?._id ?? ''}`),
+      ),
+    }));
+    setSelected([]);
+    setEditing(false);
+  };
+
+  const id = kind === 'work' ? 'sceneEditor.workplace' : 'sceneEditor.meeting';
+  const title = kind === 'work' ? (on(mode) ? '上班模式' : '下班模式') : on(mode) ? '会议开始' : '会议结束';
+  return (
+    <View style={styles.page} testID={id}>
+      <PageHeader
+        title={title}
+        onBackPress={leave}
+        rightButton={editing ? '确定' : undefined}
+        onRightButtonPress={() => {
+          setEditing(false);
+          setSelected([]);
+        }}
+        backgroundColor={palette.white}
+        testID={`${id}.header`}
+      />
+      <ScrollView style={styles.body}>
+        <View style={styles.nameRow}>
+          <Pressable
+            onPress={() => navigation.navigate('SelectManualIcon', { currentIcon: given.logo ?? '' })}
+            testID={`${id}.logo`}
+          >
+            <PictureView source={logo} width={48} height={48} />
+          </Pressable>
+          <TextInput
+            value={name}
+            onChangeText={(t) => t.length <= 20 && setName(t)}
+            placeholder="请输入手动控制名称"
+            style={styles.name}
+            testID={`${id}.name`}
+          />
+        </View>
+        {trigger ? (
+          <>
+            <Text style={styles.section}>触发条件</Text>
+            <InfoCell
+              title={trigger.name}
+              content={trigger.room}
+              onPress={() => navigation.goBack()}
+              testID={`${id}.trigger`}
+            />
+          </>
+        ) : null}
+        <Text style={styles.section}>执行动作</Text>
+        <InfoCell
+          title={on(mode) ? '打开插座/开关面板' : '关闭插座/开关面板'}
+          onPress={() =>
+            navigation.navigate('BatchOperation', {
+              type: mode,
+              isEdit: true,
+              currentItem: { deviceList: rows.map((r) => ({ ...r.device, id: r.id })) },
+            })
+          }
+          testID={`${id}.batch`}
+        />
+        {loading ? (
+          <Text style={styles.loading}>加载中...</Text>
+        ) : rows.length === 0 ? (
+          <EmptyView text="暂无设备" testID={`${id}.empty`} />
+        ) : (
+          rows.map((r) => {
+            const marked = selected.includes(r.key);
+            return (
+              <Pressable
+                key={r.key}
+                onLongPress={() => setEditing(true)}
+                onPress={() =>
+                  editing && setSelected((now) => (marked ? now.filter((k) => k !== r.key) : [...now, r.key]))
+                }
+                style={[styles.row, marked && styles.marked]}
+                testID={`${id}.row.${r._id}`}
+              >
+                <PictureView source={r.icon.uri ? r.icon : defaultIcon} width={36} height={36} />
+                <View style={styles.rowTexts}>
+                  <Text style={styles.rowName}>{r.name}</Text>
+                  <Text style={styles.rowPlace}>{r.description}</Text>
+                </View>
+              </Pressable>
+            );
+          })
+        )}
+      </ScrollView>
+      {editing ? (
+        <Pressable onPress={removeSelected} style={styles.deleteBar} testID={`${id}.delete`}>
+          <Text style={styles.deleteText}>删除</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.footer}>
+          <GradientButton
+            title="创建"
+            disabled={!canCreate}
+            onPress={() => void create()}
+            testID={`${id}.create`}
+          />
+        </View>
+      )}
+      <ConfirmDialog ref={dialog} closeModal={closed} testID={`${id}.dialog`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2' },
+  body: { flex: 1 },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    padding: 16,
+    gap: 12,
+  },
+  name: { flex: 1, fontSize: 16, color: palette.textDark },
+  section: { fontSize: 14, color: palette.textMuted, marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
+  loading: { textAlign: 'center', color: palette.textMuted, marginTop: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+    marginHorizontal: 16,
+    marginTop: 8,
+    borderRadius: 8,
+    padding: 12,
+    gap: 12,
+  },
+  marked: { borderWidth: 1, borderColor: palette.selection },
+  rowTexts: { flex: 1 },
+  rowName: { fontSize: 15, color: palette.textDark },
+  rowPlace: { fontSize: 12, color: palette.textMuted, marginTop: 4 },
+  deleteBar: { height: 62, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
+  deleteText: { fontSize: 16, color: '#F5222D' },
+  footer: { padding: 16 },
+});

@@ -1,0 +1,108 @@
+// The work-mode and meeting-mode presets: device rows, their actions and the scene they create.
+import type { DeviceRecord } from '@/core/services/deviceRecord';
+import type { ActionDevice, Scene, SceneAction } from '@/core/services/sceneTypes';
+import { filePathToSrc } from '@/core/url/fileAddress';
+
+import { createBody, type Owner } from '../record';
+
+export interface PresetDeviceRow {
+  key: string;
+  id: string;
+  _id: string;
+  sn: string;
+  name: string;
+  description: string;
+  icon: { uri: string };
+  device: Partial<DeviceRecord>;
+  sort: number;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export function presetRows(devices: readonly Partial<DeviceRecord>[]): PresetDeviceRow[] {
+  return devices.map((d, sort) => ({
+    key: `device_${text(d._id)}`,
+    id: text(d.id),
+    _id: text(d._id),
+    sn: text(d.sn),
+    name: text(d.name),
+    description: text(d.childrenPath),
+    icon: { uri: d.iconPath ? filePathToSrc('image/' + d.iconPath) : '' },
+    device: d,
+    sort,
+  }));
+}
+
+/** "on", "off" or none, from a work mode or a meeting status. */
+export function switchOf(mode: unknown): '1' | '0' | undefined {
+  if (mode === 'in_work' || mode === 'meeting-start') return '1';
+  if (mode === 'off_work' || mode === 'meeting-end') return '0';
+  return undefined;
+}
+
+export function presetAction(row: PresetDeviceRow, mode: unknown): SceneAction {
+  const d = row.device;
+  const deviceType = text(d.deviceType) || 'panel';
+  const on = switchOf(mode);
+  const device: ActionDevice = {
+    id: row.id,
+    _id: row._id,
+    sn: row.sn,
+    config: d.config,
+    iconPath: d.iconPath,
+    name: row.name,
+    deviceType,
+    placePath: d.placePath,
+    unitName: d.unitName,
+    unitId: d.unitId,
+    deployType: d.deployType,
+  } as ActionDevice;
+  if (on !== undefined && deviceType === 'power-c') device.action = on;
+  if (on !== undefined && (deviceType === 'power-panel' || deviceType === 'power-panel-m')) {
+    device.action = on;
+    device.channel = '1,2';
+  }
+  return { name: '智能设备', type: 'device', devices: [device], sort: row.sort } as SceneAction;
+}
+
+/** The scene a work-mode preset starts from when no template came with it. */
+export const BLANK_WORK_SCENE = {
+  logo: '',
+  name: '',
+  tenantId: '',
+  ownerId: '',
+  description: '',
+  triggersConfig: [{ name: '手动触发', type: 'manual' }],
+  actions: [{ name: '智能设备', type: 'device' }],
+  deleted: false,
+} as unknown as Scene;
+
+/**
+ * What "创建" sends: a new scene, so none of the template's own identity or state goes with it
+ * (its sceneId would make the platform treat the template as the scene being written).
+ */
+export function presetBody(scene: Partial<Scene>, name: string, owner: Owner | undefined): Scene {
+  const {
+    sceneId: _s,
+    id: _i,
+    _id: _d,
+    deleted: _x,
+    enabled: _e,
+    ...rest
+  } = scene as Record<string, unknown>;
+  return createBody({ ...rest, name } as Scene, owner);
+}
+
+/** Whether leaving would lose something: the actions, their order, the name or the logo. */
+export function presetChanged(
+  actions: readonly SceneAction[],
+  start: readonly PresetDeviceRow[],
+  name: string,
+  scene: Partial<Scene>,
+  startLogo: unknown,
+): boolean {
+  if (actions.length !== start.length) return true;
+  const firstId = (a: SceneAction) => (a as { devices?: { _id?: string }[] }).devices?.[0]?._id;
+  if (actions.some((a, i) => firstId(a) !== start[i]?._id)) return true;
+  return name !== (scene.name ?? '') || (scene.logo ?? '') !== (startLogo ?? '');
+}

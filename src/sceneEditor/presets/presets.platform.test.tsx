@@ -1,0 +1,141 @@
+// The work-mode and meeting-mode presets against a running local platform: templates, devices, creation.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { globals } from '@/core/globals';
+import { AppEvents } from '@/core/events';
+import { SceneService } from '@/core/services/SceneService';
+import type { Scene } from '@/core/services/sceneTypes';
+import { startPlatform, type TestPlatform } from '@/testing/platform';
+import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
+
+import { meetingSubmitData, spaceOption } from '../pickers/conditionTime';
+import { heard, openPicker } from '../pickers/testing';
+
+let platform: TestPlatform;
+beforeAll(async () => {
+  platform = await startPlatform();
+  pointAppAt(platform.root);
+});
+afterAll(() => platform.stop());
+beforeEach(async () => {
+  await platform.dev('/dev/reset');
+  await loginAs(DEMO_ACCOUNTS.admin, 0);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const tenantId = () => globals.currentRole?.tenantId ?? '';
+async function template(type: string, name: string): Promise<Scene> {
+  const reply = (await SceneService.getRecommendScene({ keyword: { tenantId: tenantId() } })) as
+    Scene[] | { data?: Scene[] };
+  const list = Array.isArray(reply) ? reply : (reply.data ?? []);
+  const found = list.find((t) => t.type === type && t.name === name);
+  if (!found) throw new Error(`no template ${name}`);
+  return found;
+}
+const stored = async (name: string) =>
+  (
+    await SceneService.getSceneList({ keyword: { tenantId: tenantId() }, pageIndex: 1, pageSize: 100 })
+  ).data.filter((s) => s.name === name);
+const switches = (scene: Scene) =>
+  scene.actions.flatMap((a) =>
+    ((a as { devices?: { deviceType?: string; action?: string; channel?: string }[] }).devices ?? []).map(
+      (d) => [d.deviceType, d.action, d.channel],
+    ),
+  );
+
+describe('work-mode preset', () => {
+  const reloads = heard('refreshManualSceneList');
+
+  it('creates one new manual scene for every action device, switched on, however often "创建" is pressed', async () => {
+    const item = await template('work_mode', '上班模式');
+    const create = jest.spyOn(SceneService, 'createScene');
+    const view = openPicker('Workplace', { type: 'in_work', item }, ['Home']);
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('sceneEditor.workplace.name'), '早上好');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('sceneEditor.workplace.create'));
+      fireEvent.press(screen.getByTestId('sceneEditor.workplace.create'));
+    });
+    await waitFor(() => expect(reloads).toHaveLength(1));
+    expect(create).toHaveBeenCalledTimes(1);
+    const sent = create.mock.calls[0][0] as Record<string, unknown>;
+    for (const field of ['sceneId', 'id', '_id', 'deleted', 'enabled'])
+      expect(sent).not.toHaveProperty(field);
+    const [scene] = await stored('早上好');
+    expect(scene.sceneId).not.toBe(item.sceneId);
+    expect(scene.triggersConfig).toEqual([{ name: '手动触发', type: 'manual' }]);
+    const kinds = switches(scene);
+    expect(kinds.length).toBeGreaterThan(1);
+    for (const [type, action, channel] of kinds) {
+      if (type === 'power-c') expect([action, channel]).toEqual(['1', undefined]);
+      else if (type === 'power-panel' || type === 'power-panel-m')
+        expect([action, channel]).toEqual(['1', '1,2']);
+      else expect(action).toBeUndefined();
+    }
+    expect(view.currentRoute()?.name).toBe('Home');
+  });
+
+  it('keeps only the devices chosen in the batch picker and asks before leaving', async () => {
+    const item = await template('work_mode', '下班模式');
+    openPicker('Workplace', { type: 'off_work', item }, ['Home']);
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    const rows = screen.getAllByTestId(/^sceneEditor\.workplace\.row\./);
+    const keep = rows.slice(0, 2).map((r) => ({ _id: r.props.testID.split('.').pop() as string }));
+    act(() => AppEvents.emit('batchInWorkOperation', { selectedDevices: keep as never }));
+    await waitFor(() => expect(screen.getAllByTestId(/^sceneEditor\.workplace\.row\./)).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('sceneEditor.workplace.header.back.button'));
+    await waitFor(() => screen.getByText('数据未保存，是否继续？'));
+  });
+});
+
+describe('meeting-mode preset', () => {
+  const reloads = heard('refreshAutoSceneList');
+
+  it('creates the automation with "会议开始前15分钟" for the chosen room and returns past the trigger picker', async () => {
+    const item = await template('meeting_mode', '会议开始');
+    const rooms = await SceneService.getSpaceList({
+      spaceType: 'meeting',
+      appointType: '0',
+      status: '1',
+      page: { pageIndex: 1, pageSize: 100 },
+    });
+    const room = spaceOption(rooms.list[0] as never, 'meeting');
+    const submitData = meetingSubmitData(item, room, '会议开始前', '15分钟');
+    const view = openPicker(
+      'Meeting',
+      {
+        type: 'meeting_status',
+        status: 'meeting-start',
+        effectiveNode: '会议开始前',
+        effectiveTime: '15分钟',
+        meetingRoom: room.name,
+        submitData,
+      },
+      ['Home', 'TriggerCondition'],
+    );
+    expect(screen.getByText('会议开始前15分钟')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    await act(async () => fireEvent.press(screen.getByTestId('sceneEditor.meeting.create')));
+    await waitFor(() => expect(reloads).toHaveLength(1));
+    expect(view.currentRoute()?.name).toBe('Home');
+    const [scene] = await stored('会议开始');
+    expect(scene.sceneId).not.toBe(item.sceneId);
+    expect(scene.triggersConfig).toEqual([
+      expect.objectContaining({
+        name: '会议开始前15分钟',
+        topic: 'SPACE_SCENE_MEETING',
+        messageBody: {
+          meetingRoom: [
+            expect.objectContaining({
+              id: room.id,
+              referenceEvent: 'start',
+              timeOffset: -900,
+              isFront: true,
+            }),
+          ],
+        },
+      }),
+    ]);
+    expect(switches(scene).some(([type, action]) => type === 'power-c' && action === '1')).toBe(true);
+  });
+});
