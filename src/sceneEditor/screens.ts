@@ -1,4 +1,3 @@
-import { NotAvailable } from '@/core/navigation/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
 import { AddAutoOne, AddManualOne } from './editor/SceneEditor';
