@@ -119,6 +119,8 @@ async function main() {
       'frames measured': frames.length,
       'values at rest after each fling': rests.join(', '),
       'came to rest exactly on the reported value': snapped ? 'yes' : 'no',
+      'target: first card under 150 ms': median(times) < 150 ? 'PASS' : 'FAIL',
+      'target: median frame under 20 ms': median(frames) < 20 ? 'PASS' : 'FAIL',
     });
   } finally {
     await browser.close();
