@@ -97,6 +97,22 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
             on('selectAutoLockDeviceOperation', (p) => dispatch({ type: 'lockTrigger', payload: p })),
             on('selectAutoButtonDeviceOperation', (p) => dispatch({ type: 'buttonTrigger', payload: p })),
             on('selectAutoStatusOperation', (p) => dispatch({ type: 'condition', payload: p })),
+            on(
+              'selectSpecificTime',
+              (p) => p?.type === 'specific_time' && p.data && dispatch({ type: 'time', payload: p }),
+            ),
+            on('selectMeetingStatus', (p) => p?.meetingRoom && dispatch({ type: 'booking', payload: p })),
+            on('selectStationStatus', (p) => p?.station && dispatch({ type: 'booking', payload: p })),
+            on(
+              'selectEffectiveTime',
+              (p) =>
+                p?.type === 'effective_period' &&
+                p.data &&
+                dispatch({
+                  type: 'period',
+                  config: { ...p.data, repeat: { ...p.data.repeat, type: p.data.repeat.type ?? 'everyday' } },
+                }),
+            ),
           ]
         : []),
     ];

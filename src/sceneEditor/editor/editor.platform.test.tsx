@@ -6,6 +6,8 @@ import { SceneService } from '@/core/services/SceneService';
 import type { Scene } from '@/core/services/sceneTypes';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { renderScreen } from '@/testing/renderScreen';
+
+import { openPicker } from '../pickers/testing';
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 
 let platform: TestPlatform;
@@ -37,7 +39,7 @@ async function aSocket() {
 
 describe('the manual editor', () => {
   it('creates one scene on a double press of 创建, with a delay and a notification as sent', async () => {
-    const view = renderScreen('AddManualOne', undefined);
+    const view = openPicker('AddManualOne', undefined, ['AddAutoOne']);
     fireEvent.changeText(screen.getByTestId('sceneEditor.manual.name'), '  晨会准备 ');
     act(() => {
       AppEvents.emit('manualSelectDelay', { delay: 90500, type: 'manual', isEdit: false, wait: 0, sort: 0 });
@@ -45,7 +47,8 @@ describe('the manual editor', () => {
     });
     press('sceneEditor.manual.submit');
     press('sceneEditor.manual.submit');
-    await waitFor(async () => expect(await scenesNamed('晨会准备')).toHaveLength(1));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('AddAutoOne'));
+    expect(await scenesNamed('晨会准备')).toHaveLength(1);
     // A third press after the first has answered may send again only after the guard's two seconds.
     const stored = await scenesNamed('晨会准备');
     expect(view).toBeTruthy();
@@ -72,7 +75,7 @@ describe('the manual editor', () => {
 describe('the automatic editor', () => {
   it('creates an automation from the pickers, reopens it unchanged, and saves a new order', async () => {
     const socket = await aSocket();
-    renderScreen('AddAutoOne', undefined);
+    const view = openPicker('AddAutoOne', undefined, ['AddManualOne']);
     fireEvent.changeText(screen.getByTestId('sceneEditor.auto.name'), '插座联动');
     const device = { ...socket, type: 'trigger_device', isEdit: false } as never;
     act(() => {
@@ -94,18 +97,19 @@ describe('the automatic editor', () => {
       AppEvents.emit('SendAutoMessage', { content: '插座已打开', isEdit: false, sort: 0 });
     });
     press('sceneEditor.auto.submit');
-    await waitFor(async () => expect(await scenesNamed('插座联动')).toHaveLength(1));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('AddManualOne'));
     const [stored] = await scenesNamed('插座联动');
     expect(stored.actions.map((a) => a.type)).toEqual(['wait', 'device', 'notify']);
     expect(stored.triggersConfig[0]).toMatchObject({ topic: 'SPACE_SCENE_SWITCH', snList: [socket.sn] });
 
     // Reopened: back leaves at once; after a move it asks.
-    const again = renderScreen('AddAutoOne', {
-      isSceneEdit: true,
-      currentItem: JSON.parse(JSON.stringify(stored)),
-    });
+    const again = openPicker(
+      'AddAutoOne',
+      { isSceneEdit: true, currentItem: JSON.parse(JSON.stringify(stored)) },
+      ['AddManualOne'],
+    );
     press('sceneEditor.auto.header.back.button');
     expect(screen.queryByText('数据未保存，是否继续？')).toBeNull();
-    expect(again).toBeTruthy();
+    expect(again.currentRoute()?.name).toBe('AddManualOne');
   });
 });

@@ -79,4 +79,59 @@ describe('the editor state', () => {
     expect(s.record.triggersConfig).toEqual([{ type: 'weird', x: 1 }]);
     expect(s.record.actions).toEqual([]);
   });
+
+  it('keeps a booking space by its id and its offset as given, also off the 16 labels', () => {
+    const room = (id: string) => ({
+      id,
+      key: `desk_room_${id}`,
+      name: id,
+      spaceName: id,
+      parentName: 'F3',
+      regionName: 'A',
+      isSelected: false,
+    });
+    const booking = (id: string, isEdit: boolean, timeOffset: number): EditorAction => ({
+      type: 'booking',
+      payload: {
+        type: 'station_status',
+        station: room(id),
+        timeConfig: '订单结束后7分钟',
+        offset: { referenceEvent: 'end', timeOffset, isFront: false },
+        isEdit,
+        sort: 1,
+      },
+    });
+    const s = run([booking('d1', false, 420), booking('d2', true, 600)]);
+    const desk = s.record.triggersConfig.find((t) => t.type === 'message');
+    expect(desk).toMatchObject({
+      topic: 'SPACE_SCENE_DESK',
+      messageBody: {
+        desk: [
+          { id: 'd2', spaceName: 'd2', referenceEvent: 'end', timeOffset: 600, isFront: false, sort: 1 },
+        ],
+      },
+    });
+  });
+
+  it('adds a time trigger with its repeat label and edits it by sort', () => {
+    const t = (time: string, isEdit: boolean, sort?: number): EditorAction => ({
+      type: 'time',
+      now: 5,
+      payload: {
+        type: 'specific_time',
+        data: { type: 'schedule', repeat: { time, type: 'customWeekdays', weekdays: [1, 0] } },
+        isEdit,
+        sort,
+      },
+    });
+    const s = run([t('07:30', false), t('07:45', true, 2)]);
+    expect(s.record.triggersConfig[1]).toMatchObject({
+      id: '5',
+      sort: 2,
+      repeat: { time: '07:45', weekdays: [1, 0] },
+    });
+    expect(
+      (s.record.triggersConfig[1] as { repeat: { displayContent: string } }).repeat.displayContent,
+    ).toMatch(/周一/);
+  });
 });

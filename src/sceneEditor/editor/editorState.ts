@@ -9,6 +9,7 @@ import type {
   Scene,
   SceneAction,
   SceneTrigger,
+  SpaceTriggerItem,
   StateCondition,
   TriggerDeviceItem,
 } from '@/core/services/sceneTypes';
@@ -19,13 +20,17 @@ import type {
   DelayPayload,
   GroupPayload,
   LockPayload,
+  MeetingStatusPayload,
   MessagePayload,
+  SpecificTimePayload,
+  StationStatusPayload,
   OperationPayload,
   SensorPayload,
   ThresholdPayload,
 } from '../pickerTypes';
 import {
   DEFAULT_SCENE_LOGO,
+  repeatLabel,
   newAutomation,
   newManualScene,
   nextSort,
@@ -117,7 +122,9 @@ export type EditorAction =
   | { type: 'deleteConditions'; sorts: number[] }
   /** Trigger rows by key: "schedule_<sort>" or "<topic>_<item sort>". */
   | { type: 'deleteTriggers'; keys: string[] }
-  | { type: 'moveAction'; from: number; to: number };
+  | { type: 'moveAction'; from: number; to: number }
+  | { type: 'time'; payload: SpecificTimePayload; now?: number }
+  | { type: 'booking'; payload: MeetingStatusPayload | StationStatusPayload };
 
 const DEVICE_FIELDS = [
   'id',
@@ -347,6 +354,47 @@ export function editorReducer(s: EditorState, a: EditorAction): EditorState {
         return emptied && !anyLeft ? [] : [{ ...t, messageBody: body }];
       });
       return { ...s, record: { ...s.record, triggersConfig: triggers } };
+    }
+    case 'time': {
+      const { data, isEdit, sort } = a.payload;
+      const repeat = { ...data.repeat, displayContent: repeatLabel(data.repeat) };
+      const triggers = s.record.triggersConfig;
+      const next: SceneTrigger[] = isEdit
+        ? triggers.map((t) =>
+            t.type === 'schedule' && t.sort === sort ? { ...t, type: 'schedule', repeat } : t,
+          )
+        : [
+            ...triggers,
+            { id: String(a.now ?? Date.now()), type: 'schedule', repeat, sort: nextSort(triggers) },
+          ];
+      return { ...s, record: { ...s.record, triggersConfig: next } };
+    }
+    case 'booking': {
+      const { offset, isEdit, sort } = a.payload;
+      const space = a.payload.type === 'meeting_status' ? a.payload.meetingRoom : a.payload.station;
+      const topic = a.payload.type === 'meeting_status' ? 'SPACE_SCENE_MEETING' : 'SPACE_SCENE_DESK';
+      const group = topic === 'SPACE_SCENE_MEETING' ? 'meetingRoom' : 'desk';
+      // The space is kept by its id, the offset by its own three fields, whatever its label.
+      const item = {
+        id: space.id,
+        parentName: space.parentName,
+        regionName: space.regionName,
+        spaceName: space.spaceName,
+        referenceEvent: offset.referenceEvent,
+        timeOffset: offset.timeOffset,
+        isFront: offset.isFront,
+      };
+      const triggers = s.record.triggersConfig;
+      if (!isEdit)
+        return { ...s, record: { ...s.record, triggersConfig: withTriggerItem(triggers, topic, item) } };
+      const next = triggers.map((t) => {
+        if (t.type !== 'message' || t.topic !== topic || !Array.isArray(t.messageBody?.[group])) return t;
+        const items = (t.messageBody[group] as SpaceTriggerItem[]).map((e) =>
+          e.sort === sort ? { ...e, ...item } : e,
+        );
+        return { ...t, messageBody: { ...t.messageBody, [group]: items } };
+      });
+      return { ...s, record: { ...s.record, triggersConfig: next } };
     }
     case 'moveAction': {
       const { from, to } = a;
