@@ -60,5 +60,44 @@ export function sceneDevRoutes(): RawRoute[] {
         sendJson(res, 200, { ok: true, logs: space.execLogs });
       },
     },
+    {
+      // {sn, online}: a device goes offline (or comes back) behind the app's back
+      method: 'POST',
+      path: '/dev/scene/deviceOnline',
+      handle: async (req, res) => {
+        const body = (await jsonBody(req)) ?? {};
+        const found = typeof body.sn === 'string' ? findDeviceAnywhere(body.sn) : undefined;
+        if (!found) return sendJson(res, 404, { ok: false });
+        found.device.ol = body.online !== false;
+        sendJson(res, 200, { ok: true });
+      },
+    },
+    {
+      // {tenantId, sceneId}: a scene deleted elsewhere (another phone, the back end)
+      method: 'POST',
+      path: '/dev/scene/delete',
+      handle: async (req, res) => {
+        const body = (await jsonBody(req)) ?? {};
+        const space = typeof body.tenantId === 'string' ? tenantSpace(body.tenantId) : undefined;
+        const scene = space?.scenes.find((s) => s.sceneId === body.sceneId && !s.deleted);
+        if (!scene) return sendJson(res, 404, { ok: false });
+        scene.deleted = true;
+        sendJson(res, 200, { ok: true });
+      },
+    },
+    {
+      // {tenantId}: the tenant's live scenes with their devices (the roads pick from them)
+      method: 'POST',
+      path: '/dev/scene/scenes',
+      handle: async (req, res) => {
+        const body = (await jsonBody(req)) ?? {};
+        const space = typeof body.tenantId === 'string' ? tenantSpace(body.tenantId) : undefined;
+        if (!space) return sendJson(res, 404, { ok: false });
+        const scenes = space.scenes
+          .filter((s) => !s.deleted)
+          .map((s) => ({ sceneId: s.sceneId, name: s.name, enabled: s.enabled, actions: s.actions }));
+        sendJson(res, 200, { ok: true, scenes });
+      },
+    },
   ];
 }

@@ -181,22 +181,22 @@ export function DeviceLog({ navigation }: RootScreenProps<'DeviceLog'>) {
           </View>
           <Pressable style={styles.dim} onPress={() => setPanelShown(false)} testID="scene.log.panel.dim" />
         </View>
-        {bounds && picking ? (
-          <DayPicker
-            visible
-            title={bounds.title}
-            value={bounds.shown}
-            minimumDate={bounds.earliest}
-            maximumDate={bounds.latest}
-            onConfirm={(day) => {
-              setEdit((current) => chooseDay(picking, current, day, today));
-              setPicking(undefined);
-            }}
-            onCancel={() => setPicking(undefined)}
-            testID="scene.log.dayPicker"
-          />
-        ) : null}
       </Modal>
+      {bounds && picking ? (
+        <DayPicker
+          visible
+          title={bounds.title}
+          value={bounds.shown}
+          minimumDate={bounds.earliest}
+          maximumDate={bounds.latest}
+          onConfirm={(day) => {
+            setEdit((current) => chooseDay(picking, current, day, today));
+            setPicking(undefined);
+          }}
+          onCancel={() => setPicking(undefined)}
+          testID="scene.log.dayPicker"
+        />
+      ) : null}
     </View>
   );
 }

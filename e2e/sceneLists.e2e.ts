@@ -1,0 +1,140 @@
+import type { Page } from 'playwright-core';
+
+import { byTestId, launchApp, type AppHarness } from './support/app';
+import { logInFresh } from './support/loginPages';
+
+const ADMIN = '13800000001';
+// The administrator's first tenant (星河科技有限公司), which the tenant chooser lists first.
+const TENANT = '65f1a0000000000000000001';
+
+interface DevScene {
+  sceneId: string;
+  name: string;
+  enabled: boolean;
+  actions: { type: string; devices?: { sn: string; name: string }[] }[];
+}
+
+async function scenes(app: AppHarness): Promise<DevScene[]> {
+  const answer = await app.platform.dev('/dev/scene/scenes', { tenantId: TENANT });
+  expect(answer.ok).toBe(true);
+  return answer.scenes;
+}
+
+async function socketState(app: AppHarness, sn: string): Promise<string> {
+  const answer = await app.platform.dev('/dev/space/devices', { tenantId: TENANT, query: {} });
+  return answer.devices.find((d: { sn: string }) => d.sn === sn)?.st?.state;
+}
+
+async function openSceneView(page: Page) {
+  await byTestId(page, 'home.tab.scene').click();
+  await byTestId(page, 'scene.tab.page').waitFor();
+  await byTestId(page, 'scene.tabs.scene').click();
+  await byTestId(page, 'scene.manual.view').waitFor();
+}
+
+const tileOf = (page: Page, name: string) =>
+  page.locator('[data-testid^="scene.manual.item."]').filter({ hasText: name }).first();
+
+describe('the scene lists and the execution log', () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(() => app?.close());
+  beforeEach(async () => {
+    await app.platform.dev('/dev/reset');
+  });
+
+  it('an administrator runs a manual scene and the device list shows the socket switched', async () => {
+    const workOn = (await scenes(app)).find((s) => s.name === '上班模式')!;
+    const socket = workOn.actions[0].devices![0];
+    expect(await socketState(app, socket.sn)).toBe('0');
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    await openSceneView(page);
+    const tile = tileOf(page, '上班模式');
+    await tile.locator('[data-testid$=".action"]').click();
+    await page.getByText('场景触发成功').waitFor();
+    expect(await socketState(app, socket.sn)).toBe('1');
+    await byTestId(page, 'scene.tabs.device').click();
+    await byTestId(page, `scene.device.${socket.sn}`).waitFor();
+  });
+
+  it('a run with one offline device shows a partial success and 查看异常(1) in the log', async () => {
+    const workOn = (await scenes(app)).find((s) => s.name === '上班模式')!;
+    const offline = workOn.actions[1].devices![0];
+    await app.platform.dev('/dev/scene/deviceOnline', { sn: offline.sn, online: false });
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    await openSceneView(page);
+    await tileOf(page, '上班模式').locator('[data-testid$=".action"]').click();
+    await page.getByText('场景触发成功').waitFor();
+    await byTestId(page, 'scene.log.button').click();
+    await byTestId(page, 'scene.log.page').waitFor();
+    const run = page.locator('[data-testid^="scene.log.run."]').filter({ hasText: '执行，部分成功' }).first();
+    await run.waitFor();
+    await run.getByText('查看异常(1)').waitFor();
+  });
+
+  it('three scenes deleted while one was deleted elsewhere: two go, the refusal is shown', async () => {
+    const manual = (await scenes(app)).filter((s) => ['上班模式', '下班模式', '会议准备'].includes(s.name));
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    await openSceneView(page);
+    await tileOf(page, '会议准备').waitFor();
+    await tileOf(page, '上班模式').click({ delay: 900 });
+    await byTestId(page, 'scene.sceneList.deleteBar').waitFor();
+    await tileOf(page, '下班模式').locator('[data-testid$=".select"]').click();
+    await tileOf(page, '会议准备').locator('[data-testid$=".select"]').click();
+    const elsewhere = manual.find((s) => s.name === '下班模式')!;
+    await app.platform.dev('/dev/scene/delete', { tenantId: TENANT, sceneId: elsewhere.sceneId });
+    await byTestId(page, 'scene.sceneList.delete').click();
+    await page.getByText('确定删除3个场景?').waitFor();
+    await byTestId(page, 'scene.sceneList.confirm.confirm.button').click();
+    await page.getByText('场景不存在或已被删除').waitFor();
+    await byTestId(page, 'scene.manual.notice.confirm.button').click();
+    await byTestId(page, 'scene.manual.empty').waitFor();
+    expect((await scenes(app)).filter((s) => manual.some((m) => m.sceneId === s.sceneId))).toEqual([]);
+  });
+
+  it('the log searched by a device name and filtered to 手动 shows the platform matching runs', async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    await byTestId(page, 'home.tab.scene').click();
+    await byTestId(page, 'scene.log.button').click();
+    await byTestId(page, 'scene.log.page').waitFor();
+    const workOn = (await scenes(app)).find((s) => s.name === '上班模式')!;
+    const deviceName = workOn.actions[0].devices![0].name;
+    await byTestId(page, 'scene.log.search').fill(deviceName);
+    await byTestId(page, 'scene.log.filter').click();
+    await byTestId(page, 'scene.log.chip.手动').click();
+    await byTestId(page, 'scene.log.apply').click();
+
+    const stored = (await app.platform.dev('/dev/scene/execLogs', { tenantId: TENANT })).logs as {
+      _id: string;
+      createdAt: string;
+      triggerType: string;
+      deviceNames?: string[];
+      name: string;
+      triggerByName: string;
+    }[];
+    const wanted = stored
+      .filter((l) => l.triggerType === 'manual')
+      .filter((l) => [l.name, l.triggerByName, ...(l.deviceNames ?? [])].some((n) => n.includes(deviceName)))
+      .map((l) => l._id);
+    expect(wanted.length).toBeGreaterThan(0);
+    await page.waitForFunction(
+      (want) => {
+        const ids = [...document.querySelectorAll('[data-testid^="scene.log.run."]')].map((n) =>
+          (n.getAttribute('data-testid') ?? '').slice('scene.log.run.'.length),
+        );
+        return (
+          JSON.stringify(ids) === JSON.stringify(want.slice(0, ids.length)) &&
+          ids.length >= Math.min(want.length, 5)
+        );
+      },
+      wanted,
+      { timeout: 15000 },
+    );
+  });
+});
