@@ -4,7 +4,7 @@ import { distributionDevRoutes, distributionRoutes } from './distribution';
 import { fileApiRoutes, fileRawRoutes } from './files';
 import { memberDevRoutes, memberRoutes } from './members';
 import { messageDevRoutes, messagePageRoutes, messageRoutes } from './message';
-import { policyPageRoutes } from './policyPages';
+import { aiPageRoutes, policyPageRoutes } from './policyPages';
 import { pushDevRoutes, pushSocketRoutes } from './pushChannel';
 import { pushEventDevRoutes, pushEventRoutes } from './pushEvents';
 import { qrLoginRoutes } from './qrLogin';
@@ -44,6 +44,7 @@ export function allRawRoutes(options: PlatformOptions): RawRoute[] {
     ...fileRawRoutes(),
     ...policyPageRoutes(),
     ...messagePageRoutes(),
+    ...aiPageRoutes(),
     ...distributionRoutes(),
     ...(options.debug
       ? [

@@ -33,9 +33,27 @@ const SCRIPT = `(function () {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     else if (window.parent !== window) window.parent.postMessage(text, '*');
   }
+  // The booking pages: the page names what it was opened for and the parameters it was given.
+  var BOOKINGS = { meetingReservation: '预订会议', stationReservation: '预订工位' };
+  function bookingPage() {
+    var route = location.hash.replace(/^#\//, '').split('?')[0].split('/');
+    var title = BOOKINGS[route[0]];
+    if (!title) return undefined;
+    var detail = route[1] === 'reservationDetail';
+    var lines = [detail ? '订单详情' : title, '页面：' + route.join('/')];
+    var query = (location.hash.split('?')[1] || '') + '&' + location.search.slice(1);
+    query.split('&').forEach(function (pair) {
+      if (!pair) return;
+      var kv = pair.split('=');
+      var key = decodeURIComponent(kv[0]);
+      var value = decodeURIComponent(kv.slice(1).join('='));
+      lines.push(key + '：' + (/token/i.test(key) ? (value ? '已携带' : '无') : value));
+    });
+    return lines;
+  }
   function show() {
     var name = (location.hash.split('/policy/')[1] || '').split('?')[0];
-    var lines = docs[name] || ['页面不存在'];
+    var lines = docs[name] || bookingPage() || ['页面不存在'];
     document.getElementById('title').textContent = lines[0];
     var content = document.getElementById('content');
     content.textContent = '';
@@ -81,6 +99,43 @@ export function policyPageRoutes(): RawRoute[] {
         );
         res.setHeader('Cache-Control', 'no-cache');
         sendText(res, 200, PAGE, 'text/html; charset=utf-8');
+      },
+    },
+  ];
+}
+
+const AI_PAGE = `<!DOCTYPE html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>AI助手</title></head>
+<body style="font-family: sans-serif; padding: 16px">
+<p id="who"></p><button id="close" type="button">关闭</button>
+<script>(function () {
+  function send(message) {
+    var text = JSON.stringify(message);
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+    else if (window.parent !== window) window.parent.postMessage(text, '*');
+  }
+  var q = new URLSearchParams(location.search);
+  document.getElementById('who').textContent =
+    'AI助手 tenantId：' + (q.get('tenantId') || '') + ' personId：' + (q.get('personId') || '');
+  document.getElementById('close').addEventListener('click', function () { send({ type: 'close' }); });
+})();</script>
+</body></html>`;
+
+/** The AI assistant's page ("/aitools/"): shows whom it was opened for and asks to be closed. */
+export function aiPageRoutes(): RawRoute[] {
+  return [
+    {
+      method: 'GET',
+      path: /^\/aitools\/?(index\.html)?$/,
+      handle: (_req, res) => {
+        res.setHeader(
+          'Content-Security-Policy',
+          "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
+        );
+        res.setHeader('Cache-Control', 'no-cache');
+        sendText(res, 200, AI_PAGE, 'text/html; charset=utf-8');
       },
     },
   ];

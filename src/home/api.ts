@@ -145,3 +145,117 @@ export async function findScheduleById(
 }
 
 export * from './messages/messageApi';
+// ---- The home cards' calls ----
+
+/** A card call's outcome: the result, the platform's refusal text, or no usable answer (logged). */
+export type CardReply<T> = { kind: 'ok'; result: T } | { kind: 'refused'; msg?: string } | { kind: 'failed' };
+
+function envelopeOf<T>(
+  name: string,
+  reply: unknown,
+  accept: (r: Record<string, unknown>) => boolean,
+): CardReply<T> {
+  if (typeof reply !== 'object' || reply === null) {
+    console.log(`${name}: no usable reply`);
+    return { kind: 'failed' };
+  }
+  const r = reply as Record<string, unknown>;
+  if (accept(r)) return { kind: 'ok', result: r.result as T };
+  return { kind: 'refused', msg: typeof r.msg === 'string' && r.msg !== '' ? r.msg : undefined };
+}
+
+const withResult = (r: Record<string, unknown>) =>
+  r.code === 200 && r.result !== undefined && r.result !== null;
+const saysSuccess = (r: Record<string, unknown>) => r.msg === 'success';
+
+async function cardCall<T>(
+  name: string,
+  send: () => Promise<unknown>,
+  accept: (r: Record<string, unknown>) => boolean = withResult,
+): Promise<CardReply<T>> {
+  try {
+    return envelopeOf<T>(name, await send(), accept);
+  } catch (e) {
+    console.log(`${name} failed:`, errorText(e));
+    return { kind: 'failed' };
+  }
+}
+
+const SPACE = '/api/space/kvo/v1';
+
+export interface FrequentlyResult {
+  sences?: unknown;
+  devices?: unknown;
+}
+export const getFrequently = () =>
+  cardCall<FrequentlyResult>('getFrequently', () =>
+    HttpClient.get(pathToURI(`${SPACE}/spaceKvo/getFrequently`, '')),
+  );
+
+export const switchFavourite = (sn: string, on: boolean) =>
+  cardCall(
+    'switchControl',
+    () =>
+      HttpClient.post(pathToURI(`${SPACE}/device/switchControl`, ''), {
+        sn,
+        command: on ? 'powerOutage' : 'powerUps',
+      }),
+    saysSuccess,
+  );
+
+/** Runs a manual scene; the runner is the current role's identity in its tenant. */
+export const runFavouriteScene = (sceneId: string) =>
+  cardCall(
+    'manualTrigger',
+    () =>
+      HttpClient.post(pathToURI(`${SPACE}/scene/manualTrigger`, ''), {
+        sceneId,
+        triggerBy: {
+          tenantId: globals.currentRole?.tenantId ?? '',
+          triggerById: globals.currentRole?.tenantIdentityId ?? '',
+          triggerType: 'manual',
+        },
+      }),
+    saysSuccess,
+  );
+
+export interface TodayListResult {
+  deskList?: unknown;
+  meetingList?: unknown;
+}
+export const getTodayList = () =>
+  cardCall<TodayListResult>('todayList', () =>
+    HttpClient.get(pathToURI(`${SPACE}/spaceOrderKvo/todayList`, '')),
+  );
+
+export interface WorkCounts {
+  totalCount?: unknown;
+  usedCount?: unknown;
+  freeCount?: unknown;
+}
+export interface WorkStatisticsResult {
+  meetingResult?: WorkCounts;
+  deskResult?: WorkCounts;
+}
+export const findWorkStatistics = () =>
+  cardCall<WorkStatisticsResult>('findWorkStatistics', () =>
+    HttpClient.post(pathToURI(`${SPACE}/workspace/findWorkStatistics`, ''), {}),
+  );
+
+/** The message categories with their unread counts; undefined when the reply is not a list. */
+export async function getMessageClassify(): Promise<unknown[] | undefined> {
+  try {
+    const reply: unknown = await HttpClient.get(
+      pathToURI('Plenvora/message/classify', {
+        receiver: globals.test?.accountInfo?._id ?? '',
+        tenantId: globals.currentRoleList.map((r) => r.tenant?._id ?? ''),
+      }),
+    );
+    if (Array.isArray(reply)) return reply;
+    console.log('classify: the reply is not a list', reply);
+    return undefined;
+  } catch (e) {
+    console.log('classify failed:', errorText(e));
+    return undefined;
+  }
+}

@@ -1,19 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { ConfirmDialog, type ConfirmDialogHandle, type DialogCloseKind } from '@/components/ConfirmDialog';
 import { StatusBarSpacer } from '@/components/headers';
-import {
-  AddDeviceMenuIcon,
-  AddIcon,
-  AutoSceneMenuIcon,
-  ExecutionLogIcon,
-  ManualSceneMenuIcon,
-  ScanMenuIcon,
-  SceneBackgroundPicture,
-} from '@/components/icons/scene';
-import { PictureView, type Picture } from '@/components/Picture';
-import { PopupMenu, type PopupMenuItem } from '@/components/PopupMenu';
+import { AddIcon, ExecutionLogIcon, SceneBackgroundPicture } from '@/components/icons/scene';
+import { PictureView } from '@/components/Picture';
+import { PopupMenu } from '@/components/PopupMenu';
 import { designWindowWidth, pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
@@ -21,8 +12,8 @@ import { palette } from '@/components/theme';
 import { AppEvents } from '@/core/events';
 import { useHomeNavigation } from '@/core/navigation/homeNavigation';
 import { isAdministrator } from '@/core/session/admin';
-import { cameraPermission } from '@/native/permissions';
 
+import { type AddMenuEntry, useAddMenu } from './addMenu';
 import { SceneTabHeader, type SceneTabItem } from './components/SceneTabHeader';
 import { DeviceList } from './deviceList/DeviceList';
 import { Recommend } from './recommend/Recommend';
@@ -32,30 +23,11 @@ import type { SceneListKind, SceneViewProps } from './sceneViewProps';
 export type InnerTab = 'device' | 'scene' | 'recommend';
 export type { SceneListKind, SceneViewProps } from './sceneViewProps';
 
-type MenuKey = 'addDevice' | 'scan' | 'addManual' | 'addAuto';
-interface MenuEntry extends PopupMenuItem {
-  key: MenuKey;
-  label: string;
-  icon: Picture;
-  adminOnly: boolean;
-}
-
 const INNER_TABS: (SceneTabItem<InnerTab> & { adminOnly: boolean })[] = [
   { key: 'device', label: '设备', adminOnly: false },
   { key: 'scene', label: '场景', adminOnly: false },
   { key: 'recommend', label: '推荐', adminOnly: true },
 ];
-
-const MENU: MenuEntry[] = [
-  { key: 'addDevice', label: '添加设备', icon: AddDeviceMenuIcon, adminOnly: true },
-  { key: 'scan', label: '扫一扫', icon: ScanMenuIcon, adminOnly: false },
-  { key: 'addManual', label: '手动', icon: ManualSceneMenuIcon, adminOnly: true },
-  { key: 'addAuto', label: '自动化', icon: AutoSceneMenuIcon, adminOnly: true },
-];
-
-const CAMERA_TITLE = 'Veltrano需要申请摄像头权限';
-const CAMERA_TEXT =
-  'Veltrano需要申请摄像头权限，以便您能正常使用拍摄照片或视频功能。拒绝或取消授权不影响使用其他服务';
 
 /** Until the scene lists arrive, the "场景" and "推荐" views hold this place. */
 function PendingView({ testID }: { testID: string }) {
@@ -81,7 +53,7 @@ export function SceneTab() {
   const navigation = useHomeNavigation();
   const [admin] = useState(() => isAdministrator());
   const [tabs] = useState(() => INNER_TABS.filter((t) => admin || !t.adminOnly));
-  const [menu] = useState(() => MENU.filter((m) => admin || !m.adminOnly));
+  const { menu, choose: pick, cameraDialog } = useAddMenu(navigation, 'scene.camera');
   const [active, setActive] = useState<InnerTab>('device');
   const [sceneList, setSceneList] = useState<SceneListKind>('manual');
   const [editing, setEditing] = useState(false);
@@ -89,7 +61,6 @@ export function SceneTab() {
   const [sceneFilter, setSceneFilter] = useState('');
   const [menuShown, setMenuShown] = useState(false);
   const [anchor, setAnchor] = useState({ x: 0, y: 0 });
-  const dialog = useRef<ConfirmDialogHandle>(null);
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -139,48 +110,9 @@ export function SceneTab() {
     setMenuShown(true);
   };
 
-  const scan = async () => {
-    if (Platform.OS !== 'android') return navigation.navigate('ScanQRCode');
-    if (await cameraPermission.isGranted()) return navigation.navigate('ScanQRCode');
-    dialog.current?.open({
-      title: CAMERA_TITLE,
-      content: CAMERA_TEXT,
-      confirmBtnTxt: '确认',
-      cancelBtnTxt: '取消',
-      ref: 'camera',
-    });
-  };
-
-  const dialogClosed = async (kind: DialogCloseKind, tag: string | undefined) => {
-    if (kind !== 'confirm') return;
-    if (tag === 'camera') {
-      const answer = await cameraPermission.request();
-      if (answer === 'granted') return navigation.navigate('ScanQRCode');
-      if (answer === 'never_ask_again')
-        dialog.current?.open({
-          title: CAMERA_TITLE,
-          content: CAMERA_TEXT,
-          confirmBtnTxt: '去开启',
-          cancelBtnTxt: '取消',
-          ref: 'cameraSettings',
-        });
-      return;
-    }
-    if (tag === 'cameraSettings') await cameraPermission.openSettings();
-  };
-
-  const choose = (entry: MenuEntry) => {
+  const choose = (entry: AddMenuEntry) => {
     setMenuShown(false);
-    switch (entry.key) {
-      case 'scan':
-        return void scan();
-      case 'addDevice':
-        return navigation.navigate('SearchDevice');
-      case 'addManual':
-        return navigation.navigate('AddManualOne');
-      case 'addAuto':
-        return navigation.navigate('AddAutoOne');
-    }
+    pick(entry);
   };
 
   const openLog = () => {
@@ -274,11 +206,7 @@ export function SceneTab() {
         onItemPress={choose}
         testID="scene.addMenu"
       />
-      <ConfirmDialog
-        ref={dialog}
-        closeModal={(kind, tag) => void dialogClosed(kind, tag)}
-        testID="scene.camera"
-      />
+      {cameraDialog}
     </View>
   );
 }

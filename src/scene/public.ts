@@ -6,3 +6,5 @@ export { sceneTabSlots, type SceneListKind, type SceneTabSlots, type SceneViewPr
 /** The automation card and its icons, for a device's own list of scenes. */
 export { AutoSceneCard, type AutoSceneCardProps } from './sceneList/AutoSceneCard';
 export { autoIconMap, toAutoSceneCardItem, type AutoSceneCardItem } from './sceneList/autoSceneItems';
+/** The add menu of the scene tab, also under the home page's top bar. */
+export { type AddMenuEntry, useAddMenu } from './addMenu';

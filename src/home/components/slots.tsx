@@ -1,8 +1,15 @@
 /**
  * The places of the home page's top bar and cards, in the page's order. Each card arrives with
- * its own component and replaces its slot here; until then a slot draws nothing.
+ * its own component, drawn in its slot here.
  */
 import type { HomeStackNavigation } from '@/core/navigation/homeNavigation';
+
+import { AiAssistant } from '../cards/AiAssistant';
+import { FrequentlyUsedCard } from '../cards/FrequentlyUsedCard';
+import { HomeTopBar } from '../cards/HomeTopBar';
+import { TodayScheduleCard } from '../cards/TodayScheduleCard';
+import { WeatherSensorStrip } from '../cards/WeatherSensorStrip';
+import { WorkplaceBoard } from '../cards/WorkplaceBoard';
 
 /** What the top bar and every card receive: the root stack's handle of the Home route. */
 export interface HomeCardProps {
@@ -10,31 +17,31 @@ export interface HomeCardProps {
 }
 
 /** The top bar: the tenant's name, the unread dot and the add menu. Does not scroll. */
-export function HomeTopBarSlot(_props: HomeCardProps) {
-  return null;
+export function HomeTopBarSlot(props: HomeCardProps) {
+  return <HomeTopBar {...props} />;
 }
 
 /** First card: the weather line and the home sensor's values. */
-export function WeatherSensorSlot(_props: HomeCardProps) {
-  return null;
+export function WeatherSensorSlot(props: HomeCardProps) {
+  return <WeatherSensorStrip {...props} />;
 }
 
 /** Second card: frequently used scenes and devices (administrators only). */
-export function FrequentlyUsedSlot(_props: HomeCardProps) {
-  return null;
+export function FrequentlyUsedSlot(props: HomeCardProps) {
+  return <FrequentlyUsedCard {...props} />;
 }
 
 /** Third card: today's bookings. */
-export function TodayScheduleSlot(_props: HomeCardProps) {
-  return null;
+export function TodayScheduleSlot(props: HomeCardProps) {
+  return <TodayScheduleCard {...props} />;
 }
 
 /** Fourth card: the workplace board. */
-export function WorkplaceBoardSlot(_props: HomeCardProps) {
-  return null;
+export function WorkplaceBoardSlot(props: HomeCardProps) {
+  return <WorkplaceBoard {...props} />;
 }
 
 /** The AI assistant button and its sheet; the home page keeps them hidden. */
-export function AiAssistantSlot(_props: HomeCardProps & { visible: boolean }) {
-  return null;
+export function AiAssistantSlot({ visible }: HomeCardProps & { visible: boolean }) {
+  return <AiAssistant visible={visible} />;
 }

@@ -1,0 +1,120 @@
+/**
+ * What the home page's cards read: the tenant's favourite scenes and devices, the caller's bookings
+ * of today and the counts of the workplace board. The bookings are laid out on the platform's
+ * clock each time they are asked for, so "today" is always the clock's day.
+ */
+import type { ApiRoute } from '../../router';
+import { clock } from '../../world';
+import { hexId, type SpaceUnit, type TenantSpace } from '../../world/building';
+import { callerPerson, KVO, ok, route } from './common';
+
+const SWITCHABLE = new Set(['power-c', 'power-panel', 'power-panel-m']);
+const isManual = (triggers: Record<string, unknown>[]) => triggers.some((t) => t.type === 'manual');
+
+function regionName(space: TenantSpace, u: SpaceUnit): string {
+  return space.regions.find((r) => r._id === u.regionId)?.name ?? '';
+}
+
+/** The favourites: the manual scenes and the switchable devices of the tenant, in stored order. */
+function frequently(space: TenantSpace) {
+  const sences = space.scenes
+    .filter((s) => !s.deleted && s.enabled !== false && isManual(s.triggersConfig))
+    .slice(0, 6)
+    .map((s) => ({ sceneId: s.sceneId, name: s.name, logo: s.logo }));
+  const devices = space.devices
+    .filter((d) => !d.deleted && SWITCHABLE.has(d.deviceType))
+    .slice(0, 6)
+    .map((d) => ({
+      sn: d.sn,
+      name: d.name,
+      type: d.type,
+      realPath: [d.placePath, d.unitName].filter(Boolean).join('/'),
+      ol: d.ol,
+      st: { state: d.st?.state ?? '0' },
+    }));
+  return { sences, devices };
+}
+
+const HOUR = 3600_000;
+
+function startOfDay(now: number): number {
+  const d = new Date(now);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+
+export interface TodayBooking {
+  _id: string;
+  spaceType: 'desk' | 'meeting';
+  meetingTheme: string;
+  spaceName: string;
+  regionName: string;
+  beginTime: number;
+  endTime: number;
+  unitId: string;
+}
+
+/** The bookings of today in this tenant: a shared desk for the day and two meetings. */
+export function todayBookings(space: TenantSpace): TodayBooking[] {
+  const day = startOfDay(clock.now());
+  const desk = space.units.find((u) => u.spaceType === 'desk' && u.appointType === 0);
+  const rooms = space.units.filter((u) => u.spaceType === 'meeting');
+  const list: TodayBooking[] = [];
+  if (desk)
+    list.push({
+      _id: hexId(`booking/${space.tenant.id}/desk/${day}`),
+      spaceType: 'desk',
+      meetingTheme: '',
+      spaceName: desk.spaceName,
+      regionName: regionName(space, desk),
+      beginTime: day + 9 * HOUR,
+      endTime: day + 18 * HOUR,
+      unitId: desk.id,
+    });
+  rooms.slice(0, 2).forEach((room, k) =>
+    list.push({
+      _id: hexId(`booking/${space.tenant.id}/meeting/${k}/${day}`),
+      spaceType: 'meeting',
+      meetingTheme: k === 0 ? '项目周例会' : '客户方案评审',
+      spaceName: room.spaceName,
+      regionName: regionName(space, room),
+      beginTime: day + (k === 0 ? 10 : 14) * HOUR,
+      endTime: day + (k === 0 ? 11.5 : 15) * HOUR,
+      unitId: room.id,
+    }),
+  );
+  return list;
+}
+
+/** Rooms and desks of the tenant, and how many are free: not in a booking that runs now. */
+function workStatistics(space: TenantSpace) {
+  const now = clock.now();
+  const busy = new Set(
+    todayBookings(space)
+      .filter((b) => b.beginTime <= now && now < b.endTime)
+      .map((b) => b.unitId),
+  );
+  const counts = (type: 'desk' | 'meeting') => {
+    const units = space.units.filter((u) => u.spaceType === type);
+    const usedCount = units.filter((u) => busy.has(u.id) || (type === 'desk' && u.appointType === 1)).length;
+    return { totalCount: units.length, usedCount, freeCount: units.length - usedCount };
+  };
+  return { meetingResult: counts('meeting'), deskResult: counts('desk') };
+}
+
+export function homeRoutes(): ApiRoute[] {
+  return [
+    route('GET', `${KVO}/spaceKvo/getFrequently`, (space) => ok(frequently(space))),
+    route('GET', `${KVO}/spaceOrderKvo/todayList`, (space, _q, req) => {
+      // every person of the tenant has the demo day's bookings; another tenant's never show
+      if (!callerPerson(space, req)) return ok({ deskList: [], meetingList: [] });
+      const strip = ({ unitId: _u, ...b }: TodayBooking) => b;
+      const list = todayBookings(space);
+      return ok({
+        deskList: list.filter((b) => b.spaceType === 'desk').map(strip),
+        meetingList: list.filter((b) => b.spaceType === 'meeting').map(strip),
+      });
+    }),
+    route('POST', `${KVO}/workspace/findWorkStatistics`, (space) => ok(workStatistics(space))),
+  ];
+}

@@ -1,0 +1,98 @@
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { palette } from '@/components/colors';
+import { PopupMenu } from '@/components/PopupMenu';
+import { pxTd } from '@/components/scale';
+import { Text } from '@/components/Text';
+import { isAdministrator } from '@/core/session/admin';
+import { useSession } from '@/core/session/session';
+import { type AddMenuEntry, useAddMenu } from '@/scene/public';
+
+import { getMessageClassify } from '../api';
+import type { HomeCardProps } from '../components/slots';
+import { unreadSum } from './cardLogic';
+import { useHomeReload } from './useHomeReload';
+
+/** The home tab's fixed bar: the tenant's name, the bell with its unread dot, and the add menu. */
+export function HomeTopBar({ navigation }: HomeCardProps) {
+  const tenantName = useSession((s) => s.test.accountInfo?.identities?.[0]?.tenant?.name ?? '');
+  const [unreadNum, setUnreadNum] = useState(0);
+  const [menuShown, setMenuShown] = useState(false);
+  const [top, setTop] = useState(0);
+  const addIcon = useRef<View>(null);
+  const { menu, choose, cameraDialog } = useAddMenu(navigation, 'home.camera');
+
+  useHomeReload(() => {
+    void getMessageClassify().then((entries) => {
+      if (entries) setUnreadNum(unreadSum(entries, isAdministrator()));
+    });
+  });
+
+  const openMenu = () => {
+    const show = (y: number) => {
+      setTop(y);
+      setMenuShown(true);
+    };
+    if (addIcon.current?.measure)
+      addIcon.current.measure((_x, _y, _w, h, _px, py) => show((py || 0) + (h || 0)));
+    else show(0);
+  };
+  const pick = (entry: AddMenuEntry) => {
+    setMenuShown(false);
+    choose(entry);
+  };
+
+  return (
+    <View style={styles.bar} testID="home.topBar">
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="home.topBar.tenant">
+        {typeof tenantName === 'string' ? tenantName : ''}
+      </Text>
+      <Pressable
+        onPress={() => navigation.navigate('MessageCenter')}
+        style={styles.icon}
+        testID="home.topBar.bell"
+      >
+        <Text style={styles.glyph}>🔔</Text>
+        {unreadNum > 0 ? <View style={styles.dot} testID="home.topBar.unreadDot" /> : null}
+      </Pressable>
+      <Pressable ref={addIcon} onPress={openMenu} style={styles.icon} testID="home.topBar.add">
+        <Text style={styles.glyph}>＋</Text>
+      </Pressable>
+      <PopupMenu
+        visible={menuShown}
+        data={menu}
+        itemHeight={40}
+        gap={Platform.OS === 'ios' ? 8 : 4}
+        triggerPosition={{ x: 0, y: top }}
+        onClose={() => setMenuShown(false)}
+        onItemPress={pick}
+        fontWeight="bold"
+        testID="home.addMenu"
+      />
+      {cameraDialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: pxTd(44), flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxTd(14) },
+  name: { flex: 1, fontSize: pxTd(18), fontWeight: 'bold', color: palette.textDark, marginRight: pxTd(12) },
+  icon: {
+    width: pxTd(30),
+    height: pxTd(30),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: pxTd(6),
+  },
+  glyph: { fontSize: pxTd(20), color: palette.textDark },
+  dot: {
+    position: 'absolute',
+    top: pxTd(3),
+    right: pxTd(3),
+    width: pxTd(7),
+    height: pxTd(7),
+    borderRadius: pxTd(4),
+    backgroundColor: '#FF7A1A',
+  },
+});

@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/components/colors';
+import { GradientButton } from '@/components/GradientButton';
+import { pxTd } from '@/components/scale';
+import { Text } from '@/components/Text';
+import { Toast } from '@/components/Toast';
+import type { DeviceRecord } from '@/core/services/DeviceService';
+import { pathToURI } from '@/core/url';
+
+import { findWorkStatistics, type WorkCounts } from '../api';
+import type { HomeCardProps } from '../components/slots';
+import { countOf, sensorText } from './cardLogic';
+import { loadHomeSensor, useHomeReload } from './useHomeReload';
+
+interface Counts {
+  totalCount: number;
+  freeCount: number;
+}
+const ZERO: Counts = { totalCount: 0, freeCount: 0 };
+const countsOf = (c: WorkCounts): Counts => ({
+  totalCount: countOf(c.totalCount),
+  freeCount: countOf(c.freeCount),
+});
+const isRecord = (v: unknown): v is WorkCounts => typeof v === 'object' && v !== null;
+
+const BOOKING_PAGES = {
+  meeting: { path: '/space/app/#/meetingReservation', pageName: '预订会议' },
+  desk: { path: '/space/app/#/stationReservation', pageName: '预订工位' },
+} as const;
+
+/** "职场看板": rooms and desks with their free counts, the office sensor, and the booking pages. */
+export function WorkplaceBoard({ navigation }: HomeCardProps) {
+  const [meeting, setMeeting] = useState<Counts>(ZERO);
+  const [desk, setDesk] = useState<Counts>(ZERO);
+  const [sensor, setSensor] = useState<DeviceRecord>();
+
+  useHomeReload(() => {
+    void findWorkStatistics().then((reply) => {
+      if (reply.kind === 'ok') {
+        const result = reply.result ?? {};
+        if (isRecord(result.meetingResult)) setMeeting(countsOf(result.meetingResult));
+        if (isRecord(result.deskResult)) setDesk(countsOf(result.deskResult));
+      } else if (reply.kind === 'refused') Toast.show(reply.msg ?? '接口异常');
+    });
+    void loadHomeSensor().then((record) => record && setSensor(record));
+  });
+
+  const book = (kind: keyof typeof BOOKING_PAGES) => {
+    const { path, pageName } = BOOKING_PAGES[kind];
+    navigation.navigate('EntryWebView', { uri: pathToURI(path), pageName, path } as never);
+  };
+  const status = (sensor?.sensorStatus ?? {}) as Record<string, unknown>;
+
+  return (
+    <View style={styles.card} testID="home.board.card">
+      <Text style={styles.title}>职场看板</Text>
+      <View style={styles.grid}>
+        <Tile
+          name="会议室"
+          first={[String(meeting.totalCount), '总共']}
+          second={[String(meeting.freeCount), '空闲']}
+          highlight={meeting.freeCount > 0}
+          button="预订会议"
+          onPress={() => book('meeting')}
+          testID="home.board.meeting"
+        />
+        <Tile
+          name="工位"
+          first={[String(desk.totalCount), '总共']}
+          second={[String(desk.freeCount), '空闲']}
+          highlight={desk.freeCount > 0}
+          button="预订工位"
+          onPress={() => book('desk')}
+          testID="home.board.desk"
+        />
+        <Tile
+          name="办公环境"
+          first={[`${sensorText(status.temperature)}°C`, '温度']}
+          second={[`${sensorText(status.humidity)}%`, '湿度']}
+          button="选择传感器"
+          onPress={() => navigation.navigate('SelectSensor')}
+          testID="home.board.office"
+        />
+      </View>
+    </View>
+  );
+}
+
+interface TileProps {
+  name: string;
+  first: [string, string];
+  second: [string, string];
+  highlight?: boolean;
+  button: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function Tile({ name, first, second, highlight, button, onPress, testID }: TileProps) {
+  return (
+    <View style={styles.tile} testID={testID}>
+      <Text style={styles.name}>{name}</Text>
+      <View style={styles.values}>
+        <View>
+          <Text style={styles.value} testID={`${testID}.first`}>
+            {first[0]}
+          </Text>
+          <Text style={styles.caption}>{first[1]}</Text>
+        </View>
+        <View>
+          <Text style={[styles.value, highlight ? styles.green : null]} testID={`${testID}.second`}>
+            {second[0]}
+          </Text>
+          <Text style={styles.caption}>{second[1]}</Text>
+        </View>
+      </View>
+      <GradientButton title={button} onPress={onPress} height={pxTd(30)} testID={`${testID}.button`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: pxTd(14), marginTop: pxTd(12), marginBottom: pxTd(24) },
+  title: { fontSize: pxTd(16), fontWeight: 'bold', color: palette.textDark, marginBottom: pxTd(8) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  tile: {
+    width: '48.5%',
+    marginBottom: pxTd(8),
+    borderRadius: pxTd(10),
+    backgroundColor: palette.white,
+    padding: pxTd(10),
+  },
+  name: { fontSize: pxTd(14), fontWeight: 'bold', color: palette.textDark },
+  values: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: pxTd(8) },
+  value: { fontSize: pxTd(18), fontWeight: 'bold', color: palette.textDark, textAlign: 'center' },
+  green: { color: palette.selection },
+  caption: { fontSize: pxTd(11), color: palette.textMuted, textAlign: 'center' },
+});
