@@ -1,0 +1,107 @@
+import {
+  bookingPath,
+  countOf,
+  type FavouriteDevice,
+  pickFavourites,
+  sensorText,
+  shortTime,
+  unreadSum,
+  weatherTurnIcon,
+} from './cardLogic';
+
+describe('the weather icon', () => {
+  it.each([
+    ['多云', 'cloudy'],
+    ['晴', 'sunny'],
+    ['强风/劲风', 'gale'],
+    ['大雨-暴雨', 'rainstorm'],
+    ['特强浓雾', 'fog'],
+    ['冰雹雨', 'sunny'],
+    ['', 'sunny'],
+  ])('%s → %s', (text, icon) => expect(weatherTurnIcon(text)).toBe(icon));
+});
+
+describe('the favourites rule', () => {
+  const scene = (n: number) => ({ sceneId: `s${n}`, name: `场景${n}`, logo: '' });
+  const device = (n: number, ol: boolean): FavouriteDevice => ({
+    sn: `d${n}`,
+    name: `设备${n}`,
+    ol,
+    st: { state: '0' },
+  });
+  it.each([
+    [
+      'six scenes, three devices',
+      [1, 2, 3, 4, 5, 6].map(scene),
+      [1, 2, 3].map((n) => device(n, true)),
+      ['s1', 's2', 's3', 's4'],
+    ],
+    [
+      'one scene, five devices of which two offline',
+      [scene(1)],
+      [device(1, false), device(2, false), device(3, true), device(4, true), device(5, true)],
+      ['s1', 'd3', 'd4', 'd5'],
+    ],
+    ['nothing', [], [], []],
+    ['no lists at all', undefined, undefined, []],
+  ])('%s', (_name, sences, devices, ids) => {
+    expect(pickFavourites(sences, devices).map((e) => ('sceneId' in e ? e.sceneId : e.sn))).toEqual(ids);
+  });
+});
+
+describe('booking times', () => {
+  const now = new Date(2027, 0, 15, 12, 0);
+  const at = (y: number, m: number, d: number, h: number, min: number) =>
+    new Date(y, m - 1, d, h, min).getTime();
+  it.each([
+    ['today, ms', at(2027, 1, 15, 9, 0), '09:00'],
+    ['today, date text', '2027-01-15 10:30:00', '10:30'],
+    ['this year', at(2027, 5, 3, 9, 0), '05-03 09:00'],
+    ['this year, ms as text', String(at(2027, 5, 3, 9, 5)), '05-03 09:05'],
+    ['another year', at(2025, 12, 31, 23, 59), '2025-12-31 23:59'],
+    ['no time', undefined, '--'],
+    ['unreadable', 'soon', '--'],
+  ])('%s', (_name, value, shown) => expect(shortTime(value, now)).toBe(shown));
+});
+
+describe('the unread dot', () => {
+  const entries = [
+    { classifyType: 'remind', unRead: '3' },
+    { classifyType: 'approve', unRead: 2 },
+    { classifyType: 'deviceRemind' },
+    { classifyType: 'warningRemind', unRead: 4 },
+    { classifyType: 'notice', unRead: 9 },
+    { classifyType: 'remind', unRead: 'many' },
+    null,
+  ];
+  it.each([
+    [true, 9],
+    [false, 5],
+  ])('administrator %s counts %i', (admin, sum) => expect(unreadSum(entries, admin)).toBe(sum));
+  it.each([
+    ['7', 7],
+    [' 2 ', 2],
+    ['', 0],
+    ['-1', 0],
+    [NaN, 0],
+    [null, 0],
+    [{}, 0],
+  ])('%p counts %i', (value, n) => expect(countOf(value)).toBe(n));
+});
+
+describe('sensor values and booking pages', () => {
+  it.each([
+    [0, '0'],
+    ['0', '0'],
+    [23.5, '23.5'],
+    ['', '--'],
+    [undefined, '--'],
+    [null, '--'],
+    [NaN, '--'],
+  ])('%p shows %s', (value, shown) => expect(sensorText(value)).toBe(shown));
+  it.each([
+    ['desk', 'b1', '/space/app/#/stationReservation/reservationDetail?bookId=b1'],
+    ['meeting', 'a&b=c#d', '/space/app/#/meetingReservation/reservationDetail?bookId=a%26b%3Dc%23d'],
+    ['room', 'x', '/space/app/#/meetingReservation/reservationDetail?bookId=x'],
+  ])('%s %s', (type, id, path) => expect(bookingPath(type, id)).toBe(path));
+});

@@ -1,0 +1,70 @@
+// The home cards' calls against a running local platform: real tokens, real cipher.
+import { DeviceService } from '@/core/services/DeviceService';
+import { startPlatform, type TestPlatform } from '@/testing/platform';
+import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
+
+import { findWorkStatistics, getFrequently, getTodayList, runFavouriteScene, switchFavourite } from '../api';
+import { type FavouriteDevice, type FavouriteScene, pickFavourites } from './cardLogic';
+
+let platform: TestPlatform;
+
+beforeAll(async () => {
+  platform = await startPlatform();
+  pointAppAt(platform.root);
+});
+afterAll(() => platform.stop());
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await platform.dev('/dev/reset');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the home cards on the local platform', () => {
+  it('gives favourites that run and switch, and the switch changes the device', async () => {
+    await loginAs(DEMO_ACCOUNTS.admin, 0);
+    const reply = await getFrequently();
+    if (reply.kind !== 'ok') throw new Error('no favourites');
+    const entries = pickFavourites(
+      reply.result.sences as FavouriteScene[],
+      reply.result.devices as FavouriteDevice[],
+    );
+    expect(entries.length).toBeGreaterThan(0);
+    const scene = entries.find((e) => e.featureType === 'sence');
+    expect(scene).toBeDefined();
+    expect((await runFavouriteScene((scene as FavouriteScene).sceneId)).kind).toBe('ok');
+
+    const device = (reply.result.devices as FavouriteDevice[]).find((d) => d.ol);
+    expect(device).toBeDefined();
+    const wasOn = device!.st?.state === '1';
+    expect((await switchFavourite(device!.sn, wasOn)).kind).toBe('ok');
+    const detail = await DeviceService.getDeviceDetail({ sn: device!.sn });
+    expect(detail?.result?.st?.state === '1').toBe(!wasOn);
+  });
+
+  it("lists today's bookings on the platform's day and counts rooms and desks", async () => {
+    await loginAs(DEMO_ACCOUNTS.staff, 0);
+    const today = await getTodayList();
+    if (today.kind !== 'ok') throw new Error('no bookings');
+    const all = [
+      ...(today.result.deskList as { beginTime: number }[]),
+      ...(today.result.meetingList as { beginTime: number }[]),
+    ];
+    expect(all.length).toBeGreaterThan(0);
+    for (const b of all) expect(new Date(b.beginTime).toDateString()).toBe(new Date().toDateString());
+
+    const stats = await findWorkStatistics();
+    if (stats.kind !== 'ok') throw new Error('no statistics');
+    for (const part of [stats.result.meetingResult, stats.result.deskResult]) {
+      expect(part?.totalCount).toBeGreaterThan(0);
+      expect(Number(part?.freeCount) + Number(part?.usedCount)).toBe(part?.totalCount);
+    }
+  });
+
+  it('refuses a switch of an unknown device with its msg', async () => {
+    await loginAs(DEMO_ACCOUNTS.admin, 0);
+    expect(await switchFavourite('NO-SUCH-SN', false)).toEqual({
+      kind: 'refused',
+      msg: '设备不存在或已被删除',
+    });
+  });
+});
