@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Toast } from '@/components/Toast';
+import { AppEvents } from '@/core/events';
+import { ADMIN_PERMISSION_ID } from '@/core/session/admin';
+import { setSession } from '@/core/session/session';
+
+import * as api from '../api';
+import { FrequentlyUsedCard, RUN_FILL_MS, RUN_HOLD_MS } from './FrequentlyUsedCard';
+import { TodayScheduleCard } from './TodayScheduleCard';
+
+jest.mock('../api', () => ({
+  ...jest.requireActual('../api'),
+  getFrequently: jest.fn(),
+  switchFavourite: jest.fn(),
+  runFavouriteScene: jest.fn(),
+  getTodayList: jest.fn(),
+}));
+const mocked = api as jest.Mocked<typeof api>;
+const navigation = { navigate: jest.fn() } as never;
+
+const favourites = (state: string) => ({
+  kind: 'ok' as const,
+  result: {
+    sences: [{ sceneId: 's1', name: '会议开始', logo: '' }],
+    devices: [{ sn: 'P1', name: '插座', ol: true, st: { state } }],
+  },
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  setSession({ test: { accountInfo: { _id: 'p', identities: [{ role: [ADMIN_PERMISSION_ID] }] } } as never });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const settle = () => act(async () => {});
+
+describe('常用智能', () => {
+  it('runs a scene about 620 ms after the tap and shows the alert', async () => {
+    mocked.getFrequently.mockResolvedValue(favourites('0'));
+    mocked.runFavouriteScene.mockResolvedValue({ kind: 'ok', result: undefined });
+    render(<FrequentlyUsedCard navigation={navigation} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('home.frequent.scene.s1'));
+    await act(async () => jest.advanceTimersByTime(RUN_FILL_MS + RUN_HOLD_MS - 50));
+    expect(mocked.runFavouriteScene).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(mocked.runFavouriteScene).toHaveBeenCalledWith('s1');
+    await settle();
+    expect(screen.getByText('场景触发成功')).toBeOnTheScreen();
+  });
+
+  it('switches at once and takes the server state back after a refusal', async () => {
+    mocked.getFrequently.mockResolvedValue(favourites('0'));
+    let answer: (r: api.CardReply<unknown>) => void = () => {};
+    mocked.switchFavourite.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<FrequentlyUsedCard navigation={navigation} />);
+    await settle();
+    const switchOf = () => screen.getByTestId('home.frequent.switch.P1');
+    expect(switchOf().props.accessibilityState.checked).toBe(false);
+    fireEvent.press(switchOf());
+    expect(mocked.switchFavourite).toHaveBeenCalledWith('P1', false);
+    expect(switchOf().props.accessibilityState.checked).toBe(true);
+    await act(async () => answer({ kind: 'refused', msg: '设备已离线，请检查设备网络' }));
+    expect(Toast.show).toHaveBeenCalledWith('设备已离线，请检查设备网络');
+    expect(switchOf().props.accessibilityState.checked).toBe(false);
+  });
+
+  it.each([
+    ['a staff member', [], favourites('1')],
+    ['an empty list', [ADMIN_PERMISSION_ID], { kind: 'ok' as const, result: {} }],
+  ])('is not drawn for %s', async (_name, role, reply) => {
+    setSession({ test: { accountInfo: { _id: 'p', identities: [{ role }] } } as never });
+    mocked.getFrequently.mockResolvedValue(reply);
+    render(<FrequentlyUsedCard navigation={navigation} />);
+    await settle();
+    expect(screen.queryByText('常用智能')).toBeNull();
+  });
+});
+
+describe('今日日程', () => {
+  it('shows desk bookings first and puts the dot back on the first after a reload', async () => {
+    mocked.getTodayList.mockResolvedValue({
+      kind: 'ok',
+      result: {
+        deskList: [{ _id: 'd1', spaceType: 'desk', spaceName: '共享-01', regionName: '二层' }],
+        meetingList: [
+          {
+            _id: 'm1',
+            spaceType: 'meeting',
+            meetingTheme: '周例会',
+            spaceName: '一号会议室',
+            regionName: '一层',
+          },
+        ],
+      },
+    });
+    render(<TodayScheduleCard navigation={navigation} />);
+    await settle();
+    expect(screen.getByText('共享-01')).toBeOnTheScreen();
+    expect(screen.getByText('周例会')).toBeOnTheScreen();
+    const pager = screen.getByTestId('home.today.pager');
+    const width = (pager.props.style as { width: number }).width;
+    fireEvent(pager, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    expect(screen.getByTestId('home.today.dot.0')).toBeOnTheScreen();
+    await act(async () => AppEvents.emit('homePageChange'));
+    expect(screen.getByTestId('home.today.dot.1')).toBeOnTheScreen();
+    expect(mocked.getTodayList).toHaveBeenCalledTimes(2);
+  });
+
+  it('hides itself with two empty lists', async () => {
+    mocked.getTodayList.mockResolvedValue({ kind: 'ok', result: { deskList: [], meetingList: [] } });
+    render(<TodayScheduleCard navigation={navigation} />);
+    await settle();
+    expect(screen.queryByText('今日日程')).toBeNull();
+  });
+});
