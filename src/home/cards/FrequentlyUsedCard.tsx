@@ -10,7 +10,7 @@ import { isAdministrator } from '@/core/session/admin';
 import { useSession } from '@/core/session/session';
 
 import { getFrequently, runFavouriteScene, switchFavourite } from '../api';
-import type { HomeCardProps } from '../components/slots';
+import type { HomeCardProps } from './cardProps';
 import {
   type FavouriteDevice,
   type FavouriteEntry,

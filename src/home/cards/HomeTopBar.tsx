@@ -10,7 +10,7 @@ import { useSession } from '@/core/session/session';
 import { type AddMenuEntry, useAddMenu } from '@/scene/public';
 
 import { getMessageClassify } from '../api';
-import type { HomeCardProps } from '../components/slots';
+import type { HomeCardProps } from './cardProps';
 import { unreadSum } from './cardLogic';
 import { useHomeReload } from './useHomeReload';
 

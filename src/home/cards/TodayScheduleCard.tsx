@@ -19,7 +19,7 @@ import { AppEvents } from '@/core/events';
 import { pathToURI } from '@/core/url';
 
 import { getTodayList } from '../api';
-import type { HomeCardProps } from '../components/slots';
+import type { HomeCardProps } from './cardProps';
 import { bookingPath, shortTime } from './cardLogic';
 import { useHomeReload } from './useHomeReload';
 

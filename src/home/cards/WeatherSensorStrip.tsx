@@ -6,7 +6,7 @@ import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import type { DeviceRecord } from '@/core/services/DeviceService';
 
-import type { HomeCardProps } from '../components/slots';
+import type { HomeCardProps } from './cardProps';
 import { SAMPLE_WEATHER, sensorText, weatherTurnIcon } from './cardLogic';
 import { loadHomeSensor, useHomeReload } from './useHomeReload';
 

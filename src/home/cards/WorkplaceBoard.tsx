@@ -10,7 +10,7 @@ import type { DeviceRecord } from '@/core/services/DeviceService';
 import { pathToURI } from '@/core/url';
 
 import { findWorkStatistics, type WorkCounts } from '../api';
-import type { HomeCardProps } from '../components/slots';
+import type { HomeCardProps } from './cardProps';
 import { countOf, sensorText } from './cardLogic';
 import { loadHomeSensor, useHomeReload } from './useHomeReload';
 

@@ -2,19 +2,15 @@
  * The places of the home page's top bar and cards, in the page's order. Each card arrives with
  * its own component, drawn in its slot here.
  */
-import type { HomeStackNavigation } from '@/core/navigation/homeNavigation';
-
 import { AiAssistant } from '../cards/AiAssistant';
+import type { HomeCardProps } from '../cards/cardProps';
 import { FrequentlyUsedCard } from '../cards/FrequentlyUsedCard';
 import { HomeTopBar } from '../cards/HomeTopBar';
 import { TodayScheduleCard } from '../cards/TodayScheduleCard';
 import { WeatherSensorStrip } from '../cards/WeatherSensorStrip';
 import { WorkplaceBoard } from '../cards/WorkplaceBoard';
 
-/** What the top bar and every card receive: the root stack's handle of the Home route. */
-export interface HomeCardProps {
-  navigation: HomeStackNavigation;
-}
+export type { HomeCardProps };
 
 /** The top bar: the tenant's name, the unread dot and the add menu. Does not scroll. */
 export function HomeTopBarSlot(props: HomeCardProps) {
