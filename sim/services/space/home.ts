@@ -8,7 +8,8 @@ import { clock } from '../../world';
 import { hexId, type SpaceUnit, type TenantSpace } from '../../world/building';
 import { callerPerson, KVO, ok, route } from './common';
 
-const SWITCHABLE = new Set(['power-c', 'power-panel', 'power-panel-m']);
+// sockets: their state is the on/off text the card shows (a panel's state names its keys)
+const SWITCHABLE = new Set(['power-c']);
 const isManual = (triggers: Record<string, unknown>[]) => triggers.some((t) => t.type === 'manual');
 
 function regionName(space: TenantSpace, u: SpaceUnit): string {
