@@ -9,15 +9,8 @@ import { TimeWheelPicker, type WheelTime } from '../components/TimeWheelPicker';
 import { confirmWeekdays } from '../record';
 import type { EffectiveTimePayload } from '../pickerTypes';
 import { ChoiceSheet } from './ChoiceSheet';
-import {
-  PERIOD_REPEATS,
-  WEEKDAYS,
-  dayNames,
-  daysInListOrder,
-  hhmm,
-  parseTime,
-  periodStart,
-} from './conditionTime';
+import { RepeatSheets } from './RepeatSheets';
+import { PERIOD_REPEATS, dayNames, daysInListOrder, hhmm, parseTime, periodStart } from './conditionTime';
 import { PickerPage, usePickerExit } from './pickerKit';
 
 const LATER = '结束时间需要大于开始时间';
@@ -141,45 +134,19 @@ export function EffectivePeriod({ route }: RootScreenProps<'EffectivePeriod'>) {
         <TimeWheelPicker type="hm" initialValue={wheel} onChange={setWheel} testID={`${id}.wheel`} />
       </ChoiceSheet>
 
-      <ChoiceSheet
-        visible={sheet === 'repeat'}
-        title="选择重复"
+      <RepeatSheets
+        open={sheet === 'repeat' || sheet === 'weekday' ? sheet : null}
+        kinds={PERIOD_REPEATS}
+        markedKind={markedKind}
+        setMarkedKind={setMarkedKind}
+        markedDays={markedDays}
+        setMarkedDays={setMarkedDays}
+        onCustom={() => openWeekdays(100)}
         onCancel={closeAll}
-        onConfirm={confirmRepeat}
-        testID={`${id}.repeatSheet`}
-      >
-        {PERIOD_REPEATS.map((r) => (
-          <OperationItem
-            key={r.key}
-            item={{ name: r.name, isSelected: r.key === markedKind }}
-            onPress={() => {
-              setMarkedKind(r.key);
-              if (r.key === 'customWeekdays') openWeekdays(100);
-              else setMarkedDays([]);
-            }}
-            testID={`${id}.repeatSheet.${r.key}`}
-          />
-        ))}
-      </ChoiceSheet>
-
-      <ChoiceSheet
-        visible={sheet === 'weekday'}
-        title="选择自定义"
-        onCancel={closeAll}
-        onConfirm={confirmDays}
-        testID={`${id}.weekdaySheet`}
-      >
-        {WEEKDAYS.map((d) => (
-          <OperationItem
-            key={d.key}
-            item={{ name: d.name, isSelected: markedDays.includes(d.day) }}
-            onPress={() =>
-              setMarkedDays((now) => (now.includes(d.day) ? now.filter((x) => x !== d.day) : [...now, d.day]))
-            }
-            testID={`${id}.weekdaySheet.${d.key}`}
-          />
-        ))}
-      </ChoiceSheet>
+        onConfirmKind={confirmRepeat}
+        onConfirmDays={confirmDays}
+        testID={id}
+      />
     </PickerPage>
   );
 }

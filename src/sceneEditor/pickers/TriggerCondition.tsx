@@ -13,10 +13,10 @@ import { TimeWheelPicker, type WheelTime } from '../components/TimeWheelPicker';
 import { useBookableSpaces } from '../queries';
 import { confirmWeekdays, repeatLabel } from '../record';
 import { ChoiceSheet } from './ChoiceSheet';
+import { RepeatSheets } from './RepeatSheets';
 import {
   MINUTE_CHOICES,
   REPEATS,
-  WEEKDAYS,
   dayNames,
   daysInListOrder,
   hhmm,
@@ -287,45 +287,19 @@ export function TriggerCondition({ route }: RootScreenProps<'TriggerCondition'>)
         <TimeWheelPicker type="hm" initialValue={time} onChange={setWheel} testID={`${id}.wheel`} />
       </ChoiceSheet>
 
-      <ChoiceSheet
-        visible={sheet === 'repeat'}
-        title="选择重复"
+      <RepeatSheets
+        open={sheet === 'repeat' || sheet === 'weekday' ? sheet : null}
+        kinds={REPEATS}
+        markedKind={markedRepeat}
+        setMarkedKind={setMarkedRepeat}
+        markedDays={markedDays}
+        setMarkedDays={setMarkedDays}
+        onCustom={() => openWeekdays()}
         onCancel={closeAll}
-        onConfirm={confirmRepeat}
-        testID={`${id}.repeatSheet`}
-      >
-        {REPEATS.map((r) => (
-          <OperationItem
-            key={r.key}
-            item={{ name: r.name, isSelected: r.key === markedRepeat }}
-            onPress={() => {
-              setMarkedRepeat(r.key);
-              if (r.key === 'customWeekdays') openWeekdays();
-              else setMarkedDays([]);
-            }}
-            testID={`${id}.repeatSheet.${r.key}`}
-          />
-        ))}
-      </ChoiceSheet>
-
-      <ChoiceSheet
-        visible={sheet === 'weekday'}
-        title="选择自定义"
-        onCancel={closeAll}
-        onConfirm={confirmDays}
-        testID={`${id}.weekdaySheet`}
-      >
-        {WEEKDAYS.map((d) => (
-          <OperationItem
-            key={d.key}
-            item={{ name: d.name, isSelected: markedDays.includes(d.day) }}
-            onPress={() =>
-              setMarkedDays((now) => (now.includes(d.day) ? now.filter((x) => x !== d.day) : [...now, d.day]))
-            }
-            testID={`${id}.weekdaySheet.${d.key}`}
-          />
-        ))}
-      </ChoiceSheet>
+        onConfirmKind={confirmRepeat}
+        onConfirmDays={confirmDays}
+        testID={id}
+      />
 
       <ChoiceSheet
         visible={sheet === 'space'}
