@@ -172,6 +172,17 @@ describe('automations', () => {
       { stateConfig: { type: 'func', matchMode: 'all', devices: [{ sn: OFFLINE_SOCKET, state: ['1'] }] } },
       0,
     ],
+    [
+      'fires when any one of its conditions holds',
+      {
+        stateConfig: {
+          type: 'func',
+          matchMode: 'one',
+          devices: [{ sn: OFFLINE_SOCKET, state: ['1'] }, { sn: 'SPA0010' }],
+        },
+      },
+      1,
+    ],
   ])('%s', (_name, fields, runs) => {
     const space = firstTenant();
     const due = clock.now() + 2 * 60000;

@@ -253,7 +253,8 @@ function conditionHolds(space: TenantSpace, entry: Body): boolean {
 export function conditionsHold(space: TenantSpace, scene: Scene): boolean {
   const devices = list(record(scene.stateConfig).devices);
   if (devices.length === 0) return true;
-  return record(scene.stateConfig).matchMode === 'any'
+  // The app writes "one" for "满足任一状态"; anything else means every condition must hold.
+  return record(scene.stateConfig).matchMode === 'one'
     ? devices.some((e) => conditionHolds(space, e))
     : devices.every((e) => conditionHolds(space, e));
 }
