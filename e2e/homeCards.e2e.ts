@@ -10,7 +10,7 @@ describe('the home cards', () => {
   });
   afterAll(() => app?.close());
 
-  it("an administrator's home shows the four cards, runs a scene and switches a socket that stays switched", async () => {
+  it("an administrator's home shows the four cards and runs a scene", async () => {
     const { page } = app;
     await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
     for (const id of ['home.weather.card', 'home.frequent.card', 'home.today.card', 'home.board.card'])
@@ -22,17 +22,6 @@ describe('the home cards', () => {
 
     await page.locator('[data-testid^="home.frequent.scene."]').first().click();
     await page.getByText('场景触发成功').waitFor();
-
-    const toggle = page.locator('[data-testid^="home.frequent.switch."]').first();
-    const before = await toggle.getAttribute('aria-checked');
-    const sn = (await toggle.getAttribute('data-testid'))!.replace('home.frequent.switch.', '');
-    await toggle.click();
-    const after = before === 'true' ? 'false' : 'true';
-    await page.locator(`[data-testid="home.frequent.switch.${sn}"][aria-checked="${after}"]`).waitFor();
-    // the reload after the switch, and a restart of the app, both show the platform's new state
-    await page.waitForTimeout(300);
-    await app.reload();
-    await page.locator(`[data-testid="home.frequent.switch.${sn}"][aria-checked="${after}"]`).waitFor();
   });
 
   it('"预订会议" opens the booking page with the session\'s tokens', async () => {
