@@ -11,6 +11,7 @@ import {
   type Envelope,
   type RawRoute,
 } from '../router';
+import { clock } from '../world';
 import { dateText, tenantSpace } from '../world/building';
 import { CLASSIFY_TITLES, inbox, type InboxEntry } from '../world/inbox';
 import { pushBindings } from '../world/pushDevices';
@@ -284,6 +285,36 @@ const adminsOf = (tenantId: string) =>
  */
 export function messageDevRoutes(): RawRoute[] {
   return [
+    {
+      // {personId, classifyType?, total}: a long history in one category, for paging and benches
+      method: 'POST',
+      path: '/dev/inbox/bulk',
+      handle: async (req, res) => {
+        const body = (await readJsonRecord(req, 16 * 1024)) ?? {};
+        const person = findPerson(text(body.personId));
+        const total = Number(body.total);
+        if (!person) return sendJson(res, 404, { ok: false, msg: '没有这个人员' });
+        if (!Number.isInteger(total) || total < 1 || total > 5000)
+          return sendJson(res, 400, { ok: false, msg: 'total 应为 1 到 5000 的整数' });
+        const classifyType = text(body.classifyType, 'approve');
+        const now = clock.now();
+        for (let n = 1; n <= total; n++) {
+          inbox.add({
+            receiver: person._id,
+            tenantId: person.identities[0]?.tenant._id,
+            title: `批量消息 ${n}`,
+            content: `第 ${n} 条消息的内容，用来翻页。`,
+            classifyType,
+            type: CLASSIFY_TITLES[classifyType] ?? classifyType,
+            url: '',
+            messageType: 'bulkNotice',
+            read: n % 3 === 0,
+            createdAt: now - (total - n + 1) * 1000,
+          });
+        }
+        sendJson(res, 200, { ok: true, total });
+      },
+    },
     {
       method: 'POST',
       path: '/dev/world/event',

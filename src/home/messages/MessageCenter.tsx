@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { NavBar, StatusBarSpacer } from '@/components/headers';
@@ -151,7 +151,8 @@ export function MessageCenter({ navigation }: RootScreenProps<'MessageCenter'>) 
               <CategoryItem row={item} last={index === rows.length - 1} onOpen={open} />
             )}
             onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+            refreshing={refreshing}
+            onRefresh={refresh}
             testID="home.messageCenter.list"
           />
         </PullToRefresh>

@@ -1,15 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  Linking,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { EmptyView } from '@/components/EmptyView';
@@ -351,7 +343,8 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
           onEndReachedThreshold={0.1}
           onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
           scrollEventThrottle={100}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => refresh(true)} />}
+          refreshing={refreshing}
+          onRefresh={() => refresh(true)}
           ListEmptyComponent={emptyArea}
           ListFooterComponent={messages.length > 0 ? <FooterView state={footer} onRetry={retry} /> : null}
           testID="home.messageList.list"
