@@ -31,7 +31,7 @@ for (const file of benches) {
   const { code, lines } = await run(file);
   if (code !== 0) crashed.push(`bench/${file} (exit ${code})`);
   for (const line of lines)
-    if (/\b(FAIL|MISSED)\b/.test(line)) missed.push(`bench/${file}:${line.replace(/^\s*/, ' ')}`);
+    if (/\b(FAIL|MISSED)\b/i.test(line)) missed.push(`bench/${file}:${line.replace(/^\s*/, ' ')}`);
 }
 
 console.log(`\n=== summary: ${benches.length - crashed.length} of ${benches.length} benches ran`);
