@@ -36,7 +36,7 @@ const SCRIPT = `(function () {
   // The booking pages: the page names what it was opened for and the parameters it was given.
   var BOOKINGS = { meetingReservation: '预订会议', stationReservation: '预订工位' };
   function bookingPage() {
-    var route = location.hash.replace(/^#\//, '').split('?')[0].split('/');
+    var route = location.hash.replace(/^#\\//, '').split('?')[0].split('/');
     var title = BOOKINGS[route[0]];
     if (!title) return undefined;
     var detail = route[1] === 'reservationDetail';
