@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { palette, themeColor } from '@/components/theme';
+import { palette, themeColor } from '@/components/colors';
 
 /** Shown for a route whose page this version does not have yet. */
 export function NotAvailable() {
