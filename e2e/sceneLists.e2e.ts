@@ -35,6 +35,39 @@ async function openSceneView(page: Page) {
 const tileOf = (page: Page, name: string) =>
   page.locator('[data-testid^="scene.manual.item."]').filter({ hasText: name }).first();
 
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+interface StoredLog {
+  _id: string;
+  createdAt: string;
+  triggerType: string;
+  deviceNames?: string[];
+  name: string;
+  triggerByName: string;
+}
+
+async function storedLogs(app: AppHarness): Promise<StoredLog[]> {
+  return (await app.platform.dev('/dev/scene/execLogs', { tenantId: TENANT })).logs;
+}
+
+/** Waits until the log list shows the first of the wanted runs, in order and nothing else. */
+async function logShows(page: Page, wanted: string[]) {
+  await page.waitForFunction(
+    (want) => {
+      const ids = [...document.querySelectorAll('[data-testid^="scene.log.run."]')].map((n) =>
+        (n.getAttribute('data-testid') ?? '').slice('scene.log.run.'.length),
+      );
+      return (
+        JSON.stringify(ids) === JSON.stringify(want.slice(0, ids.length)) &&
+        ids.length >= Math.min(want.length, 5)
+      );
+    },
+    wanted,
+    { timeout: 15000 },
+  );
+}
+
 describe('the scene lists and the execution log', () => {
   let app: AppHarness;
   beforeAll(async () => {
@@ -110,31 +143,44 @@ describe('the scene lists and the execution log', () => {
     await byTestId(page, 'scene.log.chip.手动').click();
     await byTestId(page, 'scene.log.apply').click();
 
-    const stored = (await app.platform.dev('/dev/scene/execLogs', { tenantId: TENANT })).logs as {
-      _id: string;
-      createdAt: string;
-      triggerType: string;
-      deviceNames?: string[];
-      name: string;
-      triggerByName: string;
-    }[];
-    const wanted = stored
+    const wanted = (await storedLogs(app))
       .filter((l) => l.triggerType === 'manual')
       .filter((l) => [l.name, l.triggerByName, ...(l.deviceNames ?? [])].some((n) => n.includes(deviceName)))
       .map((l) => l._id);
     expect(wanted.length).toBeGreaterThan(0);
-    await page.waitForFunction(
-      (want) => {
-        const ids = [...document.querySelectorAll('[data-testid^="scene.log.run."]')].map((n) =>
-          (n.getAttribute('data-testid') ?? '').slice('scene.log.run.'.length),
-        );
-        return (
-          JSON.stringify(ids) === JSON.stringify(want.slice(0, ids.length)) &&
-          ids.length >= Math.min(want.length, 5)
-        );
-      },
-      wanted,
-      { timeout: 15000 },
-    );
+    await logShows(page, wanted);
+  });
+
+  it('the log filtered to 手动 for the last 7 days with the date inputs shows the matching runs', async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    await byTestId(page, 'home.tab.scene').click();
+    await byTestId(page, 'scene.log.button').click();
+    await byTestId(page, 'scene.log.page').waitFor();
+    await byTestId(page, 'scene.log.filter').click();
+    const today = new Date();
+    const start = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6));
+    const end = dayText(today);
+    // The browser's own date inputs, opened by a click inside the filter panel.
+    const startInput = byTestId(page, 'scene.log.date.start.input');
+    await startInput.click();
+    await startInput.fill(start);
+    await byTestId(page, 'scene.log.date.end.input').fill(end);
+    await byTestId(page, 'scene.log.chip.手动').click();
+    expect(await startInput.inputValue()).toBe(start);
+    expect(await byTestId(page, 'scene.log.date.start.input').getAttribute('max')).toBe(end);
+    await byTestId(page, 'scene.log.apply').click();
+
+    const stored = await storedLogs(app);
+    const day = (l: StoredLog) => l.createdAt.slice(0, 10);
+    const wanted = stored
+      .filter((l) => l.triggerType === 'manual' && day(l) >= start && day(l) <= end)
+      .map((l) => l._id);
+    expect(wanted.length).toBeGreaterThan(0);
+    expect(wanted.length).toBeLessThan(stored.length);
+    await logShows(page, wanted);
+    // Opened again, the panel shows the dates in use.
+    await byTestId(page, 'scene.log.filter').click();
+    expect(await byTestId(page, 'scene.log.date.end.input').inputValue()).toBe(end);
   });
 });

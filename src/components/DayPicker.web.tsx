@@ -3,16 +3,10 @@ import { Modal, Pressable, View } from 'react-native';
 
 import type { DayPickerProps } from './DayPicker';
 import { dayPickerStyles as styles } from './DayPicker.styles';
+import { dayOf, dayText } from './dayText';
 import { Text } from './Text';
 
 export type { DayPickerProps } from './DayPicker';
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-function parseDay(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
-}
 
 /** The web build's day picker: the browser's date input in a sheet at the bottom, bounded by min and max. */
 export function DayPicker(props: DayPickerProps) {
@@ -31,7 +25,7 @@ function OpenDayPicker({
 }: DayPickerProps) {
   const [text, setText] = useState(dayText(value));
   const confirm = () => {
-    const day = parseDay(text);
+    const day = dayOf(text);
     if (!day) return onCancel();
     onConfirm(day < minimumDate ? minimumDate : day > maximumDate ? maximumDate : day);
   };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { DayPicker } from '@/components/DayPicker';
+import { DayField } from '@/components/DayField';
 import { GradientButton } from '@/components/GradientButton';
 import { StatusBarSpacer } from '@/components/headers';
 import { CloseIcon, LeftAngleIcon, MagnifierIcon } from '@/components/icons';
@@ -18,7 +18,6 @@ import {
   cutSearch,
   EMPTY_FILTER,
   pickerBounds,
-  type DateField,
   type DeviceKind,
   type LogFilter,
   type TriggerKind,
@@ -47,7 +46,6 @@ export function DeviceLog({ navigation }: RootScreenProps<'DeviceLog'>) {
   const [edit, setEdit] = useState<LogFilter>(EMPTY_FILTER);
   const [searchText, setSearchText] = useState('');
   const [panelShown, setPanelShown] = useState(false);
-  const [picking, setPicking] = useState<DateField | undefined>(undefined);
   const [today] = useState(() => new Date());
 
   const search = (text: string) => {
@@ -64,7 +62,6 @@ export function DeviceLog({ navigation }: RootScreenProps<'DeviceLog'>) {
     setPanelShown(false);
     setTimeout(() => AppEvents.emit('loglistFilterChange'), 0);
   };
-  const bounds = picking ? pickerBounds(picking, edit, today) : undefined;
 
   return (
     <View style={styles.page} testID="scene.log.page">
@@ -129,18 +126,20 @@ export function DeviceLog({ navigation }: RootScreenProps<'DeviceLog'>) {
             </View>
             <View style={styles.dates}>
               {(['start', 'end'] as const).map((field) => {
-                const value = field === 'start' ? edit.startDate : edit.endDate;
+                const bounds = pickerBounds(field, edit, today);
                 return (
-                  <Pressable
+                  <DayField
                     key={field}
+                    value={field === 'start' ? edit.startDate : edit.endDate}
+                    placeholder={bounds.title}
+                    title={bounds.title}
+                    bounds={bounds}
+                    onChoose={(day) => setEdit((current) => chooseDay(field, current, day, today))}
                     style={styles.dateButton}
-                    onPress={() => setPicking(field)}
+                    textStyle={styles.dateText}
+                    placeholderStyle={styles.datePlaceholder}
                     testID={`scene.log.date.${field}`}
-                  >
-                    <Text style={value ? styles.dateText : styles.datePlaceholder}>
-                      {value ?? (field === 'start' ? '开始日期' : '结束日期')}
-                    </Text>
-                  </Pressable>
+                  />
                 );
               })}
             </View>
@@ -182,21 +181,6 @@ export function DeviceLog({ navigation }: RootScreenProps<'DeviceLog'>) {
           <Pressable style={styles.dim} onPress={() => setPanelShown(false)} testID="scene.log.panel.dim" />
         </View>
       </Modal>
-      {bounds && picking ? (
-        <DayPicker
-          visible
-          title={bounds.title}
-          value={bounds.shown}
-          minimumDate={bounds.earliest}
-          maximumDate={bounds.latest}
-          onConfirm={(day) => {
-            setEdit((current) => chooseDay(picking, current, day, today));
-            setPicking(undefined);
-          }}
-          onCancel={() => setPicking(undefined)}
-          testID="scene.log.dayPicker"
-        />
-      ) : null}
     </View>
   );
 }

@@ -187,7 +187,8 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
       >
         <FlashList
           data={rows}
-          keyExtractor={(r) => r.key}
+          // An unfolded run is a row of its own: the web list measures a row once, when it comes in.
+          keyExtractor={(r) => (r.kind === 'run' && unfolded.has(r.key) ? `${r.key}:open` : r.key)}
           getItemType={(r) => r.kind}
           renderItem={renderItem}
           extraData={unfolded}

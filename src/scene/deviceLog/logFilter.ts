@@ -1,4 +1,7 @@
 /** The execution log's filter, its request and the date rules of the filter panel. */
+import { dayOf, dayText } from '@/components/dayText';
+
+export { dayOf, dayText };
 
 export type TriggerKind = '' | '自动' | '手动';
 export type DeviceKind = '' | '插座' | '开关';
@@ -20,16 +23,6 @@ export const WINDOW_DAYS = 180;
 const TRIGGER_CODES: Record<string, string> = { 自动: 'auto', 手动: 'manual' };
 const DEVICE_CODES: Record<string, string> = { 插座: 'power-c', 开关: 'power-panel' };
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** A local day as "YYYY-MM-DD". */
-export const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-/** The local day of "YYYY-MM-DD" at midnight; undefined for anything else. */
-export function dayOf(text: string | undefined): Date | undefined {
-  const m = text ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
-  if (!m) return undefined;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return dayText(d) === text ? d : undefined;
-}
 const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 
 /** A search text as typed, cut to its first 15 characters. */
