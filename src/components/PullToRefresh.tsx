@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from './colors';
+import { clearTextSelection, keepDrag } from './dragSelection';
 import { Text } from './Text';
 
 export interface PullToRefreshProps {
@@ -21,7 +22,12 @@ function pullResponder(latest: Latest, setDistance: (distance: number) => void) 
   return PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_e, g) =>
       latest.current.scrollOffset() <= 0 && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
-    onPanResponderMove: (_e, g) => setDistance(Math.max(0, Math.min(g.dy, PULL_MAX))),
+    onPanResponderGrant: clearTextSelection,
+    onPanResponderMove: (_e, g) => {
+      clearTextSelection();
+      setDistance(Math.max(0, Math.min(g.dy, PULL_MAX)));
+    },
+    onPanResponderTerminationRequest: keepDrag,
     onPanResponderRelease: (_e, g) => {
       setDistance(0);
       if (g.dy >= PULL_TO_REFRESH) latest.current.onRefresh();

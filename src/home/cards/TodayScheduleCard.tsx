@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { palette } from '@/components/colors';
+import { clearTextSelection, keepDrag } from '@/components/dragSelection';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
@@ -97,12 +98,15 @@ export function TodayScheduleCard({ navigation }: HomeCardProps) {
       onMoveShouldSetPanResponder: (_e, g) =>
         Platform.OS === 'web' && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => {
+        clearTextSelection();
         dragStart.current = offset.current;
         dragged.current = true;
       },
       onPanResponderMove: (_e, g) => {
+        clearTextSelection();
         pager.current?.scrollTo({ x: Math.max(0, dragStart.current - g.dx), animated: false });
       },
+      onPanResponderTerminationRequest: keepDrag,
       onPanResponderRelease: (_e, g) => {
         const from = Math.round(dragStart.current / pageWidthRef.current);
         const step = Math.abs(g.dx) > pageWidthRef.current / 5 ? (g.dx < 0 ? 1 : -1) : 0;
