@@ -106,7 +106,11 @@ describe('the scene lists and the execution log', () => {
     await byTestId(page, 'scene.log.page').waitFor();
     const run = page.locator('[data-testid^="scene.log.run."]').filter({ hasText: '执行，部分成功' }).first();
     await run.waitFor();
-    await run.getByText('查看异常(1)').waitFor();
+    await run.getByText('查看异常(1)').click();
+    // The run's failed device, shown once unfolded.
+    const failure = run.locator('[data-testid^="scene.log.failure."]').first();
+    await failure.getByText('设备离线').waitFor();
+    expect(await failure.isVisible()).toBe(true);
   });
 
   it('three scenes deleted while one was deleted elsewhere: two go, the refusal is shown', async () => {
