@@ -10,7 +10,7 @@ describe('the home cards', () => {
   });
   afterAll(() => app?.close());
 
-  it("an administrator's home shows the four cards and runs a scene", async () => {
+  it("an administrator's home shows the four cards, runs a scene and switches a socket that stays switched", async () => {
     const { page } = app;
     await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
     for (const id of ['home.weather.card', 'home.frequent.card', 'home.today.card', 'home.board.card'])
@@ -22,6 +22,20 @@ describe('the home cards', () => {
 
     await page.locator('[data-testid^="home.frequent.scene."]').first().click();
     await page.getByText('场景触发成功').waitFor();
+
+    const toggle = page.locator('[data-testid^="home.frequent.switch."]').first();
+    const before = await toggle.getAttribute('aria-checked');
+    expect(before).toMatch(/^(true|false)$/);
+    const sn = (await toggle.getAttribute('data-testid'))!.replace('home.frequent.switch.', '');
+    const answered = page.waitForResponse((r) => r.url().includes('/device/switchControl'));
+    await toggle.click();
+    const after = before === 'true' ? 'false' : 'true';
+    const switched = page.locator(`[data-testid="home.frequent.switch.${sn}"][aria-checked="${after}"]`);
+    await switched.waitFor();
+    // the platform holds the new state: a restart of the app shows it too
+    expect((await answered).ok()).toBe(true);
+    await app.reload();
+    await switched.waitFor();
   });
 
   it('"预订会议" opens the booking page with the session\'s tokens', async () => {

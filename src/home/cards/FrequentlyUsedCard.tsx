@@ -136,6 +136,8 @@ function DeviceTile({ device, onToggle }: { device: FavouriteDevice; onToggle: (
       <Pressable
         accessibilityRole="switch"
         accessibilityState={{ checked: on }}
+        // react-native-web reads the checked state from aria-checked only
+        aria-checked={on}
         onPress={onToggle}
         style={[styles.switch, on ? styles.switchOn : null]}
         testID={`home.frequent.switch.${device.sn}`}
