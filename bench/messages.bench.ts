@@ -29,8 +29,15 @@ function watchFirstRow(page: Page) {
     window.__messagesBench = bench;
     performance.clearResourceTimings();
     performance.setResourceTimingBufferSize(2000);
+    // screens left under the top one keep their rows in the page: only a row of a list screen
+    // opened after this point counts
+    const before = new Set(document.querySelectorAll('[data-testid="home.messageList.view"]'));
+    const newRow = () =>
+      [...document.querySelectorAll('[data-testid="home.messageList.view"]')].some(
+        (view) => !before.has(view) && view.querySelector('[data-testid^="home.messageList.row."]'),
+      );
     const observer = new MutationObserver(() => {
-      if (bench.firstRow || !document.querySelector('[data-testid^="home.messageList.row."]')) return;
+      if (bench.firstRow || !newRow()) return;
       observer.disconnect();
       requestAnimationFrame(() => (bench.firstRow = performance.now()));
     });

@@ -208,10 +208,12 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
 
   const onEndReached = useCallback(() => {
     const p = paging.current;
-    if (p.footer !== 'idle') return;
+    // On the web a screen under the top one is hidden with no height, so its list is always "at
+    // the end": only the shown screen asks for more pages.
+    if (p.footer !== 'idle' || !navigation.isFocused()) return;
     if (p.current >= 1 && (p.total === undefined || p.current >= p.total)) return setFooterState('end');
     void nextPage();
-  }, [nextPage]);
+  }, [navigation, nextPage]);
 
   const retry = useCallback(() => {
     if (paging.current.footer === 'failed') void nextPage();
