@@ -144,7 +144,7 @@ export async function findScheduleById(
   }
 }
 
-export * from './messages/messageApi';
+export * from './messages/api';
 // ---- The home cards' calls ----
 
 /** A card call's outcome: the result, the platform's refusal text, or no usable answer (logged). */

@@ -5,11 +5,11 @@ import { AppFailure } from '@/core/query/failure';
 import { ADMIN_PERMISSION_ID } from '@/core/session/admin';
 import { renderScreen } from '@/testing/renderScreen';
 
-import * as api from './messageApi';
+import * as api from './api';
 import { FooterView } from './MessageList';
 
-jest.mock('./messageApi', () => ({
-  ...jest.requireActual('./messageApi'),
+jest.mock('./api', () => ({
+  ...jest.requireActual('./api'),
   loadCategories: jest.fn(),
   loadInboxPage: jest.fn(),
   loadUnreadCount: jest.fn(),

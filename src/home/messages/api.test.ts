@@ -16,7 +16,7 @@ import {
   loadUnreadIds,
   markAllRead,
   markMessageRead,
-} from './messageApi';
+} from './api';
 
 let platform: TestPlatform;
 
