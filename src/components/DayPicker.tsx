@@ -1,9 +1,8 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { dayPickerStyles as styles } from './DayPicker.styles';
-import { Text } from './Text';
+import { DaySheet } from './DaySheet';
 
 export interface DayPickerProps {
   visible: boolean;
@@ -51,29 +50,16 @@ function OpenDayPicker({
       />
     );
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
-      <Pressable style={styles.mask} onPress={onCancel} testID={`${testID}.mask`}>
-        <Pressable style={styles.sheet}>
-          <View style={styles.bar}>
-            <Pressable onPress={onCancel} testID={`${testID}.cancel`}>
-              <Text style={styles.cancel}>取消</Text>
-            </Pressable>
-            <Text style={styles.title}>{title}</Text>
-            <Pressable onPress={() => onConfirm(day)} testID={`${testID}.confirm`}>
-              <Text style={styles.confirm}>确定</Text>
-            </Pressable>
-          </View>
-          <DateTimePicker
-            value={day}
-            mode="date"
-            display="spinner"
-            minimumDate={minimumDate}
-            maximumDate={maximumDate}
-            onChange={(_e: DateTimePickerEvent, chosen?: Date) => chosen && setDay(chosen)}
-            testID={testID}
-          />
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DaySheet title={title} onConfirm={() => onConfirm(day)} onCancel={onCancel} testID={testID}>
+      <DateTimePicker
+        value={day}
+        mode="date"
+        display="spinner"
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onChange={(_e: DateTimePickerEvent, chosen?: Date) => chosen && setDay(chosen)}
+        testID={testID}
+      />
+    </DaySheet>
   );
 }
