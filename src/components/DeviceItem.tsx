@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { palette } from './colors';
-import { RightArrowIcon, SelectedMarkIcon, UnselectedMarkIcon } from './icons';
+import { RightArrowIcon } from './icons';
 import { type Picture, PictureView } from './Picture';
+import { SelectMark } from './SelectMark';
 import { Text } from './Text';
 import { pxTd } from './scale';
 
@@ -105,16 +106,7 @@ export function DeviceItem({
           </Text>
         </View>
       ) : null}
-      {isEdit ? (
-        <Pressable onPress={onSelect} style={styles.select} testID={`${testID}.select`}>
-          <PictureView
-            source={isSelected ? SelectedMarkIcon : UnselectedMarkIcon}
-            width={pxTd(24)}
-            height={pxTd(24)}
-            testID={isSelected ? `${testID}.selected` : `${testID}.unselected`}
-          />
-        </Pressable>
-      ) : null}
+      {isEdit ? <SelectMark selected={isSelected} onPress={onSelect} testID={testID} /> : null}
     </Pressable>
   );
 }
@@ -128,5 +120,4 @@ const styles = StyleSheet.create({
   status: { color: palette.offline, fontSize: 12 },
   divider: { width: 1, height: 12, backgroundColor: palette.divider, marginHorizontal: 6 },
   description: { flexShrink: 1, fontSize: 12, color: palette.textMuted },
-  select: { position: 'absolute', right: pxTd(16), top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { SelectedMarkIcon, UnselectedMarkIcon } from '@/components/icons';
 import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
+import { SelectMark } from '@/components/SelectMark';
 import { Text } from '@/components/Text';
 import { palette } from '@/components/theme';
 import { ToggleSwitch } from '@/components/ToggleSwitch';
@@ -91,16 +91,7 @@ export function AutoSceneCard({
           />
         ) : null}
       </View>
-      {isEdit ? (
-        <Pressable onPress={onSelect} style={styles.select} testID={`${testID}.select`}>
-          <PictureView
-            source={isSelected ? SelectedMarkIcon : UnselectedMarkIcon}
-            width={pxTd(24)}
-            height={pxTd(24)}
-            testID={isSelected ? `${testID}.selected` : `${testID}.unselected`}
-          />
-        </Pressable>
-      ) : null}
+      {isEdit ? <SelectMark selected={isSelected} onPress={onSelect} testID={testID} /> : null}
     </Pressable>
   );
 }
@@ -113,5 +104,4 @@ const styles = StyleSheet.create({
   icons: { flexDirection: 'row', alignItems: 'center' },
   arrow: { marginHorizontal: pxTd(6) },
   action: { marginRight: pxTd(6) },
-  select: { position: 'absolute', right: pxTd(16), top: 0, bottom: 0, justifyContent: 'center' },
 });

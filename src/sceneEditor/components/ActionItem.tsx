@@ -1,11 +1,12 @@
 import { forwardRef, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { RightArrowIcon, SelectedMarkIcon, UnselectedMarkIcon } from '@/components/icons';
+import { RightArrowIcon } from '@/components/icons';
 import { type Picture, PictureView } from '@/components/Picture';
 import { Text } from '@/components/Text';
 import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
+import { SelectMarkIcon } from '@/components/SelectMark';
 
 import { MoveHandleIcon } from './icons';
 import { RowFrame, type SwipeHandle } from './SwipeRow';
@@ -86,12 +87,7 @@ function ActionItemInner<T extends ActionItemRecord>(
   const testID = `sceneEditor.item.${item.key}`;
   const tag = rowTag(item.deleted, item.ol);
   const right = isEdit ? (
-    <PictureView
-      source={isSelected ? SelectedMarkIcon : UnselectedMarkIcon}
-      width={pxTd(24)}
-      height={pxTd(24)}
-      testID={`${testID}.${isSelected ? 'selected' : 'unselected'}`}
-    />
+    <SelectMarkIcon selected={isSelected} testID={testID} />
   ) : showArrow ? (
     <PictureView source={item.arrow ?? RightArrowIcon} width={pxTd(16)} height={pxTd(16)} />
   ) : null;
