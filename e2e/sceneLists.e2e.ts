@@ -93,6 +93,21 @@ describe('the scene lists and the execution log', () => {
     await byTestId(page, `scene.device.${socket.sn}`).waitFor();
   });
 
+  it('an administrator turns an automation off with its switch, and the switch tells its state', async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    await openSceneView(page);
+    await byTestId(page, 'scene.sceneList.tabs.auto').click();
+    const card = page
+      .locator('[data-testid^="scene.auto.item."]')
+      .filter({ hasText: '每天18点关插座' })
+      .first();
+    await card.getByRole('switch', { checked: true }).click();
+    await page.getByText('场景已禁用').waitFor();
+    await card.getByRole('switch', { checked: false }).waitFor();
+    expect((await scenes(app)).find((s) => s.name === '每天18点关插座')?.enabled).toBe(false);
+  });
+
   it('a run with one offline device shows a partial success and 查看异常(1) in the log', async () => {
     const workOn = (await scenes(app)).find((s) => s.name === '上班模式')!;
     const offline = workOn.actions[1].devices![0];

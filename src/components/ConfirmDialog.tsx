@@ -159,7 +159,7 @@ export function ConfirmDialog({ closeModal, ref, testID = 'confirmDialog' }: Con
             {confirmBtnTxt ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: counting }}
+                aria-disabled={counting}
                 disabled={counting}
                 style={styles.button}
                 onPress={() => finish('confirm')}

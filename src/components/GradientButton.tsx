@@ -56,7 +56,8 @@ export function GradientButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: off, busy: loading }}
+      aria-disabled={off}
+      aria-busy={loading}
       disabled={off}
       onPress={onPress}
       style={({ pressed }) => [styles.button, { height, borderRadius }, pressed && styles.pressed, style]}

@@ -259,7 +259,7 @@ function MemberRow({ member, checked, onPress }: MemberRowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={styles.row}
       testID={`memberPicker.member.${member._id}`}
     >

@@ -69,7 +69,7 @@ export function PopupMenu<T extends PopupMenuItem>({
               <Pressable
                 key={item.key ?? String(index)}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onItemPress?.(item)}
                 style={[styles.row, { height: Math.max(pxTd(itemHeight), pxTd(32)) }]}
                 testID={`${testID}.item.${item.key ?? item.id ?? index}`}

@@ -36,7 +36,7 @@ export function ToggleSwitch({ value, onChange, testID = 'toggleSwitch' }: Toggl
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityState={{ checked: shown }}
+      aria-checked={shown}
       onPress={() => onChange?.(!shown)}
       testID={testID}
     >

@@ -135,8 +135,6 @@ function DeviceTile({ device, onToggle }: { device: FavouriteDevice; onToggle: (
       </View>
       <Pressable
         accessibilityRole="switch"
-        accessibilityState={{ checked: on }}
-        // react-native-web reads the checked state from aria-checked only
         aria-checked={on}
         onPress={onToggle}
         style={[styles.switch, on ? styles.switchOn : null]}

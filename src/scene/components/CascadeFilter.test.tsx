@@ -45,7 +45,7 @@ describe('the cascade filter', () => {
     const { onChange } = setup();
     fireEvent.press(screen.getByTestId('cascadeFilter.trigger'));
     expect(columns()).toBe(1);
-    expect(option(0, 'all').props.accessibilityState).toEqual({ selected: true });
+    expect(option(0, 'all')).toBeSelected();
     fireEvent.press(option(0, 'all'));
     expect(onChange).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(100));

@@ -210,7 +210,7 @@ export function CascadeFilter<T extends CascadeEntry>({
                     key={entry.value}
                     style={styles.row}
                     onPress={() => choose(column, entry)}
-                    accessibilityState={{ selected: chosen }}
+                    aria-selected={chosen}
                     testID={`${testID}.option.${column}.${entry.value}`}
                   >
                     <Text numberOfLines={1} style={[styles.rowText, chosen ? styles.chosen : null]}>

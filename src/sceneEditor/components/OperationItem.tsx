@@ -32,7 +32,7 @@ export function OperationItem<T extends OperationItemRecord>({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected: on }}
+      aria-selected={on}
       onPress={() => onPress?.(item)}
       style={[styles.row, on ? [styles.selected, selectedStyle] : unselectedStyle]}
       testID={testID}
