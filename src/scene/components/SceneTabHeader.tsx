@@ -39,7 +39,6 @@ export function SceneTabHeader<K extends string>({
             key={tab.key}
             accessibilityRole="tab"
             aria-selected={active}
-            accessibilityState={{ selected: active }}
             onPress={() => onTabPress(tab.key)}
             style={styles.tab}
             testID={`${testID}.${tab.key}`}

@@ -32,7 +32,7 @@ function Chip({ label, chosen, onPress }: { label: string; chosen: boolean; onPr
     <Pressable
       onPress={onPress}
       style={[styles.chip, chosen ? styles.chipChosen : null]}
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       testID={`scene.log.chip.${label}`}
     >
       <Text style={[styles.chipText, chosen ? styles.chipTextChosen : null]}>{label}</Text>
