@@ -259,3 +259,59 @@ export async function getMessageClassify(): Promise<unknown[] | undefined> {
     return undefined;
   }
 }
+
+// ---- The platform's web pages that the home area opens ----
+
+/**
+ * A web page of the platform, named by what it shows. The booking pages come from the home cards,
+ * the message pages from a tapped message or an opened notification.
+ */
+export type HomePage =
+  | { kind: 'booking'; space: 'meeting' | 'desk' }
+  | { kind: 'bookingDetail'; spaceType: unknown; bookId: unknown }
+  /** A message's page, with the message record so the page's tenant is the message's own. */
+  | { kind: 'message'; url: string; record: Record<string, unknown> }
+  /** An opened notification's page, stamped so the web container does not show a cached copy. */
+  | { kind: 'notification'; url: string; now: number };
+
+/** A page as the web container takes it: the address and the path it was built from. */
+export interface PageAddress {
+  uri: string;
+  path: string;
+}
+
+const BOOKING_PAGES = {
+  meeting: '/space/app/#/meetingReservation',
+  desk: '/space/app/#/stationReservation',
+} as const;
+
+/** The order page of a booking: desks have their own, every other booking opens the meeting one. */
+function bookingPath(spaceType: unknown, id: unknown): string {
+  const page = spaceType === 'desk' ? 'stationReservation' : 'meetingReservation';
+  return `/space/app/#/${page}/reservationDetail?bookId=${encodeURIComponent(typeof id === 'string' ? id : '')}`;
+}
+
+/**
+ * The address of a platform page. Ids are percent-encoded into the path here; the URL builder
+ * appends the session's tokens only when the finished address lies on the platform's own origin.
+ */
+export function pageAddress(page: HomePage): PageAddress {
+  switch (page.kind) {
+    case 'booking': {
+      const path = BOOKING_PAGES[page.space];
+      return { uri: pathToURI(path), path };
+    }
+    case 'bookingDetail': {
+      const path = bookingPath(page.spaceType, page.bookId);
+      return { uri: pathToURI(path), path };
+    }
+    case 'message': {
+      const path = 'Defaul/message/' + page.url;
+      return { uri: pathToURI(path, page.record), path };
+    }
+    case 'notification': {
+      const path = 'Defaul/message/' + page.url;
+      return { uri: pathToURI(path + (page.url.includes('?') ? '&' : '?') + 'timer=' + page.now), path };
+    }
+  }
+}

@@ -17,11 +17,10 @@ import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
-import { pathToURI } from '@/core/url';
 
-import { getTodayList } from '../api';
+import { getTodayList, pageAddress } from '../api';
 import type { HomeCardProps } from './cardProps';
-import { bookingPath, shortTime } from './cardLogic';
+import { shortTime } from './cardLogic';
 import { useHomeReload } from './useHomeReload';
 
 export interface TodayBooking {
@@ -141,8 +140,8 @@ export function TodayScheduleCard({ navigation }: HomeCardProps) {
 
   const open = (b: TodayBooking) => {
     if (dragged.current) return;
-    const path = bookingPath(b.spaceType, b._id);
-    navigation.navigate('EntryWebView', { uri: pathToURI(path), pageName: '订单详情', path } as never);
+    const page = pageAddress({ kind: 'bookingDetail', spaceType: b.spaceType, bookId: b._id });
+    navigation.navigate('EntryWebView', { ...page, pageName: '订单详情' } as never);
   };
 
   if (count === 0) return null;

@@ -7,9 +7,8 @@ import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import type { DeviceRecord } from '@/core/services/DeviceService';
-import { pathToURI } from '@/core/url';
 
-import { findWorkStatistics, type WorkCounts } from '../api';
+import { findWorkStatistics, pageAddress, type WorkCounts } from '../api';
 import type { HomeCardProps } from './cardProps';
 import { countOf, sensorText } from './cardLogic';
 import { loadHomeSensor, useHomeReload } from './useHomeReload';
@@ -25,10 +24,7 @@ const countsOf = (c: WorkCounts): Counts => ({
 });
 const isRecord = (v: unknown): v is WorkCounts => typeof v === 'object' && v !== null;
 
-const BOOKING_PAGES = {
-  meeting: { path: '/space/app/#/meetingReservation', pageName: '预订会议' },
-  desk: { path: '/space/app/#/stationReservation', pageName: '预订工位' },
-} as const;
+const BOOKING_PAGE_NAMES = { meeting: '预订会议', desk: '预订工位' } as const;
 
 /** "职场看板": rooms and desks with their free counts, the office sensor, and the booking pages. */
 export function WorkplaceBoard({ navigation }: HomeCardProps) {
@@ -47,9 +43,9 @@ export function WorkplaceBoard({ navigation }: HomeCardProps) {
     void loadHomeSensor().then((record) => record && setSensor(record));
   });
 
-  const book = (kind: keyof typeof BOOKING_PAGES) => {
-    const { path, pageName } = BOOKING_PAGES[kind];
-    navigation.navigate('EntryWebView', { uri: pathToURI(path), pageName, path } as never);
+  const book = (space: keyof typeof BOOKING_PAGE_NAMES) => {
+    const page = pageAddress({ kind: 'booking', space });
+    navigation.navigate('EntryWebView', { ...page, pageName: BOOKING_PAGE_NAMES[space] } as never);
   };
   const status = (sensor?.sensorStatus ?? {}) as Record<string, unknown>;
 

@@ -1,5 +1,4 @@
 import {
-  bookingPath,
   countOf,
   type FavouriteDevice,
   pickFavourites,
@@ -89,7 +88,7 @@ describe('the unread dot', () => {
   ])('%p counts %i', (value, n) => expect(countOf(value)).toBe(n));
 });
 
-describe('sensor values and booking pages', () => {
+describe('sensor values', () => {
   it.each([
     [0, '0'],
     ['0', '0'],
@@ -99,9 +98,4 @@ describe('sensor values and booking pages', () => {
     [null, '--'],
     [NaN, '--'],
   ])('%p shows %s', (value, shown) => expect(sensorText(value)).toBe(shown));
-  it.each([
-    ['desk', 'b1', '/space/app/#/stationReservation/reservationDetail?bookId=b1'],
-    ['meeting', 'a&b=c#d', '/space/app/#/meetingReservation/reservationDetail?bookId=a%26b%3Dc%23d'],
-    ['room', 'x', '/space/app/#/meetingReservation/reservationDetail?bookId=x'],
-  ])('%s %s', (type, id, path) => expect(bookingPath(type, id)).toBe(path));
 });

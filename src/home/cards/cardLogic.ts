@@ -147,9 +147,3 @@ export function sensorText(value: unknown): string {
   if (typeof value === 'string' && value.trim() !== '') return value.trim();
   return '--';
 }
-
-/** The page path of a booking's order; the id is percent-encoded so it stays one parameter. */
-export function bookingPath(spaceType: unknown, id: unknown): string {
-  const page = spaceType === 'desk' ? 'stationReservation' : 'meetingReservation';
-  return `/space/app/#/${page}/reservationDetail?bookId=${encodeURIComponent(typeof id === 'string' ? id : '')}`;
-}

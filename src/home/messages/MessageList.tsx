@@ -24,9 +24,10 @@ import {
   loadUnreadIds,
   markAllRead,
   markMessageRead,
+  pageAddress,
   type InboxMessage,
 } from '../api';
-import { messagePageAddress, tapTarget } from './messageLinks';
+import { tapTarget } from './messageLinks';
 import { Badge, EdgeSwipeBack, NetworkView, ORANGE, ReadAllButton, useBackKey } from './parts';
 import { unreadCounter, useUnreadCounter } from './unreadCounter';
 
@@ -100,8 +101,7 @@ function MessageRow({
 
 /** Opens a message's web page: in the web container on the platform, elsewhere without tokens. */
 function openPage(navigate: (name: 'EntryWebView', params: object) => void, url: string, record: object) {
-  const path = 'Defaul/message/' + url;
-  const uri = messagePageAddress(url, record as Record<string, unknown>);
+  const { uri, path } = pageAddress({ kind: 'message', url, record: record as Record<string, unknown> });
   if (!/^https?:\/\//i.test(uri)) return Toast.show('无法访问');
   if (!sameOrigin(uri, globals.config?.api.plenvoraUrl ?? '')) {
     // another site gets neither the session's tokens nor the web container's bridge

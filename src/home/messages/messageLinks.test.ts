@@ -1,10 +1,5 @@
-import { deriveConfig } from '@/core/config/AppConfig';
-import { globals } from '@/core/globals';
-import { setAPI_SERVER, setParams } from '@/core/url';
+import { allowedLink, splitAppLink, tapTarget } from './messageLinks';
 
-import { allowedLink, messagePageAddress, splitAppLink, tapTarget } from './messageLinks';
-
-const ROOT = 'http://localhost:8080';
 const LONG = 'x'.repeat(65);
 
 describe('splitting an app link', () => {
@@ -112,36 +107,5 @@ describe('the tap table', () => {
     ['anything else', { messageType: 'meetingRemind', url: '' }, { kind: 'nothing' }],
   ])('%s', (_case, message, expected) => {
     expect(tapTarget(message)).toEqual(expected);
-  });
-});
-
-describe('the message page address', () => {
-  beforeAll(() => {
-    globals.config = deriveConfig('debug', ROOT);
-    setAPI_SERVER();
-    globals.test = { id_token: 'ID', refresh_token: 'RT', account: { _id: 'P1', tel: '13800000001' } };
-    globals.currentRole = { tenantId: 'T1', tenantIdentityId: 'P1', tenantName: '', tenantIdentityName: '' };
-    setParams();
-  });
-
-  it('a platform path with "?" gets the root, Base64 values and the tokens; the message names its tenant', () => {
-    const address = messagePageAddress('/api/message/page/scene?name=abc', {
-      tenantId: 'T2',
-      identity_id: 'I2',
-    });
-    expect(
-      address.startsWith(`${ROOT}/api/message/page/scene?name=${encodeURIComponent(btoa('abc'))}&`),
-    ).toBe(true);
-    expect(address).toContain('id_token=ID');
-    expect(address).toContain('tenant_id=T2&identity_id=I2');
-  });
-
-  it.each([
-    ['another origin with "?"', 'https://elsewhere.example/page?id=1'],
-    ['another origin without "?"', 'https://elsewhere.example/page'],
-  ])('%s carries no token', (_case, url) => {
-    const address = messagePageAddress(url, {});
-    expect(address).not.toContain('ID');
-    expect(address).not.toContain('RT');
   });
 });

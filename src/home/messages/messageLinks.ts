@@ -4,8 +4,6 @@
  * else a message carries is a web page, opened in the web container with the session's tokens
  * only when it lies on the platform.
  */
-import { pathToURI } from '@/core/url';
-
 const APP_LINK = 'goApp/#/';
 
 export interface AppLink {
@@ -119,12 +117,4 @@ export function tapTarget(message: { url?: string; messageType: string }): TapTa
   if (APPOINTMENT_TYPES.includes(messageType)) return { kind: 'elsewhere', what: 'appointment' };
   if (DESKTOP_TYPES.includes(messageType)) return { kind: 'desktopOnly' };
   return { kind: 'nothing' };
-}
-
-/**
- * The address of a message's page: the message record goes along, so the page's tenant is the
- * message's own; the URL builder adds the login's tokens only on the platform's origin.
- */
-export function messagePageAddress(url: string, record: Record<string, unknown>): string {
-  return pathToURI('Defaul/message/' + url, record);
 }

@@ -5,9 +5,9 @@ import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { getAppointmentById } from '@/core/session/sessionFunctions';
-import { pathToURI, sameOrigin } from '@/core/url';
+import { sameOrigin } from '@/core/url';
 
-import { findScheduleById, markRead } from '../api';
+import { findScheduleById, markRead, pageAddress } from '../api';
 import { decideOpened, type PushInput } from './dispatch';
 
 /** The root stack: the Home route's own handle, whichever screen is on top of it. */
@@ -25,8 +25,7 @@ function openRoute(root: RootHandle, name: string, params: object): void {
  * the system browser (a new tab on the web).
  */
 export function openMessagePage(root: RootHandle, url: string, now = Date.now()): void {
-  const path = 'Defaul/message/' + url;
-  const uri = pathToURI(path + (url.includes('?') ? '&' : '?') + 'timer=' + now);
+  const { uri, path } = pageAddress({ kind: 'notification', url, now });
   if (!sameOrigin(uri, globals.config?.api.plenvoraUrl ?? '')) {
     if (!/^https?:\/\//i.test(uri)) {
       console.log('opened notification: its url is no web address; nothing opened');
