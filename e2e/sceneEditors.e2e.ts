@@ -1,6 +1,12 @@
 import { byTestId, launchApp, type AppHarness } from './support/app';
 import { logInFresh, openAddress } from './support/loginPages';
+import { storedScenes } from './support/probe/besideApp';
+import { addFromSheet, confirmPicker, tapDevice } from './support/sceneEditor/editorSteps';
 import { mouseDrag } from './support/sceneEditor/page';
+
+// The administrator's first tenant (星河科技有限公司), which the tenant chooser lists first.
+const TENANT = '65f1a0000000000000000001';
+const SOCKETS = { 会议室插座: 'SPA0009', 饮水机插座: 'SPA0010', 评审室插座: 'SPA0027' };
 
 const rowNames = (app: AppHarness) =>
   app.page.$$eval('[data-testid^="sceneEditor.manual.row."]', (rows) =>
@@ -44,6 +50,41 @@ describe('the manual editor in Chromium', () => {
           .filter((id) => /row\.[a-z]+\d+$/.test(id ?? ''))[0] === 'sceneEditor.manual.row.notify1',
       undefined,
       { timeout: 10000 },
+    );
+  });
+
+  it('creates a manual scene with one group action over three sockets; a double press of 创建 creates one scene', async () => {
+    const { page } = app;
+    await logInFresh(app, '13800000001', 0);
+    await byTestId(page, 'home.page').waitFor();
+    const imports: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/scene/import')) imports.push(r.url());
+    });
+    await openAddress(page, '/AddManualOne');
+    await byTestId(page, 'sceneEditor.manual').waitFor();
+    await byTestId(page, 'sceneEditor.manual.name').fill('三插座全开');
+    await addFromSheet(page, 'manual', 'addAction', '智能设备');
+    await byTestId(page, 'sceneEditor.equipment.batch').click();
+    await byTestId(page, 'sceneEditor.kind.socket-switch').click();
+    await byTestId(page, 'sceneEditor.batch.open').click();
+    for (const name of Object.keys(SOCKETS)) await tapDevice(page, name);
+    await confirmPicker(page, 'batch');
+    await byTestId(page, 'sceneEditor.manual.row.device0').waitFor();
+    await byTestId(page, 'sceneEditor.manual.submit').dblclick();
+    await page.getByText('创建成功').first().waitFor();
+    await byTestId(page, 'sceneEditor.manual').waitFor({ state: 'detached' });
+
+    const created = (await storedScenes(app, TENANT)).filter((s) => s.name === '三插座全开');
+    expect(imports).toHaveLength(1);
+    expect(created).toHaveLength(1);
+    expect(created[0].triggersConfig).toEqual([{ name: '手动触发', type: 'manual' }]);
+    expect(created[0].actions).toEqual([
+      expect.objectContaining({ type: 'device', subType: 'deviceGroup', batchOpen: '1', sort: 0 }),
+    ]);
+    const members = (created[0].actions[0] as { devices: { sn: string; action: string }[] }).devices;
+    expect(members.map((d) => [d.sn, d.action]).sort()).toEqual(
+      Object.values(SOCKETS).map((sn) => [sn, '1']),
     );
   });
 });

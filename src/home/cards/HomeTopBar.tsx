@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { PopupMenu } from '@/components/PopupMenu';
@@ -59,17 +59,20 @@ export function HomeTopBar({ navigation }: HomeCardProps) {
       <Pressable ref={addIcon} onPress={openMenu} style={styles.icon} testID="home.topBar.add">
         <Text style={styles.glyph}>＋</Text>
       </Pressable>
-      <PopupMenu
-        visible={menuShown}
-        data={menu}
-        itemHeight={40}
-        gap={Platform.OS === 'ios' ? 8 : 4}
-        triggerPosition={{ x: 0, y: top }}
-        onClose={() => setMenuShown(false)}
-        onItemPress={pick}
-        fontWeight="bold"
-        testID="home.addMenu"
-      />
+      {/* Over the whole screen: inside the bar the cards drawn below it would cover the menu. */}
+      <Modal transparent visible={menuShown} onRequestClose={() => setMenuShown(false)}>
+        <PopupMenu
+          visible={menuShown}
+          data={menu}
+          itemHeight={40}
+          gap={Platform.OS === 'ios' ? 8 : 4}
+          triggerPosition={{ x: 0, y: top }}
+          onClose={() => setMenuShown(false)}
+          onItemPress={pick}
+          fontWeight="bold"
+          testID="home.addMenu"
+        />
+      </Modal>
       {cameraDialog}
     </View>
   );
