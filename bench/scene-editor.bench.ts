@@ -8,13 +8,13 @@ import type { Page } from 'playwright-core';
 
 import { openHarness, serveHarness } from '../e2e/support/sceneEditor/page';
 import type { SceneEditorProbe } from '../e2e/support/sceneEditor/probe';
-import { launchChromium, median, report } from './support';
+import { launchChromium, median, report, startFrames, stopFrames } from './support';
 
 const SOCKETS = 500;
 const OPENS = 7;
 const FLINGS = 5;
 
-declare const window: { probe: SceneEditorProbe; frames?: number[]; recording?: boolean };
+declare const window: { probe: SceneEditorProbe };
 
 async function devicePickerTimes(page: Page): Promise<number[]> {
   const times: number[] = [];
@@ -37,19 +37,7 @@ async function fling(
   const box = (await page.locator(`[data-testid="${id}"]`).boundingBox())!;
   const row = box.height / 5;
   const before = await page.evaluate(() => window.probe.values.length);
-  await page.evaluate(() => {
-    window.frames = [];
-    window.recording = true;
-    let last = performance.now();
-    const tick = () => {
-      if (!window.recording) return;
-      const now = performance.now();
-      window.frames!.push(now - last);
-      last = now;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await startFrames(page);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2 + row;
   await page.mouse.move(x, y);
@@ -58,10 +46,7 @@ async function fling(
   for (let k = 1; k <= 6; k += 1) await page.mouse.move(x, y - (3 * row * k) / 6);
   await page.mouse.up();
   await page.waitForFunction((n) => window.probe.values.length > n, before, { timeout: 10000 });
-  const frames = await page.evaluate(() => {
-    window.recording = false;
-    return window.frames!.slice(1);
-  });
+  const frames = await stopFrames(page);
   const value = (await page.locator(`[data-testid="${id}.value"]`).textContent()) ?? '';
   // where the column's list stands: whole rows from the top when it is at rest on a value
   const offsetRows = await page.evaluate(

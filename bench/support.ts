@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { launchApp, launchChromium } from '../e2e/support/app';
 import { DEMO_ACCOUNTS, DEMO_LOGIN_PATH, demoLoginBody } from '../src/testing/demo';
 
@@ -20,3 +22,30 @@ export const DEMO_LOGIN = {
   body: demoLoginBody(DEMO_ACCOUNTS.admin, 'bench'),
   timeout: 30000,
 };
+
+/** Starts noting the time between animation frames in the page. */
+export async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { frames?: number[]; recording?: boolean };
+    w.frames = [];
+    w.recording = true;
+    let last = performance.now();
+    const tick = () => {
+      if (!w.recording) return;
+      const now = performance.now();
+      w.frames!.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Stops noting frames and answers their times in ms, the first (partial) one left out. */
+export async function stopFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { frames?: number[]; recording?: boolean };
+    w.recording = false;
+    return (w.frames ?? []).slice(1);
+  });
+}
