@@ -43,6 +43,28 @@ describe('scene editor gestures with a mouse', () => {
     await byTestId(page, 'sceneEditor.delay.confirm').click();
     await byTestId(page, 'sceneEditor.delay').waitFor({ state: 'detached' });
   });
+
+  it('the manual editor: a row swiped open with the mouse is deleted after "确认", the other row stays', async () => {
+    const { page } = app;
+    await logInFresh(app, '13800000001', 0);
+    await byTestId(page, 'home.page').waitFor();
+    await openAddress(page, '/AddManualOne');
+    for (let k = 0; k < 2; k += 1) {
+      await byTestId(page, 'sceneEditor.manual.addAction').click();
+      await byTestId(page, 'sceneEditor.manual.sheet.延时').click();
+      await byTestId(page, 'sceneEditor.delay.confirm').click();
+    }
+    const row = 'sceneEditor.manual.row.wait1';
+    await byTestId(page, row).waitFor();
+    const width = (await byTestId(page, `${row}.face`).boundingBox())!.width;
+    await mouseDrag(page, `${row}.face`, -width / 4, 0);
+    await byTestId(page, `${row}.delete.button`).click();
+    await byTestId(page, 'sceneEditor.manual.deleteConfirm.confirm.button').click();
+    await byTestId(page, row).waitFor({ state: 'detached' });
+    expect(await byTestId(page, 'sceneEditor.manual.row.wait0').isVisible()).toBe(true);
+    // the swipe did not open the delay picker on its way
+    expect(await byTestId(page, 'sceneEditor.delay').count()).toBe(0);
+  });
 });
 
 describe('scene rows with a mouse', () => {

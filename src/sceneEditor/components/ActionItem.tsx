@@ -1,4 +1,4 @@
-import { forwardRef, type Ref } from 'react';
+import { forwardRef, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RightArrowIcon } from '@/components/icons';
@@ -36,6 +36,10 @@ export interface ActionItemProps<T extends ActionItemRecord = ActionItemRecord> 
   onDelete?: (item: T) => void;
   showArrow?: boolean;
   disableSwipe?: boolean;
+  /** In edit mode, drawn in place of the move handle (a drag list hands its own over). */
+  moveHandle?: ReactNode;
+  /** Base of the row's testIDs; "sceneEditor.item.<key>" unless given. */
+  testID?: string;
 }
 
 /** "已删除" over "离线": a single row shows a tag only for flags that are exactly set. */
@@ -81,10 +85,11 @@ function ActionItemInner<T extends ActionItemRecord>(
     onDelete,
     showArrow = true,
     disableSwipe = true,
+    moveHandle,
+    testID = `sceneEditor.item.${item.key}`,
   }: ActionItemProps<T>,
   ref: Ref<SwipeHandle>,
 ) {
-  const testID = `sceneEditor.item.${item.key}`;
   const tag = rowTag(item.deleted, item.ol);
   const right = isEdit ? (
     <SelectMarkIcon selected={isSelected} testID={testID} />
@@ -103,7 +108,8 @@ function ActionItemInner<T extends ActionItemRecord>(
       bodyStyle={styles.row}
       testID={testID}
     >
-      {isEdit && showMoveButton ? (
+      {isEdit && moveHandle ? moveHandle : null}
+      {isEdit && showMoveButton && !moveHandle ? (
         <Pressable onPress={onMove} onLongPress={onMove} hitSlop={8} testID={`${testID}.move`}>
           <PictureView source={MoveHandleIcon} width={pxTd(24)} height={pxTd(24)} />
         </Pressable>

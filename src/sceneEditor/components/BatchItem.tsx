@@ -1,11 +1,12 @@
-import { forwardRef } from 'react';
+import { forwardRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { RightArrowIcon, SelectedMarkIcon, UnselectedMarkIcon } from '@/components/icons';
+import { RightArrowIcon } from '@/components/icons';
 import { type Picture, PictureView } from '@/components/Picture';
 import { Text } from '@/components/Text';
 import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
+import { SelectMarkIcon } from '@/components/SelectMark';
 
 import { SecondLine } from './ActionItem';
 import { MoveHandleIcon } from './icons';
@@ -36,6 +37,10 @@ export interface BatchItemProps {
   style?: StyleProp<ViewStyle>;
   onDelete?: (item: BatchItemRecord) => void;
   disableSwipe?: boolean;
+  /** In edit mode, drawn in place of the move handle (a drag list hands its own over). */
+  moveHandle?: ReactNode;
+  /** Base of the row's testIDs; "sceneEditor.batch.<key>" unless given. */
+  testID?: string;
 }
 
 /** A group member reads "离线" also when its online flag is missing. */
@@ -54,10 +59,11 @@ export const BatchItem = forwardRef<SwipeHandle, BatchItemProps>(function BatchI
     style,
     onDelete,
     disableSwipe = false,
+    moveHandle,
+    testID = `sceneEditor.batch.${item.key}`,
   },
   ref,
 ) {
-  const testID = `sceneEditor.batch.${item.key}`;
   return (
     <RowFrame
       ref={ref}
@@ -72,7 +78,8 @@ export const BatchItem = forwardRef<SwipeHandle, BatchItemProps>(function BatchI
       testID={testID}
     >
       <View style={styles.header}>
-        {isEdit ? (
+        {isEdit && moveHandle ? <View style={styles.move}>{moveHandle}</View> : null}
+        {isEdit && !moveHandle ? (
           <Pressable
             onPress={() => onMove?.(item.key)}
             onLongPress={() => onMove?.(item.key)}
@@ -84,11 +91,11 @@ export const BatchItem = forwardRef<SwipeHandle, BatchItemProps>(function BatchI
           </Pressable>
         ) : null}
         <Text style={styles.name}>{item.name}</Text>
-        <PictureView
-          source={isEdit ? (isSelected ? SelectedMarkIcon : UnselectedMarkIcon) : RightArrowIcon}
-          width={pxTd(isEdit ? 24 : 16)}
-          height={pxTd(isEdit ? 24 : 16)}
-        />
+        {isEdit ? (
+          <SelectMarkIcon selected={isSelected} testID={testID} />
+        ) : (
+          <PictureView source={RightArrowIcon} width={pxTd(16)} height={pxTd(16)} />
+        )}
       </View>
       <View style={[styles.box, isEdit && { marginLeft: pxTd(36) }]}>
         {item.deviceList.map((d, k) => (

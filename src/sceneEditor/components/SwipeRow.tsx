@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -26,6 +26,8 @@ interface SwipeRowProps {
   radius?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Called when a swipe is let go (the browser still sends the row a click after it). */
+  onSwipeEnd?: () => void;
 }
 
 const BUTTON_WIDTH = 80;
@@ -52,11 +54,15 @@ const clampOffset = (x: number) => Math.min(0, Math.max(-BUTTON_WIDTH, x));
  * responder system, so the same code runs on phones and in the browser.
  */
 export const SwipeRow = forwardRef<SwipeHandle, SwipeRowProps>(function SwipeRow(
-  { enabled, onDelete, children, radius = pxTd(16), style, testID = 'sceneEditor.row' },
+  { enabled, onDelete, children, radius = pxTd(16), style, testID = 'sceneEditor.row', onSwipeEnd },
   ref,
 ) {
   const [x] = useState(() => new Animated.Value(0));
   const at = useRef(0);
+  const ended = useRef(onSwipeEnd);
+  useEffect(() => {
+    ended.current = onSwipeEnd;
+  });
 
   const { responder, settle } = useMemo(() => {
     let start = 0;
@@ -75,8 +81,14 @@ export const SwipeRow = forwardRef<SwipeHandle, SwipeRowProps>(function SwipeRow
         at.current = next;
         x.setValue(next);
       },
-      onPanResponderRelease: () => settleAt(settleOffset(start, at.current)),
-      onPanResponderTerminate: () => settleAt(settleOffset(start, at.current)),
+      onPanResponderRelease: () => {
+        settleAt(settleOffset(start, at.current));
+        ended.current?.();
+      },
+      onPanResponderTerminate: () => {
+        settleAt(settleOffset(start, at.current));
+        ended.current?.();
+      },
       onPanResponderTerminationRequest: () => false,
     });
     return { responder: pan, settle: settleAt };
@@ -84,7 +96,12 @@ export const SwipeRow = forwardRef<SwipeHandle, SwipeRowProps>(function SwipeRow
 
   useImperativeHandle(ref, () => ({ recenterSwipeable: () => enabled && settle(0) }), [enabled, settle]);
 
-  if (!enabled) return <View style={style}>{children}</View>;
+  if (!enabled)
+    return (
+      <View style={style} testID={testID}>
+        {children}
+      </View>
+    );
   return (
     <View style={[styles.clip, style]} testID={testID}>
       <Animated.View
@@ -147,16 +164,26 @@ interface RowFrameProps {
 
 // In edit mode a long press does nothing, and is not taken for a tap either.
 const ignore = () => {};
+// A click this soon after a swipe was let go belongs to the swipe.
+const CLICK_AFTER_SWIPE_MS = 400;
 
 /** The card, the swipe and the press of a scene row, shared by the entry rows and the group rows. */
 export const RowFrame = forwardRef<SwipeHandle, RowFrameProps>(function RowFrame(
   { swipe, isEdit, onTap, onLongPress, delayLongPress, onDelete, cardStyle, bodyStyle, testID, children },
   ref,
 ) {
+  const swipedAt = useRef(0);
   return (
-    <SwipeRow ref={ref} enabled={!isEdit && swipe} onDelete={onDelete} style={cardStyle} testID={testID}>
+    <SwipeRow
+      ref={ref}
+      enabled={!isEdit && swipe}
+      onDelete={onDelete}
+      style={cardStyle}
+      testID={testID}
+      onSwipeEnd={() => (swipedAt.current = Date.now())}
+    >
       <Pressable
-        onPress={onTap}
+        onPress={() => Date.now() - swipedAt.current >= CLICK_AFTER_SWIPE_MS && onTap()}
         onLongPress={isEdit ? ignore : onLongPress}
         delayLongPress={delayLongPress}
         style={bodyStyle}

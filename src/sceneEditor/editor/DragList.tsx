@@ -9,8 +9,9 @@ import { MoveHandleIcon } from '../components/icons';
 interface DragListProps<T> {
   items: readonly T[];
   keyOf: (item: T) => string;
-  renderItem: (item: T) => ReactNode;
-  /** Handles are shown, and drags start from them only, while true. */
+  /** Draws a row; `handle` is the row's move handle while `draggable`, to be placed inside it. */
+  renderItem: (item: T, handle: ReactNode) => ReactNode;
+  /** Handles are handed out, and drags start from them only, while true. */
   draggable: boolean;
   onMove: (from: number, to: number) => void;
   testID: string;
@@ -74,19 +75,21 @@ export function DragList<T>({ items, keyOf, renderItem, draggable, onMove, testI
               dragged && styles.dragged,
             ]}
           >
-            <View style={styles.row}>
-              {draggable ? (
+            {renderItem(
+              item,
+              draggable ? (
                 <View
                   {...responders[index]?.panHandlers}
                   hitSlop={10}
+                  // in the browser a drag ends in a click, which is not a tap on the row
+                  {...({ onClick: (e: { stopPropagation(): void }) => e.stopPropagation() } as object)}
                   style={styles.handle}
                   testID={`${testID}.${keyOf(item)}.move`}
                 >
                   <PictureView source={MoveHandleIcon} width={pxTd(24)} height={pxTd(24)} />
                 </View>
-              ) : null}
-              <View style={styles.body}>{renderItem(item)}</View>
-            </View>
+              ) : null,
+            )}
           </View>
         );
       })}
@@ -95,8 +98,6 @@ export function DragList<T>({ items, keyOf, renderItem, draggable, onMove, testI
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  handle: { paddingHorizontal: 8, paddingVertical: 12, cursor: 'grab' } as object,
-  body: { flex: 1 },
+  handle: { paddingRight: 8, paddingVertical: 4, cursor: 'grab' } as object,
   dragged: { backgroundColor: '#E0E0E0', opacity: 0.9 },
 });

@@ -1,10 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { GradientButton } from '@/components/GradientButton';
 import { PageHeader } from '@/components/headers';
+import { PictureView, type Picture } from '@/components/Picture';
+import { PopupMenu } from '@/components/PopupMenu';
+import { defaultIcon } from '@/components/deviceImages';
+import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { palette } from '@/components/colors';
@@ -13,23 +17,47 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { SceneService } from '@/core/services/SceneService';
 import type { ActionDevice, Scene, SceneAction } from '@/core/services/sceneTypes';
 import { useSession } from '@/core/session/session';
+import { filePathToSrc } from '@/core/url/fileAddress';
 
-import { createBody, periodLabel, sceneRows, stateConditions, updateBody } from '../record';
+import { ActionItem } from '../components/ActionItem';
+import { BatchItem, type BatchDevice } from '../components/BatchItem';
+import { LOCAL_ICONS } from '../components/icons';
+import type { SwipeHandle } from '../components/SwipeRow';
+import { createBody, periodLabel, sceneRows, stateConditions, updateBody, type RowLook } from '../record';
 import { DragList } from './DragList';
 import { canSubmit, editorReducer, hasChanges, initialState, type EditorKind } from './editorState';
 
 /** Presses of the bottom button closer than this to the last accepted one are dropped. */
 export const SUBMIT_GAP_MS = 2000;
+/** In selection mode, taps on the automation's action rows closer than this are dropped. */
+export const ACTION_SELECT_GAP_MS = 1000;
 
 interface Row {
   key: string;
   name: string;
+  icon?: Picture;
   leftText?: string;
   description?: string;
   ol?: boolean;
   deleted?: boolean;
+  /** Device groups: their members, drawn under the label. */
+  deviceList?: BatchDevice[];
+  isAction?: boolean;
   open?: () => void;
 }
+
+/** Whether `gap` ms have passed since the last accepted event; an accepted one is recorded. */
+function accept(last: { current: number }, gap: number): boolean {
+  const now = Date.now();
+  if (now - last.current < gap) return false;
+  last.current = now;
+  return true;
+}
+
+const imageOf = (path: unknown): Picture | undefined =>
+  typeof path === 'string' && path ? { uri: filePathToSrc('image/' + path) } : undefined;
+const iconOf = (look: RowLook): Picture | undefined =>
+  look.localIcon ? LOCAL_ICONS[look.localIcon] : imageOf(look.iconPath);
 
 type Seen = Map<string, { ol?: boolean; deleted?: boolean; place?: string }>;
 
@@ -51,6 +79,11 @@ export function deviceIdsOf(scene: Scene): string[] {
 
 type Sheet = 'trigger' | 'condition' | 'action' | undefined;
 
+const MATCH_MODES: { key: 'one' | 'all'; label: string }[] = [
+  { key: 'one', label: '满足任一状态' },
+  { key: 'all', label: '满足全部状态' },
+];
+
 /** The automatic and the manual scene editor: one screen, the sections of its kind. */
 function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string, unknown> }) {
   const navigation = useNavigation();
@@ -67,6 +100,16 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
   const [selecting, setSelecting] = useState(false);
   const [selected, setSelected] = useState<Set<string>>(new Set());
   const [asking, setAsking] = useState<'delete' | 'exit' | undefined>();
+  const [icon, setIcon] = useState<Picture>(() => (isRecord(stored) && imageOf(stored.logo)) || defaultIcon);
+  const [matchMenu, setMatchMenu] = useState<number | undefined>();
+  const matchHeight = useRef(0);
+  const swipes = useRef(new Map<string, SwipeHandle>());
+  const lastActionSelect = useRef(0);
+  // Actions numbered below this came with the scene; the rest were picked since.
+  const [loadedUpTo] = useState(() => {
+    const numbers = initialState(kind, stored).actionNumbers;
+    return numbers.length ? Math.max(...numbers) + 1 : 0;
+  });
   const sending = useRef(false);
   const lastPress = useRef(0);
   const auto = kind === 'auto';
@@ -78,7 +121,10 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
       AppEvents.addListener(name, fn);
     const to = () => String(roleRef.current?.tenantIdentityId ?? '');
     const subs = [
-      on('updateSceneIcon', (p) => dispatch({ type: 'logo', logo: p.ossAddr })),
+      on('updateSceneIcon', (p) => {
+        dispatch({ type: 'logo', logo: p.ossAddr });
+        if (p.path) setIcon(p.path);
+      }),
       on(auto ? 'autoSelectDelay' : 'manualSelectDelay', (p) => dispatch({ type: 'delay', payload: p })),
       on(auto ? 'SendAutoMessage' : 'SendManualMessage', (p) =>
         dispatch({ type: 'message', payload: p, to: to() }),
@@ -179,13 +225,33 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
         currentItem,
       });
     };
+    // A loaded automation shows a device's place and unit; picked devices and manual scenes its place path.
+    const placeOf = (d: ActionDevice | undefined, fallback?: string) =>
+      auto && number < loadedUpTo ? (fallback ?? '') : String(d?.childrenPath ?? '');
+    const deviceList =
+      a.type === 'device' && a.subType === 'deviceGroup'
+        ? (r.deviceList ?? []).map((m, n): BatchDevice => {
+            const member = a.devices?.[n];
+            const fresh = overlay(member);
+            return {
+              name: m.name,
+              icon: imageOf(m.iconPath),
+              description: fresh ? (fresh.place ?? '') : placeOf(member, m.description),
+              ol: fresh ? fresh.ol : m.ol,
+              deleted: fresh ? fresh.deleted : m.deleted,
+            };
+          })
+        : undefined;
     return {
       key: `${a.type}${number}`,
       name: r.name,
+      icon: iconOf(r),
       leftText: r.leftText,
-      description: look ? (look.place ?? '') : a.subType ? `${a.devices?.length ?? 0}个设备` : r.description,
+      description: look ? (look.place ?? '') : first ? placeOf(first, r.description) : r.description,
       ol: look ? look.ol : r.ol,
       deleted: look ? look.deleted : r.deleted,
+      deviceList,
+      isAction: true,
       open: edit,
     };
   });
@@ -222,6 +288,7 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
     return {
       key,
       name: r.name,
+      icon: iconOf(r),
       leftText: r.leftText,
       description: look?.place ?? r.description,
       ol: look ? look.ol : r.ol,
@@ -242,6 +309,7 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
     return {
       key: `condition_${String(c.sort)}`,
       name: r.name,
+      icon: iconOf(r),
       leftText: r.leftText,
       description: look?.place ?? r.description,
       ol: look ? look.ol : r.ol,
@@ -273,44 +341,51 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
     setAsking(undefined);
   };
 
-  const renderRow = (row: Row) => {
-    const tag = row.deleted === true ? '已删除' : row.ol === false ? '离线' : '';
-    const picked = selected.has(row.key);
-    return (
-      <Pressable
+  const tap = (row: Row) => {
+    if (!selecting) return row.open?.();
+    if (auto && row.isAction && !accept(lastActionSelect, ACTION_SELECT_GAP_MS)) return;
+    toggle(row.key);
+  };
+
+  const swipeDelete = (row: Row) => {
+    setSelected(new Set([row.key]));
+    swipes.current.get(row.key)?.recenterSwipeable();
+    setAsking('delete');
+  };
+
+  const renderRow = (row: Row, handle?: ReactNode) => {
+    const common = {
+      ref: (h: SwipeHandle | null) => {
+        if (h) swipes.current.set(row.key, h);
+        else swipes.current.delete(row.key);
+      },
+      isEdit: selecting,
+      isSelected: selected.has(row.key),
+      onPress: () => tap(row),
+      onSelect: () => tap(row),
+      onLongPress: () => {
+        setSelecting(true);
+        setSelected((s) => new Set(s).add(row.key));
+      },
+      disableSwipe: false,
+      moveHandle: handle,
+      style: styles.flatRow,
+      testID: `${testID}.row.${row.key}`,
+    };
+    return row.deviceList ? (
+      <BatchItem
         key={row.key}
-        testID={`${testID}.row.${row.key}`}
-        onPress={() => (selecting ? toggle(row.key) : row.open?.())}
-        onLongPress={() => {
-          setSelecting(true);
-          setSelected((s) => new Set(s).add(row.key));
-        }}
-        style={styles.row}
-      >
-        <View style={styles.rowTexts}>
-          <Text style={styles.rowName} numberOfLines={1}>
-            {row.name}
-          </Text>
-          <Text style={styles.rowSecond} numberOfLines={1}>
-            {[tag, row.leftText, row.description].filter(Boolean).join(' | ')}
-          </Text>
-        </View>
-        {selecting ? (
-          <Text testID={`${testID}.row.${row.key}.${picked ? 'selected' : 'unselected'}`}>
-            {picked ? '●' : '○'}
-          </Text>
-        ) : (
-          <Pressable
-            testID={`${testID}.row.${row.key}.delete`}
-            onPress={() => {
-              setSelected(new Set([row.key]));
-              setAsking('delete');
-            }}
-          >
-            <Text style={styles.swipeDelete}>删除</Text>
-          </Pressable>
-        )}
-      </Pressable>
+        {...common}
+        item={{ key: row.key, name: row.name, deviceList: row.deviceList }}
+        onDelete={() => swipeDelete(row)}
+      />
+    ) : (
+      <ActionItem
+        key={row.key}
+        {...common}
+        item={{ ...row, key: row.key }}
+        onDelete={() => swipeDelete(row)}
+      />
     );
   };
 
@@ -410,8 +485,9 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
             onPress={() => open('SelectManualIcon', { currentIcon: record.logo })}
             testID={`${testID}.icon`}
           >
-            <Text style={styles.icon}>图标</Text>
+            <PictureView source={icon} width={pxTd(40)} height={pxTd(40)} testID={`${testID}.icon.image`} />
           </Pressable>
+          <View style={styles.nameDivider} />
           <TextInput
             value={record.name}
             onChangeText={(name) => dispatch({ type: 'name', name })}
@@ -426,7 +502,7 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
               触发条件 <Text style={styles.grey}>(当任一情况发生)</Text>
             </Text>
             <View style={styles.card2}>
-              {triggerRows.map(renderRow)}
+              {triggerRows.map((r) => renderRow(r))}
               <Pressable onPress={() => setSheet('trigger')} testID={`${testID}.addTrigger`}>
                 <Text style={styles.add}>添加触发条件</Text>
               </Pressable>
@@ -438,16 +514,21 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
                   {conditionRows.length >= 2 ? (
                     <Pressable
                       testID={`${testID}.matchMode`}
-                      onPress={() =>
-                        dispatch({ type: 'matchMode', mode: matchMode === 'all' ? 'one' : 'all' })
-                      }
+                      onLayout={(e) => (matchHeight.current = e.nativeEvent.layout.height)}
+                      onPress={(e) => {
+                        // the menu hangs from 8 px above the button's bottom edge
+                        const { pageY = 0, locationY = 0 } = e?.nativeEvent ?? {};
+                        setMatchMenu(pageY - locationY + matchHeight.current - 8);
+                      }}
                     >
-                      <Text>{matchMode === 'all' ? '满足全部状态' : '满足任一状态'} ▾</Text>
+                      <Text style={styles.matchMode}>
+                        {matchMode === 'all' ? '满足全部状态' : '满足任一状态'} ▾
+                      </Text>
                     </Pressable>
                   ) : null}
                 </View>
                 <View style={styles.card2}>
-                  {conditionRows.map(renderRow)}
+                  {conditionRows.map((r) => renderRow(r))}
                   <Pressable onPress={() => setSheet('condition')} testID={`${testID}.addCondition`}>
                     <Text style={styles.add}>添加状态条件</Text>
                   </Pressable>
@@ -500,6 +581,20 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
           />
         )}
       </View>
+      <PopupMenu
+        visible={matchMenu !== undefined}
+        data={MATCH_MODES}
+        triggerPosition={{ x: 0, y: matchMenu ?? 0 }}
+        gap={0}
+        fontWeight="normal"
+        selectedKey={matchMode}
+        onClose={() => setMatchMenu(undefined)}
+        onItemPress={(item) => {
+          setMatchMenu(undefined);
+          dispatch({ type: 'matchMode', mode: item.key });
+        }}
+        testID={`${testID}.matchMenu`}
+      />
       <Modal transparent visible={sheet !== undefined} onRequestClose={() => setSheet(undefined)}>
         <Pressable style={styles.mask} onPress={() => setSheet(undefined)}>
           <View style={styles.sheet} testID={`${testID}.sheet`}>
@@ -526,8 +621,10 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
       <ConfirmModal
         visible={asking === 'delete'}
         title="确定删除?"
-        onClose={() => setAsking(undefined)}
-        onCancel={() => setSelected(new Set())}
+        onClose={() => {
+          setAsking(undefined);
+          setSelected(new Set());
+        }}
         onConfirm={confirmDelete}
         testID={`${testID}.deleteConfirm`}
       />
@@ -564,24 +661,23 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   card2: { backgroundColor: palette.white, borderRadius: 8, marginBottom: 12 },
-  icon: { width: 40, color: '#666666' },
+  nameDivider: {
+    width: StyleSheet.hairlineWidth || 1,
+    height: pxTd(24),
+    backgroundColor: palette.divider,
+    marginLeft: 12,
+  },
   name: { flex: 1, marginLeft: 12, fontSize: 16 },
+  matchMode: { fontSize: 14, color: palette.textBody },
+  flatRow: {
+    marginBottom: 0,
+    borderRadius: 0,
+    backgroundColor: 'transparent',
+  } as ViewStyle,
   section: { fontSize: 15, marginVertical: 8 },
   sectionLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   grey: { color: '#999999', flexShrink: 1 },
   add: { textAlign: 'center', padding: 14, color: palette.selection },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
-  },
-  rowTexts: { flex: 1 },
-  rowName: { fontSize: 15 },
-  rowSecond: { fontSize: 12, color: '#999999', marginTop: 4 },
-  swipeDelete: { color: '#FF4D4F', paddingHorizontal: 8 },
   bottom: { padding: 16, backgroundColor: palette.white },
   banner: { backgroundColor: palette.white, borderRadius: 8, padding: 12, marginBottom: 12 },
   bannerTitle: { fontSize: 15 },
