@@ -173,9 +173,8 @@ export function SceneTab() {
           <View style={styles.tabs}>
             <SceneTabHeader
               tabs={tabs}
-              activeKey={shown}
+              activeTab={shown}
               onTabPress={setActive}
-              indicator
               fontSize={20}
               marginTop={8.5}
               testID="scene.tabs"

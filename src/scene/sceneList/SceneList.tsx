@@ -109,13 +109,13 @@ export function SceneList({
         <View style={styles.tabs}>
           <SceneTabHeader
             tabs={TABS}
-            activeKey={active}
+            activeTab={active}
             onTabPress={(key) => {
-              if (editing) return;
               setActive(key);
               onActiveTabChange?.(key);
             }}
-            indicator={false}
+            showIndicator={false}
+            isEdit={editing}
             testID="scene.sceneList.tabs"
           />
         </View>
