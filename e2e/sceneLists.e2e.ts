@@ -25,6 +25,19 @@ async function socketState(app: AppHarness, sn: string): Promise<string> {
   return answer.devices.find((d: { sn: string }) => d.sn === sn)?.st?.state;
 }
 
+/** The platform clock's local "HH:mm" some minutes from now (the platform runs beside the roads). */
+async function platformTimeIn(app: AppHarness, minutes: number): Promise<string> {
+  const { offsetMs } = await app.platform.dev('/dev/clock?advanceMs=0');
+  const at = new Date(Date.now() + offsetMs + minutes * 60000);
+  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+const moveClock = (app: AppHarness, ms: number) => app.platform.dev(`/dev/clock?advanceMs=${ms}`);
+
+/** Where the tab indicator stands now, in screen pixels from the row's start. */
+const indicatorShift = (page: Page) =>
+  byTestId(page, 'scene.tabs.indicator').evaluate((n) => new DOMMatrix(getComputedStyle(n).transform).m41);
+
 async function openSceneView(page: Page) {
   await byTestId(page, 'home.tab.scene').click();
   await byTestId(page, 'scene.tab.page').waitFor();
@@ -106,6 +119,66 @@ describe('the scene lists and the execution log', () => {
     await page.getByText('场景已禁用').waitFor();
     await card.getByRole('switch', { checked: false }).waitFor();
     expect((await scenes(app)).find((s) => s.name === '每天18点关插座')?.enabled).toBe(false);
+  });
+
+  it('an automation with a time trigger fires once the clock passes its time, and not after it is switched off', async () => {
+    // Logging in starts the demo world afresh; the automation is stored after it.
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    const workOn = (await scenes(app)).find((s) => s.name === '上班模式')!;
+    const socket = workOn.actions[0].devices![0];
+    const time = await platformTimeIn(app, 2);
+    const created = await app.platform.dev('/dev/scene/create', {
+      tenantId: TENANT,
+      scene: {
+        name: '定时开插座',
+        logo: '',
+        effectiveTimeConfig: { timeSlot: [], repeat: { type: 'everyday', name: '每天' } },
+        triggersConfig: [
+          {
+            name: '定时',
+            type: 'schedule',
+            repeat: { time, type: 'everyday', displayContent: '每天' },
+            sort: 1,
+          },
+        ],
+        stateConfig: {},
+        actions: [workOn.actions[0]],
+      },
+    });
+    expect(created.ok).toBe(true);
+    const runsOf = async () => (await storedLogs(app)).filter((l) => l.name === '定时开插座');
+
+    await byTestId(page, 'home.tab.scene').click();
+    await byTestId(page, 'scene.tab.page').waitFor();
+    const width = page.viewportSize()!.width;
+    // The indicator springs from under "设备" to under "场景".
+    expect(await indicatorShift(page)).toBeCloseTo((12 * width) / 375, 0);
+    await byTestId(page, 'scene.tabs.scene').click();
+    await page.waitForFunction(
+      (want) => {
+        const n = document.querySelector('[data-testid="scene.tabs.indicator"]');
+        return !!n && Math.abs(new DOMMatrix(getComputedStyle(n).transform).m41 - want) < 0.5;
+      },
+      (68 * width) / 375,
+    );
+    await byTestId(page, 'scene.sceneList.tabs.auto').click();
+    const card = page.locator('[data-testid^="scene.auto.item."]').filter({ hasText: '定时开插座' }).first();
+    await card.waitFor();
+
+    expect(await runsOf()).toHaveLength(0);
+    await moveClock(app, 3 * 60000);
+    expect((await runsOf()).map((l) => l.triggerType)).toEqual(['auto']);
+    expect(await socketState(app, socket.sn)).toBe('1');
+
+    await card.locator('[data-testid$=".switch"]').click();
+    await page.getByText('场景已禁用').waitFor();
+    await card.getByRole('switch', { checked: false }).waitFor();
+    const stored = (await scenes(app)).find((s) => s.sceneId === created.sceneId)!;
+    expect(stored.enabled).toBe(false);
+    // The same time on the next day passes without a run.
+    await moveClock(app, 24 * 60 * 60000);
+    expect(await runsOf()).toHaveLength(1);
   });
 
   it('a run with one offline device shows a partial success and 查看异常(1) in the log', async () => {

@@ -8,6 +8,7 @@ import type { IncomingMessage } from 'node:http';
 import { readJsonRecord, sendJson } from '../http';
 import type { RawRoute } from '../router';
 import { findDeviceAnywhere, tenantSpace } from '../world/building';
+import { createScene } from './space/scenes';
 import { checkAutomations, raiseDeviceEvent, type DeviceEvent } from './space/sceneRunner';
 
 const jsonBody = (req: IncomingMessage) => readJsonRecord(req, 64 * 1024);
@@ -83,6 +84,23 @@ export function sceneDevRoutes(): RawRoute[] {
         if (!scene) return sendJson(res, 404, { ok: false });
         scene.deleted = true;
         sendJson(res, 200, { ok: true });
+      },
+    },
+    {
+      // {tenantId, scene}: a scene stored as the tenant's first administrator would store it, with
+      // the same checks (a road sets up an automation without going through the editor)
+      method: 'POST',
+      path: '/dev/scene/create',
+      handle: async (req, res) => {
+        const body = (await jsonBody(req)) ?? {};
+        const space = typeof body.tenantId === 'string' ? tenantSpace(body.tenantId) : undefined;
+        const scene = body.scene;
+        if (!space || typeof scene !== 'object' || scene === null || Array.isArray(scene))
+          return sendJson(res, 400, { ok: false });
+        const owner = space.tenant.people.find((p) => p.identityId)?.identityId;
+        const reply = createScene(space, scene as Record<string, unknown>, owner);
+        if (reply.code !== 200) return sendJson(res, 200, { ok: false, msg: reply.msg });
+        sendJson(res, 200, { ok: true, ...(reply.result as Record<string, unknown>) });
       },
     },
     {

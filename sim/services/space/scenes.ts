@@ -34,7 +34,8 @@ const liveScene = (space: TenantSpace, sceneId: string) =>
 // A scene the platform will not store is refused with this code and the reason as its text.
 const SCENE_REFUSED = 20002;
 
-function createScene(space: TenantSpace, q: Body, ownerIdentityId: string | undefined): Envelope {
+/** Stores a new scene after the platform's checks; the dev routes store through it too. */
+export function createScene(space: TenantSpace, q: Body, ownerIdentityId: string | undefined): Envelope {
   const problem = sceneProblem(space, q);
   if (problem) return refuse(SCENE_REFUSED, problem);
   const rest = Object.fromEntries(Object.entries(q).filter(([k]) => !SERVER_FIELDS.includes(k)));
