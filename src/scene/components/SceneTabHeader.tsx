@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { pxTd } from '@/components/scale';
@@ -46,7 +46,7 @@ export function SceneTabHeader<K extends string>({
     0,
     tabs.findIndex((t) => t.key === activeTab),
   );
-  const position = useRef(new Animated.Value(index)).current;
+  const [position] = useState(() => new Animated.Value(index));
   const keys = tabs.map((t) => t.key).join('\n');
   useEffect(() => {
     const spring = Animated.spring(position, {
