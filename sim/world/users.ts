@@ -459,6 +459,14 @@ export function updateProfile(personId: string, patch: Partial<Omit<SimProfile, 
   return copy(person);
 }
 
+/** Replaces the home sensors of a person's first identity (the cards of its home page read them). */
+export function setHomeSensors(personId: string, sensors: { deviceType: string; sn: string }[]) {
+  const identity = persons.get(personId)?.identities[0];
+  if (!identity) return false;
+  identity.appIndexSensors = sensors.map(({ deviceType, sn }) => ({ deviceType, sn }));
+  return true;
+}
+
 /** Whether the person's account is usable: its first identity's status is the number 1. */
 export function accountUsable(personId: string): boolean {
   return persons.get(personId)?.identities[0]?.profile.accountStatus === 1;

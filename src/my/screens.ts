@@ -2,9 +2,10 @@ import { NotAvailable } from '@/core/navigation/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
 import type { MyParamList } from './routes';
+import { SelectSensor } from './SelectSensor';
 
 export const myScreens: ScreenTable<MyParamList> = {
-  SelectSensor: NotAvailable,
+  SelectSensor,
   QRCode: NotAvailable,
   AccountInfo: NotAvailable,
   AccountSetting: NotAvailable,

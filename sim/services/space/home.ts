@@ -3,10 +3,12 @@
  * of today and the counts of the workplace board. The bookings are laid out on the platform's
  * clock each time they are asked for, so "today" is always the clock's day.
  */
-import type { ApiRoute } from '../../router';
+import { isRecord } from '../../records';
+import type { ApiRequest, ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
 import { hexId, type SpaceUnit, type TenantSpace } from '../../world/building';
-import { callerPerson, KVO, ok, route } from './common';
+import { setHomeSensors } from '../../world/users';
+import { type Body, callerPerson, KVO, ok, refuse, route, text } from './common';
 
 // sockets: their state is the on/off text the card shows (a panel's state names its keys)
 const SWITCHABLE = new Set(['power-c']);
@@ -103,6 +105,47 @@ function workStatistics(space: TenantSpace) {
   return { meetingResult: counts('meeting'), deskResult: counts('desk') };
 }
 
+const HOME_SENSOR_TYPE = 'env-th-sensor';
+// more entries than kinds of sensor is no choice the app makes
+const HOME_SENSORS_MAX = 8;
+
+/** The tenant's temperature-humidity sensors, as the home sensor choice lists them. */
+function homeSensorList(space: TenantSpace) {
+  return space.devices
+    .filter((d) => !d.deleted && d.deviceType === HOME_SENSOR_TYPE)
+    .map((d) => ({
+      id: d.id,
+      sn: d.sn,
+      deviceName: d.name,
+      online: d.ol,
+      spaceName: d.unitName || d.placePath.split('/').pop() || '',
+      status: { temperature: d.sensorStatus?.temperature, humidity: d.sensorStatus?.humidity },
+    }));
+}
+
+/**
+ * Stores the caller's own home sensors (the person comes from the token). Each entry must name a
+ * device of this tenant of the kind it says; the list replaces the one before.
+ */
+function setIndexSensors(space: TenantSpace, body: Body, req: ApiRequest): Envelope {
+  const person = callerPerson(space, req);
+  if (!person) return refuse(403, '您不是本企业的成员');
+  const list = body.appIndexSensors;
+  if (!Array.isArray(list) || list.length === 0 || list.length > HOME_SENSORS_MAX)
+    return refuse(400, 'appIndexSensors 须为1到8个传感器');
+  const sensors: { deviceType: string; sn: string }[] = [];
+  for (const entry of list) {
+    const deviceType = isRecord(entry) ? text(entry.deviceType) : '';
+    const sn = isRecord(entry) ? text(entry.sn) : '';
+    if (!deviceType || !sn) return refuse(400, '传感器须有 deviceType 和 sn');
+    const device = space.devices.find((d) => !d.deleted && d.sn === sn);
+    if (!device || device.deviceType !== deviceType) return refuse(20002, '此设备不存在');
+    sensors.push({ deviceType, sn });
+  }
+  setHomeSensors(person.personId, sensors);
+  return ok(null);
+}
+
 export function homeRoutes(): ApiRoute[] {
   return [
     route('GET', `${KVO}/spaceKvo/getFrequently`, (space) => ok(frequently(space))),
@@ -117,5 +160,7 @@ export function homeRoutes(): ApiRoute[] {
       });
     }),
     route('POST', `${KVO}/workspace/findWorkStatistics`, (space) => ok(workStatistics(space))),
+    route('POST', `${KVO}/app/indexSensorsList`, (space) => ok(homeSensorList(space))),
+    route('POST', `${KVO}/app/indexSensorsSet`, setIndexSensors),
   ];
 }

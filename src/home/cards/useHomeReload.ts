@@ -4,6 +4,7 @@ import { Toast } from '@/components/Toast';
 import { DeviceService, type DeviceRecord } from '@/core/services/DeviceService';
 import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
+import { homeSensorSn } from '@/core/session/homeSensor';
 
 /** Runs `load` on mount and on every `homePageChange` (pull-to-refresh, the "首页" tab). */
 export function useHomeReload(load: () => void): void {
@@ -18,20 +19,12 @@ export function useHomeReload(load: () => void): void {
   }, []);
 }
 
-/** The serial of the home environment sensor the user chose; undefined when none is chosen. */
-export function homeSensorSn(): string | undefined {
-  const account = globals.test?.account;
-  const person = Array.isArray(account) ? account[0] : account;
-  const sensor = person?.identities?.[0]?.appIndexSensors?.find((s) => s?.deviceType === 'env-th-sensor');
-  return sensor?.sn ? sensor.sn : undefined;
-}
-
 /**
  * Reads the home sensor's record; nothing is asked without a chosen sensor. A refusal or no answer
  * shows the platform's `msg`, or "此设备不存在".
  */
 export async function loadHomeSensor(): Promise<DeviceRecord | undefined> {
-  const sn = homeSensorSn();
+  const sn = homeSensorSn(globals.test);
   if (!sn) return undefined;
   let reply: Awaited<ReturnType<typeof DeviceService.getDeviceDetail>>;
   try {

@@ -1,0 +1,111 @@
+/**
+ * The account area's platform calls: the tenant's temperature-humidity sensors offered for the
+ * home page, the choice stored with the person's identity, and the person record read again after
+ * it. Each reply is read through a small schema; a malformed sensor entry is left out, not shown.
+ */
+import { z } from 'zod';
+
+import { globals } from '@/core/globals';
+import { HttpClient } from '@/core/http/HttpClient';
+import type { ApiResponse } from '@/core/http/types';
+import { checkedCall } from '@/core/query/checkedCall';
+import { AppFailure } from '@/core/query/failure';
+import { HOME_SENSOR_TYPE } from '@/core/session/homeSensor';
+import type { PersonRecord } from '@/core/session/records';
+import { pathToURI } from '@/core/url';
+
+const SPACE = '/api/space/kvo/v1';
+
+/** A sensor the user may choose, as the platform lists it. */
+export interface HomeSensorEntry {
+  id: string;
+  sn: string;
+  deviceName: string;
+  /** Only `false` marks the sensor offline. */
+  online?: boolean;
+  spaceName: string;
+  status: { temperature?: unknown; humidity?: unknown };
+}
+
+const entrySchema = z.object({
+  id: z.string().catch(''),
+  sn: z.string().min(1),
+  deviceName: z.string().catch(''),
+  online: z.boolean().optional().catch(undefined),
+  spaceName: z.string().catch(''),
+  status: z
+    .object({ temperature: z.unknown(), humidity: z.unknown() })
+    .catch({ temperature: undefined, humidity: undefined }),
+});
+
+const listSchema = z.array(z.unknown());
+
+/** The tenant's temperature-humidity sensors, in the platform's order. */
+export async function listHomeSensors(): Promise<HomeSensorEntry[]> {
+  const list = await checkedCall(
+    () => HttpClient.post(pathToURI(`${SPACE}/app/indexSensorsList`, ''), {}),
+    listSchema,
+    { badDataText: '传感器列表的返回格式不正确' },
+  );
+  const entries: HomeSensorEntry[] = [];
+  for (const item of list) {
+    const parsed = entrySchema.safeParse(item);
+    if (parsed.success) entries.push(parsed.data);
+    else console.log('indexSensorsList: an entry without a serial is left out');
+  }
+  return entries;
+}
+
+/** A success code that does not say "success" is a refusal all the same. */
+function sayingSuccess(send: () => Promise<ApiResponse | undefined>) {
+  return async () => {
+    const reply = await send();
+    if (reply && typeof reply === 'object' && reply.code === 200 && reply.msg !== 'success') {
+      const msg = typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : undefined;
+      throw new AppFailure('refused', msg, { code: reply.code, msg });
+    }
+    return reply;
+  };
+}
+
+/** Stores the chosen sensor as the person's only home sensor. */
+export async function saveHomeSensor(sn: string): Promise<void> {
+  await checkedCall(
+    sayingSuccess(() =>
+      HttpClient.post(pathToURI(`${SPACE}/app/indexSensorsSet`, ''), {
+        appIndexSensors: [{ deviceType: HOME_SENSOR_TYPE, sn }],
+      }),
+    ),
+    z.unknown(),
+  );
+}
+
+const personSchema = z.looseObject({
+  _id: z.string(),
+  identities: z
+    .array(
+      z.looseObject({
+        profile: z.looseObject({ accountStatus: z.unknown() }).optional(),
+        appIndexSensors: z.array(z.looseObject({ deviceType: z.unknown(), sn: z.unknown() })).optional(),
+      }),
+    )
+    .optional(),
+});
+
+/** The person record of the current identity, read again from the platform. */
+export async function reloadPerson(): Promise<PersonRecord> {
+  const person = await checkedCall(
+    sayingSuccess(() =>
+      HttpClient.get(
+        pathToURI('Plenvora/qoru/people/findOne', {
+          identityId: globals.currentRole?.tenantIdentityId ?? '',
+          tenantId: globals.currentRole?.tenantId ?? '',
+          peopleId: globals.test?.accountInfo?._id ?? '',
+        }),
+      ),
+    ),
+    personSchema,
+    { badDataText: '数据异常' },
+  );
+  return person as PersonRecord;
+}

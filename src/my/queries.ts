@@ -1,0 +1,80 @@
+/**
+ * The account area's platform data: the sensors offered for the home page, and the choice stored
+ * with the person's identity, after which the login state holds the person record as the platform
+ * now has it.
+ */
+import { useMutation, useQuery } from '@tanstack/react-query';
+
+import { globals } from '@/core/globals';
+import { showFailure, toAppFailure } from '@/core/query/failure';
+import { useTenantKey } from '@/core/query/keys';
+import { HOME_SENSOR_TYPE } from '@/core/session/homeSensor';
+import type { PersonRecord } from '@/core/session/records';
+import { sessionChanged } from '@/core/session/session';
+import { notifyUser } from '@/core/notify';
+
+import { listHomeSensors, reloadPerson, saveHomeSensor } from './api';
+
+export const myKeys = {
+  homeSensors: ['my', 'homeSensors'] as const,
+};
+
+/** The tenant's temperature-humidity sensors, loaded when the screen mounts. */
+export const useHomeSensors = () =>
+  useQuery({ queryKey: useTenantKey(...myKeys.homeSensors), queryFn: listHomeSensors });
+
+/** Whether a failure is that no answer came: such failures are only logged. */
+export const noAnswer = (e: unknown) => {
+  const kind = toAppFailure(e).kind;
+  return kind === 'network' || kind === 'timeout';
+};
+
+const RELOAD_TEXTS = {
+  refused: '数据异常',
+  'bad-data': '数据异常',
+  network: '网络连接不给力，请检查网络',
+  timeout: '网络连接不给力，请检查网络',
+};
+
+/** The login state's person with `sn` as its only home sensor. */
+function withHomeSensor(person: PersonRecord, sn: string): PersonRecord {
+  const [first, ...rest] = person.identities ?? [];
+  if (!first) return person;
+  return {
+    ...person,
+    identities: [{ ...first, appIndexSensors: [{ deviceType: HOME_SENSOR_TYPE, sn }] }, ...rest],
+  };
+}
+
+/**
+ * After a stored choice: the person record read again becomes the login state's `account`. When
+ * it cannot be read, the login state still takes the choice the platform has just stored, so the
+ * home cards do not go on showing the sensor the user replaced.
+ */
+async function takeStoredChoice(sn: string): Promise<void> {
+  const test = globals.test;
+  try {
+    const person = await reloadPerson();
+    if (person.identities?.[0]?.profile?.accountStatus !== 1) {
+      notifyUser('人员表中没有您的相关信息，请联系管理员');
+      return;
+    }
+    test.account = person;
+  } catch (e) {
+    showFailure(e, RELOAD_TEXTS);
+    const account = test.account;
+    if (Array.isArray(account)) return;
+    if (account) test.account = withHomeSensor(account, sn);
+  }
+  sessionChanged();
+}
+
+/** Stores the chosen sensor; resolves once the login state holds it (whatever the reload's outcome). */
+export function useSaveHomeSensor() {
+  return useMutation({
+    mutationFn: async (sn: string) => {
+      await saveHomeSensor(sn);
+      await takeStoredChoice(sn);
+    },
+  });
+}
