@@ -3,16 +3,20 @@
  * its own toast of a refusal or failure), with its reply read defensively: a page without
  * `results` is an empty page, a count that is not a number is 0.
  */
+import { z } from 'zod';
+
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { RequestFailure } from '@/core/http/failures';
 import { HttpClient } from '@/core/http/HttpClient';
+import { checkedCall } from '@/core/query/checkedCall';
 import { plenvoraBase } from '@/core/services/baseAddress';
 import type { DeviceRecord } from '@/core/services/deviceRecord';
 import { SCENE_REFUSAL, SceneService, type SalesNameOption, type Scene } from '@/core/services/SceneService';
 
 import { buildAreaOptions, type AreaQuery, type CascadeOption } from './deviceList/areaOptions';
 import { PAGE_SIZE, type DevicePage } from './deviceList/items';
+import { LOG_PAGE_SIZE } from './deviceLog/logFilter';
 
 export interface DevicePageRequest extends AreaQuery {
   findParams?: Record<string, unknown>;
@@ -169,7 +173,7 @@ export async function deleteScenes(
 export interface SceneExecLog {
   _id: string;
   name?: string;
-  createdAt: string;
+  createdAt: string | number;
   triggerType?: string;
   triggerByName?: string;
   executeResultCode?: number;
@@ -182,33 +186,59 @@ export interface ExecLogPage {
   totalPages: number;
 }
 
-/** A refusal of the log query: its text is shown. */
-export class LogRefusal extends Error {}
+const shownText = z.string().optional().catch(undefined);
+const deviceResult = z.object({
+  _id: shownText,
+  device_name: shownText,
+  msg: shownText,
+  location: shownText,
+});
+const logEntry = z.object({
+  _id: z.string(),
+  createdAt: z.union([z.string(), z.number()]),
+  name: shownText,
+  triggerType: shownText,
+  triggerByName: shownText,
+  executeResultCode: z.number().optional().catch(undefined),
+  executeResult: z
+    .array(z.unknown())
+    .catch([])
+    .transform((results) => results.flatMap((r) => keepParsed(deviceResult, r))),
+});
 
-function readLogPage(result: unknown): ExecLogPage {
-  const r = isRecord(result) ? result : {};
-  const data = (Array.isArray(r.data) ? r.data : [])
-    .filter(isRecord)
-    .filter(
-      (e) =>
-        typeof e._id === 'string' && (typeof e.createdAt === 'string' || typeof e.createdAt === 'number'),
-    )
-    .map((e) => ({
-      ...e,
-      executeResult: Array.isArray(e.executeResult) ? e.executeResult.filter(isRecord) : [],
-    }));
-  return { data: data as SceneExecLog[], total: countOf(r.total), totalPages: countOf(r.totalPages) };
+function keepParsed<Schema extends z.ZodType>(schema: Schema, value: unknown): z.output<Schema>[] {
+  const parsed = schema.safeParse(value);
+  return parsed.success ? [parsed.data] : [];
 }
 
+/**
+ * A page of the log: entries without an id or a time are left out, a count that is not a number
+ * is 0, and a page count missing beside a total is worked out from it.
+ */
+const execLogPage = z
+  .object({
+    data: z
+      .array(z.unknown())
+      .catch([])
+      .transform((entries) => entries.flatMap((e) => keepParsed(logEntry, e))),
+    total: z.unknown().transform(countOf),
+    totalPages: z.unknown().transform(countOf),
+  })
+  .transform((page) => ({
+    ...page,
+    totalPages: page.totalPages || Math.ceil(page.total / LOG_PAGE_SIZE),
+  }));
+
 export const execLogApi = {
-  /** A page of the log; a refusal throws `LogRefusal` with the text to show, no answer a plain error. */
-  page: async (query: object): Promise<ExecLogPage> => {
-    const reply = await HttpClient.post(plenvoraBase() + '/space/kvo/v1/scene/execLogs', query);
-    if (!isRecord(reply)) throw new Error('执行日志请求没有应答');
-    if (reply.msg !== 'success')
-      throw new LogRefusal(typeof reply.msg === 'string' && reply.msg ? reply.msg : '接口异常');
-    return readLogPage(reply.result);
-  },
+  /**
+   * A page of the log. The log service says success in its `msg` alone ("success"), whatever its
+   * code; anything else is a refusal, thrown as an AppFailure with the platform's text.
+   */
+  page: (query: object): Promise<ExecLogPage> =>
+    checkedCall(() => HttpClient.post(plenvoraBase() + '/space/kvo/v1/scene/execLogs', query), execLogPage, {
+      accept: (_code, reply) => reply.msg === 'success',
+      badDataText: '执行日志的数据格式不正确',
+    }),
 };
 
 /** The template list of a `findTemplates` result, in whichever of its shapes it came. */

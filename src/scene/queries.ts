@@ -10,13 +10,13 @@ import {
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { currentTenantKey } from '@/core/query/keys';
-import { globals } from '@/core/globals';
+import { currentTenantKey, useTenantKey } from '@/core/query/keys';
+import { usePagedList } from '@/core/query/paged';
 
-import { deviceListApi, execLogApi, type ExecLogPage } from './api';
-import { logQuery, type LogFilter } from './deviceLog/logFilter';
+import { deviceListApi, execLogApi, type ExecLogPage, type SceneExecLog } from './api';
+import { LOG_PAGE_SIZE, logQuery, type LogFilter } from './deviceLog/logFilter';
 import { areaQuery, productQuery, type CascadeOption } from './deviceList/areaOptions';
 import { hasNextPage, type DevicePage } from './deviceList/items';
 
@@ -109,18 +109,27 @@ export function useSetSocketState() {
   );
 }
 
+export const execLogKeys = {
+  all: (tenantId: string) => [tenantId, 'scene', 'execLogs'] as const,
+};
+
 /**
  * The execution log's pages, held under their filter and search text: a reply to an older text or
- * filter lands in that entry and never in the list shown, and a new text starts from page 1.
+ * filter lands in that entry and never in the list shown, and a new text starts from page 1 with
+ * an empty list. What an opening of the log loaded is dropped when it closes, so the next opening
+ * starts from the platform's log as it stands (the run just made included).
  */
-export function useExecLogPages(filter: LogFilter, searchText: string) {
-  return useInfiniteQuery({
-    queryKey: [currentTenantKey(), 'scene', 'execLogs', filter, searchText] as const,
-    queryFn: ({ pageParam }) =>
-      execLogApi.page(logQuery(filter, searchText, globals.currentRole?.tenantId ?? '', pageParam)),
-    initialPageParam: 1,
-    getNextPageParam: (_last: ExecLogPage, pages: ExecLogPage[]) =>
-      pages.length < (pages[0]?.totalPages ?? 0) ? pages.length + 1 : undefined,
-    retry: false,
+export function useExecLogList(filter: LogFilter, searchText: string, enabled: boolean) {
+  const queryKey = useTenantKey('scene', 'execLogs', filter, searchText);
+  const tenantId = queryKey[0];
+  const client = useQueryClient();
+  useEffect(() => () => client.removeQueries({ queryKey: execLogKeys.all(tenantId) }), [client, tenantId]);
+  return usePagedList<SceneExecLog, ExecLogPage>({
+    queryKey,
+    pageSize: LOG_PAGE_SIZE,
+    enabled,
+    fetchPage: (pageIndex) => execLogApi.page(logQuery(filter, searchText, tenantId, pageIndex)),
+    rowsOf: (page) => page.data,
+    hasNext: (last, loaded) => loaded < last.totalPages,
   });
 }

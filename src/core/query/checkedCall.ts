@@ -4,14 +4,18 @@ import type { ApiResponse } from '../http/types';
 import { AppFailure, toAppFailure } from './failure';
 
 export interface CheckedCallOptions {
-  /** The result codes that mean success (a list, or a test of the code); 200 when not given. */
-  accept?: readonly (number | string)[] | ((code: number | string) => boolean);
+  /**
+   * The result codes that mean success (a list, or a test of the code and, for a service that
+   * says success in its `msg`, the whole reply); 200 when not given.
+   */
+  accept?: readonly (number | string)[] | ((code: number | string, reply: ApiResponse) => boolean);
   /** The user's text when the result does not fit the schema, naming what was asked for. */
   badDataText?: string;
 }
 
-function isSuccess(code: number | string, accept: CheckedCallOptions['accept']): boolean {
-  if (typeof accept === 'function') return accept(code);
+function isSuccess(reply: ApiResponse, accept: CheckedCallOptions['accept']): boolean {
+  const { code } = reply;
+  if (typeof accept === 'function') return accept(code, reply);
   if (accept) return accept.some((ok) => String(ok) === String(code));
   return code === 200 || code === '200';
 }
@@ -36,7 +40,7 @@ export async function checkedCall<Schema extends z.ZodType>(
   // HttpClient.post resolves with nothing when the request failed on the way.
   if (reply === undefined || reply === null) throw new AppFailure('network');
   if (typeof reply !== 'object') throw new AppFailure('bad-data');
-  if (!isSuccess(reply.code, options.accept)) {
+  if (!isSuccess(reply, options.accept)) {
     const msg = typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : undefined;
     throw new AppFailure('refused', msg, { code: reply.code, msg });
   }

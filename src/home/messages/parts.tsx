@@ -1,7 +1,6 @@
 /** Pieces both message screens use: the left-edge swipe back, the network view, the back key. */
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { ErrorPageStyles } from '@/components/ErrorPageStyles';
@@ -33,19 +32,7 @@ export function EdgeSwipeBack({ onBack, testID }: { onBack: () => void; testID: 
   return <View style={styles.edge} {...responder.panHandlers} testID={testID} />;
 }
 
-/** The Android back key leaves the screen while it has focus. */
-export function useBackKey(onBack: () => void) {
-  useFocusEffect(
-    useCallback(() => {
-      if (Platform.OS !== 'android') return undefined;
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        onBack();
-        return true;
-      });
-      return () => sub.remove();
-    }, [onBack]),
-  );
-}
+export { useBackKey } from '@/components/hooks/useBackKey';
 
 /** The view shown in place of a list that could not be loaded. */
 export function NetworkView({ onRetry, testID }: { onRetry: () => void; testID: string }) {

@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { Toast } from '@/components/Toast';
+import { AppFailure } from '@/core/query/failure';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { deviceListApi, execLogApi, LogRefusal, type ExecLogPage } from '../api';
+import { deviceListApi, execLogApi, type ExecLogPage } from '../api';
 
 const entry = (id: string, fields: Record<string, unknown> = {}) => ({
   _id: id,
@@ -75,7 +77,8 @@ describe('the execution log', () => {
 
   it('shows a refusal text and "暂无日志" for an empty log', async () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-    jest.spyOn(execLogApi, 'page').mockRejectedValueOnce(new LogRefusal('接口异常'));
+    // A refusal without a text of its own.
+    jest.spyOn(execLogApi, 'page').mockRejectedValueOnce(new AppFailure('refused', undefined, { code: 500 }));
     renderScreen('DeviceLog', undefined, { session });
     await waitFor(() => expect(toast).toHaveBeenCalledWith('接口异常'));
     jest.spyOn(execLogApi, 'page').mockResolvedValue(page([]));
@@ -102,5 +105,57 @@ describe('the execution log', () => {
     expect(exists).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('scene.log.failure.sn1'));
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith('网络异常，请检查网络连接'));
+  });
+
+  it('the back key closes the filter panel first, then leaves the log', async () => {
+    jest.spyOn(execLogApi, 'page').mockResolvedValue(page([entry('a')]));
+    const keys: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+      keys.push(listener);
+      return { remove: () => keys.splice(keys.indexOf(listener), 1) };
+    });
+    const { navigation, currentRoute } = renderScreen('DeviceLog', undefined, { session });
+    act(() => navigation.reset({ index: 1, routes: [{ name: 'Home' }, { name: 'DeviceLog' }] }));
+    await screen.findByText('场景a');
+    fireEvent.press(screen.getByTestId('scene.log.filter'));
+    expect(screen.getByTestId('scene.log.panel')).toBeTruthy();
+    const press = () => act(() => void keys[keys.length - 1]!());
+    press();
+    expect(screen.queryByTestId('scene.log.panel')).toBeNull();
+    expect(currentRoute()?.name).toBe('DeviceLog');
+    press();
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
+  });
+
+  it('pages on 1 s after the end comes near, says 已经到底了 after the last page, and retries a failed page', async () => {
+    const entries = (n: number, from: number) =>
+      Array.from({ length: n }, (_, k) =>
+        entry(`e${from + k}`, { createdAt: new Date(2026, 11, 30, 9, 0, 0) }),
+      );
+    const pageCall = jest
+      .spyOn(execLogApi, 'page')
+      .mockResolvedValueOnce({ data: entries(20, 0), total: 25, totalPages: 2 })
+      .mockRejectedValueOnce(new AppFailure('network'))
+      .mockResolvedValueOnce({ data: entries(5, 20), total: 25, totalPages: 2 });
+    jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    renderScreen('DeviceLog', undefined, { session });
+    await screen.findByText('场景e0');
+    const list = screen.getByTestId('scene.log.list');
+    const reachEnd = () => act(() => list.props.onEndReached());
+    const asked = (times: number) =>
+      waitFor(() => expect(pageCall).toHaveBeenCalledTimes(times), { timeout: 3000 });
+    reachEnd();
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+    expect(pageCall).toHaveBeenCalledTimes(1);
+    await asked(2);
+    // The failed page keeps its footer and is asked for again at the next end.
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+    reachEnd();
+    await asked(3);
+    expect(pageCall).toHaveBeenLastCalledWith(expect.objectContaining({ pageIndex: 2 }));
+    expect(await screen.findByText('场景e24')).toBeTruthy();
+    act(() => screen.getByTestId('scene.log.list').props.onEndReached());
+    expect(screen.getByText('已经到底了')).toBeTruthy();
+    expect(pageCall).toHaveBeenCalledTimes(3);
   });
 });

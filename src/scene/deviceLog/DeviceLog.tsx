@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { DayField } from '@/components/DayField';
 import { GradientButton } from '@/components/GradientButton';
 import { StatusBarSpacer } from '@/components/headers';
+import { useBackKey } from '@/components/hooks/useBackKey';
 import { CloseIcon, LeftAngleIcon, MagnifierIcon } from '@/components/icons';
 import { FilterChosenIcon, FilterIcon } from '@/components/icons/scene';
 import { PictureView } from '@/components/Picture';
@@ -57,6 +58,9 @@ export function DeviceLog({ navigation }: RootScreenProps<'DeviceLog'>) {
     setEdit(filterSelect);
     setPanelShown(true);
   };
+  // The back icon and the Android back key close the panel first; without it the screen goes.
+  const back = () => (panelShown ? setPanelShown(false) : navigation.goBack());
+  useBackKey(back);
   const apply = () => {
     setFilterSelect(edit);
     setPanelShown(false);
@@ -68,7 +72,7 @@ export function DeviceLog({ navigation }: RootScreenProps<'DeviceLog'>) {
       <StatusBarSpacer />
       <View style={styles.header}>
         <Pressable
-          onPress={() => (panelShown ? setPanelShown(false) : navigation.goBack())}
+          onPress={back}
           style={styles.headerButton}
           accessibilityRole="button"
           testID="scene.log.back"

@@ -13,9 +13,10 @@ import { errorText } from '@/core/errorText';
 import { AppEvents } from '@/core/events';
 import { failureText } from '@/core/http/failures';
 import type { HomeStackNavigation } from '@/core/navigation/homeNavigation';
+import { showFailure } from '@/core/query/failure';
 
-import { deviceListApi, isNetworkFailure, LogRefusal, type SceneExecLog } from '../api';
-import { useExecLogPages } from '../queries';
+import { deviceListApi, isNetworkFailure, type SceneExecLog } from '../api';
+import { useExecLogList } from '../queries';
 import { FoldIcon, SmallRightArrowIcon, UnfoldIcon } from '../sceneList/sceneIcons';
 import type { LogFilter } from './logFilter';
 import { logRows, uniqueEntries, type LogRow } from './logRows';
@@ -23,11 +24,15 @@ import { logRows, uniqueEntries, type LogRow } from './logRows';
 export interface SceneExecLogListProps {
   filterSelect?: LogFilter;
   searchText?: string;
-  navigation: Pick<HomeStackNavigation, 'navigate'>;
+  navigation: Pick<HomeStackNavigation, 'navigate' | 'isFocused'>;
 }
 
 const DELETED = '设备已删除';
 const EMPTY: LogFilter = { triggerType: '', deviceType: '' };
+/** The first page comes this long after the list mounts or is pulled. */
+const FIRST_PAGE_DELAY_MS = 200;
+/** A further page comes this long after the end of the list came near. */
+const NEXT_PAGE_DELAY_MS = 1000;
 
 /** The execution log in day groups, 20 runs a page, with each run's failed devices. */
 export function SceneExecLogList({ filterSelect, searchText, navigation }: SceneExecLogListProps) {
@@ -37,49 +42,86 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
     inputs.current = { filterSelect, searchText };
   });
   const [applied, setApplied] = useState({ filter: filterSelect ?? EMPTY, text: searchText ?? '' });
+  const [started, setStarted] = useState(false);
   const [unfolded, setUnfolded] = useState<ReadonlySet<string>>(new Set());
   const [refreshing, setRefreshing] = useState(false);
   const [atEnd, setAtEnd] = useState(false);
+  const [waiting, setWaiting] = useState(false);
   const scrollY = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+  const nextPageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const stopWaiting = useCallback(() => {
+    clearTimeout(nextPageTimer.current);
+    nextPageTimer.current = undefined;
+    setWaiting(false);
+  }, []);
 
   useEffect(() => {
+    const pending = timers.current;
+    later(FIRST_PAGE_DELAY_MS, () => setStarted(true));
     const s = AppEvents.addListener('loglistFilterChange', () => {
       setApplied({ filter: inputs.current.filterSelect ?? EMPTY, text: inputs.current.searchText ?? '' });
       setAtEnd(false);
+      stopWaiting();
     });
-    return () => s.remove();
-  }, []);
+    return () => {
+      s.remove();
+      for (const timer of pending) clearTimeout(timer);
+      clearTimeout(nextPageTimer.current);
+    };
+  }, [later, stopWaiting]);
 
-  const pages = useExecLogPages(applied.filter, applied.text);
-  const entries = useMemo(() => uniqueEntries(pages.data?.pages ?? []), [pages.data]);
+  const list = useExecLogList(applied.filter, applied.text, started);
+  const latest = useRef(list);
+  useEffect(() => {
+    latest.current = list;
+  });
+  const entries = useMemo(() => uniqueEntries(list.pages), [list.pages]);
   const rows = useMemo(() => logRows(entries), [entries]);
 
-  // Refusals show their text; no answer at all is only logged. What is shown stays.
+  // A refusal or a reply that does not read shows its text; one that never came says so too.
   const shownError = useRef<unknown>(null);
   useEffect(() => {
-    const e = pages.error;
+    const e = list.error;
     if (!e || shownError.current === e) return;
     shownError.current = e;
-    if (e instanceof LogRefusal) Toast.show(e.message);
-    else console.log('获取执行日志失败:', errorText(e));
-  }, [pages.error]);
+    console.log('获取执行日志失败:', errorText(e));
+    showFailure(e, { refused: '接口异常' });
+  }, [list.error]);
 
-  const refresh = useCallback(async () => {
+  const refresh = useCallback(() => {
     setRefreshing(true);
     setAtEnd(false);
-    try {
-      await pages.refetch();
-    } finally {
+    stopWaiting();
+    later(FIRST_PAGE_DELAY_MS, () => {
+      latest.current.reload();
       setRefreshing(false);
-    }
-  }, [pages]);
+    });
+  }, [later, stopWaiting]);
 
   const loadMore = useCallback(() => {
-    if (pages.isFetching) return;
-    if (!pages.hasNextPage) return setAtEnd(true);
-    // A failed page is asked for again by scrolling again.
-    void pages.fetchNextPage();
-  }, [pages]);
+    // On the web a screen left under another has no height, so its list is always at its end:
+    // only the shown screen asks for more.
+    if (nextPageTimer.current !== undefined || !navigation.isFocused()) return;
+    const now = latest.current;
+    if (now.loadingMore) return;
+    if (!now.hasMore) return setAtEnd(true);
+    setAtEnd(false);
+    setWaiting(true);
+    // A page that failed is asked for again when the end comes near again.
+    nextPageTimer.current = setTimeout(() => {
+      nextPageTimer.current = undefined;
+      setWaiting(false);
+      latest.current.loadMore();
+    }, NEXT_PAGE_DELAY_MS);
+  }, [navigation]);
 
   const openDevice = useCallback(
     async (result: NonNullable<SceneExecLog['executeResult']>[number]) => {
@@ -166,25 +208,27 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
     [unfolded, toggle, openDevice],
   );
 
-  const total = pages.data?.pages[0]?.total;
+  const total = list.pages[0]?.total;
+  const nextPageFailed = !!list.error && list.pages.length > 0;
   let footer = <View style={styles.footerSpace} />;
-  if (pages.isFetchingNextPage || (pages.isFetchNextPageError && !atEnd))
+  if (waiting || list.loadingMore || (nextPageFailed && !atEnd))
     footer = (
-      <View style={styles.footerRow}>
-        {pages.isFetchingNextPage ? <ActivityIndicator size="small" color={palette.textMuted} /> : null}
+      <View style={styles.footerRow} testID="scene.log.footer.loading">
+        <ActivityIndicator size="small" color={palette.textMuted} />
         <Text style={styles.footer}>正在加载...</Text>
       </View>
     );
-  else if (atEnd) footer = <Text style={styles.footer}>已经到底了</Text>;
+  else if (atEnd)
+    footer = (
+      <Text style={styles.footer} testID="scene.log.footer.end">
+        已经到底了
+      </Text>
+    );
 
-  if (total === 0 && !pages.isFetching) return <EmptyView text="暂无日志" testID="scene.log.empty" />;
+  if (total === 0 && !list.loading) return <EmptyView text="暂无日志" testID="scene.log.empty" />;
   return (
     <View style={styles.box}>
-      <PullToRefresh
-        scrollOffset={() => scrollY.current}
-        onRefresh={() => void refresh()}
-        testID="scene.log.pull"
-      >
+      <PullToRefresh scrollOffset={() => scrollY.current} onRefresh={refresh} testID="scene.log.pull">
         <FlashList
           data={rows}
           // An unfolded run is a row of its own: the web list measures a row once, when it comes in.
@@ -197,7 +241,7 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
           onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
           scrollEventThrottle={100}
           refreshing={refreshing}
-          onRefresh={() => void refresh()}
+          onRefresh={refresh}
           ListFooterComponent={footer}
           contentContainerStyle={styles.content}
           testID="scene.log.list"
