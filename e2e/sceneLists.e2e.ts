@@ -184,21 +184,31 @@ describe('the scene lists and the execution log', () => {
   it('a run with one offline device shows a partial success and 查看异常(1) in the log', async () => {
     const workOn = (await scenes(app)).find((s) => s.name === '上班模式')!;
     const offline = workOn.actions[1].devices![0];
-    await app.platform.dev('/dev/scene/deviceOnline', { sn: offline.sn, online: false });
+    // The fresh login resets the world: the device goes offline after it.
     await logInFresh(app, ADMIN, 0);
+    await app.platform.dev('/dev/scene/deviceOnline', { sn: offline.sn, online: false });
     const { page } = app;
     await openSceneView(page);
     await tileOf(page, '上班模式').locator('[data-testid$=".action"]').click();
     await page.getByText('场景触发成功').waitFor();
+    // This run's own entry, not one of the week's partly failed runs.
+    const [newest] = await storedLogs(app);
+    expect(newest).toMatchObject({ name: '上班模式', triggerType: 'manual' });
     await byTestId(page, 'scene.log.button').click();
     await byTestId(page, 'scene.log.page').waitFor();
-    const run = page.locator('[data-testid^="scene.log.run."]').filter({ hasText: '执行，部分成功' }).first();
-    await run.waitFor();
+    const run = byTestId(page, `scene.log.run.${newest._id}`);
+    await run.getByText(`${newest.triggerByName}执行，部分成功`).waitFor();
+    // At the top of the log, above every earlier run.
+    const tops = await page
+      .locator('[data-testid^="scene.log.run."]')
+      .evaluateAll((rows) => rows.map((r) => [r.getAttribute('data-testid'), r.getBoundingClientRect().top]));
+    const topmost = [...tops].sort((a, b) => Number(a[1]) - Number(b[1]))[0];
+    expect(topmost[0]).toBe(`scene.log.run.${newest._id}`);
     await run.getByText('查看异常(1)').click();
     // The run's failed device, shown once unfolded.
-    const failure = run.locator('[data-testid^="scene.log.failure."]').first();
+    const failure = byTestId(page, `scene.log.failure.${offline.sn}`);
     await failure.getByText('设备离线').waitFor();
-    expect(await failure.isVisible()).toBe(true);
+    expect(await failure.textContent()).toContain(offline.name);
   });
 
   it('three scenes deleted while one was deleted elsewhere: two go, the refusal is shown', async () => {

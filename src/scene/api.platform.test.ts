@@ -5,7 +5,8 @@ import { plenvoraBase } from '@/core/services/baseAddress';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 
-import { deviceListApi } from './api';
+import { deviceListApi, execLogApi, sceneListApi } from './api';
+import { logQuery, EMPTY_FILTER } from './deviceLog/logFilter';
 import { hasNextPage, PAGE_SIZE } from './deviceList/items';
 
 let platform: TestPlatform;
@@ -83,5 +84,38 @@ describe('the device list on the local platform', () => {
 
     await loginAs(DEMO_ACCOUNTS.staff, 0);
     await expect(deviceListApi.openApplications()).rejects.toThrow('只有管理员才能查看席卡制作申请');
+  });
+});
+
+describe('the execution log on the local platform', () => {
+  const firstPage = (text = '') =>
+    execLogApi.page(logQuery(EMPTY_FILTER, text, globals.currentRole!.tenantId, 1));
+
+  it("writes a run with an offline device at once, as the log's newest entry, partly successful", async () => {
+    await loginAs(DEMO_ACCOUNTS.admin, 0);
+    const workOn = (await sceneListApi.scenes('manual', '')).find((s) => s.name === '上班模式')!;
+    const devices = workOn.actions.flatMap((a) => (a.devices ?? []) as { sn: string; name: string }[]);
+    expect((await platform.dev('/dev/scene/deviceOnline', { sn: devices[1].sn, online: false })).ok).toBe(
+      true,
+    );
+    const before = await firstPage();
+    expect(await sceneListApi.run(workOn.sceneId!)).toEqual({ ok: true });
+    const after = await firstPage();
+    expect(after.total).toBe(before.total + 1);
+    expect(after.data[0]).toMatchObject({
+      name: '上班模式',
+      triggerType: 'manual',
+      executeResultCode: 1,
+      executeResult: [{ _id: devices[1].sn, device_name: devices[1].name, msg: '设备离线' }],
+    });
+    expect(after.totalPages).toBe(Math.ceil(after.total / 20));
+  });
+
+  it("refuses a staff member's log request with the platform's text", async () => {
+    await loginAs(DEMO_ACCOUNTS.staff, 0);
+    await expect(firstPage()).rejects.toMatchObject({
+      kind: 'refused',
+      msg: expect.stringContaining('只有管理员'),
+    });
   });
 });
