@@ -1,18 +1,20 @@
-// Start-up order matters: the build configuration (with storage) first, then the navigator and
-// every screen, then the text style, the log overlay and the registration.
+// Start-up order matters: the build configuration (with storage) first, then the root (on the
+// web the launch screen alone, the navigator follows in its own chunk), then the text style, the
+// log overlay and the registration.
 import '@/native/randomValues';
 import '@/core/config/AppConfig';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
-import { AppNameRecord, AppRoot } from '@/core/AppRoot';
+import { AppNameRecord } from '@/core/appName';
 import { installDefaultTextStyle } from '@/core/defaultTextStyle';
+import { StartRoot } from '@/core/StartRoot';
 import { installStartErrorHandlers } from '@/core/tracking/errorHandlers';
 
 installStartErrorHandlers();
 installDefaultTextStyle();
 LogBox.ignoreAllLogs(true);
 
-AppRegistry.registerComponent(AppNameRecord.name, () => AppRoot);
-registerRootComponent(AppRoot);
+AppRegistry.registerComponent(AppNameRecord.name, () => StartRoot);
+registerRootComponent(StartRoot);

@@ -1,5 +1,7 @@
+import type { Page } from 'playwright-core';
+
 import { launchApp, type AppHarness } from './support/app';
-import { logInFresh } from './support/loginPages';
+import { ConsentModal, freshStart, LoginPage, logInFresh, openAddress } from './support/loginPages';
 
 describe('start-up', () => {
   let app: AppHarness;
@@ -51,6 +53,35 @@ describe('start-up', () => {
       expect(app.platform.root).not.toMatch(/:8080$/);
     } finally {
       await context.close();
+    }
+  });
+
+  it.each([
+    [
+      'an address pushed',
+      (page: Page) => openAddress(page, '/Login'),
+      (page: Page) => new LoginPage(page).waitShown(),
+    ],
+    ['"同意"', (page: Page) => new ConsentModal(page).agree(), (page: Page) => page.waitForURL(/LoginChose/)],
+  ])('%s while the rest of the app is still on its way is not lost', async (_case, act, outcome) => {
+    // the after-launch chunk (the navigator and every screen after launch) is held back
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const chunk = /\/_expo\/static\/js\/web\/contents-[0-9a-f]+\.js$/;
+    await app.page.route(chunk, async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    try {
+      await freshStart(app);
+      const consent = new ConsentModal(app.page);
+      await consent.waitShown();
+      await act(app.page);
+      release();
+      await outcome(app.page);
+    } finally {
+      release();
+      await app.page.unroute(chunk);
     }
   });
 });

@@ -9,16 +9,19 @@ import '@/components/Toast'; // registers the toast behind the core's notificati
 import { RootStack } from './navigation/RootStack';
 import { queryClient } from './query/queryClient';
 
-export const AppNameRecord = { name: 'Quandrel', displayName: 'Veltrano' } as const;
+export interface AppRootProps {
+  /** Runs once the navigator has its first state. */
+  onReady?: () => void;
+}
 
 /** The overlay host around the navigator (toasts and loading layers show above every screen), inside the query cache. */
-export function AppRoot() {
+export function AppRoot({ onReady }: AppRootProps = {}) {
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
         <ActionSheetProvider>
           <RootSiblingParent>
-            <RootStack />
+            <RootStack onReady={onReady} />
           </RootSiblingParent>
         </ActionSheetProvider>
       </SafeAreaProvider>

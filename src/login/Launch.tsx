@@ -1,54 +1,35 @@
 import { useIsFocused } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/components/colors';
-import { setConfig } from '@/core/config/AppConfig';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { prefetchAfterLaunch } from '@/core/afterLaunch/chunk';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { Splash } from '@/native/splash';
 
+import { LaunchPage } from './components/LaunchPage';
 import { POLICY_PAGES } from './legal/policyPages';
-import { getPrivatePolicyState } from './session/privacyConsent';
-import { PrivacyConsentModal } from './components/PrivacyConsentModal';
+import { launchCheck } from './session/launchCheck';
+import { clearLaunchStart, peekLaunchStart, type ConsentDocument } from './session/launchHandover';
 
 const DOCUMENTS = {
   userAgreement: { path: POLICY_PAGES.userAgreement, pageName: '用户协议' },
   privatePolicy: { path: POLICY_PAGES.privatePolicy, pageName: '隐私政策' },
 } as const;
 
-/** The first screen: applies the stored server root and asks for consent when it is due. */
+/**
+ * The first screen: applies the stored server root and asks for consent when it is due. On the
+ * web, the first paint has done that already and left where it got to (launchHandover.ts).
+ */
 export function Launch({ navigation }: RootScreenProps<'Launch'>) {
-  const [privatePolicyVisible, setPrivatePolicyVisible] = useState(false);
+  const [start] = useState(peekLaunchStart);
+  const [privatePolicyVisible, setPrivatePolicyVisible] = useState(start?.step === 'ask');
   // each showing is a fresh modal
   const [showing, setShowing] = useState(0);
   // a screen opened over this one (a link followed during the first start) is not covered by it
   const focused = useIsFocused();
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      await setConfig();
-      const pending = await getPrivatePolicyState();
-      Splash.hide();
-      if (!live) return;
-      if (pending) setPrivatePolicyVisible(true);
-      else navigation.push('AutoLogin');
-    })().catch((e) => console.log('Launch failed:', errorText(e)));
-    return () => {
-      live = false;
-    };
-  }, [navigation]);
-
-  // the login screens come next: their code is fetched once the consent dialog is up
-  useEffect(() => {
-    if (privatePolicyVisible) prefetchAfterLaunch();
-  }, [privatePolicyVisible]);
-
-  const openDocument = (which: keyof typeof DOCUMENTS) => {
+  // the dialog comes back when the document's page is left
+  const showDocument = (which: ConsentDocument) => {
     const { path, pageName } = DOCUMENTS[which];
     navigation.navigate('LocalWebView', {
       uri: { uri: globals.config.api.space + path },
@@ -58,24 +39,44 @@ export function Launch({ navigation }: RootScreenProps<'Launch'>) {
         setPrivatePolicyVisible(true);
       },
     });
+  };
+  const openDocument = (which: ConsentDocument) => {
+    showDocument(which);
     setPrivatePolicyVisible(false);
   };
 
+  useEffect(() => {
+    clearLaunchStart();
+    if (start?.step === 'login') navigation.push('AutoLogin');
+    if (start?.step === 'document') showDocument(start.which);
+    if (start) return;
+    let live = true;
+    launchCheck()
+      .then((pending) => {
+        if (!live) return;
+        if (pending) setPrivatePolicyVisible(true);
+        else navigation.push('AutoLogin');
+      })
+      .catch((e) => console.log('Launch failed:', errorText(e)));
+    return () => {
+      live = false;
+    };
+    // once, when the screen mounts
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation]);
+
+  // the login screens come next: their code is fetched once the consent dialog is up
+  useEffect(() => {
+    if (privatePolicyVisible) prefetchAfterLaunch();
+  }, [privatePolicyVisible]);
+
   return (
-    <View style={styles.page} testID="launch.page">
-      <StatusBar style="dark" />
-      {privatePolicyVisible && focused ? (
-        <PrivacyConsentModal
-          key={showing}
-          visible
-          navigation={navigation}
-          onUserAgreementClick={() => openDocument('userAgreement')}
-          onPrivatePolicyClick={() => openDocument('privatePolicy')}
-          onAgreeClick={() => navigation.push('AutoLogin')}
-        />
-      ) : null}
-    </View>
+    <LaunchPage
+      asking={privatePolicyVisible && focused}
+      showing={showing}
+      resumed={start?.step === 'ask' && showing === 0}
+      onDocument={openDocument}
+      onAgree={() => navigation.push('AutoLogin')}
+    />
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.pageGrey } });

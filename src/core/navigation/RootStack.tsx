@@ -10,13 +10,14 @@ import type { RootStackParamList } from './types';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root stack: every route of the app, none with the navigator's header. */
-export function RootStack() {
+export function RootStack({ onReady }: { onReady?: () => void }) {
   return (
     <View style={styles.fill}>
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
         documentTitle={{ enabled: false }}
+        onReady={onReady}
         onUnhandledAction={(action) => console.log('navigation: unhandled action', action.type)}
       >
         <Stack.Navigator initialRouteName="Launch" screenOptions={{ headerShown: false }}>

@@ -3,7 +3,6 @@ import { deviceRoutes } from '@/device/routes';
 import { deviceDetailRoutes } from '@/deviceDetail/routes';
 import { devicePagesRoutes } from '@/devicePages/routes';
 import { homeRoutes } from '@/home/routes';
-import { loginLaunchScreens } from '@/login/public';
 import { loginRoutes } from '@/login/routes';
 import { myRoutes } from '@/my/routes';
 import { sceneRoutes } from '@/scene/routes';
@@ -49,7 +48,6 @@ function lazyArea<ParamList, Module>(
 export const areaScreens: ScreenTable<RootStackParamList> = {
   ...lazyArea(coreRoutes, loadAfterLaunch, (m) => ({ Home: m.HomeTabs })),
   ...lazyArea(loginRoutes, loadAfterLaunch, (m) => m.loginScreens),
-  ...loginLaunchScreens,
   ...lazyArea(homeRoutes, loadAfterLaunch, (m) => m.homeScreens),
   ...lazyArea(sceneRoutes, loadAfterLaunch, (m) => m.sceneScreens),
   ...lazyArea(sceneEditorRoutes, loadAfterLaunch, (m) => m.sceneEditorScreens),

@@ -13,6 +13,8 @@ export interface PrivacyConsentModalProps {
   /** Whether the modal shows when created; later changes are not followed. */
   visible: boolean;
   navigation?: unknown;
+  /** Fades in when shown (the default); off where the dialog was on screen already. */
+  animated?: boolean;
   onUserAgreementClick: () => void;
   onPrivatePolicyClick: () => void;
   /** Runs once the acceptance has been recorded. */
@@ -22,6 +24,7 @@ export interface PrivacyConsentModalProps {
 /** The consent to the terms, asked on the first start, after a refusal and once per new version. */
 export function PrivacyConsentModal({
   visible,
+  animated = true,
   onUserAgreementClick,
   onPrivatePolicyClick,
   onAgreeClick,
@@ -41,7 +44,13 @@ export function PrivacyConsentModal({
   };
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
+    <Modal
+      visible
+      transparent
+      animationType={animated ? 'fade' : 'none'}
+      statusBarTranslucent
+      onRequestClose={() => {}}
+    >
       <View style={styles.mask}>
         <View style={styles.card} testID="consent.modal">
           <Text style={styles.welcome}>WELCOME</Text>

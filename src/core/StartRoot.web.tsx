@@ -1,0 +1,50 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { FirstLaunch } from '@/login/public';
+
+import { loadAfterLaunch, prefetchAfterLaunch } from './afterLaunch/chunk.web';
+import { lazyScreen } from './navigation/lazyScreen';
+
+// The providers, the navigator and every screen after launch travel in the after-launch chunk.
+const App = lazyScreen(
+  () => loadAfterLaunch().then((m) => m.AppRoot),
+  'AppRoot',
+  () => loadAfterLaunch.current?.AppRoot,
+);
+
+const currentAddress = () => window.location.pathname + window.location.search + window.location.hash;
+
+/**
+ * The web build's root. The launch screen with its consent dialog paints from the start bundle
+ * alone; the rest of the app is fetched while the dialog is up and takes over when the launch goes
+ * on or an address is pushed (a link followed during the first start). An address pushed before
+ * the navigator was there is pushed again once it is, so it opens as it would have.
+ */
+export function StartRoot() {
+  const [handedOver, setHandedOver] = useState(false);
+  const pushed = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (handedOver) return;
+    const onAddress = () => {
+      pushed.current = currentAddress();
+      setHandedOver(true);
+    };
+    window.addEventListener('popstate', onAddress);
+    return () => window.removeEventListener('popstate', onAddress);
+  }, [handedOver]);
+
+  const onReady = () => {
+    const address = pushed.current;
+    pushed.current = undefined;
+    if (address === undefined) return;
+    // after the navigator's own first effects, which write its first address into the history
+    setTimeout(() => {
+      window.history.pushState({}, '', address);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, 0);
+  };
+
+  if (handedOver) return <App onReady={onReady} />;
+  return <FirstLaunch onAsking={prefetchAfterLaunch} onGoOn={() => setHandedOver(true)} />;
+}

@@ -1,0 +1,40 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/components/colors';
+
+import type { ConsentDocument } from '../session/launchHandover';
+import { PrivacyConsentModal } from './PrivacyConsentModal';
+
+export interface LaunchPageProps {
+  /** Whether the consent dialog is up. */
+  asking: boolean;
+  /** Each showing of the dialog is a fresh one. */
+  showing?: number;
+  /** The dialog appears at once instead of fading in (it was on screen already). */
+  resumed?: boolean;
+  onDocument: (which: ConsentDocument) => void;
+  /** Runs once the acceptance has been recorded. */
+  onAgree: () => void;
+}
+
+/** The launch screen as drawn: an empty page under the consent dialog while it is asked. */
+export function LaunchPage({ asking, showing = 0, resumed = false, onDocument, onAgree }: LaunchPageProps) {
+  return (
+    <View style={styles.page} testID="launch.page">
+      <StatusBar style="dark" />
+      {asking ? (
+        <PrivacyConsentModal
+          key={showing}
+          visible
+          animated={!resumed}
+          onUserAgreementClick={() => onDocument('userAgreement')}
+          onPrivatePolicyClick={() => onDocument('privatePolicy')}
+          onAgreeClick={onAgree}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.pageGrey } });

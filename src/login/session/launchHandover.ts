@@ -1,0 +1,26 @@
+/** The two documents the consent dialog links to. */
+export type ConsentDocument = 'userAgreement' | 'privatePolicy';
+
+/**
+ * Where the web build's first paint left the launch when the navigator took over, so the launch
+ * screen goes on from there instead of asking again: on to the saved login (the consent was given
+ * or was not due), a document the user opened from the dialog, or the dialog still up.
+ */
+export type LaunchStart = { step: 'login' } | { step: 'document'; which: ConsentDocument } | { step: 'ask' };
+
+let offered: LaunchStart | undefined;
+
+/** The first paint records how far the launch has got; the last offer counts. */
+export function offerLaunchStart(start: LaunchStart | undefined): void {
+  offered = start;
+}
+
+/** What the first paint left, if anything (nothing on phones: they have no first paint of their own). */
+export function peekLaunchStart(): LaunchStart | undefined {
+  return offered;
+}
+
+/** The launch screen has gone on from the offer: a later launch screen starts afresh. */
+export function clearLaunchStart(): void {
+  offered = undefined;
+}
