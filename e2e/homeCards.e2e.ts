@@ -1,7 +1,59 @@
+import type { Page, Request } from 'playwright-core';
+
 import { DEMO_ACCOUNTS } from '../src/testing/demo';
 
 import { byTestId, launchApp, type AppHarness } from './support/app';
 import { logInFresh } from './support/loginPages';
+
+// The administrator's first tenant (星河科技有限公司), which the tenant chooser lists first.
+const TENANT = '65f1a0000000000000000001';
+
+// What each part of the home page asks the platform for when it loads.
+const CARD_CALLS = {
+  topBar: '/message/v1/classify',
+  frequent: '/api/space/kvo/v1/spaceKvo/getFrequently',
+  today: '/api/space/kvo/v1/spaceOrderKvo/todayList',
+  board: '/api/space/kvo/v1/workspace/findWorkStatistics',
+  sensor: '/api/space/kvo/v1/device/getDeviceDetail',
+} as const;
+type Card = keyof typeof CARD_CALLS;
+
+/** Counts the page's platform requests per card from now on, and waits for their replies. */
+function watchCardCalls(page: Page) {
+  const counts = Object.fromEntries(Object.keys(CARD_CALLS).map((k) => [k, 0])) as Record<Card, number>;
+  const cardOf = (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    return (Object.keys(CARD_CALLS) as Card[]).find((card) => path.endsWith(CARD_CALLS[card]));
+  };
+  const onRequest = (request: Request) => {
+    const card = cardOf(request);
+    if (card) counts[card] += 1;
+  };
+  page.on('request', onRequest);
+  return {
+    counts,
+    /** Resolves once each of these cards has had a reply. */
+    replied: (cards: Card[]) =>
+      Promise.all(cards.map((card) => page.waitForResponse((r) => cardOf(r.request()) === card))),
+    stop: () => page.off('request', onRequest),
+  };
+}
+
+interface DevScene {
+  sceneId: string;
+  name: string;
+  actions: { type: string; devices?: { sn: string; state?: string[] }[] }[];
+}
+
+async function platformScene(app: AppHarness, name: string): Promise<DevScene> {
+  const answer = await app.platform.dev('/dev/scene/scenes', { tenantId: TENANT });
+  return (answer.scenes as DevScene[]).find((s) => s.name === name)!;
+}
+
+async function socketState(app: AppHarness, sn: string): Promise<string | undefined> {
+  const answer = await app.platform.dev('/dev/space/devices', { tenantId: TENANT, query: {} });
+  return (answer.devices as { sn: string; st?: { state?: string } }[]).find((d) => d.sn === sn)?.st?.state;
+}
 
 describe('the home cards', () => {
   let app: AppHarness;
@@ -36,6 +88,43 @@ describe('the home cards', () => {
     expect((await answered).ok()).toBe(true);
     await app.reload();
     await switched.waitFor();
+  });
+
+  it('a favourite scene run from 常用智能 switches its socket, and the device list shows it switched', async () => {
+    const { page } = app;
+    const scene = await platformScene(app, '上班模式');
+    const socket = scene.actions.find((a) => a.type === 'device')!.devices![0];
+    await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
+    expect(await socketState(app, socket.sn)).toBe('0');
+    await byTestId(page, `home.frequent.scene.${scene.sceneId}`).click();
+    await page.getByText('场景触发成功').waitFor();
+    expect(await socketState(app, socket.sn)).toBe('1');
+
+    await byTestId(page, 'home.tab.scene').click();
+    await byTestId(page, 'scene.deviceList.view').waitFor();
+    await byTestId(page, `scene.device.${socket.sn}`).locator('[data-testid="scene.socket.on"]').waitFor();
+  });
+
+  it('a mouse pull on the home page reloads the top bar and each card once', async () => {
+    const { page } = app;
+    await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
+    for (const id of ['home.frequent.card', 'home.today.card', 'home.board.card'])
+      await byTestId(page, id).waitFor();
+    const watch = watchCardCalls(page);
+    try {
+      const replied = watch.replied(['topBar', 'frequent', 'today', 'board']);
+      const box = (await byTestId(page, 'home.scroll.view').boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + 40);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 10 });
+      await page.mouse.up();
+      await replied;
+      await byTestId(page, 'home.refresh.button').getByText('刷新', { exact: true }).waitFor();
+      // no home sensor is chosen in the demo world: the strip and the board ask for none
+      expect(watch.counts).toEqual({ topBar: 1, frequent: 1, today: 1, board: 1, sensor: 0 });
+    } finally {
+      watch.stop();
+    }
   });
 
   it('"预订会议" opens the booking page with the session\'s tokens', async () => {
