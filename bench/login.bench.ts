@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { byTestId } from '../e2e/support/app';
 import { launchProbe, type Probe } from '../e2e/support/probe/page';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/testing/demo';
+import { DEMO_ACCOUNTS } from '../src/testing/demo';
+import { armClock, fillLogin, readClock, type ClockPlan } from './loginRoad';
 import { launchApp, median, report } from './support';
 
 const LOGINS = 20;
@@ -14,35 +15,15 @@ const TARGET_MS = 400;
 const CRYPTO_SHARE = 0.1;
 /** The second series runs with the CPU slowed this many times (Chromium's CPU throttling). */
 const THROTTLE = 4;
-// the home page's scroll view: there from its first display, before any card has loaded
-const HOME_MARK = '[data-testid="home.scroll.view"]';
+const CLOCK: ClockPlan = {
+  clicks: { press: '[data-testid="login.submit.button"]' },
+  // the home page's scroll view: there from its first display, before any card has loaded
+  marks: { home: [{ selector: '[data-testid="home.scroll.view"]' }] },
+};
 
 interface Exchange {
   requestBytes: number;
   replyBytes: number;
-}
-
-// Timestamps taken inside the page: the press of the login button and the home text's arrival.
-async function armClock(page: Page) {
-  await page.evaluate((homeMark) => {
-    const w = window as unknown as { __pressAt?: number; __homeAt?: number };
-    w.__pressAt = undefined;
-    w.__homeAt = undefined;
-    const button = document.querySelector('[data-testid="login.submit.button"]');
-    button?.addEventListener('click', () => (w.__pressAt = performance.now()), { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      if (w.__homeAt === undefined && document.querySelector(homeMark)) {
-        w.__homeAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  }, HOME_MARK);
-}
-
-async function toLoginScreen(page: Page) {
-  await byTestId(page, 'loginChose.password.button').click({ timeout: 20000 });
-  await byTestId(page, 'login.page').waitFor();
 }
 
 // The crypto of one request, timed in the probe page with the client's own functions at the
@@ -81,17 +62,9 @@ async function loginSeries(page: Page, throttle: number, probePage?: Page) {
   const requests: number[] = [];
   const cdp = await page.context().newCDPSession(page);
   for (let i = 0; i < LOGINS; i++) {
-    // the next start without a saved login: back to the SMS login, as after a logout
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.evaluate(() => window.localStorage.removeItem('quandrel.file:autoLogin.json'));
-    await page.reload();
-    await toLoginScreen(page);
-    await byTestId(page, 'login.phone.input').fill(DEMO_ACCOUNTS.staff);
-    await byTestId(page, 'login.password.input').fill(DEMO_PASSWORD);
-    await byTestId(page, 'login.page').locator('[data-testid="login.agreement.checkbox"]').click();
-    // the push client registers while the user types
-    await page.waitForTimeout(700);
-    await armClock(page);
+    await fillLogin(page, DEMO_ACCOUNTS.staff);
+    await armClock(page, CLOCK);
     const exchanges: Promise<Exchange>[] = [];
     const onResponse = (response: import('playwright-core').Response) => {
       if (!new URL(response.url()).pathname.startsWith('/api/')) return;
@@ -108,15 +81,10 @@ async function loginSeries(page: Page, throttle: number, probePage?: Page) {
     page.on('response', onResponse);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await byTestId(page, 'login.submit.button').click();
-    await page.locator(HOME_MARK).waitFor({ timeout: 30000 });
-    await page.waitForFunction(() => (window as unknown as { __homeAt?: number }).__homeAt !== undefined);
+    const { press, home } = await readClock(page, ['press', 'home']);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     page.off('response', onResponse);
-    const { pressAt, homeAt } = await page.evaluate(() => {
-      const w = window as unknown as { __pressAt: number; __homeAt: number };
-      return { pressAt: w.__pressAt, homeAt: w.__homeAt };
-    });
-    times.push(homeAt - pressAt);
+    times.push(home - press);
     const seen = await Promise.all(exchanges);
     requests.push(seen.length);
     if (probePage) crypto.push(await cryptoPerLogin(probePage, seen));
