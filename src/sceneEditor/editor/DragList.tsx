@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
@@ -20,9 +20,12 @@ interface DragListProps<T> {
 /**
  * A list whose rows are reordered by dragging their move handle. Built on PanResponder, which
  * reads touches on phones and the mouse on the web alike; a drag starts after 10 px of travel.
+ * The dragged row follows the pointer through an animated value, so a long list draws its rows
+ * again only when a drag starts and ends, not on every frame of it.
  */
 export function DragList<T>({ items, keyOf, renderItem, draggable, onMove, testID }: DragListProps<T>) {
-  const [drag, setDrag] = useState<{ index: number; dy: number } | null>(null);
+  const [dragged, setDragged] = useState<number | null>(null);
+  const [dy] = useState(() => new Animated.Value(0));
   const heights = useRef<number[]>([]);
   const latest = useRef({ onMove, count: items.length });
   useEffect(() => {
@@ -49,31 +52,35 @@ export function DragList<T>({ items, keyOf, renderItem, draggable, onMove, testI
           onStartShouldSetPanResponder: () => true,
           onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) >= 10,
           onPanResponderTerminationRequest: () => false,
-          onPanResponderGrant: () => setDrag({ index, dy: 0 }),
-          onPanResponderMove: (_e, g) => setDrag({ index, dy: g.dy }),
+          onPanResponderGrant: () => {
+            dy.setValue(0);
+            setDragged(index);
+          },
+          onPanResponderMove: (_e, g) => dy.setValue(g.dy),
           onPanResponderRelease: (_e, g) => {
-            setDrag(null);
+            setDragged(null);
+            dy.setValue(0);
             const to = target(index, g.dy);
             if (Math.abs(g.dy) >= 10 && to !== index) latest.current.onMove(index, to);
           },
-          onPanResponderTerminate: () => setDrag(null),
+          onPanResponderTerminate: () => {
+            setDragged(null);
+            dy.setValue(0);
+          },
         }),
       ),
-    [count],
+    [count, dy],
   );
 
   return (
     <View testID={testID}>
       {items.map((item, index) => {
-        const dragged = drag?.index === index;
+        const moving = dragged === index;
         return (
-          <View
+          <Animated.View
             key={keyOf(item)}
             onLayout={(e) => (heights.current[index] = e.nativeEvent.layout.height)}
-            style={[
-              dragged && { transform: [{ translateY: drag.dy }], zIndex: 2 },
-              dragged && styles.dragged,
-            ]}
+            style={moving ? [{ transform: [{ translateY: dy }], zIndex: 2 }, styles.dragged] : undefined}
           >
             {renderItem(
               item,
@@ -90,7 +97,7 @@ export function DragList<T>({ items, keyOf, renderItem, draggable, onMove, testI
                 </View>
               ) : null,
             )}
-          </View>
+          </Animated.View>
         );
       })}
     </View>
