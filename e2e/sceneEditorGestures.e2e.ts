@@ -3,7 +3,10 @@ import type { Page } from 'playwright-core';
 import { byTestId, launchApp, launchChromium, type AppHarness } from './support/app';
 import { logInFresh, openAddress } from './support/loginPages';
 import { mouseDrag, openHarness, serveHarness, type HarnessServer } from './support/sceneEditor/page';
+import { storedScenes } from './support/probe/besideApp';
 import type { SceneEditorProbe } from './support/sceneEditor/probe';
+
+const TENANT = '65f1a0000000000000000001';
 
 declare const window: { probe: SceneEditorProbe };
 
@@ -64,6 +67,59 @@ describe('scene editor gestures with a mouse', () => {
     expect(await byTestId(page, 'sceneEditor.manual.row.wait0').isVisible()).toBe(true);
     // the swipe did not open the delay picker on its way
     expect(await byTestId(page, 'sceneEditor.delay').count()).toBe(0);
+  });
+});
+
+describe('a preset reordered with the mouse', () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(() => app?.close());
+
+  const rowIds = (page: Page) =>
+    page.$$eval('[data-testid^="sceneEditor.workplace.row."]', (rows) =>
+      rows
+        .map((r) => r.getAttribute('data-testid') ?? '')
+        .filter((id) => /^sceneEditor\.workplace\.row\.[^.]+$/.test(id))
+        .map((id) => id.slice('sceneEditor.workplace.row.'.length)),
+    );
+
+  it('the work-mode preset: the third device dragged to the top by its handle is created first', async () => {
+    const { page } = app;
+    await logInFresh(app, '13800000001', 0);
+    await byTestId(page, 'home.page').waitFor();
+    await openAddress(page, '/Workplace?type=in_work');
+    await page.locator('[data-testid^="sceneEditor.workplace.row."]').first().waitFor();
+    const before = await rowIds(page);
+    expect(before.length).toBeGreaterThan(2);
+    await byTestId(page, `sceneEditor.workplace.row.${before[0]}`).click({ delay: 800 });
+    const third = before[2];
+    const handle = `sceneEditor.workplace.rows.device_${third}.move`;
+    await byTestId(page, handle).waitFor();
+    const list = (await byTestId(page, 'sceneEditor.workplace.rows').boundingBox())!;
+    const box = (await byTestId(page, handle).boundingBox())!;
+    await mouseDrag(page, handle, 0, list.y - (box.y + box.height / 2) + 4, 24);
+    const moved = [third, ...before.filter((id) => id !== third)];
+    await page.waitForFunction(
+      (arg) =>
+        [...document.querySelectorAll('[data-testid^="sceneEditor.workplace.row."]')]
+          .map((r) => r.getAttribute('data-testid') ?? '')
+          .filter((id) => /^sceneEditor\.workplace\.row\.[^.]+$/.test(id))[0] === arg,
+      `sceneEditor.workplace.row.${third}`,
+      { timeout: 10000 },
+    );
+    expect(await rowIds(page)).toEqual(moved);
+    // the drag selected nothing on its way
+    expect(await page.locator('[data-testid$=".selected"]').count()).toBe(0);
+    await byTestId(page, 'sceneEditor.workplace.header.right.button').click();
+    await byTestId(page, 'sceneEditor.workplace.name').fill('拖动上班');
+    await byTestId(page, 'sceneEditor.workplace.create').click();
+    await byTestId(page, 'sceneEditor.workplace').waitFor({ state: 'detached' });
+    const [stored] = (await storedScenes(app, TENANT)).filter((s) => s.name === '拖动上班');
+    const sent = stored.actions as { sort?: number; devices?: { _id?: string }[] }[];
+    expect(sent.map((a) => a.devices?.[0]?._id)).toEqual(moved);
+    expect(sent.map((a) => a.sort)).toEqual(moved.map((_id, k) => k));
   });
 });
 

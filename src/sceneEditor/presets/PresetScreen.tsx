@@ -19,7 +19,17 @@ import type { Scene, SceneAction } from '@/core/services/sceneTypes';
 import { useSession } from '@/core/session/session';
 import { filePathToSrc } from '@/core/url/fileAddress';
 
-import { presetAction, presetBody, presetChanged, presetRows, type PresetDeviceRow } from './preset';
+import { ActionItem } from '../components/ActionItem';
+import type { SwipeHandle } from '../components/SwipeRow';
+import { DragList } from '../editor/DragList';
+import {
+  movePresetRow,
+  presetAction,
+  presetBody,
+  presetChanged,
+  presetRows,
+  type PresetDeviceRow,
+} from './preset';
 
 export interface PresetScreenProps {
   kind: 'work' | 'meeting';
@@ -59,6 +69,7 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
   const [sending, setSending] = useState(false);
   const sendingNow = useRef(false);
   const dialog = useRef<ConfirmDialogHandle>(null);
+  const swipes = useRef(new Map<string, SwipeHandle>());
 
   const showRows = (next: PresetDeviceRow[]) => {
     setRows(next);
@@ -143,8 +154,11 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
     else navigation.goBack();
   };
 
-  const removeSelected = () => {
-    if (selected.length === 0) return notifyUser('请选择要删除的项');
+  const toggle = (key: string) =>
+    setSelected((now) => (now.includes(key) ? now.filter((k) => k !== key) : [...now, key]));
+  /** The delete question; a swipe's "删除" asks at once, having just chosen its row. */
+  const removeSelected = (swiped = false) => {
+    if (!swiped && selected.length === 0) return notifyUser('请选择要删除的项');
     dialog.current?.open({ title: '确定删除?', confirmBtnTxt: '确认', cancelBtnTxt: '取消', ref: 'delete' });
   };
   const closed = (how: string, tag: string | undefined) => {
@@ -180,7 +194,12 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
       <ScrollView style={styles.body}>
         <View style={styles.nameRow}>
           <Pressable
-            onPress={() => navigation.navigate('SelectManualIcon', { currentIcon: given.logo ?? '' })}
+            onPress={() =>
+              navigation.navigate('SelectManualIcon', {
+                // the meeting preset offers the logo it was given, the work-mode one the current logo
+                currentIcon: (kind === 'work' ? scene.logo : given.logo) ?? '',
+              })
+            }
             testID={`${id}.logo`}
           >
             <PictureView source={logo} width={48} height={48} />
@@ -221,30 +240,51 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
         ) : rows.length === 0 ? (
           <EmptyView text="暂无设备" testID={`${id}.empty`} />
         ) : (
-          rows.map((r) => {
-            const marked = selected.includes(r.key);
-            return (
-              <Pressable
-                key={r.key}
+          <DragList
+            items={rows}
+            keyOf={(r) => r.key}
+            draggable={editing}
+            onMove={(from, to) => {
+              const moved = movePresetRow(rows, actions, from, to);
+              setRows(moved.rows);
+              setScene((s) => ({ ...s, actions: moved.actions }));
+            }}
+            testID={`${id}.rows`}
+            renderItem={(r, handle) => (
+              <ActionItem
+                ref={(h: SwipeHandle | null) => {
+                  if (h) swipes.current.set(r.key, h);
+                  else swipes.current.delete(r.key);
+                }}
+                item={{
+                  key: r.key,
+                  name: r.name,
+                  description: r.description,
+                  icon: r.icon.uri ? r.icon : defaultIcon,
+                }}
+                isEdit={editing}
+                isSelected={selected.includes(r.key)}
+                onPress={() => {}}
+                onSelect={() => toggle(r.key)}
                 onLongPress={() => setEditing(true)}
-                onPress={() =>
-                  editing && setSelected((now) => (marked ? now.filter((k) => k !== r.key) : [...now, r.key]))
-                }
-                style={[styles.row, marked && styles.marked]}
+                moveHandle={handle}
+                showArrow={false}
+                disableSwipe={false}
+                onDelete={() => {
+                  // the swiped row is among those deleted, whatever was selected before
+                  setSelected((now) => (now.includes(r.key) ? now : [...now, r.key]));
+                  swipes.current.get(r.key)?.recenterSwipeable();
+                  removeSelected(true);
+                }}
+                style={styles.row}
                 testID={`${id}.row.${r._id}`}
-              >
-                <PictureView source={r.icon.uri ? r.icon : defaultIcon} width={36} height={36} />
-                <View style={styles.rowTexts}>
-                  <Text style={styles.rowName}>{r.name}</Text>
-                  <Text style={styles.rowPlace}>{r.description}</Text>
-                </View>
-              </Pressable>
-            );
-          })
+              />
+            )}
+          />
         )}
       </ScrollView>
       {editing ? (
-        <Pressable onPress={removeSelected} style={styles.deleteBar} testID={`${id}.delete`}>
+        <Pressable onPress={() => removeSelected()} style={styles.deleteBar} testID={`${id}.delete`}>
           <Text style={styles.deleteText}>删除</Text>
         </Pressable>
       ) : (
@@ -275,20 +315,7 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 16, color: palette.textDark },
   section: { fontSize: 14, color: palette.textMuted, marginHorizontal: 16, marginTop: 16, marginBottom: 8 },
   loading: { textAlign: 'center', color: palette.textMuted, marginTop: 24 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    marginHorizontal: 16,
-    marginTop: 8,
-    borderRadius: 8,
-    padding: 12,
-    gap: 12,
-  },
-  marked: { borderWidth: 1, borderColor: palette.selection },
-  rowTexts: { flex: 1 },
-  rowName: { fontSize: 15, color: palette.textDark },
-  rowPlace: { fontSize: 12, color: palette.textMuted, marginTop: 4 },
+  row: { marginHorizontal: 16, marginTop: 8, marginBottom: 0 },
   deleteBar: { height: 62, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   deleteText: { fontSize: 16, color: '#F5222D' },
   footer: { padding: 16 },

@@ -1,4 +1,4 @@
-import { presetAction, presetChanged, presetRows } from './preset';
+import { movePresetRow, presetAction, presetChanged, presetRows } from './preset';
 
 const row = (deviceType?: string) =>
   presetRows([{ id: 'd', _id: 'r', sn: 'S', name: 'n', deviceType } as never])[0];
@@ -34,5 +34,33 @@ describe('preset actions', () => {
     expect(presetChanged(actions, rows, 'y', scene, 'l')).toBe(true);
     expect(presetChanged(actions, rows, 'x', { ...scene, logo: 'm' }, 'l')).toBe(true);
     expect(presetChanged(actions.slice(1), rows, 'x', scene, 'l')).toBe(true);
+  });
+});
+
+describe('dragging a preset row', () => {
+  const rows = presetRows(['a', 'b', 'c'].map((k) => ({ id: k, _id: `_${k}` })) as never);
+  const ids = (list: { devices?: { id?: string }[]; sort?: number }[]) =>
+    list.map((a) => `${a.devices?.[0]?.id ?? '-'}${a.sort}`);
+  it.each([
+    ['the last to the top', rows.map((r) => presetAction(r, 'in_work')), 2, 0, ['c0', 'a1', 'b2']],
+    ['the top down one place', rows.map((r) => presetAction(r, 'in_work')), 0, 1, ['b0', 'a1', 'c2']],
+    [
+      'with the actions in another order than the rows',
+      [rows[2], rows[0], rows[1]].map((r) => presetAction(r, 'in_work')),
+      1,
+      2,
+      ['a0', 'c1', 'b2'],
+    ],
+    [
+      "with a template's action that no row has, which stays last",
+      [{ name: '智能设备', type: 'device', sort: 9 }, ...rows.map((r) => presetAction(r, 'in_work'))],
+      0,
+      2,
+      ['b0', 'c1', 'a2', '-9'],
+    ],
+  ])('%s: the actions follow the rows, numbered from 0', (_n, actions, from, to, expected) => {
+    const moved = movePresetRow(rows, actions as never, from, to);
+    expect(ids(moved.actions as never)).toEqual(expected);
+    expect(moved.rows.map((r) => r.id)).toEqual(expected.filter((e) => !e.startsWith('-')).map((e) => e[0]));
   });
 });

@@ -106,3 +106,28 @@ export function presetChanged(
   if (actions.some((a, i) => firstId(a) !== start[i]?._id)) return true;
   return name !== (scene.name ?? '') || (scene.logo ?? '') !== (startLogo ?? '');
 }
+
+/**
+ * The rows and actions after a row was dragged from `from` to `to`: the actions follow the rows,
+ * each found by its first device's `id` and numbered with its row's new position.
+ */
+export function movePresetRow(
+  rows: readonly PresetDeviceRow[],
+  actions: readonly SceneAction[],
+  from: number,
+  to: number,
+): { rows: PresetDeviceRow[]; actions: SceneAction[] } {
+  const next = [...rows];
+  if (from === to || !next[from] || !next[to]) return { rows: next, actions: [...actions] };
+  const [moved] = next.splice(from, 1);
+  next.splice(to, 0, moved);
+  const firstId = (a: SceneAction) => (a as { devices?: { id?: string }[] }).devices?.[0]?.id;
+  // each action is taken once, so two rows never share one
+  const pool = [...actions];
+  const placed = next.flatMap((row, sort) => {
+    const at = pool.findIndex((a) => firstId(a) === row.id);
+    return at < 0 ? [] : [{ ...pool.splice(at, 1)[0], sort } as SceneAction];
+  });
+  // an action without a row of its own stays, after the rows' actions
+  return { rows: next, actions: [...placed, ...pool] };
+}

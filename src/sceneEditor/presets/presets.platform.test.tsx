@@ -79,12 +79,47 @@ describe('work-mode preset', () => {
     const item = await template('work_mode', '下班模式');
     openPicker('Workplace', { type: 'off_work', item }, ['Home']);
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
-    const rows = screen.getAllByTestId(/^sceneEditor\.workplace\.row\./);
+    const rows = screen.getAllByTestId(/^sceneEditor\.workplace\.row\.[^.]+$/);
     const keep = rows.slice(0, 2).map((r) => ({ _id: r.props.testID.split('.').pop() as string }));
     act(() => AppEvents.emit('batchInWorkOperation', { selectedDevices: keep as never }));
-    await waitFor(() => expect(screen.getAllByTestId(/^sceneEditor\.workplace\.row\./)).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^sceneEditor\.workplace\.row\.[^.]+$/)).toHaveLength(2),
+    );
     fireEvent.press(screen.getByTestId('sceneEditor.workplace.header.back.button'));
     await waitFor(() => screen.getByText('数据未保存，是否继续？'));
+  });
+});
+
+describe('swipe delete in a preset', () => {
+  const rowIds = () =>
+    screen.getAllByTestId(/^sceneEditor\.workplace\.row\.[^.]+$/).map((r) => r.props.testID as string);
+  const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+  const answer = async (button: 'cancel' | 'confirm') => {
+    fireEvent.press(await screen.findByTestId(`sceneEditor.workplace.dialog.${button}.button`));
+    await waitFor(() => expect(screen.queryByTestId('sceneEditor.workplace.dialog')).toBeNull());
+  };
+
+  it.each([
+    ['a cancelled swipe keeps its row chosen for the next deletion', 'other'],
+    ['a second swipe of a row already chosen still deletes it', 'same'],
+  ])('%s', async (_n, second) => {
+    openPicker('Workplace', { type: 'in_work' }, ['Home']);
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    const [first, next, ...rest] = rowIds();
+    press(`${first}.delete.button`);
+    await answer('cancel');
+    const gone = second === 'same' ? [first] : [first, next];
+    press(`${second === 'same' ? first : next}.delete.button`);
+    await answer('confirm');
+    await waitFor(() => expect(rowIds()).toEqual(second === 'same' ? [next, ...rest] : rest));
+    // the actions went with their rows
+    fireEvent.changeText(screen.getByTestId('sceneEditor.workplace.name'), '少两个');
+    const create = jest.spyOn(SceneService, 'createScene');
+    await act(async () => press('sceneEditor.workplace.create'));
+    const sent = create.mock.calls[0][0] as Scene;
+    const sentIds = sent.actions.map((a) => (a as { devices: { _id: string }[] }).devices[0]._id);
+    for (const id of gone) expect(sentIds).not.toContain(id.split('.').pop());
+    expect(sentIds).toHaveLength(rowIds().length);
   });
 });
 
