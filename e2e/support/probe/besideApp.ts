@@ -62,15 +62,24 @@ export async function probeBesideApp(app: AppHarness, tenantId: string): Promise
   return page;
 }
 
-/** The tenant's scenes as the platform answers `scene/find`, read with the app's session. */
-export async function storedScenes(app: AppHarness, tenantId: string): Promise<Scene[]> {
+/**
+ * Runs one expression in the probe page signed in with the app's session and answers its value.
+ * The expression is a script as it stands (`window.probe…`): the test's transforms would turn an
+ * async function into helpers the page lacks.
+ */
+export async function readPlatform<T>(app: AppHarness, tenantId: string, expression: string): Promise<T> {
   const page = await probeBesideApp(app, tenantId);
   try {
-    // a script as it stands: the test's transforms would turn an async function into helpers the page lacks
-    return (await page.evaluate(
-      `window.probe.SceneService.getSceneList({ keyword: {}, pageIndex: 1, pageSize: 500 }).then((r) => r.data)`,
-    )) as Scene[];
+    return (await page.evaluate(expression)) as T;
   } finally {
     await page.close();
   }
 }
+
+/** The tenant's scenes as the platform answers `scene/find`, read with the app's session. */
+export const storedScenes = (app: AppHarness, tenantId: string) =>
+  readPlatform<Scene[]>(
+    app,
+    tenantId,
+    'window.probe.SceneService.getSceneList({ keyword: {}, pageIndex: 1, pageSize: 500 }).then((r) => r.data)',
+  );
