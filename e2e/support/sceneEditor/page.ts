@@ -1,42 +1,17 @@
 // Serves the scene editor's test page (bundled once per run) from a local platform of its own.
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { startPlatform, type TestPlatform } from '../../../src/testing/platform';
-import { bundleForBrowser } from '../bundle';
+import { serveBundledPage, type HarnessServer } from '../bundle';
 import type { SceneEditorProbe } from './probe';
 
 declare const window: { probe: SceneEditorProbe };
 
-export interface HarnessServer {
-  /** A local platform of its own that serves the page, so the page's requests stay on its origin. */
-  platform: TestPlatform;
-  address: string;
-  close(): Promise<void>;
-}
+export type { HarnessServer };
 
-const HTML =
-  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-  '</head><body style="margin:0;height:100vh"><div id="root" style="display:flex;height:100%"></div>' +
-  '<script src="/harness.js"></script></body></html>';
-
-export async function serveHarness(): Promise<HarnessServer> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quandrel-scene-harness-'));
-  await bundleForBrowser(path.join(__dirname, 'harness.tsx'), path.join(dir, 'harness.js'));
-  fs.writeFileSync(path.join(dir, 'index.html'), HTML);
-  const platform = await startPlatform(['--web', dir]);
-  return {
-    platform,
-    address: platform.root + '/',
-    close: async () => {
-      await platform.stop();
-      fs.rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
+export const serveHarness = (): Promise<HarnessServer> =>
+  serveBundledPage(path.join(__dirname, 'harness.tsx'));
 
 /** Opens the page in one of its modes and waits until it is ready. */
 export async function openHarness(page: Page, server: HarnessServer, query: string): Promise<void> {
