@@ -96,6 +96,13 @@ function roleKeys() {
   };
 }
 
+async function findScenes(kind: SceneKind, code: string, page: object): Promise<Scene[] | null> {
+  const keyword: Record<string, unknown> = { triggerType: kind, ...roleKeys() };
+  if (code) keyword['actions.devices.config.internalCode'] = code;
+  const result = await SceneService.getSceneList({ keyword, ...page });
+  return Array.isArray(result?.data) ? result.data.filter(isRecord) : null;
+}
+
 /** A scene call's answer the lists act on: done, or refused (20002) with the text to show. */
 export type SceneOutcome = { ok: true } | { ok: false; msg: string };
 
@@ -112,14 +119,16 @@ export const sceneListApi = {
   salesNames: async (): Promise<SalesNameOption[]> =>
     (await SceneService.getDeviceSalesNameList({ from: 'scene', type: 'list-object' })) ?? [],
 
-  /** One page of the tenant's scenes of one kind; without `pageIndex` the whole filtered list. */
-  scenes: async (kind: SceneKind, code: string, pageIndex?: number): Promise<Scene[]> => {
-    const keyword: Record<string, unknown> = { triggerType: kind, ...roleKeys() };
-    if (code) keyword['actions.devices.config.internalCode'] = code;
-    const page = pageIndex === undefined ? {} : { pageIndex, pageSize: SCENE_PAGE_SIZE };
-    const result = await SceneService.getSceneList({ keyword, ...page });
-    return Array.isArray(result?.data) ? result.data.filter(isRecord) : [];
-  },
+  /**
+   * One page of the tenant's scenes of one kind, without `pageIndex` all of them; a reply without
+   * a list is an empty page.
+   */
+  scenes: async (kind: SceneKind, code: string, pageIndex?: number): Promise<Scene[]> =>
+    (await findScenes(kind, code, pageIndex === undefined ? {} : { pageIndex, pageSize: SCENE_PAGE_SIZE })) ??
+    [],
+
+  /** The product filter's one query, without pages: every matching scene, or null without a list. */
+  filtered: (kind: SceneKind, code: string): Promise<Scene[] | null> => findScenes(kind, code, {}),
 
   /** Whether the scene was deleted (on another phone, say); a failed request throws. */
   isDeleted: async (sceneId: string): Promise<boolean> => {

@@ -10,12 +10,26 @@ import {
   type InfiniteData,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { errorText } from '@/core/errorText';
+import { invalidateOn } from '@/core/query/invalidateOn';
 import { currentTenantKey, useTenantKey } from '@/core/query/keys';
 import { usePagedList } from '@/core/query/paged';
+import type { SalesNameOption, Scene } from '@/core/services/SceneService';
+import { useSession } from '@/core/session/session';
 
-import { deviceListApi, execLogApi, type ExecLogPage, type SceneExecLog } from './api';
+import {
+  deviceListApi,
+  execLogApi,
+  recommendApi,
+  SCENE_PAGE_SIZE,
+  sceneListApi,
+  type ExecLogPage,
+  type SceneExecLog,
+  type SceneKind,
+} from './api';
+import { recommendSections } from './recommend/recommendItems';
 import { LOG_PAGE_SIZE, logQuery, type LogFilter } from './deviceLog/logFilter';
 import { areaQuery, productQuery, type CascadeOption } from './deviceList/areaOptions';
 import { hasNextPage, type DevicePage } from './deviceList/items';
@@ -133,3 +147,135 @@ export function useExecLogList(filter: LogFilter, searchText: string, enabled: b
     hasNext: (last, loaded) => loaded < last.totalPages,
   });
 }
+
+// ---- the scene lists ----------------------------------------------------------------------
+
+export const sceneListKeys = {
+  all: ['scene', 'sceneList'] as const,
+  kind: (kind: SceneKind) => [...sceneListKeys.all, kind] as const,
+  /** The pages of one product filter ("" for all). */
+  pages: (kind: SceneKind, code: string) => [...sceneListKeys.kind(kind), 'pages', code] as const,
+  /** The filter's one query without pages. */
+  filtered: (kind: SceneKind, code: string) => [...sceneListKeys.kind(kind), 'filtered', code] as const,
+  salesNames: () => [...sceneListKeys.all, 'salesNames'] as const,
+};
+
+// A saved scene brings its list back to its first page alone.
+invalidateOn('refreshManualSceneList', sceneListKeys.kind('manual'), { reset: true });
+invalidateOn('refreshAutoSceneList', sceneListKeys.kind('auto'), { reset: true });
+
+/** The product filter's options ("全部" first), asked again whenever the shown inner tab is set from outside. */
+export function useSceneFilterOptions(activeSceneTab: string | undefined): SalesNameOption[] {
+  const { data, refetch } = useQuery({
+    queryKey: useTenantKey(...sceneListKeys.salesNames()),
+    queryFn: sceneListApi.salesNames,
+  });
+  const asked = useRef(activeSceneTab);
+  useEffect(() => {
+    if (asked.current === activeSceneTab) return;
+    asked.current = activeSceneTab;
+    // A failure keeps the options shown (the scene service has said why).
+    void refetch();
+  }, [activeSceneTab, refetch]);
+  return data ?? [];
+}
+
+export interface SceneRows {
+  rows: Scene[];
+  /** The rows are the filter's one unpaged answer (the automation cards then draw built-in icons). */
+  filtered: boolean;
+  loading: boolean;
+  loadingMore: boolean;
+  hasMore: boolean;
+  loadMore: () => void;
+  /** The first page alone again, with the product chosen last. */
+  reload: () => Promise<void>;
+  /** The filter's one query; its answer replaces the rows and ends the paging. */
+  applyFilter: (code: string) => Promise<void>;
+  /** A scene's new on/off state, shown at once. */
+  setEnabled: (sceneId: string, enabled: boolean) => void;
+}
+
+/**
+ * One scene list's rows: pages of 20 under their product filter, or the filter's unpaged answer.
+ * What the list loaded goes when it unmounts, so a list shown again starts from its first page.
+ */
+export function useSceneRows(kind: SceneKind, initialCode: string): SceneRows {
+  const client = useQueryClient();
+  const tenant = useSession((s) => s.currentRole?.tenantId ?? '');
+  const [view, setView] = useState({ code: initialCode, filtered: false });
+  const chosen = useRef(initialCode);
+  const filteredKey = (code: string) => [tenant, ...sceneListKeys.filtered(kind, code)] as const;
+  const pagesKey = (code: string) => [tenant, ...sceneListKeys.pages(kind, code)] as const;
+
+  const unpaged = useQuery({
+    queryKey: filteredKey(view.code),
+    queryFn: () => sceneListApi.filtered(kind, view.code),
+    enabled: false,
+  });
+  // A refresh event resets the filter's answer too: the list then pages again.
+  const showFiltered = view.filtered && unpaged.data !== undefined;
+  const pages = usePagedList<Scene>({
+    queryKey: pagesKey(view.code),
+    fetchPage: (pageIndex) => sceneListApi.scenes(kind, view.code, pageIndex),
+    pageSize: SCENE_PAGE_SIZE,
+    enabled: !showFiltered,
+    keepPrevious: true,
+  });
+
+  useEffect(
+    () => () => client.removeQueries({ queryKey: [tenant, ...sceneListKeys.kind(kind)] }),
+    [client, tenant, kind],
+  );
+
+  // A failed automation page leaves the list empty; the manual grid keeps what it shows.
+  const failedAuto = kind === 'auto' && pages.error != null && !pages.loading;
+  return {
+    rows: showFiltered ? (unpaged.data ?? []) : failedAuto ? [] : pages.items,
+    filtered: showFiltered,
+    loading: !showFiltered && pages.loading,
+    loadingMore: !showFiltered && pages.loadingMore,
+    hasMore: !showFiltered && !failedAuto && pages.hasMore,
+    loadMore: pages.loadMore,
+    reload: async () => {
+      const code = chosen.current;
+      setView({ code, filtered: false });
+      await client.resetQueries({ queryKey: pagesKey(code), exact: true });
+    },
+    applyFilter: async (code) => {
+      chosen.current = code;
+      try {
+        const rows = await client.fetchQuery({
+          queryKey: filteredKey(code),
+          queryFn: () => sceneListApi.filtered(kind, code),
+          staleTime: 0,
+        });
+        // An automation list keeps its cards when the answer has no list; a later choice wins.
+        if (chosen.current !== code || (rows === null && kind === 'auto')) return;
+        setView({ code, filtered: true });
+      } catch (e) {
+        console.log('筛选场景失败:', errorText(e));
+      }
+    },
+    setEnabled: (sceneId, enabled) => {
+      const mark = (s: Scene) => (s.sceneId === sceneId ? { ...s, enabled } : s);
+      client.setQueriesData<InfiniteData<Scene[]>>(
+        { queryKey: [tenant, ...sceneListKeys.kind(kind), 'pages'] },
+        (d) => d && { ...d, pages: d.pages.map((p) => p.map(mark)) },
+      );
+      client.setQueriesData<Scene[] | null>(
+        { queryKey: [tenant, ...sceneListKeys.kind(kind), 'filtered'] },
+        (d) => d && d.map(mark),
+      );
+    },
+  };
+}
+
+// ---- recommended scenes -------------------------------------------------------------------
+
+/** The recommended templates in their two sections; none when the platform has none or failed. */
+export const useRecommendSections = () =>
+  useQuery({
+    queryKey: useTenantKey('scene', 'recommend'),
+    queryFn: async () => recommendSections(await recommendApi.templates()),
+  });

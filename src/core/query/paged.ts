@@ -40,8 +40,8 @@ export interface PagedList<Item, Page = Item[]> {
   error: unknown;
   /** Asks for the next page; nothing while a page is on its way or the last one has come. */
   loadMore: () => void;
-  /** Loads the list again from its first page alone. */
-  reload: () => void;
+  /** Loads the list again from its first page alone; settles when that page has come or failed. */
+  reload: () => Promise<void>;
 }
 
 const NO_PAGES: never[] = [];
@@ -85,6 +85,6 @@ export function usePagedList<Item, Page = Item[]>(
     loadMore: () => {
       if (hasNextPage && !standIn && !isFetching) void fetchNextPage();
     },
-    reload: () => void client.resetQueries({ queryKey, exact: true }),
+    reload: () => client.resetQueries({ queryKey, exact: true }),
   };
 }

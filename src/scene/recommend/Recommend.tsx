@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '@/components/EmptyView';
@@ -7,13 +7,12 @@ import { type Picture, PictureView } from '@/components/Picture';
 import { designWindowWidth, pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { palette } from '@/components/theme';
-import { errorText } from '@/core/errorText';
 import { HomeNavigationContext, type HomeStackNavigation } from '@/core/navigation/homeNavigation';
 import type { RootScreenProps } from '@/core/navigation/types';
 
-import { recommendApi } from '../api';
+import { useRecommendSections } from '../queries';
 import type { SceneViewProps } from '../sceneViewProps';
-import { recommendSections, recommendTarget, type RecommendSection } from './recommendItems';
+import { recommendTarget } from './recommendItems';
 
 const CARD_WIDTH = (designWindowWidth - pxTd(40)) / 2;
 
@@ -64,22 +63,9 @@ export function Recommend({
   // Inside the scene tab the home stack's handle; as a route of its own, the route's.
   const tab = useContext(HomeNavigationContext);
   const navigation = own ?? tab;
-  const [sections, setSections] = useState<RecommendSection[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { data: sections = [], isPending } = useRecommendSections();
 
-  useEffect(() => {
-    let alive = true;
-    recommendApi
-      .templates()
-      .then((list) => alive && setSections(recommendSections(list)))
-      .catch((e: unknown) => console.log('获取推荐场景失败:', errorText(e)))
-      .finally(() => alive && setLoading(false));
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  if (loading) return <Text style={styles.loading}>加载中...</Text>;
+  if (isPending) return <Text style={styles.loading}>加载中...</Text>;
   if (sections.length === 0) return <EmptyView text="暂无推荐场景" testID="scene.recommend.empty" />;
   return (
     <ScrollView contentContainerStyle={styles.page} testID="scene.recommend.view">

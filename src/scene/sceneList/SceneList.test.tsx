@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Toast } from '@/components/Toast';
+import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
 import { HomeNavigationContext, type HomeStackNavigation } from '@/core/navigation/homeNavigation';
 import type { Scene } from '@/core/services/SceneService';
+import { withQueryClient } from '@/testing/queries';
 
 import { NO_ROLE, sceneListApi } from '../api';
 import { SceneList } from './SceneList';
@@ -30,6 +32,7 @@ function setup(scenes: Scene[]) {
     <HomeNavigationContext.Provider value={{ navigate } as unknown as HomeStackNavigation}>
       <SceneList onEditStateChange={onEditStateChange} onSelectedCountChange={jest.fn()} />
     </HomeNavigationContext.Provider>,
+    { wrapper: withQueryClient() },
   );
   return { list, navigate, onEditStateChange, setShown: (s: Scene[]) => (shown = s) };
 }
@@ -124,5 +127,38 @@ describe('the automation list', () => {
     fireEvent.press(screen.getByTestId('scene.auto.item.0.switch'));
     await waitFor(() => expect(toggle).toHaveBeenCalledWith('s1', false));
     expect(await screen.findByText('场景已禁用')).toBeTruthy();
+  });
+});
+
+describe('the lists reload', () => {
+  it('shows the product filter as one query without pages, and pages again with it after a save', async () => {
+    const { list } = setup([scene(1), scene(2)]);
+    await screen.findByText('场景1');
+    const filtered = jest.spyOn(sceneListApi, 'filtered').mockResolvedValue([scene(3)]);
+    act(() => AppEvents.emit('SceneFilterSelect', 'P-01'));
+    expect(await screen.findByText('场景3')).toBeTruthy();
+    expect(screen.queryByText('场景1')).toBeNull();
+    expect(filtered).toHaveBeenCalledWith('manual', 'P-01');
+    list.mockClear();
+    act(() => AppEvents.emit('refreshManualSceneList'));
+    await waitFor(() => expect(list).toHaveBeenCalledWith('manual', 'P-01', 1));
+    expect(await screen.findByText('场景1')).toBeTruthy();
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the manual grid keeps its tiles', 'manual', 'refreshManualSceneList', true],
+    ['the automation list empties', 'auto', 'refreshAutoSceneList', false],
+  ] as const)('after a failed reload %s', async (_what, kind, event, kept) => {
+    const { list } = setup([scene(1, kind === 'auto' ? { triggersConfig: [] } : {})]);
+    if (kind === 'auto') fireEvent.press(await screen.findByTestId('scene.sceneList.tabs.auto'));
+    await screen.findByText('场景1');
+    list.mockClear().mockRejectedValue(new Error('网络异常'));
+    act(() => AppEvents.emit(event));
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
+    if (kept) {
+      await act(async () => {});
+      expect(screen.getByText('场景1')).toBeTruthy();
+    } else expect(await screen.findByTestId('scene.auto.empty')).toBeTruthy();
   });
 });

@@ -8,12 +8,11 @@ import { PictureView } from '@/components/Picture';
 import { PopupMenu } from '@/components/PopupMenu';
 import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
-import { errorText } from '@/core/errorText';
 import { AppEvents } from '@/core/events';
 import type { SalesNameOption } from '@/core/services/SceneService';
 
-import { sceneListApi } from '../api';
 import { SceneTabHeader } from '../components/SceneTabHeader';
+import { useSceneFilterOptions } from '../queries';
 import type { SceneListKind, SceneViewProps } from '../sceneViewProps';
 import { AutoScene } from './AutoScene';
 import { ManualScene } from './ManualScene';
@@ -38,11 +37,11 @@ export function SceneList({
   const [editing, setEditing] = useState(false);
   const [count, setCount] = useState(0);
   const [code, setCode] = useState(currentFilter ?? '');
-  const [options, setOptions] = useState<SalesNameOption[]>([]);
   const [menuShown, setMenuShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
   const [anchorY, setAnchorY] = useState(0);
   const header = useRef<View>(null);
+  const options = useSceneFilterOptions(activeSceneTab);
 
   // A tab chosen from outside (the scene tab after a save) switches the shown list.
   const [outsideTab, setOutsideTab] = useState(activeSceneTab);
@@ -50,17 +49,6 @@ export function SceneList({
     setOutsideTab(activeSceneTab);
     if (activeSceneTab) setActive(activeSceneTab);
   }
-
-  useEffect(() => {
-    let alive = true;
-    sceneListApi
-      .salesNames()
-      .then((list) => alive && setOptions(list))
-      .catch((e: unknown) => console.log('获取产品列表失败:', errorText(e)));
-    return () => {
-      alive = false;
-    };
-  }, [activeSceneTab]);
 
   useEffect(() => {
     const s = AppEvents.addListener('closeFilterActionList', () => setMenuShown(false));

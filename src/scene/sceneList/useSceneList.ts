@@ -1,7 +1,7 @@
 /**
- * What the manual grid and the automation list share: paging by 20, the product filter, the
- * multi-select mode and its deletion, the existence check before an editor opens and the notice
- * dialog. Each list draws its own rows from `scenes`.
+ * What the manual grid and the automation list share beside their rows (`useSceneRows`): the
+ * multi-select mode and its deletion, the existence check before an editor opens, the success
+ * alert and the notice dialog, and the app-wide events they answer.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -9,7 +9,8 @@ import { errorText } from '@/core/errorText';
 import { AppEvents } from '@/core/events';
 import type { Scene } from '@/core/services/SceneService';
 
-import { deleteScenes, SCENE_PAGE_SIZE, sceneListApi, type SceneKind } from '../api';
+import { deleteScenes, sceneListApi, type SceneKind } from '../api';
+import { useSceneRows } from '../queries';
 
 export interface SceneListInputs {
   onEditStateChange?: (editing: boolean) => void;
@@ -20,21 +21,16 @@ export interface SceneListInputs {
 const sceneIdOf = (s: Scene) => (typeof s.sceneId === 'string' ? s.sceneId : '');
 
 export function useSceneList(kind: SceneKind, inputs: SceneListInputs) {
-  const [scenes, setScenes] = useState<Scene[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [loading, setLoading] = useState(false);
+  const data = useSceneRows(kind, inputs.selectedFilter ?? '');
   const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  /** After a product filter the list came from one query without pages; built-in icons then. */
-  const [filtered, setFiltered] = useState(false);
   const [editing, setEditing] = useState(false);
   const [selection, setSelection] = useState<string[]>([]);
   const [notice, setNotice] = useState<string | undefined>(undefined);
-  const paging = useRef({ isLoading: false, isLoadingMore: false, hasMore: true, pageIndex: 1 });
-  const filterCode = useRef(inputs.selectedFilter ?? '');
-  const latest = useRef({ inputs, selection, editing });
+  const [alert, setAlert] = useState<string | undefined>(undefined);
+  // What the event listeners and callbacks read at its current value.
+  const latest = useRef({ inputs, selection, editing, data });
   useLayoutEffect(() => {
-    latest.current = { inputs, selection, editing };
+    latest.current = { inputs, selection, editing, data };
   });
   const alive = useRef(true);
   useEffect(() => {
@@ -44,61 +40,16 @@ export function useSceneList(kind: SceneKind, inputs: SceneListInputs) {
     };
   }, []);
 
-  const load = useCallback(
-    async (next: boolean) => {
-      const p = paging.current;
-      if (!next && p.isLoading) return;
-      if (next && (!p.hasMore || p.isLoading || p.isLoadingMore)) return;
-      if (next) p.isLoadingMore = true;
-      else p.isLoading = true;
-      if (next) setLoadingMore(true);
-      else setLoading(true);
-      try {
-        const pageIndex = next ? p.pageIndex + 1 : 1;
-        const page = await sceneListApi.scenes(kind, filterCode.current, pageIndex);
-        if (!alive.current) return;
-        p.hasMore = page.length === SCENE_PAGE_SIZE;
-        if (next) {
-          if (page.length > 0) {
-            setScenes((shown) => [...shown, ...page]);
-            p.pageIndex = pageIndex;
-          }
-        } else {
-          setScenes(page);
-          setFiltered(false);
-          p.pageIndex = 1;
-        }
-      } catch (e) {
-        console.log('获取场景列表失败:', errorText(e));
-        // A failed automation page leaves the list empty; the manual grid keeps what it shows.
-        if (kind === 'auto' && alive.current) {
-          setScenes([]);
-          p.hasMore = false;
-        }
-      } finally {
-        p.isLoading = next ? p.isLoading : false;
-        p.isLoadingMore = next ? false : p.isLoadingMore;
-        if (alive.current) {
-          setLoading(false);
-          setLoadingMore(false);
-          setRefreshing(false);
-          setFirstLoad(false);
-        }
-      }
-    },
-    [kind],
-  );
-  const reload = useCallback(() => void load(false), [load]);
-  const loadMore = useCallback(() => {
-    if (!refreshing) void load(true);
-  }, [load, refreshing]);
+  const reload = useCallback(() => void latest.current.data.reload(), []);
   const refresh = useCallback(() => {
-    if (kind === 'auto' && paging.current.isLoading) return;
+    // An automation list ignores a pull while its first page is on its way.
+    if (kind === 'auto' && latest.current.data.loading) return;
     setRefreshing(true);
-    paging.current.pageIndex = 1;
-    paging.current.hasMore = true;
-    void load(false);
-  }, [kind, load]);
+    void latest.current.data.reload().finally(() => alive.current && setRefreshing(false));
+  }, [kind]);
+  const loadMore = useCallback(() => {
+    if (!refreshing) latest.current.data.loadMore();
+  }, [refreshing]);
 
   const setEdit = useCallback((value: boolean) => {
     setEditing(value);
@@ -143,25 +94,11 @@ export function useSceneList(kind: SceneKind, inputs: SceneListInputs) {
   }, []);
 
   useEffect(() => {
-    const first = setTimeout(() => void load(false), 0);
     const subscriptions = [
-      AppEvents.addListener('SceneFilterSelect', (code) => {
-        filterCode.current = typeof code === 'string' ? code : '';
-        sceneListApi
-          .scenes(kind, filterCode.current)
-          .then((all) => {
-            if (!alive.current) return;
-            setScenes(all);
-            setFiltered(true);
-            paging.current.hasMore = false;
-          })
-          .catch((e: unknown) => console.log('筛选场景失败:', errorText(e)));
-      }),
-      AppEvents.addListener('cancelEdit', () => setEdit(false)),
-      AppEvents.addListener(
-        kind === 'manual' ? 'refreshManualSceneList' : 'refreshAutoSceneList',
-        () => void load(false),
+      AppEvents.addListener('SceneFilterSelect', (code) =>
+        latest.current.data.applyFilter(typeof code === 'string' ? code : ''),
       ),
+      AppEvents.addListener('cancelEdit', () => setEdit(false)),
       AppEvents.addListener('confirmDelete', () => {
         const chosen = latest.current.selection;
         void deleteScenes(chosen).then(({ refusals, failed }) => {
@@ -169,15 +106,12 @@ export function useSceneList(kind: SceneKind, inputs: SceneListInputs) {
           setEdit(false);
           // Refused scenes stay; their reasons are shown, not passed over.
           if (refusals.length > 0) setNotice([...new Set(refusals)].join('\n'));
-          if (!failed || refusals.length > 0) void load(false);
+          if (!failed || refusals.length > 0) reload();
         });
       }),
     ];
-    return () => {
-      clearTimeout(first);
-      subscriptions.forEach((s) => s.remove());
-    };
-  }, [kind, load, setEdit]);
+    return () => subscriptions.forEach((s) => s.remove());
+  }, [setEdit, reload]);
 
   useEffect(() => {
     latest.current.inputs.onEditStateChange?.(editing);
@@ -185,30 +119,30 @@ export function useSceneList(kind: SceneKind, inputs: SceneListInputs) {
 
   const closeNotice = useCallback(() => {
     setNotice(undefined);
-    void load(false);
-  }, [load]);
+    reload();
+  }, [reload]);
 
   return {
-    scenes,
-    setScenes,
-    filtered,
-    firstLoad,
-    loading,
+    ...data,
     refreshing,
-    loadingMore,
-    hasMore: () => paging.current.hasMore,
-    isLoading: () => paging.current.isLoading,
+    refresh,
+    loadMore,
+    reload,
+    /** A first page is on its way now (read when a reply comes, not when the list last drew). */
+    isLoading: useCallback(() => latest.current.data.loading, []),
     editing,
     selection,
     notice,
     setNotice,
     closeNotice,
-    reload,
-    refresh,
-    loadMore,
+    alert,
+    showAlert: setAlert,
+    hideAlert: useCallback(() => setAlert(undefined), []),
     setEdit,
     toggleSelected,
     longPress,
     openChecked,
   };
 }
+
+export type SceneListState = ReturnType<typeof useSceneList>;
