@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../src/testing/demo';
 
 import { byTestId, launchApp, type AppHarness } from './support/app';
+import { chooseHomeSensor } from './support/homePages';
 import { logInFresh } from './support/loginPages';
 
 // The administrator's first tenant (星河科技有限公司), which the tenant chooser lists first.
@@ -14,7 +15,7 @@ const CARD_CALLS = {
   frequent: '/api/space/kvo/v1/spaceKvo/getFrequently',
   today: '/api/space/kvo/v1/spaceOrderKvo/todayList',
   board: '/api/space/kvo/v1/workspace/findWorkStatistics',
-  sensor: '/api/space/kvo/v1/device/getDeviceDetail',
+  sensor: '/space/kvo/v1/device/getDeviceDetail',
 } as const;
 type Card = keyof typeof CARD_CALLS;
 
@@ -108,11 +109,14 @@ describe('the home cards', () => {
   it('a mouse pull on the home page reloads the top bar and each card once', async () => {
     const { page } = app;
     await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
-    for (const id of ['home.frequent.card', 'home.today.card', 'home.board.card'])
-      await byTestId(page, id).waitFor();
+    await chooseHomeSensor(page, 'THA0022');
+    // back on the home tab, the strip and the board have read the new sensor
+    await byTestId(page, 'home.weather.temperature').getByText('24.5°C').waitFor();
+    await byTestId(page, 'home.board.office.first').getByText('24.5°C').waitFor();
+    for (const id of ['home.frequent.card', 'home.today.card']) await byTestId(page, id).waitFor();
     const watch = watchCardCalls(page);
     try {
-      const replied = watch.replied(['topBar', 'frequent', 'today', 'board']);
+      const replied = watch.replied(['topBar', 'frequent', 'today', 'board', 'sensor']);
       const box = (await byTestId(page, 'home.scroll.view').boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + 40);
       await page.mouse.down();
@@ -120,8 +124,8 @@ describe('the home cards', () => {
       await page.mouse.up();
       await replied;
       await byTestId(page, 'home.refresh.button').getByText('刷新', { exact: true }).waitFor();
-      // no home sensor is chosen in the demo world: the strip and the board ask for none
-      expect(watch.counts).toEqual({ topBar: 1, frequent: 1, today: 1, board: 1, sensor: 0 });
+      // the strip and the board each read the home sensor
+      expect(watch.counts).toEqual({ topBar: 1, frequent: 1, today: 1, board: 1, sensor: 2 });
     } finally {
       watch.stop();
     }

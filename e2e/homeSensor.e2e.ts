@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS } from '../src/testing/demo';
 
 import { byTestId, launchApp, type AppHarness } from './support/app';
+import { chooseHomeSensor } from './support/homePages';
 import { logInFresh } from './support/loginPages';
 
 describe('the home sensor', () => {
@@ -16,13 +17,7 @@ describe('the home sensor', () => {
     const temperature = byTestId(page, 'home.weather.temperature');
     await temperature.getByText('--°C').waitFor();
 
-    await byTestId(page, 'home.weather.sensor').click();
-    const card = byTestId(page, 'my.selectSensor.card.THA0022');
-    await card.click();
-    await page.locator('[data-testid="my.selectSensor.card.THA0022"][aria-checked="true"]').waitFor();
-    const saved = page.waitForResponse((r) => r.url().includes('/app/indexSensorsSet'));
-    await byTestId(page, 'my.selectSensor.confirm.button').click();
-    expect((await saved).ok()).toBe(true);
+    await chooseHomeSensor(page, 'THA0022');
 
     await temperature.getByText('24.5°C').waitFor();
     await byTestId(page, 'home.weather.humidity').getByText('46%').waitFor();
