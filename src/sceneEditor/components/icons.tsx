@@ -88,7 +88,15 @@ export const SeatTileIcon = (s: IconSize) => (
   </Tile>
 );
 
+export const EquipmentTileIcon = (s: IconSize) => (
+  <Tile {...s}>
+    <Rect x={6.5} y={6.5} width={11} height={11} rx={2.5} {...line} />
+    <Circle cx={12} cy={12} r={2} {...line} />
+  </Tile>
+);
+
 export const LOCAL_ICONS = {
+  icon_scene_equipment: EquipmentTileIcon,
   icon_scene_time: TimeTileIcon,
   icon_scene_delay: DelayTileIcon,
   icon_scene_notice: NoticeTileIcon,

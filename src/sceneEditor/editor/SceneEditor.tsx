@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View, type ViewSty
 
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { GradientButton } from '@/components/GradientButton';
+import { InfoCell } from '@/components/InfoCell';
 import { PageHeader } from '@/components/headers';
 import { PictureView, type Picture } from '@/components/Picture';
 import { PopupMenu } from '@/components/PopupMenu';
@@ -430,26 +431,69 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
     else navigation.goBack();
   };
 
-  const sheets: Record<Exclude<Sheet, undefined>, { title: string; options: [string, () => void][] }> = {
+  type Option = { label: string; example: string; icon: keyof typeof LOCAL_ICONS; go: () => void };
+  const sheets: Record<Exclude<Sheet, undefined>, { title: string; options: Option[] }> = {
     trigger: {
       title: '添加触发条件',
       options: [
-        ['智能设备', () => open('SelectEquipment', { type: 'trigger_device' })],
-        ['特定时间', () => open('TriggerCondition', { type: 'specific_time' })],
-        ['会议状态', () => open('TriggerCondition', { type: 'meeting_status' })],
-        ['工位状态', () => open('TriggerCondition', { type: 'station_status' })],
+        {
+          label: '智能设备',
+          example: '如：打开灯',
+          icon: 'icon_scene_equipment',
+          go: () => open('SelectEquipment', { type: 'trigger_device' }),
+        },
+        {
+          label: '特定时间',
+          example: '如：早上8:00',
+          icon: 'icon_scene_time',
+          go: () => open('TriggerCondition', { type: 'specific_time' }),
+        },
+        {
+          label: '会议状态',
+          example: '如：会议开始前15分钟',
+          icon: 'icon_scene_meetting_status',
+          go: () => open('TriggerCondition', { type: 'meeting_status' }),
+        },
+        {
+          label: '工位状态',
+          example: '如：订单开始前15分钟',
+          icon: 'icon_scene_seat',
+          go: () => open('TriggerCondition', { type: 'station_status' }),
+        },
       ],
     },
     condition: {
       title: '添加状态条件',
-      options: [['智能设备', () => open('SelectEquipment', { type: 'trigger_status' })]],
+      options: [
+        {
+          label: '智能设备',
+          example: '如：灯开着时',
+          icon: 'icon_scene_equipment',
+          go: () => open('SelectEquipment', { type: 'trigger_status' }),
+        },
+      ],
     },
     action: {
       title: '添加执行动作',
       options: [
-        ['延时', () => open('SelectDelay', { type: kind })],
-        ['智能设备', () => open('SelectEquipment', { type: auto ? 'auto_action' : 'manual_action' })],
-        ['通知', () => open('SendMessage', { type: kind })],
+        {
+          label: '延时',
+          example: '如：延时5分钟后执行',
+          icon: 'icon_scene_delay',
+          go: () => open('SelectDelay', { type: kind }),
+        },
+        {
+          label: '智能设备',
+          example: '如：打开灯',
+          icon: 'icon_scene_equipment',
+          go: () => open('SelectEquipment', { type: auto ? 'auto_action' : 'manual_action' }),
+        },
+        {
+          label: '通知',
+          example: '如：向创建人发送某个通知',
+          icon: 'icon_scene_notice',
+          go: () => open('SendMessage', { type: kind }),
+        },
       ],
     },
   };
@@ -478,6 +522,10 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
             <Text style={styles.bannerTitle}>
               {relation === 'desk' ? `工位场景（${relatedName}）` : `会议室场景（${relatedName}）`}
             </Text>
+            <Text style={styles.bannerLine}>
+              <Text style={styles.bannerWho}>{relation === 'desk' ? '使用人' : '预订人'}</Text>
+              可在订单开始前15分钟获得场景控制权限，若上一个订单仍在进行，权限将在原订单结束后自动激活。
+            </Text>
           </View>
         ) : null}
         <View style={styles.card}>
@@ -504,7 +552,7 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
             <View style={styles.card2}>
               {triggerRows.map((r) => renderRow(r))}
               <Pressable onPress={() => setSheet('trigger')} testID={`${testID}.addTrigger`}>
-                <Text style={styles.add}>添加触发条件</Text>
+                <Text style={styles.add}>+ 添加触发条件</Text>
               </Pressable>
             </View>
             {triggerRows.length ? (
@@ -530,7 +578,7 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
                 <View style={styles.card2}>
                   {conditionRows.map((r) => renderRow(r))}
                   <Pressable onPress={() => setSheet('condition')} testID={`${testID}.addCondition`}>
-                    <Text style={styles.add}>添加状态条件</Text>
+                    <Text style={styles.add}>+ 添加状态条件</Text>
                   </Pressable>
                 </View>
               </>
@@ -547,21 +595,24 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
             onMove={(from, to) => dispatch({ type: 'moveAction', from, to })}
             testID={`${testID}.actions`}
           />
-          <Pressable onPress={() => setSheet('action')} testID={`${testID}.addAction`}>
-            <Text style={styles.add}>添加执行动作</Text>
+          <Pressable
+            // the manual editor opens no picker while rows are being selected
+            disabled={selecting && !auto}
+            onPress={() => setSheet('action')}
+            testID={`${testID}.addAction`}
+          >
+            <Text style={[styles.add, selecting && !auto && styles.addOff]}>+ 添加执行动作</Text>
           </Pressable>
         </View>
         {auto && triggerRows.length ? (
-          <Pressable
-            style={styles.card}
-            testID={`${testID}.period`}
+          <InfoCell
+            title="生效时间段"
+            content={periodLabel(record.effectiveTimeConfig)}
+            ellipsisPosition="left"
             onPress={() => open('EffectivePeriod', { ...record.effectiveTimeConfig })}
-          >
-            <Text>生效时间段</Text>
-            <Text style={styles.grey} numberOfLines={1} ellipsizeMode="head">
-              {periodLabel(record.effectiveTimeConfig)}
-            </Text>
-          </Pressable>
+            style={styles.period}
+            testID={`${testID}.period`}
+          />
         ) : null}
       </ScrollView>
       <View style={styles.bottom}>
@@ -599,21 +650,24 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
         <Pressable style={styles.mask} onPress={() => setSheet(undefined)}>
           <View style={styles.sheet} testID={`${testID}.sheet`}>
             <Text style={styles.sheetTitle}>{sheet ? sheets[sheet].title : ''}</Text>
-            {(sheet ? sheets[sheet].options : []).map(([label, go]) => (
-              <Pressable
-                key={label}
-                testID={`${testID}.sheet.${label}`}
-                style={styles.sheetRow}
+            {(sheet ? sheets[sheet].options : []).map((o) => (
+              <ActionItem
+                key={o.label}
+                item={{ key: o.label, name: o.label, description: o.example, icon: LOCAL_ICONS[o.icon] }}
                 onPress={() => {
                   setSheet(undefined);
-                  go();
+                  o.go();
                 }}
-              >
-                <Text>{label}</Text>
-              </Pressable>
+                style={styles.sheetItem}
+                testID={`${testID}.sheet.${o.label}`}
+              />
             ))}
-            <Pressable style={styles.sheetRow} onPress={() => setSheet(undefined)}>
-              <Text>取消</Text>
+            <Pressable
+              style={styles.sheetRow}
+              onPress={() => setSheet(undefined)}
+              testID={`${testID}.sheet.cancel`}
+            >
+              <Text style={styles.sheetCancel}>取消</Text>
             </Pressable>
           </View>
         </Pressable>
@@ -681,8 +735,14 @@ const styles = StyleSheet.create({
   bottom: { padding: 16, backgroundColor: palette.white },
   banner: { backgroundColor: palette.white, borderRadius: 8, padding: 12, marginBottom: 12 },
   bannerTitle: { fontSize: 15 },
+  bannerLine: { fontSize: 12, color: palette.textMuted, marginTop: 6, lineHeight: 18 },
+  bannerWho: { color: palette.danger },
+  period: { marginBottom: 12 },
+  addOff: { color: palette.textMuted },
+  sheetItem: { marginBottom: 0, borderRadius: 0 },
   mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: palette.white, paddingBottom: 20 },
   sheetTitle: { textAlign: 'center', padding: 14, fontSize: 16 },
+  sheetCancel: { textAlign: 'center', fontSize: 16, color: palette.textBody },
   sheetRow: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE' },
 });

@@ -202,3 +202,27 @@ describe('the name row and the status section', () => {
     expect((await saved()).stateConfig).toMatchObject({ matchMode: 'one' });
   });
 });
+
+describe('the manual editor', () => {
+  it.each([
+    ['meeting', '会议室场景（大会议室）', '预订人'],
+    ['desk', '工位场景（大会议室）', '使用人'],
+    ['space', undefined, undefined],
+  ])('a scene of a %s shows its banner', async (relatedResourceType, title, who) => {
+    await openStored('manual', { ...copy(), relatedResourceType, relatedResourceName: '大会议室' } as Scene);
+    if (!title) return expect(screen.queryByTestId('sceneEditor.manual.banner')).toBeNull();
+    const banner = within(screen.getByTestId('sceneEditor.manual.banner'));
+    expect(banner.getByText(title)).toBeTruthy();
+    expect(banner.getByText(who!)).toBeTruthy();
+  });
+
+  it('opens no add sheet while rows are being selected', async () => {
+    await openStored('manual');
+    press('sceneEditor.manual.addAction');
+    expect(screen.getByTestId('sceneEditor.manual.sheet.延时')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    fireEvent(screen.getByTestId(`${row('wait0', 'manual')}.press`), 'longPress');
+    press('sceneEditor.manual.addAction');
+    expect(screen.queryByTestId('sceneEditor.manual.sheet.延时')).toBeNull();
+  });
+});
