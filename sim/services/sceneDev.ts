@@ -1,13 +1,22 @@
 /**
  * Dev-only controls of the scene runner (debug starts only): a simulated device raises an event
  * (someone seen by a sensor, a key pressed, a switch turned, a lock opened), and what the log
- * query itself matches, so tests and a person can watch automations fire and compare the log.
+ * query itself matches, so tests and a person can watch automations fire and compare the log;
+ * and a long log history for the log benches.
  */
 import type { IncomingMessage } from 'node:http';
 
 import { readJsonRecord, sendJson } from '../http';
 import type { RawRoute } from '../router';
-import { findDeviceAnywhere, tenantSpace } from '../world/building';
+import { clock } from '../world';
+import {
+  dateText,
+  findDeviceAnywhere,
+  newId,
+  tenantSpace,
+  type SceneExecLog,
+  type TenantSpace,
+} from '../world/building';
 import { createScene } from './space/scenes';
 import { checkAutomations, raiseDeviceEvent, type DeviceEvent } from './space/sceneRunner';
 
@@ -35,6 +44,47 @@ function eventOf(body: Record<string, unknown>): DeviceEvent | undefined {
   }
 }
 
+const BULK_LOG_LIMIT = 5000;
+const BULK_LOG_STEP = 40 * 60 * 1000;
+
+/** The search text that finds bulk entry `n` alone: "巡检场景-" and five digits. */
+export const bulkLogName = (n: number) => `巡检场景-${String(n).padStart(5, '0')}`;
+
+/**
+ * `total` log entries of a tenant with a long history, newest first, one every 40 minutes back
+ * from now (5,000 reach about 140 days back, inside the filter's window): automatic and manual
+ * runs in turn, every fifth partly failed and every eleventh failed on the tenant's devices.
+ */
+function addBulkLogs(space: TenantSpace, total: number): void {
+  const now = clock.now();
+  const people = space.tenant.people;
+  const devices = space.devices.filter((d) => !d.deleted).slice(0, 3);
+  const failure = (k: number) => {
+    const d = devices[k % devices.length];
+    return { _id: d.sn, device_name: d.name, msg: '设备离线', location: d.childrenPath };
+  };
+  const entries: SceneExecLog[] = [];
+  for (let n = 1; n <= total; n += 1) {
+    const manual = n % 2 === 0;
+    const code: SceneExecLog['executeResultCode'] = n % 11 === 0 ? -1 : n % 5 === 0 ? 1 : 0;
+    entries.push({
+      _id: newId('execlog'),
+      sceneId: '',
+      name: bulkLogName(n),
+      createdAt: dateText(now - n * BULK_LOG_STEP),
+      triggerType: manual ? 'manual' : 'auto',
+      triggerByName: manual ? (people[n % Math.max(people.length, 1)]?.name ?? '用户') : '',
+      executeResultCode: code,
+      executeResult: code === 0 ? [] : code === 1 ? [failure(n)] : devices.map((_, k) => failure(n + k)),
+      deviceTypes: devices.map((d) => d.deviceType),
+      deviceNames: devices.map((d) => d.name),
+      tenantId: space.tenant.id,
+    });
+  }
+  space.execLogs.push(...entries);
+  space.execLogs.sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+}
+
 export function sceneDevRoutes(): RawRoute[] {
   return [
     {
@@ -59,6 +109,21 @@ export function sceneDevRoutes(): RawRoute[] {
         const space = typeof body.tenantId === 'string' ? tenantSpace(body.tenantId) : undefined;
         if (!space) return sendJson(res, 404, { ok: false });
         sendJson(res, 200, { ok: true, logs: space.execLogs });
+      },
+    },
+    {
+      // {tenantId, total}: a long history of up to 5,000 log entries (the log benches)
+      method: 'POST',
+      path: '/dev/scene/bulkLogs',
+      handle: async (req, res) => {
+        const body = (await jsonBody(req)) ?? {};
+        const space = typeof body.tenantId === 'string' ? tenantSpace(body.tenantId) : undefined;
+        const total = Number(body.total);
+        if (!space) return sendJson(res, 404, { ok: false });
+        if (!Number.isInteger(total) || total < 1 || total > BULK_LOG_LIMIT)
+          return sendJson(res, 400, { ok: false, msg: `total 应为 1 到 ${BULK_LOG_LIMIT} 的整数` });
+        addBulkLogs(space, total);
+        sendJson(res, 200, { ok: true, total: space.execLogs.length });
       },
     },
     {

@@ -111,6 +111,22 @@ describe('the execution log on the local platform', () => {
     expect(after.totalPages).toBe(Math.ceil(after.total / 20));
   });
 
+  it('finds one run among 5,000 by its whole name, and each shorter text finds more', async () => {
+    await loginAs(DEMO_ACCOUNTS.admin, 0);
+    const filled = await platform.dev('/dev/scene/bulkLogs', {
+      tenantId: globals.currentRole!.tenantId,
+      total: 5000,
+    });
+    expect(filled.ok).toBe(true);
+    const all = await firstPage();
+    expect(all.total).toBe(filled.total);
+    expect(all.totalPages).toBe(Math.ceil(filled.total / 20));
+    const totals = [];
+    for (const text of ['巡检场景-0', '巡检场景-01', '巡检场景-012', '巡检场景-0123', '巡检场景-01234'])
+      totals.push((await firstPage(text)).total);
+    expect(totals).toEqual([5000, 1000, 100, 10, 1]);
+  });
+
   it("refuses a staff member's log request with the platform's text", async () => {
     await loginAs(DEMO_ACCOUNTS.staff, 0);
     await expect(firstPage()).rejects.toMatchObject({

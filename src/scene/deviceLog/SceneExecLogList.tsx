@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '@/components/EmptyView';
+import { useLatest } from '@/components/hooks/useLatest';
 import { PictureView } from '@/components/Picture';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { pxTd } from '@/components/scale';
@@ -37,10 +38,7 @@ const NEXT_PAGE_DELAY_MS = 1000;
 /** The execution log in day groups, 20 runs a page, with each run's failed devices. */
 export function SceneExecLogList({ filterSelect, searchText, navigation }: SceneExecLogListProps) {
   // The inputs in use: taken at mount and again on each change the screen announces.
-  const inputs = useRef({ filterSelect, searchText });
-  useEffect(() => {
-    inputs.current = { filterSelect, searchText };
-  });
+  const inputs = useLatest({ filterSelect, searchText });
   const [applied, setApplied] = useState({ filter: filterSelect ?? EMPTY, text: searchText ?? '' });
   const [started, setStarted] = useState(false);
   const [unfolded, setUnfolded] = useState<ReadonlySet<string>>(new Set());
@@ -48,6 +46,7 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
   const [atEnd, setAtEnd] = useState(false);
   const [waiting, setWaiting] = useState(false);
   const scrollY = useRef(0);
+  // Every timer the list starts ends with it.
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -55,11 +54,15 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
       run();
     }, ms);
     timers.current.add(timer);
+    return timer;
   }, []);
   const nextPageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const stopWaiting = useCallback(() => {
-    clearTimeout(nextPageTimer.current);
-    nextPageTimer.current = undefined;
+    if (nextPageTimer.current !== undefined) {
+      clearTimeout(nextPageTimer.current);
+      timers.current.delete(nextPageTimer.current);
+      nextPageTimer.current = undefined;
+    }
     setWaiting(false);
   }, []);
 
@@ -74,15 +77,11 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
     return () => {
       s.remove();
       for (const timer of pending) clearTimeout(timer);
-      clearTimeout(nextPageTimer.current);
     };
-  }, [later, stopWaiting]);
+  }, [inputs, later, stopWaiting]);
 
   const list = useExecLogList(applied.filter, applied.text, started);
-  const latest = useRef(list);
-  useEffect(() => {
-    latest.current = list;
-  });
+  const latest = useLatest(list);
   const entries = useMemo(() => uniqueEntries(list.pages), [list.pages]);
   const rows = useMemo(() => logRows(entries), [entries]);
 
@@ -104,7 +103,7 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
       latest.current.reload();
       setRefreshing(false);
     });
-  }, [later, stopWaiting]);
+  }, [latest, later, stopWaiting]);
 
   const loadMore = useCallback(() => {
     // On the web a screen left under another has no height, so its list is always at its end:
@@ -116,12 +115,12 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
     setAtEnd(false);
     setWaiting(true);
     // A page that failed is asked for again when the end comes near again.
-    nextPageTimer.current = setTimeout(() => {
+    nextPageTimer.current = later(NEXT_PAGE_DELAY_MS, () => {
       nextPageTimer.current = undefined;
       setWaiting(false);
       latest.current.loadMore();
-    }, NEXT_PAGE_DELAY_MS);
-  }, [navigation]);
+    });
+  }, [navigation, latest, later]);
 
   const openDevice = useCallback(
     async (result: NonNullable<SceneExecLog['executeResult']>[number]) => {
