@@ -193,4 +193,48 @@ describe('the automatic editor in Chromium', () => {
     expect((await sceneNamed(app, NAME)).map((s) => s.actions.length)).toEqual([3]);
     expect(await sceneNamed(app, '下班联动')).toEqual([]);
   });
+
+  it('a held row scrolls the list: the last of 14 delays, held at the top edge, is dropped at the top of the list', async () => {
+    const { page } = app;
+    await logInFresh(app, ADMIN, 0);
+    const stored = await app.platform.dev('/dev/scene/create', {
+      tenantId: TENANT,
+      scene: {
+        name: '长流程',
+        logo: 'oss://app-space/scene_logo_scene-meeting-end.png',
+        description: '',
+        relatedResourceId: '',
+        effectiveTimeConfig: { timeSlot: [], repeat: { type: 'everyday' } },
+        triggersConfig: [{ id: '1', type: 'schedule', repeat: { time: '08:00', type: 'everyday' } }],
+        stateConfig: {},
+        actions: Array.from({ length: 14 }, (_, k) => ({ name: '延时', type: 'wait', wait: k + 1 })),
+      },
+    });
+    expect(stored.ok).toBe(true);
+    await openStoredAutomation(page, '长流程');
+    await byTestId(page, 'sceneEditor.auto.row.wait1').click({ delay: 800 });
+    const handle = byTestId(page, 'sceneEditor.auto.actions.wait14.move');
+    await handle.scrollIntoViewIfNeeded();
+    const box = (await handle.boundingBox())!;
+    const header = (await byTestId(page, 'sceneEditor.auto.header').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const edge = header.y + header.height + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let k = 1; k <= 12; k++) {
+      await page.mouse.move(x, y + ((edge - y) * k) / 12);
+      await page.waitForTimeout(16);
+    }
+    // held still at the edge until the list has scrolled back to the name row
+    await page.waitForFunction(
+      (top) =>
+        document.querySelector('[data-testid="sceneEditor.auto.name"]')!.getBoundingClientRect().top >= top,
+      header.y + header.height,
+      { timeout: 10000 },
+    );
+    await page.mouse.up();
+    const rest = Array.from({ length: 13 }, (_, k) => `wait${k + 1}`);
+    await waitForActionOrder(page, 'auto', ['wait14', ...rest]);
+  });
 });

@@ -25,7 +25,7 @@ import { BatchItem, type BatchDevice } from '../components/BatchItem';
 import { LOCAL_ICONS } from '../components/icons';
 import type { SwipeHandle } from '../components/SwipeRow';
 import { createBody, periodLabel, sceneRows, stateConditions, updateBody, type RowLook } from '../record';
-import { DragList } from './DragList';
+import { DragList, useDragScroll } from './DragList';
 import { canSubmit, editorReducer, hasChanges, initialState, type EditorKind } from './editorState';
 
 /** Presses of the bottom button closer than this to the last accepted one are dropped. */
@@ -91,6 +91,7 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
   const editing = params.isSceneEdit === true;
   const stored = params.currentItem;
   const [state, dispatch] = useReducer(editorReducer, undefined, () => initialState(kind, stored));
+  const { scroller, scrollProps } = useDragScroll();
   const role = useSession((s) => s.currentRole);
   const roleRef = useRef(role);
   useEffect(() => {
@@ -516,7 +517,7 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
         backgroundColor={palette.white}
         testID={`${testID}.header`}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView {...scrollProps} contentContainerStyle={styles.content}>
         {!auto && (relation === 'desk' || relation === 'meeting') ? (
           <View style={styles.banner} testID={`${testID}.banner`}>
             <Text style={styles.bannerTitle}>
@@ -588,6 +589,7 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
         <Text style={styles.section}>执行动作</Text>
         <View style={styles.card2}>
           <DragList
+            scroller={scroller}
             items={actionRows}
             keyOf={(r) => r.key}
             renderItem={renderRow}

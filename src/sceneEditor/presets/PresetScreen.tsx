@@ -21,7 +21,7 @@ import { filePathToSrc } from '@/core/url/fileAddress';
 
 import { ActionItem } from '../components/ActionItem';
 import type { SwipeHandle } from '../components/SwipeRow';
-import { DragList } from '../editor/DragList';
+import { DragList, useDragScroll } from '../editor/DragList';
 import {
   movePresetRow,
   presetAction,
@@ -67,6 +67,7 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
   const [editing, setEditing] = useState(false);
   const [selected, setSelected] = useState<string[]>([]);
   const [sending, setSending] = useState(false);
+  const { scroller, scrollProps } = useDragScroll();
   const sendingNow = useRef(false);
   const dialog = useRef<ConfirmDialogHandle>(null);
   const swipes = useRef(new Map<string, SwipeHandle>());
@@ -191,7 +192,7 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
         backgroundColor={palette.white}
         testID={`${id}.header`}
       />
-      <ScrollView style={styles.body}>
+      <ScrollView {...scrollProps} style={styles.body}>
         <View style={styles.nameRow}>
           <Pressable
             onPress={() =>
@@ -241,6 +242,7 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
           <EmptyView text="暂无设备" testID={`${id}.empty`} />
         ) : (
           <DragList
+            scroller={scroller}
             items={rows}
             keyOf={(r) => r.key}
             draggable={editing}
