@@ -6,16 +6,12 @@ import { QueryClient } from '@tanstack/react-query';
  * the network comes back. A screen that mounts loads afresh, as it would without a cache.
  */
 export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryClient {
+  // A test's client passes Infinity: no timer outlives its test, a finished mutation's included.
+  const kept = gcTime === undefined ? {} : { gcTime };
   return new QueryClient({
     defaultOptions: {
-      queries: {
-        retry: false,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-        // A test's client passes Infinity: no timer outlives its test.
-        ...(gcTime === undefined ? {} : { gcTime }),
-      },
-      mutations: { retry: false },
+      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, ...kept },
+      mutations: { retry: false, ...kept },
     },
   });
 }
