@@ -1,12 +1,19 @@
 // Cost of the request pipeline, in Node and in headless Chromium: each stage (key wrap, encipher,
 // sign, decipher) and the whole round trip to the local platform against a bare request of the
 // same size that skips the protocol, for a 1 KB and a 100 KB body; then 100 requests at once.
+//
+// The two round trips alternate, so the load of a shared machine falls on both alike; the load and
+// the platform's own key check in this run (one RSA private-key operation a request, which no
+// change of the app removes) are printed beside the figure.
+import os from 'node:os';
+
 import { deriveConfig } from '../src/core/config/deriveConfig';
 import { decrypt, encipher, encryptKey } from '../src/core/crypto/payloadCipher';
 import { BaseRequest, makeNonce } from '../src/core/crypto/signing';
 import { globals } from '../src/core/globals';
 import { HttpClient } from '../src/core/http/HttpClient';
 import { roleFromAccount, type PersonRecord } from '../src/core/session/records';
+import { keyHeaderValid } from '../sim/protocol/crypto';
 import { launchProbe, type Probe } from '../e2e/support/probe/page';
 import { DEMO_LOGIN, median, report } from './support';
 
@@ -29,6 +36,24 @@ async function timeEach(runs: number, step: () => unknown | Promise<unknown>, re
 }
 
 const STAGE_REPEAT = 10;
+
+/** Medians of `pipeline`, of `bare` and of their difference, timed in turns. */
+async function inTurns(runs: number, pipeline: () => Promise<unknown>, bare: () => Promise<unknown>) {
+  const through: number[] = [];
+  const direct: number[] = [];
+  const added: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await pipeline();
+    const middle = performance.now();
+    await bare();
+    const end = performance.now();
+    through.push(middle - start);
+    direct.push(end - middle);
+    added.push(middle - start - (end - middle));
+  }
+  return { pipeline: median(through), bare: median(direct), added: median(added) };
+}
 
 const ms = (value: number) => value.toFixed(3);
 
@@ -67,24 +92,33 @@ async function nodeFigures(root: string) {
       ),
     );
     figures[`${label} decipher, median ms`] = ms(await timeEach(RUNS, () => decrypt(sealed), STAGE_REPEAT));
-    const pipeline = await timeEach(RUNS, async () => {
+    const throughPipeline = async () => {
       const reply = await HttpClient.post(api.plenvora + '/dev/echo/public', body);
       if (reply?.code !== 200) throw new Error('the pipeline request was refused');
-    });
+    };
     const bareText = JSON.stringify(body);
-    const bare = await timeEach(RUNS, async () => {
+    const bare = async () => {
       const response = await fetch(root + '/dev/bare', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: bareText,
       });
       await response.json();
-    });
-    figures[`${label} round trip through the pipeline, median ms`] = ms(pipeline);
-    figures[`${label} bare round trip, median ms`] = ms(bare);
-    figures[`${label} added by the pipeline, ms`] = ms(pipeline - bare);
-    if (label === '1 KB' && pipeline - bare >= TARGET_ADDED_MS) verdict = 'FAIL';
+    };
+    const wall = await inTurns(RUNS, throughPipeline, bare);
+    figures[`${label} round trip through the pipeline, median ms`] = ms(wall.pipeline);
+    figures[`${label} bare round trip, median ms`] = ms(wall.bare);
+    figures[`${label} added by the pipeline, median ms`] = ms(wall.added);
+    if (label === '1 KB' && wall.added >= TARGET_ADDED_MS) verdict = 'FAIL';
   }
+  const keys = await Promise.all(Array.from({ length: RUNS }, () => encryptKey()));
+  let next = 0;
+  figures["the platform's key check in this run (one RSA private-key operation), median ms"] = ms(
+    await timeEach(RUNS, () => {
+      if (!keyHeaderValid(keys[next++])) throw new Error('the key header did not unwrap');
+    }),
+  );
+  figures['machine load: 1-minute load average per core'] = (os.loadavg()[0] / os.cpus().length).toFixed(2);
   figures[`target: under ${TARGET_ADDED_MS} ms added per 1 KB request`] = verdict;
 
   const body = bodyOf(1024);

@@ -10,11 +10,14 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One pass over the characters, with the length checked apart: a repeated group of four in the
+// pattern is twice as slow and overflows the regular expression engine's stack on a reply of a
+// few megabytes.
+const BASE64_CHARS = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** Strict: a text that is not standard, padded Base64 throws instead of decoding to garbage. */
 export function base64ToBytes(text: string): Uint8Array {
-  if (!BASE64.test(text)) throw new Error('not a Base64 text');
+  if (text.length % 4 !== 0 || !BASE64_CHARS.test(text)) throw new Error('not a Base64 text');
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

@@ -7,6 +7,7 @@ import forge from 'node-forge';
 import { buildSettings } from '../config/buildSettings';
 import { globals } from '../globals';
 import { aesDecrypt, aesEncipher } from './aes';
+import { base64ToBytes } from './base64';
 import { wrapText } from './keyWrap';
 import { decrypt, encipher, encryptKey } from './payloadCipher';
 import { BaseRequest, constants, makeNonce, md5Hex, textToSign } from './signing';
@@ -50,6 +51,24 @@ describe('payload cipher', () => {
   it('refuses a key or IV that is not 16 bytes', () => {
     expect(() => aesEncipher({}, 'short', IV)).toThrow('16 bytes');
     expect(() => aesDecrypt(nodeEncipher('{}'), KEY, 'ключ-не-16-байт')).toThrow();
+  });
+});
+
+describe('Base64', () => {
+  it.each([
+    ['a character outside the alphabet', 'AB-C'],
+    ['a length that is not a multiple of four', 'ABCDE'],
+    ['padding inside the text', 'AB=CDEFG'],
+    ['three padding characters', 'A==='],
+  ])('refuses %s', (_name, text) => {
+    expect(() => base64ToBytes(text)).toThrow('not a Base64 text');
+  });
+
+  it('decodes a 16 MB text in one piece', () => {
+    const text = 'QUJD'.repeat(4 * 1024 * 1024);
+    const bytes = base64ToBytes(text);
+    expect(bytes.length).toBe(12 * 1024 * 1024);
+    expect(Buffer.from(bytes.subarray(0, 6)).toString()).toBe('ABCABC');
   });
 });
 
