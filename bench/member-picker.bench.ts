@@ -95,19 +95,21 @@ async function main() {
 
     const before = await heapUsed(page);
     await firstPageTime(page);
-    const loaded = await scrollToEnd(page, MEMBERS);
+    const loaded = await scrollToEnd(page, generated.listed);
     const after = await heapUsed(page);
 
     const firstPage = median(times);
     const growthMb = (after - before) / 1024 / 1024;
     report('member-picker', {
       'members in the tenant': generated.total,
+      'members the list shows (employed, not deleted, with a role)': generated.listed,
       'first page painted after the reply, median ms (target < 300)': firstPage.toFixed(1),
       'all opens ms': times.map((t) => t.toFixed(1)).join(', '),
       'members loaded after scrolling to the end': loaded,
       'JS heap growth after scrolling to the end, MB (target < 30)': growthMb.toFixed(2),
       'target: first page under 300 ms': firstPage < 300 ? 'PASS' : 'FAIL',
       'target: heap growth under 30 MB': growthMb < 30 ? 'PASS' : 'FAIL',
+      'every member the list shows loaded by scrolling': loaded === generated.listed ? 'PASS' : 'FAIL',
     });
   } finally {
     await browser.close();

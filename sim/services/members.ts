@@ -158,7 +158,9 @@ export function memberDevRoutes(): RawRoute[] {
         }
         const tenant = { _id: space.tenant.id, name: space.tenant.name };
         space.members.push(...generateMembers(tenant, space.members.length, parsed.data.count));
-        sendJson(res, 200, { ok: true, total: space.members.length });
+        // `listed`: how many of them the member list shows (employed, not deleted, with a role)
+        const listed = selectMembers(space.members, readMemberQuery({})).totalCount;
+        sendJson(res, 200, { ok: true, total: space.members.length, listed });
       },
     },
   ];
