@@ -12,22 +12,6 @@ export type SeededDevices = ReturnType<typeof seedDevices>;
 
 export function seedDevices({ tenant, letter, now, space, id, member }: SeedContext, spaces: SeededSpaces) {
   const t = tenant.id;
-  const {
-    hq1,
-    hq2,
-    hq3,
-    lab1,
-    lab2,
-    lobby,
-    bigRoom,
-    office301,
-    room2,
-    fixedDesks,
-    sharedDesks,
-    printRoom,
-    labOffice,
-    labRoom,
-  } = spaces;
   const pathOf = (fl: Region) => `${tenant.name}/${fl.parentName}/${fl.name}`;
   let deviceCount = 0;
   const device = (
@@ -84,15 +68,21 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
     return d;
   };
 
-  const gateway = device('master', 'ECJ', '一楼网关', { floor: hq1 });
-  const station = device('station', 'LRG', '三楼基站', { floor: hq3 });
-  device('station', 'BTG', '研发中心基站', { floor: lab1 });
-  device('appco', 'LCS', '一号会议室屏', { floor: hq1, unit: bigRoom }, { config: { tag: 'conference' } });
+  const gateway = device('master', 'ECJ', '一楼网关', { floor: spaces.hq1 });
+  const station = device('station', 'LRG', '三楼基站', { floor: spaces.hq3 });
+  device('station', 'BTG', '研发中心基站', { floor: spaces.lab1 });
+  device(
+    'appco',
+    'LCS',
+    '一号会议室屏',
+    { floor: spaces.hq1, unit: spaces.bigRoom },
+    { config: { tag: 'conference' } },
+  );
   const plate = device(
     'appco',
     'SDD',
     '301门牌',
-    { floor: hq3, unit: office301 },
+    { floor: spaces.hq3, unit: spaces.office301 },
     {
       config: {
         tag: 'conference',
@@ -106,12 +96,12 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
       },
     },
   );
-  device('e-ink', 'ICS', '大堂墨水屏', { floor: hq1, unit: lobby });
+  device('e-ink', 'ICS', '大堂墨水屏', { floor: spaces.hq1, unit: spaces.lobby });
   device(
     'e-ink-word',
     'IWS',
     'A区-01工位屏',
-    { floor: hq2, unit: fixedDesks[0] },
+    { floor: spaces.hq2, unit: spaces.fixedDesks[0] },
     {
       appointType: 1,
       state: true,
@@ -122,36 +112,42 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
     'e-ink-word',
     'IWS',
     '共享-01工位屏',
-    { floor: hq2, unit: sharedDesks[0] },
+    { floor: spaces.hq2, unit: spaces.sharedDesks[0] },
     { appointType: 0, state: true },
   );
   const socketOn = device(
     'power-c',
     'SPB',
     '会议室插座',
-    { floor: hq1, unit: bigRoom },
+    { floor: spaces.hq1, unit: spaces.bigRoom },
     { st: { state: '1' } },
   );
   const socketOff = device(
     'power-c',
     'SPB',
     '饮水机插座',
-    { floor: hq1, unit: lobby },
+    { floor: spaces.hq1, unit: spaces.lobby },
     { st: { state: '0' } },
   );
-  device('power-c', 'SPB', '打印机插座', { floor: hq3, unit: printRoom }, { ol: false, st: { state: '0' } });
+  device(
+    'power-c',
+    'SPB',
+    '打印机插座',
+    { floor: spaces.hq3, unit: spaces.printRoom },
+    { ol: false, st: { state: '0' } },
+  );
   device(
     'power-panel',
     'SNL',
     '走廊灯开关',
-    { floor: hq1 },
+    { floor: spaces.hq1 },
     { st: { state: '81' }, config: { btn1: '走廊灯' } },
   );
   const panel2 = device(
     'power-panel',
     'DNL-2',
     '301灯光',
-    { floor: hq3, unit: office301 },
+    { floor: spaces.hq3, unit: spaces.office301 },
     {
       st: { state: '82' },
       config: { btn1: '主灯', btn2: '灯带' },
@@ -161,7 +157,7 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
     'power-panel',
     'TNL',
     '会议室灯光',
-    { floor: hq1, unit: bigRoom },
+    { floor: spaces.hq1, unit: spaces.bigRoom },
     {
       st: { state: '85' },
       config: { btn1: '主灯', btn2: '筒灯', btn3: '投影' },
@@ -171,7 +167,7 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
     'power-panel-m',
     'mDNL-1',
     '二号会议室开关',
-    { floor: hq2, unit: room2 },
+    { floor: spaces.hq2, unit: spaces.room2 },
     {
       st: { state: '80' },
       config: { btn1: '左灯', btn2: '右灯' },
@@ -182,7 +178,7 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
       'seat-card',
       'ENC',
       `席卡-0${n}`,
-      { floor: hq1, unit: bigRoom },
+      { floor: spaces.hq1, unit: spaces.bigRoom },
       { ol: n !== 4, justAdded: n === 4 },
     ),
   );
@@ -190,7 +186,7 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
     'body-sensor',
     'DOS',
     'A区-02工位传感器',
-    { floor: hq2, unit: fixedDesks[1] },
+    { floor: spaces.hq2, unit: spaces.fixedDesks[1] },
     {
       sensorStatus: { occupancy: 1, battery: 86, updatedAt: dateText(now - 600000) },
       config: { stationId: station.id },
@@ -200,7 +196,7 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
     'env-sensor',
     'HPS',
     '会议室人体传感器',
-    { floor: hq1, unit: bigRoom },
+    { floor: spaces.hq1, unit: spaces.bigRoom },
     {
       sensorStatus: { pir: 1, light_status: 1, battery: 18, updatedAt: dateText(now - 300000) },
     },
@@ -209,7 +205,7 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
     'env-th-sensor',
     'THS',
     '三楼温湿度',
-    { floor: hq3, unit: office301 },
+    { floor: spaces.hq3, unit: spaces.office301 },
     {
       sensorStatus: { temperature: 24.5, humidity: 46, battery: 72, updatedAt: dateText(now - 900000) },
       config: { stationId: station.id },
@@ -220,7 +216,7 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
     'lock',
     'SDL',
     '301门锁',
-    { floor: hq3, unit: office301 },
+    { floor: spaces.hq3, unit: spaces.office301 },
     {
       id: lockMac.replace(/:/g, ''),
       config: {
@@ -244,7 +240,7 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
     'lock',
     'SDL',
     '研发区门锁',
-    { floor: lab1, unit: labOffice },
+    { floor: spaces.lab1, unit: spaces.labOffice },
     {
       id: labLockMac.replace(/:/g, ''),
       config: {
@@ -259,7 +255,7 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
     'key',
     'CBP',
     '前台呼叫按钮',
-    { floor: hq1, unit: lobby },
+    { floor: spaces.hq1, unit: spaces.lobby },
     {
       sensorStatus: { battery: 95, updatedAt: dateText(now - 3600000) },
       config: {
@@ -273,19 +269,43 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
       },
     },
   );
-  device('curtain', '窗帘待定', '会议室窗帘', { floor: hq1, unit: bigRoom }, { curtainPosition: 50 });
-  device('power-c', 'SPB', '评审室插座', { floor: lab2, unit: labRoom }, { st: { state: '0' } });
+  device(
+    'curtain',
+    '窗帘待定',
+    '会议室窗帘',
+    { floor: spaces.hq1, unit: spaces.bigRoom },
+    { curtainPosition: 50 },
+  );
+  device(
+    'power-c',
+    'SPB',
+    '评审室插座',
+    { floor: spaces.lab2, unit: spaces.labRoom },
+    { st: { state: '0' } },
+  );
   device(
     'power-panel',
     'DNL-2',
     '研发区灯光',
-    { floor: lab1, unit: labOffice },
+    { floor: spaces.lab1, unit: spaces.labOffice },
     { st: { state: '83' }, config: { btn1: '东区', btn2: '西区' } },
   );
   // Panels whose keys were never named, and a second curtain, for the scene pickers.
-  device('power-panel', 'DNL-2', '茶水间灯光', { floor: hq2 }, { st: { state: '80' } });
-  device('power-panel', 'TNL', '大堂灯光', { floor: hq1, unit: lobby }, { st: { state: '87' } });
-  device('curtain', '窗帘待定', '301窗帘', { floor: hq3, unit: office301 }, { curtainPosition: 0 });
+  device('power-panel', 'DNL-2', '茶水间灯光', { floor: spaces.hq2 }, { st: { state: '80' } });
+  device(
+    'power-panel',
+    'TNL',
+    '大堂灯光',
+    { floor: spaces.hq1, unit: spaces.lobby },
+    { st: { state: '87' } },
+  );
+  device(
+    'curtain',
+    '窗帘待定',
+    '301窗帘',
+    { floor: spaces.hq3, unit: spaces.office301 },
+    { curtainPosition: 0 },
+  );
 
   space.authorized.set(
     lock.sn,
