@@ -146,6 +146,22 @@ describe('the lists reload', () => {
     expect(list).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the answer of the product chosen last when an earlier answer comes after it', async () => {
+    setup([scene(1)]);
+    await screen.findByText('场景1');
+    let answerFirst: (rows: Scene[]) => void = () => {};
+    jest
+      .spyOn(sceneListApi, 'filtered')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce([scene(5)]);
+    act(() => AppEvents.emit('SceneFilterSelect', 'P-01'));
+    act(() => AppEvents.emit('SceneFilterSelect', 'P-02'));
+    expect(await screen.findByText('场景5')).toBeTruthy();
+    await act(async () => answerFirst([scene(4)]));
+    expect(screen.queryByText('场景4')).toBeNull();
+    expect(screen.getByText('场景5')).toBeTruthy();
+  });
+
   it.each([
     ['the manual grid keeps its tiles', 'manual', 'refreshManualSceneList', true],
     ['the automation list empties', 'auto', 'refreshAutoSceneList', false],
