@@ -2,6 +2,7 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withFoldedCommonChunk } = require('./config/fold-common-chunk');
 const { loadBuildSettings } = require('./config/validate-build-settings');
 
 // Stop the bundle early, naming the member, when the build settings are missing or malformed.
@@ -19,5 +20,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return resolved;
 };
+
+// The web export's shared chunk travels in the after-launch chunk, not with the first paint.
+config.serializer.customSerializer = withFoldedCommonChunk(config.serializer.customSerializer);
 
 module.exports = config;

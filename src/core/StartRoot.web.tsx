@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { FirstLaunch } from '@/login/public';
+import { FirstLaunch, launchCheck } from '@/login/public';
 
 import { loadAfterLaunch, prefetchAfterLaunch } from './afterLaunch/chunk.web';
+import { loadOnce } from './loadOnce';
 import { lazyScreen } from './navigation/lazyScreen';
 
 // The providers, the navigator and every screen after launch travel in the after-launch chunk.
@@ -11,6 +12,11 @@ const App = lazyScreen(
   'AppRoot',
   () => loadAfterLaunch.current?.AppRoot,
 );
+
+// Begun with the start bundle, before the first render: the stored answers are read by then, so
+// the first render already shows the consent dialog when it is due.
+const check = loadOnce(launchCheck);
+check().catch(() => undefined);
 
 const currentAddress = () => window.location.pathname + window.location.search + window.location.hash;
 
@@ -46,5 +52,5 @@ export function StartRoot() {
   };
 
   if (handedOver) return <App onReady={onReady} />;
-  return <FirstLaunch onAsking={prefetchAfterLaunch} onGoOn={() => setHandedOver(true)} />;
+  return <FirstLaunch check={check} onAsking={prefetchAfterLaunch} onGoOn={() => setHandedOver(true)} />;
 }

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoot } from '@/core/AppRoot';
+import { loadOnce } from '@/core/loadOnce';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { AppStorage } from '@/core/storage/AppStorage';
 import { NativeEnv } from '@/native/NativeEnv';
 
 import { FirstLaunch } from './FirstLaunch';
+import { launchCheck } from './session/launchCheck';
 import { getPrivatePolicyState } from './session/privacyConsent';
 
 const KEY = 'FirstOpenState';
@@ -16,7 +18,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 async function firstPaint() {
   const onGoOn = jest.fn();
   const onAsking = jest.fn();
-  const view = render(<FirstLaunch onGoOn={onGoOn} onAsking={onAsking} />);
+  const view = render(<FirstLaunch check={loadOnce(launchCheck)} onGoOn={onGoOn} onAsking={onAsking} />);
   await settle();
   const handOver = () => {
     view.unmount();

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { errorText } from '@/core/errorText';
+import type { SharedLoad } from '@/core/loadOnce';
 
 import { LaunchPage } from './components/LaunchPage';
-import { launchCheck } from './session/launchCheck';
 import { offerLaunchStart, type LaunchStart } from './session/launchHandover';
 
 export interface FirstLaunchProps {
+  /** The launch check (launchCheck.ts), begun as early as the caller could: once it has answered, the first render knows whether to ask. */
+  check: SharedLoad<boolean>;
   /** The dialog is up: the rest of the app can be fetched now. */
   onAsking: () => void;
   /** The launch goes on and needs the navigator. */
@@ -19,8 +21,8 @@ export interface FirstLaunchProps {
  * "同意" or without a consent due, opening a document) hands over to it, with how far the launch
  * got (launchHandover.ts), and the Launch screen goes on from there.
  */
-export function FirstLaunch({ onAsking, onGoOn }: FirstLaunchProps) {
-  const [asking, setAsking] = useState(false);
+export function FirstLaunch({ check, onAsking, onGoOn }: FirstLaunchProps) {
+  const [asking, setAsking] = useState(check.current === true);
 
   const goOn = (start: LaunchStart) => {
     offerLaunchStart(start);
@@ -29,7 +31,7 @@ export function FirstLaunch({ onAsking, onGoOn }: FirstLaunchProps) {
 
   useEffect(() => {
     let live = true;
-    launchCheck()
+    check()
       .then((pending) => {
         if (!live) return;
         if (!pending) return goOn({ step: 'login' });

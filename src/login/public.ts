@@ -3,3 +3,6 @@
 
 /** The launch screen with its consent dialog as the web build paints it before the navigator. */
 export { FirstLaunch } from './FirstLaunch';
+
+/** The launch's first steps (the stored server root, whether to ask for consent), for the first paint to begin early. */
+export { launchCheck } from './session/launchCheck';

@@ -3,9 +3,9 @@
 // dialog opens its documents there), the home tabs with the areas whose tabs they show (home,
 // scene; "my" once its tab is built) and the scene editors the scene tab opens (they share its
 // services, rows and icons), and the request pipeline, with the libraries they share (the schema
-// checks, the payload cipher, the HTTP library). Expo's web export moves a module that two lazily
-// loaded chunks share into a chunk loaded at start, so these travel in one chunk, fetched while
-// the consent dialog is up. Only chunk.web.ts loads it.
+// checks, the payload cipher, the HTTP library), in one chunk fetched while the consent dialog is
+// up. Modules it shares with the area chunks travel in it too (config/fold-common-chunk.js), so
+// the start bundle must load no chunk but this one. Only chunk.web.ts loads it.
 export { AppRoot } from '../AppRoot';
 export { loginScreens } from '@/login/screens';
 export { webScreens } from '@/web/screens';
