@@ -85,7 +85,7 @@ describe('a preset reordered with the mouse', () => {
         .map((id) => id.slice('sceneEditor.workplace.row.'.length)),
     );
 
-  it('the work-mode preset: the third device dragged to the top by its handle is created first', async () => {
+  it('the work-mode preset: the last device, held by its handle at the top edge, scrolls the list and is created first', async () => {
     const { page } = app;
     await logInFresh(app, '13800000001', 0);
     await byTestId(page, 'home.page').waitFor();
@@ -94,19 +94,40 @@ describe('a preset reordered with the mouse', () => {
     const before = await rowIds(page);
     expect(before.length).toBeGreaterThan(2);
     await byTestId(page, `sceneEditor.workplace.row.${before[0]}`).click({ delay: 800 });
-    const third = before[2];
-    const handle = `sceneEditor.workplace.rows.device_${third}.move`;
-    await byTestId(page, handle).waitFor();
+    const last = before[before.length - 1];
+    const handle = byTestId(page, `sceneEditor.workplace.rows.device_${last}.move`);
+    await handle.scrollIntoViewIfNeeded();
+    const box = (await handle.boundingBox())!;
+    const top = (await byTestId(page, 'sceneEditor.workplace.header').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // the list is longer than the screen: the name row is scrolled away
+    expect((await byTestId(page, 'sceneEditor.workplace.name').boundingBox())!.y).toBeLessThan(top.y);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    const edge = top.y + top.height + 10;
+    for (let k = 1; k <= 20; k += 1) {
+      await page.mouse.move(x, y + ((edge - y) * k) / 20);
+      await page.waitForTimeout(16);
+    }
+    // held at the edge until the list has scrolled back to its start, then let go over the first row
+    await page.waitForFunction(
+      (below) =>
+        document.querySelector('[data-testid="sceneEditor.workplace.name"]')!.getBoundingClientRect().top >
+        below,
+      top.y + top.height,
+      { timeout: 15000 },
+    );
     const list = (await byTestId(page, 'sceneEditor.workplace.rows').boundingBox())!;
-    const box = (await byTestId(page, handle).boundingBox())!;
-    await mouseDrag(page, handle, 0, list.y - (box.y + box.height / 2) + 4, 24);
-    const moved = [third, ...before.filter((id) => id !== third)];
+    await page.mouse.move(x, list.y + 4, { steps: 4 });
+    await page.waitForTimeout(150);
+    await page.mouse.up();
+    const moved = [last, ...before.filter((id) => id !== last)];
     await page.waitForFunction(
       (arg) =>
         [...document.querySelectorAll('[data-testid^="sceneEditor.workplace.row."]')]
           .map((r) => r.getAttribute('data-testid') ?? '')
           .filter((id) => /^sceneEditor\.workplace\.row\.[^.]+$/.test(id))[0] === arg,
-      `sceneEditor.workplace.row.${third}`,
+      `sceneEditor.workplace.row.${last}`,
       { timeout: 10000 },
     );
     expect(await rowIds(page)).toEqual(moved);
