@@ -4,7 +4,7 @@
 // the 2,000th device on a 4× slower CPU keeps the median frame under 20 ms and the heap's growth
 // under 30 MB.
 import { logInFresh } from '../e2e/support/loginPages';
-import { firstRowAfterReply, frameFigures, pointAt, recordFrames, throttle, watchFirstRow } from './listPage';
+import { firstRowAfterReply, frameFigures, pointAt, scrollUntil, throttle, watchFirstRow } from './listPage';
 import { launchApp, median, report } from './support';
 
 const DEVICES = 2000;
@@ -45,17 +45,16 @@ async function main() {
     const cpu = await throttle(app.context, page, 4);
     const heapBefore = await cpu.heap();
     await pointAt(page, page.locator('[data-testid="scene.deviceList.grid"]').first());
-    const stopFrames = await recordFrames(page);
-    const started = Date.now();
-    let wheels = 0;
-    while (!(await page.locator(`[data-testid="scene.device.${last}"]`).count())) {
-      if (Date.now() - started > SCROLL_LIMIT_MS) throw new Error('the last device never came into view');
-      await page.mouse.wheel(0, 600);
-      wheels += 1;
-      await page.waitForTimeout(30);
-    }
-    const scrollMs = Date.now() - started;
-    const frames = await stopFrames();
+    const {
+      wheels,
+      ms: scrollMs,
+      frames,
+    } = await scrollUntil(page, page.locator(`[data-testid="scene.device.${last}"]`), {
+      step: 600,
+      pauseMs: 30,
+      limitMs: SCROLL_LIMIT_MS,
+      what: 'the last device',
+    });
     const heapAfter = await cpu.heap();
     await cpu.release();
 

@@ -120,3 +120,31 @@ export async function pointAt(page: Page, list: Locator): Promise<void> {
   if (!box) throw new Error('the list is not shown');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+export interface Scrolled {
+  wheels: number;
+  ms: number;
+  frames: number[];
+}
+
+/**
+ * Wheels the list under the mouse, `step` pixels every `pauseMs`, until `target` is in the page,
+ * with the frame times of the whole way.
+ */
+export async function scrollUntil(
+  page: Page,
+  target: Locator,
+  { step, pauseMs, limitMs, what }: { step: number; pauseMs: number; limitMs: number; what: string },
+): Promise<Scrolled> {
+  const stop = await recordFrames(page);
+  const started = Date.now();
+  let wheels = 0;
+  while (!(await target.count())) {
+    if (Date.now() - started > limitMs) throw new Error(`${what} never came`);
+    await page.mouse.wheel(0, step);
+    wheels += 1;
+    await page.waitForTimeout(pauseMs);
+  }
+  const ms = Date.now() - started;
+  return { wheels, ms, frames: await stop() };
+}

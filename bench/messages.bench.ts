@@ -4,7 +4,7 @@
 // 4× slower CPU keeps the median frame under 20 ms and the heap's growth under 30 MB.
 import { logInFresh, openAddress } from '../e2e/support/loginPages';
 import { DEMO_ACCOUNTS, DEMO_STAFF_PERSON_ID } from '../src/testing/demo';
-import { firstRowAfterReply, frameFigures, pointAt, recordFrames, throttle, watchFirstRow } from './listPage';
+import { firstRowAfterReply, frameFigures, pointAt, scrollUntil, throttle, watchFirstRow } from './listPage';
 import { launchApp, median, report } from './support';
 
 const MESSAGES = 1000;
@@ -46,18 +46,16 @@ async function main() {
     const cpu = await throttle(app.context, page, 4);
     const heapBefore = await cpu.heap();
     await pointAt(page, page.locator('[data-testid="home.messageList.list"]').last());
-    const stopFrames = await recordFrames(page);
-    const started = Date.now();
-    const end = page.locator('[data-testid="home.messageList.footer.end"]');
-    let wheels = 0;
-    while (!(await end.count())) {
-      if (Date.now() - started > SCROLL_LIMIT_MS) throw new Error('the end of the list never came');
-      await page.mouse.wheel(0, 800);
-      wheels += 1;
-      await page.waitForTimeout(40);
-    }
-    const scrollMs = Date.now() - started;
-    const frames = await stopFrames();
+    const {
+      wheels,
+      ms: scrollMs,
+      frames,
+    } = await scrollUntil(page, page.locator('[data-testid="home.messageList.footer.end"]'), {
+      step: 800,
+      pauseMs: 40,
+      limitMs: SCROLL_LIMIT_MS,
+      what: 'the end of the list',
+    });
     const heapAfter = await cpu.heap();
     await cpu.release();
     const mounted = await page

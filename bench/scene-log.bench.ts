@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { logInFresh } from '../e2e/support/loginPages';
 import { DEMO_ACCOUNTS } from '../src/testing/demo';
-import { firstRowAfterReply, frameFigures, pointAt, recordFrames, throttle, watchFirstRow } from './listPage';
+import { firstRowAfterReply, frameFigures, pointAt, scrollUntil, throttle, watchFirstRow } from './listPage';
 import { launchApp, median, report } from './support';
 
 const ENTRIES = 5000;
@@ -121,17 +121,16 @@ async function main() {
     const cpu = await throttle(app.context, page, 4);
     const heapBefore = await cpu.heap();
     await pointAt(page, byTestId(page, 'scene.log.list').last());
-    const stopFrames = await recordFrames(page);
-    const started = Date.now();
-    let wheels = 0;
-    while (!(await byTestId(page, `scene.log.run.${last}`).count())) {
-      if (Date.now() - started > SCROLL_LIMIT_MS) throw new Error(`entry ${SCROLLED_ENTRIES} never came`);
-      await page.mouse.wheel(0, 800);
-      wheels += 1;
-      await page.waitForTimeout(40);
-    }
-    const scrollMs = Date.now() - started;
-    const frames = await stopFrames();
+    const {
+      wheels,
+      ms: scrollMs,
+      frames,
+    } = await scrollUntil(page, byTestId(page, `scene.log.run.${last}`), {
+      step: 800,
+      pauseMs: 40,
+      limitMs: SCROLL_LIMIT_MS,
+      what: `entry ${SCROLLED_ENTRIES}`,
+    });
     const heapAfter = await cpu.heap();
     await cpu.release();
 

@@ -134,9 +134,9 @@ describe('the execution log', () => {
       );
     const pageCall = jest
       .spyOn(execLogApi, 'page')
-      .mockResolvedValueOnce({ data: entries(20, 0), total: 25, totalPages: 2 })
+      .mockResolvedValueOnce({ data: entries(20, 0), total: 40, totalPages: 2 })
       .mockRejectedValueOnce(new AppFailure('network'))
-      .mockResolvedValueOnce({ data: entries(5, 20), total: 25, totalPages: 2 });
+      .mockResolvedValueOnce({ data: entries(20, 20), total: 40, totalPages: 2 });
     jest.spyOn(Toast, 'show').mockImplementation(() => {});
     renderScreen('DeviceLog', undefined, { session });
     await screen.findByText('场景e0');
@@ -153,7 +153,7 @@ describe('the execution log', () => {
     reachEnd();
     await asked(3);
     expect(pageCall).toHaveBeenLastCalledWith(expect.objectContaining({ pageIndex: 2 }));
-    expect(await screen.findByText('场景e24')).toBeTruthy();
+    expect(await screen.findByText('场景e39')).toBeTruthy();
     act(() => screen.getByTestId('scene.log.list').props.onEndReached());
     expect(screen.getByText('已经到底了')).toBeTruthy();
     expect(pageCall).toHaveBeenCalledTimes(3);
