@@ -2,10 +2,12 @@
 // scene editor's test page (e2e/support/sceneEditor) signed in to a local platform:
 // - time from the stored scene's reply to the frame after every row is drawn;
 // - the last action dragged by its move handle to the top of the list with the mouse at 4x CPU
-//   throttling: the median frame time while it moves. The page is tall enough to show the whole
-//   list, so the drag crosses every action row.
+//   throttling: the median frame time while it moves, on a page tall enough to show the whole
+//   list (the drag crosses every action row), and on a phone-high page, where the row is held at
+//   the top edge while the list scrolls under it to the top.
 import type { Page } from 'playwright-core';
 
+import { holdAtTopEdge, waitForFirstAction } from '../e2e/support/sceneEditor/editorSteps';
 import { openHarness, serveHarness } from '../e2e/support/sceneEditor/page';
 import type { SceneEditorProbe } from '../e2e/support/sceneEditor/probe';
 import { launchChromium, median, report, startFrames, stopFrames } from './support';
@@ -51,14 +53,21 @@ async function dragLastToTop(page: Page): Promise<{ frames: number[]; moved: boo
   for (let k = 1; k <= steps; k++) await page.mouse.move(x, y + (dy * k) / steps);
   const frames = await stopFrames(page);
   await page.mouse.up();
-  await page.waitForFunction(
-    (want) =>
-      [...document.querySelectorAll('[data-testid^="sceneEditor.auto.row."]')]
-        .map((r) => (r.getAttribute('data-testid') ?? '').slice('sceneEditor.auto.row.'.length))
-        .find((key) => /^(wait|device|notify)\d+$/.test(key)) === want,
-    last,
-    { timeout: 15000 },
-  );
+  await waitForFirstAction(page, 'auto', last);
+  return { frames, moved: (await actionKeys(page))[0] === last };
+}
+
+/** On a phone-high page: the last action held at the top edge until the list has scrolled to its top. */
+async function holdLastAtTop(page: Page): Promise<{ frames: number[]; moved: boolean }> {
+  const keys = await actionKeys(page);
+  const last = keys[keys.length - 1];
+  let frames: number[] = [];
+  await holdAtTopEdge(page, 'auto', last, {
+    start: () => startFrames(page),
+    stop: async () => {
+      frames = await stopFrames(page);
+    },
+  });
   return { frames, moved: (await actionKeys(page))[0] === last };
 }
 
@@ -85,6 +94,8 @@ async function main() {
       frames.push(...result.frames);
       moved &&= result.moved;
     }
+    await page.setViewportSize({ width: 390, height: 844 });
+    const held = await holdLastAtTop(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     report('scene-editor-large', {
@@ -95,8 +106,14 @@ async function main() {
         median(frames).toFixed(1),
       'frames measured': frames.length,
       'the dragged action became the first row each time': moved ? 'yes' : 'no',
+      'phone-high page, the list scrolling under the held row: median frame ms (target < 20)': median(
+        held.frames,
+      ).toFixed(1),
+      'frames measured while it scrolled': held.frames.length,
+      'the held action became the first row': held.moved ? 'yes' : 'no',
       'target: rows under 300 ms': median(times) < 300 ? 'PASS' : 'FAIL',
       'target: median frame under 20 ms': median(frames) < 20 ? 'PASS' : 'FAIL',
+      'target: median frame under 20 ms while scrolling': median(held.frames) < 20 ? 'PASS' : 'FAIL',
     });
   } finally {
     await browser.close();

@@ -8,6 +8,7 @@ import {
   addFromSheet,
   confirmPicker,
   dragActionToTop,
+  holdAtTopEdge,
   tapDevice,
   waitForActionOrder,
   wheelTo,
@@ -213,27 +214,7 @@ describe('the automatic editor in Chromium', () => {
     expect(stored.ok).toBe(true);
     await openStoredAutomation(page, '长流程');
     await byTestId(page, 'sceneEditor.auto.row.wait1').click({ delay: 800 });
-    const handle = byTestId(page, 'sceneEditor.auto.actions.wait14.move');
-    await handle.scrollIntoViewIfNeeded();
-    const box = (await handle.boundingBox())!;
-    const header = (await byTestId(page, 'sceneEditor.auto.header').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    const edge = header.y + header.height + 20;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let k = 1; k <= 12; k++) {
-      await page.mouse.move(x, y + ((edge - y) * k) / 12);
-      await page.waitForTimeout(16);
-    }
-    // held still at the edge until the list has scrolled back to the name row
-    await page.waitForFunction(
-      (top) =>
-        document.querySelector('[data-testid="sceneEditor.auto.name"]')!.getBoundingClientRect().top >= top,
-      header.y + header.height,
-      { timeout: 10000 },
-    );
-    await page.mouse.up();
+    await holdAtTopEdge(page, 'auto', 'wait14');
     const rest = Array.from({ length: 13 }, (_, k) => `wait${k + 1}`);
     await waitForActionOrder(page, 'auto', ['wait14', ...rest]);
   });

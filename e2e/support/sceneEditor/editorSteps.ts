@@ -96,3 +96,50 @@ export async function dragActionToTop(page: Page, kind: EditorKind, pressRow: st
   // from the handle's centre to a little above the list's first row
   await mouseDrag(page, handle, 0, list.y - (box.y + box.height / 2) + 4);
 }
+
+/** Waits until the first action row is `key`. */
+export async function waitForFirstAction(page: Page, kind: EditorKind, key: string) {
+  await page.waitForFunction(
+    (arg) => {
+      const prefix = `sceneEditor.${arg.kind}.row.`;
+      return (
+        [...document.querySelectorAll(`[data-testid^="${prefix}"]`)]
+          .map((r) => (r.getAttribute('data-testid') ?? '').slice(prefix.length))
+          .find((id) => /^(wait|device|notify)\d+$/.test(id)) === arg.key
+      );
+    },
+    { kind, key },
+    { timeout: 15000 },
+  );
+}
+
+/**
+ * Takes the move handle of `key` (selection mode on) and holds it at the list's top edge until the
+ * list has scrolled back to the name row, then lets go. `watch` runs from the press to the hold's end.
+ */
+export async function holdAtTopEdge(
+  page: Page,
+  kind: EditorKind,
+  key: string,
+  watch?: { start(): Promise<void>; stop(): Promise<void> },
+) {
+  const handle = byTestId(page, `sceneEditor.${kind}.actions.${key}.move`);
+  await handle.scrollIntoViewIfNeeded();
+  const box = (await handle.boundingBox())!;
+  const header = (await byTestId(page, `sceneEditor.${kind}.header`).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const edge = header.y + header.height + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await watch?.start();
+  for (let k = 1; k <= 20; k++) await page.mouse.move(x, y + ((edge - y) * k) / 20);
+  await page.waitForFunction(
+    (arg) => document.querySelector(`[data-testid="${arg.name}"]`)!.getBoundingClientRect().top >= arg.top,
+    { name: `sceneEditor.${kind}.name`, top: header.y + header.height },
+    { timeout: 60000 },
+  );
+  await watch?.stop();
+  await page.mouse.up();
+  await waitForFirstAction(page, kind, key);
+}
