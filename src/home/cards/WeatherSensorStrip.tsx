@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
+import { HumidityIcon, TemperatureIcon } from '@/components/icons/sensor';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import type { DeviceRecord } from '@/core/services/DeviceService';
@@ -9,6 +10,7 @@ import type { DeviceRecord } from '@/core/services/DeviceService';
 import type { HomeCardProps } from './cardProps';
 import { SAMPLE_WEATHER, sensorText, weatherTurnIcon } from './cardLogic';
 import { loadHomeSensor, useHomeReload } from './useHomeReload';
+import { PlacePin, WeatherPicture } from './weatherPictures';
 
 /** The weather line from the fixed sample, and the home sensor's temperature and humidity. */
 export function WeatherSensorStrip({ navigation }: HomeCardProps) {
@@ -22,12 +24,15 @@ export function WeatherSensorStrip({ navigation }: HomeCardProps) {
     <View style={styles.card} testID="home.weather.card">
       <View style={styles.left}>
         <View style={styles.row}>
-          <View style={styles.icon} testID={`home.weather.icon.${icon}`} />
+          <WeatherPicture icon={icon} size={pxTd(32)} testID={`home.weather.icon.${icon}`} />
           <Text style={styles.big}>{SAMPLE_WEATHER.temperature}°</Text>
           <View style={styles.divider} />
           <Text style={styles.text}>{SAMPLE_WEATHER.text}</Text>
         </View>
-        <Text style={styles.place}>⌖ {SAMPLE_WEATHER.place}</Text>
+        <View style={[styles.row, styles.placeRow]}>
+          <PlacePin size={pxTd(13)} />
+          <Text style={styles.place}>{SAMPLE_WEATHER.place}</Text>
+        </View>
       </View>
       <Pressable
         style={styles.right}
@@ -38,13 +43,19 @@ export function WeatherSensorStrip({ navigation }: HomeCardProps) {
           <Text style={styles.value} testID="home.weather.temperature">
             {sensorText(status.temperature)}°C
           </Text>
-          <Text style={styles.caption}>温度</Text>
+          <View style={styles.row}>
+            <TemperatureIcon width={pxTd(14)} height={pxTd(14)} />
+            <Text style={styles.caption}>温度</Text>
+          </View>
         </View>
         <View style={styles.block}>
           <Text style={styles.value} testID="home.weather.humidity">
             {sensorText(status.humidity)}%
           </Text>
-          <Text style={styles.caption}>湿度</Text>
+          <View style={styles.row}>
+            <HumidityIcon width={pxTd(14)} height={pxTd(14)} />
+            <Text style={styles.caption}>湿度</Text>
+          </View>
         </View>
       </Pressable>
     </View>
@@ -55,13 +66,13 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', marginHorizontal: pxTd(14), marginTop: pxTd(8), paddingVertical: pxTd(10) },
   left: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: pxTd(28), height: pxTd(28), borderRadius: pxTd(14), backgroundColor: '#FFD37A' },
   big: { fontSize: pxTd(28), fontWeight: 'bold', color: palette.textDark, marginLeft: pxTd(6) },
   divider: { width: 1, height: pxTd(14), backgroundColor: palette.textMuted, marginHorizontal: pxTd(8) },
   text: { fontSize: pxTd(14), color: palette.textBody },
-  place: { fontSize: pxTd(12), color: palette.textMuted, marginTop: pxTd(4) },
+  placeRow: { marginTop: pxTd(4) },
+  place: { fontSize: pxTd(12), color: palette.textMuted, marginLeft: pxTd(2) },
   right: { flexDirection: 'row' },
   block: { alignItems: 'center', marginLeft: pxTd(16) },
   value: { fontSize: pxTd(18), fontWeight: 'bold', color: palette.textDark },
-  caption: { fontSize: pxTd(12), color: palette.textMuted },
+  caption: { fontSize: pxTd(12), color: palette.textMuted, marginLeft: pxTd(2) },
 });
