@@ -13,19 +13,21 @@ export type SeededDevices = ReturnType<typeof seedDevices>;
 export function seedDevices({ tenant, letter, now, space, id, member }: SeedContext, spaces: SeededSpaces) {
   const t = tenant.id;
   const pathOf = (fl: Region) => `${tenant.name}/${fl.parentName}/${fl.name}`;
+  const floors = [spaces.hq1, spaces.hq2, spaces.hq3, spaces.lab1, spaces.lab2];
+  const floorOf = (u: SpaceUnit) => floors.find((fl) => fl._id === u.regionId)!;
   let deviceCount = 0;
   const device = (
     deviceType: string,
     internalCode: string,
     name: string,
-    where: { floor: Region; unit?: SpaceUnit },
+    where: Region | SpaceUnit,
     extra: Partial<DeviceRecord> & { config?: Record<string, unknown> } = {},
   ): DeviceRecord => {
     const c = catalogueEntry(deviceType, internalCode)!;
     deviceCount += 1;
     const sn = `${c.snCode}${letter}${String(deviceCount).padStart(4, '0')}`;
-    const fl = where.floor;
-    const u = where.unit;
+    const u = 'spaceName' in where ? where : undefined;
+    const fl = u ? floorOf(u) : (where as Region);
     const placePath = pathOf(fl);
     const mac = Array.from({ length: 6 }, (_, k) =>
       hexId(`${sn}/mac`)
@@ -68,244 +70,109 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
     return d;
   };
 
-  const gateway = device('master', 'ECJ', '一楼网关', { floor: spaces.hq1 });
-  const station = device('station', 'LRG', '三楼基站', { floor: spaces.hq3 });
-  device('station', 'BTG', '研发中心基站', { floor: spaces.lab1 });
-  device(
-    'appco',
-    'LCS',
-    '一号会议室屏',
-    { floor: spaces.hq1, unit: spaces.bigRoom },
-    { config: { tag: 'conference' } },
-  );
-  const plate = device(
-    'appco',
-    'SDD',
-    '301门牌',
-    { floor: spaces.hq3, unit: spaces.office301 },
-    {
-      config: {
-        tag: 'conference',
-        displayTemplate: 'user',
-        customSpaceStatus: '',
-        customOccupant: [
-          { personId: member(0)._id, personalStatus: '空闲' },
-          { personId: member(1)._id, personalStatus: '忙碌' },
-        ],
-        enableFaceIdUnlock: true,
-      },
+  const gateway = device('master', 'ECJ', '一楼网关', spaces.hq1);
+  const station = device('station', 'LRG', '三楼基站', spaces.hq3);
+  device('station', 'BTG', '研发中心基站', spaces.lab1);
+  device('appco', 'LCS', '一号会议室屏', spaces.bigRoom, { config: { tag: 'conference' } });
+  const plate = device('appco', 'SDD', '301门牌', spaces.office301, {
+    config: {
+      tag: 'conference',
+      displayTemplate: 'user',
+      customSpaceStatus: '',
+      customOccupant: [
+        { personId: member(0)._id, personalStatus: '空闲' },
+        { personId: member(1)._id, personalStatus: '忙碌' },
+      ],
+      enableFaceIdUnlock: true,
     },
-  );
-  device('e-ink', 'ICS', '大堂墨水屏', { floor: spaces.hq1, unit: spaces.lobby });
-  device(
-    'e-ink-word',
-    'IWS',
-    'A区-01工位屏',
-    { floor: spaces.hq2, unit: spaces.fixedDesks[0] },
-    {
-      appointType: 1,
-      state: true,
-      user: { name: member(3).name },
-    },
-  );
-  device(
-    'e-ink-word',
-    'IWS',
-    '共享-01工位屏',
-    { floor: spaces.hq2, unit: spaces.sharedDesks[0] },
-    { appointType: 0, state: true },
-  );
-  const socketOn = device(
-    'power-c',
-    'SPB',
-    '会议室插座',
-    { floor: spaces.hq1, unit: spaces.bigRoom },
-    { st: { state: '1' } },
-  );
-  const socketOff = device(
-    'power-c',
-    'SPB',
-    '饮水机插座',
-    { floor: spaces.hq1, unit: spaces.lobby },
-    { st: { state: '0' } },
-  );
-  device(
-    'power-c',
-    'SPB',
-    '打印机插座',
-    { floor: spaces.hq3, unit: spaces.printRoom },
-    { ol: false, st: { state: '0' } },
-  );
-  device(
-    'power-panel',
-    'SNL',
-    '走廊灯开关',
-    { floor: spaces.hq1 },
-    { st: { state: '81' }, config: { btn1: '走廊灯' } },
-  );
-  const panel2 = device(
-    'power-panel',
-    'DNL-2',
-    '301灯光',
-    { floor: spaces.hq3, unit: spaces.office301 },
-    {
-      st: { state: '82' },
-      config: { btn1: '主灯', btn2: '灯带' },
-    },
-  );
-  const panel3 = device(
-    'power-panel',
-    'TNL',
-    '会议室灯光',
-    { floor: spaces.hq1, unit: spaces.bigRoom },
-    {
-      st: { state: '85' },
-      config: { btn1: '主灯', btn2: '筒灯', btn3: '投影' },
-    },
-  );
-  device(
-    'power-panel-m',
-    'mDNL-1',
-    '二号会议室开关',
-    { floor: spaces.hq2, unit: spaces.room2 },
-    {
-      st: { state: '80' },
-      config: { btn1: '左灯', btn2: '右灯' },
-    },
-  );
+  });
+  device('e-ink', 'ICS', '大堂墨水屏', spaces.lobby);
+  device('e-ink-word', 'IWS', 'A区-01工位屏', spaces.fixedDesks[0], {
+    appointType: 1,
+    state: true,
+    user: { name: member(3).name },
+  });
+  device('e-ink-word', 'IWS', '共享-01工位屏', spaces.sharedDesks[0], { appointType: 0, state: true });
+  const socketOn = device('power-c', 'SPB', '会议室插座', spaces.bigRoom, { st: { state: '1' } });
+  const socketOff = device('power-c', 'SPB', '饮水机插座', spaces.lobby, { st: { state: '0' } });
+  device('power-c', 'SPB', '打印机插座', spaces.printRoom, { ol: false, st: { state: '0' } });
+  device('power-panel', 'SNL', '走廊灯开关', spaces.hq1, { st: { state: '81' }, config: { btn1: '走廊灯' } });
+  const panel2 = device('power-panel', 'DNL-2', '301灯光', spaces.office301, {
+    st: { state: '82' },
+    config: { btn1: '主灯', btn2: '灯带' },
+  });
+  const panel3 = device('power-panel', 'TNL', '会议室灯光', spaces.bigRoom, {
+    st: { state: '85' },
+    config: { btn1: '主灯', btn2: '筒灯', btn3: '投影' },
+  });
+  device('power-panel-m', 'mDNL-1', '二号会议室开关', spaces.room2, {
+    st: { state: '80' },
+    config: { btn1: '左灯', btn2: '右灯' },
+  });
   const seatCards = [1, 2, 3, 4].map((n) =>
-    device(
-      'seat-card',
-      'ENC',
-      `席卡-0${n}`,
-      { floor: spaces.hq1, unit: spaces.bigRoom },
-      { ol: n !== 4, justAdded: n === 4 },
-    ),
+    device('seat-card', 'ENC', `席卡-0${n}`, spaces.bigRoom, { ol: n !== 4, justAdded: n === 4 }),
   );
-  const deskSensor = device(
-    'body-sensor',
-    'DOS',
-    'A区-02工位传感器',
-    { floor: spaces.hq2, unit: spaces.fixedDesks[1] },
-    {
-      sensorStatus: { occupancy: 1, battery: 86, updatedAt: dateText(now - 600000) },
-      config: { stationId: station.id },
-    },
-  );
-  const lightSensor = device(
-    'env-sensor',
-    'HPS',
-    '会议室人体传感器',
-    { floor: spaces.hq1, unit: spaces.bigRoom },
-    {
-      sensorStatus: { pir: 1, light_status: 1, battery: 18, updatedAt: dateText(now - 300000) },
-    },
-  );
-  const thSensor = device(
-    'env-th-sensor',
-    'THS',
-    '三楼温湿度',
-    { floor: spaces.hq3, unit: spaces.office301 },
-    {
-      sensorStatus: { temperature: 24.5, humidity: 46, battery: 72, updatedAt: dateText(now - 900000) },
-      config: { stationId: station.id },
-    },
-  );
+  const deskSensor = device('body-sensor', 'DOS', 'A区-02工位传感器', spaces.fixedDesks[1], {
+    sensorStatus: { occupancy: 1, battery: 86, updatedAt: dateText(now - 600000) },
+    config: { stationId: station.id },
+  });
+  const lightSensor = device('env-sensor', 'HPS', '会议室人体传感器', spaces.bigRoom, {
+    sensorStatus: { pir: 1, light_status: 1, battery: 18, updatedAt: dateText(now - 300000) },
+  });
+  const thSensor = device('env-th-sensor', 'THS', '三楼温湿度', spaces.office301, {
+    sensorStatus: { temperature: 24.5, humidity: 46, battery: 72, updatedAt: dateText(now - 900000) },
+    config: { stationId: station.id },
+  });
   const lockMac = demoLockMac(letter, 1);
-  const lock = device(
-    'lock',
-    'SDL',
-    '301门锁',
-    { floor: spaces.hq3, unit: spaces.office301 },
-    {
-      id: lockMac.replace(/:/g, ''),
-      config: {
-        lockData: demoLockData(lockMac),
-        lockMac,
-        batteryCapacity: 90,
-        openPermissionsConfig: [
-          { personId: member(0)._id, enabled: true, permissionType: 'permanent', permissionTypeConfig: {} },
-          {
-            personId: member(1)._id,
-            enabled: true,
-            permissionType: 'cycle',
-            permissionTypeConfig: { repeat: [1, 2, 3, 4, 5], startTime: '08:00', endTime: '20:00' },
-          },
-        ],
-      },
+  const lock = device('lock', 'SDL', '301门锁', spaces.office301, {
+    id: lockMac.replace(/:/g, ''),
+    config: {
+      lockData: demoLockData(lockMac),
+      lockMac,
+      batteryCapacity: 90,
+      openPermissionsConfig: [
+        { personId: member(0)._id, enabled: true, permissionType: 'permanent', permissionTypeConfig: {} },
+        {
+          personId: member(1)._id,
+          enabled: true,
+          permissionType: 'cycle',
+          permissionTypeConfig: { repeat: [1, 2, 3, 4, 5], startTime: '08:00', endTime: '20:00' },
+        },
+      ],
     },
-  );
+  });
   const labLockMac = demoLockMac(letter, 2);
-  device(
-    'lock',
-    'SDL',
-    '研发区门锁',
-    { floor: spaces.lab1, unit: spaces.labOffice },
-    {
-      id: labLockMac.replace(/:/g, ''),
-      config: {
-        lockData: demoLockData(labLockMac),
-        lockMac: labLockMac,
-        batteryCapacity: 64,
-        openPermissionsConfig: [],
-      },
+  device('lock', 'SDL', '研发区门锁', spaces.labOffice, {
+    id: labLockMac.replace(/:/g, ''),
+    config: {
+      lockData: demoLockData(labLockMac),
+      lockMac: labLockMac,
+      batteryCapacity: 64,
+      openPermissionsConfig: [],
     },
-  );
-  const callButton = device(
-    'key',
-    'CBP',
-    '前台呼叫按钮',
-    { floor: spaces.hq1, unit: spaces.lobby },
-    {
-      sensorStatus: { battery: 95, updatedAt: dateText(now - 3600000) },
-      config: {
-        stationId: station.id,
-        enableCalling: true,
-        shortPressCall: 1,
-        callingPeople: [{ id: member(1)._id, name: member(1).name }],
-        to: [member(1)._id],
-        customContent: '前台需要协助',
-        relatedScenes: { shortPress: [], doublePress: [], longPress: [] },
-      },
+  });
+  const callButton = device('key', 'CBP', '前台呼叫按钮', spaces.lobby, {
+    sensorStatus: { battery: 95, updatedAt: dateText(now - 3600000) },
+    config: {
+      stationId: station.id,
+      enableCalling: true,
+      shortPressCall: 1,
+      callingPeople: [{ id: member(1)._id, name: member(1).name }],
+      to: [member(1)._id],
+      customContent: '前台需要协助',
+      relatedScenes: { shortPress: [], doublePress: [], longPress: [] },
     },
-  );
-  device(
-    'curtain',
-    '窗帘待定',
-    '会议室窗帘',
-    { floor: spaces.hq1, unit: spaces.bigRoom },
-    { curtainPosition: 50 },
-  );
-  device(
-    'power-c',
-    'SPB',
-    '评审室插座',
-    { floor: spaces.lab2, unit: spaces.labRoom },
-    { st: { state: '0' } },
-  );
-  device(
-    'power-panel',
-    'DNL-2',
-    '研发区灯光',
-    { floor: spaces.lab1, unit: spaces.labOffice },
-    { st: { state: '83' }, config: { btn1: '东区', btn2: '西区' } },
-  );
+  });
+  device('curtain', '窗帘待定', '会议室窗帘', spaces.bigRoom, { curtainPosition: 50 });
+  device('power-c', 'SPB', '评审室插座', spaces.labRoom, { st: { state: '0' } });
+  device('power-panel', 'DNL-2', '研发区灯光', spaces.labOffice, {
+    st: { state: '83' },
+    config: { btn1: '东区', btn2: '西区' },
+  });
   // Panels whose keys were never named, and a second curtain, for the scene pickers.
-  device('power-panel', 'DNL-2', '茶水间灯光', { floor: spaces.hq2 }, { st: { state: '80' } });
-  device(
-    'power-panel',
-    'TNL',
-    '大堂灯光',
-    { floor: spaces.hq1, unit: spaces.lobby },
-    { st: { state: '87' } },
-  );
-  device(
-    'curtain',
-    '窗帘待定',
-    '301窗帘',
-    { floor: spaces.hq3, unit: spaces.office301 },
-    { curtainPosition: 0 },
-  );
+  device('power-panel', 'DNL-2', '茶水间灯光', spaces.hq2, { st: { state: '80' } });
+  device('power-panel', 'TNL', '大堂灯光', spaces.lobby, { st: { state: '87' } });
+  device('curtain', '窗帘待定', '301窗帘', spaces.office301, { curtainPosition: 0 });
 
   space.authorized.set(
     lock.sn,
