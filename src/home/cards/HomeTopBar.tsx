@@ -60,7 +60,7 @@ export function HomeTopBar({ navigation }: HomeCardProps) {
         <Text style={styles.glyph}>＋</Text>
       </Pressable>
       {/* Over the whole screen: inside the bar the cards drawn below it would cover the menu. */}
-      <Modal transparent visible={menuShown} onRequestClose={() => setMenuShown(false)}>
+      <Modal transparent statusBarTranslucent visible={menuShown} onRequestClose={() => setMenuShown(false)}>
         <PopupMenu
           visible={menuShown}
           data={menu}
