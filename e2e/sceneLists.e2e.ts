@@ -127,7 +127,7 @@ describe('the scene lists and the execution log', () => {
     const { page } = app;
     const workOn = (await scenes(app)).find((s) => s.name === '上班模式')!;
     const socket = workOn.actions[0].devices![0];
-    const time = await platformTimeIn(app, 2);
+    const time = await platformTimeIn(app, 5);
     const created = await app.platform.dev('/dev/scene/create', {
       tenantId: TENANT,
       scene: {
@@ -167,7 +167,7 @@ describe('the scene lists and the execution log', () => {
     await card.waitFor();
 
     expect(await runsOf()).toHaveLength(0);
-    await moveClock(app, 3 * 60000);
+    await moveClock(app, 6 * 60000);
     expect((await runsOf()).map((l) => l.triggerType)).toEqual(['auto']);
     expect(await socketState(app, socket.sn)).toBe('1');
 
