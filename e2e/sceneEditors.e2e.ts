@@ -53,7 +53,7 @@ describe('the manual editor in Chromium', () => {
     );
   });
 
-  it('creates a manual scene with one group action over three sockets; a double press of 创建 creates one scene', async () => {
+  it("creates a manual scene from the scene tab's add menu with one group action over three sockets; a double press of 创建 creates one scene", async () => {
     const { page } = app;
     await logInFresh(app, '13800000001', 0);
     await byTestId(page, 'home.page').waitFor();
@@ -61,7 +61,10 @@ describe('the manual editor in Chromium', () => {
     page.on('request', (r) => {
       if (r.url().includes('/scene/import')) imports.push(r.url());
     });
-    await openAddress(page, '/AddManualOne');
+    // from the scene tab's add menu
+    await byTestId(page, 'home.tab.scene').click();
+    await byTestId(page, 'scene.add.button').click();
+    await byTestId(page, 'scene.addMenu.item.addManual').click();
     await byTestId(page, 'sceneEditor.manual').waitFor();
     await byTestId(page, 'sceneEditor.manual.name').fill('三插座全开');
     await addFromSheet(page, 'manual', 'addAction', '智能设备');
