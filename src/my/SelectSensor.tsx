@@ -49,7 +49,6 @@ function SensorCard({
       onPress={onChoose}
       style={[styles.card, chosen && styles.cardChosen]}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
       aria-checked={chosen}
       testID={id}
     >

@@ -32,7 +32,7 @@ export function OperationItem<T extends OperationItemRecord>({
   return (
     <Pressable
       accessibilityRole="radio"
-      aria-selected={on}
+      aria-checked={on}
       onPress={() => onPress?.(item)}
       style={[styles.row, on ? [styles.selected, selectedStyle] : unselectedStyle]}
       testID={testID}
