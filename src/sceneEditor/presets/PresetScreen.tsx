@@ -20,6 +20,7 @@ import { useSession } from '@/core/session/session';
 import { filePathToSrc } from '@/core/url/fileAddress';
 
 import { ActionItem } from '../components/ActionItem';
+import { LOCAL_ICONS } from '../components/icons';
 import type { SwipeHandle } from '../components/SwipeRow';
 import { DragList, useDragScroll } from '../editor/DragList';
 import {
@@ -216,10 +217,16 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
         {trigger ? (
           <>
             <Text style={styles.section}>触发条件</Text>
-            <InfoCell
-              title={trigger.name}
-              content={trigger.room}
+            <ActionItem
+              item={{
+                key: 'trigger',
+                name: trigger.name,
+                description: trigger.room,
+                icon: LOCAL_ICONS.icon_scene_meetting_status,
+              }}
+              // back to the trigger editor at once, without the change check
               onPress={() => navigation.goBack()}
+              style={styles.row}
               testID={`${id}.trigger`}
             />
           </>
