@@ -68,6 +68,8 @@ describe('the message pages', () => {
     ['another origin with "?"', 'https://elsewhere.example/page?id=1'],
     ['another origin without "?"', 'https://elsewhere.example/page'],
     ['a look-alike host', 'http://localhost:8080.elsewhere.example/page'],
+    ['the root as user information', 'http://localhost:8080@elsewhere.example/page'],
+    ['a backslash before the root', 'http://elsewhere.example\\@localhost:8080/page'],
   ])('%s carries no token', (_case, url) => {
     for (const page of [
       pageAddress({ kind: 'message', url, record: {} }),
