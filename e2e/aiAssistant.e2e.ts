@@ -57,22 +57,38 @@ describe('the AI button in Chromium', () => {
     await browser?.close();
     await server?.close();
   });
-  beforeEach(async () => {
-    context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, hasTouch: true });
+  afterEach(() => context?.close());
+
+  /** The test page in a fresh browser profile; with `touch`, a touch screen as well as the mouse. */
+  async function open(touch = false) {
+    context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, hasTouch: touch });
     page = await context.newPage();
     await page.goto(server.address);
     await button(page).waitFor();
-  });
-  afterEach(() => context.close());
+  }
 
-  it('a first click shows the tip, 我知道了 opens the assistant, and a later click opens it at once', async () => {
+  it('a first click shows the tip, 我知道了 opens the assistant, the page closes it, and a later click opens it at once', async () => {
+    await open();
     await button(page).click();
     await page.getByText('点击这里快速预订空间，还能语音识别您的需求哦！').waitFor();
     await byTestId(page, 'home.ai.tip.ok').click();
     const frame = page.locator('iframe').first();
     await frame.waitFor();
     expect(await frame.getAttribute('src')).toContain('/aitools/?tenantId=');
-    await byTestId(page, 'home.ai.close').click();
+    // the page's own 关闭 asks the app to close the sheet
+    // (a pointer click where the button is drawn once the sheet is up: the page runs in a sandboxed frame)
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="home.ai.sheet"]')?.getBoundingClientRect().y === 85,
+    );
+    const frameBox = (await frame.boundingBox())!;
+    const close = await page
+      .frameLocator('iframe')
+      .locator('#close')
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      });
+    await page.mouse.click(frameBox.x + close.x, frameBox.y + close.y);
     await byTestId(page, 'home.ai.sheet').waitFor({ state: 'detached' });
 
     const before = await box(page);
@@ -83,6 +99,7 @@ describe('the AI button in Chromium', () => {
   });
 
   it('the mouse and a finger drag the button; it docks to the nearer side and stays on the screen', async () => {
+    await open(true);
     // the tip first, dismissed by a tap on the dimmed screen
     await mouseDrag(page, 'home.ai.button', -100, -100);
     await byTestId(page, 'home.ai.tip').waitFor();

@@ -1,2 +1,2 @@
 /** What the web area shares on purpose: the app's web view, for sheets that hold a page. */
-export { AppWebView, type AppWebViewProps } from './webView/AppWebView';
+export { AppWebView, type AppWebViewHandle, type AppWebViewProps } from './webView/AppWebView';

@@ -7,9 +7,21 @@ import { AppStorage, createAppStore } from '@/core/storage/AppStorage';
 
 import { AiAssistant, TIP_KEY } from './AiAssistant';
 
+// The page's side of the sheet: what the web view was last given, to play its load and messages.
+interface PageProps {
+  testID?: string;
+  onLoadEnd?: () => void;
+  onMessage?: (e: unknown) => void;
+}
+const pageProps: { current?: PageProps } = {};
 jest.mock('@/web/public', () => {
   const { View } = jest.requireActual('react-native');
-  return { AppWebView: (props: { testID?: string }) => <View testID={props.testID} /> };
+  return {
+    AppWebView: (props: PageProps) => {
+      pageProps.current = props;
+      return <View testID={props.testID} />;
+    },
+  };
 });
 
 const metrics = {
@@ -151,5 +163,33 @@ describe('the AI button', () => {
     finger.up(600, 350);
     await settle();
     expect(place()).toEqual({ x: Dimensions.get('window').width - pxTd(96), y: 314 });
+  });
+
+  it('covers the first load with a spinner, and a "close" from the page slides the sheet down before it goes', async () => {
+    await createAppStore().save({ key: TIP_KEY, data: true });
+    setup();
+    await settle();
+    const finger = touch();
+    finger.down(300, 500);
+    finger.up(300, 500);
+    await settle();
+    expect(screen.getByTestId('home.ai.loading')).toBeOnTheScreen();
+    await act(async () => pageProps.current?.onLoadEnd?.());
+    expect(screen.queryByTestId('home.ai.loading')).toBeNull();
+
+    await act(async () => pageProps.current?.onMessage?.({ nativeEvent: { data: 'not json' } }));
+    expect(screen.getByTestId('home.ai.page')).toBeOnTheScreen();
+    await act(async () => pageProps.current?.onMessage?.({ nativeEvent: { data: '{"type":"close"}' } }));
+    await settle(150);
+    expect(screen.getByTestId('home.ai.page')).toBeOnTheScreen();
+    await settle(300);
+    expect(screen.queryByTestId('home.ai.page')).toBeNull();
+
+    // opened again, the page loads without the spinner
+    finger.down(300, 500);
+    finger.up(300, 500);
+    await settle();
+    expect(screen.getByTestId('home.ai.page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home.ai.loading')).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Animated,
+  Keyboard,
   Modal,
   PanResponder,
   Platform,
@@ -22,7 +24,7 @@ import { globals } from '@/core/globals';
 import { appPlatformRoot } from '@/core/platformRoot';
 import { AppStorage } from '@/core/storage/AppStorage';
 import { statusBarHeightNow } from '@/native/statusBar';
-import { AppWebView } from '@/web/public';
+import { AppWebView, type AppWebViewHandle } from '@/web/public';
 
 import {
   AI_BUTTON_SIZE,
@@ -287,25 +289,123 @@ function FloatingButton() {
           </View>
         </Animated.View>
       ) : null}
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
-        <View style={styles.sheet} testID="home.ai.sheet">
-          <View style={styles.header}>
-            <Pressable onPress={() => setOpen(false)} testID="home.ai.close">
+      <AiSheet visible={open} onClose={() => setOpen(false)} />
+    </>
+  );
+}
+
+const SLIDE_MS = 300;
+const SLIDE_FROM = 600;
+
+/**
+ * The assistant's sheet: the page of the current tenant and identity under a header, sliding up
+ * when opened and down before `onClose`. The spinner covers only the first load; on Android the
+ * page hears the soft keyboard's height once it has loaded.
+ */
+export function AiSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { width } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(visible);
+  const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState(false);
+  const page = useRef<AppWebViewHandle>(null);
+
+  const slideTo = (toValue: number, then?: () => void) =>
+    Animated.timing(slide, { toValue, duration: SLIDE_MS, useNativeDriver: false }).start(then);
+
+  if (visible && !shown) setShown(true);
+  useEffect(() => {
+    if (visible) slideTo(1);
+    else slideTo(0, () => setShown(false));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  useEffect(() => {
+    if (!visible || !loaded || Platform.OS !== 'android') return;
+    const send = (height: number) =>
+      page.current?.postMessage(JSON.stringify({ type: 'keyboardHeight', height }));
+    const shownKeyboard = Keyboard.addListener('keyboardDidShow', (e) => send(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => send(0));
+    return () => {
+      shownKeyboard.remove();
+      hidden.remove();
+    };
+  }, [visible, loaded]);
+
+  const close = () => slideTo(0, onClose);
+
+  return (
+    <Modal visible={shown} transparent animationType="none" onRequestClose={close}>
+      <View style={styles.sheetGround}>
+        <Animated.View
+          style={[
+            styles.sheet,
+            {
+              transform: [
+                { translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM, 0] }) },
+              ],
+            },
+          ]}
+          testID="home.ai.sheet"
+        >
+          <View style={[styles.header, { height: (width * 58) / 375 }]}>
+            <AiHeaderPicture width={width} height={(width * 58) / 375} />
+            <Pressable
+              onPress={close}
+              style={styles.closeButton}
+              accessibilityLabel="关闭"
+              testID="home.ai.close"
+            >
               <Text style={styles.close}>✕</Text>
             </Pressable>
           </View>
-          {open ? (
-            <AppWebView
-              source={{ uri: aiPageAddress() }}
-              cacheEnabled={false}
-              onMessage={(e) => readAiMessage(e.nativeEvent.data) === 'close' && setOpen(false)}
-              style={styles.page}
-              testID="home.ai.page"
-            />
-          ) : null}
-        </View>
-      </Modal>
-    </>
+          <View style={styles.page}>
+            {visible ? (
+              <AppWebView
+                ref={page}
+                source={{ uri: aiPageAddress() }}
+                cacheEnabled={false}
+                onMessage={(e) => readAiMessage(e.nativeEvent.data) === 'close' && close()}
+                onLoadEnd={() => {
+                  setLoading(false);
+                  setLoaded(true);
+                }}
+                onError={(e) => {
+                  console.log('AI page did not load:', e.nativeEvent.description);
+                  setLoading(false);
+                }}
+                style={styles.page}
+                testID="home.ai.page"
+              />
+            ) : null}
+            {loading ? (
+              <View style={styles.spinner} testID="home.ai.loading">
+                <ActivityIndicator size="large" color={AI_BLUE} />
+              </View>
+            ) : null}
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The sheet header's ground: a soft blue band with the assistant's name. */
+function AiHeaderPicture({ width, height }: { width: number; height: number }) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Svg width={width} height={height} viewBox="0 0 375 58" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="aiHeader" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor="#DCE8FF" />
+            <Stop offset="1" stopColor="#F3F7FF" />
+          </LinearGradient>
+        </Defs>
+        <Path d="M0 12a12 12 0 0 1 12-12h351a12 12 0 0 1 12 12v46H0z" fill="url(#aiHeader)" />
+        <Circle cx={330} cy={10} r={26} fill="#C7D9FF" opacity={0.6} />
+      </Svg>
+      <Text style={[styles.headerTitle, { lineHeight: height }]}>AI智能助手</Text>
+    </View>
   );
 }
 
@@ -334,14 +434,38 @@ const styles = StyleSheet.create({
   tipText: { fontSize: pxTd(14), color: palette.textBody, marginTop: pxTd(8), lineHeight: pxTd(20) },
   tipButton: { marginTop: pxTd(14) },
   tipButtonText: { fontSize: pxTd(14) },
+  sheetGround: { flex: 1, backgroundColor: palette.backdrop },
   sheet: {
     flex: 1,
     marginTop: 85,
     backgroundColor: palette.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
+    overflow: 'hidden',
   },
-  header: { height: pxTd(58), alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: pxTd(14) },
+  header: { justifyContent: 'center' },
+  headerTitle: {
+    position: 'absolute',
+    left: pxTd(16),
+    top: 0,
+    fontSize: pxTd(16),
+    fontWeight: 'bold',
+    color: AI_BLUE,
+  },
+  closeButton: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingHorizontal: pxTd(14),
+  },
   close: { fontSize: pxTd(18), color: palette.textBody },
   page: { flex: 1 },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
