@@ -237,7 +237,8 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
             const fresh = overlay(member);
             return {
               name: m.name,
-              icon: imageOf(m.iconPath),
+              // a manual scene's stored members get their pictures with the device refresh
+              icon: !auto && number < loadedUpTo && !fresh ? undefined : imageOf(m.iconPath),
               description: fresh ? (fresh.place ?? '') : placeOf(member, m.description),
               ol: fresh ? fresh.ol : m.ol,
               deleted: fresh ? fresh.deleted : m.deleted,

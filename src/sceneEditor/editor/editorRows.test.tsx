@@ -1,6 +1,8 @@
 // The editors' rows: swipe delete with its confirmation, group members, the icon and the match-mode menu.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { Image } from 'react-native';
+
 import { AppEvents } from '@/core/events';
 import { SceneService } from '@/core/services/SceneService';
 import type { Scene } from '@/core/services/sceneTypes';
@@ -153,6 +155,8 @@ describe('group action rows', () => {
     expect(group.getByText('会议室插座')).toBeTruthy();
     expect(group.getByText('前台插座')).toBeTruthy();
     expect(group.getAllByText(place)).toHaveLength(2);
+    const pictures = () => group.UNSAFE_queryAllByType(Image).length;
+    expect(pictures()).toBe(kind === 'auto' ? 2 : 0);
     // the first member is online at a new place; the second is missing from the answer
     await act(async () => answer([{ _id: 'g1', ol: true, deleted: false, childrenPath: 'B座/1F' }]));
     const first = within(screen.getByTestId(`${row(key, kind)}.device.0`));
@@ -161,6 +165,7 @@ describe('group action rows', () => {
     expect(first.queryByText('离线')).toBeNull();
     expect(second.getByText('离线')).toBeTruthy();
     expect(second.queryByText(place)).toBeNull();
+    expect(pictures()).toBe(2);
   });
 });
 
