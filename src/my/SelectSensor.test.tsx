@@ -5,9 +5,9 @@ import { globals } from '@/core/globals';
 import { AppFailure } from '@/core/query/failure';
 import { homeSensorSn } from '@/core/session/homeSensor';
 import type { PersonRecord } from '@/core/session/records';
-import { startPlatform, type TestPlatform } from '@/testing/platform';
+import { platformPerFile } from '@/testing/platformPerFile';
 import { renderScreen } from '@/testing/renderScreen';
-import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
+import { DEMO_ACCOUNTS, loginAs } from '@/testing/session';
 
 import * as api from './api';
 
@@ -17,16 +17,10 @@ jest.mock('./api', () => {
 });
 const mocked = jest.mocked(api);
 
-let platform: TestPlatform;
-beforeAll(async () => {
-  platform = await startPlatform();
-  pointAppAt(platform.root);
-});
-afterAll(() => platform.stop());
+const platform = platformPerFile();
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
-  await platform.dev('/dev/reset');
   await loginAs(DEMO_ACCOUNTS.admin, 0);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -55,7 +49,7 @@ function chooseInSession(sn: string) {
 }
 
 const replyOnce = (route: string, reply: unknown) =>
-  platform.dev('/dev/space/replyOnce', { path: `/api/space/kvo/v1/app/${route}`, reply });
+  platform.current.dev('/dev/space/replyOnce', { path: `/api/space/kvo/v1/app/${route}`, reply });
 
 describe('选择环境传感器', () => {
   it('a person without a home sensor taps one, stores it and is back home with the choice in the login state', async () => {

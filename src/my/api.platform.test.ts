@@ -1,21 +1,12 @@
 // The home sensor calls against a running local platform: real tokens, real cipher.
 import { AppFailure } from '@/core/query/failure';
-import { startPlatform, type TestPlatform } from '@/testing/platform';
-import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
+import { platformPerFile } from '@/testing/platformPerFile';
+import { DEMO_ACCOUNTS, loginAs } from '@/testing/session';
 
 import { listHomeSensors, reloadPerson, saveHomeSensor } from './api';
 
-let platform: TestPlatform;
-
-beforeAll(async () => {
-  platform = await startPlatform();
-  pointAppAt(platform.root);
-});
-afterAll(() => platform.stop());
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await platform.dev('/dev/reset');
-});
+const platform = platformPerFile();
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 const refusal = (promise: Promise<unknown>) =>
@@ -61,7 +52,7 @@ describe('the home sensor on the local platform', () => {
 
   it('leaves out a listed entry without a serial and reads a success without "success" as a refusal', async () => {
     await loginAs(DEMO_ACCOUNTS.admin, 0);
-    await platform.dev('/dev/space/replyOnce', {
+    await platform.current.dev('/dev/space/replyOnce', {
       path: '/api/space/kvo/v1/app/indexSensorsList',
       reply: {
         code: 200,
@@ -78,7 +69,7 @@ describe('the home sensor on the local platform', () => {
         status: { temperature: undefined, humidity: undefined },
       },
     ]);
-    await platform.dev('/dev/space/replyOnce', {
+    await platform.current.dev('/dev/space/replyOnce', {
       path: '/api/space/kvo/v1/app/indexSensorsSet',
       reply: { code: 200, msg: '保存失败' },
     });

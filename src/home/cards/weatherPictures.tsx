@@ -134,6 +134,14 @@ function Dots({ points, color, r = 1.6 }: { points: [number, number][]; color: s
 
 const rainCloud = (color = CLOUD_DARK) => <Cloud left={7} bottom={30} scale={1.05} color={color} />;
 
+// a shower's sky: the sun peeping out over a raining or snowing cloud
+const sunBehindCloud = () => (
+  <>
+    <Sun x={16} y={15} r={6} />
+    <Cloud left={10} bottom={32} scale={0.95} />
+  </>
+);
+
 const DRAWINGS: Record<WeatherIcon, () => ReactNode> = {
   sunny: () => <Sun r={9} />,
   cloudy: () => (
@@ -167,8 +175,7 @@ const DRAWINGS: Record<WeatherIcon, () => ReactNode> = {
   ),
   shower: () => (
     <>
-      <Sun x={16} y={15} r={6} />
-      <Cloud left={10} bottom={32} scale={0.95} />
+      {sunBehindCloud()}
       <Drops xs={[20, 28]} top={36} />
     </>
   ),
@@ -227,8 +234,7 @@ const DRAWINGS: Record<WeatherIcon, () => ReactNode> = {
   ),
   scouther: () => (
     <>
-      <Sun x={16} y={15} r={6} />
-      <Cloud left={10} bottom={32} scale={0.95} />
+      {sunBehindCloud()}
       <Flake x={24} y={39} />
     </>
   ),
