@@ -33,6 +33,8 @@ export function StartRoot() {
   useEffect(() => {
     if (handedOver) return;
     const onAddress = () => {
+      // the launch's own address opens nothing
+      if (window.location.pathname === '/') return;
       pushed.current = currentAddress();
       setHandedOver(true);
     };
