@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { RightArrowIcon } from './icons';
 import { PictureView } from './Picture';
@@ -23,6 +23,11 @@ export interface InfoCellProps {
 }
 
 const CUT = { left: 'head', middle: 'middle', right: 'tail' } as const;
+
+// Browsers only cut a line at its end; a right-to-left line whose text is held left-to-right (an
+// isolate) ends on the left, so there it loses its start and keeps its end, as phones do.
+const cutAtStart = (position: string, lines: number) =>
+  Platform.OS === 'web' && position === 'left' && lines === 1;
 
 /** A one-line cell: a title on the left, a value on the right, then an arrow. */
 export function InfoCell({
@@ -56,10 +61,14 @@ export function InfoCell({
           <Text
             numberOfLines={numberOfLines}
             ellipsizeMode={CUT[ellipsisPosition as keyof typeof CUT] ?? 'tail'}
-            style={[styles.content, !content && styles.placeHolder]}
+            style={[
+              styles.content,
+              !content && styles.placeHolder,
+              cutAtStart(ellipsisPosition, numberOfLines) && styles.fromEnd,
+            ]}
             testID={`${testID}.value`}
           >
-            {shown}
+            {cutAtStart(ellipsisPosition, numberOfLines) ? `\u2066${shown}\u2069` : shown}
           </Text>
         ) : null}
       </View>
@@ -82,4 +91,5 @@ const styles = StyleSheet.create({
   value: { flex: 1, marginLeft: pxTd(16), alignItems: 'flex-end' },
   content: { fontSize: 14, color: palette.textBody, textAlign: 'right' },
   placeHolder: { color: '#BFBFBF' },
+  fromEnd: { direction: 'rtl' },
 });
