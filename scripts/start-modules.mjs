@@ -1,0 +1,72 @@
+// What the web build's first paint loads, by package and by app folder: exports the web build with
+// source maps into a temporary folder (the settings of `npm run build:web`), then attributes each
+// start file's bytes (the scripts index.html loads) to the sources its map names. With a file
+// name (`node scripts/start-modules.mjs contents`), the chunks whose names begin so instead.
+// Raw bytes of minified code; bench/startup gives the gzip sizes and the times.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const { SourceMapConsumer } = createRequire(path.join(root, 'package.json'))('source-map');
+const LINES = 40;
+
+const script = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).scripts['build:web'];
+const settings = Object.fromEntries([...script.matchAll(/\b([A-Z_]+)=(\S+)/g)].map((m) => [m[1], m[2]]));
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'quandrel-start-'));
+execFileSync(
+  path.join(root, 'node_modules', '.bin', 'expo'),
+  ['export', '--platform', 'web', '--output-dir', out, '--source-maps'],
+  { cwd: root, env: { ...process.env, ...settings }, stdio: 'ignore' },
+);
+
+const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
+const wanted = process.argv[2];
+const files = wanted
+  ? fs.readdirSync(jsDir).filter((f) => f.startsWith(wanted) && f.endsWith('.js'))
+  : [
+      ...fs
+        .readFileSync(path.join(out, 'index.html'), 'utf8')
+        .matchAll(/src="\/_expo\/static\/js\/web\/([^"]+)"/g),
+    ].map((m) => m[1]);
+
+/** A source's package (node_modules) or the app folder two levels down (src/core/storage). */
+function groupOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const [scope, name] = source.slice(at + 'node_modules/'.length).split('/');
+    return scope.startsWith('@') ? `${scope}/${name}` : scope;
+  }
+  const app = source.match(/(?:^|\/)((?:src|sim)\/[^/]+(?:\/[^/.]+)?)/);
+  return app ? app[1] : path.basename(source);
+}
+
+const bytes = new Map();
+let total = 0;
+for (const file of files) {
+  const code = fs.readFileSync(path.join(jsDir, file), 'utf8').split('\n');
+  const map = await new SourceMapConsumer(
+    JSON.parse(fs.readFileSync(path.join(jsDir, `${file}.map`), 'utf8')),
+  );
+  const mappings = [];
+  map.eachMapping((m) => mappings.push(m));
+  mappings.forEach((m, i) => {
+    const next = mappings[i + 1];
+    const end =
+      next && next.generatedLine === m.generatedLine
+        ? next.generatedColumn
+        : code[m.generatedLine - 1].length;
+    const group = m.source ? groupOf(m.source) : '(runtime)';
+    bytes.set(group, (bytes.get(group) ?? 0) + end - m.generatedColumn);
+    total += end - m.generatedColumn;
+  });
+  map.destroy?.();
+}
+fs.rmSync(out, { recursive: true, force: true });
+
+console.log(`${files.join(', ')}: ${(total / 1024).toFixed(1)} KB raw`);
+for (const [group, size] of [...bytes].sort((a, b) => b[1] - a[1]).slice(0, LINES)) {
+  console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${group}`);
+}
