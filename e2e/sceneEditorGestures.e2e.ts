@@ -144,7 +144,7 @@ describe('a preset reordered with the mouse', () => {
   });
 });
 
-describe('scene rows with a mouse', () => {
+describe('scene rows with a mouse and a finger', () => {
   let server: HarnessServer;
   let browser: Awaited<ReturnType<typeof launchChromium>>;
   beforeAll(async () => {
@@ -184,5 +184,38 @@ describe('scene rows with a mouse', () => {
     await byTestId(page, 'sceneEditor.batch.group.delete.button').click();
     expect(await page.evaluate(() => window.probe.deleted)).toEqual(['delay', 'group']);
     await page.close();
+  });
+
+  it('the same rows swiped open with a finger on a touch screen', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const page = await context.newPage();
+    await openHarness(page, server, 'mode=rows');
+    const cdp = await context.newCDPSession(page);
+    // each touch a finger of its own, as a touch screen numbers them
+    let finger = 0;
+    const swipe = async (id: string, dx: number) => {
+      finger += 1;
+      const box = (await byTestId(page, id).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x: x + at, y, id: finger }],
+        });
+      await touch('touchStart', 0);
+      for (let k = 1; k <= 12; k += 1) {
+        await touch('touchMove', (dx * k) / 12);
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(150);
+      await touch('touchEnd', dx);
+    };
+    const width = (await byTestId(page, 'sceneEditor.item.delay.face').boundingBox())!.width;
+    await swipe('sceneEditor.item.delay.face', -width / 4);
+    await byTestId(page, 'sceneEditor.item.delay.delete.button').tap();
+    await swipe('sceneEditor.batch.group.face', -width / 4);
+    await byTestId(page, 'sceneEditor.batch.group.delete.button').tap();
+    expect(await page.evaluate(() => window.probe.deleted)).toEqual(['delay', 'group']);
+    await context.close();
   });
 });
