@@ -203,21 +203,23 @@ export const switchFavourite = (sn: string, on: boolean) =>
     saysSuccess,
   );
 
+/** Without a current role a run cannot say who runs it, so it is not sent. */
+export const NO_ROLE = '请先选择所在租户';
+
 /** Runs a manual scene; the runner is the current role's identity in its tenant. */
-export const runFavouriteScene = (sceneId: string) =>
-  cardCall(
+export const runFavouriteScene = async (sceneId: string): Promise<CardReply<unknown>> => {
+  const role = globals.currentRole;
+  if (!role?.tenantId || !role.tenantIdentityId) return { kind: 'refused', msg: NO_ROLE };
+  return cardCall(
     'manualTrigger',
     () =>
       HttpClient.post(pathToURI(`${SPACE}/scene/manualTrigger`, ''), {
         sceneId,
-        triggerBy: {
-          tenantId: globals.currentRole?.tenantId ?? '',
-          triggerById: globals.currentRole?.tenantIdentityId ?? '',
-          triggerType: 'manual',
-        },
+        triggerBy: { tenantId: role.tenantId, triggerById: role.tenantIdentityId, triggerType: 'manual' },
       }),
     saysSuccess,
   );
+};
 
 export interface TodayListResult {
   deskList?: unknown;

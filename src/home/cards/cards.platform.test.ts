@@ -1,4 +1,5 @@
 // The home cards' calls against a running local platform: real tokens, real cipher.
+import { globals } from '@/core/globals';
 import { DeviceService } from '@/core/services/DeviceService';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
@@ -31,7 +32,21 @@ describe('the home cards on the local platform', () => {
     expect(entries.length).toBeGreaterThan(0);
     const scene = entries.find((e) => e.featureType === 'sence');
     expect(scene).toBeDefined();
-    expect((await runFavouriteScene((scene as FavouriteScene).sceneId)).kind).toBe('ok');
+    const sceneId = (scene as FavouriteScene).sceneId;
+    expect((await runFavouriteScene(sceneId)).kind).toBe('ok');
+    // The run names the role's own identity; without a role it is not sent at all.
+    const logs = (await platform.dev('/dev/scene/execLogs', { tenantId: globals.currentRole!.tenantId }))
+      .logs;
+    expect(logs[0]).toMatchObject({ sceneId, triggerByName: expect.any(String) });
+    const role = globals.currentRole;
+    globals.currentRole = undefined;
+    try {
+      expect(await runFavouriteScene(sceneId)).toEqual({ kind: 'refused', msg: '请先选择所在租户' });
+    } finally {
+      globals.currentRole = role;
+    }
+    const after = (await platform.dev('/dev/scene/execLogs', { tenantId: role!.tenantId })).logs;
+    expect(after).toHaveLength(logs.length);
 
     const device = (reply.result.devices as FavouriteDevice[]).find((d) => d.ol);
     expect(device).toBeDefined();
