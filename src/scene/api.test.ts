@@ -1,7 +1,8 @@
 import { RequestFailure } from '@/core/http/failures';
-import { SceneServiceError } from '@/core/services/SceneService';
+import { globals } from '@/core/globals';
+import { SceneService, SceneServiceError } from '@/core/services/SceneService';
 
-import { isNetworkFailure, readDevicePage } from './api';
+import { isNetworkFailure, readDevicePage, sceneListApi } from './api';
 
 describe('reading a device page', () => {
   it.each([
@@ -33,5 +34,28 @@ describe('reading a device page', () => {
     ['an incomplete reply', new SceneServiceError('服务器返回的数据不完整'), false],
   ])('tells %s apart', (_name, error, network) => {
     expect(isNetworkFailure(error)).toBe(network);
+  });
+});
+
+describe('a refused scene call', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    globals.currentRole = undefined;
+  });
+
+  it.each([
+    ['its text', { code: 20002, msg: '场景不存在或已被删除' }, { ok: false, msg: '场景不存在或已被删除' }],
+    ['an empty text', { code: 20002, msg: '' }, { ok: false, msg: '接口异常' }],
+    ['no text', { code: 20002 }, { ok: false, msg: '接口异常' }],
+    ['a text that is no text', { code: 20002, msg: 7 }, { ok: false, msg: '接口异常' }],
+    ['no refusal', { code: 200, msg: 'success' }, { ok: true }],
+  ])('with %s reads as the lists show it, on every call', async (_name, reply, outcome) => {
+    globals.currentRole = { tenantId: 't1', tenantIdentityId: 'identity-1' };
+    jest.spyOn(SceneService, 'deleteScene').mockResolvedValue(reply as never);
+    jest.spyOn(SceneService, 'disableScene').mockResolvedValue(reply as never);
+    jest.spyOn(SceneService, 'triggerScene').mockResolvedValue(reply as never);
+    expect(await sceneListApi.remove('s1')).toEqual(outcome);
+    expect(await sceneListApi.toggle('s1', false)).toEqual(outcome);
+    expect(await sceneListApi.run('s1')).toEqual(outcome);
   });
 });
