@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import { call } from '../sim/testing/client';
 import { byTestId, launchApp, type AppHarness } from './support/app';
-import { logInFresh } from './support/loginPages';
+import { logInFresh, savedLogin } from './support/loginPages';
 
 const ADMIN = '13800000001';
 const STAFF = '13800000002';
@@ -181,7 +182,7 @@ describe('the scene tab and its device list', () => {
     expect(await tileSns(page)).toEqual([...sockets.slice(0, 20)].sort());
   });
 
-  it('a staff member sees no banner, no "推荐", and "暂无权限" on the log button', async () => {
+  it('a staff member sees no banner, no "推荐", and "暂无权限" on the log button, which the platform refuses too', async () => {
     await logInFresh(app, STAFF);
     const { page } = app;
     await openSceneTab(page);
@@ -191,6 +192,16 @@ describe('the scene tab and its device list', () => {
     expect(await byTestId(page, 'scene.seatCardBanner').count()).toBe(0);
     await byTestId(page, 'scene.log.button').click();
     await page.getByText('暂无权限').waitFor();
+    // The platform refuses the log to the staff member's own token as well.
+    const token = (await savedLogin(page))?.token;
+    expect(token).toEqual(expect.any(String));
+    const refused = await call(app.platform.root, {
+      path: '/api/space/kvo/v1/scene/execLogs',
+      body: { keyword: {}, pageIndex: 1, pageSize: 20 },
+      token: token as string,
+      headers: { tenantId: TENANT },
+    });
+    expect(refused.envelope).toMatchObject({ msg: expect.stringContaining('只有管理员') });
     await byTestId(page, 'scene.add.button').click();
     await byTestId(page, 'scene.addMenu.item.scan').waitFor();
     expect(await byTestId(page, 'scene.addMenu.item.addDevice').count()).toBe(0);
