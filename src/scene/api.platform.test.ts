@@ -6,7 +6,7 @@ import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 
 import { deviceListApi, execLogApi, sceneListApi } from './api';
-import { logQuery, EMPTY_FILTER } from './deviceLog/logFilter';
+import { logQuery, EMPTY_FILTER, type LogFilter } from './deviceLog/logFilter';
 import { hasNextPage, PAGE_SIZE } from './deviceList/items';
 
 let platform: TestPlatform;
@@ -125,6 +125,33 @@ describe('the execution log on the local platform', () => {
     for (const text of ['巡检场景-0', '巡检场景-01', '巡检场景-012', '巡检场景-0123', '巡检场景-01234'])
       totals.push((await firstPage(text)).total);
     expect(totals).toEqual([5000, 1000, 100, 10, 1]);
+  });
+
+  it('narrows by kind, device kind and days, the end day included, as the stored runs say', async () => {
+    await loginAs(DEMO_ACCOUNTS.admin, 0);
+    const tenantId = globals.currentRole!.tenantId;
+    const stored: { createdAt: string; triggerType: string; deviceTypes: string[] }[] = (
+      await platform.dev('/dev/scene/execLogs', { tenantId })
+    ).logs;
+    const days = [...new Set(stored.map((l) => l.createdAt.slice(0, 10)))].sort();
+    expect(days.length).toBeGreaterThan(2);
+    const [first, second] = days;
+    const cases: [LogFilter, (l: (typeof stored)[number]) => boolean][] = [
+      [{ ...EMPTY_FILTER, triggerType: '自动' }, (l) => l.triggerType === 'auto'],
+      [{ ...EMPTY_FILTER, deviceType: '插座' }, (l) => l.deviceTypes.includes('power-c')],
+      [{ ...EMPTY_FILTER, deviceType: '开关' }, (l) => l.deviceTypes.includes('power-panel')],
+      [{ ...EMPTY_FILTER, startDate: first, endDate: first }, (l) => l.createdAt.startsWith(first)],
+      [
+        { ...EMPTY_FILTER, startDate: second, endDate: days[days.length - 1] },
+        (l) => !l.createdAt.startsWith(first),
+      ],
+    ];
+    for (const [filter, matches] of cases) {
+      const wanted = stored.filter(matches).length;
+      expect(wanted).toBeGreaterThan(0);
+      const page = await execLogApi.page(logQuery(filter, '', tenantId, 1));
+      expect([filter, page.total, page.data.length]).toEqual([filter, wanted, Math.min(wanted, 20)]);
+    }
   });
 
   it("refuses a staff member's log request with the platform's text", async () => {
