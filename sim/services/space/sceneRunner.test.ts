@@ -232,6 +232,61 @@ describe('automations', () => {
   });
 });
 
+describe('key and desk automations', () => {
+  it('fires on its own key event once switched on, with its notification', () => {
+    const space = firstTenant();
+    const call_ = space.scenes.find((s) => s.name === '呼叫按钮通知前台')!;
+    const key = (call_.triggersConfig[0] as any).messageBody.key[0];
+    const button = space.devices.find((d) => d.sn === key.sn)!;
+    const press = (buttonEvent: string) => raiseDeviceEvent(space, button, { kind: 'key', buttonEvent });
+    const to = (call_.actions[0] as any).notifications[0].to[0];
+    const person = space.tenant.people.find((p) => p.identityId === to)!;
+    const unread = inbox.unreadCount(person.personId);
+    expect(press('short press')).toBe(0);
+    expect(call('/scene/toggle', { sceneId: call_.sceneId, enable: true }, space).code).toBe(200);
+    expect(press('long press')).toBe(0);
+    expect(press('short press')).toBe(1);
+    expect(logsOf(space, call_.sceneId)).toHaveLength(1);
+    expect(inbox.unreadCount(person.personId)).toBe(unread + 1);
+  });
+
+  it("fires at a desk booking's start with its offset", () => {
+    const space = firstTenant();
+    const desk = bookings.get(space.tenant.id)!.find((b) => b.kind === 'desk')!;
+    const unit = space.units.find((u) => u.id === desk.spaceId)!;
+    const socket = space.devices.find((d) => d.deviceType === 'power-c' && d.ol)!;
+    const sceneId = create(space, {
+      name: '工位预约前开插座',
+      effectiveTimeConfig: { timeSlot: [], repeat: { type: 'everyday' } },
+      triggersConfig: [
+        {
+          type: 'message',
+          topic: 'SPACE_SCENE_DESK',
+          messageBody: {
+            desk: [
+              {
+                id: unit.id,
+                spaceName: unit.spaceName,
+                referenceEvent: 'start',
+                timeOffset: -600,
+                isFront: true,
+              },
+            ],
+          },
+        },
+      ],
+      actions: [{ type: 'device', devices: [socketAction(space, socket.sn, '1')] }],
+    });
+    // Ten minutes before the start.
+    clock.offsetMs += desk.start - 600000 - clock.now() - 1000;
+    checkAutomations();
+    expect(logsOf(space, sceneId)).toHaveLength(0);
+    clock.offsetMs += 2000;
+    checkAutomations();
+    expect(logsOf(space, sceneId)).toHaveLength(1);
+  });
+});
+
 describe('the week of history', () => {
   it('comes from real runs of the seeded scenes, newest first, with failures of an offline day', () => {
     const space = firstTenant();
