@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
+import { DeviceService } from '@/core/services/DeviceService';
 import { ADMIN_PERMISSION_ID } from '@/core/session/admin';
 import { setSession } from '@/core/session/session';
 
 import * as api from '../api';
 import { FrequentlyUsedCard, RUN_FILL_MS, RUN_HOLD_MS } from './FrequentlyUsedCard';
 import { TodayScheduleCard } from './TodayScheduleCard';
+import { WorkplaceBoard } from './WorkplaceBoard';
 
 jest.mock('../api', () => ({
   ...jest.requireActual('../api'),
@@ -15,6 +17,7 @@ jest.mock('../api', () => ({
   switchFavourite: jest.fn(),
   runFavouriteScene: jest.fn(),
   getTodayList: jest.fn(),
+  findWorkStatistics: jest.fn(),
 }));
 const mocked = api as jest.Mocked<typeof api>;
 const navigation = { navigate: jest.fn() } as never;
@@ -118,5 +121,53 @@ describe('今日日程', () => {
     render(<TodayScheduleCard navigation={navigation} />);
     await settle();
     expect(screen.queryByText('今日日程')).toBeNull();
+  });
+});
+
+describe('职场看板', () => {
+  it('reads counts without numbers as 0, keeps a missing part, and keeps a real 0 reading after a refusal', async () => {
+    setSession({
+      test: {
+        account: {
+          _id: 'P1',
+          identities: [
+            {
+              _id: 'I1',
+              tenant: { _id: 'T1', name: '' },
+              profile: {},
+              appIndexSensors: [{ deviceType: 'env-th-sensor', sn: 'THA0022' }],
+            },
+          ],
+        },
+      },
+    });
+    mocked.findWorkStatistics
+      .mockResolvedValueOnce({
+        kind: 'ok',
+        result: { meetingResult: {}, deskResult: { totalCount: '5', freeCount: 3 } },
+      })
+      .mockResolvedValueOnce({ kind: 'ok', result: { meetingResult: { totalCount: 2, freeCount: 'x' } } });
+    const detail = jest
+      .spyOn(DeviceService, 'getDeviceDetail')
+      .mockResolvedValueOnce({
+        code: 200,
+        msg: 'success',
+        result: { sn: 'THA0022', sensorStatus: { temperature: 0, humidity: 0 } },
+      } as never)
+      .mockResolvedValueOnce({ code: 500, msg: '设备不存在或已被删除' } as never);
+    render(<WorkplaceBoard navigation={navigation} />);
+    await settle();
+    const text = (id: string) => screen.getByTestId(`home.board.${id}`);
+    expect([text('meeting.first'), text('meeting.second')].map((t) => t.props.children)).toEqual(['0', '0']);
+    expect([text('desk.first'), text('desk.second')].map((t) => t.props.children)).toEqual(['5', '3']);
+    expect(text('office.first')).toHaveTextContent('0°C');
+    expect(text('office.second')).toHaveTextContent('0%');
+
+    await act(async () => AppEvents.emit('homePageChange'));
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect(Toast.show).toHaveBeenCalledWith('设备不存在或已被删除');
+    expect([text('meeting.first'), text('meeting.second')].map((t) => t.props.children)).toEqual(['2', '0']);
+    expect([text('desk.first'), text('desk.second')].map((t) => t.props.children)).toEqual(['5', '3']);
+    expect(text('office.first')).toHaveTextContent('0°C');
   });
 });
