@@ -56,6 +56,27 @@ async function socketState(app: AppHarness, sn: string): Promise<string | undefi
   return (answer.devices as { sn: string; st?: { state?: string } }[]).find((d) => d.sn === sn)?.st?.state;
 }
 
+/** The index of the highlighted dot under 今日日程: the one numbered dot that is missing. */
+async function currentDot(page: Page, count: number): Promise<number> {
+  const missing: number[] = [];
+  for (let i = 0; i < count; i += 1)
+    if ((await byTestId(page, `home.today.dot.${i}`).count()) === 0) missing.push(i);
+  return missing.length === 1 ? missing[0] : -1;
+}
+
+async function untilDot(page: Page, count: number, index: number, act: () => Promise<void>) {
+  // the wheel turns one page at most every 350 ms: a turn too close to the last one is repeated
+  for (let tries = 0; tries < 10; tries += 1) {
+    await act();
+    const deadline = Date.now() + 1000;
+    while (Date.now() < deadline) {
+      if ((await currentDot(page, count)) === index) return;
+      await page.waitForTimeout(50);
+    }
+  }
+  throw new Error(`the dot of booking ${index} was never highlighted`);
+}
+
 describe('the home cards', () => {
   let app: AppHarness;
   beforeAll(async () => {
@@ -89,6 +110,30 @@ describe('the home cards', () => {
     expect((await answered).ok()).toBe(true);
     await app.reload();
     await switched.waitFor();
+  });
+
+  it('the schedule pager turns with a mouse drag and with the wheel, and a drag opens no booking', async () => {
+    const { page } = app;
+    await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
+    const pager = byTestId(page, 'home.today.pager');
+    await pager.waitFor();
+    const count = await page.locator('[data-testid^="home.today.booking."]').count();
+    expect(count).toBe(3);
+    expect(await currentDot(page, count)).toBe(0);
+
+    const box = (await pager.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
+    await page.mouse.up();
+    await untilDot(page, count, 1, async () => {});
+    // the drag ended over a booking, and the order page did not open
+    expect(await page.locator('iframe').count()).toBe(0);
+
+    await page.mouse.move(box.x + box.width / 2, y);
+    await untilDot(page, count, 2, () => page.mouse.wheel(0, 120));
+    await untilDot(page, count, 1, () => page.mouse.wheel(0, -120));
   });
 
   it('a favourite scene run from 常用智能 switches its socket, and the device list shows it switched', async () => {
