@@ -1,5 +1,6 @@
 // The home cards' calls against a running local platform: real tokens, real cipher.
 import { globals } from '@/core/globals';
+import { HttpClient } from '@/core/http/HttpClient';
 import { DeviceService } from '@/core/services/DeviceService';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
@@ -33,7 +34,17 @@ describe('the home cards on the local platform', () => {
     const scene = entries.find((e) => e.featureType === 'sence');
     expect(scene).toBeDefined();
     const sceneId = (scene as FavouriteScene).sceneId;
+    const post = jest.spyOn(HttpClient, 'post');
     expect((await runFavouriteScene(sceneId)).kind).toBe('ok');
+    // the body names the signed-in identity of the current tenant, as the scene grid sends it
+    expect(globals.currentRole?.tenantIdentityId).toBeTruthy();
+    expect(post.mock.calls[0][1]).toMatchObject({
+      triggerBy: {
+        triggerById: globals.currentRole?.tenantIdentityId,
+        tenantId: globals.currentRole?.tenantId,
+        triggerType: 'manual',
+      },
+    });
     // The run names the role's own identity; without a role it is not sent at all.
     const logs = (await platform.dev('/dev/scene/execLogs', { tenantId: globals.currentRole!.tenantId }))
       .logs;
