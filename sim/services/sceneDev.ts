@@ -162,7 +162,7 @@ export function sceneDevRoutes(): RawRoute[] {
         const scene = body.scene;
         if (!space || typeof scene !== 'object' || scene === null || Array.isArray(scene))
           return sendJson(res, 400, { ok: false });
-        const owner = space.tenant.people.find((p) => p.identityId)?.identityId;
+        const owner = space.tenant.people.find((p) => p.personId)?.personId;
         const reply = createScene(space, scene as Record<string, unknown>, owner);
         if (reply.code !== 200) return sendJson(res, 200, { ok: false, msg: reply.msg });
         sendJson(res, 200, { ok: true, ...(reply.result as Record<string, unknown>) });

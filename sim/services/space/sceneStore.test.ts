@@ -156,7 +156,7 @@ describe('storing scenes', () => {
     const { tenantId: _t, ownerId: _o, ...rest } = sent;
     expect(stored).toMatchObject({ ...rest, sceneId, enabled: true, deleted: false });
     expect(stored.tenantId).toBe(space.tenant.id);
-    expect(stored.ownerId).toBe(space.tenant.people[0].identityId);
+    expect(stored.ownerId).toBe(space.tenant.people[0].personId);
   });
 
   it('updates by the filter, keeping the owner, and reads the new order back', () => {
@@ -171,7 +171,7 @@ describe('storing scenes', () => {
     expect(reply.code).toBe(200);
     const stored = readBack(space, sceneId);
     expect(stored.actions).toEqual(actions);
-    expect(stored.ownerId).toBe(space.tenant.people[0].identityId);
+    expect(stored.ownerId).toBe(space.tenant.people[0].personId);
     expect(stored.tenantId).toBe(space.tenant.id);
   });
 
@@ -218,7 +218,10 @@ describe('storing scenes', () => {
     const refused = spaces().flatMap((space) =>
       space.scenes
         .filter((x) => !x.deleted)
-        .map((s) => [s.name, call('/scene/update', { filter: { sceneId: s.sceneId }, update: {} }, space).msg])
+        .map((s) => [
+          s.name,
+          call('/scene/update', { filter: { sceneId: s.sceneId }, update: {} }, space).msg,
+        ])
         .filter(([, msg]) => msg !== 'success' && msg !== undefined && msg !== ''),
     );
     expect(refused).toEqual([]);

@@ -48,7 +48,8 @@ export function createScene(space: TenantSpace, q: Body, ownerIdentityId: string
     stateConfig: {},
     ...(rest as Partial<Scene>),
     name: text(q.name),
-    // The creator is the caller's identity in this tenant, whatever the record says.
+    // The creator is the caller's person in this tenant (the app's tenantIdentityId), whatever the
+    // record says.
     ownerId: ownerIdentityId ?? '',
     triggersConfig: (q.triggersConfig as unknown[]).map(record),
     actions: (q.actions as unknown[]).map(record),
@@ -248,7 +249,7 @@ for (const k of SCENE_LOGO_KINDS) shipFile(sceneLogoPath(k), () => drawSceneLogo
 export function sceneRoutes(): ApiRoute[] {
   return [
     route('POST', `${KVO}/scene/import`, (space, q, req) =>
-      createScene(space, q, callerPerson(space, req)?.identityId),
+      createScene(space, q, callerPerson(space, req)?.personId),
     ),
     route('POST', `${KVO}/scene/find`, findScenes),
     route('POST', `${KVO}/scene/update`, updateScene),

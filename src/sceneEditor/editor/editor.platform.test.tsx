@@ -7,6 +7,7 @@ import type { Scene } from '@/core/services/sceneTypes';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { renderScreen } from '@/testing/renderScreen';
 
+import { sceneEditorApi } from '../api';
 import { openPicker } from '../pickers/testing';
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 
@@ -111,5 +112,137 @@ describe('the automatic editor', () => {
     press('sceneEditor.auto.header.back.button');
     expect(screen.queryByText('数据未保存，是否继续？')).toBeNull();
     expect(again.currentRoute()?.name).toBe('AddManualOne');
+  });
+});
+
+describe('an automation of every trigger, condition and action kind', () => {
+  const ofType = async (deviceType: string) => {
+    const list = (await SceneService.getDeviceList({
+      deviceType: [deviceType],
+    } as never)) as unknown as Record<string, unknown>[];
+    if (!list.length) throw new Error(`no ${deviceType} in the demo building`);
+    return list;
+  };
+
+  it('sends what each of the pickers hands back, and the platform stores it exactly as sent', async () => {
+    const [panel] = await ofType('power-panel');
+    const [presence] = await ofType('env-sensor');
+    const [climate] = await ofType('env-th-sensor');
+    const [lock] = await ofType('lock');
+    const [button] = await ofType('key');
+    const sockets = await ofType('power-c');
+    const [room] = await sceneEditorApi.bookableSpaces('meeting');
+    const [desk] = await sceneEditorApi.bookableSpaces('desk');
+    const create = jest.spyOn(SceneService, 'createScene');
+    const view = openPicker('AddAutoOne', undefined, ['AddManualOne']);
+    fireEvent.changeText(screen.getByTestId('sceneEditor.auto.name'), '全部种类');
+    // Each payload as its picker hands it back.
+    const emit = (name: string, payload: object) => AppEvents.emit(name as never, payload as never);
+    const trigger = (d: object) => ({ ...d, type: 'trigger_device', isEdit: false });
+    act(() => {
+      emit('updateSceneIcon', {
+        name: '上班',
+        ossAddr: 'oss://app-space/scene_logo_scene-work-start.png',
+        path: { uri: 'x' },
+      });
+      emit('selectSpecificTime', {
+        type: 'specific_time',
+        data: { type: 'schedule', repeat: { time: '08:30', type: 'customWeekdays', weekdays: [1, 3, 5] } },
+        isEdit: false,
+      });
+      emit('selectAutoDeviceOperation', {
+        ...trigger(panel),
+        state: 1,
+        stateAry: ['81'],
+        channel: '1',
+      });
+      emit('selectAutoSensorDeviceOperation', {
+        ...trigger(presence),
+        state: { sensorStatus: '0', waitTime: 1800 },
+        sensorStatus: 0,
+        waitTime: 1800,
+      });
+      emit('selectAutoThDeviceOperation', {
+        ...trigger(climate),
+        thType: 'temperature',
+        thValue: 28,
+        condition: 'gte',
+      });
+      emit('selectAutoLockDeviceOperation', {
+        ...trigger(lock),
+        type: 'trigger_lock',
+        from: 'face',
+      });
+      emit('selectAutoButtonDeviceOperation', { ...trigger(button), button_event: 'long press' });
+      emit('selectMeetingStatus', {
+        type: 'meeting_status',
+        meetingRoom: room,
+        timeConfig: '会议开始前15分钟',
+        offset: { referenceEvent: 'start', timeOffset: -900, isFront: true },
+        isEdit: false,
+      });
+      emit('selectStationStatus', {
+        type: 'station_status',
+        station: desk,
+        timeConfig: '订单结束后5分钟',
+        offset: { referenceEvent: 'end', timeOffset: 300, isFront: false },
+        isEdit: false,
+      });
+      emit('selectAutoStatusOperation', {
+        ...trigger(sockets[0]),
+        type: 'trigger_status',
+        state: 1,
+        stateAry: ['1'],
+        channel: '',
+      });
+      emit('autoSelectDelay', { delay: 90000, type: 'auto', isEdit: false, wait: 0, sort: 0 });
+      emit('selectAutoActionOperation', {
+        ...trigger(sockets[0]),
+        type: 'auto_action',
+        state: 1,
+        stateAry: ['1'],
+        channel: '',
+        position: null,
+      });
+      emit('batchAutoOperation', {
+        subType: 'deviceGroup',
+        operation: { key: 'close', name: '全关', state: 0 },
+        devices: sockets.slice(0, 3),
+        isEdit: false,
+      });
+      emit('SendAutoMessage', { content: '已执行', isEdit: false, sort: 0 });
+      emit('selectEffectiveTime', {
+        type: 'effective_period',
+        data: { timeSlot: ['09:00', '18:00'], repeat: { type: 'workday', name: '法定工作日' } },
+      });
+    });
+    press('sceneEditor.auto.submit');
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('AddManualOne'));
+
+    expect(create).toHaveBeenCalledTimes(1);
+    const sent = JSON.parse(JSON.stringify(create.mock.calls[0][0])) as Scene;
+    expect(sent.triggersConfig.map((t) => (t.type === 'message' ? t.topic : t.type)).sort()).toEqual(
+      [
+        'schedule',
+        'SPACE_SCENE_SWITCH',
+        'device_status_change',
+        'device_status',
+        'SPACE_SCENE_LOCK',
+        'SPACE_SCENE_MEETING',
+        'SPACE_SCENE_DESK',
+      ].sort(),
+    );
+    expect(sent.actions.map((a) => (a as { subType?: string }).subType ?? a.type)).toEqual([
+      'wait',
+      'device',
+      'deviceGroup',
+      'notify',
+    ]);
+    const [stored] = await scenesNamed('全部种类');
+    // The platform adds its own fields; everything else comes back as the editor sent it.
+    const { sceneId, _id, createdAt, enabled, deleted, ...rest } = stored as Scene & Record<string, unknown>;
+    expect([sceneId, _id, createdAt].every((v) => typeof v === 'string' && v !== '')).toBe(true);
+    expect({ enabled, deleted }).toEqual({ enabled: true, deleted: false });
+    expect(rest).toEqual(sent);
   });
 });
