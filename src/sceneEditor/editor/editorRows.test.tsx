@@ -231,3 +231,45 @@ describe('the manual editor', () => {
     expect(screen.queryByTestId('sceneEditor.manual.sheet.延时')).toBeNull();
   });
 });
+
+describe('a stored scene the editor only partly knows', () => {
+  const odd = {
+    sceneId: 's9',
+    name: '旧场景',
+    triggersConfig: [
+      { type: 'geofence', radius: 50, place: { lat: 31.2, lng: 121.5 } },
+      { id: '7', type: 'schedule', sort: 1, repeat: { time: '08:00', type: 'everyday' } },
+      { type: 'message', topic: 'SPACE_SCENE_ELEVATOR', messageBody: { elevator: [{ id: 'e1', floor: 3 }] } },
+    ],
+    actions: [
+      { name: '延时', type: 'wait', wait: 90 },
+      { name: '播报', type: 'speak', text: '早上好', voice: 'f1' },
+    ],
+  };
+
+  it('shows the kinds it knows and saves the others unchanged', async () => {
+    renderScreen('AddAutoOne', { isSceneEdit: true, currentItem: JSON.parse(JSON.stringify(odd)) as Scene });
+    expect(screen.getByText('08:00')).toBeTruthy();
+    expect(screen.getByTestId(row('wait1'))).toBeTruthy();
+    expect(screen.getByTestId(row('speak2'))).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('sceneEditor.auto.name'), '新场景');
+    const sent = await saved();
+    expect(sent.name).toBe('新场景');
+    // Loaded entries are numbered in their order; nothing else of them changes.
+    const { sort: _sort, ...schedule } = odd.triggersConfig[1];
+    expect(sent.triggersConfig).toMatchObject([odd.triggersConfig[0], schedule, odd.triggersConfig[2]]);
+    expect(sent.triggersConfig[0]).toEqual({ ...odd.triggersConfig[0], snList: [] });
+    expect(sent.actions).toEqual(odd.actions.map((a, k) => ({ ...a, sort: k + 1 })));
+  });
+
+  it('keeps every row when the device refresh gets no answer', async () => {
+    refresh.mockRejectedValue(new Error('timeout'));
+    await openStored('auto');
+    const before = screen.toJSON();
+    await act(async () => {});
+    expect(screen.getByTestId(row('wait1'))).toBeTruthy();
+    expect(screen.getByTestId(row('device2'))).toBeTruthy();
+    expect(screen.getByText('会议室插座')).toBeTruthy();
+    expect(screen.toJSON()).toEqual(before);
+  });
+});
