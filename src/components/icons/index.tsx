@@ -176,6 +176,46 @@ export function CloseIcon({ width, height }: IconSize) {
   );
 }
 
+/** The home bar's bell, for the message center. */
+export function BellIcon({ width, height }: IconSize) {
+  return (
+    <Frame width={width} height={height}>
+      <Path
+        d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 2h-15zM10 20.5a2 2 0 0 0 4 0"
+        stroke={ink}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Frame>
+  );
+}
+
+/** The home bar's add button: a plus in a rounded square. */
+export function PlusIcon({ width, height }: IconSize) {
+  return (
+    <Frame width={width} height={height}>
+      <Rect x={3.5} y={3.5} width={17} height={17} rx={5} stroke={ink} strokeWidth={1.8} />
+      <Path d="M12 8v8M8 12h8" stroke={ink} strokeWidth={1.8} strokeLinecap="round" />
+    </Frame>
+  );
+}
+
+/** A map pin before a place, drawn in the given colour. */
+export function LocationIcon({ width, height, color = idle }: IconSize & { color?: string }) {
+  return (
+    <Frame width={width} height={height}>
+      <Path
+        d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+      <Circle cx={12} cy={10} r={2.3} stroke={color} strokeWidth={1.8} />
+    </Frame>
+  );
+}
+
 export function RightArrowIcon({ width, height }: IconSize) {
   return (
     <Frame width={width} height={height} viewBox="0 0 16 16">

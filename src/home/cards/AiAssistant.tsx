@@ -18,6 +18,7 @@ import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg'
 import { palette } from '@/components/colors';
 import { clearTextSelection, keepDrag } from '@/components/dragSelection';
 import { GradientButton } from '@/components/GradientButton';
+import { CloseIcon } from '@/components/icons';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { globals } from '@/core/globals';
@@ -356,7 +357,7 @@ export function AiSheet({ visible, onClose }: { visible: boolean; onClose: () =>
               accessibilityLabel="关闭"
               testID="home.ai.close"
             >
-              <Text style={styles.close}>✕</Text>
+              <CloseIcon width={pxTd(20)} height={pxTd(20)} />
             </Pressable>
           </View>
           <View style={styles.page}>
@@ -460,7 +461,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: pxTd(14),
   },
-  close: { fontSize: pxTd(18), color: palette.textBody },
   page: { flex: 1 },
   spinner: {
     ...StyleSheet.absoluteFill,

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
+import { BellIcon, PlusIcon } from '@/components/icons';
 import { PopupMenu } from '@/components/PopupMenu';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
@@ -53,11 +54,11 @@ export function HomeTopBar({ navigation }: HomeCardProps) {
         style={styles.icon}
         testID="home.topBar.bell"
       >
-        <Text style={styles.glyph}>🔔</Text>
+        <BellIcon width={pxTd(24)} height={pxTd(24)} />
         {unreadNum > 0 ? <View style={styles.dot} testID="home.topBar.unreadDot" /> : null}
       </Pressable>
       <Pressable ref={addIcon} onPress={openMenu} style={styles.icon} testID="home.topBar.add">
-        <Text style={styles.glyph}>＋</Text>
+        <PlusIcon width={pxTd(26)} height={pxTd(26)} />
       </Pressable>
       {/* Over the whole screen: inside the bar the cards drawn below it would cover the menu. */}
       <Modal transparent statusBarTranslucent visible={menuShown} onRequestClose={() => setMenuShown(false)}>
@@ -88,7 +89,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: pxTd(6),
   },
-  glyph: { fontSize: pxTd(20), color: palette.textDark },
   dot: {
     position: 'absolute',
     top: pxTd(3),

@@ -13,6 +13,7 @@ import {
 
 import { palette } from '@/components/colors';
 import { clearTextSelection, keepDrag } from '@/components/dragSelection';
+import { LocationIcon } from '@/components/icons';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
@@ -175,12 +176,14 @@ export function TodayScheduleCard({ navigation }: HomeCardProps) {
                 <Text style={styles.time}>
                   {shortTime(b.beginTime)} - {shortTime(b.endTime)}
                 </Text>
-                <Text style={styles.place} numberOfLines={1} ellipsizeMode="head">
-                  ⌖{' '}
-                  {b.spaceType === 'meeting'
-                    ? `${textOf(b.regionName)}/${textOf(b.spaceName)}`
-                    : textOf(b.regionName)}
-                </Text>
+                <View style={styles.placeLine}>
+                  <LocationIcon width={pxTd(14)} height={pxTd(14)} color={palette.textMuted} />
+                  <Text style={styles.place} numberOfLines={1} ellipsizeMode="head">
+                    {b.spaceType === 'meeting'
+                      ? `${textOf(b.regionName)}/${textOf(b.spaceName)}`
+                      : textOf(b.regionName)}
+                  </Text>
+                </View>
               </View>
             </Pressable>
           ))}
@@ -206,7 +209,8 @@ const styles = StyleSheet.create({
   booking: { backgroundColor: palette.white, borderRadius: pxTd(10), padding: pxTd(12) },
   bookingTitle: { fontSize: pxTd(15), fontWeight: 'bold', color: palette.textDark },
   time: { fontSize: pxTd(13), color: palette.textBody, marginTop: pxTd(6) },
-  place: { fontSize: pxTd(12), color: palette.textMuted, marginTop: pxTd(4) },
+  placeLine: { flexDirection: 'row', alignItems: 'center', marginTop: pxTd(4) },
+  place: { flex: 1, fontSize: pxTd(12), color: palette.textMuted, marginLeft: pxTd(2) },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: pxTd(6) },
   dot: {
     width: pxTd(4),
