@@ -9,6 +9,7 @@ import {
   DeskScreenPicture,
   DoorPlatePicture,
   GatewayPicture,
+  LampPicture,
   LightSensorPicture,
   LockPicture,
   OccupancySensorPicture,
@@ -51,3 +52,7 @@ export function deviceImage(key: string): PictureComponent | undefined {
 export const deviceImageKey = (deviceType: string, internalCode: string) => `${deviceType}-${internalCode}`;
 
 export const defaultIcon: PictureComponent = DefaultSceneLogo;
+
+/** A switchable device by its category alone: the lamp for lights, the switch panel for the rest. */
+export const switchablePicture = (type: unknown): PictureComponent =>
+  type === 'light' ? LampPicture : SwitchPanelPicture;

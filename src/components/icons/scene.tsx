@@ -117,6 +117,12 @@ export const DoorPlatePicture = (s: IconSize) => (
   </Tile>
 );
 
+export const LampPicture = (s: IconSize) => (
+  <Tile {...s}>
+    <Path d="M14 26h12M16 30h8M20 9a8 8 0 0 0-4.5 14.6V26h9v-2.4A8 8 0 0 0 20 9z" />
+  </Tile>
+);
+
 /** Devices of kinds without a picture of their own. */
 export const GenericDevicePicture = (s: IconSize) => (
   <Tile {...s}>

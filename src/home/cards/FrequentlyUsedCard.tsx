@@ -2,7 +2,10 @@ import { useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
+import { switchablePicture } from '@/components/deviceImages';
 import { IconAlert } from '@/components/IconAlert';
+import { PictureView } from '@/components/Picture';
+import { SceneLogo } from '@/components/SceneLogo';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
@@ -112,7 +115,11 @@ function SceneTile({ scene, onRun }: { scene: FavouriteScene; onRun: () => void 
         pointerEvents="none"
         style={[styles.fill, { width: fill.interpolate({ inputRange: [0, 1], outputRange: [0, width] }) }]}
       />
-      <View style={styles.logo} testID={scene.logo ? 'home.frequent.logo' : 'home.frequent.officeIcon'} />
+      <SceneLogo
+        logo={scene.logo}
+        size={pxTd(28)}
+        testID={scene.logo ? 'home.frequent.logo' : 'home.frequent.officeIcon'}
+      />
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
         {scene.name}
       </Text>
@@ -124,7 +131,7 @@ function DeviceTile({ device, onToggle }: { device: FavouriteDevice; onToggle: (
   const on = isOn(device);
   return (
     <View style={styles.tile} testID={`home.frequent.device.${device.sn}`}>
-      <View style={[styles.logo, device.type === 'light' ? styles.lamp : null]} />
+      <PictureView source={switchablePicture(device.type)} width={pxTd(28)} height={pxTd(28)} />
       <View style={styles.deviceText}>
         <Text style={styles.name} numberOfLines={1}>
           {device.name}
@@ -162,8 +169,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#D6F5EA' },
-  logo: { width: pxTd(28), height: pxTd(28), borderRadius: pxTd(6), backgroundColor: '#E4F7F1' },
-  lamp: { backgroundColor: '#FFF3D6' },
   deviceText: { flex: 1, marginLeft: pxTd(8) },
   name: { flexShrink: 1, fontSize: pxTd(14), color: palette.textDark, marginLeft: pxTd(8) },
   path: { fontSize: pxTd(11), color: palette.textMuted, marginLeft: pxTd(8) },

@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { LampPicture, SwitchPanelPicture } from '@/components/icons/scene';
 
 import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
@@ -72,6 +74,32 @@ describe('常用智能', () => {
     await act(async () => answer({ kind: 'refused', msg: '设备已离线，请检查设备网络' }));
     expect(Toast.show).toHaveBeenCalledWith('设备已离线，请检查设备网络');
     expect(switchOf().props.accessibilityState.checked).toBe(false);
+  });
+
+  it('draws the stored scene logo, the office picture without one, and a picture per device', async () => {
+    mocked.getFrequently.mockResolvedValue({
+      kind: 'ok',
+      result: {
+        sences: [
+          { sceneId: 's1', name: '会议开始', logo: 'scene/logo1.png' },
+          { sceneId: 's2', name: '下班', logo: '' },
+        ],
+        devices: [
+          { sn: 'L1', name: '吊灯', type: 'light', ol: true },
+          { sn: 'P1', name: '插座', type: 'power-c', ol: true },
+        ],
+      },
+    });
+    render(<FrequentlyUsedCard navigation={navigation} />);
+    await settle();
+    expect(screen.getByTestId('home.frequent.logo').props.source).toEqual({ uri: expect.any(String) });
+    expect(screen.getByTestId('home.frequent.logo').props.source.uri).not.toBe('');
+    const office = screen.getByTestId('home.frequent.officeIcon');
+    expect(office.props.source).toBeUndefined();
+    expect(office.children).toHaveLength(1);
+    const tile = (sn: string) => within(screen.getByTestId(`home.frequent.device.${sn}`));
+    expect(tile('L1').UNSAFE_queryAllByType(LampPicture)).toHaveLength(1);
+    expect(tile('P1').UNSAFE_queryAllByType(SwitchPanelPicture)).toHaveLength(1);
   });
 
   it.each([

@@ -5,8 +5,8 @@
  */
 import { defaultIcon } from '@/components/deviceImages';
 import type { Picture } from '@/components/Picture';
+import { storedImage } from '@/components/SceneLogo';
 import type { Scene } from '@/core/services/SceneService';
-import { filePathToSrc } from '@/core/url/fileAddress';
 
 import {
   CurtainKindIcon,
@@ -59,10 +59,7 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const list = (v: unknown): Loose[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 
 /** A stored picture path as an image; none for an empty path. */
-export function storedImage(path: unknown): Picture | undefined {
-  const p = str(path);
-  return p ? { uri: filePathToSrc('image/' + p) } : undefined;
-}
+export { storedImage };
 
 /** `builtIn`: icons from the device types (after a product filter) instead of the stored paths. */
 export interface ItemOptions {
