@@ -12,6 +12,7 @@ import { HttpClient } from '@/core/http/HttpClient';
 import { checkedCall } from '@/core/query/checkedCall';
 import { AppFailure, toAppFailure } from '@/core/query/failure';
 import type { PersonRecord } from '@/core/session/records';
+import { appPlatformRoot } from '@/core/platformRoot';
 import { pathToURI } from '@/core/url';
 
 /** What the platform said about this session: a fact, a refusal of the session, or nothing. */
@@ -316,4 +317,16 @@ export function pageAddress(page: HomePage): PageAddress {
       return { uri: pathToURI(path + (page.url.includes('?') ? '&' : '?') + 'timer=' + page.now), path };
     }
   }
+}
+
+/** The assistant page of the current tenant and identity. */
+export function aiPageAddress(): string {
+  const role = globals.currentRole;
+  return (
+    (appPlatformRoot() ?? '') +
+    '/aitools/?tenantId=' +
+    encodeURIComponent(role?.tenantId ?? '') +
+    '&personId=' +
+    encodeURIComponent(role?.tenantIdentityId ?? '')
+  );
 }

@@ -21,11 +21,11 @@ import { GradientButton } from '@/components/GradientButton';
 import { CloseIcon } from '@/components/icons';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
-import { globals } from '@/core/globals';
-import { appPlatformRoot } from '@/core/platformRoot';
 import { AppStorage } from '@/core/storage/AppStorage';
 import { statusBarHeightNow } from '@/native/statusBar';
 import { AppWebView, type AppWebViewHandle } from '@/web/public';
+
+import { aiPageAddress } from '../api';
 
 import {
   AI_BUTTON_SIZE,
@@ -44,18 +44,6 @@ export const TIP_KEY = 'floatingButtonTipShown';
 const TIP_IN_MS = 300;
 const TIP_OUT_MS = 200;
 const AI_BLUE = '#155EEF';
-
-/** The assistant page of the current tenant and identity. */
-export function aiPageAddress(): string {
-  const role = globals.currentRole;
-  return (
-    (appPlatformRoot() ?? '') +
-    '/aitools/?tenantId=' +
-    encodeURIComponent(role?.tenantId ?? '') +
-    '&personId=' +
-    encodeURIComponent(role?.tenantIdentityId ?? '')
-  );
-}
 
 /** What a page message asks: close the sheet, or nothing (errors and anything else are logged). */
 export function readAiMessage(data: string): 'close' | undefined {
