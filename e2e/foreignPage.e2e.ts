@@ -3,6 +3,7 @@
 // goes on serving its own pages.
 import http from 'node:http';
 
+import { DEMO_ACCOUNTS, DEMO_LOGIN_PATH, demoLoginBody } from '../src/testing/demo';
 import { launchProbe, type ProbeHarness } from './support/probe/page';
 
 const FOREIGN_PAGE =
@@ -61,18 +62,18 @@ describe('a foreign page against the platform', () => {
     expect(outcome).toEqual({ codes: 'blocked', push: 'refused' });
 
     // the platform still answers, and its own page still uses the dev routes
-    const own = await app.page.evaluate(`(async (root) => {
+    const own = await app.page.evaluate(`(async (root, body) => {
       const clock = await (await fetch(root + '/dev/clock?advanceMs=0', { method: 'POST' })).json();
       const probe = window.probe;
       probe.pointAt(root);
       const login = await probe.HttpClient.fetchPostTimeout(
-        probe.globals.config.api.plenvora + '/platform/kvo/v1/user/login',
-        { accountname: '13800000002', password: 'Quandrel2027', deviceId: 'web', rid: 'web', clientType: 2, loginType: 1 },
+        probe.globals.config.api.plenvora + ${JSON.stringify(DEMO_LOGIN_PATH)},
+        body,
         { timeout: 30000 },
       );
       const profile = login.result.account[0].identities[0].profile;
       return { offsetMs: clock.offsetMs, login: login.code, accountStatus: profile.accountStatus };
-    })(${JSON.stringify(app.platform.root)})`);
+    })(${JSON.stringify(app.platform.root)}, ${JSON.stringify(demoLoginBody(DEMO_ACCOUNTS.staff, 'web'))})`);
     expect(own).toEqual({ offsetMs: 0, login: 200, accountStatus: 1 });
     await page.close();
   });

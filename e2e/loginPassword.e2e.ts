@@ -1,3 +1,4 @@
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/testing/demo';
 import { byTestId, launchApp, type AppHarness } from './support/app';
 import { acceptConsent, freshStart, HomeTabs, LoginPage, savedLogin } from './support/loginPages';
 
@@ -19,7 +20,7 @@ describe('password login', () => {
 
   it('takes the one tenant of "13800000002" straight to the home tabs', async () => {
     const login = await loginScreen(app);
-    await login.logIn('13800000002');
+    await login.logIn(DEMO_ACCOUNTS.staff);
     await new HomeTabs(app.page).waitShown();
     expect(await login.tenantSheet().count()).toBe(0);
   });
@@ -87,9 +88,9 @@ describe('password login', () => {
 
   it('keeps the login button off until both fields hold text, and asks for the agreement first', async () => {
     const login = await loginScreen(app);
-    await login.phone().fill('13800000002');
+    await login.phone().fill(DEMO_ACCOUNTS.staff);
     await expect(login.submit().getAttribute('aria-disabled')).resolves.toBe('true');
-    await login.password().fill('Quandrel2027');
+    await login.password().fill(DEMO_PASSWORD);
     await login.submit().click();
     await byTestId(app.page, 'login.agreementDialog').waitFor();
     await app.page.getByText('同意并继续').click();
@@ -97,8 +98,8 @@ describe('password login', () => {
   });
 
   it.each([
-    ['a wrong password', '13800000002', 'not-the-password'],
-    ['an unknown number', '13899999999', 'Quandrel2027'],
+    ['a wrong password', DEMO_ACCOUNTS.staff, 'not-the-password'],
+    ['an unknown number', '13899999999', DEMO_PASSWORD],
   ])('%s is refused with "账号或密码错误" and the number stays typed', async (_case, phone, password) => {
     const login = await loginScreen(app);
     await login.logIn(phone, password);
@@ -111,7 +112,7 @@ describe('password login', () => {
   it('locks the number after five wrong passwords in a row', async () => {
     const login = await loginScreen(app);
     for (let attempt = 1; attempt <= 5; attempt += 1) {
-      await login.logIn('13800000002', 'wrong-' + attempt);
+      await login.logIn(DEMO_ACCOUNTS.staff, 'wrong-' + attempt);
       const text = await login.dialogText();
       if (attempt < 5) expect(text).toContain('账号或密码错误');
       else expect(text).toContain('15分钟后再试');
@@ -119,7 +120,7 @@ describe('password login', () => {
       await byTestId(app.page, 'login.dialog').waitFor({ state: 'detached' });
     }
     // even the right password waits out the lock
-    await login.logIn('13800000002');
+    await login.logIn(DEMO_ACCOUNTS.staff);
     expect(await login.dialogText()).toContain('已锁定');
   });
 
@@ -166,9 +167,9 @@ describe('password login', () => {
   it('tells of a network that is down, and keeps the typed number', async () => {
     const login = await loginScreen(app);
     await app.platform.stop();
-    await login.logIn('13800000002');
+    await login.logIn(DEMO_ACCOUNTS.staff);
     expect(await login.dialogText(40000)).toContain('网络异常');
     await login.closeDialog();
-    await expect(login.phone().inputValue()).resolves.toBe('13800000002');
+    await expect(login.phone().inputValue()).resolves.toBe(DEMO_ACCOUNTS.staff);
   });
 });

@@ -1,8 +1,9 @@
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../src/testing/demo';
 import { byTestId, launchApp, type AppHarness } from './support/app';
 import { enterCode, latestCode, logInByPassword, pressGuarded, reachLoginChose, top } from './support/signup';
 
-const STAFF = '13800000002';
-const OLD_PASSWORD = 'Quandrel2027';
+const STAFF = DEMO_ACCOUNTS.staff;
+const OLD_PASSWORD = DEMO_PASSWORD;
 const NEW_PASSWORD = 'Newpass2028';
 
 describe('forgotten password', () => {

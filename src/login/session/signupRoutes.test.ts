@@ -4,7 +4,7 @@ import { HttpClient } from '@/core/http/HttpClient';
 import type { PersonRecord } from '@/core/session/records';
 import { pathToURI } from '@/core/url';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
-import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, loginAs, pointAppAt } from '@/testing/session';
 
 let platform: TestPlatform;
 
@@ -193,7 +193,7 @@ describe('changes for the token owner only', () => {
     });
     expect(own?.code).toBe(200);
     expect((await passwordLogin(DEMO_ACCOUNTS.admin, 'abcdef')).result.account).toHaveLength(2);
-    expect((await passwordLogin(DEMO_ACCOUNTS.admin, 'Quandrel2027')).result.code).toBe(100005);
+    expect((await passwordLogin(DEMO_ACCOUNTS.admin, DEMO_PASSWORD)).result.code).toBe(100005);
     expect((await passwordLogin(DEMO_ACCOUNTS.staff, 'abcdef')).result.code).toBe(100005);
   });
 
@@ -211,7 +211,7 @@ describe('changes for the token owner only', () => {
       role: ['x'],
     });
     expect(reply?.code).toBe(200);
-    const login = await passwordLogin(DEMO_ACCOUNTS.staff, 'Quandrel2027');
+    const login = await passwordLogin(DEMO_ACCOUNTS.staff, DEMO_PASSWORD);
     expect(login.result.account[0].identities[0]).toMatchObject({
       role: [],
       profile: { name: '张三', userName: '张三', email: 'z_s@xinghe.example', newDepartment: '研发部' },
