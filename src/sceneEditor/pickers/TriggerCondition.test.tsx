@@ -167,35 +167,59 @@ describe('meeting and desk triggers', () => {
     ]);
   });
 
+  const meetingTrigger = [{ type: 'message', topic: 'SPACE_SCENE_MEETING', name: '', messageBody: {} }];
   it.each([
-    ['meeting-start', '会议开始前15分钟', { referenceEvent: 'start', timeOffset: -900, isFront: true }],
-    ['meeting-end', '会议结束后0分钟', { referenceEvent: 'end', timeOffset: 0, isFront: false }],
-  ])('from the recommended scenes with %s opens the meeting preset', async (status, name, offset) => {
-    const scene = {
-      name: '会议模式',
-      logo: 'meeting.png',
-      triggersConfig: [{ type: 'message', topic: 'SPACE_SCENE_MEETING', name: '', messageBody: {} }],
-    };
-    const view = openPicker('TriggerCondition', { type: 'meeting_status', status, currentItem: scene }, [
-      'Home',
-    ]);
-    press(`${id}.space`);
-    await waitFor(() => screen.getByText(/^一号会议室（/));
-    fireEvent.press(screen.getByText(/^一号会议室（/));
-    press(`${id}.spaceSheet.confirm`);
-    confirm();
-    const opened = view.currentRoute();
-    expect(opened?.name).toBe('Meeting');
-    const params = opened?.params as Record<string, never>;
-    expect(params).toMatchObject({
-      type: 'meeting_status',
-      status,
-      offset,
-      meetingRoomId: expect.any(String),
-    });
-    expect(params.submitData).toMatchObject({
-      name: '会议模式',
-      triggersConfig: [{ name, messageBody: { meetingRoom: [{ ...offset, spaceName: '一号会议室' }] } }],
-    });
-  });
+    [
+      'meeting-start',
+      '会议开始前15分钟',
+      { referenceEvent: 'start', timeOffset: -900, isFront: true },
+      meetingTrigger,
+    ],
+    [
+      'meeting-end',
+      '会议结束后0分钟',
+      { referenceEvent: 'end', timeOffset: 0, isFront: false },
+      meetingTrigger,
+    ],
+    // a template without triggers gets the chosen one
+    [
+      'meeting-start',
+      '会议开始前15分钟',
+      { referenceEvent: 'start', timeOffset: -900, isFront: true },
+      undefined,
+    ],
+  ])(
+    'from the recommended scenes with %s opens the meeting preset',
+    async (status, name, offset, triggers) => {
+      const scene = { name: '会议模式', logo: 'meeting.png', triggersConfig: triggers };
+      const view = openPicker('TriggerCondition', { type: 'meeting_status', status, currentItem: scene }, [
+        'Home',
+      ]);
+      press(`${id}.space`);
+      await waitFor(() => screen.getByText(/^一号会议室（/));
+      fireEvent.press(screen.getByText(/^一号会议室（/));
+      press(`${id}.spaceSheet.confirm`);
+      confirm();
+      const opened = view.currentRoute();
+      expect(opened?.name).toBe('Meeting');
+      const params = opened?.params as Record<string, never>;
+      expect(params).toMatchObject({
+        type: 'meeting_status',
+        status,
+        offset,
+        meetingRoomId: expect.any(String),
+      });
+      expect(params.submitData).toMatchObject({
+        name: '会议模式',
+        triggersConfig: [
+          {
+            name,
+            type: 'message',
+            topic: 'SPACE_SCENE_MEETING',
+            messageBody: { meetingRoom: [{ ...offset, spaceName: '一号会议室' }] },
+          },
+        ],
+      });
+    },
+  );
 });

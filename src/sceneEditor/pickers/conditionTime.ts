@@ -135,17 +135,20 @@ export function meetingSubmitData(
   const offset = offsetOf(node, minutes);
   const { isSelected: _shown, ...space } = room;
   const triggers = Array.isArray(scene.triggersConfig) ? scene.triggersConfig : [];
+  const isMeeting = (t: SceneTrigger | undefined) =>
+    !!t && t.type === 'message' && (t as { topic?: unknown }).topic === 'SPACE_SCENE_MEETING';
+  const chosen = (t: Partial<SceneTrigger>) =>
+    ({
+      ...t,
+      name: `${node}${minutes}`,
+      messageBody: { meetingRoom: [{ ...offset, ...space }] },
+    }) as SceneTrigger;
   return {
     ...scene,
-    triggersConfig: triggers.map((t) =>
-      t && t.type === 'message' && (t as { topic?: unknown }).topic === 'SPACE_SCENE_MEETING'
-        ? ({
-            ...t,
-            name: `${node}${minutes}`,
-            messageBody: { meetingRoom: [{ ...offset, ...space }] },
-          } as SceneTrigger)
-        : t,
-    ),
+    // A template without a meeting trigger gets one, so the chosen room and offset are not lost.
+    triggersConfig: triggers.some(isMeeting)
+      ? triggers.map((t) => (isMeeting(t) ? chosen(t) : t))
+      : [...triggers, chosen({ type: 'message', topic: 'SPACE_SCENE_MEETING' })],
   };
 }
 
