@@ -1,4 +1,11 @@
-import { movePresetRow, presetAction, presetChanged, presetRows } from './preset';
+import {
+  BLANK_WORK_SCENE,
+  movePresetRow,
+  presetAction,
+  presetChanged,
+  presetRows,
+  workScene,
+} from './preset';
 
 const row = (deviceType?: string) =>
   presetRows([{ id: 'd', _id: 'r', sn: 'S', name: 'n', deviceType } as never])[0];
@@ -35,6 +42,16 @@ describe('preset actions', () => {
     expect(presetChanged(actions, rows, 'x', { ...scene, logo: 'm' }, 'l')).toBe(true);
     expect(presetChanged(actions.slice(1), rows, 'x', scene, 'l')).toBe(true);
   });
+});
+
+describe('the scene a work-mode preset starts from', () => {
+  const manual = BLANK_WORK_SCENE.triggersConfig;
+  it.each([
+    ['no template', undefined, manual],
+    ['a template without triggers', { name: '上班模式' }, manual],
+    ['a template with an empty trigger list', { name: '上班模式', triggersConfig: [] }, manual],
+    ['a template with its own trigger', { triggersConfig: [{ type: 'schedule' }] }, [{ type: 'schedule' }]],
+  ])('%s', (_n, template, triggers) => expect(workScene(template as never).triggersConfig).toEqual(triggers));
 });
 
 describe('dragging a preset row', () => {

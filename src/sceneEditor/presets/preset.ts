@@ -78,6 +78,18 @@ export const BLANK_WORK_SCENE = {
 } as unknown as Scene;
 
 /**
+ * The scene a work-mode preset starts from: the template, or the blank scene without one; a
+ * template without triggers is run by hand like the blank scene, so the platform takes it.
+ */
+export function workScene(template: Partial<Scene> | undefined): Partial<Scene> {
+  if (!template) return BLANK_WORK_SCENE;
+  const triggers = template.triggersConfig;
+  return Array.isArray(triggers) && triggers.length > 0
+    ? template
+    : { ...template, triggersConfig: BLANK_WORK_SCENE.triggersConfig };
+}
+
+/**
  * What "创建" sends: a new scene, so none of the template's own identity or state goes with it
  * (its sceneId would make the platform treat the template as the scene being written).
  */
