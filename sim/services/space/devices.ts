@@ -18,6 +18,8 @@ import {
   type SpaceUnit,
   type TenantSpace,
 } from '../../world/building';
+import { drawDevicePicture } from '../../world/devicePictures';
+import { shipFile } from '../../world/files';
 import {
   type Body,
   callerPerson,
@@ -33,6 +35,9 @@ import {
   V1,
   validName,
 } from './common';
+
+// each product's picture, under the path its devices keep in `iconPath`
+for (const c of CATALOGUE) shipFile(c.iconPath, () => drawDevicePicture(c.iconPath));
 
 /** A device as the space service answers it: the stored record without the platform's own keys. */
 export function deviceView(space: TenantSpace, d: DeviceRecord, withScenes = false): Record<string, unknown> {
