@@ -9,6 +9,7 @@ import { PageHeader } from '@/components/headers';
 import { PictureView, type Picture } from '@/components/Picture';
 import { PopupMenu } from '@/components/PopupMenu';
 import { defaultIcon } from '@/components/deviceImages';
+import { DropArrowIcon } from '@/components/icons/scene';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
@@ -571,9 +572,12 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
                         setMatchMenu(pageY - locationY + matchHeight.current - 8);
                       }}
                     >
-                      <Text style={styles.matchMode}>
-                        {matchMode === 'all' ? '满足全部状态' : '满足任一状态'} ▾
-                      </Text>
+                      <View style={styles.matchLine}>
+                        <Text style={styles.matchMode}>
+                          {matchMode === 'all' ? '满足全部状态' : '满足任一状态'}
+                        </Text>
+                        <DropArrowIcon width={9} height={6.5} />
+                      </View>
                     </Pressable>
                   ) : null}
                 </View>
@@ -725,7 +729,8 @@ const styles = StyleSheet.create({
     marginLeft: 12,
   },
   name: { flex: 1, marginLeft: 12, fontSize: 16 },
-  matchMode: { fontSize: 14, color: palette.textBody },
+  matchLine: { flexDirection: 'row', alignItems: 'center' },
+  matchMode: { fontSize: 14, color: palette.textBody, marginRight: 4 },
   flatRow: {
     marginBottom: 0,
     borderRadius: 0,

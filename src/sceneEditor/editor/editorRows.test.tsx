@@ -199,11 +199,11 @@ describe('the name row and the status section', () => {
     await menuItem('one');
     press('sceneEditor.auto.matchMenu.layer');
     expect(screen.queryByTestId('sceneEditor.auto.matchMenu')).toBeNull();
-    expect(screen.getByText('满足全部状态 ▾')).toBeTruthy();
+    expect(screen.getByText('满足全部状态')).toBeTruthy();
     press('sceneEditor.auto.matchMode');
     fireEvent.press(await menuItem('one'));
     expect(screen.queryByTestId('sceneEditor.auto.matchMenu')).toBeNull();
-    expect(screen.getByText('满足任一状态 ▾')).toBeTruthy();
+    expect(screen.getByText('满足任一状态')).toBeTruthy();
     expect((await saved()).stateConfig).toMatchObject({ matchMode: 'one' });
   });
 });
