@@ -1,6 +1,7 @@
 // The scene editors against the local platform: what they send is stored and read back as sent.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import { SceneService } from '@/core/services/SceneService';
 import type { Scene } from '@/core/services/sceneTypes';
@@ -18,6 +19,7 @@ beforeAll(async () => {
   pointAppAt(platform.root);
 });
 afterAll(() => platform.stop());
+afterEach(() => jest.restoreAllMocks());
 beforeEach(async () => {
   await platform.dev('/dev/reset');
   await loginAs(DEMO_ACCOUNTS.admin, 0);
@@ -58,6 +60,30 @@ describe('the manual editor', () => {
       { type: 'notify', notifications: [{ messageBody: { content: { notification: '会议开始' } } }] },
     ]);
     expect(stored[0].triggersConfig).toEqual([{ name: '手动触发', type: 'manual' }]);
+  });
+
+  it("shows the platform's refusal and keeps the editor open with everything typed", async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const view = openPicker('AddManualOne', undefined, ['AddAutoOne']);
+    fireEvent.changeText(screen.getByTestId('sceneEditor.manual.name'), '旧插座场景');
+    // a socket that is no longer in the building (deleted since the picker listed it)
+    const gone = { _id: 'gone', id: 'gone', sn: 'GONE1', name: '旧插座', deviceType: 'power-c' };
+    act(() =>
+      AppEvents.emit('selectManualActionOperation', {
+        ...gone,
+        type: 'manual_action',
+        isEdit: false,
+        state: 1,
+        stateAry: ['1'],
+        channel: '',
+      } as never),
+    );
+    press('sceneEditor.manual.submit');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('设备「旧插座」不存在或不属于本租户'));
+    expect(view.currentRoute()?.name).toBe('AddManualOne');
+    expect(screen.getByTestId('sceneEditor.manual.name').props.value).toBe('旧插座场景');
+    expect(screen.getByTestId('sceneEditor.manual.row.device0')).toBeTruthy();
+    expect(await scenesNamed('旧插座场景')).toEqual([]);
   });
 
   it('keeps the button off for a name of blanks', () => {
