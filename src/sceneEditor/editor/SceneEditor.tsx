@@ -8,8 +8,8 @@ import { InfoCell } from '@/components/InfoCell';
 import { PageHeader } from '@/components/headers';
 import { PictureView, type Picture } from '@/components/Picture';
 import { PopupMenu } from '@/components/PopupMenu';
-import { defaultIcon } from '@/components/deviceImages';
 import { DropArrowIcon } from '@/components/icons/scene';
+import { sceneLogo, storedImage } from '@/components/SceneLogo';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
@@ -19,7 +19,6 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { SceneService } from '@/core/services/SceneService';
 import type { ActionDevice, Scene, SceneAction } from '@/core/services/sceneTypes';
 import { useSession } from '@/core/session/session';
-import { filePathToSrc } from '@/core/url/fileAddress';
 
 import { ActionItem } from '../components/ActionItem';
 import { BatchItem, type BatchDevice } from '../components/BatchItem';
@@ -56,10 +55,8 @@ function accept(last: { current: number }, gap: number): boolean {
   return true;
 }
 
-const imageOf = (path: unknown): Picture | undefined =>
-  typeof path === 'string' && path ? { uri: filePathToSrc('image/' + path) } : undefined;
 const iconOf = (look: RowLook): Picture | undefined =>
-  look.localIcon ? LOCAL_ICONS[look.localIcon] : imageOf(look.iconPath);
+  look.localIcon ? LOCAL_ICONS[look.localIcon] : storedImage(look.iconPath);
 
 type Seen = Map<string, { ol?: boolean; deleted?: boolean; place?: string }>;
 
@@ -103,7 +100,7 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
   const [selecting, setSelecting] = useState(false);
   const [selected, setSelected] = useState<Set<string>>(new Set());
   const [asking, setAsking] = useState<'delete' | 'exit' | undefined>();
-  const [icon, setIcon] = useState<Picture>(() => (isRecord(stored) && imageOf(stored.logo)) || defaultIcon);
+  const [icon, setIcon] = useState<Picture>(() => sceneLogo(isRecord(stored) ? stored.logo : undefined));
   const [matchMenu, setMatchMenu] = useState<number | undefined>();
   const matchHeight = useRef(0);
   const swipes = useRef(new Map<string, SwipeHandle>());
@@ -239,7 +236,7 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
             return {
               name: m.name,
               // a manual scene's stored members get their pictures with the device refresh
-              icon: !auto && number < loadedUpTo && !fresh ? undefined : imageOf(m.iconPath),
+              icon: !auto && number < loadedUpTo && !fresh ? undefined : storedImage(m.iconPath),
               description: fresh ? (fresh.place ?? '') : placeOf(member, m.description),
               ol: fresh ? fresh.ol : m.ol,
               deleted: fresh ? fresh.deleted : m.deleted,

@@ -7,6 +7,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { GradientButton } from '@/components/GradientButton';
 import { InfoCell } from '@/components/InfoCell';
 import { PictureView, type Picture } from '@/components/Picture';
+import { sceneLogo } from '@/components/SceneLogo';
 import { Text } from '@/components/Text';
 import { palette } from '@/components/colors';
 import { defaultIcon } from '@/components/deviceImages';
@@ -17,7 +18,6 @@ import type { DeviceRecord } from '@/core/services/deviceRecord';
 import { SceneService } from '@/core/services/SceneService';
 import type { Scene, SceneAction } from '@/core/services/sceneTypes';
 import { useSession } from '@/core/session/session';
-import { filePathToSrc } from '@/core/url/fileAddress';
 
 import { ActionItem } from '../components/ActionItem';
 import { LOCAL_ICONS } from '../components/icons';
@@ -43,8 +43,6 @@ export interface PresetScreenProps {
 }
 
 const on = (mode: string) => mode === 'in_work' || mode === 'meeting-start';
-const logoPicture = (logo: unknown): Picture =>
-  typeof logo === 'string' && logo ? { uri: filePathToSrc('image/' + logo) } : defaultIcon;
 
 async function actionDevices(): Promise<Partial<DeviceRecord>[] | undefined> {
   const codes = (await SceneService.getDeviceSalesNameList({ from: 'action', type: 'list-string' })) ?? [];
@@ -61,7 +59,7 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
     return kind === 'work' ? (rest as Partial<Scene>) : given;
   });
   const [name, setName] = useState(typeof given.name === 'string' ? given.name : '');
-  const [logo, setLogo] = useState<Picture>(() => logoPicture(given.logo));
+  const [logo, setLogo] = useState<Picture>(() => sceneLogo(given.logo));
   const [rows, setRows] = useState<PresetDeviceRow[]>([]);
   const [start, setStart] = useState<PresetDeviceRow[]>([]);
   const [loading, setLoading] = useState(true);
