@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import '@/core/config/AppConfig';
-import { globals } from '@/core/globals';
+import { setSession } from '@/core/session/session';
 import { withQueryClient } from '@/testing/queries';
 
 import { MemberSelectModal, type MemberSelectModalProps } from './MemberSelectModal';
@@ -40,7 +40,7 @@ function deferred<T>() {
 }
 
 async function setup(props: Partial<MemberSelectModalProps> = {}, firstPage: unknown = page(1, 20)) {
-  globals.currentRole = { tenantId: 'tenant1', tenantIdentityId: 'me1', tenantName: '全德科技' };
+  setSession({ currentRole: { tenantId: 'tenant1', tenantIdentityId: 'me1', tenantName: '全德科技' } });
   api.getTotalMember.mockResolvedValueOnce(firstPage);
   const handlers = { onClose: jest.fn(), onComplete: jest.fn() };
   const view = render(
@@ -128,7 +128,7 @@ describe('MemberSelectModal paging', () => {
   });
 
   it('loads nothing without a current tenant identity', async () => {
-    globals.currentRole = undefined;
+    setSession({ currentRole: undefined });
     render(<MemberSelectModal visible type="addUser" />, { wrapper: withQueryClient() });
     await act(async () => {});
     expect(api.getTotalMember).not.toHaveBeenCalled();

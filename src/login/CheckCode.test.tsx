@@ -6,6 +6,7 @@ import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
 import type { PersonRecord } from '@/core/session/records';
+import { setSession } from '@/core/session/session';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { LoginFunctions } from './session/loginFunctions';
@@ -25,7 +26,7 @@ function setup(params: Parameters<typeof renderScreen<'CheckCode'>>[1] = { phone
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  globals.currentRole = undefined;
+  setSession({ currentRole: undefined });
 });
 
 it('masks the number in the hint and starts the countdown at 60', () => {

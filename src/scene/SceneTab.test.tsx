@@ -5,10 +5,10 @@ import { BackHandler } from 'react-native';
 
 import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
-import { globals } from '@/core/globals';
 import { RequestFailure } from '@/core/http/failures';
 import { HomeNavigationContext, type HomeStackNavigation } from '@/core/navigation/homeNavigation';
 import { ADMIN_PERMISSION_ID } from '@/core/session/admin';
+import { setSession } from '@/core/session/session';
 import { cameraPermission } from '@/native/permissions';
 import { freshQueryClient, settleQueries } from '@/testing/queries';
 
@@ -19,7 +19,9 @@ import { SceneTab, sceneTabSlots, type SceneViewProps } from './SceneTab';
 type BackListener = () => boolean | null | undefined;
 
 function setup({ admin = true, applications = 0 } = {}) {
-  globals.test = { accountInfo: { identities: [{ role: admin ? [ADMIN_PERMISSION_ID] : [] }] } } as never;
+  setSession({
+    test: { accountInfo: { identities: [{ role: admin ? [ADMIN_PERMISSION_ID] : [] }] } } as never,
+  });
   jest.spyOn(deviceListApi, 'salesNames').mockResolvedValue([
     {
       label: '全部',

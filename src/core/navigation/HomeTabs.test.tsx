@@ -7,6 +7,7 @@ import { AppRoot } from '../AppRoot';
 import { AppEvents } from '../events';
 import { globals } from '../globals';
 import { ResetStack } from '../session/reset';
+import { setSession } from '../session/session';
 import { navigationRef } from './navigationRef';
 import { TabNavigationService } from './TabNavigationService';
 
@@ -77,7 +78,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('home tabs', () => {
   it('starts on 首页 with Home recorded, and the route has nothing to go back to', async () => {
-    globals.currentBottomTab = undefined;
+    setSession({ currentBottomTab: undefined });
     await openHome();
     expect(globals.currentBottomTab).toBe('Home');
     expect(focusedTab()).toBe('home.tab.home');
@@ -156,7 +157,7 @@ describe('TabNavigationService', () => {
     await openHome();
     act(() => ResetStack(navigationRef, 'Login'));
     await screen.findByTestId('login.page');
-    globals.currentBottomTab = 'Home';
+    act(() => setSession({ currentBottomTab: 'Home' }));
     const { seen, stop } = recordEvents();
     await inAct(() => TabNavigationService.navigateToScene());
     expect(seen).toEqual([]);

@@ -17,6 +17,7 @@ import {
   writeUserConfig,
 } from '../userConfig/userConfig';
 import { ResetAutoLogin, ResetStack, ResetStackAction, type LoginParams } from './reset';
+import { setSession } from './session';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -40,7 +41,7 @@ describe('ResetAutoLogin', () => {
   };
 
   it('empties the tokens, turns auto-login off, keeps every other member and drops the native copy', async () => {
-    globals.currentRole = { tenantId: 'tenant-1', tenantIdentityId: 'identity-1' };
+    setSession({ currentRole: { tenantId: 'tenant-1', tenantIdentityId: 'identity-1' } });
     await writeUserConfig(AUTO_LOGIN, JSON.stringify(saved));
     expect(await LocalStorage.getItem?.(LOGIN_COPY_KEY)).toBeTruthy();
 
@@ -143,8 +144,7 @@ describe('ResetStackAction', () => {
   it('goes on to Login at once when the server cannot be reached', async () => {
     await startAt('Home');
     pointAppAt('http://127.0.0.1:1');
-    globals.currentRole = { tenantId: '65f1a0000000000000000001' };
-    globals.test = { id_token: 'x' };
+    act(() => setSession({ currentRole: { tenantId: '65f1a0000000000000000001' }, test: { id_token: 'x' } }));
     act(() => ResetStackAction(navigationRef, { username: 'u', serverAddress: 's', LoginErr: true }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
-import { globals } from '@/core/globals';
 import { HomeNavigationContext, type HomeStackNavigation } from '@/core/navigation/homeNavigation';
+import { setSession } from '@/core/session/session';
 import type { Scene } from '@/core/services/SceneService';
 import { withQueryClient } from '@/testing/queries';
 
@@ -39,7 +39,7 @@ function setup(scenes: Scene[]) {
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  globals.currentRole = { tenantId: 't1', tenantIdentityId: 'identity-1' };
+  setSession({ currentRole: { tenantId: 't1', tenantIdentityId: 'identity-1' } });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -82,7 +82,7 @@ describe('the manual scene grid', () => {
     fireEvent.press(await screen.findByTestId('scene.manual.item.0.action'));
     await waitFor(() => expect(run).toHaveBeenCalledWith('s1'));
     run.mockRestore();
-    globals.currentRole = undefined;
+    act(() => setSession({ currentRole: undefined }));
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => {
