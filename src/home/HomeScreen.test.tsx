@@ -7,11 +7,13 @@ import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import * as reset from '@/core/session/reset';
+import { setSession } from '@/core/session/session';
 import * as sessionFunctions from '@/core/session/sessionFunctions';
 import * as appExit from '@/native/appExit';
 import { AppLifecycle, type AppForegroundState } from '@/native/appState';
 import { NetworkState } from '@/native/network';
 import { Push, type PushCustomMessage, type PushNotification } from '@/native/push';
+import { DEMO_ACCOUNTS } from '@/testing/demo';
 import * as checkVersion from '@/Util/checkVersion';
 
 import * as api from './api';
@@ -24,7 +26,7 @@ const person = (deviceId: string, accountStatus = 1) => ({
   _id: 'own',
   deviceId,
   identities: [
-    { _id: 'i', tenant: { _id: 't1', name: 'T' }, profile: { tel: '13800000002', accountStatus } },
+    { _id: 'i', tenant: { _id: 't1', name: 'T' }, profile: { tel: DEMO_ACCOUNTS.staff, accountStatus } },
   ],
 });
 const same: PersonReply = { kind: 'person', deviceId: 'dev-1', person: person('dev-1') };
@@ -132,7 +134,7 @@ async function mountHome() {
 }
 
 const loginParams = (extra: object) => ({
-  username: '13800000002',
+  username: DEMO_ACCOUNTS.staff,
   serverAddress: 'http://localhost:8080',
   LoginErr: true,
   ...extra,
@@ -141,11 +143,13 @@ const loginParams = (extra: object) => ({
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(HttpClient, 'post').mockResolvedValue({ code: '100031', msg: 'success' });
-  globals.username = '13800000002';
-  globals.serverAddress = 'http://localhost:8080';
-  globals.currentBottomTab = 'Home';
-  globals.test = { account: person('dev-1'), accountInfo: person('dev-1') };
-  globals.currentRole = { tenantId: 't1', tenantIdentityId: 'own' };
+  setSession({
+    username: DEMO_ACCOUNTS.staff,
+    serverAddress: 'http://localhost:8080',
+    currentBottomTab: 'Home',
+    test: { account: person('dev-1'), accountInfo: person('dev-1') },
+    currentRole: { tenantId: 't1', tenantIdentityId: 'own' },
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -185,7 +189,7 @@ describe('the forced logouts', () => {
       'identity notice, once the platform shows the identity disabled',
       { bound: ownDisabled },
       (h) => h.notify({ title: '身份已停用', extras: { code: '1001', templateId: 53 } }),
-      { phone: '13800000002', errInfo: '身份已停用', appState: '' },
+      { phone: DEMO_ACCOUNTS.staff, errInfo: '身份已停用', appState: '' },
       true,
     ],
     [
@@ -365,7 +369,7 @@ describe('the page', () => {
     const seen = jest.fn();
     const subscription = AppEvents.addListener('homePageChange', seen);
     act(() => navigationRef.navigate('MessageCenter'));
-    globals.currentBottomTab = tab;
+    act(() => setSession({ currentBottomTab: tab }));
     act(() => navigationRef.goBack());
     await screen.findByTestId('home.page');
     subscription.remove();

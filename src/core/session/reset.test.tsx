@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { LocalStorage } from '@/native/LocalStorage';
 
 import { AppRoot } from '../AppRoot';
-import { globals } from '../globals';
 import { HttpClient } from '../http/HttpClient';
 import { navigationRef } from '../navigation/navigationRef';
 import { pointAppAt } from '@/testing/session';
