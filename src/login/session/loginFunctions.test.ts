@@ -80,10 +80,10 @@ afterEach(async () => {
 
 describe('password login (mode 1)', () => {
   it('takes a one-tenant account to Home and writes the saved login without a password', async () => {
-    const { screen, seen } = recordingScreen({ phone: ' 13800000002 ', password: DEMO_PASSWORD });
+    const { screen, seen } = recordingScreen({ phone: ` ${DEMO_ACCOUNTS.staff} `, password: DEMO_PASSWORD });
     await timeOutLogin(screen, 1);
     await waitFor(() => expect(resetTo(seen)).toEqual(['Home']));
-    expect(globals.username).toBe('13800000002');
+    expect(globals.username).toBe(DEMO_ACCOUNTS.staff);
     expect(globals.currentRole).toMatchObject({
       tenantName: '星河科技有限公司',
       tenantIdentityId: '66a2b0000000000000000003',
@@ -94,7 +94,7 @@ describe('password login (mode 1)', () => {
     expect(screen.loginToHome).toBe(true);
     const saved = await savedFile();
     expect(saved).toMatchObject({
-      username: '13800000002',
+      username: DEMO_ACCOUNTS.staff,
       isAutoLogin: true,
       deviceId: 'test-registration-id',
       _id: '66a2b0000000000000000003',
@@ -303,7 +303,7 @@ describe('auto-login', () => {
     await autoLogin(again, saved);
     await waitFor(() =>
       expect(seenAgain.replace).toEqual([
-        ['LoginChose', expect.objectContaining({ username: '13800000002' })],
+        ['LoginChose', expect.objectContaining({ username: DEMO_ACCOUNTS.staff })],
       ]),
     );
   });
@@ -315,7 +315,7 @@ describe('auto-login', () => {
     await autoLogin(screen, saved);
     await waitFor(() =>
       expect(seen.replace).toEqual([
-        ['LoginChose', { username: '13800000002', serverAddress: globals.config.api.plenvora }],
+        ['LoginChose', { username: DEMO_ACCOUNTS.staff, serverAddress: globals.config.api.plenvora }],
       ]),
     );
     expect(seen.resets).toEqual([]);
@@ -335,9 +335,9 @@ describe('auto-login', () => {
 
   it('sends a logged-out saved login to LoginChose with its user name', async () => {
     const { screen, seen } = recordingScreen({ username: 'screen-user' });
-    await autoLogin(screen, { isAutoLogin: false, username: '13800000001' });
+    await autoLogin(screen, { isAutoLogin: false, username: DEMO_ACCOUNTS.admin });
     expect(seen.replace).toEqual([
-      ['LoginChose', { username: '13800000001', serverAddress: globals.config.api.plenvora }],
+      ['LoginChose', { username: DEMO_ACCOUNTS.admin, serverAddress: globals.config.api.plenvora }],
     ]);
   });
 });
@@ -345,14 +345,14 @@ describe('auto-login', () => {
 describe('requests of the sign-up screens', () => {
   it("sends the SMS code to the given phone, else the screen's", async () => {
     const post = jest.spyOn(HttpClient, 'fetchPostTimeout');
-    const { screen, seen } = recordingScreen({ phone: '13800000002' });
+    const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.staff });
     expect(await LoginFunctions.sendCode(screen)).toBe(true);
-    expect(post.mock.calls[0][1]).toEqual({ type: 1, phoneNumber: '13800000002' });
+    expect(post.mock.calls[0][1]).toEqual({ type: 1, phoneNumber: DEMO_ACCOUNTS.staff });
     expect(seen.overlay).toEqual([false]);
   });
 
   it.each([
-    ['the phone lookup', () => LoginFunctions.getTokenByPhoneNumber(undefined, '13800000002')],
+    ['the phone lookup', () => LoginFunctions.getTokenByPhoneNumber(undefined, DEMO_ACCOUNTS.staff)],
     [
       'the registration',
       () =>
@@ -555,7 +555,7 @@ describe('a saved login the platform no longer knows', () => {
       [
         'LoginChose',
         expect.objectContaining({
-          username: '13800000002',
+          username: DEMO_ACCOUNTS.staff,
           LoginErr: true,
           errInfo: '登录已过期，请重新登录',
         }),
