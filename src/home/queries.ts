@@ -3,14 +3,38 @@
  * center's rows and the home top bar's bell). Keys begin with the tenant id; a push that changes
  * the inbox or a role change loads them again.
  */
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { Toast } from '@/components/Toast';
+import type { DeviceRecord } from '@/core/services/DeviceService';
 import { invalidateOn } from '@/core/query/invalidateOn';
 import { useTenantKey } from '@/core/query/keys';
 import { useSession } from '@/core/session/session';
 import { isAdministrator } from '@/core/session/admin';
 
-import { loadCategories, type CategoryRow, type Unavailable } from './api';
+import {
+  findWorkStatistics,
+  getFrequently,
+  getMessageClassify,
+  getTodayList,
+  loadCategories,
+  switchFavourite,
+  type CardReply,
+  type CategoryRow,
+  type Unavailable,
+  type WorkCounts,
+} from './api';
+import {
+  countOf,
+  type FavouriteDevice,
+  type FavouriteEntry,
+  type FavouriteScene,
+  flipped,
+  type TodayBooking,
+  isOn,
+  pickFavourites,
+} from './cards/cardLogic';
+import { chosenHomeSensor, loadHomeSensor } from './cards/homeSensor';
 
 export const messageKeys = {
   all: ['home', 'messages'] as const,
@@ -37,4 +61,174 @@ export const unreadTotal = (rows: CategoryRow[] | Unavailable | undefined): numb
 /** The unread count for the home top bar's bell. */
 export function useUnreadTotal(): number {
   return unreadTotal(useMessageCategories().data);
+}
+
+/**
+ * The home cards' data, one query per card call. Each reloads once on `homePageChange` (the tab's
+ * focus, a pull, the "首页" tab). A failed load keeps what the card shows: a query keeps its last
+ * data when a later load throws.
+ */
+export const homeCardKeys = {
+  all: ['home', 'cards'] as const,
+  unread: () => [...homeCardKeys.all, 'unread'] as const,
+  frequent: () => [...homeCardKeys.all, 'frequent'] as const,
+  today: () => [...homeCardKeys.all, 'today'] as const,
+  workCounts: () => [...homeCardKeys.all, 'workCounts'] as const,
+  /** The strip and the board each read the home sensor for themselves. */
+  sensor: (card: 'strip' | 'board') => [...homeCardKeys.all, 'sensor', card] as const,
+};
+
+invalidateOn('homePageChange', homeCardKeys.all);
+
+/** A load that ended without data to show; the card keeps what it had. */
+class NotLoaded extends Error {}
+
+const toastRefusal = (reply: CardReply<unknown>) => {
+  if (reply.kind === 'refused') Toast.show(reply.msg ?? '接口异常');
+};
+
+const listOf = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((v) => typeof v === 'object' && v !== null) as T[]) : [];
+
+/** The classify entries behind the top bar's unread dot; a failed request keeps the last ones. */
+export function useUnreadEntries() {
+  return useQuery({
+    queryKey: useTenantKey(...homeCardKeys.unread()),
+    queryFn: async () => {
+      const entries = await getMessageClassify();
+      if (!entries) throw new NotLoaded();
+      return entries;
+    },
+  });
+}
+
+/** The favourites of "常用智能", at most four, scenes first. */
+export function useFavourites() {
+  return useQuery({
+    queryKey: useTenantKey(...homeCardKeys.frequent()),
+    queryFn: async (): Promise<FavouriteEntry[]> => {
+      const reply = await getFrequently();
+      if (reply.kind !== 'ok') {
+        toastRefusal(reply);
+        throw new NotLoaded();
+      }
+      const result = reply.result ?? {};
+      return pickFavourites(listOf<FavouriteScene>(result.sences), listOf<FavouriteDevice>(result.devices));
+    },
+  });
+}
+
+type FavouriteSwitch = FavouriteEntry & { featureType: 'device' };
+
+/**
+ * Switches a favourite device: the tile flips at once; a refusal shows its text and puts the tile
+ * back; whatever the answer, the favourites load again to show the server's state.
+ */
+export function useSwitchFavourite() {
+  const client = useQueryClient();
+  const key = useTenantKey(...homeCardKeys.frequent());
+  return useMutation({
+    mutationFn: async (device: FavouriteSwitch) => {
+      const reply = await switchFavourite(device.sn, isOn(device));
+      toastRefusal(reply);
+      if (reply.kind === 'refused') throw new NotLoaded();
+      return reply;
+    },
+    onMutate: async (device: FavouriteSwitch) => {
+      await client.cancelQueries({ queryKey: key });
+      const before = client.getQueryData<FavouriteEntry[]>(key);
+      client.setQueryData<FavouriteEntry[]>(key, (list) =>
+        list?.map((e) => (e.featureType === 'device' && e.sn === device.sn ? flipped(e) : e)),
+      );
+      return { before };
+    },
+    onError: (_error, _device, context) => {
+      if (context?.before) client.setQueryData(key, context.before);
+    },
+    onSettled: () => client.invalidateQueries({ queryKey: key }),
+  });
+}
+
+/** Loads the favourites again (a scene run that got no usable answer). */
+export function useReloadFavourites() {
+  const client = useQueryClient();
+  const key = useTenantKey(...homeCardKeys.frequent());
+  return () => void client.invalidateQueries({ queryKey: key });
+}
+
+const bookingsOf = (value: unknown): TodayBooking[] =>
+  Array.isArray(value) ? value.filter((v): v is TodayBooking => typeof v === 'object' && v !== null) : [];
+
+/** Today's bookings: desks first, then meetings, each in the server's order. */
+export function useTodayBookings() {
+  return useQuery({
+    queryKey: useTenantKey(...homeCardKeys.today()),
+    queryFn: async (): Promise<TodayBooking[]> => {
+      const reply = await getTodayList();
+      if (reply.kind !== 'ok') {
+        toastRefusal(reply);
+        throw new NotLoaded();
+      }
+      const result = reply.result ?? {};
+      return [...bookingsOf(result.deskList), ...bookingsOf(result.meetingList)];
+    },
+  });
+}
+
+export interface BoardCounts {
+  totalCount: number;
+  freeCount: number;
+}
+export interface WorkplaceCounts {
+  meeting: BoardCounts;
+  desk: BoardCounts;
+}
+const ZERO: BoardCounts = { totalCount: 0, freeCount: 0 };
+const countsOf = (c: unknown, before: BoardCounts): BoardCounts =>
+  typeof c === 'object' && c !== null
+    ? {
+        totalCount: countOf((c as WorkCounts).totalCount),
+        freeCount: countOf((c as WorkCounts).freeCount),
+      }
+    : before;
+
+/** The rooms' and desks' counts; a part the reply leaves out keeps the counts shown before. */
+export function useWorkplaceCounts() {
+  const client = useQueryClient();
+  const key = useTenantKey(...homeCardKeys.workCounts());
+  return useQuery({
+    queryKey: key,
+    queryFn: async (): Promise<WorkplaceCounts> => {
+      const reply = await findWorkStatistics();
+      if (reply.kind !== 'ok') {
+        toastRefusal(reply);
+        throw new NotLoaded();
+      }
+      const before = client.getQueryData<WorkplaceCounts>(key) ?? { meeting: ZERO, desk: ZERO };
+      const result = reply.result ?? {};
+      return {
+        meeting: countsOf(result.meetingResult, before.meeting),
+        desk: countsOf(result.deskResult, before.desk),
+      };
+    },
+  });
+}
+
+/**
+ * The chosen home sensor's record, for one card. Without a chosen sensor nothing is asked and the
+ * card keeps what it shows; a refused read shows its toast and keeps the last record.
+ */
+export function useHomeSensor(card: 'strip' | 'board') {
+  const client = useQueryClient();
+  const key = useTenantKey(...homeCardKeys.sensor(card));
+  return useQuery({
+    queryKey: key,
+    queryFn: async (): Promise<DeviceRecord | null> => {
+      const sn = chosenHomeSensor();
+      if (!sn) return client.getQueryData<DeviceRecord | null>(key) ?? null;
+      const record = await loadHomeSensor(sn);
+      if (!record) throw new NotLoaded();
+      return record;
+    },
+  });
 }

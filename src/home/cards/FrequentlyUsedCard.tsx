@@ -12,56 +12,29 @@ import { Toast } from '@/components/Toast';
 import { isAdministrator } from '@/core/session/admin';
 import { useSession } from '@/core/session/session';
 
-import { getFrequently, runFavouriteScene, switchFavourite } from '../api';
+import { runFavouriteScene } from '../api';
+import { useFavourites, useReloadFavourites, useSwitchFavourite } from '../queries';
 import type { HomeCardProps } from './cardProps';
-import {
-  type FavouriteDevice,
-  type FavouriteEntry,
-  type FavouriteScene,
-  flipped,
-  isOn,
-  pickFavourites,
-} from './cardLogic';
-import { useHomeReload } from './useHomeReload';
+import { type FavouriteDevice, type FavouriteEntry, type FavouriteScene, isOn } from './cardLogic';
 
 export const RUN_FILL_MS = 420;
 export const RUN_HOLD_MS = 200;
 
-const listOf = <T,>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter((v) => typeof v === 'object' && v !== null) as T[]) : [];
+const NO_ENTRIES: FavouriteEntry[] = [];
 
 /** "常用智能": up to four favourite scenes and online devices, run and switched from the card. */
 export function FrequentlyUsedCard(_props: HomeCardProps) {
   const admin = useSession((s) => isAdministrator(s.test.accountInfo));
-  const [entries, setEntries] = useState<FavouriteEntry[]>([]);
+  const entries = useFavourites().data ?? NO_ENTRIES;
+  const reload = useReloadFavourites();
+  const { mutate: switchDevice } = useSwitchFavourite();
   const [alertVisible, setAlertVisible] = useState(false);
-
-  const load = async () => {
-    const reply = await getFrequently();
-    if (reply.kind === 'ok') {
-      const result = reply.result ?? {};
-      setEntries(
-        pickFavourites(listOf<FavouriteScene>(result.sences), listOf<FavouriteDevice>(result.devices)),
-      );
-    } else if (reply.kind === 'refused') Toast.show(reply.msg ?? '接口异常');
-  };
-  useHomeReload(() => void load());
 
   const run = async (scene: FavouriteScene) => {
     const reply = await runFavouriteScene(scene.sceneId);
     if (reply.kind === 'ok') setAlertVisible(true);
     else if (reply.kind === 'refused') Toast.show(reply.msg ?? '接口异常');
-    else void load();
-  };
-
-  const toggle = async (device: FavouriteEntry & { featureType: 'device' }) => {
-    const before = isOn(device);
-    setEntries((list) =>
-      list.map((e) => (e.featureType === 'device' && e.sn === device.sn ? flipped(e) : e)),
-    );
-    const reply = await switchFavourite(device.sn, before);
-    if (reply.kind === 'refused') Toast.show(reply.msg ?? '接口异常');
-    await load();
+    else reload();
   };
 
   if (!admin || entries.length === 0) return null;
@@ -73,7 +46,7 @@ export function FrequentlyUsedCard(_props: HomeCardProps) {
           e.featureType === 'sence' ? (
             <SceneTile key={`s-${e.sceneId}`} scene={e} onRun={() => void run(e)} />
           ) : (
-            <DeviceTile key={`d-${e.sn}`} device={e} onToggle={() => void toggle(e)} />
+            <DeviceTile key={`d-${e.sn}`} device={e} onToggle={() => switchDevice(e)} />
           ),
         )}
       </View>

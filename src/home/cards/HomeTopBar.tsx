@@ -10,25 +10,20 @@ import { isAdministrator } from '@/core/session/admin';
 import { useSession } from '@/core/session/session';
 import { type AddMenuEntry, useAddMenu } from '@/scene/public';
 
-import { getMessageClassify } from '../api';
+import { useUnreadEntries } from '../queries';
 import type { HomeCardProps } from './cardProps';
 import { unreadSum } from './cardLogic';
-import { useHomeReload } from './useHomeReload';
 
 /** The home tab's fixed bar: the tenant's name, the bell with its unread dot, and the add menu. */
 export function HomeTopBar({ navigation }: HomeCardProps) {
   const tenantName = useSession((s) => s.test.accountInfo?.identities?.[0]?.tenant?.name ?? '');
-  const [unreadNum, setUnreadNum] = useState(0);
+  const admin = useSession((s) => isAdministrator(s.test.accountInfo));
+  const entries = useUnreadEntries().data;
+  const unreadNum = entries ? unreadSum(entries, admin) : 0;
   const [menuShown, setMenuShown] = useState(false);
   const [top, setTop] = useState(0);
   const addIcon = useRef<View>(null);
   const { menu, choose, cameraDialog } = useAddMenu(navigation, 'home.camera');
-
-  useHomeReload(() => {
-    void getMessageClassify().then((entries) => {
-      if (entries) setUnreadNum(unreadSum(entries, isAdministrator()));
-    });
-  });
 
   const openMenu = () => {
     const show = (y: number) => {

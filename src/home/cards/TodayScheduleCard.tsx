@@ -16,26 +16,16 @@ import { clearTextSelection, keepDrag } from '@/components/dragSelection';
 import { LocationIcon } from '@/components/icons';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
-import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 
-import { getTodayList, pageAddress } from '../api';
+import { pageAddress } from '../api';
+import { useTodayBookings } from '../queries';
 import type { HomeCardProps } from './cardProps';
-import { shortTime } from './cardLogic';
-import { useHomeReload } from './useHomeReload';
+import { shortTime, type TodayBooking } from './cardLogic';
 
-export interface TodayBooking {
-  _id?: string;
-  spaceType?: string;
-  meetingTheme?: string;
-  spaceName?: string;
-  regionName?: string;
-  beginTime?: unknown;
-  endTime?: unknown;
-}
+export type { TodayBooking } from './cardLogic';
 
-const bookingsOf = (value: unknown): TodayBooking[] =>
-  Array.isArray(value) ? value.filter((v): v is TodayBooking => typeof v === 'object' && v !== null) : [];
+const NO_BOOKINGS: TodayBooking[] = [];
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -43,7 +33,7 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 export function TodayScheduleCard({ navigation }: HomeCardProps) {
   const { width } = useWindowDimensions();
   const pageWidth = width - pxTd(28);
-  const [list, setList] = useState<TodayBooking[]>([]);
+  const list = useTodayBookings().data ?? NO_BOOKINGS;
   const [currentPage, setCurrentPage] = useState(0);
   const pager = useRef<ScrollView>(null);
   const offset = useRef(0);
@@ -52,14 +42,6 @@ export function TodayScheduleCard({ navigation }: HomeCardProps) {
     pageRef.current = currentPage;
   }, [currentPage]);
 
-  useHomeReload(() => {
-    void getTodayList().then((reply) => {
-      if (reply.kind === 'ok') {
-        const result = reply.result ?? {};
-        setList([...bookingsOf(result.deskList), ...bookingsOf(result.meetingList)]);
-      } else if (reply.kind === 'refused') Toast.show(reply.msg ?? '接口异常');
-    });
-  });
   // On a reload the pager goes back to the first booking while the new list is on its way.
   useEffect(() => {
     const subscription = AppEvents.addListener('homePageChange', () => {

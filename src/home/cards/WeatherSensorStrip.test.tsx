@@ -4,6 +4,7 @@ import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import { DeviceService } from '@/core/services/DeviceService';
 import { setSession } from '@/core/session/session';
+import { withQueryClient } from '@/testing/queries';
 
 import { WeatherSensorStrip } from './WeatherSensorStrip';
 
@@ -37,7 +38,7 @@ const settle = () => act(async () => {});
 describe('the weather and sensor strip', () => {
   it('shows the sample weather with its picture, and "--" without a home sensor, asking nothing', async () => {
     withSensor(undefined);
-    render(<WeatherSensorStrip navigation={navigation} />);
+    render(<WeatherSensorStrip navigation={navigation} />, { wrapper: withQueryClient() });
     await settle();
     expect(screen.getByTestId('home.weather.icon.cloudy')).toBeOnTheScreen();
     expect(screen.getByText('34°')).toBeOnTheScreen();
@@ -54,7 +55,7 @@ describe('the weather and sensor strip', () => {
       msg: 'success',
       result: { sn: 'THA0022', sensorStatus: { temperature: 0, humidity: 0 } },
     } as never);
-    render(<WeatherSensorStrip navigation={navigation} />);
+    render(<WeatherSensorStrip navigation={navigation} />, { wrapper: withQueryClient() });
     await settle();
     expect(detail).toHaveBeenCalledWith({ sn: 'THA0022' });
     expect(screen.getByTestId('home.weather.temperature')).toHaveTextContent('0°C');

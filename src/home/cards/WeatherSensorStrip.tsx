@@ -5,20 +5,16 @@ import { palette } from '@/components/colors';
 import { HumidityIcon, TemperatureIcon } from '@/components/icons/sensor';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
-import type { DeviceRecord } from '@/core/services/DeviceService';
 
+import { useHomeSensor } from '../queries';
 import type { HomeCardProps } from './cardProps';
 import { SAMPLE_WEATHER, sensorText, weatherTurnIcon } from './cardLogic';
-import { loadHomeSensor, useHomeReload } from './useHomeReload';
 import { PlacePin, WeatherPicture } from './weatherPictures';
 
 /** The weather line from the fixed sample, and the home sensor's temperature and humidity. */
 export function WeatherSensorStrip({ navigation }: HomeCardProps) {
   const [icon] = useState(() => weatherTurnIcon(SAMPLE_WEATHER.text));
-  const [sensor, setSensor] = useState<DeviceRecord>();
-  useHomeReload(() => {
-    void loadHomeSensor().then((record) => record && setSensor(record));
-  });
+  const sensor = useHomeSensor('strip').data;
   const status = (sensor?.sensorStatus ?? {}) as Record<string, unknown>;
   return (
     <View style={styles.card} testID="home.weather.card">

@@ -1,47 +1,25 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { GradientButton } from '@/components/GradientButton';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
-import { Toast } from '@/components/Toast';
-import type { DeviceRecord } from '@/core/services/DeviceService';
 
-import { findWorkStatistics, pageAddress, type WorkCounts } from '../api';
+import { pageAddress } from '../api';
+import { type BoardCounts, useHomeSensor, useWorkplaceCounts } from '../queries';
 import type { HomeCardProps } from './cardProps';
-import { countOf, sensorText } from './cardLogic';
-import { loadHomeSensor, useHomeReload } from './useHomeReload';
+import { sensorText } from './cardLogic';
 
-interface Counts {
-  totalCount: number;
-  freeCount: number;
-}
-const ZERO: Counts = { totalCount: 0, freeCount: 0 };
-const countsOf = (c: WorkCounts): Counts => ({
-  totalCount: countOf(c.totalCount),
-  freeCount: countOf(c.freeCount),
-});
-const isRecord = (v: unknown): v is WorkCounts => typeof v === 'object' && v !== null;
+const ZERO: BoardCounts = { totalCount: 0, freeCount: 0 };
 
 const BOOKING_PAGE_NAMES = { meeting: '预订会议', desk: '预订工位' } as const;
 
 /** "职场看板": rooms and desks with their free counts, the office sensor, and the booking pages. */
 export function WorkplaceBoard({ navigation }: HomeCardProps) {
-  const [meeting, setMeeting] = useState<Counts>(ZERO);
-  const [desk, setDesk] = useState<Counts>(ZERO);
-  const [sensor, setSensor] = useState<DeviceRecord>();
-
-  useHomeReload(() => {
-    void findWorkStatistics().then((reply) => {
-      if (reply.kind === 'ok') {
-        const result = reply.result ?? {};
-        if (isRecord(result.meetingResult)) setMeeting(countsOf(result.meetingResult));
-        if (isRecord(result.deskResult)) setDesk(countsOf(result.deskResult));
-      } else if (reply.kind === 'refused') Toast.show(reply.msg ?? '接口异常');
-    });
-    void loadHomeSensor().then((record) => record && setSensor(record));
-  });
+  const counts = useWorkplaceCounts().data;
+  const meeting = counts?.meeting ?? ZERO;
+  const desk = counts?.desk ?? ZERO;
+  const sensor = useHomeSensor('board').data;
 
   const book = (space: keyof typeof BOOKING_PAGE_NAMES) => {
     const page = pageAddress({ kind: 'booking', space });

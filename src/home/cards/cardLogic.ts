@@ -48,6 +48,16 @@ export function weatherTurnIcon(text: string): WeatherIcon {
 /** The strip's fixed sample weather: no weather service is asked. */
 export const SAMPLE_WEATHER = { place: '上海·浦东新区', temperature: '34', text: '多云' };
 
+export interface TodayBooking {
+  _id?: string;
+  spaceType?: string;
+  meetingTheme?: string;
+  spaceName?: string;
+  regionName?: string;
+  beginTime?: unknown;
+  endTime?: unknown;
+}
+
 export interface FavouriteScene {
   sceneId: string;
   name: string;

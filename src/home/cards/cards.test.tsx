@@ -7,6 +7,7 @@ import { AppEvents } from '@/core/events';
 import { DeviceService } from '@/core/services/DeviceService';
 import { ADMIN_PERMISSION_ID } from '@/core/session/admin';
 import { setSession } from '@/core/session/session';
+import { withQueryClient } from '@/testing/queries';
 
 import * as api from '../api';
 import { FrequentlyUsedCard, RUN_FILL_MS, RUN_HOLD_MS } from './FrequentlyUsedCard';
@@ -49,7 +50,7 @@ describe('常用智能', () => {
   it('runs a scene about 620 ms after the tap and shows the alert', async () => {
     mocked.getFrequently.mockResolvedValue(favourites('0'));
     mocked.runFavouriteScene.mockResolvedValue({ kind: 'ok', result: undefined });
-    render(<FrequentlyUsedCard navigation={navigation} />);
+    render(<FrequentlyUsedCard navigation={navigation} />, { wrapper: withQueryClient() });
     await settle();
     fireEvent.press(screen.getByTestId('home.frequent.scene.s1'));
     await act(async () => jest.advanceTimersByTime(RUN_FILL_MS + RUN_HOLD_MS - 50));
@@ -64,11 +65,12 @@ describe('常用智能', () => {
     mocked.getFrequently.mockResolvedValue(favourites('0'));
     let answer: (r: api.CardReply<unknown>) => void = () => {};
     mocked.switchFavourite.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    render(<FrequentlyUsedCard navigation={navigation} />);
+    render(<FrequentlyUsedCard navigation={navigation} />, { wrapper: withQueryClient() });
     await settle();
     const switchOf = () => screen.getByTestId('home.frequent.switch.P1');
     expect(switchOf().props.accessibilityState.checked).toBe(false);
     fireEvent.press(switchOf());
+    await settle();
     expect(mocked.switchFavourite).toHaveBeenCalledWith('P1', false);
     expect(switchOf().props.accessibilityState.checked).toBe(true);
     await act(async () => answer({ kind: 'refused', msg: '设备已离线，请检查设备网络' }));
@@ -90,7 +92,7 @@ describe('常用智能', () => {
         ],
       },
     });
-    render(<FrequentlyUsedCard navigation={navigation} />);
+    render(<FrequentlyUsedCard navigation={navigation} />, { wrapper: withQueryClient() });
     await settle();
     expect(screen.getByTestId('home.frequent.logo').props.source).toEqual({ uri: expect.any(String) });
     expect(screen.getByTestId('home.frequent.logo').props.source.uri).not.toBe('');
@@ -108,7 +110,7 @@ describe('常用智能', () => {
   ])('is not drawn for %s', async (_name, role, reply) => {
     setSession({ test: { accountInfo: { _id: 'p', identities: [{ role }] } } as never });
     mocked.getFrequently.mockResolvedValue(reply);
-    render(<FrequentlyUsedCard navigation={navigation} />);
+    render(<FrequentlyUsedCard navigation={navigation} />, { wrapper: withQueryClient() });
     await settle();
     expect(screen.queryByText('常用智能')).toBeNull();
   });
@@ -131,7 +133,7 @@ describe('今日日程', () => {
         ],
       },
     });
-    render(<TodayScheduleCard navigation={navigation} />);
+    render(<TodayScheduleCard navigation={navigation} />, { wrapper: withQueryClient() });
     await settle();
     expect(screen.getByText('共享-01')).toBeOnTheScreen();
     expect(screen.getByText('周例会')).toBeOnTheScreen();
@@ -146,7 +148,7 @@ describe('今日日程', () => {
 
   it('hides itself with two empty lists', async () => {
     mocked.getTodayList.mockResolvedValue({ kind: 'ok', result: { deskList: [], meetingList: [] } });
-    render(<TodayScheduleCard navigation={navigation} />);
+    render(<TodayScheduleCard navigation={navigation} />, { wrapper: withQueryClient() });
     await settle();
     expect(screen.queryByText('今日日程')).toBeNull();
   });
@@ -183,7 +185,7 @@ describe('职场看板', () => {
         result: { sn: 'THA0022', sensorStatus: { temperature: 0, humidity: 0 } },
       } as never)
       .mockResolvedValueOnce({ code: 500, msg: '设备不存在或已被删除' } as never);
-    render(<WorkplaceBoard navigation={navigation} />);
+    render(<WorkplaceBoard navigation={navigation} />, { wrapper: withQueryClient() });
     await settle();
     const text = (id: string) => screen.getByTestId(`home.board.${id}`);
     expect([text('meeting.first'), text('meeting.second')].map((t) => t.props.children)).toEqual(['0', '0']);
