@@ -27,7 +27,7 @@ describe('password login', () => {
 
   it('lets "13800000001" choose between its two tenants, and then works in the chosen one', async () => {
     const login = await loginScreen(app);
-    await login.logIn('13800000001');
+    await login.logIn(DEMO_ACCOUNTS.admin);
     await login.tenantSheet().waitFor({ timeout: 15000 });
     await expect(login.tenantSheet().innerText()).resolves.toMatch(
       /林晓峰\s*:\s*星河科技有限公司[\s\S]*林晓峰\s*:\s*云杉设计工作室/,
@@ -44,7 +44,7 @@ describe('password login', () => {
     await login.confirmTenant();
     await new HomeTabs(app.page).waitShown();
     // the requests after the choice carry the chosen tenant
-    const events = await app.platform.dev('/dev/session/events', { tel: '13800000001' });
+    const events = await app.platform.dev('/dev/session/events', { tel: DEMO_ACCOUNTS.admin });
     expect(events.loginMessages.map((m: { tenantId?: string }) => m.tenantId)).toEqual([
       '65f1a0000000000000000002',
     ]);
@@ -126,7 +126,7 @@ describe('password login', () => {
 
   it('sends an account whose password must change to SetPassword, and after the change a reload stays logged in', async () => {
     const login = await loginScreen(app);
-    await login.logIn('13800000004');
+    await login.logIn(DEMO_ACCOUNTS.mustChangePassword);
     await app.page.waitForURL(/SetPassword/, { timeout: 15000 });
     await byTestId(app.page, 'setPassword.page').waitFor();
     await byTestId(app.page, 'setPassword.password.input').fill('Neu2027pass');
@@ -142,10 +142,10 @@ describe('password login', () => {
 
   it('a disabled account ("13800000003") ends on the login screen with "人员表中没有您的相关信息"', async () => {
     const login = await loginScreen(app);
-    await login.logIn('13800000003');
+    await login.logIn(DEMO_ACCOUNTS.disabled);
     expect(await login.dialogText()).toContain('人员表中没有您的相关信息，请联系管理员');
     await login.closeDialog();
-    await expect(login.phone().inputValue()).resolves.toBe('13800000003');
+    await expect(login.phone().inputValue()).resolves.toBe(DEMO_ACCOUNTS.disabled);
   });
 
   it("draws the design's font from an installed face, and no browser focus ring over a field", async () => {

@@ -1,3 +1,4 @@
+import { DEMO_ACCOUNTS } from '../src/testing/demo';
 import { byTestId, launchApp, type AppHarness } from './support/app';
 import { HomeTabs, LoginPage, logInFresh, openAddress, savedLogin } from './support/loginPages';
 
@@ -9,9 +10,9 @@ describe('the saved login and the end of a session', () => {
   afterAll(() => app?.close());
 
   it('a reload comes back through AutoLogin to the home tabs without typing, on renewed tokens', async () => {
-    await logInFresh(app, '13800000002');
+    await logInFresh(app, DEMO_ACCOUNTS.staff);
     const before = await savedLogin(app.page);
-    expect(before).toMatchObject({ isAutoLogin: true, username: '13800000002' });
+    expect(before).toMatchObject({ isAutoLogin: true, username: DEMO_ACCOUNTS.staff });
     expect(before).not.toHaveProperty('password');
     await app.page.reload();
     await new HomeTabs(app.page).waitShown();
@@ -23,10 +24,10 @@ describe('the saved login and the end of a session', () => {
   });
 
   it('the chosen tenant comes back with the saved login', async () => {
-    await logInFresh(app, '13800000001', 1);
+    await logInFresh(app, DEMO_ACCOUNTS.admin, 1);
     await app.page.reload();
     await new HomeTabs(app.page).waitShown();
-    const events = await app.platform.dev('/dev/session/events', { tel: '13800000001' });
+    const events = await app.platform.dev('/dev/session/events', { tel: DEMO_ACCOUNTS.admin });
     expect(events.loginMessages.map((m: { tenantId?: string }) => m.tenantId)).toEqual([
       '65f1a0000000000000000002',
       '65f1a0000000000000000002',
@@ -34,8 +35,8 @@ describe('the saved login and the end of a session', () => {
   });
 
   it('an expired session returns to Login with the notice "已失效，请重新登录"', async () => {
-    await logInFresh(app, '13800000002');
-    await app.platform.dev('/dev/session/expire', { tel: '13800000002' });
+    await logInFresh(app, DEMO_ACCOUNTS.staff);
+    await app.platform.dev('/dev/session/expire', { tel: DEMO_ACCOUNTS.staff });
     // any screen's next request meets the expired token
     await openAddress(app.page, '/scanLogin?qrcodeId=qr-expired-session');
     const login = new LoginPage(app.page);
@@ -46,8 +47,8 @@ describe('the saved login and the end of a session', () => {
   });
 
   it('a platform that no longer knows the saved tokens (restarted) gets a reload to LoginChose with "登录已过期，请重新登录"', async () => {
-    await logInFresh(app, '13800000002');
-    await app.platform.dev('/dev/session/revoke', { tel: '13800000002' });
+    await logInFresh(app, DEMO_ACCOUNTS.staff);
+    await app.platform.dev('/dev/session/revoke', { tel: DEMO_ACCOUNTS.staff });
     await app.page.reload();
     await byTestId(app.page, 'loginChose.page').waitFor({ timeout: 20000 });
     await app.page.getByText('登录已过期，请重新登录').waitFor({ timeout: 10000 });
@@ -55,8 +56,8 @@ describe('the saved login and the end of a session', () => {
   });
 
   it('an account disabled since the last login ends on Login with "账号异常" and loses its saved login', async () => {
-    await logInFresh(app, '13800000002');
-    await app.platform.dev('/dev/account/status', { tel: '13800000002', status: 0 });
+    await logInFresh(app, DEMO_ACCOUNTS.staff);
+    await app.platform.dev('/dev/account/status', { tel: DEMO_ACCOUNTS.staff, status: 0 });
     await app.page.reload();
     const login = new LoginPage(app.page);
     await login.waitShown();
@@ -69,7 +70,7 @@ describe('the saved login and the end of a session', () => {
   });
 
   it('a damaged saved login is deleted and the SMS login says "数据异常,请清除缓存"', async () => {
-    await logInFresh(app, '13800000002');
+    await logInFresh(app, DEMO_ACCOUNTS.staff);
     await app.page.evaluate(() =>
       window.localStorage.setItem('quandrel.file:autoLogin.json', '{"isAutoLogin": "yes", "token": 42}'),
     );
