@@ -4,11 +4,14 @@
  * the inbox or a role change loads them again.
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 
 import { Toast } from '@/components/Toast';
 import type { DeviceRecord } from '@/core/services/DeviceService';
+import { AppFailure } from '@/core/query/failure';
 import { invalidateOn } from '@/core/query/invalidateOn';
 import { useTenantKey } from '@/core/query/keys';
+import { usePagedList } from '@/core/query/paged';
 import { useSession } from '@/core/session/session';
 import { isAdministrator } from '@/core/session/admin';
 
@@ -18,9 +21,13 @@ import {
   getMessageClassify,
   getTodayList,
   loadCategories,
+  loadInboxPage,
   switchFavourite,
+  UNAVAILABLE_CODE,
   type CardReply,
   type CategoryRow,
+  type InboxMessage,
+  type InboxPage,
   type Unavailable,
   type WorkCounts,
 } from './api';
@@ -232,3 +239,40 @@ export function useHomeSensor(card: 'strip' | 'board') {
     },
   });
 }
+
+let openings = 0;
+
+/**
+ * One category's inbox, page by page. Each opening of a list holds its own pages (a list left
+ * under another of the same category neither shows nor draws the new one's rows), dropped when it
+ * closes; its key stands apart from the categories' so a tap's `changeLabel` does not load every
+ * page again. A page the platform "cannot load" fails with its code.
+ */
+export function useInboxList(classifyType: string, pageSize: number, enabled: boolean) {
+  const [opening] = useState(() => (openings += 1));
+  const queryKey = useTenantKey('home', 'inbox', classifyType, opening);
+  const client = useQueryClient();
+  const tenantId = queryKey[0];
+  useEffect(
+    () => () => client.removeQueries({ queryKey: [tenantId, 'home', 'inbox', classifyType, opening] }),
+    [client, tenantId, classifyType, opening],
+  );
+  return usePagedList<InboxMessage, InboxPage>({
+    queryKey,
+    pageSize,
+    enabled,
+    keepPrevious: true,
+    fetchPage: async (pageIndex) => {
+      const reply = await loadInboxPage(classifyType, pageIndex, pageSize);
+      if (reply.kind === 'unavailable')
+        throw new AppFailure('refused', '消息无法加载', { code: UNAVAILABLE_CODE });
+      return reply;
+    },
+    rowsOf: (page) => page.results,
+    // a page that comes back empty is the end, whatever the count said
+    hasNext: (last, loaded) => last.results.length > 0 && loaded < last.pageCount,
+  });
+}
+
+/** Whether a failure is the platform's "cannot load" of a message page. */
+export const isUnavailable = (e: unknown): boolean => e instanceof AppFailure && e.code === UNAVAILABLE_CODE;

@@ -35,6 +35,8 @@ export interface PagedList<Item, Page = Item[]> {
   /** The first page of the current key is on its way. */
   loading: boolean;
   loadingMore: boolean;
+  /** The last page asked for by `loadMore` failed (the rows before it stay). */
+  loadMoreFailed: boolean;
   /** The current key has a next page (never while earlier rows stand in for it). */
   hasMore: boolean;
   error: unknown;
@@ -67,7 +69,16 @@ export function usePagedList<Item, Page = Item[]>(
         : undefined,
     enabled,
   });
-  const { data, isPending, isFetching, isFetchingNextPage, hasNextPage, error, fetchNextPage } = query;
+  const {
+    data,
+    isPending,
+    isFetching,
+    isFetchingNextPage,
+    isFetchNextPageError,
+    hasNextPage,
+    error,
+    fetchNextPage,
+  } = query;
   // The data of the current key once it has come; until then (or after it failed) the last shown.
   const [held, setHeld] = useState<InfiniteData<Page> | undefined>(undefined);
   if (keepPrevious && data && data !== held) setHeld(data);
@@ -80,6 +91,7 @@ export function usePagedList<Item, Page = Item[]>(
     pages: shown?.pages ?? NO_PAGES,
     loading: enabled && isPending && isFetching,
     loadingMore: isFetchingNextPage,
+    loadMoreFailed: isFetchNextPageError,
     hasMore: hasNextPage && !standIn,
     error,
     loadMore: () => {

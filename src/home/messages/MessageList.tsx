@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
@@ -8,6 +8,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { NavBar, StatusBarSpacer } from '@/components/headers';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { pxTd, strCode } from '@/components/scale';
+import { useLatest } from '@/components/hooks/useLatest';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
@@ -19,7 +20,6 @@ import { sameOrigin } from '@/core/url';
 import { NetworkState } from '@/native/network';
 
 import {
-  loadInboxPage,
   loadUnreadCount,
   loadUnreadIds,
   markAllRead,
@@ -27,6 +27,7 @@ import {
   pageAddress,
   type InboxMessage,
 } from '../api';
+import { isUnavailable, useInboxList } from '../queries';
 import { tapTarget } from './messageLinks';
 import { Badge, EdgeSwipeBack, NetworkView, ORANGE, ReadAllButton, useBackKey } from './parts';
 import { unreadCounter, useUnreadCounter } from './unreadCounter';
@@ -37,7 +38,6 @@ const NEXT_PAGE_DELAY_MS = 1000;
 
 /** The footer under the list: idle, at the end, loading a page, or a page that failed. */
 export type Footer = 'idle' | 'end' | 'loading' | 'failed';
-type PageOutcome = 'got' | 'empty' | 'failed' | 'stale';
 
 export function FooterView({ state, onRetry }: { state: Footer; onRetry: () => void }) {
   if (state === 'end')
@@ -115,139 +115,146 @@ function openPage(navigate: (name: 'EntryWebView', params: object) => void, url:
 export function MessageList({ navigation, route }: RootScreenProps<'MessageList'>) {
   const type = route.params?.type ?? '';
   const title = route.params?.title ?? '';
-  const [messages, setMessages] = useState<InboxMessage[]>([]);
+  const [started, setStarted] = useState(false);
+  // Messages tapped here: their dots go at once, whatever the rows loaded earlier said.
   const [readIds, setReadIds] = useState<ReadonlySet<string>>(new Set());
-  const [footer, setFooter] = useState<Footer>('idle');
+  const [atEnd, setAtEnd] = useState(false);
+  const [waiting, setWaiting] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [empty, setEmpty] = useState(false);
-  const [netState, setNetState] = useState(true);
-  const paging = useRef({ current: 1, total: undefined as number | undefined, footer: 'idle' as Footer });
+  // The pages shown when the app came back: their rows stay hidden until page 1 comes again.
+  const [dropped, setDropped] = useState<unknown>(null);
   const offset = useRef(0);
-  const mounted = useRef(true);
-  const generation = useRef(0);
-  useEffect(() => () => void (mounted.current = false), []);
   const counter = useUnreadCounter();
   const identities = useSession((s) => s.currentRoleList?.length ?? 0);
   const tenantNames = useSession((s) => s.tenantList);
 
-  const setFooterState = (state: Footer) => {
-    paging.current.footer = state;
-    setFooter(state);
-  };
+  const list = useInboxList(type, PAGE_SIZE, started);
+  const listRef = useLatest(list);
+  const messages = useMemo(() => {
+    if (list.pages === dropped) return [];
+    const known = new Set<string>();
+    return list.items.filter((m) => !known.has(m._id) && !!known.add(m._id));
+  }, [list.items, list.pages, dropped]);
+  const empty = list.pages.length > 0 && list.pages[0].totalCount <= 0;
+  const lastPage = list.pages.at(-1);
+  const footer: Footer =
+    waiting || list.loadingMore
+      ? 'loading'
+      : list.loadMoreFailed
+        ? 'failed'
+        : atEnd || (list.pages.length > 1 && lastPage?.results.length === 0)
+          ? 'end'
+          : 'idle';
 
-  const loadPage = useCallback(
-    async (page: number): Promise<PageOutcome> => {
-      const asked = generation.current;
-      try {
-        const reply = await loadInboxPage(type, page, PAGE_SIZE);
-        if (!mounted.current || asked !== generation.current) return 'stale';
-        setRefreshing(false);
-        if (reply.kind === 'unavailable') {
-          Toast.show('消息无法加载');
-          return 'failed';
-        }
-        setNetState(true);
-        paging.current.total = reply.pageCount;
-        setEmpty(reply.totalCount <= 0);
-        if (reply.results.length === 0) return 'empty';
-        setReadIds((held) => {
-          const next = new Set(held);
-          for (const m of reply.results) if (m.read) next.add(m._id);
-          return next;
-        });
-        setMessages((shown) => {
-          if (page === 1) return reply.results;
-          const known = new Set(shown.map((m) => m._id));
-          return [...shown, ...reply.results.filter((m) => !known.has(m._id))];
-        });
-        return 'got';
-      } catch (e) {
-        if (!mounted.current || asked !== generation.current) return 'stale';
-        console.log('message page failed:', errorText(e));
-        setRefreshing(false);
-        setNetState(false);
-        return 'failed';
-      }
-    },
-    [type],
-  );
+  // A page that did not come says so once: "cannot load" in a toast, no answer in the network
+  // view (until a page comes).
+  const [outcome, setOutcome] = useState({ error: null as unknown, pages: list.pages, netDown: false });
+  if (list.error && list.error !== outcome.error)
+    setOutcome({ ...outcome, error: list.error, netDown: outcome.netDown || !isUnavailable(list.error) });
+  else if (list.pages !== outcome.pages)
+    setOutcome({ ...outcome, pages: list.pages, netDown: outcome.netDown && list.pages.length === 0 });
+  const netState = !outcome.netDown;
+  const toldError = useRef<unknown>(null);
+  useEffect(() => {
+    const e = list.error;
+    if (!e || toldError.current === e) return;
+    toldError.current = e;
+    if (isUnavailable(e)) Toast.show('消息无法加载');
+    else console.log('message page failed:', errorText(e));
+  }, [list.error]);
+
+  // Every timer the list starts ends with it.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+    return timer;
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  const nextPageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const reloadFirst = useCallback(async () => {
-    generation.current += 1;
-    paging.current.current = 1;
-    setFooterState('idle');
-    await loadPage(1);
-  }, [loadPage]);
+    if (nextPageTimer.current !== undefined) {
+      clearTimeout(nextPageTimer.current);
+      timers.current.delete(nextPageTimer.current);
+      nextPageTimer.current = undefined;
+    }
+    setWaiting(false);
+    setAtEnd(false);
+    setStarted(true);
+    await listRef.current.reload();
+  }, [listRef]);
 
   const refresh = useCallback(
     (indicator: boolean) => {
       if (indicator) setRefreshing(true);
-      setTimeout(() => {
-        if (!mounted.current) return;
+      later(REFRESH_DELAY_MS, () => {
         setRefreshing(true);
-        void reloadFirst();
-      }, REFRESH_DELAY_MS);
+        void reloadFirst().finally(() => setRefreshing(false));
+      });
     },
-    [reloadFirst],
+    [later, reloadFirst],
   );
 
-  const nextPage = useCallback(async () => {
-    const p = paging.current;
-    p.current += 1;
-    setFooterState('loading');
-    await new Promise((resolve) => setTimeout(resolve, NEXT_PAGE_DELAY_MS));
-    if (!mounted.current) return;
-    const asked = generation.current;
-    const outcome = await loadPage(p.current);
-    if (!mounted.current || asked !== generation.current || outcome === 'stale') return;
-    if (outcome === 'got') return setFooterState('idle');
-    // a page that failed can be asked for again; one that came back empty is the end
-    p.current -= 1;
-    setFooterState(outcome === 'empty' ? 'end' : 'failed');
-  }, [loadPage]);
+  const nextPage = useCallback(() => {
+    setWaiting(true);
+    nextPageTimer.current = later(NEXT_PAGE_DELAY_MS, () => {
+      nextPageTimer.current = undefined;
+      setWaiting(false);
+      listRef.current.loadMore();
+    });
+  }, [later, listRef]);
 
   const onEndReached = useCallback(() => {
-    const p = paging.current;
+    const now = listRef.current;
     // On the web a screen under the top one is hidden with no height, so its list is always "at
     // the end": only the shown screen asks for more pages.
-    if (p.footer !== 'idle' || !navigation.isFocused()) return;
-    if (p.current >= 1 && (p.total === undefined || p.current >= p.total)) return setFooterState('end');
-    void nextPage();
-  }, [navigation, nextPage]);
+    if (!navigation.isFocused() || now.pages.length === 0) return;
+    if (nextPageTimer.current !== undefined || now.loadingMore || now.loadMoreFailed) return;
+    if (!now.hasMore) return setAtEnd(true);
+    nextPage();
+  }, [navigation, listRef, nextPage]);
 
   const retry = useCallback(() => {
-    if (paging.current.footer === 'failed') void nextPage();
-  }, [nextPage]);
+    if (listRef.current.loadMoreFailed && nextPageTimer.current === undefined) nextPage();
+  }, [listRef, nextPage]);
 
-  const emptyRef = useRef(empty);
-  const refreshingRef = useRef(refreshing);
-  useEffect(() => {
-    emptyRef.current = empty;
-    refreshingRef.current = refreshing;
-  });
+  const emptyRef = useLatest(empty);
+  const refreshingRef = useLatest(refreshing);
+  const startedRef = useLatest(started);
   useFocusEffect(
     useCallback(() => {
-      if (!emptyRef.current && !refreshingRef.current) refresh(false);
-    }, [refresh]),
+      // the first page comes a moment after the screen opens, and again on each return to it
+      if (!startedRef.current) later(REFRESH_DELAY_MS, () => setStarted(true));
+      else if (!emptyRef.current && !refreshingRef.current) refresh(false);
+    }, [refresh, later, emptyRef, refreshingRef, startedRef]),
   );
 
   useEffect(() => {
     void loadUnreadCount(type).then((n) => {
       if (n !== undefined) unreadCounter.set(n);
     });
+    let live = true;
     const role = AppEvents.addListener('changeRole', () => refresh(true));
     const app = AppState.addEventListener('change', (state) => {
       void NetworkState.fetch().then(({ isConnected }) => {
-        if (state !== 'active' || !isConnected || !mounted.current) return;
-        setMessages([]);
+        if (state !== 'active' || !isConnected || !live) return;
+        setDropped(listRef.current.pages);
         refresh(true);
       });
     });
     return () => {
+      live = false;
       role.remove();
       app.remove();
     };
-  }, [type, refresh]);
+  }, [type, refresh, listRef]);
 
   const back = useCallback(() => navigation.goBack(), [navigation]);
   useBackKey(back);
@@ -296,7 +303,7 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
       }
       AppEvents.emit('changeLabel');
     }
-    if (mounted.current) await reloadFirst();
+    await reloadFirst();
   };
 
   const showTag = identities > 1;
