@@ -193,6 +193,36 @@ describe('the message list', () => {
     expect(screen.queryByTestId('home.messageList.unread')).toBeNull();
   });
 
+  it('pages on at the end: a failed page offers "加载失败，点击重试", the retry appends, then "已经到底了"; 100007 keeps the rows', async () => {
+    const rows = (from: number, n: number) => Array.from({ length: n }, (_, k) => message(`m${from + k}`));
+    const page = (results: api.InboxMessage[]) => ({
+      kind: 'page' as const,
+      results,
+      totalCount: 25,
+      pageCount: 2,
+    });
+    mocked.loadInboxPage
+      .mockResolvedValueOnce(page(rows(0, 20)))
+      .mockRejectedValueOnce(new AppFailure('network'))
+      .mockResolvedValueOnce(page(rows(20, 5)))
+      .mockResolvedValueOnce({ kind: 'unavailable' });
+    renderScreen('MessageList', { type: 'deviceRemind', title: '设备提醒' }, session(false));
+    await screen.findByTestId('home.messageList.row.m0');
+    const reachEnd = () => act(() => screen.getByTestId('home.messageList.list').props.onEndReached());
+    reachEnd();
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+    fireEvent.press(await screen.findByText('加载失败，点击重试', {}, { timeout: 3000 }));
+    expect(await screen.findByTestId('home.messageList.row.m24', {}, { timeout: 3000 })).toBeTruthy();
+    expect(mocked.loadInboxPage).toHaveBeenLastCalledWith('deviceRemind', 2, 20);
+    reachEnd();
+    expect(screen.getByText('已经到底了')).toBeTruthy();
+    mocked.loadUnreadIds.mockResolvedValue([]);
+    fireEvent.press(screen.getByTestId('home.messageList.readAll.button'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('消息无法加载'));
+    expect(screen.getByTestId('home.messageList.row.m24')).toBeTruthy();
+    expect(screen.queryByTestId('home.messageList.network')).toBeNull();
+  });
+
   it('an empty category shows "暂无消息通知"', async () => {
     open([]);
     expect(await screen.findByText('暂无消息通知')).toBeTruthy();
