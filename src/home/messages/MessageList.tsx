@@ -9,6 +9,7 @@ import { NavBar, StatusBarSpacer } from '@/components/headers';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { pxTd, strCode } from '@/components/scale';
 import { useLatest } from '@/components/hooks/useLatest';
+import { useOwnTimers } from '@/components/hooks/useOwnTimers';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
@@ -164,32 +165,17 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
   }, [list.error]);
 
   // Every timer the list starts ends with it.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-    return timer;
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+  const { later, cancel } = useOwnTimers();
   const nextPageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const reloadFirst = useCallback(async () => {
-    if (nextPageTimer.current !== undefined) {
-      clearTimeout(nextPageTimer.current);
-      timers.current.delete(nextPageTimer.current);
-      nextPageTimer.current = undefined;
-    }
+    cancel(nextPageTimer.current);
+    nextPageTimer.current = undefined;
     setWaiting(false);
     setAtEnd(false);
     setStarted(true);
     await listRef.current.reload();
-  }, [listRef]);
+  }, [cancel, listRef]);
 
   const refresh = useCallback(
     (indicator: boolean) => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '@/components/EmptyView';
 import { useLatest } from '@/components/hooks/useLatest';
+import { useOwnTimers } from '@/components/hooks/useOwnTimers';
 import { PictureView } from '@/components/Picture';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { pxTd } from '@/components/scale';
@@ -47,27 +48,15 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
   const [waiting, setWaiting] = useState(false);
   const scrollY = useRef(0);
   // Every timer the list starts ends with it.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-    return timer;
-  }, []);
+  const { later, cancel } = useOwnTimers();
   const nextPageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const stopWaiting = useCallback(() => {
-    if (nextPageTimer.current !== undefined) {
-      clearTimeout(nextPageTimer.current);
-      timers.current.delete(nextPageTimer.current);
-      nextPageTimer.current = undefined;
-    }
+    cancel(nextPageTimer.current);
+    nextPageTimer.current = undefined;
     setWaiting(false);
-  }, []);
+  }, [cancel]);
 
   useEffect(() => {
-    const pending = timers.current;
     later(FIRST_PAGE_DELAY_MS, () => setStarted(true));
     const s = AppEvents.addListener('loglistFilterChange', () => {
       setApplied({ filter: inputs.current.filterSelect ?? EMPTY, text: inputs.current.searchText ?? '' });
@@ -76,7 +65,6 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
     });
     return () => {
       s.remove();
-      for (const timer of pending) clearTimeout(timer);
     };
   }, [inputs, later, stopWaiting]);
 
