@@ -1,5 +1,6 @@
 import { refuseNonAdmin } from '../../access';
 import type { ApiRequest, Envelope } from '../../router';
+import { callRoute, routeRequest } from '../../testing/routeCall';
 import { resetWorld } from '../../world';
 import { spaceWorld } from '../../world/building';
 import { spaceRoutes } from './index';
@@ -13,32 +14,11 @@ function request(
   personId: string,
   admin: boolean,
 ): ApiRequest {
-  const full = `/api/space/kvo/v1${path}`;
-  return {
-    method: 'POST',
-    path: full,
-    query: {},
-    body,
-    headers: {},
-    enciphered: true,
-    caller: {
-      personId,
-      personIds: [personId],
-      tel: '',
-      tenantIds: [tenantId],
-      adminTenantIds: admin ? [tenantId] : [],
-      token: 't',
-      session: 's',
-    },
-    tenantId,
-  };
+  return routeRequest(`/api/space/kvo/v1${path}`, body, { tenantId, personId, admin });
 }
 
 function call(path: string, body: unknown, tenantId: string, personId: string): Envelope {
-  const full = `/api/space/kvo/v1${path}`;
-  const route = routes.find((r) => r.path === full && ([] as string[]).concat(r.method).includes('POST'));
-  if (!route) throw new Error(`no route ${path}`);
-  return route.handle(request(path, body, tenantId, personId, true)) as Envelope;
+  return callRoute(routes, `/api/space/kvo/v1${path}`, body, { tenantId, personId });
 }
 
 function setup() {

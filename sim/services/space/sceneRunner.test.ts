@@ -1,6 +1,6 @@
 // Scenes that really run: effects on the demo devices, the log entry of each run, delays on the
 // platform's clock, and automations that fire by time, device events and bookings only when they may.
-import type { ApiRequest, Envelope } from '../../router';
+import { callRoute } from '../../testing/routeCall';
 import { clock, resetWorld } from '../../world';
 import { spaceWorld, type TenantSpace } from '../../world/building';
 import { inbox } from '../../world/inbox';
@@ -10,28 +10,8 @@ import { bookings, checkAutomations, raiseDeviceEvent } from './sceneRunner';
 const routes = spaceRoutes();
 
 function call(path: string, body: unknown, space: TenantSpace): any {
-  const full = `/api/space/kvo/v1${path}`;
-  const route = routes.find((r) => r.path === full)!;
-  const person = space.tenant.people[0];
-  const req: ApiRequest = {
-    method: 'POST',
-    path: full,
-    query: {},
-    body,
-    headers: {},
-    enciphered: true,
-    caller: {
-      personId: person.personId,
-      personIds: [person.personId],
-      tel: '',
-      tenantIds: [space.tenant.id],
-      adminTenantIds: [space.tenant.id],
-      token: 't',
-      session: 's',
-    },
-    tenantId: space.tenant.id,
-  };
-  return route.handle(req) as Envelope;
+  const caller = { tenantId: space.tenant.id, personId: space.tenant.people[0].personId };
+  return callRoute(routes, `/api/space/kvo/v1${path}`, body, caller);
 }
 
 const firstTenant = () => [...spaceWorld.tenants.values()][0];

@@ -1,4 +1,4 @@
-import type { ApiRequest, Envelope } from '../../router';
+import { callRoute } from '../../testing/routeCall';
 import { resetWorld } from '../../world';
 import { spaceWorld, type TenantSpace } from '../../world/building';
 import { spaceRoutes } from './index';
@@ -6,27 +6,7 @@ import { spaceRoutes } from './index';
 const routes = spaceRoutes();
 
 function call(path: string, body: unknown, space: TenantSpace, personId = space.tenant.people[0].personId) {
-  const full = `/api/space/kvo/v1${path}`;
-  const route = routes.find((r) => r.path === full)!;
-  const req: ApiRequest = {
-    method: 'POST',
-    path: full,
-    query: {},
-    body,
-    headers: {},
-    enciphered: true,
-    caller: {
-      personId,
-      personIds: [personId],
-      tel: '',
-      tenantIds: [space.tenant.id],
-      adminTenantIds: [space.tenant.id],
-      token: 't',
-      session: 's',
-    },
-    tenantId: space.tenant.id,
-  };
-  return route.handle(req) as Envelope;
+  return callRoute(routes, `/api/space/kvo/v1${path}`, body, { tenantId: space.tenant.id, personId });
 }
 
 const spaces = () => [...spaceWorld.tenants.values()];

@@ -1,6 +1,7 @@
 import zlib from 'node:zlib';
 
-import type { ApiRequest, Envelope } from '../../router';
+import type { Envelope, Method } from '../../router';
+import { callRoute } from '../../testing/routeCall';
 import { resetWorld } from '../../world';
 import { CATALOGUE, spaceWorld } from '../../world/building';
 import { readStoredFile } from '../../world/files';
@@ -10,33 +11,8 @@ import { spaceRoutes } from './index';
 
 const routes = [...spaceRoutes(), ...memberRoutes()];
 
-function call(path: string, body: unknown, tenantId: string, method = 'POST'): Envelope {
-  const full = `/api/space${path}`;
-  const route = routes.find(
-    (r) =>
-      (typeof r.path === 'string' ? r.path === full : r.path.test(full)) &&
-      ([] as string[]).concat(r.method).includes(method),
-  );
-  if (!route) throw new Error(`no route ${path}`);
-  const req: ApiRequest = {
-    method,
-    path: full,
-    query: method === 'GET' ? { params: body as Record<string, unknown> } : {},
-    body: method === 'POST' ? body : undefined,
-    headers: {},
-    enciphered: true,
-    caller: {
-      personId: 'p',
-      personIds: ['p'],
-      tel: '',
-      tenantIds: [tenantId],
-      adminTenantIds: [tenantId],
-      token: 't',
-      session: 's',
-    },
-    tenantId,
-  };
-  return route.handle(req) as Envelope;
+function call(path: string, body: unknown, tenantId: string, method: Method = 'POST'): Envelope {
+  return callRoute(routes, `/api/space${path}`, body, { tenantId, personId: 'p' }, method);
 }
 
 const tenants = () => [...spaceWorld.tenants.keys()];
