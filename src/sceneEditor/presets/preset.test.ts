@@ -7,10 +7,11 @@ import {
   workScene,
 } from './preset';
 
-const row = (deviceType?: string) =>
-  presetRows([{ id: 'd', _id: 'r', sn: 'S', name: 'n', deviceType } as never])[0];
-const device = (deviceType: string | undefined, mode: string) =>
-  (presetAction(row(deviceType), mode) as unknown as { devices: Record<string, unknown>[] }).devices[0];
+const row = (deviceType?: string, internalCode?: string) =>
+  presetRows([{ id: 'd', _id: 'r', sn: 'S', name: 'n', deviceType, config: { internalCode } } as never])[0];
+const device = (deviceType: string | undefined, mode: string, internalCode?: string) =>
+  (presetAction(row(deviceType, internalCode), mode) as unknown as { devices: Record<string, unknown>[] })
+    .devices[0];
 
 describe('preset actions', () => {
   it.each([
@@ -28,6 +29,16 @@ describe('preset actions', () => {
       ...values,
     });
   });
+
+  it.each([
+    ['SNL', 'in_work', '1'],
+    ['DNL-2', 'off_work', '1,2'],
+    ['DNL-1', 'meeting-start', '1,2'],
+    ['mDNL-1', 'meeting-end', '1,2'],
+    ['TNL', 'off_work', '1,2,3'],
+  ])('a %s panel in %s switches the keys %s', (code, mode, channel) =>
+    expect(device('power-panel', mode, code).channel).toBe(channel),
+  );
 
   it('sends a device without a type as a panel', () =>
     expect(device(undefined, 'in_work').deviceType).toBe('panel'));

@@ -40,6 +40,16 @@ export function switchOf(mode: unknown): '1' | '0' | undefined {
   return undefined;
 }
 
+/**
+ * Every key of a panel, by its internal code: a preset switches the whole panel, so a one-key
+ * panel gets "1" (the platform refuses a channel it lacks) and a three-key one all three.
+ */
+export function allKeysOf(internalCode: unknown): string {
+  if (internalCode === 'TNL') return '1,2,3';
+  if (internalCode === 'SNL' || internalCode === 'SPB-2') return '1';
+  return '1,2';
+}
+
 export function presetAction(row: PresetDeviceRow, mode: unknown): SceneAction {
   const d = row.device;
   const deviceType = text(d.deviceType) || 'panel';
@@ -60,7 +70,7 @@ export function presetAction(row: PresetDeviceRow, mode: unknown): SceneAction {
   if (on !== undefined && deviceType === 'power-c') device.action = on;
   if (on !== undefined && (deviceType === 'power-panel' || deviceType === 'power-panel-m')) {
     device.action = on;
-    device.channel = '1,2';
+    device.channel = allKeysOf(d.config?.internalCode);
   }
   return { name: '智能设备', type: 'device', devices: [device], sort: row.sort } as SceneAction;
 }

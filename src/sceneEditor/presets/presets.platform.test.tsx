@@ -38,10 +38,21 @@ const stored = async (name: string) =>
   ).data.filter((s) => s.name === name);
 const switches = (scene: Scene) =>
   scene.actions.flatMap((a) =>
-    ((a as { devices?: { deviceType?: string; action?: string; channel?: string }[] }).devices ?? []).map(
-      (d) => [d.deviceType, d.action, d.channel],
-    ),
+    (
+      (
+        a as {
+          devices?: {
+            deviceType?: string;
+            action?: string;
+            channel?: string;
+            config?: { internalCode?: string };
+          }[];
+        }
+      ).devices ?? []
+    ).map((d) => [d.deviceType, d.action, d.channel, d.config?.internalCode]),
   );
+// every key of each panel of the demo building
+const PANEL_KEYS: Record<string, string> = { SNL: '1', 'DNL-2': '1,2', 'mDNL-1': '1,2', TNL: '1,2,3' };
 
 describe('work-mode preset', () => {
   const reloads = heard('refreshManualSceneList');
@@ -66,13 +77,32 @@ describe('work-mode preset', () => {
     expect(scene.triggersConfig).toEqual([{ name: '手动触发', type: 'manual' }]);
     const kinds = switches(scene);
     expect(kinds.length).toBeGreaterThan(1);
-    for (const [type, action, channel] of kinds) {
+    for (const [type, action, channel, code] of kinds) {
       if (type === 'power-c') expect([action, channel]).toEqual(['1', undefined]);
       else if (type === 'power-panel' || type === 'power-panel-m')
-        expect([action, channel]).toEqual(['1', '1,2']);
+        expect([code, action, channel]).toEqual([code, '1', PANEL_KEYS[code ?? '']]);
       else expect(action).toBeUndefined();
     }
+    expect(new Set(kinds.map(([, , channel]) => channel))).toEqual(new Set([undefined, '1', '1,2', '1,2,3']));
     expect(view.currentRoute()?.name).toBe('Home');
+  });
+
+  it('"下班模式" run by hand turns every key of every online panel off, one-key and three-key alike', async () => {
+    const item = await template('work_mode', '下班模式');
+    openPicker('Workplace', { type: 'off_work', item }, ['Home']);
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('sceneEditor.workplace.name'), '全部关灯');
+    await act(async () => fireEvent.press(screen.getByTestId('sceneEditor.workplace.create')));
+    await waitFor(() => expect(reloads).toHaveLength(1));
+    const [scene] = await stored('全部关灯');
+    const reply = (await SceneService.triggerScene({ sceneId: scene.sceneId ?? '' })) as { code?: number };
+    expect(reply.code).toBe(200);
+    const devices = await SceneService.getDeviceList({ findParams: {} });
+    const panels = devices.filter(
+      (d) => d.ol && (d.deviceType === 'power-panel' || d.deviceType === 'power-panel-m'),
+    );
+    expect(panels.map((d) => d.config.internalCode)).toEqual(expect.arrayContaining(['SNL', 'TNL']));
+    for (const d of panels) expect([d.name, d.st?.state]).toEqual([d.name, '80']);
   });
 
   it('keeps only the devices chosen in the batch picker and asks before leaving', async () => {
