@@ -14,6 +14,7 @@ import { signupDevRoutes } from './signupDev';
 import { smsRoutes } from './sms';
 import { spaceRoutes } from './space';
 import { sceneDevRoutes } from './sceneDev';
+import { sensorDevRoutes } from './sensorDev';
 import { spaceDevRoutes } from './spaceDev';
 import { usageDevRoutes, usageRoutes } from './usage';
 import { userRoutes } from './user';
@@ -57,6 +58,7 @@ export function allRawRoutes(options: PlatformOptions): RawRoute[] {
           ...usageDevRoutes(),
           ...spaceDevRoutes(),
           ...sceneDevRoutes(),
+          ...sensorDevRoutes(),
           ...memberDevRoutes(),
           ...userSessionDevRoutes(),
         ]

@@ -4,6 +4,7 @@ import { clock } from '../../world';
 import { rightInForce } from '../../world/lockPermissions';
 import { dateText, newId, type LockLogEntry, type Member, type TenantSpace } from '../../world/building';
 import { type Body, callerPerson, count, KVO, ok, pageOf, record, refuse, route, text } from './common';
+import { historyPoints, syntheticHistory } from './sensors';
 
 // The member list hands out each member under its first identity's id; the person's own id is
 // accepted too.
@@ -124,6 +125,8 @@ function sensorHistory(space: TenantSpace, path: string): Envelope {
   }
   const sensor = space.devices.find((d) => !d.deleted && d.sn === sn);
   if (!sensor) return refuse(20002, '设备不存在或已被删除');
+  const points = historyPoints.get(sn)?.shift();
+  if (points !== undefined) return ok({ items: syntheticHistory(points) });
   const readings = space.sensorReadings
     .filter((r) => r.sn === sn && typeof r.status.temperature === 'number')
     .map((r) => ({ at: new Date(r.createdAt.replace(' ', 'T')).getTime(), status: r.status }));

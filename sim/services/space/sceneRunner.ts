@@ -22,6 +22,7 @@ import { inbox } from '../../world/inbox';
 import { pushToPerson } from '../pushEvents';
 import { record, text } from './common';
 import { switchDevice } from './devices';
+import { recordReading } from './sensors';
 
 type Body = Record<string, unknown>;
 const list = (v: unknown): Body[] => (Array.isArray(v) ? v.map(record) : []);
@@ -354,8 +355,18 @@ const TOPIC_OF = {
 export function raiseDeviceEvent(space: TenantSpace, d: DeviceRecord, event: DeviceEvent): number {
   const live = d as unknown as Body;
   if (event.kind === 'presence') {
+    const seen = event.present ? 1 : 0;
     const status = record(live.sensorStatus);
-    live.sensorStatus = { ...status, occupancy: event.present ? 1 : 0, pir: event.present ? 1 : 0 };
+    // A desk sensor reports occupancy; a presence and light sensor its presence with the light it sees.
+    recordReading(
+      space,
+      d,
+      d.deviceType === 'body-sensor'
+        ? { occupancy: seen }
+        : d.deviceType === 'env-sensor'
+          ? { pir: seen, light_status: Number(status.light_status) === 1 ? 1 : 0 }
+          : { occupancy: seen, pir: seen },
+    );
   } else if (event.kind === 'switch') {
     switchDevice(d, event.on, event.channel ?? allChannels(text(d.config.internalCode)));
   }

@@ -40,7 +40,8 @@ export function seedReadings({ tenant, now, space, id, member }: SeedContext, de
       _id: id(`reading/key/${k}`),
       sn: callButton.sn,
       createdAt: dateText(now - (k + 1) * 5 * 3600000),
-      status: { button_event },
+      // The button calls on a short press (its press kind 1), so only those presses sent a call.
+      status: { button_event, called: button_event === 'short press' },
     }),
   );
   // Newest first, as the platform lists readings.
