@@ -7,6 +7,8 @@ module.exports = {
     // The app's axios build talks through XHR, which Jest lacks; tests use axios's Node build,
     // whose http adapter reaches the local platform over real HTTP (see src/core/http/HttpClient.ts).
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // The same for mqtt: its Node build reaches the broker over real TCP or WebSocket (ws).
+    '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js',
   },
   setupFiles: ['<rootDir>/src/testing/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/cleanup.ts'],

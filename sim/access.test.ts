@@ -39,6 +39,8 @@ async function devices(who: Session, deviceType: string[]) {
 const BODIES: Record<string, Record<string, unknown>> = {
   [`${KVO}/device/addDevice`]: { sn: 'NEWSPA008', name: '新插座', deployType: 'place', id: '' },
   [`${KVO}/device/batchAddDevice`]: { devices: [{ sn: 'NEWENA013', name: '新席卡' }] },
+  [`${KVO}/device/generateDeviceNames`]: { devices: [{ sn: 'NEWENA013' }] },
+  [`${KVO}/device/checkDeviceName`]: { name: '新席卡' },
   [`${KVO}/device/batchDelete`]: { snList: [{ sn: 'SPA0009', deviceName: '会议室插座' }] },
   [`${KVO}/device/authorize`]: {
     opType: 'update',

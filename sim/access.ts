@@ -146,6 +146,8 @@ function memberDeviceUpdate(req: ApiRequest): boolean {
 export const ADMIN_ROUTES: AdminRoute[] = [
   { method: 'POST', path: `${KVO}/device/addDevice`, what: '添加设备' },
   { method: 'POST', path: `${KVO}/device/batchAddDevice`, what: '绑定设备' },
+  { method: 'POST', path: `${KVO}/device/generateDeviceNames`, what: '绑定设备' },
+  { method: 'POST', path: `${KVO}/device/checkDeviceName`, what: '绑定设备' },
   { method: 'POST', path: `${KVO}/device/batchDelete`, what: '删除设备' },
   { method: 'POST', path: `${KVO}/device/authorize`, what: '为成员授权设备' },
   { method: 'POST', path: `${KVO}/device/updateDevice`, what: '修改该设备', memberMay: memberDeviceUpdate },

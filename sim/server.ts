@@ -5,6 +5,7 @@ import path from 'node:path';
 import { applyCors, sendJson } from './http';
 import { contentSecurityPolicy, isDevPath, isTrustedOrigin, mayUseDevRoutes } from './origins';
 import { handleApi } from './protocol';
+import { startMqtt, stopMqtt } from './mqtt';
 import { Router, type PlatformOptions } from './router';
 import { allApiRoutes, allRawRoutes, allSocketRoutes } from './services';
 import { resetWorld } from './world';
@@ -176,12 +177,14 @@ export function createPlatform(options: PlatformOptions) {
         server.listen(options.port, options.host ?? '127.0.0.1', () => {
           server.off('error', reject);
           const address = server.address();
-          resolve(typeof address === 'object' && address ? address.port : options.port);
+          const port = typeof address === 'object' && address ? address.port : options.port;
+          // The broker and the gateways are up before the platform says it listens.
+          void startMqtt(options.quiet).then(() => resolve(port));
         });
       });
     },
     close(): Promise<void> {
-      return new Promise((resolve) => server.close(() => resolve()));
+      return stopMqtt().then(() => new Promise((resolve) => server.close(() => resolve())));
     },
   };
 }

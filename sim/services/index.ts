@@ -1,7 +1,10 @@
+import { brokerPort } from '../mqtt';
+import { mqttSocketRoutes } from '../mqtt/relay';
 import type { ApiRoute, PlatformOptions, RawRoute, SocketRoute } from '../router';
 import { devApiRoutes, devRoutes } from './dev';
 import { distributionDevRoutes, distributionRoutes } from './distribution';
 import { fileApiRoutes, fileRawRoutes } from './files';
+import { gatewayDevRoutes } from './gatewaysDev';
 import { memberDevRoutes, memberRoutes } from './members';
 import { messageDevRoutes, messagePageRoutes, messageRoutes } from './message';
 import { aiPageRoutes, policyPageRoutes } from './policyPages';
@@ -57,6 +60,7 @@ export function allRawRoutes(options: PlatformOptions): RawRoute[] {
           ...messageDevRoutes(),
           ...usageDevRoutes(),
           ...spaceDevRoutes(),
+          ...gatewayDevRoutes(),
           ...sceneDevRoutes(),
           ...sensorDevRoutes(),
           ...memberDevRoutes(),
@@ -67,5 +71,5 @@ export function allRawRoutes(options: PlatformOptions): RawRoute[] {
 }
 
 export function allSocketRoutes(options: PlatformOptions): SocketRoute[] {
-  return [...(options.debug ? pushSocketRoutes() : [])];
+  return [...mqttSocketRoutes(brokerPort), ...(options.debug ? pushSocketRoutes() : [])];
 }

@@ -11,7 +11,6 @@ import {
   catalogueEntry,
   dateText,
   findDeviceAnywhere,
-  hexId,
   newId,
   spaceWorld,
   type DeviceRecord,
@@ -19,6 +18,9 @@ import {
   type TenantSpace,
 } from '../../world/building';
 import { drawDevicePicture } from '../../world/devicePictures';
+import { lockWorld } from '../../world/locks';
+import { tenantBrokerLogin } from '../../mqtt/accounts';
+import { gatewaysChanged } from '../../mqtt';
 import { shipFile } from '../../world/files';
 import {
   type Body,
@@ -240,9 +242,32 @@ export function addDevice(space: TenantSpace, q: Body): Envelope {
   if (!place(space, d, deployType, text(deployType === 'place' ? q.regionId : q.spaceId))) {
     return refuse(400, '所选空间不存在');
   }
+  // A space has one door plate and one lock at most.
+  const onePerSpace =
+    d.deviceType === 'lock' || (d.deviceType === 'appco' && d.config.internalCode === 'SDD');
+  if (onePerSpace && d.deployType === 'unit') {
+    const taken = activeDevices(space).some(
+      (o) =>
+        o.unitId === d.unitId &&
+        o.deviceType === d.deviceType &&
+        o.config.internalCode === d.config.internalCode,
+    );
+    if (taken)
+      return refuse(
+        20001,
+        `该空间已绑定${d.deviceType === 'lock' ? '智慧门锁' : '智能门牌'}，一个空间仅能绑定一个`,
+      );
+  }
+  const stationId = config.stationId;
+  if (stationId !== undefined) {
+    const station = activeDevices(space).find((o) => o.id === text(stationId) && o.deviceType === 'station');
+    if (!station || !station.ol || station.placeId !== d.placeId)
+      return refuse(400, '所选基站不在线或不在该楼层');
+  }
   // A lock reports in at once over the phone's Bluetooth; other devices come online on their own.
   if (d.deviceType === 'lock') Object.assign(d, { ol: true, status: '在线', justAdded: false });
   space.devices.push(d);
+  if (d.deviceType === 'master') void gatewaysChanged();
   return ok(deviceView(space, d));
 }
 
@@ -344,6 +369,7 @@ function batchDelete(space: TenantSpace, q: Body): Envelope {
     space.authorized.delete(d.sn);
     space.faces.delete(d.sn);
   }
+  if ((own as DeviceRecord[]).some((d) => d.deviceType === 'master')) void gatewaysChanged();
   return ok({ deleted: sns.length });
 }
 
@@ -464,6 +490,28 @@ function personAuthority(space: TenantSpace, q: Body, personId: string): Envelop
   return ok({ authorizeType: isAdmin ? 1 : authorised || permitted ? 4 : 0 });
 }
 
+/**
+ * A lock that the lock world knows by its address without colons: the record a factory would have
+ * shipped for it. Locks that are already bound are not offered again.
+ */
+function settingModeLock(sn: string) {
+  if (!/^[0-9A-F]{12}$/.test(sn) || findDeviceAnywhere(sn)) return undefined;
+  const lock = [...lockWorld.locks.values()].find((l) => l.mac.replace(/:/g, '') === sn);
+  const c = catalogueEntry('lock', 'SDL');
+  if (!lock || !c) return undefined;
+  return {
+    sn,
+    deviceId: sn,
+    deviceType: c.deviceType,
+    factory: c.factory,
+    internalCode: c.internalCode,
+    salesName: c.salesName,
+    remarks: '',
+    type: c.type,
+    config: { internalCode: c.internalCode },
+  };
+}
+
 const GUIDE_IMAGE = (code: string) => [
   `oss://app-space/guide_${code.toLowerCase()}_1.png`,
   `oss://app-space/guide_${code.toLowerCase()}_2.png`,
@@ -487,15 +535,19 @@ export function deviceRoutes(): ApiRoute[] {
     }),
     route('POST', `${KVO}/device/batchDelete`, batchDelete),
     route('POST', `${KVO}/device/findPrestore`, (_space, q) => {
-      const stored = spaceWorld.prestore.get(text(q.sn));
-      return stored ? ok(stored) : ok(undefined, '未找到该设备');
+      const sn = text(q.sn);
+      const stored = spaceWorld.prestore.get(sn);
+      if (stored) return ok(stored);
+      const lock = settingModeLock(sn);
+      return lock ? ok(lock) : ok(undefined, '未找到该设备');
     }),
     route('POST', `${KVO}/device/deviceTypeDetail`, (_space, q) => {
       const c = catalogueEntry(text(q.deviceType), text(q.internalCode) || undefined);
       if (!c) return refuse(404, '未知的设备类型');
       return ok({
         deviceType: c.deviceType,
-        type: c.type,
+        // Call buttons are chosen among the sensors' spaces.
+        type: c.deviceType === 'key' ? 'sensor' : c.type,
         deviceTypeLable: c.deviceTypeLable,
         factory: text(q.factory) || c.factory,
       });
@@ -512,7 +564,7 @@ export function deviceRoutes(): ApiRoute[] {
     }),
     route('GET', `${KVO}/device/mqttConfig`, (space) =>
       // Per-tenant broker credentials for the app's discovery client (never logged by the app).
-      ok({ username: `app-${space.tenant.id.slice(0, 8)}`, password: hexId(`mqtt/${space.tenant.id}`) }),
+      ok(tenantBrokerLogin(space.tenant.id)),
     ),
     route('POST', `${KVO}/app/deviceGuide`, () =>
       ok(
