@@ -57,14 +57,14 @@ describe('scene editor gestures with a mouse', () => {
       await byTestId(page, 'sceneEditor.manual.sheet.延时').click();
       await byTestId(page, 'sceneEditor.delay.confirm').click();
     }
-    const row = 'sceneEditor.manual.row.wait1';
+    const row = 'sceneEditor.manual.row.wait2';
     await byTestId(page, row).waitFor();
     const width = (await byTestId(page, `${row}.face`).boundingBox())!.width;
     await mouseDrag(page, `${row}.face`, -width / 4, 0);
     await byTestId(page, `${row}.delete.button`).click();
     await byTestId(page, 'sceneEditor.manual.deleteConfirm.confirm.button').click();
     await byTestId(page, row).waitFor({ state: 'detached' });
-    expect(await byTestId(page, 'sceneEditor.manual.row.wait0').isVisible()).toBe(true);
+    expect(await byTestId(page, 'sceneEditor.manual.row.wait1').isVisible()).toBe(true);
     // the swipe did not open the delay picker on its way
     expect(await byTestId(page, 'sceneEditor.delay').count()).toBe(0);
   });

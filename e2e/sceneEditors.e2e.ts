@@ -35,19 +35,19 @@ describe('the manual editor in Chromium', () => {
     await byTestId(page, 'sceneEditor.manual.sheet.通知').click();
     await byTestId(page, 'sceneEditor.message.input').fill('会议开始');
     await byTestId(page, 'sceneEditor.message.confirm').click();
-    await byTestId(page, 'sceneEditor.manual.row.notify1').waitFor();
-    expect(await rowNames(app)).toEqual(['sceneEditor.manual.row.wait0', 'sceneEditor.manual.row.notify1']);
+    await byTestId(page, 'sceneEditor.manual.row.notify2').waitFor();
+    expect(await rowNames(app)).toEqual(['sceneEditor.manual.row.wait1', 'sceneEditor.manual.row.notify2']);
     // Selection mode shows the move handles; a drag upward by one row reorders.
-    await byTestId(page, 'sceneEditor.manual.row.wait0').click({ delay: 800 });
-    const handle = 'sceneEditor.manual.actions.notify1.move';
+    await byTestId(page, 'sceneEditor.manual.row.wait1').click({ delay: 800 });
+    const handle = 'sceneEditor.manual.actions.notify2.move';
     await byTestId(page, handle).waitFor();
-    const height = (await byTestId(page, 'sceneEditor.manual.row.wait0').boundingBox())!.height;
+    const height = (await byTestId(page, 'sceneEditor.manual.row.wait1').boundingBox())!.height;
     await mouseDrag(page, handle, 0, -height * 1.2);
     await page.waitForFunction(
       () =>
         [...document.querySelectorAll('[data-testid^="sceneEditor.manual.row."]')]
           .map((r) => r.getAttribute('data-testid'))
-          .filter((id) => /row\.[a-z]+\d+$/.test(id ?? ''))[0] === 'sceneEditor.manual.row.notify1',
+          .filter((id) => /row\.[a-z]+\d+$/.test(id ?? ''))[0] === 'sceneEditor.manual.row.notify2',
       undefined,
       { timeout: 10000 },
     );
@@ -73,7 +73,7 @@ describe('the manual editor in Chromium', () => {
     await byTestId(page, 'sceneEditor.batch.open').click();
     for (const name of Object.keys(SOCKETS)) await tapDevice(page, name);
     await confirmPicker(page, 'batch');
-    await byTestId(page, 'sceneEditor.manual.row.device0').waitFor();
+    await byTestId(page, 'sceneEditor.manual.row.device1').waitFor();
     await byTestId(page, 'sceneEditor.manual.submit').dblclick();
     await page.getByText('创建成功').first().waitFor();
     await byTestId(page, 'sceneEditor.manual').waitFor({ state: 'detached' });
@@ -83,7 +83,13 @@ describe('the manual editor in Chromium', () => {
     expect(created).toHaveLength(1);
     expect(created[0].triggersConfig).toEqual([{ name: '手动触发', type: 'manual' }]);
     expect(created[0].actions).toEqual([
-      expect.objectContaining({ type: 'device', subType: 'deviceGroup', batchOpen: '1', sort: 0 }),
+      expect.objectContaining({
+        name: '批量打开',
+        type: 'device',
+        subType: 'deviceGroup',
+        batchOpen: '1',
+        sort: 1,
+      }),
     ]);
     const members = (created[0].actions[0] as { devices: { sn: string; action: string }[] }).devices;
     expect(members.map((d) => [d.sn, d.action]).sort()).toEqual(

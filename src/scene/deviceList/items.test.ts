@@ -1,4 +1,5 @@
 import { defaultIcon, deviceImage, deviceImgMap } from '@/components/deviceImages';
+import { sceneLogo } from '@/components/SceneLogo';
 import type { DeviceRecord } from '@/core/services/deviceRecord';
 
 import { bannerBadge, deviceRoute, gridItems, hasNextPage, itemKey, type DevicePage } from './items';
@@ -86,6 +87,8 @@ describe('the device image table', () => {
 
   it('gives both two-key panels the same picture, and a scene logo for scenes without one', () => {
     expect(deviceImgMap['power-panel-DNL-2']).toBe(deviceImgMap['power-panel-mDNL-1']);
-    expect(typeof defaultIcon).toBe('function');
+    expect(Object.values(deviceImgMap)).not.toContain(defaultIcon);
+    for (const none of [undefined, '', null]) expect(sceneLogo(none)).toBe(defaultIcon);
+    expect(sceneLogo('scene/logo.png')).toEqual({ uri: expect.stringContaining('/file/') });
   });
 });

@@ -58,7 +58,7 @@ function accept(last: { current: number }, gap: number): boolean {
 const iconOf = (look: RowLook): Picture | undefined =>
   look.localIcon ? LOCAL_ICONS[look.localIcon] : storedImage(look.iconPath);
 
-type Seen = Map<string, { ol?: boolean; deleted?: boolean; place?: string }>;
+type Seen = Map<string, { ol?: boolean; deleted?: boolean; place?: string; missing?: true }>;
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -182,7 +182,7 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
               place: String(d.childrenPath ?? ''),
             });
         // A device missing from the answer is shown without state rather than as it was loaded.
-        for (const id of ids) if (!found.has(id)) found.set(id, {});
+        for (const id of ids) if (!found.has(id)) found.set(id, { missing: true });
         setSeen(found);
       },
       (e: unknown) => console.log('设备状态刷新失败', e),
@@ -262,7 +262,9 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
     const item = r.item as Record<string, unknown> | undefined;
     const key =
       t.type === 'schedule' ? `schedule_${String(t.sort)}` : `${String(t.topic)}_${String(item?.sort)}`;
-    const look = overlay(item);
+    // a trigger's device that the answer lacks keeps the tag the scene was loaded with
+    const fresh = overlay(item);
+    const look = fresh?.missing ? undefined : fresh;
     const edit = () => {
       if (t.type === 'schedule') return open('TriggerCondition', { type: 'specific_time', currentItem: t });
       if (t.type !== 'message' || !item) return;

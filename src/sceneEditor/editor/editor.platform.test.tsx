@@ -7,6 +7,7 @@ import { SceneService } from '@/core/services/SceneService';
 import type { Scene } from '@/core/services/sceneTypes';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { renderScreen } from '@/testing/renderScreen';
+import { dragBy } from '@/testing/touch';
 
 import { sceneEditorApi } from '../api';
 import { openPicker } from '../pickers/testing';
@@ -51,13 +52,15 @@ describe('the manual editor', () => {
     press('sceneEditor.manual.submit');
     press('sceneEditor.manual.submit');
     await waitFor(() => expect(view.currentRoute()?.name).toBe('AddAutoOne'));
-    expect(await scenesNamed('晨会准备')).toHaveLength(1);
-    // A third press after the first has answered may send again only after the guard's two seconds.
     const stored = await scenesNamed('晨会准备');
-    expect(view).toBeTruthy();
+    expect(stored).toHaveLength(1);
     expect(stored[0].actions).toMatchObject([
-      { type: 'wait', wait: 90, sort: 0 },
-      { type: 'notify', notifications: [{ messageBody: { content: { notification: '会议开始' } } }] },
+      { type: 'wait', wait: 90, sort: 1 },
+      {
+        type: 'notify',
+        sort: 2,
+        notifications: [{ messageBody: { content: { notification: '会议开始' } } }],
+      },
     ]);
     expect(stored[0].triggersConfig).toEqual([{ name: '手动触发', type: 'manual' }]);
   });
@@ -82,7 +85,7 @@ describe('the manual editor', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('设备「旧插座」不存在或不属于本租户'));
     expect(view.currentRoute()?.name).toBe('AddManualOne');
     expect(screen.getByTestId('sceneEditor.manual.name').props.value).toBe('旧插座场景');
-    expect(screen.getByTestId('sceneEditor.manual.row.device0')).toBeTruthy();
+    expect(screen.getByTestId('sceneEditor.manual.row.device1')).toBeTruthy();
     expect(await scenesNamed('旧插座场景')).toEqual([]);
   });
 
@@ -129,7 +132,7 @@ describe('the automatic editor', () => {
     expect(stored.actions.map((a) => a.type)).toEqual(['wait', 'device', 'notify']);
     expect(stored.triggersConfig[0]).toMatchObject({ topic: 'SPACE_SCENE_SWITCH', snList: [socket.sn] });
 
-    // Reopened: back leaves at once; after a move it asks.
+    // Reopened: back leaves at once.
     const again = openPicker(
       'AddAutoOne',
       { isSceneEdit: true, currentItem: JSON.parse(JSON.stringify(stored)) },
@@ -138,6 +141,35 @@ describe('the automatic editor', () => {
     press('sceneEditor.auto.header.back.button');
     expect(screen.queryByText('数据未保存，是否继续？')).toBeNull();
     expect(again.currentRoute()?.name).toBe('AddManualOne');
+
+    // Reopened again: the notification dragged to the top asks before leaving, and 保存 stores the new order.
+    const third = openPicker(
+      'AddAutoOne',
+      { isSceneEdit: true, currentItem: JSON.parse(JSON.stringify(stored)) },
+      ['AddManualOne'],
+    );
+    fireEvent(screen.getByTestId('sceneEditor.auto.row.wait1'), 'longPress');
+    dragBy(() => screen.getByTestId('sceneEditor.auto.actions.notify3.move'), -130);
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/^sceneEditor\.auto\.row\.[a-z]+\d$/).map((r) => r.props.testID)).toEqual([
+        'sceneEditor.auto.row.notify3',
+        'sceneEditor.auto.row.wait1',
+        'sceneEditor.auto.row.device2',
+      ]),
+    );
+    press('sceneEditor.auto.header.right.button');
+    press('sceneEditor.auto.header.back.button');
+    await waitFor(() => screen.getByText('数据未保存，是否继续？'));
+    press('sceneEditor.auto.exitConfirm.cancel.button');
+    press('sceneEditor.auto.submit');
+    await waitFor(() => expect(third.currentRoute()?.name).toBe('AddManualOne'));
+    const [saved] = await scenesNamed('插座联动');
+    expect(saved.sceneId).toBe(stored.sceneId);
+    expect(saved.actions.map((a) => [a.type, a.sort])).toEqual([
+      ['notify', 0],
+      ['wait', 1],
+      ['device', 2],
+    ]);
   });
 });
 

@@ -273,3 +273,35 @@ describe('a stored scene the editor only partly knows', () => {
     expect(screen.toJSON()).toEqual(before);
   });
 });
+
+describe('trigger rows after the device refresh', () => {
+  it('keep the tag a device missing from the answer was loaded with, and take the state of one found', async () => {
+    let answer: (list: unknown[]) => void = () => {};
+    refresh.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const scene = copy();
+    scene.triggersConfig = [
+      {
+        name: '开关',
+        type: 'message',
+        topic: 'SPACE_SCENE_SWITCH',
+        messageBody: {
+          switch: [
+            { ...member('t1', '前台开关'), ol: false, state: ['1'], sort: 1 },
+            { ...member('t2', '旧开关'), ol: true, deleted: true, state: ['1'], sort: 2 },
+            { ...member('t3', '走廊开关'), ol: false, state: ['1'], sort: 3 },
+          ],
+        },
+      },
+    ] as never;
+    await openStored('auto', scene);
+    const tags = (n: number) => within(screen.getByTestId(row(`SPACE_SCENE_SWITCH_${n}`)));
+    expect(tags(1).getByText('离线')).toBeTruthy();
+    expect(tags(2).getByText('已删除')).toBeTruthy();
+    // only the third is in the answer, online now
+    await act(async () => answer([{ _id: 't3', ol: true, deleted: false, childrenPath: 'B座/1F' }]));
+    expect(tags(3).queryByText('离线')).toBeNull();
+    expect(tags(3).getByText('B座/1F')).toBeTruthy();
+    expect(tags(1).getByText('离线')).toBeTruthy();
+    expect(tags(2).getByText('已删除')).toBeTruthy();
+  });
+});

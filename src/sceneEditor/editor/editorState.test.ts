@@ -33,6 +33,50 @@ describe('the editor state', () => {
     expect(s.record.actions.map((a) => a.sort)).toEqual([1, 3, 4]);
   });
 
+  it.each<[string, 'auto' | 'manual', Scene | undefined, EditorAction[], number[], number[]]>([
+    ['the first new action of a new manual scene', 'manual', undefined, [delay(1000)], [1], [1]],
+    ['the first new action of a new automation', 'auto', undefined, [delay(1000)], [1], [1]],
+    ['a new action of a loaded manual scene', 'manual', stored, [delay(1000)], [0, 1, 2, 4], [0, 1, 2, 4]],
+    [
+      'a manual deletion, which numbers the rest from 0 while the rows keep theirs',
+      'manual',
+      stored,
+      [{ type: 'deleteActions', numbers: [1] }],
+      [0, 2],
+      [0, 1],
+    ],
+    [
+      'a new manual action after a deletion',
+      'manual',
+      stored,
+      [{ type: 'deleteActions', numbers: [0] }, delay(1000)],
+      [1, 2, 3],
+      [0, 1, 3],
+    ],
+  ])('numbers %s', (_n, kind, scene, actions, rows, sorts) => {
+    const s = actions.reduce(editorReducer, initialState(kind, scene));
+    expect(s.actionNumbers).toEqual(rows);
+    expect(s.record.actions.map((a) => a.sort)).toEqual(sorts);
+  });
+
+  it.each([
+    ['manual', 1, undefined, '批量打开'],
+    ['manual', 0, undefined, '批量关闭'],
+    ['manual', null, 40, '批量调整到40%'],
+    ['auto', 1, undefined, '智能设备'],
+  ] as const)('stores a %s group action (state %s, position %s) as "%s"', (kind, state, position, name) => {
+    const s = editorReducer(initialState(kind, undefined), {
+      type: 'groupAction',
+      payload: {
+        subType: 'deviceGroup',
+        operation: { key: 'k', name: 'n', state, position },
+        devices: [{ _id: 'd', id: 'd', name: '插座', deviceType: 'power-c' } as never],
+        isEdit: false,
+      },
+    });
+    expect(s.record.actions[0]).toMatchObject({ name, type: 'device', subType: 'deviceGroup' });
+  });
+
   it('edits the action numbered sort in the record, keeping its number', () => {
     const s = run([delay(45999, true, 2)]);
     expect(s.record.actions[1]).toMatchObject({ type: 'wait', wait: 45, sort: 2 });

@@ -30,6 +30,7 @@ import type {
 } from '../pickerTypes';
 import {
   DEFAULT_SCENE_LOGO,
+  groupLabel,
   repeatLabel,
   newAutomation,
   newManualScene,
@@ -173,7 +174,8 @@ function putAction(
     const next = { ...build(actions[at]), sort: actions[at].sort } as SceneAction;
     return { ...s, record: { ...s.record, actions: actions.map((a, k) => (k === at ? next : a)) } };
   }
-  const number = s.actionNumbers.length ? Math.max(...s.actionNumbers) + 1 : s.kind === 'auto' ? 1 : 0;
+  // the number of entries plus one, and past every number in use so two rows never share a key
+  const number = Math.max(s.actionNumbers.length + 1, ...s.actionNumbers.map((n) => n + 1));
   const entry = { ...build(), sort: number } as SceneAction;
   return {
     ...s,
@@ -276,7 +278,8 @@ export function editorReducer(s: EditorState, a: EditorAction): EditorState {
         location: locationOf(d),
       }));
       return putAction(s, a.payload.isEdit, a.payload.sort, () => ({
-        name: '智能设备',
+        // a manual scene stores a group under its label, an automation as a plain device action
+        name: s.kind === 'manual' ? groupLabel(operation.position, batchOpen ?? '0') : '智能设备',
         type: 'device',
         subType: 'deviceGroup',
         batchOpen,
@@ -326,9 +329,14 @@ export function editorReducer(s: EditorState, a: EditorAction): EditorState {
       return { ...s, record: { ...s.record, effectiveTimeConfig: a.config } };
     case 'deleteActions': {
       const keep = s.actionNumbers.map((n) => !a.numbers.includes(n));
+      const left = s.record.actions.filter((_, k) => keep[k]);
       return {
         ...s,
-        record: { ...s.record, actions: s.record.actions.filter((_, k) => keep[k]) },
+        // a manual scene's remaining actions are numbered again by position; the rows keep theirs
+        record: {
+          ...s.record,
+          actions: s.kind === 'manual' ? left.map((x, k) => ({ ...x, sort: k }) as SceneAction) : left,
+        },
         actionNumbers: s.actionNumbers.filter((_, k) => keep[k]),
       };
     }

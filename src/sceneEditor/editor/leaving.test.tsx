@@ -284,7 +284,7 @@ describe('the bottom button', () => {
     expect(spy).toHaveBeenCalledTimes(2);
     expect(view.currentRoute()?.name).toBe('AddManualOne');
     expect(screen.getByTestId('sceneEditor.manual.name').props.value).toBe('晨会');
-    expect(screen.getByTestId('sceneEditor.manual.row.wait0')).toBeTruthy();
+    expect(screen.getByTestId('sceneEditor.manual.row.wait1')).toBeTruthy();
   });
 
   it.each<[string, keyof AppEventMap, Kind, object, 'createScene' | 'updateScene']>([

@@ -75,7 +75,7 @@ export function CurtainOperationCards({
               title="位置"
               content={`${position}%`}
               onPress={() => setWheel(true)}
-              testID={`${testID}.position`}
+              testID={`${testID}.position.cell`}
             />
           ) : null}
         </View>

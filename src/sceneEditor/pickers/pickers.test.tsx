@@ -384,7 +384,7 @@ describe('curtain picker and device kind', () => {
       },
     });
     expect(screen.getByTestId(`sceneEditor.curtain.${key}.check`)).toBeTruthy();
-    if (shown) expect(screen.getByTestId('sceneEditor.curtain.position.value')).toHaveTextContent(shown);
+    if (shown) expect(screen.getByTestId('sceneEditor.curtain.position.cell.value')).toHaveTextContent(shown);
     confirm('sceneEditor.curtain');
     expect(action[0]).toMatchObject({
       id: 'c1',
@@ -402,6 +402,9 @@ describe('curtain picker and device kind', () => {
       ['AddAutoOne', 'SelectEquipment'],
     );
     press('sceneEditor.curtain.position');
+    // the option and the position cell under it answer to ids of their own
+    expect(screen.getAllByTestId('sceneEditor.curtain.position')).toHaveLength(1);
+    expect(screen.getByTestId('sceneEditor.curtain.position.cell.value')).toHaveTextContent('50%');
     confirm('sceneEditor.curtain');
     expect(action[0]).toMatchObject({ position: 50, state: null, isEdit: false });
     expect(view.currentRoute()?.name).toBe('AddAutoOne');
