@@ -51,6 +51,8 @@ const BODIES: Record<string, Record<string, unknown>> = {
   [`${KVO}/device/updateDevice`]: { sn: 'SPA0009', name: '改名插座' },
   [`${KVO}/areaManage/addRegion`]: { category: 1, parentId: '', name: '新楼' },
   [`${KVO}/spaceKvo/batchCreate`]: { parentId: '', spaceList: [] },
+  [`${KVO}/spaceKvo/getSpaceManagementList`]: { isLeaf: false, regionId: '' },
+  [`${KVO}/spaceKvo/getSpaceOverview`]: { spaceTypeList: ['desk', 'meeting', 'office', 'functional'] },
   [`${KVO}/scene/import`]: { name: '新场景', type: 'manual', actions: [] },
   [`${KVO}/seatCardAppList`]: { keyword: { applyStatus: { $in: [1, 2] } }, pageIndex: 1, pageSize: 5 },
   [`${KVO}/device/findPrestore`]: { sn: 'NEWSPA008' },

@@ -153,6 +153,8 @@ export const ADMIN_ROUTES: AdminRoute[] = [
   { method: 'POST', path: `${KVO}/device/updateDevice`, what: '修改该设备', memberMay: memberDeviceUpdate },
   { method: 'POST', path: `${KVO}/areaManage/addRegion`, what: '添加楼栋或楼层' },
   { method: 'POST', path: `${KVO}/spaceKvo/batchCreate`, what: '创建空间' },
+  { method: 'POST', path: `${KVO}/spaceKvo/getSpaceManagementList`, what: '查看空间配置' },
+  { method: 'POST', path: `${KVO}/spaceKvo/getSpaceOverview`, what: '查看空间配置' },
   { method: 'POST', path: `${KVO}/scene/import`, what: '创建场景' },
   { method: 'POST', path: `${KVO}/seatCardAppList`, what: '查看席卡制作申请' },
   // what only the administrator's screens read: device adding, recommended scenes, the scene log

@@ -16,6 +16,7 @@ import { registrationRoutes } from './registration';
 import { signupDevRoutes } from './signupDev';
 import { smsRoutes } from './sms';
 import { spaceRoutes } from './space';
+import { spaceCoverRoutes } from './spaceCovers';
 import { sceneDevRoutes } from './sceneDev';
 import { sensorDevRoutes } from './sensorDev';
 import { spaceDevRoutes } from './spaceDev';
@@ -46,6 +47,7 @@ export function allApiRoutes(options: PlatformOptions): ApiRoute[] {
 export function allRawRoutes(options: PlatformOptions): RawRoute[] {
   return [
     ...fileRawRoutes(),
+    ...spaceCoverRoutes(),
     ...policyPageRoutes(),
     ...messagePageRoutes(),
     ...aiPageRoutes(),

@@ -7,7 +7,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { readJsonRecord, sendJson } from '../http';
 import type { RawRoute } from '../router';
-import { addBulkDevices, findDeviceAnywhere, tenantSpace } from '../world/building';
+import { addBulkDevices, addBulkSpaces, findDeviceAnywhere, tenantSpace } from '../world/building';
 import { lockOperation, lockWorld, scanLocks, type LockFault } from '../world/locks';
 import { replyDelays, replyOverrides } from './space/common';
 import { queryDevices } from './space/devices';
@@ -120,6 +120,22 @@ export function spaceDevRoutes(): RawRoute[] {
           return sendJson(res, 400, { ok: false });
         }
         sendJson(res, 200, { ok: true, total: addBulkDevices(body.tenantId, total) });
+      },
+    },
+    {
+      // The space configuration benchmark's big building: `floors` floors of `perFloor` spaces.
+      method: 'POST',
+      path: '/dev/space/bulkSpaces',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const floors = Number(body?.floors);
+        const perFloor = Number(body?.perFloor);
+        const fits = (n: number, max: number) => Number.isInteger(n) && n >= 1 && n <= max;
+        if (!body || typeof body.tenantId !== 'string' || !fits(floors, 200) || !fits(perFloor, 500))
+          return sendJson(res, 400, { ok: false });
+        const buildingId = addBulkSpaces(body.tenantId, floors, perFloor);
+        if (!buildingId) return sendJson(res, 404, { ok: false });
+        sendJson(res, 200, { ok: true, buildingId });
       },
     },
     {

@@ -47,6 +47,10 @@ export function shipFile(name: string, draw: () => Buffer | undefined): void {
   });
 }
 
+/** Whether the upload of this platform issued this path ("image/" + the stored name). */
+export const isUploadedPath = (path: string): boolean =>
+  path.startsWith('image/') && files.has(path.slice('image/'.length));
+
 /** The file under the "image" root with this name (the path without "image/"). */
 export function readStoredFile(name: string): StoredFile | undefined {
   return files.get(name) ?? shipped.get(name)?.();

@@ -118,6 +118,19 @@ describe('openCamera and pickSingle', () => {
     await expect(PhotoPicker.pickSingle(false)).resolves.toEqual(expected);
   });
 
+  it.each([
+    ['a file address keeps its last segment', { uri: 'file:///cache/a.png', fileName: 'other.jpg' }, 'a.png'],
+    [
+      "a blob address takes the chosen file's name",
+      { uri: 'blob:http://localhost/4f1c', fileName: 'Photo.PNG' },
+      'Photo.PNG',
+    ],
+    ['a blob address without a file name keeps its segment', { uri: 'blob:http://localhost/4f1c' }, '4f1c'],
+  ])('pickSingle names the picture: %s', async (_case, picked, name) => {
+    picker.openPicker.mockResolvedValue([{ type: 'image/png', size: 3, ...picked }]);
+    await expect(PhotoPicker.pickSingle(true)).resolves.toMatchObject({ name });
+  });
+
   it("lets the owner's crop box replace the square", async () => {
     picker.openPicker.mockResolvedValue([image('a.png', 5)]);
     const record = await PhotoPicker.pickSingle(true, false, {

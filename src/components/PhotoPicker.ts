@@ -25,7 +25,16 @@ export const IMAGE_SIZE_LIMIT = 50 * 1024 * 1024;
 
 const cropSide = Math.min(pxTd(320), Dimensions.get('window').width);
 
-const nameOf = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1);
+const lastSegment = (uri: string) => uri.slice(uri.lastIndexOf('/') + 1);
+
+/**
+ * The picture's name: the last segment of its address, or, when that carries no extension (the
+ * web's blob addresses), the name of the file the person chose.
+ */
+const nameOf = (image: PickedImage) => {
+  const segment = lastSegment(image.uri);
+  return !segment.includes('.') && image.fileName ? image.fileName : segment;
+};
 
 function singleSettings(crop: boolean, circle: boolean, options: Partial<PickerSettings>): PickerSettings {
   return {
@@ -66,7 +75,7 @@ export const PhotoPicker = {
     if (!images) return '';
     if (images.length !== 1) return {};
     const [image] = images;
-    return { uri: image.uri, name: nameOf(image.uri), mime: image.type };
+    return { uri: image.uri, name: nameOf(image), mime: image.type };
   },
 
   /** One image from the album, with its size; '' for no value, {} for a list of other than one image. */
@@ -79,7 +88,7 @@ export const PhotoPicker = {
     if (!images) return '';
     if (images.length !== 1) return {};
     const [image] = images;
-    return { uri: image.uri, name: nameOf(image.uri), mime: image.type, size: image.size ?? 0 };
+    return { uri: image.uri, name: nameOf(image), mime: image.type, size: image.size ?? 0 };
   },
 
   /** Up to `count` images from the album; each above the size limit is dropped with a toast. */
@@ -101,7 +110,7 @@ export const PhotoPicker = {
         Toast.show('图片大小超过限制，请重新选择');
         continue;
       }
-      kept.push({ ...image, name: nameOf(image.uri), mime: image.type });
+      kept.push({ ...image, name: nameOf(image), mime: image.type });
     }
     return kept;
   },

@@ -36,6 +36,8 @@ export interface AppEventMap extends PickerEventMap {
   loglistFilterChange: undefined;
   /** The internal code of the product chosen in the scene lists. */
   SceneFilterSelect: string;
+  /** A space was created from the space configuration screen's add menu. */
+  spaceSettingPageChange: undefined;
   /** The user's own logout request has answered. */
   'app-logout': undefined;
 }

@@ -53,3 +53,24 @@ export const cameraPermission = {
     }
   },
 };
+
+/** The storage write permission, asked before a picture sheet opens on Android. */
+export const storagePermission = {
+  async isGranted(): Promise<boolean> {
+    if (Platform.OS !== 'android') return true;
+    try {
+      return await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+    } catch {
+      return false;
+    }
+  },
+  async request(): Promise<PermissionAnswer> {
+    if (Platform.OS !== 'android') return 'granted';
+    try {
+      return ((await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE)) ??
+        'unavailable') as PermissionAnswer;
+    } catch {
+      return 'unavailable';
+    }
+  },
+};

@@ -14,3 +14,9 @@ export const cameraPermission = {
   request: async (): Promise<PermissionAnswer> => 'granted',
   openSettings: async (): Promise<void> => {},
 };
+
+/** A browser's file chooser needs no storage permission. */
+export const storagePermission = {
+  isGranted: async (): Promise<boolean> => true,
+  request: async (): Promise<PermissionAnswer> => 'granted',
+};

@@ -2,6 +2,8 @@
 import { isRecord } from '../../records';
 import type { ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
+import { isUploadedPath } from '../../world/files';
+import { isPresetCoverPath } from '../../world/spaceCovers';
 import {
   dateText,
   newId,
@@ -32,7 +34,13 @@ const SPACE_TYPES: SpaceType[] = ['office', 'functional', 'desk', 'meeting'];
 function findRegion(space: TenantSpace, q: Body): Envelope {
   const parentId = text(q.parentId);
   const view = ({ tenantId: _t, ...r }: Region) => r;
-  if (!parentId) return ok({ buildingList: space.regions.filter((r) => r.category === 1).map(view) });
+  // Without a parent: the buildings, and every floor with its building (a picker that has no
+  // building yet lists those).
+  if (!parentId)
+    return ok({
+      buildingList: space.regions.filter((r) => r.category === 1).map(view),
+      floorList: space.regions.filter((r) => r.category === 2).map(view),
+    });
   return ok({
     floorList: space.regions.filter((r) => r.parentId === parentId && r.category === 2).map(view),
   });
@@ -40,7 +48,7 @@ function findRegion(space: TenantSpace, q: Body): Envelope {
 
 function addRegion(space: TenantSpace, q: Body): Envelope {
   const category = Number(q.category);
-  const name = text(q.name);
+  const name = text(q.name).trim();
   const parentId = text(q.parentId);
   if (category !== 1 && category !== 2 && category !== 3) return refuse(400, '未知的区域类型');
   if (!validName(name)) return refuse(400, '名称须为1到20个字符');
@@ -67,8 +75,11 @@ function addRegion(space: TenantSpace, q: Body): Envelope {
   return ok(shown);
 }
 
+/** A cover is one of the platform's presets or a picture its own upload stored. */
+const validCover = (cover: string) => isPresetCoverPath(cover) || isUploadedPath(cover);
+
 function batchCreate(space: TenantSpace, q: Body): Envelope {
-  const spaceName = text(q.spaceName);
+  const spaceName = text(q.spaceName).trim();
   const spaceType = text(q.spaceType) as SpaceType;
   if (!validName(spaceName)) return refuse(400, '空间名称须为1到20个字符');
   if (!SPACE_TYPES.includes(spaceType)) return refuse(400, '未知的空间类型');
@@ -76,6 +87,7 @@ function batchCreate(space: TenantSpace, q: Body): Envelope {
   if (!floor || (text(q.buildingId) && text(q.buildingId) !== floor.parentId))
     return refuse(400, '请选择所在楼层');
   if (!text(q.cover)) return refuse(400, '请选择展示图片');
+  if (!validCover(text(q.cover))) return refuse(400, '展示图片无效');
   if (space.units.some((u) => u.regionId === floor._id && u.spaceName === spaceName))
     return refuse(20001, '该楼层已有同名空间');
   const members = new Map(space.members.filter((m) => !m.deleted).map((m) => [m._id, m]));

@@ -18,6 +18,7 @@ import { seedContext, spaceWorld } from './world';
 export * from './records';
 export { CATALOGUE, catalogueEntry, type CatalogueEntry } from './catalogue';
 export { addBulkDevices } from './devices';
+export { addBulkSpaces } from './bulkSpaces';
 export {
   dateText,
   demoLockData,

@@ -133,7 +133,7 @@ describe('each member through its main road', () => {
       spaceType: 'meeting',
       buildingId: buildings[0]._id,
       regionId: floor!.result!._id,
-      cover: 'oss://app-space/cover_meeting.png',
+      cover: '/cdn/common/icon/kvo/meeting-0.png',
       capacity: 30,
     });
     expect(created!.code).toBe(200);

@@ -1,0 +1,196 @@
+import { useRef, type ReactNode } from 'react';
+import { Dimensions, Image, Platform, StyleSheet } from 'react-native';
+
+import { ActionSheet, type ActionSheetHandle } from '@/components/ActionSheet';
+import { palette } from '@/components/colors';
+import { ConfirmDialog, type ConfirmDialogHandle, type DialogCloseKind } from '@/components/ConfirmDialog';
+import { FormItem } from '@/components/FormItem';
+import { Loading } from '@/components/Loading';
+import { PhotoPicker, type SizedImageRecord } from '@/components/PhotoPicker';
+import { pxTd } from '@/components/scale';
+import { Toast } from '@/components/Toast';
+import { statusBarHeightNow } from '@/native/statusBar';
+import { cameraPermission, storagePermission } from '@/native/permissions';
+
+import { type CoverImage, type CoverKind, isPresetCover, isValidImage, isValidImageSize } from '../records';
+import { SystemImagePicker, type SystemImagePickerHandle } from './SystemImagePicker';
+
+/** The app's name in the permission dialogs: the assigned-space popup says Quandrel, the bookable one Veltrano. */
+export type DialogAppName = 'Quandrel' | 'Veltrano';
+
+const dialogTexts = (app: DialogAppName) => ({
+  camera: {
+    title: `${app}需要申请摄像头权限`,
+    content: `${app}需要申请摄像头权限，以便您能正常使用拍摄照片或视频功能。拒绝或取消授权不影响使用其他服务`,
+  },
+  storage: {
+    title: `${app}需要申请存储权限`,
+    content: `${app}需要申请存储权限，以便您能正常使用相册功能。拒绝或取消授权不影响使用其他服务`,
+  },
+});
+
+const OPTIONS = ['拍照', '从相册选择', '系统图片', '取消'];
+const CANCEL = 3;
+
+const W = Dimensions.get('window').width;
+const PICTURE_SETTINGS = {
+  width: W,
+  height: (W * 3) / 4,
+  cropperCircleOverlay: false,
+  enableRotationGesture: true,
+  compressImageMaxWidth: W,
+  compressImageMaxHeight: (W * 3) / 4,
+  compressImageQuality: 0.5,
+};
+
+export interface CoverChoiceOptions {
+  type: CoverKind;
+  appName: DialogAppName;
+  cover: CoverImage | undefined;
+  onCover: (cover: CoverImage) => void;
+  testID: string;
+}
+
+/**
+ * The cover's sources: the Android permission road, the sheet of camera, album and presets, and
+ * the preset page. Answers the function that opens the road and the elements it needs mounted.
+ */
+export function useCoverChoice({ type, appName, cover, onCover, testID }: CoverChoiceOptions): {
+  open: () => void;
+  elements: ReactNode;
+} {
+  const sheet = useRef<ActionSheetHandle>(null);
+  const dialog = useRef<ConfirmDialogHandle>(null);
+  const presets = useRef<SystemImagePickerHandle>(null);
+  const texts = dialogTexts(appName);
+
+  const explain = (which: 'camera' | 'storage', settings = false) =>
+    dialog.current?.open({
+      ...texts[which],
+      confirmBtnTxt: settings ? '去开启' : '确认',
+      cancelBtnTxt: '取消',
+      ref: settings ? `${which}Settings` : which,
+    });
+
+  const afterCamera = async () => {
+    if (await storagePermission.isGranted()) sheet.current?.show();
+    else explain('storage');
+  };
+
+  const open = () => {
+    if (Platform.OS !== 'android') {
+      sheet.current?.show();
+      return;
+    }
+    void (async () => {
+      if (await cameraPermission.isGranted()) await afterCamera();
+      else explain('camera');
+    })();
+  };
+
+  const closeModal = (kind: DialogCloseKind, tag: string | undefined) => {
+    if (kind !== 'confirm') return;
+    void (async () => {
+      if (tag === 'camera') {
+        const answer = await cameraPermission.request();
+        if (answer === 'granted') await afterCamera();
+        else if (answer === 'never_ask_again') explain('camera', true);
+      } else if (tag === 'storage') {
+        const answer = await storagePermission.request();
+        if (answer === 'granted') sheet.current?.show();
+        else if (answer === 'never_ask_again') explain('storage', true);
+      } else if (tag === 'cameraSettings' || tag === 'storageSettings') {
+        await cameraPermission.openSettings();
+      }
+    })();
+  };
+
+  const fromCamera = async () => {
+    const photo = await PhotoPicker.openCamera(true, false, PICTURE_SETTINGS);
+    if (photo && 'uri' in photo) onCover({ uri: photo.uri, name: photo.name, mime: photo.mime });
+  };
+
+  const fromAlbum = async () => {
+    Loading.show('正在加载');
+    const answer = await PhotoPicker.pickSingle(true, false, PICTURE_SETTINGS);
+    const picture = answer && 'uri' in answer ? (answer as SizedImageRecord) : undefined;
+    if (!picture) {
+      Loading.hidden();
+      return;
+    }
+    if (!isValidImage(picture)) {
+      Toast.show('仅支持JPG/JPEG/PNG格式');
+      Loading.hidden();
+      return;
+    }
+    if (!isValidImageSize(picture)) {
+      Toast.show('图片大小不能超过10M');
+      Loading.hidden();
+      return;
+    }
+    onCover({ uri: picture.uri, name: picture.name, mime: picture.mime, size: picture.size });
+    setTimeout(() => Loading.hidden(), 500);
+  };
+
+  const onPress = (index: number) => {
+    if (index === 0) void fromCamera();
+    else if (index === 1) void fromAlbum();
+    else if (index === 2) presets.current?.show(cover && isPresetCover(cover) ? cover.path : '');
+  };
+
+  const elements = (
+    <>
+      <ActionSheet
+        ref={sheet}
+        options={OPTIONS}
+        cancelButtonIndex={CANCEL}
+        destructiveButtonIndex={CANCEL}
+        androidHeaderHeight={statusBarHeightNow()}
+        onPress={onPress}
+      />
+      <ConfirmDialog ref={dialog} closeModal={closeModal} testID={`${testID}.dialog`} />
+      <SystemImagePicker
+        ref={presets}
+        type={type}
+        onChange={(path, address) => onCover({ uri: address, path })}
+        testID={`${testID}.systemImage`}
+      />
+    </>
+  );
+  return { open, elements };
+}
+
+/** The row "展示图片": a hint while no cover is chosen, else the cover's thumbnail. */
+export function CoverRow({
+  cover,
+  onPress,
+  require,
+  testID,
+}: {
+  cover: CoverImage | undefined;
+  onPress: () => void;
+  require?: boolean;
+  testID: string;
+}) {
+  return (
+    <FormItem
+      keyName="展示图片"
+      require={require}
+      value={cover ? ' ' : ''}
+      placeholder="选择或拍照上传"
+      onHandle={onPress}
+      formStyle={styles.box}
+      renderRight={
+        cover
+          ? () => <Image source={{ uri: cover.uri }} style={styles.thumb} testID={`${testID}.thumbnail`} />
+          : undefined
+      }
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 0 },
+  thumb: { width: pxTd(36), height: pxTd(36), borderRadius: 4, backgroundColor: palette.pageGrey },
+});
