@@ -3,8 +3,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const path = require('node:path');
 
-// Every folder under src/ is an area except these, which any area may use.
+// Every folder under src/ is an area except these, which any area may use. `app` is the roof:
+// the route tables, the tabs and the start root, which know every area.
 const SHARED_FOLDERS = new Set(['core', 'components', 'native', 'testing']);
+// What the ground (src/core) may import from src/: itself and the platform modules' interfaces.
+const GROUND_FOLDERS = new Set(['core', 'native']);
 // The faces of an area: its route params, screen table, platform calls and queries, and its
 // public.ts, which re-exports what it shares with the others on purpose.
 const AREA_FACES = new Set(['routes', 'screens', 'api', 'queries', 'public']);
@@ -37,6 +40,8 @@ const areaBoundaries = {
       else return;
       const area = areaOf(target);
       if (!area || area === own) return;
+      // the test helpers mount the app's own navigator
+      if (area === 'app' && path.relative(SRC, context.filename).startsWith(`testing${path.sep}`)) return;
       const parts = path.relative(SRC, target).split(path.sep);
       if (parts.length === 2 && AREA_FACES.has(parts[1].split('.')[0])) return;
       context.report({ node: source, messageId: 'inside', data: { spec, area } });
@@ -49,6 +54,44 @@ const areaBoundaries = {
     };
   },
 };
+
+/** The folder under src/ an import names (undefined for a package or a file outside src/). */
+function srcFolderOf(context, spec) {
+  let target;
+  if (spec.startsWith('@/')) target = path.join(SRC, spec.slice(2));
+  else if (spec.startsWith('.')) target = path.resolve(path.dirname(context.filename), spec);
+  else return undefined;
+  const [first, ...rest] = path.relative(SRC, target).split(path.sep);
+  return first === '..' || !rest.length ? undefined : first;
+}
+
+const groundImports = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      above:
+        "'{{spec}}' is in src/{{folder}}. src/core is the ground every area stands on: it imports no area, no shared component and not the app's root, so any of them can change or load on demand without the ground moving. Pass what the ground needs in from above (a port, a registered handler, React Navigation's global route list).",
+    },
+  },
+  create(context) {
+    function check(source) {
+      if (!source || typeof source.value !== 'string') return;
+      const folder = srcFolderOf(context, source.value);
+      if (folder && !GROUND_FOLDERS.has(folder))
+        context.report({ node: source, messageId: 'above', data: { spec: source.value, folder } });
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      TSModuleDeclaration: (node) => node.id?.type === 'Literal' && check(node.id),
+    };
+  },
+};
+
+const quandrel = { rules: { 'area-boundaries': areaBoundaries, 'ground-imports': groundImports } };
 
 module.exports = defineConfig([
   expoConfig,
@@ -108,8 +151,15 @@ module.exports = defineConfig([
     // Tests may reach into another area to set it up or watch it; the app's own code may not.
     files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts', 'bench/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    plugins: { quandrel: { rules: { 'area-boundaries': areaBoundaries } } },
+    plugins: { quandrel },
     rules: { 'quandrel/area-boundaries': 'error' },
+  },
+  {
+    // Tests of the ground may mount components to watch it.
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { quandrel },
+    rules: { 'quandrel/ground-imports': 'error' },
   },
   {
     files: ['src/core/http/**', 'src/native/**'],

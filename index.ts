@@ -8,8 +8,8 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry, LogBox } from 'react-native';
 
 import { AppNameRecord } from '@/core/appName';
-import { installDefaultTextStyle } from '@/core/defaultTextStyle';
-import { StartRoot } from '@/core/StartRoot';
+import { installDefaultTextStyle } from '@/components/defaultTextStyle';
+import { StartRoot } from '@/app/StartRoot';
 import { installStartErrorHandlers } from '@/core/tracking/errorHandlers';
 
 installStartErrorHandlers();

@@ -8,7 +8,7 @@
 const crypto = require('crypto');
 
 /** The chunk every other lazily loaded chunk is loaded after. */
-const HOST = 'src/core/afterLaunch/contents.ts';
+const HOST = 'src/app/afterLaunch/contents.ts';
 
 const TRAILING_COMMENTS = /(\n\/\/# [^\n]*)+\n*$/;
 

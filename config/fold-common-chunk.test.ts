@@ -56,7 +56,7 @@ function exportOf({ startAlsoLoadsArea = false } = {}) {
     } as unknown as Asset,
     js(
       host,
-      'src/core/afterLaunch/contents.ts',
+      'src/app/afterLaunch/contents.ts',
       `__d(afterLaunch, 3, ["/${area}"]);\n//# sourceMappingURL=/${host}.map`,
       {
         isAsync: true,
@@ -83,7 +83,7 @@ describe('the shared chunk of the web export', () => {
     expect(warn).not.toHaveBeenCalled();
     expect(artifacts.map((a) => a.filename).filter((f) => f.includes('__common'))).toEqual([]);
 
-    const after = artifacts.find((a) => a.originFilename === 'src/core/afterLaunch/contents.ts')!;
+    const after = artifacts.find((a) => a.originFilename === 'src/app/afterLaunch/contents.ts')!;
     const code = after.source.replace(/\n\/\/# .*$/, '');
     expect(after.source).toBe(
       `__d(afterLaunch, 3, ["/${name('screens', 4)}"]);\n__d(shared, 2);\n//# sourceMappingURL=/${after.filename}.map`,

@@ -7,6 +7,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/core/config/AppConfig';
+import '../../e2e/support/pipeline';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { queryClient } from '@/core/query/queryClient';

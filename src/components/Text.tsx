@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports -- the one place that wraps the platform's text element
 import { Text as PlatformText, type TextProps } from 'react-native';
 
-import { defaultTextStyle } from '@/core/defaultTextStyle';
+import { defaultTextStyle } from './defaultTextStyle';
 
 const hasDefault = Object.keys(defaultTextStyle).length > 0;
 

@@ -1,43 +1,18 @@
-import type { PickerEventMap } from '@/sceneEditor/public';
-
 import { errorText } from './errorText';
 
 /**
- * The app-wide events and their payloads. An area that emits a new event adds it here, so every
- * listener is type-checked against what the emitter sends.
+ * The app-wide events and their payloads, so every listener is type-checked against what the
+ * emitter sends. The events below belong to the ground and the app's root; an area declares its
+ * own in its `events.ts`, merged into this map (`declare module '@/core/events'`).
  */
-export interface AppEventMap extends PickerEventMap {
+export interface AppEventMap {
   ResetToLogin: undefined;
   homePageChange: undefined;
   homePageChangeFloatButton: undefined;
   refreshDeviceList: undefined;
   myPageChange: undefined;
-  editStateChange: boolean;
   changeRole: undefined;
-  messageChange: undefined;
-  /** The inbox changed on this phone (messages marked read). */
-  changeLabel: undefined;
-  DownloadCompleted: undefined;
-  ImmediateCheckCodePush: undefined;
   DialogOpen: unknown;
-  /** The scene lists leave multi-select mode. */
-  cancelEdit: undefined;
-  /** The scene lists' product menu closes. */
-  closeFilterActionList: undefined;
-  refreshManualSceneList: undefined;
-  refreshAutoSceneList: undefined;
-  /** A scene of one device's scene list was saved. */
-  refreshDeviceSceneList: undefined;
-  /** A scene was created from the call-button page. */
-  refreshCallBtnDetail: undefined;
-  /** The scene lists delete the scenes selected in multi-select mode. */
-  confirmDelete: undefined;
-  /** The execution log's filter or search text changed: the log list loads from its first page. */
-  loglistFilterChange: undefined;
-  /** The internal code of the product chosen in the scene lists. */
-  SceneFilterSelect: string;
-  /** A space was created from the space configuration screen's add menu. */
-  spaceSettingPageChange: undefined;
   /** The user's own logout request has answered. */
   'app-logout': undefined;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Toast } from '@/components/Toast';
-import { AppRoot } from '@/core/AppRoot';
+import { AppRoot } from '@/app/AppRoot';
 import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppRoot } from '@/core/AppRoot';
+import { AppRoot } from '@/app/AppRoot';
 import { loadOnce } from '@/core/loadOnce';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { AppStorage } from '@/core/storage/AppStorage';

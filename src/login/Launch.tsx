@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
-import { prefetchAfterLaunch } from '@/core/afterLaunch/chunk';
 import type { RootScreenProps } from '@/core/navigation/types';
 
 import { LaunchPage } from './components/LaunchPage';
@@ -64,11 +63,6 @@ export function Launch({ navigation }: RootScreenProps<'Launch'>) {
     // once, when the screen mounts
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
-
-  // the login screens come next: their code is fetched once the consent dialog is up
-  useEffect(() => {
-    if (privatePolicyVisible) prefetchAfterLaunch();
-  }, [privatePolicyVisible]);
 
   return (
     <LaunchPage

@@ -1,4 +1,4 @@
-import { NotAvailable } from '@/core/navigation/NotAvailable';
+import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
 import type { MyParamList } from './routes';

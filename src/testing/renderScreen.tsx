@@ -6,7 +6,7 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
-import { routeNames, screenOf } from '@/core/navigation/routeTable';
+import { routeNames, screenOf } from '@/app/navigation/routeTable';
 import type { RootStackParamList, RouteName } from '@/core/navigation/types';
 import { setSession, type SessionPatch } from '@/core/session/session';
 

@@ -4,6 +4,7 @@ import { AppRegistry, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/core/config/AppConfig';
+import '../pipeline';
 import { AiAssistant } from '@/home/cards/AiAssistant';
 import { pointAppAt } from '@/testing/session';
 

@@ -3,6 +3,7 @@
 // not part of the app's build: the app puts nothing on the global object.
 import '@/native/randomValues';
 import '@/core/config/AppConfig';
+import '../pipeline';
 
 import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';

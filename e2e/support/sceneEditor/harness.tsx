@@ -8,6 +8,7 @@ import { AppRegistry, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/core/config/AppConfig';
+import '../pipeline';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { queryClient } from '@/core/query/queryClient';

@@ -1,32 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { DeviceParamList } from '@/device/routes';
-import type { DeviceDetailParamList } from '@/deviceDetail/routes';
-import type { DevicePagesParamList } from '@/devicePages/routes';
-import type { HomeParamList } from '@/home/routes';
-import type { LoginParamList } from '@/login/routes';
-import type { MyParamList } from '@/my/routes';
-import type { SceneParamList } from '@/scene/routes';
-import type { SceneEditorParamList } from '@/sceneEditor/routes';
-import type { SeatCardParamList } from '@/seatCard/routes';
-import type { SpaceParamList } from '@/space/routes';
-import type { WebParamList } from '@/web/routes';
-
-import type { CoreParamList } from '../routes';
-
-export type RootStackParamList = CoreParamList &
-  LoginParamList &
-  HomeParamList &
-  SceneParamList &
-  SceneEditorParamList &
-  DeviceParamList &
-  DeviceDetailParamList &
-  DevicePagesParamList &
-  WebParamList &
-  MyParamList &
-  SpaceParamList &
-  SeatCardParamList;
+/**
+ * Every route of the root stack with its params. The app's root composes the areas' param lists
+ * into React Navigation's global list (src/app/navigation/paramList.ts); the ground reads it
+ * from there, so it imports no area.
+ */
+export type RootStackParamList = {
+  // mapped, so the list has the index signature React Navigation's own types ask for
+  [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name];
+};
 
 export type RouteName = keyof RootStackParamList;
 
@@ -39,10 +22,3 @@ export type RootScreenProps<T extends RouteName> = NativeStackScreenProps<RootSt
 export type ScreenTable<ParamList> = {
   [Name in keyof ParamList & RouteName]: ComponentType<RootScreenProps<Name>>;
 };
-
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}

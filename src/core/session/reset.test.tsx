@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { LocalStorage } from '@/native/LocalStorage';
 
-import { AppRoot } from '../AppRoot';
+import { AppRoot } from '@/app/AppRoot';
 import { HttpClient } from '../http/HttpClient';
 import { navigationRef } from '../navigation/navigationRef';
 import { pointAppAt } from '@/testing/session';

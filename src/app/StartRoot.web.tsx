@@ -1,10 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { providePipeline } from '@/core/http/loadPipeline.web';
+import { loadOnce } from '@/core/loadOnce';
 import { FirstLaunch, launchCheck } from '@/login/public';
 
 import { loadAfterLaunch, prefetchAfterLaunch } from './afterLaunch/chunk.web';
-import { loadOnce } from './loadOnce';
 import { lazyScreen } from './navigation/lazyScreen';
+
+// The request pipeline travels in the after-launch chunk too.
+providePipeline(() => loadAfterLaunch().then((m) => m.pipelineClient));
 
 // The providers, the navigator and every screen after launch travel in the after-launch chunk.
 const App = lazyScreen(

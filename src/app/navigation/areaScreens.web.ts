@@ -1,4 +1,3 @@
-import { coreRoutes } from '@/core/routes';
 import { deviceRoutes } from '@/device/routes';
 import { deviceDetailRoutes } from '@/deviceDetail/routes';
 import { devicePagesRoutes } from '@/devicePages/routes';
@@ -11,11 +10,12 @@ import { seatCardRoutes } from '@/seatCard/routes';
 import { spaceRoutes } from '@/space/routes';
 import { webRoutes } from '@/web/routes';
 
+import { appRoutes } from '../routes';
 import { loadAfterLaunch } from '../afterLaunch/chunk.web';
-import { loadOnce, type SharedLoad } from '../loadOnce';
+import { loadOnce, type SharedLoad } from '@/core/loadOnce';
 import { lazyScreen } from './lazyScreen';
-import type { RouteSet } from './routeSet';
-import type { RootStackParamList, ScreenTable } from './types';
+import type { RouteSet } from '@/core/navigation/routeSet';
+import type { RootStackParamList, ScreenTable } from '@/core/navigation/types';
 
 type AnyScreen = ReturnType<typeof lazyScreen>;
 
@@ -46,7 +46,7 @@ function lazyArea<ParamList, Module>(
 // there while the user reads the dialog, and the home tabs while a login runs); every other area
 // arrives on first use.
 export const areaScreens: ScreenTable<RootStackParamList> = {
-  ...lazyArea(coreRoutes, loadAfterLaunch, (m) => ({ Home: m.HomeTabs })),
+  ...lazyArea(appRoutes, loadAfterLaunch, (m) => ({ Home: m.HomeTabs })),
   ...lazyArea(loginRoutes, loadAfterLaunch, (m) => m.loginScreens),
   ...lazyArea(homeRoutes, loadAfterLaunch, (m) => m.homeScreens),
   ...lazyArea(sceneRoutes, loadAfterLaunch, (m) => m.sceneScreens),

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { Text } from '@/components/Text';
 
-import { loadOnce } from '../loadOnce';
+import { loadOnce } from '@/core/loadOnce';
 import { CHUNK_FAILED_TEXT, lazyScreen } from './lazyScreen';
 
 function Page({ title }: { title: string }) {

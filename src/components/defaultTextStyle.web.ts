@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { themeColor } from '@/components/colors';
+import { themeColor } from './colors';
 
 /**
  * The Simplified Chinese faces first: a browser left to pick a CJK face for itself may draw the

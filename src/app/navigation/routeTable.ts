@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { areaScreens } from './areaScreens';
-import type { RootStackParamList, RouteName, ScreenTable } from './types';
+import type { RootStackParamList, RouteName, ScreenTable } from '@/core/navigation/types';
 
 /** Every route of the app by name; each area owns its own table. */
 export const routeTable: ScreenTable<RootStackParamList> = areaScreens;
@@ -10,10 +10,6 @@ export const routeNames = Object.keys(routeTable) as RouteName[];
 
 /** A route's screen as the navigator takes it; the table has checked it against its own route. */
 export const screenOf = (name: RouteName): ComponentType => routeTable[name] as ComponentType;
-
-export function isRouteName(name: unknown): name is RouteName {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(routeTable, name);
-}
 
 /** Routes whose screens handle going back themselves: the back swipe is off. */
 export const NO_BACK_GESTURE: ReadonlySet<RouteName> = new Set<RouteName>([

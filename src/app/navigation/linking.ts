@@ -1,8 +1,8 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '@/core/navigation/navigationRef';
 import { routeNames } from './routeTable';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '@/core/navigation/types';
 
 type LinkedState = ReturnType<typeof getStateFromPath>;
 

@@ -1,5 +1,5 @@
-import { errorText } from '../errorText';
-import { loadOnce } from '../loadOnce';
+import { errorText } from '@/core/errorText';
+import { loadOnce } from '@/core/loadOnce';
 
 /** The chunk of the login screens, the home tabs and the request pipeline (contents.ts), fetched once. */
 export const loadAfterLaunch = loadOnce(() => import('./contents'));

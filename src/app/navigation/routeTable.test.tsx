@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from '../AppRoot';
-import { navigationRef, openRouteByName } from './navigationRef';
+import { navigationRef, openRouteByName } from '@/core/navigation/navigationRef';
 import { routeNames } from './routeTable';
 
 describe('route table', () => {

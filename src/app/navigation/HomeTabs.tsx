@@ -15,12 +15,12 @@ import { palette, ThemeAssets } from '@/components/theme';
 import { HomeScreen } from '@/home/screens';
 import { SceneTab } from '@/scene/screens';
 
-import { AppEvents } from '../events';
-import { globals, type BottomTab } from '../globals';
-import { HomeNavigationContext } from './homeNavigation';
-import { NotAvailable } from './NotAvailable';
-import { initNavigationService, type HomeTabParamList, type TabName } from './TabNavigationService';
-import type { RootScreenProps } from './types';
+import { AppEvents } from '@/core/events';
+import { globals, type BottomTab } from '@/core/globals';
+import { HomeNavigationContext } from '@/core/navigation/homeNavigation';
+import { NotAvailable } from '@/components/NotAvailable';
+import { initNavigationService, type HomeTabParamList, type TabName } from '@/core/navigation/TabNavigationService';
+import type { RootScreenProps } from '@/core/navigation/types';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

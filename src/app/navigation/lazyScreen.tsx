@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { palette, themeColor } from '@/components/colors';
 import { Text } from '@/components/Text';
 
-import { errorText } from '../errorText';
+import { errorText } from '@/core/errorText';
 
 type Screen = ComponentType<any>;
 

@@ -13,4 +13,4 @@ export { HomeTabs } from '../navigation/HomeTabs';
 export { homeScreens } from '@/home/screens';
 export { sceneScreens } from '@/scene/screens';
 export { sceneEditorScreens } from '@/sceneEditor/screens';
-export { pipelineClient } from '../http/pipeline';
+export { pipelineClient } from '@/core/http/pipeline';

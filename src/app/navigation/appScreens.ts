@@ -1,9 +1,8 @@
 import type { ScreenTable } from '@/core/navigation/types';
 
-import type { CoreParamList } from '@/core/routes';
-
+import type { AppParamList } from '../routes';
 import { HomeTabs } from './HomeTabs';
 
-export const coreScreens: ScreenTable<CoreParamList> = {
+export const appScreens: ScreenTable<AppParamList> = {
   Home: HomeTabs,
 };

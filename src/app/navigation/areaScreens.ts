@@ -10,13 +10,13 @@ import { seatCardScreens } from '@/seatCard/screens';
 import { spaceScreens } from '@/space/screens';
 import { webScreens } from '@/web/screens';
 
-import { coreScreens } from './coreScreens';
-import type { RootStackParamList, ScreenTable } from './types';
+import { appScreens } from './appScreens';
+import type { RootStackParamList, ScreenTable } from '@/core/navigation/types';
 
 // Phones carry every screen in their one bundle; the web build loads areas on first use
 // (areaScreens.web.ts).
 export const areaScreens: ScreenTable<RootStackParamList> = {
-  ...coreScreens,
+  ...appScreens,
   ...loginScreens,
   ...homeScreens,
   ...sceneScreens,

@@ -4,12 +4,12 @@ import { Toast } from '@/components/Toast';
 import { settleQueries } from '@/testing/queries';
 
 import { AppRoot } from '../AppRoot';
-import { AppEvents } from '../events';
-import { globals } from '../globals';
-import { ResetStack } from '../session/reset';
-import { setSession } from '../session/session';
-import { navigationRef } from './navigationRef';
-import { TabNavigationService } from './TabNavigationService';
+import { AppEvents } from '@/core/events';
+import { globals } from '@/core/globals';
+import { ResetStack } from '@/core/session/reset';
+import { setSession } from '@/core/session/session';
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { TabNavigationService } from '@/core/navigation/TabNavigationService';
 
 const TAB_EVENTS = [
   'homePageChange',

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components/Text';
-import { palette, themeColor } from '@/components/colors';
+import { Text } from './Text';
+import { palette, themeColor } from './colors';
 
 /** Shown for a route whose page this version does not have yet. */
 export function NotAvailable() {

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '@/components/Toast'; // registers the toast behind the core's notification port
 
 import { RootStack } from './navigation/RootStack';
-import { queryClient } from './query/queryClient';
+import { queryClient } from '@/core/query/queryClient';
 
 export interface AppRootProps {
   /** Runs once the navigator has its first state. */
