@@ -3,7 +3,7 @@
 // Targets: the first page visible within 100 ms of its reply; scrolling through every page to
 // the 2,000th device on a 4× slower CPU keeps the median frame under 20 ms and the heap's growth
 // under 30 MB.
-import { logInFresh } from '../e2e/support/loginPages';
+import { logInFresh } from '../e2e/pages/login';
 import { firstRowAfterReply, frameFigures, pointAt, scrollUntil, throttle, watchFirstRow } from './listPage';
 import { launchApp, median, report } from './support';
 

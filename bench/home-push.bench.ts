@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId } from '../e2e/support/app';
-import { LoginPage, logInFresh } from '../e2e/support/loginPages';
+import { LoginPage, logInFresh } from '../e2e/pages/login';
 import { launchApp, median, report } from './support';
 
 const ROUNDS = 20;

@@ -2,7 +2,7 @@
 // `npm run build:web` first): the staff member opens the category's list.
 // Targets: the first page visible within 100 ms of its reply; scrolling through all 50 pages on a
 // 4× slower CPU keeps the median frame under 20 ms and the heap's growth under 30 MB.
-import { logInFresh, openAddress } from '../e2e/support/loginPages';
+import { logInFresh, openAddress } from '../e2e/pages/login';
 import { DEMO_ACCOUNTS, DEMO_STAFF_PERSON_ID } from '../src/testing/demo';
 import { firstRowAfterReply, frameFigures, pointAt, scrollUntil, throttle, watchFirstRow } from './listPage';
 import { launchApp, median, report } from './support';

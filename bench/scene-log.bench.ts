@@ -6,7 +6,7 @@
 // the median frame under 20 ms.
 import type { Page } from 'playwright-core';
 
-import { logInFresh } from '../e2e/support/loginPages';
+import { logInFresh } from '../e2e/pages/login';
 import { DEMO_ACCOUNTS } from '../src/testing/demo';
 import { firstRowAfterReply, frameFigures, pointAt, scrollUntil, throttle, watchFirstRow } from './listPage';
 import { launchApp, median, report } from './support';

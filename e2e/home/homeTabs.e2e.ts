@@ -1,0 +1,44 @@
+import { DEMO_ACCOUNTS, DEMO_STAFF_PERSON_ID } from '../../src/testing/demo';
+
+import { byTestId, launchApp, type AppHarness } from '../support/app';
+import { logInFresh } from '../pages/login';
+
+// Seeded by the local platform: a staff member of one tenant (no tenant chooser on the way).
+const STAFF = { tel: DEMO_ACCOUNTS.staff, personId: DEMO_STAFF_PERSON_ID };
+
+describe('the home tabs after a login', () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(() => app?.close());
+
+  const logIn = () => logInFresh(app, STAFF.tel);
+
+  it('switches between 首页, 场景 and 我的, and the push channel reaches the phone bound at login', async () => {
+    const { page, platform } = app;
+    await logIn();
+    const selected = (id: string) => page.locator(`[data-testid="${id}"][aria-selected="true"]`);
+    await selected('home.tab.home').waitFor();
+    for (const [label, id] of [
+      ['场景', 'home.tab.scene'],
+      ['我的', 'home.tab.my'],
+      ['首页', 'home.tab.home'],
+    ]) {
+      await byTestId(page, 'home.tabBar.view').getByText(label).click();
+      await selected(id).waitFor();
+      if (id === 'home.tab.home') await byTestId(page, 'home.page').waitFor();
+      else if (id === 'home.tab.scene') await byTestId(page, 'scene.tab.page').waitFor();
+      else await page.locator('[data-testid="notAvailable.page"]:visible').first().waitFor();
+    }
+    // The login bound this browser's registration id; the platform can now deliver to the person.
+    let delivered = 0;
+    for (let i = 0; i < 50 && delivered === 0; i++) {
+      delivered = (
+        await platform.dev('/dev/push', { personId: STAFF.personId, title: '测试通知', content: '你好' })
+      ).delivered;
+      if (!delivered) await page.waitForTimeout(100);
+    }
+    expect(delivered).toBe(1);
+  });
+});

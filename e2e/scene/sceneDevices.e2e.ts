@@ -1,0 +1,246 @@
+import type { Page } from 'playwright-core';
+
+import { call } from '../../sim/testing/client';
+import { byTestId, launchApp, type AppHarness } from '../support/app';
+import { logInFresh, savedLogin } from '../pages/login';
+
+const ADMIN = '13800000001';
+const STAFF = '13800000002';
+// The administrator's first tenant (星河科技有限公司), which the tenant chooser lists first.
+const TENANT = '65f1a0000000000000000001';
+const FIND_DEVICES = '/api/space/kvo/v1/device/findDevices';
+
+interface PlatformDevice {
+  sn: string;
+  st: { state: string };
+  ol: boolean;
+  deviceType: string;
+}
+
+/** Every device the platform's own query matches for a filter. */
+async function platformDevices(app: AppHarness, query: Record<string, unknown>): Promise<PlatformDevice[]> {
+  const answer = await app.platform.dev('/dev/space/devices', { tenantId: TENANT, query });
+  expect(answer.ok).toBe(true);
+  return answer.devices as PlatformDevice[];
+}
+
+/** The serial numbers of the device tiles the grid shows (the seat-card tile left out). */
+const tileSns = (page: Page) =>
+  page.$$eval('[data-testid^="scene.device."]', (nodes) =>
+    nodes
+      .map((n) => n.getAttribute('data-testid') ?? '')
+      .filter((id) => /^scene\.device\.[^.]+$/.test(id) && id !== 'scene.device.seatCards')
+      .map((id) => id.slice('scene.device.'.length))
+      .sort(),
+  );
+
+/** Waits until the grid shows exactly these devices (or the empty view for none). */
+async function expectGrid(page: Page, sns: string[]) {
+  const wanted = [...sns].sort();
+  await page.waitForFunction(
+    (want) => {
+      const ids = [...document.querySelectorAll('[data-testid^="scene.device."]')]
+        .map((n) => n.getAttribute('data-testid') ?? '')
+        .filter((id) => /^scene\.device\.[^.]+$/.test(id) && id !== 'scene.device.seatCards')
+        .map((id) => id.slice('scene.device.'.length))
+        .sort();
+      const empty = !!document.querySelector('[data-testid="scene.deviceList.empty"]');
+      return want.length === 0 ? empty : JSON.stringify(ids) === JSON.stringify(want);
+    },
+    wanted,
+    { timeout: 15000 },
+  );
+  expect(await tileSns(page)).toEqual(wanted);
+}
+
+async function openSceneTab(page: Page) {
+  await byTestId(page, 'home.tab.scene').click();
+  await byTestId(page, 'scene.tab.page').waitFor();
+  await byTestId(page, 'scene.deviceList.view').waitFor();
+}
+
+async function chooseProduct(page: Page, code: string) {
+  await byTestId(page, 'scene.productFilter.button').click();
+  await byTestId(page, `scene.productMenu.item.${code}`).click();
+}
+
+describe('the scene tab and its device list', () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(() => app?.close());
+
+  it('an administrator narrows by building, floor and product, and switches a socket off from its tile', async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    await openSceneTab(page);
+    await byTestId(page, 'scene.tabs.recommend').waitFor();
+    await byTestId(page, 'scene.seatCardBanner').waitFor();
+
+    // A building, then a floor of it, then the floor's "全部".
+    await byTestId(page, 'scene.areaFilter.trigger').click();
+    const firstLevel = byTestId(page, 'scene.areaFilter.column.0').locator(
+      '[data-testid^="scene.areaFilter.option.0."]',
+    );
+    await firstLevel.nth(1).click();
+    const floors = byTestId(page, 'scene.areaFilter.column.1').locator(
+      '[data-testid^="scene.areaFilter.option.1."]',
+    );
+    await floors.nth(1).waitFor();
+    const floorId = ((await floors.nth(1).getAttribute('data-testid')) ?? '').split('.').pop()!;
+    await floors.nth(1).click();
+    const rooms = byTestId(page, 'scene.areaFilter.column.2').locator(
+      '[data-testid^="scene.areaFilter.option.2."]',
+    );
+    await rooms.first().click();
+    await byTestId(page, 'scene.areaFilter.panel').waitFor({ state: 'hidden' });
+    await expectGrid(
+      page,
+      (await platformDevices(app, { placeId: floorId, isLeaf: false })).map((d) => d.sn).slice(0, 20),
+    );
+
+    await chooseProduct(page, 'SPB');
+    const sockets = await platformDevices(app, {
+      placeId: floorId,
+      isLeaf: false,
+      findParams: { 'config.internalCode': { $in: ['SPB'] } },
+    });
+    expect(sockets.length).toBeGreaterThan(0);
+    await expectGrid(
+      page,
+      sockets.map((d) => d.sn),
+    );
+
+    // Switch an online socket that is on: off, and still off once the list reloads from the platform.
+    let socket = sockets.find((d) => d.ol && d.st.state === '1');
+    if (!socket) {
+      const off = sockets.find((d) => d.ol)!;
+      await byTestId(page, `scene.device.${off.sn}.action`).click();
+      await byTestId(page, `scene.device.${off.sn}`).locator('[data-testid="scene.socket.on"]').waitFor();
+      socket = off;
+    }
+    await byTestId(page, `scene.device.${socket.sn}.action`).click();
+    await byTestId(page, `scene.device.${socket.sn}`).locator('[data-testid="scene.socket.off"]').waitFor();
+    expect((await platformDevices(app, {})).find((d) => d.sn === socket!.sn)?.st.state).toBe('0');
+    await byTestId(page, 'home.tab.scene').click();
+    await byTestId(page, `scene.device.${socket.sn}`).locator('[data-testid="scene.socket.off"]').waitFor();
+  });
+
+  it('a device deleted meanwhile says "此设备不存在", and confirming reloads the list', async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    await openSceneTab(page);
+    const [first] = (await platformDevices(app, {})).filter((d) => d.deviceType !== 'seat-card');
+    await byTestId(page, `scene.device.${first.sn}`).waitFor();
+    expect((await app.platform.dev('/dev/space/deleteDevice', { sn: first.sn })).ok).toBe(true);
+    await byTestId(page, `scene.device.${first.sn}`).click();
+    await page.getByText('此设备不存在').waitFor();
+    await byTestId(page, 'scene.deviceMissing.confirm.button').click();
+    await byTestId(page, `scene.device.${first.sn}`).waitFor({ state: 'detached' });
+
+    // Pulled down with the mouse, the list loads again and drops another device deleted meanwhile.
+    const [second] = (await platformDevices(app, {})).filter((d) => d.deviceType !== 'seat-card');
+    expect((await app.platform.dev('/dev/space/deleteDevice', { sn: second.sn })).ok).toBe(true);
+    const grid = (await byTestId(page, 'scene.deviceList.grid').first().boundingBox())!;
+    await page.mouse.move(grid.x + grid.width / 2, grid.y + 40);
+    // Back to the top first: a pull starts only there.
+    await page.mouse.wheel(0, -20000);
+    await page.waitForFunction(() => {
+      const grid = document.querySelector('[data-testid="scene.deviceList.grid"]');
+      return grid !== null && grid.scrollTop === 0;
+    });
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(grid.x + grid.width / 2, grid.y + 40 + step * 12);
+    await page.getByText('释放刷新').waitFor();
+    await page.mouse.up();
+    await byTestId(page, `scene.device.${second.sn}`).waitFor({ state: 'detached' });
+
+    // A device that exists opens its own page, with its serial number.
+    const [next] = (await platformDevices(app, {})).filter((d) => d.deviceType === 'power-c');
+    await byTestId(page, `scene.device.${next.sn}.icon`).click();
+    const params = page.locator('[data-testid="notAvailable.params"]').last();
+    await params.waitFor({ state: 'attached' });
+    expect(JSON.parse((await params.getAttribute('aria-label')) ?? '{}')).toEqual({ sn: next.sn });
+  });
+
+  it('a filter changed while a page loads shows the devices of the newer filter', async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    await openSceneTab(page);
+    await byTestId(page, 'scene.deviceList.grid').waitFor();
+    // The panels' answer comes late; the sockets' answer, asked for after it, comes first.
+    await app.platform.dev('/dev/space/delayOnce', { path: FIND_DEVICES, ms: 2500 });
+    await chooseProduct(page, 'DNL-2');
+    await chooseProduct(page, 'SPB');
+    const sockets = (
+      await platformDevices(app, { findParams: { 'config.internalCode': { $in: ['SPB'] } } })
+    ).map((d) => d.sn);
+    await expectGrid(page, sockets.slice(0, 20));
+    await page.waitForTimeout(3000);
+    expect(await tileSns(page)).toEqual([...sockets.slice(0, 20)].sort());
+  });
+
+  it('a staff member sees no banner, no "推荐", and "暂无权限" on the log button, which the platform refuses too', async () => {
+    await logInFresh(app, STAFF);
+    const { page } = app;
+    await openSceneTab(page);
+    await byTestId(page, 'scene.tabs.scene').waitFor();
+    expect(await byTestId(page, 'scene.tabs.recommend').count()).toBe(0);
+    await byTestId(page, 'scene.deviceList.grid').waitFor();
+    expect(await byTestId(page, 'scene.seatCardBanner').count()).toBe(0);
+    await byTestId(page, 'scene.log.button').click();
+    await page.getByText('暂无权限').waitFor();
+    // The platform refuses the log to the staff member's own token as well.
+    const token = (await savedLogin(page))?.token;
+    expect(token).toEqual(expect.any(String));
+    const refused = await call(app.platform.root, {
+      path: '/api/space/kvo/v1/scene/execLogs',
+      body: { keyword: {}, pageIndex: 1, pageSize: 20 },
+      token: token as string,
+      headers: { tenantId: TENANT },
+    });
+    expect(refused.envelope).toMatchObject({ msg: expect.stringContaining('只有管理员') });
+    await byTestId(page, 'scene.add.button').click();
+    await byTestId(page, 'scene.addMenu.item.scan').waitFor();
+    expect(await byTestId(page, 'scene.addMenu.item.addDevice').count()).toBe(0);
+  });
+});
+
+describe('the device list of a big tenant', () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(() => app?.close());
+
+  it('pages on by scrolling, and a failed next page loads on the next scroll', async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page, platform } = app;
+    expect((await platform.dev('/dev/space/bulkDevices', { tenantId: TENANT, total: 60 })).ok).toBe(true);
+    const all = (await platformDevices(app, {})).map((d) => d.sn);
+    await openSceneTab(page);
+    await byTestId(page, `scene.device.${all[0]}`).waitFor();
+    // The second page is refused once.
+    await platform.dev('/dev/space/replyOnce', {
+      path: FIND_DEVICES,
+      reply: { code: 500, msg: '服务器繁忙', result: null },
+    });
+    const grid = byTestId(page, 'scene.deviceList.grid').first();
+    const box = (await grid.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const scrollToEnd = async () => {
+      for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 800);
+    };
+    await scrollToEnd();
+    await page.getByText('服务器繁忙').waitFor();
+    // Scrolling on asks again, and the list goes on to its last device.
+    for (let i = 0; i < 10 && !(await byTestId(page, `scene.device.${all[all.length - 1]}`).count()); i++) {
+      await page.mouse.wheel(0, -400);
+      await scrollToEnd();
+      await page.waitForTimeout(300);
+    }
+    await byTestId(page, `scene.device.${all[all.length - 1]}`).waitFor();
+  });
+});
