@@ -123,6 +123,61 @@ export const LampPicture = (s: IconSize) => (
   </Tile>
 );
 
+/** A gateway that is also a base station (LoRa and gateway stations). */
+export const GatewayStationPicture = (s: IconSize) => (
+  <Tile {...s}>
+    <Rect x={8} y={22} width={24} height={9} rx={3} />
+    <Path d="M20 22v-7M14 26.5h2M19 26.5h2" />
+    <Circle cx={20} cy={13} r={2} />
+    <Path d="M14 8a8 8 0 0 0 0 10M26 8a8 8 0 0 1 0 10" />
+  </Tile>
+);
+
+export const OneKeySwitchPicture = (s: IconSize) => (
+  <Tile {...s}>
+    <Rect x={9} y={9} width={22} height={22} rx={4} />
+    <Path d="M20 16v8" />
+  </Tile>
+);
+
+export const ThreeKeySwitchPicture = (s: IconSize) => (
+  <Tile {...s}>
+    <Rect x={7} y={10} width={26} height={20} rx={4} />
+    <Path d="M15.7 10v20M24.3 10v20M11.3 17v6M20 17v6M28.7 17v6" />
+  </Tile>
+);
+
+/** The two-key panel of the second maker: keys stacked instead of side by side. */
+export const StackedSwitchPicture = (s: IconSize) => (
+  <Tile {...s}>
+    <Rect x={10} y={8} width={20} height={24} rx={4} />
+    <Path d="M10 20h20M17 14h6M17 26h6" />
+  </Tile>
+);
+
+/** Switch panels by their category alone. */
+export const SwitchPanelCategoryPicture = (s: IconSize) => (
+  <Tile {...s}>
+    <Rect x={8} y={10} width={24} height={20} rx={4} />
+    <Path d="M14 16l6 8 6-8" />
+  </Tile>
+);
+
+export const HumidityPicture = (s: IconSize) => (
+  <Tile {...s}>
+    <Path d="M16 9v14a4.5 4.5 0 1 0 4 0V9a2 2 0 0 0-4 0z" />
+    <Path d="M27 16c-2.5 3.2-3.5 5-3.5 6.5a3.5 3.5 0 0 0 7 0c0-1.5-1-3.3-3.5-6.5z" />
+  </Tile>
+);
+
+export const CallButtonPicture = (s: IconSize) => (
+  <Tile {...s}>
+    <Circle cx={20} cy={21} r={10} />
+    <Circle cx={20} cy={21} r={5} />
+    <Path d="M16 8h8" />
+  </Tile>
+);
+
 /** Devices of kinds without a picture of their own. */
 export const GenericDevicePicture = (s: IconSize) => (
   <Tile {...s}>
