@@ -29,3 +29,12 @@ export function readStatusBarHeight(): Promise<number> {
 export function fullScreenHeight(): number {
   return Platform.OS === 'android' ? Dimensions.get('screen').height : Dimensions.get('window').height;
 }
+
+/** The web views' status bar: drawn over on Android (transparent), dark content everywhere. */
+export function statusBarConfig(): void {
+  if (Platform.OS === 'android') {
+    StatusBar.setTranslucent(true);
+    StatusBar.setBackgroundColor('transparent');
+  }
+  StatusBar.setBarStyle('dark-content');
+}

@@ -16,3 +16,6 @@ export function readStatusBarHeight(): Promise<number> {
 export function fullScreenHeight(): number {
   return Dimensions.get('window').height;
 }
+
+/** A browser tab has no status bar to set. */
+export function statusBarConfig(): void {}

@@ -1,25 +1,36 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
-import { BackHandler } from 'react-native';
+import { AppState, BackHandler } from 'react-native';
 import type * as ReactNative from 'react-native';
 
-import type { WebParamList } from './routes';
-import { entryAddress } from './EntryWebView';
+import { AppEvents } from '@/core/events';
+import { openWithSystem } from '@/native/systemBrowser';
 import { renderScreen } from '@/testing/renderScreen';
 
+import type { EntryWebViewParams } from './routes';
+import { entryAddress } from './EntryWebView';
+
 jest.mock('@/native/network', () => ({
-  NetworkState: { fetch: jest.fn(async () => ({ isConnected: true, type: 'wifi' })) },
+  NetworkState: {
+    fetch: jest.fn(async () => ({ isConnected: true, type: 'wifi' })),
+    addListener: jest.fn(() => ({ remove: () => undefined })),
+  },
 }));
+jest.mock('@/native/systemBrowser', () => ({ openWithSystem: jest.fn(async () => undefined) }));
 
 // The web view itself is the boundary here: a stand-in that keeps what the screen sends the page.
 const mockSentToPage: string[] = [];
+const mockReloads: number[] = [];
 jest.mock('./webView/AppWebView', () => {
   const { useImperativeHandle } = jest.requireActual<typeof React>('react');
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
   function AppWebView({ ref, testID, ...props }: { ref?: never; testID?: string }) {
     useImperativeHandle(ref, () => ({
       postMessage: (text: string) => mockSentToPage.push(text),
-      reload: () => {},
+      reload: () => mockReloads.push(1),
+      callPage: (fn: string, data: unknown, document: number) =>
+        mockSentToPage.push(`${fn}@${document}:${JSON.stringify(data)}`),
+      runScript: () => {},
     }));
     return <View testID={testID} {...props} />;
   }
@@ -27,11 +38,15 @@ jest.mock('./webView/AppWebView', () => {
 });
 const sentToPage = mockSentToPage;
 
-const POLICY = 'http://platform.test/space/app/#/policy/userAgreement';
+const ROOT = 'http://localhost:8080';
+const POLICY = `${ROOT}/space/app/#/policy/userAgreement`;
 const page = () => screen.getByTestId('web.entry.view');
-const send = (data: string) => act(() => page().props.onMessage({ nativeEvent: { data } }));
+const send = (data: string, origin: string | null = ROOT, document = 1) =>
+  act(() => page().props.onMessage({ nativeEvent: { data, origin: origin ?? undefined, document } }));
+const loadEnd = (document = 1) =>
+  act(() => page().props.onLoadEnd({ nativeEvent: { url: POLICY, origin: ROOT, document } }));
 
-function setup(params: WebParamList['EntryWebView'] = { uri: POLICY }) {
+function setup(params: EntryWebViewParams = { uri: POLICY }) {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -41,6 +56,7 @@ function setup(params: WebParamList['EntryWebView'] = { uri: POLICY }) {
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
   });
   sentToPage.length = 0;
+  mockReloads.length = 0;
   const callBack = jest.fn();
   const view = renderScreen('EntryWebView', { ...params, callBack });
   // the SMS login below (a placeholder), the document on top, as the consent's link leaves them
@@ -64,13 +80,17 @@ afterEach(() => {
 
 it.each([
   ['without fromPage and action', { uri: POLICY }, POLICY],
-  ['with fromPage', { uri: POLICY, fromPage: 'LoginChose' }, `${POLICY}&fromPage=LoginChose`],
-  ['with action', { uri: POLICY, action: 'read' }, `${POLICY}&action=read`],
   [
-    'with both',
-    { uri: 'https://p.test/a?x=1', fromPage: 'a b', action: '' },
-    'https://p.test/a?x=1&fromPage=a%20b&action=',
+    'without a query, with fromPage',
+    { uri: `${ROOT}/space/app/`, fromPage: 'Home' },
+    `${ROOT}/space/app/?fromPage=Home`,
   ],
+  [
+    'a hash route with a query',
+    { uri: `${ROOT}/space/app/#/x/reservationDetail?bookId=7`, fromPage: 'Home', action: 'read' },
+    `${ROOT}/space/app/#/x/reservationDetail?bookId=7&fromPage=Home&action=read`,
+  ],
+  ['an empty fromPage', { uri: POLICY, fromPage: '', action: 'a b' }, `${POLICY}?action=a%20b`],
 ])('loads the address %s', (_case, params, expected) => {
   expect(entryAddress(params)).toBe(expected);
 });
@@ -80,14 +100,27 @@ it.each([
   ['a data address', 'data:text/html,<script>1</script>'],
   ['a local file', 'file:///etc/passwd'],
   ['a path without a host', '/space/app/'],
+  ['an empty address', ''],
   ['nothing', undefined],
 ])('refuses %s', (_case, uri) => {
   expect(entryAddress({ uri })).toBeUndefined();
 });
 
-it('shows the page at the address it was given', () => {
-  setup();
+it('shows the page at the address it was given under its loading view', () => {
+  setup({ uri: POLICY, pageName: '预订会议' });
   expect(page().props.source).toEqual({ uri: POLICY });
+  expect(screen.getByTestId('web.entry.loading')).toBeTruthy();
+  expect(screen.getByText('预订会议')).toBeTruthy();
+  loadEnd();
+  expect(screen.queryByTestId('web.entry.loading')).toBeNull();
+});
+
+it('a page of another site opens in the system browser, without the container', () => {
+  const foreign = 'http://localhost:9090/page?x=1';
+  const { top } = setup({ uri: foreign });
+  expect(openWithSystem).toHaveBeenCalledWith(foreign);
+  expect(screen.queryByTestId('web.entry.view')).toBeNull();
+  expect(top()).toBe('LoginChose');
 });
 
 it('code 11 calls the callBack once and pops back to the screen that opened it', () => {
@@ -95,17 +128,45 @@ it('code 11 calls the callBack once and pops back to the screen that opened it',
   // a page that repeats itself on the way out
   const { onMessage } = page().props;
   act(() => {
-    onMessage({ nativeEvent: { data: '{"code":11}' } });
-    onMessage({ nativeEvent: { data: '{"code":11}' } });
+    onMessage({ nativeEvent: { data: '{"code":11}', origin: ROOT, document: 1 } });
+    onMessage({ nativeEvent: { data: '{"code":11}', origin: ROOT, document: 1 } });
   });
   expect(callBack).toHaveBeenCalledTimes(1);
   expect(top()).toBe('LoginChose');
 });
 
 it.each([
-  ['another code', '{"code":44}'],
+  ['12 goes home', '{"code":12}', 'Home'],
+  ['33 opens the scanner above', '{"code":33}', 'ScanQRCode'],
+  ['44 goes to the login', '{"code":44}', 'Login'],
+  ['45 leaves for the scanner', '{"code":"45"}', 'ScanQRCode'],
+])('command %s', (_case, data, route) => {
+  const { top } = setup();
+  send(data);
+  expect(top()).toBe(route);
+});
+
+it('638 shows the error page', () => {
+  setup();
+  send('{"code":638}');
+  expect(screen.getByText('网络不通畅，请检查网络')).toBeTruthy();
+});
+
+it.each([
+  ['another site', 'http://localhost:9090'],
+  ['a document without an origin', null],
+])('a message from %s reaches no command', (_case, origin) => {
+  const { callBack, top } = setup();
+  send('{"code":11}', origin);
+  expect(callBack).not.toHaveBeenCalled();
+  expect(top()).toBe('EntryWebView');
+});
+
+it.each([
+  ['an unknown code', '{"code":99}'],
   ['a text that is not JSON', 'goBack'],
   ['a record without a code', '{"back":true}'],
+  ['a list', '[11]'],
 ])('%s from the page changes nothing', (_case, data) => {
   const { callBack, top } = setup();
   send(data);
@@ -123,7 +184,7 @@ it('the back key asks the page to go back and stays until the page answers', () 
   expect(top()).toBe('LoginChose');
 });
 
-it('in the network-error view the back key leaves at once, with the callBack', () => {
+it('on the error page the back key leaves at once, with the callBack, and posts nothing', () => {
   const { callBack, pressBack, top } = setup();
   act(() => jest.advanceTimersByTime(15000));
   expect(screen.getByText('网络不通畅，请检查网络')).toBeTruthy();
@@ -133,11 +194,49 @@ it('in the network-error view the back key leaves at once, with the callBack', (
   expect(top()).toBe('LoginChose');
 });
 
-it('"点击刷新" loads the page again', () => {
+it('a page loaded in 14 s stays; one not loaded at 15 s errs although its load ends later', () => {
   setup();
-  act(() => page().props.onError({ nativeEvent: { description: 'net::ERR_CONNECTION_REFUSED' } }));
+  act(() => jest.advanceTimersByTime(14000));
+  loadEnd();
+  act(() => jest.advanceTimersByTime(5000));
+  expect(screen.queryByTestId('web.entry.error')).toBeNull();
+});
+
+it('at 15 s the page errs even when it loads later; "点击刷新" loads a new page with a new limit', () => {
+  setup();
+  act(() => jest.advanceTimersByTime(15000));
+  expect(screen.getByTestId('web.entry.error')).toBeTruthy();
   fireEvent.press(screen.getByText('点击刷新'));
   expect(page().props.source).toEqual({ uri: POLICY });
+  act(() => jest.advanceTimersByTime(14000));
+  expect(screen.queryByTestId('web.entry.error')).toBeNull();
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.getByTestId('web.entry.error')).toBeTruthy();
+});
+
+it('webViewReload reloads the page without a new load limit', () => {
+  setup();
+  loadEnd();
+  act(() => AppEvents.emit('webViewReload'));
+  expect(mockReloads).toHaveLength(1);
+});
+
+it('the foreground fires "onAppForeground" only in a loaded platform page', () => {
+  let onChange: (state: string) => void = () => undefined;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    onChange = listener as (state: string) => void;
+    return { remove: () => undefined };
+  });
+  setup();
+  act(() => onChange('active'));
+  expect(sentToPage).toEqual([]);
+  loadEnd();
+  act(() => onChange('active'));
+  expect(sentToPage).toEqual(['fire@1:"onAppForeground"']);
+  sentToPage.length = 0;
+  send('{"code":638}');
+  act(() => onChange('active'));
+  expect(sentToPage).toEqual([]);
 });
 
 it('an address that is not a web page shows a clear message and a way back', () => {

@@ -1,39 +1,141 @@
+import { useEffect, useRef } from 'react';
+import { AppState, Keyboard, Platform } from 'react-native';
+
+import { AppEvents } from '@/core/events';
+import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
+import { pathToURI } from '@/core/url';
+import { readStatusBarHeight, statusBarHeightNow } from '@/native/statusBar';
+import { openWithSystem } from '@/native/systemBrowser';
 
-import type { WebParamList } from './routes';
-import { readPageMessage, useLeaveOnce, WebPageFrame } from './WebPageFrame';
-
-// Addresses reach this screen from links and pushes too: only a web page is loaded, never a
-// script or a local file address.
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
+import { statusBarScript } from './bridge/bridgeScript';
+import { runPageCommand, type CommandContext } from './commands';
+import { addressKind, onPlatformOrigin } from './platformOrigin';
+import type { EntryWebViewParams } from './routes';
+import { refreshIdToken, withCurrentTokens } from './tokenRefresh';
+import { useLeaveOnce, WebPageFrame, type WebPageFrameHandle } from './WebPageFrame';
 
 /**
- * The address the screen loads: `uri` with "&fromPage=" and "&action=" appended only when those
- * parameters are given; undefined when it is not a web address.
+ * The address the screen loads: `uri` with "fromPage=" and "action=" added when those are given
+ * (after "?" when the address has no query yet, else after "&").
  */
-export function entryAddress(params: WebParamList['EntryWebView']): string | undefined {
+export function entryAddress(params: EntryWebViewParams | undefined): string | undefined {
   const uri = params?.uri;
-  if (typeof uri !== 'string' || !WEB_ADDRESS.test(uri)) return undefined;
-  let address = uri;
-  if (typeof params?.fromPage === 'string') address += '&fromPage=' + encodeURIComponent(params.fromPage);
-  if (typeof params?.action === 'string') address += '&action=' + encodeURIComponent(params.action);
+  if (typeof uri !== 'string' || addressKind(uri) === 'invalid') return undefined;
+  let address = uri.trim();
+  const add = (name: string, value: unknown) => {
+    if (typeof value !== 'string' || value === '') return;
+    address += (address.includes('?') ? '&' : '?') + name + '=' + encodeURIComponent(value);
+  };
+  add('fromPage', params?.fromPage);
+  add('action', params?.action);
   return address;
 }
 
-/** A platform page (the policy pages of the SMS login's consent) that closes itself with code 11. */
-export function EntryWebView({ navigation, route }: RootScreenProps<'EntryWebView'>) {
-  const address = entryAddress(route.params);
-  // The caller's consent comes back through callBack, so every way out calls it.
-  const leave = useLeaveOnce(navigation, route.params?.callBack);
+/** The address a page is opened again under after a renewal: built from its path, else its old one. */
+export function reopenedAddress(params: EntryWebViewParams | undefined): string {
+  const path = params?.path;
+  if (typeof path === 'string' && path)
+    return params?.params ? pathToURI(path, params.params as never) : pathToURI(path);
+  const uri = params?.uri;
+  return typeof uri === 'string' && onPlatformOrigin(uri) ? withCurrentTokens(uri) : '';
+}
 
+/**
+ * The web container: a platform page with its loading view, the page bridge and the page
+ * commands. Only an address on the platform's origin opens here; another web address goes to the
+ * system browser (without the session) and the screen closes.
+ */
+export function EntryWebView({ navigation, route }: RootScreenProps<'EntryWebView'>) {
+  const params = route.params;
+  const kind = addressKind(params?.uri);
+  const address = kind === 'platform' ? entryAddress(params) : undefined;
+  const frame = useRef<WebPageFrameHandle>(null);
+  const leave = useLeaveOnce(navigation, params?.callBack);
+  const statusBarHeight = useRef(statusBarHeightNow());
+  const keyboardWatched = useRef(false);
+  const renewing = useRef(false);
+
+  // another web site: the browser shows it, this screen does not stay
+  const foreign = kind === 'web' ? params?.uri : undefined;
+  useEffect(() => {
+    if (!foreign) return;
+    void openWithSystem(foreign.trim());
+    navigation.pop();
+  }, [foreign, navigation]);
+
+  useEffect(() => {
+    const reload = AppEvents.addListener('webViewReload', () => frame.current?.reload());
+    if (!statusBarHeight.current && Platform.OS === 'ios') {
+      readStatusBarHeight()
+        .then((height) => {
+          statusBarHeight.current = height;
+        })
+        .catch(() => undefined);
+    }
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active') frame.current?.callPage('fire', 'onAppForeground');
+    });
+    const keyboard =
+      Platform.OS === 'android'
+        ? [
+            Keyboard.addListener('keyboardDidHide', () =>
+              frame.current?.postMessage(JSON.stringify({ type: 'getKeyBoardHeight', keyboardHeight: 0 })),
+            ),
+            Keyboard.addListener('keyboardDidShow', (e) => {
+              if (!keyboardWatched.current) return;
+              frame.current?.postMessage(
+                JSON.stringify({ type: 'getKeyBoardHeight', keyboardHeight: e.endCoordinates.height }),
+              );
+            }),
+          ]
+        : [];
+    return () => {
+      reload.remove();
+      appState.remove();
+      keyboard.forEach((k) => k.remove());
+    };
+  }, []);
+
+  const renew = async () => {
+    // one renewal per page: the page's repeats of 22 while it runs change nothing
+    if (renewing.current) return;
+    renewing.current = true;
+    await refreshIdToken(globals.test?.refresh_token);
+    navigation.replace('EntryWebView', {
+      uri: reopenedAddress(params),
+      pageName: params?.pageName,
+      image: params?.image,
+      path: params?.path,
+      params: params?.params,
+    });
+  };
+
+  const context: CommandContext = {
+    leave,
+    navigate: (name) => navigation.navigate(name),
+    showError: () => frame.current?.showError(),
+    renew: () => void renew(),
+  };
+
+  if (foreign) return null;
   return (
     <WebPageFrame
+      ref={frame}
       source={address ? { uri: address } : undefined}
+      cacheEnabled={false}
       testIDStem="web.entry"
-      onMessage={(data) => {
-        if (readPageMessage(data) === 11) leave(true);
+      bridge="full"
+      errorTitle={params?.pageName}
+      loading={{ kind: 'app', pageName: params?.pageName, image: params?.image }}
+      afterLoadScript={() => (Platform.OS === 'web' ? undefined : statusBarScript(statusBarHeight.current))}
+      onCommand={(message) => runPageCommand('entry', message, context)}
+      onWatchKeyboard={() => {
+        if (Platform.OS === 'android') keyboardWatched.current = true;
       }}
       onLeave={() => leave(true)}
+      onErrorBack={() => navigation.goBack()}
+      onSwipeBack={() => navigation.pop()}
     />
   );
 }

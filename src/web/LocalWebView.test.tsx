@@ -3,12 +3,20 @@ import { BackHandler } from 'react-native';
 
 import { renderScreen } from '@/testing/renderScreen';
 
+let mockOnline = true;
 jest.mock('@/native/network', () => ({
-  NetworkState: { fetch: jest.fn(async () => ({ isConnected: true, type: 'wifi' })) },
+  NetworkState: {
+    fetch: jest.fn(async () => ({ isConnected: mockOnline, type: 'wifi' })),
+    addListener: jest.fn((listener: (s: { isConnected: boolean }) => void) => {
+      listener({ isConnected: mockOnline });
+      return { remove: () => undefined };
+    }),
+  },
 }));
 
 const page = () => screen.getByTestId('web.local.view');
-const send = (data: string) => act(() => page().props.onMessage({ nativeEvent: { data } }));
+const send = (data: string) =>
+  act(() => page().props.onMessage({ nativeEvent: { data, origin: undefined, document: 1 } }));
 
 function setup(source: object = { html: '<p>条款</p>' }) {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -19,15 +27,18 @@ function setup(source: object = { html: '<p>条款</p>' }) {
   return { ...view, callBack };
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  mockOnline = true;
+  jest.useFakeTimers();
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 it('loads the given source without cache', () => {
-  setup({ uri: 'http://platform/space/app/#/policy/userAgreement' });
-  expect(page().props.source).toEqual({ uri: 'http://platform/space/app/#/policy/userAgreement' });
+  setup({ uri: 'http://localhost:8080/space/app/#/policy/userAgreement' });
+  expect(page().props.source).toEqual({ uri: 'http://localhost:8080/space/app/#/policy/userAgreement' });
   expect(page().props.cacheEnabled).toBe(false);
 });
 
@@ -60,14 +71,45 @@ it('shows its error view when loading has not ended after 15 s, and reloads from
 
 it('a finished load keeps the page', () => {
   setup();
-  act(() => page().props.onLoadEnd({ nativeEvent: { url: 'about:srcdoc' } }));
+  act(() => page().props.onLoadEnd({ nativeEvent: { url: 'about:srcdoc', document: 1 } }));
   act(() => jest.advanceTimersByTime(20000));
   expect(screen.queryByTestId('web.local.error')).toBeNull();
 });
 
-it('shows a clear message for a source that is neither an address nor a page', () => {
-  setup({ uri: '' });
+it.each([
+  ['an empty address', { uri: '' }],
+  ['a local file', { uri: 'file:///etc/hosts' }],
+  ['another site', { uri: 'https://example.com/terms' }],
+])('shows a clear message for %s', (_case, source) => {
+  setup(source);
   expect(screen.getByText('页面地址无效')).toBeTruthy();
+});
+
+it("the app's own HTML stays up without a network", () => {
+  mockOnline = false;
+  setup();
+  act(() => page().props.onLoadEnd({ nativeEvent: { url: 'about:srcdoc', document: 1 } }));
+  expect(screen.getByTestId('web.local.view')).toBeTruthy();
+});
+
+it('a platform page without a network ends on the error page', () => {
+  mockOnline = false;
+  setup({ uri: 'http://localhost:8080/space/app/#/policy/privatePolicy' });
+  act(() =>
+    page().props.onLoadEnd({
+      nativeEvent: { url: 'http://localhost:8080/space/app/', origin: 'http://localhost:8080', document: 1 },
+    }),
+  );
+  expect(screen.getByText('网络不通畅，请检查网络')).toBeTruthy();
+});
+
+it.each([
+  ['22 leads to the login', '{"code":22}', 'Login'],
+  ['33 opens the scanner', '{"code":33}', 'ScanQRCode'],
+])('%s', (_case, data, route) => {
+  const view = setup();
+  send(data);
+  expect(view.currentRoute()?.name).toBe(route);
 });
 
 it('the back key sends "goBack" to the page; in the error view it leaves with the callback', () => {

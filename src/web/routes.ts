@@ -2,9 +2,22 @@ import type { RouteSet } from '@/core/navigation/routeSet';
 
 export type WebSource = { uri: string } | { html: string };
 
+/** The web container's parameters: the page, its title and icon, and how to build it again. */
+export interface EntryWebViewParams {
+  uri?: string;
+  pageName?: string;
+  image?: string;
+  /** The service path `uri` was built from, to build it again with renewed tokens. */
+  path?: string;
+  /** The parameters that belong to `path`. */
+  params?: Record<string, unknown>;
+  fromPage?: string;
+  action?: string;
+  callBack?: () => void;
+}
+
 export type WebParamList = {
-  EntryWebView:
-    { uri?: string; path?: string; fromPage?: string; action?: string; callBack?: () => void } | undefined;
+  EntryWebView: EntryWebViewParams | undefined;
   Detailed: { uri?: string; path?: string; pageName?: string; image?: string } | undefined;
   LocalWebView: { uri?: WebSource; callBack?: () => void; pageName?: string } | undefined;
   ScanQRCode: undefined;

@@ -1,13 +1,14 @@
 import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
+import { Detailed } from './Detailed';
 import { EntryWebView } from './EntryWebView';
 import { LocalWebView } from './LocalWebView';
 import type { WebParamList } from './routes';
 
 export const webScreens: ScreenTable<WebParamList> = {
   EntryWebView,
-  Detailed: NotAvailable,
+  Detailed,
   LocalWebView,
   ScanQRCode: NotAvailable,
   FeedBack: NotAvailable,

@@ -1,36 +1,13 @@
 /** Pieces both message screens use: the left-edge swipe back, the network view, the back key. */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { ErrorPageStyles } from '@/components/ErrorPageStyles';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 
-/** How far right (in points) a drag from the left edge must end to leave the screen. */
-export const EDGE_SWIPE_DISTANCE = 80;
-
-/**
- * A strip 20 design pixels wide along the left edge, over the screen's height: a drag on it released
- * more than 80 points to the right of where it started leaves the screen. Mouse drags count on the web.
- */
-export function EdgeSwipeBack({ onBack, testID }: { onBack: () => void; testID: string }) {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  // eslint-disable-next-line react-hooks/refs -- the ref is read only inside the gesture's handlers, never while rendering
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderRelease: (_e, g) => {
-        if (g.dx > EDGE_SWIPE_DISTANCE) latest.current();
-      },
-    }),
-  );
-  return <View style={styles.edge} {...responder.panHandlers} testID={testID} />;
-}
+export { EDGE_SWIPE_DISTANCE, EdgeSwipeBack } from '@/components/EdgeSwipeBack';
 
 export { useBackKey } from '@/components/hooks/useBackKey';
 
@@ -80,7 +57,6 @@ export function Badge({ count, testID }: { count: number; testID?: string }): Re
 export const ORANGE = '#ff7a21';
 
 const styles = StyleSheet.create({
-  edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: pxTd(20), zIndex: 10 },
   network: { flex: 1, alignItems: 'center', paddingTop: pxTd(80) },
   line: {
     position: 'absolute',

@@ -2,7 +2,9 @@ import { createElement, useEffect, useImperativeHandle, useRef, useState } from 
 import { StyleSheet, View } from 'react-native';
 
 import { useLatest } from '@/components/hooks/useLatest';
+import { originOf } from '@/core/url/origin';
 
+import type { PageCallMessage } from '../bridge/pageCall';
 import { sourceAddress, type AppWebViewProps } from './types';
 
 export type { AppWebViewHandle, AppWebViewProps, WebViewSource } from './types';
@@ -23,8 +25,13 @@ function foreignWebPage(address: string): boolean {
  * The browser's web view: an iframe with the same props as the phone's. A page never shares the
  * app's origin (an HTML text, or a page on the app's own host, runs in an opaque sandbox), so it
  * cannot read the app's storage; only messages from this frame's own window reach `onMessage`.
+ *
+ * A sandboxed page has no origin of its own to report, and the frame cannot be asked where it
+ * went: the origin of its address is vouched for only while the frame holds the first document
+ * loaded into it. After the page has navigated elsewhere its messages come without an origin.
  */
-// The browser decides about caching; `cacheEnabled` has nothing to switch here.
+// The browser decides about caching; `cacheEnabled` has nothing to switch here, and a frame's
+// navigations cannot be stopped from outside, so `onNavigate` has no effect.
 export function AppWebView({
   source,
   onMessage,
@@ -37,9 +44,16 @@ export function AppWebView({
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [generation, setGeneration] = useState(0);
   const handlers = useLatest({ onMessage, onLoadStart, onLoadEnd });
+  // documents loaded into the current frame so far (its "load" events)
+  const loads = useRef(0);
 
   const isHtml = 'html' in source;
   const address = sourceAddress(source);
+  const sandboxed = isHtml || !foreignWebPage(address);
+  const addressOrigin = isHtml ? undefined : originOf(address);
+
+  // the document a message comes from: the first until the first load has ended, then one per load
+  const currentDocument = () => Math.max(1, loads.current);
 
   useImperativeHandle(ref, () => ({
     postMessage(text) {
@@ -48,26 +62,36 @@ export function AppWebView({
     reload() {
       setGeneration((g) => g + 1);
     },
+    callPage(fn, data, document) {
+      if (document !== currentDocument()) return;
+      const message: PageCallMessage = { senvBridge: fn, data };
+      frame.current?.contentWindow?.postMessage(message, '*');
+    },
+    runScript() {},
   }));
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const data = typeof event.data === 'string' ? event.data : JSON.stringify(event.data ?? null);
-      handlers.current.onMessage?.({ nativeEvent: { data } });
+      const document = currentDocument();
+      let origin: string | undefined;
+      if (!sandboxed) origin = event.origin && event.origin !== 'null' ? originOf(event.origin) : undefined;
+      else if (document === 1 && event.origin === 'null') origin = addressOrigin;
+      handlers.current.onMessage?.({ nativeEvent: { data, origin, document } });
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [handlers]);
+  }, [handlers, sandboxed, addressOrigin]);
 
   useEffect(() => {
-    handlers.current.onLoadStart?.({ nativeEvent: { url: address } });
-  }, [address, generation, handlers]);
+    loads.current = 0;
+    handlers.current.onLoadStart?.({ nativeEvent: { url: address, origin: addressOrigin, document: 1 } });
+  }, [address, addressOrigin, generation, handlers]);
 
-  const sandbox =
-    !isHtml && foreignWebPage(address)
-      ? 'allow-scripts allow-forms allow-same-origin allow-popups'
-      : 'allow-scripts allow-forms';
+  const sandbox = sandboxed
+    ? 'allow-scripts allow-forms'
+    : 'allow-scripts allow-forms allow-same-origin allow-popups';
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
@@ -81,7 +105,12 @@ export function AppWebView({
         title: testID ?? 'web',
         'data-testid': testID ? `${testID}.frame` : undefined,
         style: { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 },
-        onLoad: () => handlers.current.onLoadEnd?.({ nativeEvent: { url: address } }),
+        onLoad: () => {
+          loads.current += 1;
+          const document = loads.current;
+          const origin = document === 1 ? addressOrigin : undefined;
+          handlers.current.onLoadEnd?.({ nativeEvent: { url: address, origin, document } });
+        },
       })}
     </View>
   );

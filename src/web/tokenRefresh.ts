@@ -1,0 +1,104 @@
+import { z } from 'zod';
+
+import { globals } from '@/core/globals';
+import { RequestFailure } from '@/core/http/HttpClient';
+
+import { webCalls } from './api';
+import { setParams } from '@/core/url';
+import {
+  AUTO_LOGIN,
+  deleteFile,
+  isFileExist,
+  parseRecord,
+  readUserConfig,
+  writeUserConfig,
+} from '@/core/userConfig/userConfig';
+
+/** How long a page waits for the renewal before it is reopened with the tokens as they are. */
+export const RENEWAL_LIMIT_MS = 5000;
+
+const tokensSchema = z.object({ id_token: z.string().min(1), refresh_token: z.string().min(1) });
+
+// Never the address or the reply: they carry the tokens.
+const failureKind = (e: unknown) => (e instanceof RequestFailure ? e.kind : 'error');
+
+async function saveTokens(tokens: z.infer<typeof tokensSchema>) {
+  globals.test.id_token = tokens.id_token;
+  globals.test.refresh_token = tokens.refresh_token;
+  if (!(await isFileExist(AUTO_LOGIN))) return;
+  const record = parseRecord(await readUserConfig(AUTO_LOGIN));
+  if (!record) return console.log('refreshIdToken: the saved login is not a record; left as it was');
+  record.token = tokens.id_token;
+  record.refresh_token = tokens.refresh_token;
+  await deleteFile(AUTO_LOGIN);
+  await writeUserConfig(AUTO_LOGIN, JSON.stringify(record));
+}
+
+async function renew(refreshToken: string): Promise<void> {
+  try {
+    const reply = await webCalls.renewIdToken({
+      refreshToken,
+      identityId: globals.currentRole?.tenantIdentityId,
+      clientType: 2,
+    });
+    const answer = reply?.code;
+    const tokens = answer === 200 ? tokensSchema.safeParse(reply?.result) : undefined;
+    if (!tokens?.success)
+      return console.log('refreshIdToken: the platform did not renew', String(answer ?? ''));
+    await saveTokens(tokens.data);
+    console.log('refreshIdToken: renewed');
+  } catch (e) {
+    console.log('refreshIdToken failed:', failureKind(e));
+  }
+}
+
+// The platform ends a pair once it has renewed it: a second page asking meanwhile waits for the
+// renewal under way instead of spending the same refresh token again.
+let running: Promise<void> | undefined;
+
+/**
+ * Renews the session's tokens from its refresh token (login state, saved login and its native
+ * copy), then rebuilds the page token sets. Never fails; gives up waiting after 5 s, while a late
+ * answer is still recorded.
+ */
+export async function refreshIdToken(
+  refreshToken: string | undefined = globals.test?.refresh_token,
+): Promise<void> {
+  if (!running) {
+    if (!refreshToken) {
+      console.log('refreshIdToken: no refresh token');
+      return;
+    }
+    running = renew(refreshToken).finally(() => {
+      running = undefined;
+    });
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    running,
+    new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        console.log('refreshIdToken: no answer within 5 s');
+        resolve();
+      }, RENEWAL_LIMIT_MS);
+    }),
+  ]);
+  clearTimeout(timer);
+  try {
+    setParams();
+  } catch (e) {
+    console.log('setParams failed:', failureKind(e));
+  }
+}
+
+const TOKEN_PAIR = /([?&])(id_token|refresh_token|refreshToken)=[^&#]*/g;
+
+/** A page address with the session's current tokens in place of the ones it carried. */
+export function withCurrentTokens(address: string): string {
+  const idToken = encodeURIComponent(String(globals.test?.id_token ?? ''));
+  const refresh = encodeURIComponent(String(globals.test?.refresh_token ?? ''));
+  return address.replace(
+    TOKEN_PAIR,
+    (_all, sep: string, name: string) => `${sep}${name}=${name === 'id_token' ? idToken : refresh}`,
+  );
+}
