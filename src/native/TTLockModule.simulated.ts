@@ -15,6 +15,7 @@ import type {
   LockEvents,
   TTLockNativeModule,
 } from './TTLockModule.shared';
+import { isRecord } from '@/core/isRecord';
 
 let configuredRoot: string | undefined;
 let appPlatformRoot: () => string | undefined = () => undefined;
@@ -60,10 +61,6 @@ const NO_BLUETOOTH: LockData = { status: 'fail', message: '当前设备不支持
 // Only a debug build talks to the demo locks: other builds never send a lock's credential to a
 // dev route of whatever platform they point at.
 const simulating = () => NativeEnv.buildType === 'debug';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Plain JSON to the platform's dev routes, outside the request protocol; axios because it has a
 // transport in the app, on the web and under Jest alike.

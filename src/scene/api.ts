@@ -17,15 +17,13 @@ import { SCENE_REFUSAL, SceneService, type SalesNameOption, type Scene } from '@
 import { buildAreaOptions, type AreaQuery, type CascadeOption } from './deviceList/areaOptions';
 import { PAGE_SIZE, type DevicePage } from './deviceList/items';
 import { LOG_PAGE_SIZE } from './deviceLog/logFilter';
+import { isRecord } from '@/core/isRecord';
 
 export interface DevicePageRequest extends AreaQuery {
   findParams?: Record<string, unknown>;
   isLeaf: boolean;
   pageIndex: number;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const countOf = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;

@@ -8,9 +8,8 @@ import { SceneService, type SalesNameOption } from '@/core/services/SceneService
 
 import type { IconChoice, SceneDeviceItem } from './pickerTypes';
 import { spaceOption, type SpaceOption } from './pickers/conditionTime';
+import { isRecord } from '@/core/isRecord';
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** Which products each kind of entry may use, as the platform's product lists are named. */

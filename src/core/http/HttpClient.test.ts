@@ -14,6 +14,10 @@ import { startRecorder, type Recorder, type WireRequest } from '@/testing/record
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 import { HttpClient, isNull, RequestFailure, TIMED_OUT_MESSAGE } from './HttpClient';
 
+/** What the platform's echo route answers: the query and body it was sent. */
+ 
+type Echo = any;
+
 jest.mock('./formPart', () => jest.requireActual('./formPart.web'));
 
 let platform: TestPlatform;
@@ -50,7 +54,7 @@ beforeEach(() => {
 
 describe('what goes over the wire', () => {
   it('a GET carries its query and the tenant only inside s, with a fresh key and a signature', async () => {
-    const reply = await HttpClient.get(
+    const reply = await HttpClient.get<Echo>(
       echo('?params=' + encodeURIComponent('{"a":1}') + '&__extra__=1767225600000'),
     );
     const sent = last();
@@ -86,8 +90,8 @@ describe('what goes over the wire', () => {
   });
 
   it('a GET that already has a query gets "&tenantId=", one without gets "?tenantId="', async () => {
-    const withQuery = await HttpClient.get(echo('?x=1'));
-    const without = await HttpClient.get(echo());
+    const withQuery = await HttpClient.get<Echo>(echo('?x=1'));
+    const without = await HttpClient.get<Echo>(echo());
     expect(withQuery.result.query).toEqual({ x: 1, tenantId: globals.currentRole!.tenantId });
     expect(without.result.query).toEqual({ tenantId: globals.currentRole!.tenantId });
   });
@@ -116,16 +120,16 @@ describe('what goes over the wire', () => {
   });
 
   it('a POST without a body sends the tenant alone; a body with its own tenant keeps it', async () => {
-    const bare = await HttpClient.post(echo());
+    const bare = await HttpClient.post<Echo>(echo());
     expect(bare!.result.body).toEqual({ tenantId: globals.currentRole!.tenantId });
-    const other = await HttpClient.post(echo(), { tenantId: 'another' });
+    const other = await HttpClient.post<Echo>(echo(), { tenantId: 'another' });
     expect(decrypt(JSON.parse(last().body.toString()).s)).toEqual({ tenantId: 'another' });
     expect(other).toMatchObject({ code: 403 });
   });
 
   it('an upload carries the key and X-enc-esp-body, a plain multipart body, and its reply is deciphered', async () => {
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-    const reply = await HttpClient.uploadFiles(filePathToUri('image/fastDFS/upload'), [
+    const reply = await HttpClient.uploadFiles<Echo>(filePathToUri('image/fastDFS/upload'), [
       { uri: 'data:image/png;base64,' + png.toString('base64'), name: 'avatar.png' },
     ]);
     const sent = last();
@@ -157,7 +161,7 @@ describe('what goes over the wire', () => {
   it('the distribution service gets neither bearer nor tenant, no cipher, but a signature', async () => {
     const address = pathToURI('Other/firCheck/latest');
     expect(address.startsWith(`http://127.0.0.1:${wire.port}/`)).toBe(true);
-    await expect(HttpClient.get(address)).resolves.toMatchObject({ versionShort: expect.any(String) });
+    await expect(HttpClient.get<Echo>(address)).resolves.toMatchObject({ versionShort: expect.any(String) });
     const sent = last();
     expect(sent.url).toBe(address.replace(`http://127.0.0.1:${wire.port}`, ''));
     expect(sent.headers['authorization']).toBeFalsy();
@@ -167,7 +171,7 @@ describe('what goes over the wire', () => {
   });
 
   it('a plain address keeps its query in the clear, and the platform accepts its signature', async () => {
-    const reply = await HttpClient.get(
+    const reply = await HttpClient.get<Echo>(
       api().plenvora + '/dev/v3/app/getMenuApp?kind=' + encodeURIComponent('会议 & 访客'),
     );
     expect(last().headers['x-enc-key']).toBeUndefined();
@@ -182,12 +186,12 @@ describe('query values through s', () => {
     ['a 24-digit id', { id: '123456789012345678901234' }],
     ['leading zeros and exponent forms', { a: '0012', b: '1e5', c: '1.50' }],
   ])('pathToURI → s → platform keeps %s', async (_name, params) => {
-    const reply = await HttpClient.get(pathToURI('/api/dev/echo', params));
+    const reply = await HttpClient.get<Echo>(pathToURI('/api/dev/echo', params));
     expect(reply.result.query.params).toEqual(params);
   });
 
   it('a hand-written query is split at the first "=" only and numbers keep their exact text', async () => {
-    const reply = await HttpClient.get(
+    const reply = await HttpClient.get<Echo>(
       echo('?v=a=b&n=12&id=123456789012345678901234&z=0012&e=1e5&flag=true&none=null'),
     );
     expect(reply.result.query).toMatchObject({
@@ -210,7 +214,7 @@ describe('lost sessions', () => {
   it('code 1009 (an expired token) emits ResetToLogin and still hands the envelope over', async () => {
     const resets = countResets();
     await platform.dev('/dev/session/expire', { tel: DEMO_ACCOUNTS.admin });
-    const reply = await HttpClient.get(echo());
+    const reply = await HttpClient.get<Echo>(echo());
     resets.remove();
     expect(reply.code).toBe(1009);
     expect(resets.count()).toBe(1);
@@ -225,7 +229,7 @@ describe('lost sessions', () => {
   ])('HTTP 401 for %s emits ResetToLogin and fails the call', async (_name, spoil) => {
     await spoil();
     const resets = countResets();
-    const failure = await HttpClient.get(echo()).catch((e: unknown) => e);
+    const failure = await HttpClient.get<Echo>(echo()).catch((e: unknown) => e);
     resets.remove();
     expect(failure).toMatchObject({ kind: 'unauthorized', status: 401 });
     expect(resets.count()).toBe(1);
@@ -233,7 +237,7 @@ describe('lost sessions', () => {
 
   it('a request off the login road without a login fails before it is sent', async () => {
     globals.test = {};
-    await expect(HttpClient.get(echo())).rejects.toMatchObject({ kind: 'not-sent' });
+    await expect(HttpClient.get<Echo>(echo())).rejects.toMatchObject({ kind: 'not-sent' });
     expect(wire.requests).toHaveLength(0);
   });
 });
@@ -250,7 +254,7 @@ describe('failures', () => {
   it('post to an unreachable server resolves with no value; get to it fails', async () => {
     const address = await deadAddress();
     await expect(HttpClient.post(address, {})).resolves.toBeUndefined();
-    await expect(HttpClient.get(address)).rejects.toMatchObject({ kind: 'network' });
+    await expect(HttpClient.get<Echo>(address)).rejects.toMatchObject({ kind: 'network' });
   });
 
   it('a timed call fails at its limit with the timeout text and aborts the request', async () => {
@@ -287,7 +291,7 @@ describe('failures', () => {
     ['a cipher of something that is not an envelope', () => encipher([1, 2, 3]).s],
   ])('a reply that is %s fails the call as bad data', async (_name, replace) => {
     wire.changeReply = (_request, reply) => replace(reply);
-    await expect(HttpClient.get(echo())).rejects.toMatchObject({ kind: 'bad-data' });
+    await expect(HttpClient.get<Echo>(echo())).rejects.toMatchObject({ kind: 'bad-data' });
   });
 });
 
@@ -338,7 +342,7 @@ describe('the platform refuses', () => {
   it('a request in the clear to an address that takes only enciphered ones', async () => {
     securitySettings.security = false;
     try {
-      const failure = await HttpClient.get(echo()).catch((e: unknown) => e);
+      const failure = await HttpClient.get<Echo>(echo()).catch((e: unknown) => e);
       expect(last().headers['x-enc-key']).toBeUndefined();
       expect(failure).toMatchObject({ status: 400, message: '该接口只接受加密的请求' });
     } finally {
@@ -366,7 +370,7 @@ describe('the platform refuses', () => {
 
   it('another tenant’s id, for an account that does not belong to it', async () => {
     await loginAs(DEMO_ACCOUNTS.staff, 0);
-    const reply = await HttpClient.post(echo(), { tenantId: '65f1a0000000000000000002' });
+    const reply = await HttpClient.post<Echo>(echo(), { tenantId: '65f1a0000000000000000002' });
     expect(reply).toMatchObject({ code: 403, msg: '您不属于该租户，无权访问' });
     await loginAs(DEMO_ACCOUNTS.admin, 0);
   });

@@ -23,12 +23,12 @@ async function pipeline() {
 
 /** The one client through which the app talks to the platform. */
 export const HttpClient = {
-  get: async <T = any>(url: string): Promise<ApiResponse<T>> => (await pipeline()).get<T>(url),
+  get: async <T = unknown>(url: string): Promise<ApiResponse<T>> => (await pipeline()).get<T>(url),
 
-  delete: async <T = any>(url: string): Promise<ApiResponse<T>> => (await pipeline()).delete<T>(url),
+  delete: async <T = unknown>(url: string): Promise<ApiResponse<T>> => (await pipeline()).delete<T>(url),
 
   /** Never fails: a failure is logged and resolves with no value. */
-  post: async <T = any>(
+  post: async <T = unknown>(
     url: string,
     data: object = {},
     config: RequestSettings = {},
@@ -43,20 +43,20 @@ export const HttpClient = {
     return client.post<T>(url, data, config);
   },
 
-  put: async <T = any>(url: string, data: object): Promise<ApiResponse<T>> =>
+  put: async <T = unknown>(url: string, data: object): Promise<ApiResponse<T>> =>
     (await pipeline()).put<T>(url, data),
 
-  fetchPostTimeout: async <T = any>(
+  fetchPostTimeout: async <T = unknown>(
     url: string,
     data?: object,
     config: RequestSettings = {},
   ): Promise<ApiResponse<T>> => (await pipeline()).fetchPostTimeout<T>(url, data, config),
 
-  fetchGetTimeout: async <T = any>(url: string, config: RequestSettings = {}): Promise<ApiResponse<T>> =>
+  fetchGetTimeout: async <T = unknown>(url: string, config: RequestSettings = {}): Promise<ApiResponse<T>> =>
     (await pipeline()).fetchGetTimeout<T>(url, config),
 
   /** A multipart form: file i is the part "file" + i. */
-  uploadFiles: async <T = any>(url: string, files: UploadFile[]): Promise<ApiResponse<T>> =>
+  uploadFiles: async <T = unknown>(url: string, files: UploadFile[]): Promise<ApiResponse<T>> =>
     (await pipeline()).uploadFiles<T>(url, files),
 
   getDownload: async (url: string): Promise<Blob> => (await pipeline()).getDownload(url),

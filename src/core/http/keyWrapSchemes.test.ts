@@ -30,8 +30,10 @@ describe('key wrap with PKCS#1 v1.5', () => {
 
   it('logs in and calls with a PKCS#1 X-enc-key; an OAEP one is refused', async () => {
     await loginAs(DEMO_ACCOUNTS.staff);
-    const reply = await HttpClient.get(globals.config.api.plenvora + '/dev/echo');
-    expect(reply.result.caller.tel).toBe(DEMO_ACCOUNTS.staff);
+    const reply = await HttpClient.get<{ caller: { tel: string } }>(
+      globals.config.api.plenvora + '/dev/echo',
+    );
+    expect(reply.result?.caller.tel).toBe(DEMO_ACCOUNTS.staff);
     buildSettings.keyWrapScheme = 'oaep-sha256';
     try {
       await expect(HttpClient.get(globals.config.api.plenvora + '/dev/echo')).rejects.toMatchObject({

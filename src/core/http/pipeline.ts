@@ -272,12 +272,12 @@ async function timed<T>(settings: RequestSettings & { url: string; method: strin
 
 /** The request pipeline behind `HttpClient` (HttpClient.ts), loaded with the first request. */
 export const pipelineClient = {
-  get: <T = any>(url: string): Promise<ApiResponse<T>> => send<T>({ url, method: 'GET' }),
+  get: <T = unknown>(url: string): Promise<ApiResponse<T>> => send<T>({ url, method: 'GET' }),
 
-  delete: <T = any>(url: string): Promise<ApiResponse<T>> => send<T>({ url, method: 'DELETE' }),
+  delete: <T = unknown>(url: string): Promise<ApiResponse<T>> => send<T>({ url, method: 'DELETE' }),
 
   /** Never fails: a failure is logged and resolves with no value. */
-  post: async <T = any>(
+  post: async <T = unknown>(
     url: string,
     data: object = {},
     config: RequestSettings = {},
@@ -290,19 +290,19 @@ export const pipelineClient = {
     }
   },
 
-  put: <T = any>(url: string, data: object): Promise<ApiResponse<T>> => send<T>({ url, method: 'PUT', data }),
+  put: <T = unknown>(url: string, data: object): Promise<ApiResponse<T>> => send<T>({ url, method: 'PUT', data }),
 
-  fetchPostTimeout: <T = any>(
+  fetchPostTimeout: <T = unknown>(
     url: string,
     data?: object,
     config: RequestSettings = {},
   ): Promise<ApiResponse<T>> => timed<T>({ ...config, url, data, method: 'POST' }),
 
-  fetchGetTimeout: <T = any>(url: string, config: RequestSettings = {}): Promise<ApiResponse<T>> =>
+  fetchGetTimeout: <T = unknown>(url: string, config: RequestSettings = {}): Promise<ApiResponse<T>> =>
     timed<T>({ ...config, url, method: 'GET' }),
 
   /** A multipart form: file i is the part "file" + i. */
-  uploadFiles: async <T = any>(url: string, files: UploadFile[]): Promise<ApiResponse<T>> => {
+  uploadFiles: async <T = unknown>(url: string, files: UploadFile[]): Promise<ApiResponse<T>> => {
     const form = new FormData();
     const parts: { fieldName: string; uri: string; type: string; name: string }[] = [];
     for (const [index, file] of files.entries()) {

@@ -1,5 +1,5 @@
 /** The reply envelope of every platform service. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   /** 200 is success; a few services give numeric text ("100021"). */
   code: number | string;
   msg: string;

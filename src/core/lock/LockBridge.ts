@@ -17,6 +17,7 @@ import {
 
 import { errorText } from '../errorText';
 import { globals } from '../globals';
+import { isRecord } from '../isRecord';
 
 export type { LockAddress, LockCallback, LockData } from '@/native/TTLockModule';
 
@@ -61,8 +62,7 @@ function step(operation: (typeof CLEAR_STEPS)[number][0], lock: LockAddress): Pr
   });
 }
 
-const isRecord = (value: unknown): value is LockData =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isLockData = (value: unknown): value is LockData => isRecord(value);
 
 export const LockBridge = {
   /** Starts a scan; only the latest caller hears its reports. */
@@ -103,7 +103,7 @@ export const LockBridge = {
         if (data?.status !== 'success') {
           console.log(`clearLock: ${name} 失败`);
           // A step that answered without a data record still tells the caller which step failed.
-          callback('clearLock Fail', { ...(isRecord(data) ? data : { status: 'fail' }), operation: name });
+          callback('clearLock Fail', { ...(isLockData(data) ? data : { status: 'fail' }), operation: name });
           return;
         }
       }

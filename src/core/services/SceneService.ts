@@ -10,6 +10,7 @@ import type { DeviceRecord } from './deviceRecord';
 import type { DevicePageRecord, DeviceQuery } from './DeviceService';
 import { markShown, showServiceToast } from './serviceToast';
 import type { Scene } from './sceneTypes';
+import { isRecord } from '../isRecord';
 
 export type { Scene } from './sceneTypes';
 
@@ -86,9 +87,6 @@ export class SceneServiceError extends Error {
     this.name = 'SceneServiceError';
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, any> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The call rule of every member: send, hand a 20002 back where the member allows it, refuse any
@@ -178,7 +176,7 @@ async function getDeviceList(query: DeviceQuery): Promise<DevicePageRecord | Dev
   if (!query.needTotal) return listAt<DeviceRecord>('getDeviceList', reply, 'data', 'results');
   const data = isRecord(reply.result) ? reply.result.data : undefined;
   if (!isRecord(data)) return fail('getDeviceList', INCOMPLETE_REPLY);
-  return data as DevicePageRecord;
+  return data as unknown as DevicePageRecord;
 }
 
 type SalesNameRequest<T extends string | undefined> = { from: string; type?: T };

@@ -8,6 +8,7 @@ import { HttpClient } from '@/core/http/HttpClient';
 import { AppFailure, toAppFailure } from '@/core/query/failure';
 import { isAdministrator } from '@/core/session/admin';
 import { pathToURI } from '@/core/url';
+import { isRecord } from '@/core/isRecord';
 
 /** The code of a reply whose messages cannot be loaded. */
 export const UNAVAILABLE_CODE = 100007;
@@ -49,8 +50,6 @@ export interface InboxPage {
   pageCount: number;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -472,7 +472,7 @@ describe('the login sequence takes only what the platform really said', () => {
     const real = HttpClient.fetchPostTimeout.bind(HttpClient);
     jest.spyOn(HttpClient, 'fetchPostTimeout').mockImplementation(async (url, body, config) => {
       const reply = await real(url, body, config);
-      return { ...reply, result: { ...reply.result, need_change_name: true } };
+      return { ...reply, result: { ...(reply.result as object), need_change_name: true } };
     });
     const { screen, seen } = recordingScreen({
       phone: DEMO_ACCOUNTS.mustChangePassword,

@@ -6,11 +6,15 @@ import { pathToURI } from '@/core/url';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, loginAs, pointAppAt } from '@/testing/session';
 
+// the routes' replies, read field by field in the expectations
+ 
+type Reply = any;
+
 let platform: TestPlatform;
 
 const user = (name: string) => globals.config.api.plenvora + '/platform/kvo/v1/user/' + name;
 const publicPost = (name: string, body: object) =>
-  HttpClient.fetchPostTimeout(user(name), body, { timeout: 30000 });
+  HttpClient.fetchPostTimeout<Reply>(user(name), body, { timeout: 30000 });
 const latest = async (to: string): Promise<string> =>
   (await platform.dev(`/dev/codes?to=${encodeURIComponent(to)}`)).code;
 const smsLogin = (phone: string, code: string) =>
@@ -175,7 +179,7 @@ describe('changes for the token owner only', () => {
   it('sets the password of the own account only', async () => {
     await loginAs(DEMO_ACCOUNTS.admin);
     const digest = 'e80b5017098950fc58aad83c8c14978e'; // abcdef
-    const others = await HttpClient.post(pathToURI('Plenvora/qoru/people/updateByTel'), {
+    const others = await HttpClient.post<Reply>(pathToURI('Plenvora/qoru/people/updateByTel'), {
       tel: DEMO_ACCOUNTS.staff,
       id_token: globals.test.id_token,
       peopleId: '66a2b0000000000000000003',
@@ -183,7 +187,7 @@ describe('changes for the token owner only', () => {
       identityId: '66a2b0000000000000000003',
     });
     expect(others?.code).toBe(20002);
-    const own = await HttpClient.post(pathToURI('Plenvora/qoru/people/updateByTel'), {
+    const own = await HttpClient.post<Reply>(pathToURI('Plenvora/qoru/people/updateByTel'), {
       tel: DEMO_ACCOUNTS.admin,
       id_token: globals.test.id_token,
       // what the login leaves in `peopleId`: the first identity's id
@@ -200,7 +204,8 @@ describe('changes for the token owner only', () => {
   it('updates the own person only, and nothing but name, e-mail and department', async () => {
     await loginAs(DEMO_ACCOUNTS.staff);
     const own = (globals.test.account as { _id: string })._id;
-    const update = (body: object) => HttpClient.post(pathToURI('Plenvora/qoru/kvo/v1/user/update'), body);
+    const update = (body: object) =>
+      HttpClient.post<Reply>(pathToURI('Plenvora/qoru/kvo/v1/user/update'), body);
     expect((await update({ _id: '66a2b0000000000000000001', name: '张三' }))?.code).toBe(20002);
     expect((await update({ _id: own, name: '张三', email: 'bad' }))?.msg).toBe('邮箱格式不正确');
     const reply = await update({
@@ -221,7 +226,7 @@ describe('changes for the token owner only', () => {
 
 describe('QR login of the back end', () => {
   const qr = (step: string, body: object) =>
-    HttpClient.post(pathToURI('Plenvora/qoru/qrcodeLogin/' + step), body);
+    HttpClient.post<Reply>(pathToURI('Plenvora/qoru/qrcodeLogin/' + step), body);
 
   it('is scanned, accredited and confirmed for the own account of the phone', async () => {
     const { persons } = await loginAs(DEMO_ACCOUNTS.admin, 1);

@@ -21,6 +21,7 @@ import {
   SwitchKindIcon,
   TimeKindIcon,
 } from './sceneIcons';
+import { isRecord } from '@/core/isRecord';
 
 /** The built-in icons of trigger kinds, action kinds and device types. */
 export const autoIconMap: Readonly<Record<string, Picture>> = Object.freeze({
@@ -54,7 +55,6 @@ export interface AutoSceneCardItem {
 }
 
 type Loose = Record<string, unknown>;
-const isRecord = (v: unknown): v is Loose => typeof v === 'object' && v !== null && !Array.isArray(v);
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const list = (v: unknown): Loose[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 

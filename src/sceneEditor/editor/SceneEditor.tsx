@@ -27,6 +27,7 @@ import type { SwipeHandle } from '../components/SwipeRow';
 import { createBody, periodLabel, sceneRows, stateConditions, updateBody, type RowLook } from '../record';
 import { DragList, useDragScroll } from './DragList';
 import { canSubmit, editorReducer, hasChanges, initialState, type EditorKind } from './editorState';
+import { isRecord } from '@/core/isRecord';
 
 /** Presses of the bottom button closer than this to the last accepted one are dropped. */
 export const SUBMIT_GAP_MS = 2000;
@@ -59,9 +60,6 @@ const iconOf = (look: RowLook): Picture | undefined =>
   look.localIcon ? LOCAL_ICONS[look.localIcon] : storedImage(look.iconPath);
 
 type Seen = Map<string, { ol?: boolean; deleted?: boolean; place?: string; missing?: true }>;
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Every device `_id` of a scene's actions, status conditions and device trigger items, once each. */
 export function deviceIdsOf(scene: Scene): string[] {

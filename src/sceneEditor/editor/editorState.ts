@@ -39,6 +39,7 @@ import {
   withStateConditions,
   withTriggerItem,
 } from '../record';
+import { isRecord } from '@/core/isRecord';
 
 export type EditorKind = 'auto' | 'manual';
 
@@ -49,8 +50,6 @@ export interface EditorState {
   actionNumbers: number[];
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v ?? null)) as T;
 
 /** The state for a stored scene, a template or nothing; missing or odd fields fall back to defaults. */

@@ -29,6 +29,7 @@ import {
   type SpaceOption,
 } from './conditionTime';
 import { PickerPage, usePickerExit } from './pickerKit';
+import { isRecord } from '@/core/isRecord';
 
 type Kind = 'time' | 'meeting' | 'desk';
 type Sheet = 'time' | 'repeat' | 'weekday' | 'space' | 'node' | 'minutes' | null;
@@ -42,8 +43,6 @@ const KIND_OF: Record<string, Kind> = {
 const PREFIX = { meeting: '会议', desk: '订单' } as const;
 const nodesOf = (prefix: string) => ['开始前', '开始后', '结束前', '结束后'].map((n) => prefix + n);
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const nowTime = () => {
   const d = new Date();
   return { hour: d.getHours(), minute: d.getMinutes() };

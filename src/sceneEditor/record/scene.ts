@@ -9,6 +9,7 @@ import type {
   StateConfigRecord,
   TriggerDeviceItem,
 } from '@/core/services/sceneTypes';
+import { isRecord } from '@/core/isRecord';
 
 export const DEFAULT_SCENE_LOGO = 'oss://app-space/scene_logo_scene-meeting-end.png';
 
@@ -51,9 +52,6 @@ export function newManualScene(): Scene {
     actions: [],
   };
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The status conditions of a record; none for the empty record {} or a malformed one. */
 export function stateConditions(config: StateConfig | undefined | null): StateCondition[] {
