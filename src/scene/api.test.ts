@@ -45,9 +45,9 @@ describe('a refused scene call', () => {
 
   it.each([
     ['its text', { code: 20002, msg: '场景不存在或已被删除' }, { ok: false, msg: '场景不存在或已被删除' }],
-    ['an empty text', { code: 20002, msg: '' }, { ok: false, msg: '接口异常' }],
-    ['no text', { code: 20002 }, { ok: false, msg: '接口异常' }],
-    ['a text that is no text', { code: 20002, msg: 7 }, { ok: false, msg: '接口异常' }],
+    ['an empty text', { code: 20002, msg: '' }, { ok: false, msg: '该场景已不存在' }],
+    ['no text', { code: 20002 }, { ok: false, msg: '该场景已不存在' }],
+    ['a text that is no text', { code: 20002, msg: 7 }, { ok: false, msg: '该场景已不存在' }],
     ['no refusal', { code: 200, msg: 'success' }, { ok: true }],
   ])('with %s reads as the lists show it, on every call', async (_name, reply, outcome) => {
     globals.currentRole = { tenantId: 't1', tenantIdentityId: 'identity-1' };

@@ -104,9 +104,12 @@ async function findScenes(kind: SceneKind, code: string, page: object): Promise<
 /** A scene call's answer the lists act on: done, or refused (20002) with the text to show. */
 export type SceneOutcome = { ok: true } | { ok: false; msg: string };
 
+/** What a 20002 refusal without a text of its own says: the scene is gone. */
+export const SCENE_GONE = '该场景已不存在';
+
 const outcomeOf = (reply: { code?: unknown; msg?: unknown }): SceneOutcome =>
   reply.code === SCENE_REFUSAL
-    ? { ok: false, msg: typeof reply.msg === 'string' && reply.msg ? reply.msg : '接口异常' }
+    ? { ok: false, msg: typeof reply.msg === 'string' && reply.msg ? reply.msg : SCENE_GONE }
     : { ok: true };
 
 /** No current role: the run cannot say who runs it, so it does not start. */

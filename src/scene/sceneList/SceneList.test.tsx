@@ -4,7 +4,7 @@ import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import { HomeNavigationContext, type HomeStackNavigation } from '@/core/navigation/homeNavigation';
 import { setSession } from '@/core/session/session';
-import type { Scene } from '@/core/services/SceneService';
+import { SceneService, type Scene } from '@/core/services/SceneService';
 import { withQueryClient } from '@/testing/queries';
 
 import { NO_ROLE, sceneListApi } from '../api';
@@ -116,6 +116,16 @@ describe('the automation list', () => {
     jest.spyOn(sceneListApi, 'toggle').mockResolvedValueOnce({ ok: false, msg: '该场景正在执行' });
     fireEvent.press(screen.getByTestId('scene.auto.item.0.switch'));
     expect(await screen.findByText('该场景正在执行')).toBeTruthy();
+  });
+
+  it('shows a switch refused without a text as a scene that is gone', async () => {
+    setup([auto(1)]);
+    fireEvent.press(await screen.findByTestId('scene.sceneList.tabs.auto'));
+    await screen.findByText('场景1');
+    jest.spyOn(SceneService, 'disableScene').mockResolvedValueOnce({ code: 20002, msg: '' } as never);
+    fireEvent.press(screen.getByTestId('scene.auto.item.0.switch'));
+    expect(await screen.findByText('该场景已不存在')).toBeTruthy();
+    expect(screen.queryByText('接口异常')).toBeNull();
   });
 
   it('switches a scene off and says so', async () => {

@@ -10,7 +10,7 @@ import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { palette } from '@/components/theme';
 
-import type { SceneKind } from '../api';
+import { SCENE_GONE, type SceneKind } from '../api';
 import type { SceneListState } from './useSceneList';
 
 export interface SceneListFrameProps<T> {
@@ -79,7 +79,7 @@ export function SceneListFrame<T>({
       />
       <ConfirmModal
         visible={list.notice !== undefined}
-        title={list.notice || '该场景已不存在'}
+        title={list.notice || SCENE_GONE}
         content=""
         showCancel={false}
         onClose={list.closeNotice}
