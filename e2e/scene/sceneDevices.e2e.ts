@@ -17,11 +17,11 @@ interface PlatformDevice {
   deviceType: string;
 }
 
-/** Every device the platform's own query matches for a filter. */
+/** Every device the platform's own query matches for a filter, as tiles: seat cards have one tile of their own. */
 async function platformDevices(app: AppHarness, query: Record<string, unknown>): Promise<PlatformDevice[]> {
   const answer = await app.platform.dev('/dev/space/devices', { tenantId: TENANT, query });
   expect(answer.ok).toBe(true);
-  return answer.devices as PlatformDevice[];
+  return (answer.devices as PlatformDevice[]).filter((d) => d.deviceType !== 'seat-card');
 }
 
 /** The serial numbers of the device tiles the grid shows (the seat-card tile left out). */
@@ -77,6 +77,11 @@ describe('the scene tab and its device list', () => {
     await openSceneTab(page);
     await byTestId(page, 'scene.tabs.recommend').waitFor();
     await byTestId(page, 'scene.seatCardBanner').waitFor();
+    // the seat cards are one tile, not one tile each
+    await byTestId(page, 'scene.device.seatCards')
+      .getByText(/^智慧席卡\(\d+\)$/)
+      .waitFor();
+    expect(await page.getByText(/^席卡-\d+$/).count()).toBe(0);
 
     // A building, then a floor of it, then the floor's "全部".
     await byTestId(page, 'scene.areaFilter.trigger').click();

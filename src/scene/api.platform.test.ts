@@ -41,8 +41,15 @@ describe('the device list on the local platform', () => {
       if (!hasNextPage(page, '')) break;
       pageIndex += 1;
     }
-    expect(pageIndex).toBe(Math.ceil(total / PAGE_SIZE));
-    expect(new Set(seen).size).toBe(total);
+    // the seat cards are counted beside the pages, in their own tile
+    const { devices } = await platform.dev('/dev/space/devices', {
+      tenantId: globals.currentRole!.tenantId,
+      query: {},
+    });
+    const tiles = (devices as { deviceType: string }[]).filter((d) => d.deviceType !== 'seat-card').length;
+    expect(tiles).toBeLessThan(total);
+    expect(pageIndex).toBe(Math.ceil(tiles / PAGE_SIZE));
+    expect(new Set(seen).size).toBe(tiles);
   });
 
   it('builds the area options from the tenant tree and narrows by a building', async () => {

@@ -2,6 +2,7 @@
  * What the scene pickers ask the platform, through the scene service (which shows its own toast
  * when a call fails), with every reply read defensively into the pickers' records.
  */
+import { deviceImgMap } from '@/components/deviceImages';
 import { filePathToSrc } from '@/core/url/fileAddress';
 import type { DeviceRecord } from '@/core/services/deviceRecord';
 import { SceneService, type SalesNameOption } from '@/core/services/SceneService';
@@ -68,8 +69,9 @@ export const sceneEditorApi = {
   /** Every device of these products, in one answer. */
   devicesOfProducts: (codes: string[]) => devices({ findParams: { 'config.internalCode': { $in: codes } } }),
 
-  /** Every curtain of the tenant, in one answer. */
-  curtains: () => devices({ deviceType: ['curtain'] }),
+  /** Every curtain of the tenant, in one answer, each with the curtain picture rather than its own. */
+  curtains: async () =>
+    (await devices({ deviceType: ['curtain'] })).map((d) => ({ ...d, icon: deviceImgMap.curtain })),
 
   /** The scene logos; entries without a stored path are left out. */
   sceneLogos: async (): Promise<IconChoice[]> => {

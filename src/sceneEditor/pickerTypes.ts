@@ -3,6 +3,8 @@
  * record; the picker emits one app-wide event with one of the payloads below and pops itself
  * (and the device picker, and the device-kind choice, when it came through them).
  */
+import type { PictureComponent } from '@/components/Picture';
+
 import type { SpaceOption } from './pickers/conditionTime';
 import type {
   ActionDevice,
@@ -22,7 +24,8 @@ export interface SceneDeviceItem extends SceneDeviceFields {
   id: string;
   _id: string;
   name: string;
-  icon: { uri: string };
+  /** A stored picture's address (empty when the device has none), or one of the app's drawn pictures. */
+  icon: { uri: string } | PictureComponent;
   description: string;
   status: string;
   selected: boolean;

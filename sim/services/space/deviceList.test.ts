@@ -30,6 +30,22 @@ function setup() {
 }
 
 describe('the device list queries', () => {
+  it('counts seat cards beside the counted page and lists them only in the plain form', () => {
+    const { tenantId, admin } = setup();
+    type Page = { results: { deviceType: string }[]; totalCount: number; seatCardCount: number };
+    const find = (extra: object) =>
+      (
+        call('/device/findDevices', { page: { pageIndex: 1, pageSize: 500 }, ...extra }, tenantId, admin)
+          .result as { data: Page }
+      ).data;
+    const counted = find({ needTotal: true, from: 'app' });
+    expect(counted.seatCardCount).toBeGreaterThan(0);
+    expect(counted.results.filter((d) => d.deviceType === 'seat-card')).toEqual([]);
+    expect(counted.totalCount).toBe(counted.results.length);
+    const plain = find({});
+    expect(plain.results.filter((d) => d.deviceType === 'seat-card')).toHaveLength(counted.seatCardCount);
+  });
+
   it.each([
     ['an unknown field', { $where: 'true' }, 'findParams 不支持字段 $where'],
     ['an unknown operator', { 'config.internalCode': { $ne: 'SPB' } }, 'config.internalCode 只支持 $in 列表'],

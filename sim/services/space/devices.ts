@@ -129,10 +129,13 @@ function findDevices(space: TenantSpace, q: Body): Envelope {
   if ('problem' in query) return refuse(400, query.problem);
   const { list, pageIndex, pageSize } = query;
   const seatCards = list.filter((d) => d.deviceType === 'seat-card');
+  // The counted page (the scene tab's grid) reports seat cards only by their count and place;
+  // the plain form (the pickers) lists them like any device.
+  const shown = q.needTotal === true ? list.filter((d) => d.deviceType !== 'seat-card') : list;
   return ok({
     data: {
-      results: pageOf(list, pageIndex, pageSize).map((d) => deviceView(space, d)),
-      totalCount: list.length,
+      results: pageOf(shown, pageIndex, pageSize).map((d) => deviceView(space, d)),
+      totalCount: shown.length,
       deviceOnlineCount: list.filter((d) => d.ol).length,
       seatCardCount: seatCards.length,
       seatCardLocation: seatCards[0]?.childrenPath ?? '',

@@ -12,6 +12,15 @@ const page = (n: number, seatCardCount = 0): DevicePage => ({
 });
 
 describe('grid items', () => {
+  it('draws seat cards only in their tile, even when a page lists them', () => {
+    const withCards: DevicePage = {
+      devices: [device('D0'), { ...device('C1'), deviceType: 'seat-card' }, device('D1')],
+      seatCardCount: 1,
+      seatCardLocation: '',
+    };
+    expect(gridItems([withCards], '').map((i) => i.name)).toEqual(['智慧席卡(1)', 'D0', 'D1']);
+  });
+
   it('puts the seat-card tile first when the first page counts seat cards', () => {
     const items = gridItems([page(2, 3), page(1)], '');
     expect(items[0]).toMatchObject({ name: '智慧席卡(3)', deviceType: 'seat-card', childrenPath: 'A座/1层' });

@@ -50,7 +50,9 @@ export function gridItems(pages: readonly DevicePage[], internalCode: string): G
   if (!first) return [];
   const tile = first.seatCardCount > 0 ? [seatCardTile(first.seatCardCount, first.seatCardLocation)] : [];
   if (internalCode === SEAT_CARD_CODE) return tile;
-  return [...tile, ...pages.flatMap((p) => p.devices)];
+  // seat cards are drawn once, in their tile, even when a page lists them
+  const devices = pages.flatMap((p) => p.devices).filter((d) => d.deviceType !== SEAT_CARD_TYPE);
+  return [...tile, ...devices];
 }
 
 /** A page of exactly the page size may have a next one; the seat-card product has one page only. */

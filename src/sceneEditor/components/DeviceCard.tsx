@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SelectedMarkIcon } from '@/components/icons';
-import { PictureView } from '@/components/Picture';
+import { isPictureComponent, PictureView } from '@/components/Picture';
 import { Text } from '@/components/Text';
 import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
@@ -22,7 +22,11 @@ export function DeviceCard({ item, onPress, showRightButton = false, style, test
   return (
     <Pressable onPress={onPress} style={[styles.card, style]} testID={id}>
       <View style={styles.top}>
-        {item.icon?.uri ? <Image source={item.icon} style={styles.icon} /> : <View style={styles.icon} />}
+        {isPictureComponent(item.icon) || item.icon?.uri ? (
+          <PictureView source={item.icon} width={pxTd(32)} height={pxTd(32)} testID={`${id}.icon`} />
+        ) : (
+          <View style={styles.icon} />
+        )}
         {showRightButton && item.selected ? (
           <PictureView source={SelectedMarkIcon} width={pxTd(24)} height={pxTd(24)} testID={`${id}.check`} />
         ) : null}

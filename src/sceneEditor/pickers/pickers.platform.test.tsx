@@ -1,6 +1,7 @@
 // The pickers that ask the platform, against a running local platform: real tokens, real cipher.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { deviceImgMap } from '@/components/deviceImages';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 
@@ -116,6 +117,9 @@ describe('batch pickers', () => {
     await waitFor(() =>
       expect(screen.getAllByTestId(/^sceneEditor\.device\.[^.]+$/).length).toBeGreaterThanOrEqual(2),
     );
+    // each curtain shows the curtain picture of the device table, not a picture of its own
+    for (const card of screen.getAllByTestId(/^sceneEditor\.device\.[^.]+$/))
+      expect(within(card).UNSAFE_getAllByType(deviceImgMap.curtain)).toHaveLength(1);
     confirm('sceneEditor.curtainBatch');
     expect(curtainGroup).toHaveLength(0);
     press('sceneEditor.curtainBatch.all');
