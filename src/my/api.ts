@@ -109,3 +109,22 @@ export async function reloadPerson(): Promise<PersonRecord> {
   );
   return person as PersonRecord;
 }
+
+/**
+ * The number of the tenant's members, for the administrator's "成员配置" row. One row is asked
+ * for: only the total is read, so no one downloads the whole member list to count it.
+ */
+export async function memberCount(): Promise<number> {
+  const result = await checkedCall(
+    () =>
+      HttpClient.post(pathToURI(`${SPACE}/memberManage/list`, ''), {
+        tenantId: globals.currentRole?.tenantId ?? '',
+        peopleId: globals.test?.accountInfo?._id ?? '',
+        params: { deleted: false, isEmployed: true, roleType: { $ne: 0 } },
+        page: { pageSize: 1, pageIndex: 1, sort: { 'identities.profile.pysx': 1 } },
+      }),
+    z.looseObject({ totalCount: z.number().int().nonnegative() }),
+    { badDataText: '接口异常' },
+  );
+  return result.totalCount;
+}

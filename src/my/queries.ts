@@ -12,12 +12,21 @@ import { HOME_SENSOR_TYPE } from '@/core/session/homeSensor';
 import type { PersonRecord } from '@/core/session/records';
 import { sessionChanged } from '@/core/session/session';
 import { notifyUser } from '@/core/notify';
+import { invalidateOn } from '@/core/query/invalidateOn';
 
-import { listHomeSensors, reloadPerson, saveHomeSensor } from './api';
+import { listHomeSensors, memberCount, reloadPerson, saveHomeSensor } from './api';
 
 export const myKeys = {
   homeSensors: ['my', 'homeSensors'] as const,
+  memberCount: ['my', 'memberCount'] as const,
 };
+
+// Choosing the tab "我的" counts the members again.
+invalidateOn('myPageChange', myKeys.memberCount);
+
+/** The tenant's member count; asked only for administrators, who alone see it. */
+export const useMemberCount = (admin: boolean) =>
+  useQuery({ queryKey: useTenantKey(...myKeys.memberCount), queryFn: memberCount, enabled: admin });
 
 /** The tenant's temperature-humidity sensors, loaded when the screen mounts. */
 export const useHomeSensors = () =>

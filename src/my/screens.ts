@@ -2,6 +2,7 @@ import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
 import type { MyParamList } from './routes';
+import { MyScreen } from './MyScreen';
 import { SelectSensor } from './SelectSensor';
 
 export const myScreens: ScreenTable<MyParamList> = {
@@ -14,10 +15,13 @@ export const myScreens: ScreenTable<MyParamList> = {
   NewPassword: NotAvailable,
   Forget: NotAvailable,
   RetrievePassword: NotAvailable,
-  MyScreen: NotAvailable,
+  MyScreen,
   HeadImage: NotAvailable,
   settingJpush: NotAvailable,
   serverSetting: NotAvailable,
   emailEdit: NotAvailable,
   setting: NotAvailable,
 };
+
+/** The tab "我的" of the home tabs shows the same screen. */
+export { MyScreen } from './MyScreen';

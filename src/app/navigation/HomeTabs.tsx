@@ -13,12 +13,12 @@ import { PictureView, type PictureComponent } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { palette, ThemeAssets } from '@/components/theme';
 import { HomeScreen } from '@/home/screens';
+import { MyScreen } from '@/my/screens';
 import { SceneTab } from '@/scene/screens';
 
 import { AppEvents } from '@/core/events';
 import { globals, type BottomTab } from '@/core/globals';
 import { HomeNavigationContext } from '@/core/navigation/homeNavigation';
-import { NotAvailable } from '@/components/NotAvailable';
 import { initNavigationService, type HomeTabParamList, type TabName } from '@/core/navigation/TabNavigationService';
 import type { RootScreenProps } from '@/core/navigation/types';
 
@@ -32,11 +32,10 @@ const TAB_ICONS: Record<TabName, { focused: PictureComponent; idle: PictureCompo
   我的: { focused: ThemeAssets.myFocus, idle: ThemeAssets.my },
 };
 
-// The "my" tab arrives with its own area; until then it shows the shared page.
 const TAB_CONTENT: Record<TabName, React.ComponentType> = {
   首页: HomeScreen,
   场景: SceneTab,
-  我的: NotAvailable,
+  我的: MyScreen,
 };
 
 const TAB_TEST_ID: Record<TabName, string> = {

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Toast } from '@/components/Toast';
+import { AppEvents } from '@/core/events';
+import { globals } from '@/core/globals';
+import { HttpClient } from '@/core/http/HttpClient';
+import type { PersonRecord } from '@/core/session/records';
+import { setSession } from '@/core/session/session';
+import { platformPerFile } from '@/testing/platformPerFile';
+import { renderScreen } from '@/testing/renderScreen';
+import { DEMO_ACCOUNTS, loginAs } from '@/testing/session';
+
+platformPerFile();
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Logs in and fills the login state as the login road leaves it: the person and its first identity. */
+async function signIn(tel: string, person: Partial<PersonRecord> = {}) {
+  await loginAs(tel, 0);
+  const account = { ...(globals.test.account as PersonRecord), ...person };
+  setSession({ test: { ...globals.test, accountInfo: account, userinfo: account.identities![0] } });
+  return account;
+}
+
+const memberListCalls = () =>
+  jest.mocked(HttpClient.post).mock.calls.filter(([url]) => String(url).includes('memberManage/list'));
+
+describe('我的', () => {
+  it("shows an administrator's name, role, and the tenant's member count from a one-row request", async () => {
+    jest.spyOn(HttpClient, 'post');
+    const account = await signIn(DEMO_ACCOUNTS.admin);
+    renderScreen('MyScreen');
+    expect(await screen.findByTestId('my.header.name')).toHaveTextContent(
+      account.identities![0].profile.name!,
+    );
+    expect(screen.getByTestId('my.header.role')).toHaveTextContent('管理员');
+    const count = await screen.findByTestId('my.row.members.count');
+    expect(count.props.children).toMatch(/^\d+人$/);
+    const [, body] = memberListCalls()[0];
+    expect(body).toMatchObject({ page: { pageSize: 1, pageIndex: 1 }, params: { roleType: { $ne: 0 } } });
+    expect(JSON.stringify(body).length).toBeLessThan(1024);
+    expect(screen.getByTestId('my.row.space')).toBeOnTheScreen();
+  });
+
+  it('shows a staff member the header, both tiles and 设置, and asks no member count', async () => {
+    jest.spyOn(HttpClient, 'post');
+    await signIn(DEMO_ACCOUNTS.staff);
+    renderScreen('MyScreen');
+    expect(await screen.findByTestId('my.header.role')).toHaveTextContent('成员');
+    expect(screen.getByTestId('my.tile.station')).toBeOnTheScreen();
+    expect(screen.getByTestId('my.tile.meeting')).toBeOnTheScreen();
+    expect(screen.getByTestId('my.row.setting')).toBeOnTheScreen();
+    expect(screen.queryByTestId('my.row.members')).toBeNull();
+    expect(screen.queryByTestId('my.row.space')).toBeNull();
+    await act(async () => AppEvents.emit('myPageChange'));
+    expect(memberListCalls()).toHaveLength(0);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty picture list', { pictureList: [] }],
+    ['an empty first entry', { pictureList: [''] }],
+  ])('shows the default head picture for %s', async (_case, person) => {
+    await signIn(DEMO_ACCOUNTS.staff, person);
+    renderScreen('MyScreen');
+    expect(await screen.findByTestId('my.header.avatar.default')).toBeOnTheScreen();
+    expect(screen.queryByTestId('my.header.avatar.probe')).toBeNull();
+  });
+
+  it('opens the booking page with its address, name and path', async () => {
+    await signIn(DEMO_ACCOUNTS.staff);
+    const view = renderScreen('MyScreen');
+    fireEvent.press(await screen.findByTestId('my.tile.station'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('EntryWebView'));
+    const params = view.currentRoute()?.params as Record<string, string>;
+    expect(params).toMatchObject({
+      pageName: '我的工位',
+      path: '/space/app/#/stationReservation/myStation',
+      image: '',
+    });
+    expect(params.uri).toContain('/space/app/#/stationReservation/myStation');
+    expect(params.uri).toContain('id_token=');
+  });
+
+  it('keeps the last count when a later count is refused, and shows the refusal', async () => {
+    await signIn(DEMO_ACCOUNTS.admin);
+    renderScreen('MyScreen');
+    const count = await screen.findByTestId('my.row.members.count');
+    const shown = count.props.children;
+    jest.spyOn(HttpClient, 'post').mockResolvedValueOnce({ code: 500, msg: '成员服务繁忙' });
+    await act(async () => AppEvents.emit('myPageChange'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('成员服务繁忙'));
+    expect(screen.getByTestId('my.row.members.count').props.children).toBe(shown);
+  });
+});
