@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../src/testing/demo';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
 import { acceptConsent, freshStart, HomeTabs, LoginPage, savedLogin } from '../pages/login';
+import { isFocused, typeInto } from '../support/typing';
 
 async function loginScreen(app: AppHarness): Promise<LoginPage> {
   await freshStart(app);
@@ -86,11 +87,15 @@ describe('password login', () => {
     expect(smsLook).toMatchObject({ opacity: 1, masks: 1 });
   });
 
-  it('keeps the login button off until both fields hold text, and asks for the agreement first', async () => {
+  it('takes typed keys in both fields, keeps the login button off until both hold text, and asks for the agreement first', async () => {
     const login = await loginScreen(app);
-    await login.phone().fill(DEMO_ACCOUNTS.staff);
+    await typeInto(login.phone(), DEMO_ACCOUNTS.staff);
     await expect(login.submit().getAttribute('aria-disabled')).resolves.toBe('true');
-    await login.password().fill(DEMO_PASSWORD);
+    await typeInto(login.password(), DEMO_PASSWORD);
+    // a tap on the form beside the fields takes the focus away, as the closing keyboard does on a phone
+    await app.page.mouse.click(20, 400);
+    await expect(isFocused(login.password())).resolves.toBe(false);
+    await expect(app.page.evaluate(() => document.activeElement === document.body)).resolves.toBe(true);
     await login.submit().click();
     await byTestId(app.page, 'login.agreementDialog').waitFor();
     await app.page.getByText('同意并继续').click();
@@ -129,8 +134,8 @@ describe('password login', () => {
     await login.logIn(DEMO_ACCOUNTS.mustChangePassword);
     await app.page.waitForURL(/SetPassword/, { timeout: 15000 });
     await byTestId(app.page, 'setPassword.page').waitFor();
-    await byTestId(app.page, 'setPassword.password.input').fill('Neu2027pass');
-    await byTestId(app.page, 'setPassword.passwordAgain.input').fill('Neu2027pass');
+    await typeInto(byTestId(app.page, 'setPassword.password.input'), 'Neu2027pass');
+    await typeInto(byTestId(app.page, 'setPassword.passwordAgain.input'), 'Neu2027pass');
     await byTestId(app.page, 'setPassword.submit.button').click();
     await new HomeTabs(app.page).waitShown();
     await expect(savedLogin(app.page)).resolves.not.toHaveProperty('need_change_password');

@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../src/testing/demo';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
 import { enterCode, latestCode, logInByPassword, pressGuarded, reachLoginChose, top } from '../pages/signup';
+import { typeInto } from '../support/typing';
 
 const STAFF = DEMO_ACCOUNTS.staff;
 const OLD_PASSWORD = DEMO_PASSWORD;
@@ -17,7 +18,7 @@ describe('forgotten password', () => {
     const { page, platform } = app;
     await reachLoginChose(page);
     await top(page, 'loginChose.password.button').click();
-    await top(page, 'login.phone.input').fill(STAFF);
+    await typeInto(top(page, 'login.phone.input'), STAFF);
     await top(page, 'login.forget.link').click();
 
     await top(page, 'setPasswordByTel.page').waitFor();
@@ -29,8 +30,8 @@ describe('forgotten password', () => {
 
     await top(page, 'setPassword.page').waitFor();
     expect(await top(page, 'setPassword.title.text').textContent()).toBe('重设密码');
-    await top(page, 'setPassword.password.input').fill(NEW_PASSWORD);
-    await top(page, 'setPassword.passwordAgain.input').fill(NEW_PASSWORD);
+    await typeInto(top(page, 'setPassword.password.input'), NEW_PASSWORD);
+    await typeInto(top(page, 'setPassword.passwordAgain.input'), NEW_PASSWORD);
     await pressGuarded(page, 'setPassword.submit.button');
     await byTestId(page, 'home.tabBar.view').waitFor({ timeout: 20000 });
 

@@ -1,4 +1,5 @@
 import { byTestId, launchApp, type AppHarness } from '../support/app';
+import { typeInto } from '../support/typing';
 import {
   enterCode,
   pressGuarded,
@@ -25,7 +26,7 @@ describe('sign-up of a new number', () => {
     const { page, platform } = app;
     await reachLoginChose(page);
 
-    await top(page, 'loginChose.phone.input').fill(PHONE);
+    await typeInto(top(page, 'loginChose.phone.input'), PHONE);
     await top(page, 'login.agreement.checkbox').click();
     await top(page, 'loginChose.submit.button').click();
     await top(page, 'checkCode.page').waitFor();
@@ -34,31 +35,31 @@ describe('sign-up of a new number', () => {
 
     // the login answered -1: no tenant yet
     await top(page, 'createCompany.page').waitFor();
-    await top(page, 'createCompany.team.input').fill(TEAM);
-    await top(page, 'createCompany.email.input').fill(EMAIL);
+    await typeInto(top(page, 'createCompany.team.input'), TEAM);
+    await typeInto(top(page, 'createCompany.email.input'), EMAIL);
     await top(page, 'createCompany.sendCode.button').click();
     await top(page, 'createCompany.sendCode.button').getByText('59').waitFor();
-    await top(page, 'createCompany.code.input').fill(await latestCode(platform, EMAIL));
+    await typeInto(top(page, 'createCompany.code.input'), await latestCode(platform, EMAIL));
     await top(page, 'createCompany.submit.button').click();
 
     await top(page, 'completeInfo.page').waitFor();
-    await top(page, 'completeInfo.name.input').fill('李雷');
-    await top(page, 'completeInfo.department.input').fill('研发部');
+    await typeInto(top(page, 'completeInfo.name.input'), '李雷');
+    await typeInto(top(page, 'completeInfo.department.input'), '研发部');
     await pressGuarded(page, 'completeInfo.submit.button');
 
     await top(page, 'setPassword.page').waitFor();
     expect(await top(page, 'setPassword.title.text').textContent()).toBe('设置密码');
     const password = top(page, 'setPassword.password.input');
     const again = top(page, 'setPassword.passwordAgain.input');
-    await password.fill('12345678');
-    await again.fill('12345678');
+    await typeInto(password, '12345678');
+    await typeInto(again, '12345678');
     await pressGuarded(page, 'setPassword.submit.button');
     await expectToast(page, '密码格式错误，请输入8-20位字母、数字的组合');
-    await password.fill('abcd1234');
-    await again.fill('abcd1235');
+    await typeInto(password, 'abcd1234');
+    await typeInto(again, 'abcd1235');
     await pressGuarded(page, 'setPassword.submit.button');
     await expectToast(page, '两次输入的密码不一致');
-    await again.fill('abcd1234');
+    await typeInto(again, 'abcd1234');
     await pressGuarded(page, 'setPassword.submit.button');
     await expectToast(page, '注册成功，请重新登录');
     await top(page, 'loginChose.page').waitFor();

@@ -1,5 +1,6 @@
 import { byTestId, launchApp, type AppHarness } from '../support/app';
 import { enterCode, expectToast, latestCode, pressGuarded, reachLoginChose, top } from '../pages/signup';
+import { typeInto } from '../support/typing';
 
 const STAFF = '13800000002';
 
@@ -16,7 +17,7 @@ describe('SMS login of an existing account', () => {
   it('refuses a wrong code, offers "重新发送" after the countdown and logs in with the new code', async () => {
     const { page, platform } = app;
     await reachLoginChose(page);
-    await top(page, 'loginChose.phone.input').fill(STAFF);
+    await typeInto(top(page, 'loginChose.phone.input'), STAFF);
     await top(page, 'login.agreement.checkbox').click();
     await top(page, 'loginChose.submit.button').click();
     await top(page, 'checkCode.page').waitFor();
@@ -54,7 +55,7 @@ describe('SMS login of an existing account', () => {
     await top(page, 'checkCode.countdown.text').waitFor();
     const second = await latestCode(platform, STAFF);
     expect(second).not.toBe(first === '000000' ? '111111' : '000000');
-    await enterCode(page, second);
+    await enterCode(page, second, { paste: true });
     await pressGuarded(page, 'checkCode.submit.button');
     await byTestId(page, 'home.tabBar.view').waitFor({ timeout: 20000 });
   });

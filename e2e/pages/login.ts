@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId, type AppHarness } from '../support/app';
+import { typeInto } from '../support/typing';
 
 import { DEMO_PASSWORD } from '../../src/testing/demo';
 
@@ -87,8 +88,8 @@ export class LoginPage {
     await byTestId(this.page, 'login.page').waitFor({ timeout });
   }
   async logIn(phone: string, password = DEMO_PASSWORD, { tick = true } = {}) {
-    await this.phone().fill(phone);
-    await this.password().fill(password);
+    await typeInto(this.phone(), phone);
+    await typeInto(this.password(), password);
     if (tick && (await this.tick().getAttribute('aria-checked')) !== 'true') await this.tick().click();
     await this.submit().click();
   }

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { TestPlatform } from '../../src/testing/platform';
 import { byTestId } from '../support/app';
 import { LoginPage } from './login';
+import { pasteInto, typeInto } from '../support/typing';
 
 /** The latest SMS or e-mail code the platform sent to an address (its dev route). */
 export async function latestCode(platform: TestPlatform, to: string): Promise<string> {
@@ -11,9 +12,28 @@ export async function latestCode(platform: TestPlatform, to: string): Promise<st
   return answer.code;
 }
 
-/** Types a whole code into the first box, as a paste does; the boxes share it out. */
-export async function enterCode(page: Page, code: string): Promise<void> {
-  await byTestId(page, 'checkCode.code1.input').fill(code);
+const codeBox = (page: Page, index: number) => top(page, `checkCode.code${index + 1}.input`);
+
+/** The six boxes' digits as they stand. */
+export async function codeInBoxes(page: Page): Promise<string> {
+  let code = '';
+  for (let index = 0; index < 6; index += 1) code += await codeBox(page, index).inputValue();
+  return code;
+}
+
+/**
+ * Enters a code as a person does: a click into the first box and the digits typed one by one,
+ * the focus moving on by itself; or, with `paste`, the whole code pasted into the first box.
+ * Fails unless the six boxes then hold the code.
+ */
+export async function enterCode(page: Page, code: string, { paste = false } = {}): Promise<void> {
+  if (paste) await pasteInto(codeBox(page, 0), code, code[0]);
+  else await typeInto(codeBox(page, 0), code, code[0]);
+  const deadline = Date.now() + 3000;
+  while ((await codeInBoxes(page)) !== code && Date.now() < deadline) await page.waitForTimeout(50);
+  const held = await codeInBoxes(page);
+  if (held !== code)
+    throw new Error(`the code boxes hold ${JSON.stringify(held)}, not ${JSON.stringify(code)}`);
 }
 
 /** A toast's text, waited for until it shows. */

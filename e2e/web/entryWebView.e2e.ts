@@ -1,6 +1,7 @@
 import { byTestId, launchApp, type AppHarness } from '../support/app';
 import { DocumentView, freshStart } from '../pages/login';
 import { reachLoginChose, top } from '../pages/signup';
+import { typeInto } from '../support/typing';
 
 describe('the SMS login opens the platform policy pages', () => {
   let app: AppHarness;
@@ -18,7 +19,7 @@ describe('the SMS login opens the platform policy pages', () => {
       const { page } = app;
       await freshStart(app);
       await reachLoginChose(page);
-      await top(page, 'loginChose.phone.input').fill('13800000002');
+      await typeInto(top(page, 'loginChose.phone.input'), '13800000002');
       await top(page, link).click();
       const document = new DocumentView(page, 'web.entry');
       await document.waitShown();
@@ -40,7 +41,7 @@ describe('the SMS login opens the platform policy pages', () => {
     const { page } = app;
     await freshStart(app);
     await reachLoginChose(page);
-    await top(page, 'loginChose.phone.input').fill('13800000002');
+    await typeInto(top(page, 'loginChose.phone.input'), '13800000002');
     await top(page, 'loginChose.submit.button').click();
     await byTestId(page, 'login.agreementDialog.userAgreement.link').last().click();
     const document = new DocumentView(page, 'web.entry');

@@ -1,6 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
-  Keyboard,
   Pressable,
   StyleSheet,
   TextInput,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { DismissKeyboard } from '@/components/DismissKeyboard';
 import { Text } from '@/components/Text';
 
 import { palette } from '@/components/colors';
@@ -50,11 +50,7 @@ export function FormHeading({
 
 /** A form that takes the focus from its fields when the user taps beside them. */
 export function DismissArea({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return (
-    <Pressable accessible={false} style={[styles.fill, style]} onPress={Keyboard.dismiss}>
-      {children}
-    </Pressable>
-  );
+  return <DismissKeyboard style={[styles.fill, style]}>{children}</DismissKeyboard>;
 }
 
 interface InputRowProps extends Omit<TextInputProps, 'style'> {

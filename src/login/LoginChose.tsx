@@ -5,7 +5,6 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type AppStateStatus,
@@ -13,6 +12,7 @@ import {
 
 import { palette } from '@/components/colors';
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { DismissKeyboard } from '@/components/DismissKeyboard';
 import { GradientButton } from '@/components/GradientButton';
 import { PhoneIcon } from '@/components/icons';
 import { Loading } from '@/components/Loading';
@@ -169,7 +169,7 @@ export function LoginChose({ navigation, route }: RootScreenProps<'LoginChose'>)
   const colors = !phone || filled(serverAddress) ? FULL : HALF;
 
   return (
-    <Pressable accessible={false} style={styles.page} onPress={Keyboard.dismiss} testID="loginChose.page">
+    <DismissKeyboard style={styles.page} testID="loginChose.page">
       <LoginBackdrop />
       <KeyboardAvoidingView behavior="position" style={styles.content}>
         <LoginBrand onPress={() => navigation.navigate('serverSetting')} testID="loginChose.server.button" />
@@ -223,7 +223,7 @@ export function LoginChose({ navigation, route }: RootScreenProps<'LoginChose'>)
       <ConfirmDialog ref={dialog} closeModal={() => {}} testID="loginChose.dialog" />
       <MessageDialog />
       {globals.isFir ? <UpdateAlertView isActiveCheck={false} /> : null}
-    </Pressable>
+    </DismissKeyboard>
   );
 }
 

@@ -7,13 +7,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
 import { Text } from '@/components/Text';
 
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { DismissKeyboard } from '@/components/DismissKeyboard';
 import { GradientButton } from '@/components/GradientButton';
 import { ClearButton, EyeButton, InputRow } from '@/components/FormRows';
 import { LockIcon, PhoneIcon } from '@/components/icons';
@@ -156,92 +156,90 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   const canLogin = phone !== '' && password !== '';
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={styles.page} testID="login.page">
-        <LoginBackdrop />
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.content}>
-          <LoginBrand onPress={() => navigation.navigate('serverSetting')} testID="login.server.button" />
+    <DismissKeyboard style={styles.page} testID="login.page">
+      <LoginBackdrop />
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.content}>
+        <LoginBrand onPress={() => navigation.navigate('serverSetting')} testID="login.server.button" />
 
-          {/* the same rows as the SMS login's, so the phone row does not move between the two */}
+        {/* the same rows as the SMS login's, so the phone row does not move between the two */}
+        <InputRow
+          underlined
+          icon={PhoneIcon}
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="请输入手机号"
+          keyboardType="numeric"
+          maxLength={11}
+          right={
+            phone !== '' ? (
+              <ClearButton onPress={() => setPhone('')} testID="login.phone.clear.button" />
+            ) : null
+          }
+          testID="login.phone.input"
+        />
+        <View style={styles.passwordRow}>
           <InputRow
             underlined
-            icon={PhoneIcon}
-            value={phone}
-            onChangeText={setPhone}
-            placeholder="请输入手机号"
-            keyboardType="numeric"
-            maxLength={11}
+            icon={LockIcon}
+            value={password}
+            onChangeText={setPassword}
+            placeholder="请输入密码"
+            secureTextEntry={secure}
             right={
-              phone !== '' ? (
-                <ClearButton onPress={() => setPhone('')} testID="login.phone.clear.button" />
+              password !== '' ? (
+                <EyeButton
+                  hidden={secure}
+                  onPress={() => setSecure((s) => !s)}
+                  testID="login.password.eye.button"
+                />
               ) : null
             }
-            testID="login.phone.input"
+            testID="login.password.input"
           />
-          <View style={styles.passwordRow}>
-            <InputRow
-              underlined
-              icon={LockIcon}
-              value={password}
-              onChangeText={setPassword}
-              placeholder="请输入密码"
-              secureTextEntry={secure}
-              right={
-                password !== '' ? (
-                  <EyeButton
-                    hidden={secure}
-                    onPress={() => setSecure((s) => !s)}
-                    testID="login.password.eye.button"
-                  />
-                ) : null
-              }
-              testID="login.password.input"
-            />
-          </View>
+        </View>
 
-          <Pressable
-            onPress={() => navigation.navigate('SetPasswordByTel', { phone: phone || '' })}
-            style={styles.forget}
-            testID="login.forget.link"
-          >
-            <Text style={styles.forgetText}>忘记密码?</Text>
-          </Pressable>
+        <Pressable
+          onPress={() => navigation.navigate('SetPasswordByTel', { phone: phone || '' })}
+          style={styles.forget}
+          testID="login.forget.link"
+        >
+          <Text style={styles.forgetText}>忘记密码?</Text>
+        </Pressable>
 
-          <GradientButton
-            title="登录"
-            onPress={onLoginPress}
-            disabled={!canLogin}
-            testID="login.submit.button"
-          />
-          <SwitchLoginButton
-            title="使用手机验证码登录"
-            onPress={() =>
-              navigation.navigate('LoginChose', { phone, checked: agreement.current?.getChecked() ?? false })
-            }
-            testID="login.sms.button"
-          />
+        <GradientButton
+          title="登录"
+          onPress={onLoginPress}
+          disabled={!canLogin}
+          testID="login.submit.button"
+        />
+        <SwitchLoginButton
+          title="使用手机验证码登录"
+          onPress={() =>
+            navigation.navigate('LoginChose', { phone, checked: agreement.current?.getChecked() ?? false })
+          }
+          testID="login.sms.button"
+        />
 
-          <View style={styles.agreement}>
-            <AgreementCheck ref={agreement} navigation={navigation} next={() => void startLogin()} />
-          </View>
-        </KeyboardAvoidingView>
+        <View style={styles.agreement}>
+          <AgreementCheck ref={agreement} navigation={navigation} next={() => void startLogin()} />
+        </View>
+      </KeyboardAvoidingView>
 
-        <TenantChooser {...tenants.sheet} onConfirm={confirmTenant} />
-        {privatePolicyVisible && focused ? (
-          <PrivacyConsentModal
-            key={consentShowing}
-            visible
-            navigation={navigation}
-            onUserAgreementClick={() => openDocument(UserAgreementHtml)}
-            onPrivatePolicyClick={() => openDocument(PrivatePolicyHtml)}
-            onAgreeClick={() => setPrivatePolicyVisible(false)}
-          />
-        ) : null}
-        {globals.isFir ? <UpdateAlertView isActiveCheck={false} /> : null}
-        <ConfirmDialog ref={dialog} closeModal={() => {}} testID="login.dialog" />
-        <MessageDialog />
-      </View>
-    </TouchableWithoutFeedback>
+      <TenantChooser {...tenants.sheet} onConfirm={confirmTenant} />
+      {privatePolicyVisible && focused ? (
+        <PrivacyConsentModal
+          key={consentShowing}
+          visible
+          navigation={navigation}
+          onUserAgreementClick={() => openDocument(UserAgreementHtml)}
+          onPrivatePolicyClick={() => openDocument(PrivatePolicyHtml)}
+          onAgreeClick={() => setPrivatePolicyVisible(false)}
+        />
+      ) : null}
+      {globals.isFir ? <UpdateAlertView isActiveCheck={false} /> : null}
+      <ConfirmDialog ref={dialog} closeModal={() => {}} testID="login.dialog" />
+      <MessageDialog />
+    </DismissKeyboard>
   );
 }
 
