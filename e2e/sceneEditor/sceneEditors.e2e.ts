@@ -96,4 +96,24 @@ describe('the manual editor in Chromium', () => {
       Object.values(SOCKETS).map((sn) => [sn, '1']),
     );
   });
+  it("opens the batch picker's product menu under its filter icon, clear of the header's 确定", async () => {
+    const { page } = app;
+    await logInFresh(app, '13800000001', 0);
+    await byTestId(page, 'home.page').waitFor();
+    await openAddress(page, '/AddManualOne');
+    await addFromSheet(page, 'manual', 'addAction', '智能设备');
+    await byTestId(page, 'sceneEditor.equipment.batch').click();
+    await byTestId(page, 'sceneEditor.kind.socket-switch').click();
+    const icon = byTestId(page, 'sceneEditor.batch.filter');
+    await icon.click();
+    const menu = byTestId(page, 'sceneEditor.batch.menu');
+    await menu.waitFor();
+    const [iconBox, menuBox, okBox] = await Promise.all([
+      icon.boundingBox(),
+      menu.boundingBox(),
+      byTestId(page, 'sceneEditor.batch.header.right.button').boundingBox(),
+    ]);
+    expect(Math.abs(menuBox!.y - (iconBox!.y + iconBox!.height))).toBeLessThan(2);
+    expect(menuBox!.y).toBeGreaterThan(okBox!.y + okBox!.height);
+  });
 });

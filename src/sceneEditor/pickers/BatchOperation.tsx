@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '@/components/EmptyView';
@@ -34,6 +34,16 @@ export function BatchOperation({ route }: RootScreenProps<'BatchOperation'>) {
   );
   const filter = useProductFilter('action', sameCode);
   const [menu, setMenu] = useState(false);
+  // The menu hangs from the filter icon's bottom edge, wherever the list has scrolled it to.
+  const [menuTop, setMenuTop] = useState(0);
+  const body = useRef<View>(null);
+  const filterIcon = useRef<View>(null);
+  const openMenu = () => {
+    setMenu(true);
+    body.current?.measureInWindow?.((_bx, bodyY) =>
+      filterIcon.current?.measureInWindow?.((_x, y, _w, height) => setMenuTop(y + height - bodyY)),
+    );
+  };
   const devices = filter.devices;
   const marks = useMarks(devices, isEdit ? currentItem?.deviceList : undefined);
   const chosen = marks.chosen;
@@ -80,7 +90,7 @@ export function BatchOperation({ route }: RootScreenProps<'BatchOperation'>) {
         all={marks.all}
         onToggleAll={marks.toggleAll}
         filter={
-          <Pressable onPress={() => setMenu(true)} testID="sceneEditor.batch.filter">
+          <Pressable ref={filterIcon} onPress={openMenu} testID="sceneEditor.batch.filter">
             <PictureView
               source={filter.chosenKey ? FilterSelectedIcon : FilterIcon}
               width={pxTd(40)}
@@ -100,27 +110,30 @@ export function BatchOperation({ route }: RootScreenProps<'BatchOperation'>) {
       onConfirm={confirm}
       testID="sceneEditor.batch"
     >
-      <MarkedDeviceGrid
-        list={devices}
-        marks={marks}
-        header={header}
-        empty={preset ? <EmptyView text="暂无设备" testID="sceneEditor.batch.empty" /> : undefined}
-        testID="sceneEditor.batch"
-      />
-      <PopupMenu
-        visible={menu}
-        data={filter.options.map((o) => ({ key: o.key, label: o.label }))}
-        selectedKey={filter.chosenKey}
-        triggerPosition={{ x: 0, y: 32 }}
-        onClose={() => setMenu(false)}
-        onItemPress={(o) => {
-          setMenu(false);
-          filter.choose(o.key ?? '');
-        }}
-        testID="sceneEditor.batch.menu"
-      />
+      <View ref={body} style={styles.body}>
+        <MarkedDeviceGrid
+          list={devices}
+          marks={marks}
+          header={header}
+          empty={preset ? <EmptyView text="暂无设备" testID="sceneEditor.batch.empty" /> : undefined}
+          testID="sceneEditor.batch"
+        />
+        <PopupMenu
+          visible={menu}
+          data={filter.options.map((o) => ({ key: o.key, label: o.label }))}
+          selectedKey={filter.chosenKey}
+          triggerPosition={{ x: 0, y: menuTop }}
+          gap={0}
+          onClose={() => setMenu(false)}
+          onItemPress={(o) => {
+            setMenu(false);
+            filter.choose(o.key ?? '');
+          }}
+          testID="sceneEditor.batch.menu"
+        />
+      </View>
     </PickerPage>
   );
 }
 
-const styles = StyleSheet.create({ head: { marginBottom: pxTd(16) } });
+const styles = StyleSheet.create({ head: { marginBottom: pxTd(16) }, body: { flex: 1 } });
