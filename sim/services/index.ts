@@ -7,6 +7,7 @@ import { fileApiRoutes, fileRawRoutes } from './files';
 import { gatewayDevRoutes } from './gatewaysDev';
 import { memberDevRoutes, memberRoutes } from './members';
 import { messageDevRoutes, messagePageRoutes, messageRoutes } from './message';
+import { platformPageRoutes } from './platformPages';
 import { aiPageRoutes, policyPageRoutes } from './policyPages';
 import { pushDevRoutes, pushSocketRoutes } from './pushChannel';
 import { pushEventDevRoutes, pushEventRoutes } from './pushEvents';
@@ -48,7 +49,8 @@ export function allRawRoutes(options: PlatformOptions): RawRoute[] {
   return [
     ...fileRawRoutes(),
     ...spaceCoverRoutes(),
-    ...policyPageRoutes(),
+    ...policyPageRoutes(options.debug),
+    ...platformPageRoutes(),
     ...messagePageRoutes(),
     ...aiPageRoutes(),
     ...distributionRoutes(),

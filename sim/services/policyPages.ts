@@ -5,6 +5,7 @@
  */
 import { sendText } from '../http';
 import type { RawRoute } from '../router';
+import { platformPageConnectSource, platformPageScripts } from './platformPages';
 
 const TERMS = [
   '系统服务条款和条件',
@@ -52,6 +53,7 @@ const SCRIPT = `(function () {
     return lines;
   }
   function show() {
+    if (window.platformPages && window.platformPages.show(document.getElementById('content'))) return;
     var name = (location.hash.split('/policy/')[1] || '').split('?')[0];
     var lines = docs[name] || bookingPage() || ['页面不存在'];
     document.getElementById('title').textContent = lines[0];
@@ -71,7 +73,7 @@ const SCRIPT = `(function () {
   show();
 })();`;
 
-const PAGE = `<!DOCTYPE html>
+const page = (debug: boolean) => `<!DOCTYPE html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
 <title></title>
@@ -84,18 +86,21 @@ header { position: fixed; top: 0; left: 0; right: 0; height: 44px; line-height: 
 </style></head>
 <body><header><button id="back" type="button" aria-label="返回">&lt;</button><span id="title"></span></header>
 <div id="content"></div>
+<script>${platformPageScripts(debug)}</script>
 <script>${SCRIPT}</script>
 </body></html>`;
 
-export function policyPageRoutes(): RawRoute[] {
+/** The stub app; debug starts also carry its bridge test page. */
+export function policyPageRoutes(debug = false): RawRoute[] {
+  const PAGE = page(debug);
   return [
     {
       method: 'GET',
       path: /^\/space\/app\/?(index\.html)?$/,
-      handle: (_req, res) => {
+      handle: (req, res) => {
         res.setHeader(
           'Content-Security-Policy',
-          "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
+          `default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; connect-src ${platformPageConnectSource(req)}`,
         );
         res.setHeader('Cache-Control', 'no-cache');
         sendText(res, 200, PAGE, 'text/html; charset=utf-8');

@@ -15,8 +15,6 @@ export interface AppEventMap {
   DialogOpen: unknown;
   /** The user's own logout request has answered. */
   'app-logout': undefined;
-  /** The web container reloads the page it shows (a page it opened has changed what it shows). */
-  webViewReload: undefined;
 }
 
 type Listener<T> = (payload: T) => void;
