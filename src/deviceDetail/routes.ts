@@ -1,37 +1,38 @@
-import type { RouteSet } from '@/core/navigation/routeSet';
+import { requires, type RouteSet } from '@/core/navigation/routeSet';
 import type { Loose } from '@/core/navigation/routeTypes';
 
-type Sn = { sn?: string };
+/** The device's serial number: every page of one device needs it. */
+type Sn = { sn: string };
 
 export type DeviceDetailParamList = {
-  CallBtnDetail: Sn | undefined;
-  DeviceScene: Sn | undefined;
-  DeviceOperationLog: Sn | undefined;
-  DevicePermission: (Sn & { name?: string }) | undefined;
-  DeviceDetail: (Sn & { type?: string }) | undefined;
-  DeviceSetting: (Sn & { hideLog?: boolean }) | undefined;
+  CallBtnDetail: Sn;
+  DeviceScene: Sn;
+  DeviceOperationLog: Sn;
+  DevicePermission: Sn & { name?: string };
+  DeviceDetail: Sn & { type?: string };
+  DeviceSetting: Sn & { hideLog?: boolean };
   DevicePlace: { info?: Loose } | undefined;
-  StationDetail: Sn | undefined;
-  DoorPlate: (Sn & { type?: string }) | undefined;
-  DoorSpaceStatus: (Sn & { info?: Loose }) | undefined;
-  DoorShowContent: (Sn & { info?: Loose; bindUserInfo?: unknown }) | undefined;
-  AdminBtnConfig: Sn | undefined;
+  StationDetail: Sn;
+  DoorPlate: Sn & { type?: string };
+  DoorSpaceStatus: Sn & { info?: Loose };
+  DoorShowContent: Sn & { info?: Loose; bindUserInfo?: unknown };
+  AdminBtnConfig: Sn;
   CallType: { select?: unknown } | undefined;
 };
 
 /** The names of the routes above, for the route table (it loads this area's screens on first use). */
 export const deviceDetailRoutes: RouteSet<DeviceDetailParamList> = {
-  CallBtnDetail: true,
-  DeviceScene: true,
-  DeviceOperationLog: true,
-  DevicePermission: true,
-  DeviceDetail: true,
-  DeviceSetting: true,
+  CallBtnDetail: requires('sn'),
+  DeviceScene: requires('sn'),
+  DeviceOperationLog: requires('sn'),
+  DevicePermission: requires('sn'),
+  DeviceDetail: requires('sn'),
+  DeviceSetting: requires('sn'),
   DevicePlace: true,
-  StationDetail: true,
-  DoorPlate: true,
-  DoorSpaceStatus: true,
-  DoorShowContent: true,
-  AdminBtnConfig: true,
+  StationDetail: requires('sn'),
+  DoorPlate: requires('sn'),
+  DoorSpaceStatus: requires('sn'),
+  DoorShowContent: requires('sn'),
+  AdminBtnConfig: requires('sn'),
   CallType: true,
 };

@@ -57,7 +57,8 @@ export const loginRoutes: RouteSet<LoginParamList> = {
   SetPasswordByTel: true,
   CompleteInfo: true,
   CreateCompany: true,
-  scanLogin: true,
+  // the screen itself tells a missing or malformed code apart (its own invalid-code dialog)
+  scanLogin: () => true,
 };
 
 /** Password setting: the change form with `need_change_password`, the registration otherwise. */

@@ -8,7 +8,9 @@ export type NavigateOperation = 'navigate' | 'push' | 'replace';
 
 /** Whether the root stack has a route of that name (the navigator's own list, once it is there). */
 export function isRouteName(name: unknown): name is RouteName {
-  const names: readonly string[] = navigationRef.isReady() ? (navigationRef.getRootState()?.routeNames ?? []) : [];
+  const names: readonly string[] = navigationRef.isReady()
+    ? (navigationRef.getRootState()?.routeNames ?? [])
+    : [];
   return typeof name === 'string' && names.includes(name);
 }
 

@@ -124,7 +124,7 @@ export function TodayScheduleCard({ navigation }: HomeCardProps) {
   const open = (b: TodayBooking) => {
     if (dragged.current) return;
     const page = pageAddress({ kind: 'bookingDetail', spaceType: b.spaceType, bookId: b._id });
-    navigation.navigate('EntryWebView', { ...page, pageName: '订单详情' } as never);
+    navigation.navigate('EntryWebView', { ...page, pageName: '订单详情' });
   };
 
   if (count === 0) return null;

@@ -23,7 +23,7 @@ export function WorkplaceBoard({ navigation }: HomeCardProps) {
 
   const book = (space: keyof typeof BOOKING_PAGE_NAMES) => {
     const page = pageAddress({ kind: 'booking', space });
-    navigation.navigate('EntryWebView', { ...page, pageName: BOOKING_PAGE_NAMES[space] } as never);
+    navigation.navigate('EntryWebView', { ...page, pageName: BOOKING_PAGE_NAMES[space] });
   };
   const status = (sensor?.sensorStatus ?? {}) as Record<string, unknown>;
 

@@ -18,6 +18,7 @@ import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useSession } from '@/core/session/session';
 import { sameOrigin } from '@/core/url';
+import { navigateTo } from '@/core/navigation/routeTarget';
 import { NetworkState } from '@/native/network';
 
 import {
@@ -101,7 +102,7 @@ function MessageRow({
 }
 
 /** Opens a message's web page: in the web container on the platform, elsewhere without tokens. */
-function openPage(navigate: (name: 'EntryWebView', params: object) => void, url: string, record: object) {
+function openPage(navigation: RootScreenProps<'MessageList'>['navigation'], url: string, record: object) {
   const { uri, path } = pageAddress({ kind: 'message', url, record: record as Record<string, unknown> });
   if (!/^https?:\/\//i.test(uri)) return Toast.show('无法访问');
   if (!sameOrigin(uri, globals.config?.api.plenvoraUrl ?? '')) {
@@ -109,7 +110,7 @@ function openPage(navigate: (name: 'EntryWebView', params: object) => void, url:
     Linking.openURL(uri).catch((e: unknown) => console.log('openURL failed:', errorText(e)));
     return;
   }
-  navigate('EntryWebView', { uri, path, pageName: '详情页面' });
+  navigation.navigate('EntryWebView', { uri, path, pageName: '详情页面' });
 }
 
 /** One category's messages, newest first, page by page; a tap marks read and opens the message. */
@@ -255,11 +256,10 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
       const target = tapTarget(message);
       switch (target.kind) {
         case 'route':
-          // the allowlist names only screens of this app; the navigator takes them as they are
-          (navigation.navigate as (name: string, params: object) => void)(target.route, target.params);
+          navigateTo(target.target, 'navigate', navigation);
           return;
         case 'page':
-          openPage(navigation.navigate as never, target.url, message.record);
+          openPage(navigation, target.url, message.record);
           return;
         case 'desktopOnly':
           Toast.show('请至电脑端操作');

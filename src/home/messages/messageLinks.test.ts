@@ -35,7 +35,6 @@ describe('the screens a message may open', () => {
       'goApp/#/DeviceDetail?sn=ABC123',
       'DeviceDetail',
     ],
-    ['power level with no parameter', 'space_device_powerLevel', 'goApp/#/DeviceDetail', 'DeviceDetail'],
     [
       'authorisation to the device page',
       'spaceDeviceAuthorize',
@@ -55,7 +54,7 @@ describe('the screens a message may open', () => {
       'ApplySeatCardDetail',
     ],
   ])('%s', (_case, type, url, route) => {
-    expect(allowedLink(type, url)?.route).toBe(route);
+    expect(allowedLink(type, url)?.name).toBe(route);
   });
 
   it.each([
@@ -71,6 +70,8 @@ describe('the screens a message may open', () => {
     ['a "#" in a value', 'space_device_warning', 'goApp/#/DeviceDetail?sn=a%23b'],
     ['a long text', 'space_device_warning', `goApp/#/DeviceDetail?sn=${LONG}`],
     ['a key without a value', 'space_device_warning', 'goApp/#/DeviceDetail?sn'],
+    ['a device page without its serial number', 'space_device_powerLevel', 'goApp/#/DeviceDetail'],
+    ['a device page with its type alone', 'space_device_warning', 'goApp/#/DeviceDetail?type=x'],
     ['a prototype name as route', 'space_device_warning', 'goApp/#/constructor'],
     ['a kind without links', 'remindSchedule', 'goApp/#/DeviceDetail?sn=1'],
   ])('refuses %s', (_case, type, url) => {
@@ -83,7 +84,7 @@ describe('the tap table', () => {
     [
       'an app link',
       { messageType: 'space_device_warning', url: 'goApp/#/DeviceDetail?sn=S1' },
-      { kind: 'route', route: 'DeviceDetail', params: { sn: 'S1' } },
+      { kind: 'route', target: { name: 'DeviceDetail', params: { sn: 'S1' } } },
     ],
     [
       'a refused app link',

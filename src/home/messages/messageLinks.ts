@@ -1,3 +1,5 @@
+import type { RouteTarget, RouteTargetCheck } from '@/core/navigation/routeTarget';
+
 /**
  * What a tapped message opens. App links ("goApp/#/Route?key=value") name a screen; a message may
  * open only the screens its kind is about, with parameters that are short plain ids. Everything
@@ -47,34 +49,60 @@ export function splitAppLink(url: string): AppLink | undefined {
   return { route, params };
 }
 
-// The screens each kind of message may open, with the parameters each screen may take.
-const DEVICE_PAGE = { DeviceDetail: ['sn', 'type'] };
-const LINK_ROUTES: Record<string, Record<string, readonly string[]>> = {
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+type LinkParams = AppLink['params'];
+
+/**
+ * The link's params when it carries only the keys given (each a short plain id) and every
+ * required one; undefined otherwise.
+ */
+function plainIds<Key extends string, Required extends Key = never>(
+  params: LinkParams,
+  keys: readonly Key[],
+  required: readonly Required[] = [],
+): (Partial<Record<Key, string>> & Record<Required, string>) | undefined {
+  const out: Partial<Record<string, string>> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (!(keys as readonly string[]).includes(key) || value === undefined || !PLAIN_ID.test(value))
+      return undefined;
+    out[key] = value;
+  }
+  if (required.some((key) => out[key] === undefined)) return undefined;
+  return out as Partial<Record<Key, string>> & Record<Required, string>;
+}
+
+// The screens each kind of message may open, each with the reading of its params: a link's
+// route and params become a target only through a row of this table.
+const DEVICE_PAGE: Record<string, RouteTargetCheck> = {
+  DeviceDetail: (params) => {
+    const ids = plainIds(params, ['sn', 'type'], ['sn']);
+    return ids && { name: 'DeviceDetail', params: ids };
+  },
+};
+const LINK_ROUTES: Record<string, Record<string, RouteTargetCheck>> = {
   space_device_warning: DEVICE_PAGE,
   space_device_powerLevel: DEVICE_PAGE,
   spaceDeviceAuthorize: DEVICE_PAGE,
   space_seatCard_remind: {
-    ApplySeatCardList: [],
-    ApplySeatCardDetail: ['id'],
-    PlaceList: [],
+    ApplySeatCardList: (params) => (plainIds(params, []) ? { name: 'ApplySeatCardList' } : undefined),
+    ApplySeatCardDetail: (params) => {
+      const ids = plainIds(params, ['id']);
+      return ids && { name: 'ApplySeatCardDetail', params: ids };
+    },
+    PlaceList: (params) => (plainIds(params, []) ? { name: 'PlaceList' } : undefined),
   },
 };
 
 /** The kinds of message whose url is an app link rather than a web page. */
 export const LINK_TYPES = Object.keys(LINK_ROUTES);
 
-const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
-
 /** The screen an app link of this kind may open, or undefined when it may not. */
-export function allowedLink(messageType: string, url: string): AppLink | undefined {
+export function allowedLink(messageType: string, url: string): RouteTarget | undefined {
   const allowed = LINK_ROUTES[messageType];
   const link = splitAppLink(url);
   if (!allowed || !link || !Object.hasOwn(allowed, link.route)) return undefined;
-  const keys = allowed[link.route];
-  for (const [key, value] of Object.entries(link.params)) {
-    if (!keys.includes(key) || value === undefined || !PLAIN_ID.test(value)) return undefined;
-  }
-  return link;
+  return allowed[link.route](link.params);
 }
 
 const SCHEDULE_TYPES = ['remindSchedule', 'selfBuildSchedule', 'updateScheduleRemind'];
@@ -96,7 +124,7 @@ const APPOINTMENT_TYPES = [
 ];
 
 export type TapTarget =
-  | { kind: 'route'; route: string; params: Record<string, string | undefined> }
+  | { kind: 'route'; target: RouteTarget }
   | { kind: 'page'; url: string }
   /** A schedule or an appointment: their screens are not part of this app. */
   | { kind: 'elsewhere'; what: 'schedule' | 'appointment' }
@@ -111,7 +139,7 @@ export function tapTarget(message: { url?: string; messageType: string }): TapTa
   if (url !== '') {
     if (!LINK_TYPES.includes(messageType)) return { kind: 'page', url };
     const link = allowedLink(messageType, url);
-    return link ? { kind: 'route', route: link.route, params: link.params } : { kind: 'refused' };
+    return link ? { kind: 'route', target: link } : { kind: 'refused' };
   }
   if (SCHEDULE_TYPES.includes(messageType)) return { kind: 'elsewhere', what: 'schedule' };
   if (APPOINTMENT_TYPES.includes(messageType)) return { kind: 'elsewhere', what: 'appointment' };

@@ -20,6 +20,7 @@ import { useHomeNavigation } from '@/core/navigation/homeNavigation';
 import type { SalesNameOption } from '@/core/services/SceneService';
 import { readDeviceConfig } from '@/core/services/deviceRecord';
 import { isAdministrator } from '@/core/session/admin';
+import { navigateTo } from '@/core/navigation/routeTarget';
 
 import { deviceListApi, isNetworkFailure } from '../api';
 import { CascadeFilter } from '../components/CascadeFilter';
@@ -38,8 +39,7 @@ import { DeviceTile } from './DeviceTile';
 import { deviceListFilter } from './filterState';
 import {
   bannerBadge,
-  type DevicePageRoute,
-  deviceRoute,
+  deviceTarget,
   gridItems,
   type GridItem,
   itemKey,
@@ -188,8 +188,7 @@ export function DeviceList(_props: DeviceListProps) {
       const exists = await checkExists(item.sn);
       if (!mounted.current || exists === undefined) return;
       if (!exists) return setMissingShown(true);
-      const openPage = navigation.navigate as (route: DevicePageRoute, params: { sn: string }) => void;
-      openPage(deviceRoute(readDeviceConfig(item).internalCode), { sn: item.sn });
+      navigateTo(deviceTarget(readDeviceConfig(item).internalCode, item.sn), 'navigate', navigation);
     },
     [navigation],
   );

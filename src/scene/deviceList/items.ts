@@ -5,6 +5,7 @@
 import type { DeviceRecord } from '@/core/services/deviceRecord';
 
 import { SEAT_CARD_CODE } from './areaOptions';
+import { routeTarget, type RouteTarget } from '@/core/navigation/routeTarget';
 
 export const PAGE_SIZE = 20;
 export const SEAT_CARD_TYPE = 'seat-card';
@@ -104,6 +105,10 @@ export function deviceRoute(internalCode: unknown): DevicePageRoute {
     ? PAGE_BY_CODE[internalCode]
     : 'DeviceDetail';
 }
+
+/** The page a device opens, with its serial number. */
+export const deviceTarget = (internalCode: unknown, sn: string): RouteTarget<DevicePageRoute> =>
+  routeTarget(deviceRoute(internalCode), { sn });
 
 export const SOCKET_TYPE = 'power-c';
 

@@ -1,0 +1,29 @@
+// A route opened by address without the ids it needs shows the shared page instead of a broken
+// screen; the same route with them opens as usual.
+import { byTestId, launchApp, type AppHarness } from '../support/app';
+import { ConsentModal, freshStart, openAddress } from '../pages/login';
+
+describe('route params opened by address', () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(() => app?.close());
+
+  it('a device page without its serial number says 页面参数有误; back leaves it; with one it opens', async () => {
+    const { page } = app;
+    await freshStart(app);
+    await new ConsentModal(page).waitShown();
+
+    await openAddress(page, '/DeviceDetail?type=lamp');
+    await byTestId(page, 'paramsError.page').waitFor();
+    await expect(page.getByText('页面参数有误').isVisible()).resolves.toBe(true);
+
+    await page.goBack();
+    await byTestId(page, 'paramsError.page').waitFor({ state: 'detached' });
+
+    await openAddress(page, '/DeviceDetail?sn=SN-1');
+    await byTestId(page, 'notAvailable.page').waitFor();
+    await expect(byTestId(page, 'paramsError.page').count()).resolves.toBe(0);
+  });
+});
