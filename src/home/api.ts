@@ -295,6 +295,14 @@ function bookingPath(spaceType: unknown, id: unknown): string {
 }
 
 /**
+ * One rule for a message's link, from the list and from an opened notification alike: a path on
+ * the platform ("/space/app/#/visitor") is a page of the platform root, with or without a query.
+ */
+function onPlatform(url: string): string {
+  return url.startsWith('/') && !url.startsWith('//') ? (appPlatformRoot() ?? '') + url : url;
+}
+
+/**
  * The address of a platform page. Ids are percent-encoded into the path here; the URL builder
  * appends the session's tokens only when the finished address lies on the platform's own origin.
  */
@@ -310,11 +318,15 @@ export function pageAddress(page: HomePage): PageAddress {
     }
     case 'message': {
       const path = 'Defaul/message/' + page.url;
-      return { uri: pathToURI(path, page.record), path };
+      return { uri: pathToURI('Defaul/message/' + onPlatform(page.url), page.record), path };
     }
     case 'notification': {
       const path = 'Defaul/message/' + page.url;
-      return { uri: pathToURI(path + (page.url.includes('?') ? '&' : '?') + 'timer=' + page.now), path };
+      const link = onPlatform(page.url);
+      return {
+        uri: pathToURI('Defaul/message/' + link + (link.includes('?') ? '&' : '?') + 'timer=' + page.now),
+        path,
+      };
     }
   }
 }

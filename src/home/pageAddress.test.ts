@@ -65,6 +65,22 @@ describe('the message pages', () => {
   });
 
   it.each([
+    ['without "?"', '/space/app/#/visitor'],
+    ['with "?"', '/space/app/#/visitor?id=v1'],
+  ])(
+    'a platform path %s opens the same page, with the tokens, from the list and from a notification',
+    (_n, url) => {
+      const fromList = pageAddress({ kind: 'message', url, record: {} }).uri;
+      const fromPush = pageAddress({ kind: 'notification', url, now: 42 }).uri;
+      for (const uri of [fromList, fromPush]) {
+        expect(uri.startsWith(`${ROOT}/space/app/#/visitor?`)).toBe(true);
+        expect(uri).toContain('id_token=ID');
+      }
+      expect(fromPush.replace(/timer=[^&]*&/, '')).toBe(fromList);
+    },
+  );
+
+  it.each([
     ['another origin with "?"', 'https://elsewhere.example/page?id=1'],
     ['another origin without "?"', 'https://elsewhere.example/page'],
     ['a look-alike host', 'http://localhost:8080.elsewhere.example/page'],

@@ -31,6 +31,7 @@ import {
 } from '../api';
 import { isUnavailable, useInboxList } from '../queries';
 import { tapTarget } from './messageLinks';
+import { showAppointment, showSchedule } from './otherScreens';
 import { Badge, EdgeSwipeBack, NetworkView, ORANGE, ReadAllButton, useBackKey } from './parts';
 import { unreadCounter, useUnreadCounter } from './unreadCounter';
 
@@ -268,6 +269,8 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
           Toast.show('无法访问');
           return;
         case 'elsewhere':
+          void (target.what === 'schedule' ? showSchedule : showAppointment)(message.eventId);
+          return;
         case 'nothing':
           return;
       }

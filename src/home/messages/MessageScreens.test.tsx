@@ -5,6 +5,8 @@ import { AppFailure } from '@/core/query/failure';
 import { ADMIN_PERMISSION_ID } from '@/core/session/admin';
 import { renderScreen } from '@/testing/renderScreen';
 
+import * as homeApi from '../api';
+import * as sessionFunctions from '@/core/session/sessionFunctions';
 import * as api from './api';
 import { FooterView } from './MessageList';
 
@@ -145,7 +147,6 @@ describe('the message list', () => {
       'DeviceDetail',
       { sn: 'S1' },
     ],
-    ['a schedule opens nothing', { messageType: 'remindSchedule', url: '' }, 'MessageList', undefined],
   ])('%s', async (_case, extra, route, params) => {
     const view = open([message('m1', extra)]);
     fireEvent.press(await screen.findByTestId('home.messageList.row.m1'));
@@ -165,6 +166,44 @@ describe('the message list', () => {
     expect(Toast.show).toHaveBeenCalledWith(text);
     expect(view.currentRoute()?.name).toBe('MessageList');
     expect(mocked.markMessageRead).toHaveBeenCalledWith('m1');
+  });
+
+  it.each([
+    ['a schedule that exists', 'remindSchedule', { record: { _id: 'e1' } }, undefined, '请至电脑端操作'],
+    [
+      'a schedule the platform refuses',
+      'updateScheduleRemind',
+      { refusal: '日程不存在' },
+      undefined,
+      '日程不存在',
+    ],
+    ['a schedule answered with an empty list', 'selfBuildSchedule', {}, undefined, undefined],
+    ['an appointment waiting on this user', 'createAppointment', undefined, 1, '请至电脑端操作'],
+    ['an appointment already answered', 'acceptAppointment', undefined, 2, '请至电脑端操作'],
+    ['an appointment that cannot be read', 'cancelAppointment', undefined, 3, undefined],
+  ] as const)(
+    '%s: asks for it by its event id and shows %s',
+    async (_n, messageType, schedule, state, text) => {
+      const findSchedule = jest.spyOn(homeApi, 'findScheduleById').mockResolvedValue(schedule ?? {});
+      const findAppointment = jest.spyOn(sessionFunctions, 'getAppointmentById').mockResolvedValue(state);
+      const view = open([message('m1', { messageType, url: '', eventId: 'e1' })]);
+      fireEvent.press(await screen.findByTestId('home.messageList.row.m1'));
+      if (schedule) await waitFor(() => expect(findSchedule).toHaveBeenCalledWith('e1'));
+      else await waitFor(() => expect(findAppointment).toHaveBeenCalledWith('e1'));
+      await act(async () => {});
+      if (text) expect(Toast.show).toHaveBeenCalledWith(text);
+      else expect(Toast.show).not.toHaveBeenCalled();
+      expect(view.currentRoute()?.name).toBe('MessageList');
+    },
+  );
+
+  it('opens a platform page without "?" in the web container, on the platform root', async () => {
+    const view = open([message('m1', { messageType: 'visitorRemind', url: '/space/app/#/visitor' })]);
+    fireEvent.press(await screen.findByTestId('home.messageList.row.m1'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('EntryWebView'));
+    const { uri } = view.currentRoute()?.params as { uri: string };
+    expect(uri).toMatch(/^https?:\/\/[^/]+\/space\/app\/#\/visitor\?/);
+    expect(Toast.show).not.toHaveBeenCalled();
   });
 
   it('shows the tenant tag cut to four characters only with two identities', async () => {

@@ -4,10 +4,10 @@ import { Linking } from 'react-native';
 import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
-import { getAppointmentById } from '@/core/session/sessionFunctions';
 import { sameOrigin } from '@/core/url';
 
-import { findScheduleById, markRead, pageAddress } from '../api';
+import { markRead, pageAddress } from '../api';
+import { showAppointment, showSchedule } from '../messages/otherScreens';
 import { decideOpened, type PushInput } from './dispatch';
 
 /** The root stack: the Home route's own handle, whichever screen is on top of it. */
@@ -49,18 +49,12 @@ export async function openNotification(root: RootHandle, push: PushInput): Promi
       case 'messageList':
         openRoute(root, 'MessageList', { type: target.type, title: target.title });
         return;
-      case 'appointment': {
-        // its two screens come with the message area; until then the state only tells
-        const state = await getAppointmentById(target.id);
-        console.log('opened appointment notification, state', state);
+      case 'appointment':
+        await showAppointment(target.id);
         return;
-      }
-      case 'schedule': {
-        const { record, refusal } = await findScheduleById(target.eventId);
-        if (refusal) Toast.show(refusal);
-        if (record) console.log('opened schedule notice: its record was loaded');
+      case 'schedule':
+        await showSchedule(target.eventId);
         return;
-      }
       case 'desktopOnly':
         Toast.show('请至电脑端操作');
         return;
