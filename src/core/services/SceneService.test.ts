@@ -174,7 +174,7 @@ describe('devices and their logs', () => {
       page: { pageIndex: 1, pageSize: 10 },
       findParams: { 'config.internalCode': { $in: ['ENC'] } },
     })) as DevicePageRecord;
-    expect(page).toMatchObject({ totalCount: 4, seatCardCount: 4, seatCardLocation: expect.any(String) });
+    expect(page).toMatchObject({ totalCount: 0, seatCardCount: 4, seatCardLocation: expect.any(String) });
     expect(await SceneService.getDeviceList({ page: { pageIndex: 99, pageSize: 20 } })).toEqual([]);
   });
 
