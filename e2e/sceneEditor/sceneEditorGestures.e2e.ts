@@ -5,8 +5,9 @@ import { logInFresh, openAddress } from '../pages/login';
 import { mouseDrag, openHarness, serveHarness, type HarnessServer } from '../support/sceneEditor/page';
 import { storedScenes } from '../support/probe/besideApp';
 import type { SceneEditorProbe } from '../support/sceneEditor/probe';
+import { DEMO_TENANTS } from '../../src/testing/demo';
 
-const TENANT = '65f1a0000000000000000001';
+const TENANT = DEMO_TENANTS.xinghe._id;
 
 declare const window: { probe: SceneEditorProbe };
 

@@ -3,7 +3,7 @@ import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
 import { bindDevice } from '@/core/session/sessionFunctions';
 import { pathToURI } from '@/core/url';
-import { DEMO_STAFF_PERSON_ID, demoLoginBody } from '@/testing/demo';
+import { DEMO_ADMIN_PERSON_IDS, DEMO_STAFF_PERSON_ID, demoLoginBody } from '@/testing/demo';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 
@@ -69,7 +69,7 @@ describe('the checks a push-started logout waits for', () => {
   it("another person's bound phone is not told", async () => {
     await staffSession();
     const reply = await HttpClient.fetchGetTimeout(
-      pathToURI('Plenvora/message/findDeviceID', '', { accounted: '66a2b0000000000000000001' }),
+      pathToURI('Plenvora/message/findDeviceID', '', { accounted: DEMO_ADMIN_PERSON_IDS[0] }),
     );
     expect(reply).toMatchObject({ code: 403 });
     expect(reply).not.toHaveProperty('deviceID');
@@ -89,7 +89,7 @@ describe('marking read', () => {
     const sent = await platform.dev('/dev/inbox/send', { personId: DEMO_STAFF_PERSON_ID, title: '会议通知' });
     const forged = await HttpClient.post(pathToURI('Plenvora/message/inbox/readByQuery'), {
       mid: sent._id,
-      receiver: '66a2b0000000000000000001',
+      receiver: DEMO_ADMIN_PERSON_IDS[0],
     });
     expect(forged).toMatchObject({ code: 403 });
     expect((await platform.dev('/dev/inbox/state', { id: sent._id })).read).toBe(false);

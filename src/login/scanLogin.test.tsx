@@ -4,43 +4,38 @@ import { doublePressGuard } from '@/components/doublePressGuard';
 import { Loading } from '@/components/Loading';
 import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
-import type { PersonRecord } from '@/core/session/records';
-import { startPlatform, type TestPlatform } from '@/testing/platform';
-import { renderScreen } from '@/testing/renderScreen';
-import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
-
-let platform: TestPlatform;
-let me: PersonRecord;
-
-beforeAll(async () => {
-  platform = await startPlatform();
-  pointAppAt(platform.root);
-});
-
-afterAll(() => platform.stop());
+import { DEMO_ACCOUNTS } from '@/testing/demo';
+import { setupScreen, stopTestPlatform, testPlatform } from '@/testing/setupScreen';
 
 async function setup(qrcodeId?: string) {
   doublePressGuard.lastPressTime = 1;
-  await platform.dev('/dev/reset');
-  const { persons } = await loginAs(DEMO_ACCOUNTS.admin, 1);
-  me = persons[1];
   const events: string[] = [];
   jest.spyOn(Loading, 'show').mockImplementation((text) => void events.push(`show ${text}`));
   jest.spyOn(Loading, 'hidden').mockImplementation(() => void events.push('hidden'));
   const toast = jest.spyOn(Toast, 'show').mockImplementation((text) => void events.push(`toast ${text}`));
-  const code = qrcodeId ?? (await platform.dev('/dev/qrLogin/create')).qrcodeId;
-  const view = renderScreen(
+  let code = qrcodeId ?? '';
+  const view = await setupScreen(
     'scanLogin',
-    { qrcodeId: code },
-    { session: { test: { ...globals.test, accountInfo: me }, username: DEMO_ACCOUNTS.admin } },
+    async (platform) => {
+      code = qrcodeId ?? (await platform.dev('/dev/qrLogin/create')).qrcodeId;
+      return { qrcodeId: code };
+    },
+    {
+      as: 'admin',
+      tenant: 1,
+      session: ({ persons }) => ({
+        test: { ...globals.test, accountInfo: persons[1] },
+        username: DEMO_ACCOUNTS.admin,
+      }),
+    },
   );
-  return { ...view, events, toast, qrcodeId: code as string };
+  return { ...view, events, toast, qrcodeId: code, me: view.login.persons[1] };
 }
 
 afterEach(() => jest.restoreAllMocks());
 
 it('keeps "确认登录" disabled until the account is known, then confirms it on the platform', async () => {
-  const { events, qrcodeId } = await setup();
+  const { events, qrcodeId, platform, me } = await setup();
   expect(screen.getByTestId('scanLogin.confirm.button')).toBeDisabled();
   await waitFor(() => expect(screen.getByTestId('scanLogin.confirm.button')).toBeEnabled());
   expect(events).toEqual(['show   加载中  ', 'hidden']);
@@ -55,6 +50,7 @@ it('keeps "确认登录" disabled until the account is known, then confirms it o
 });
 
 it('hides the overlay before the expired-code dialog, and "确定" opens the scanner', async () => {
+  const platform = await testPlatform();
   const created = await platform.dev('/dev/qrLogin/create');
   await platform.dev(`/dev/qrLogin/expire?qrcodeId=${created.qrcodeId}`);
   const { events, currentRoute } = await setup(created.qrcodeId);
@@ -75,13 +71,9 @@ it("refuses a linked id that is not one of the back end's, without a request", a
 it('shows the network toast when the platform does not answer', async () => {
   const { events } = await setup();
   await waitFor(() => expect(screen.getByTestId('scanLogin.confirm.button')).toBeEnabled());
-  await platform.stop();
-  try {
-    fireEvent.press(screen.getByTestId('scanLogin.confirm.button'));
-    await waitFor(() => expect(events).toContain('toast 网络连接不给力，请检查网络'));
-    expect(screen.getByTestId('scanLogin.confirm.button')).toBeEnabled();
-  } finally {
-    platform = await startPlatform();
-    pointAppAt(platform.root);
-  }
+  // the next test's setup starts another platform
+  await stopTestPlatform();
+  fireEvent.press(screen.getByTestId('scanLogin.confirm.button'));
+  await waitFor(() => expect(events).toContain('toast 网络连接不给力，请检查网络'));
+  expect(screen.getByTestId('scanLogin.confirm.button')).toBeEnabled();
 });

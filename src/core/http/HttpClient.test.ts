@@ -13,9 +13,10 @@ import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { startRecorder, type Recorder, type WireRequest } from '@/testing/recorder';
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 import { HttpClient, isNull, RequestFailure, TIMED_OUT_MESSAGE } from './HttpClient';
+import { DEMO_TENANTS } from '@/testing/demo';
 
 /** What the platform's echo route answers: the query and body it was sent. */
- 
+
 type Echo = any;
 
 jest.mock('./formPart', () => jest.requireActual('./formPart.web'));
@@ -370,7 +371,7 @@ describe('the platform refuses', () => {
 
   it('another tenant’s id, for an account that does not belong to it', async () => {
     await loginAs(DEMO_ACCOUNTS.staff, 0);
-    const reply = await HttpClient.post<Echo>(echo(), { tenantId: '65f1a0000000000000000002' });
+    const reply = await HttpClient.post<Echo>(echo(), { tenantId: DEMO_TENANTS.yunshan._id });
     expect(reply).toMatchObject({ code: 403, msg: '您不属于该租户，无权访问' });
     await loginAs(DEMO_ACCOUNTS.admin, 0);
   });

@@ -17,6 +17,7 @@ import {
 } from '../userConfig/userConfig';
 import { ResetAutoLogin, ResetStack, ResetStackAction, type LoginParams } from './reset';
 import { setSession } from './session';
+import { DEMO_TENANTS } from '@/testing/demo';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -143,7 +144,7 @@ describe('ResetStackAction', () => {
   it('goes on to Login at once when the server cannot be reached', async () => {
     await startAt('Home');
     pointAppAt('http://127.0.0.1:1');
-    act(() => setSession({ currentRole: { tenantId: '65f1a0000000000000000001' }, test: { id_token: 'x' } }));
+    act(() => setSession({ currentRole: { tenantId: DEMO_TENANTS.xinghe._id }, test: { id_token: 'x' } }));
     act(() => ResetStackAction(navigationRef, { username: 'u', serverAddress: 's', LoginErr: true }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));

@@ -11,11 +11,12 @@ import { globals } from '../globals';
 import type { PersonRecord } from './records';
 import { unbindDevice } from './reset';
 import { bindDevice, getAllTenant, getAppointmentById, preferlist } from './sessionFunctions';
+import { DEMO_STAFF_PERSON_ID, DEMO_TENANTS } from '@/testing/demo';
 
 // Seeded by the local platform (sim/world/users.ts and sim/world/appointments.ts).
 const TENANTS = {
-  '65f1a0000000000000000001': '星河科技有限公司',
-  '65f1a0000000000000000002': '云杉设计工作室',
+  [DEMO_TENANTS.xinghe._id]: '星河科技有限公司',
+  [DEMO_TENANTS.yunshan._id]: '云杉设计工作室',
 };
 const APPOINTMENTS = {
   waitingOnAdmin: '67b3c0000000000000000001',
@@ -159,7 +160,7 @@ describe('preferlist', () => {
   });
 
   it("is refused for an account that is not the caller's own", async () => {
-    globals.test.account = { ...admin[0], _id: '66a2b0000000000000000003' };
+    globals.test.account = { ...admin[0], _id: DEMO_STAFF_PERSON_ID };
     expect(await preferlist()).toBeUndefined();
   });
 });

@@ -6,9 +6,10 @@ import { AUTO_LOGIN, readUserConfig, writeUserConfig } from '@/core/userConfig/u
 
 import type { LoginNavigation } from './callingScreen';
 import { checkStatus } from './checkStatus';
+import { DEMO_STAFF_PERSON_ID } from '@/testing/demo';
 
 const person = (profile: Record<string, unknown> | undefined) => ({
-  _id: '66a2b0000000000000000003',
+  _id: DEMO_STAFF_PERSON_ID,
   identities: profile ? [{ _id: 'i1', tenant: { _id: 't1', name: 'T' }, profile }] : [],
 });
 
@@ -21,7 +22,7 @@ function setup(reply: unknown) {
   const navigation = { dispatch: (action: unknown) => resets.push(action) } as unknown as LoginNavigation;
   const notices: unknown[] = [];
   const subscription = AppEvents.addListener('DialogOpen', (text) => notices.push(text));
-  globals.currentRole = { tenantId: 't1', tenantIdentityId: '66a2b0000000000000000003' };
+  globals.currentRole = { tenantId: 't1', tenantIdentityId: DEMO_STAFF_PERSON_ID };
   globals.username = '13800000002';
   globals.serverAddress = 'http://platform/api';
   return { navigation, resets, notices, stop: () => subscription.remove() };

@@ -15,6 +15,7 @@ import type { CallingScreen, CallingScreenState, LoginNavigation, TenantChooserS
 import { autoLogin, LoginFunctions, passwordDigest, timeOutLogin } from './loginFunctions';
 import { completePendingChange } from './postLogin';
 import { chooseTenant, readStoredRole } from './role';
+import { DEMO_ADMIN_PERSON_IDS, DEMO_STAFF_PERSON_ID, DEMO_TENANTS } from '@/testing/demo';
 
 let platform: TestPlatform;
 let log: jest.SpyInstance;
@@ -86,7 +87,7 @@ describe('password login (mode 1)', () => {
     expect(globals.username).toBe(DEMO_ACCOUNTS.staff);
     expect(globals.currentRole).toMatchObject({
       tenantName: '星河科技有限公司',
-      tenantIdentityId: '66a2b0000000000000000003',
+      tenantIdentityId: DEMO_STAFF_PERSON_ID,
     });
     expect(await readStoredRole()).toEqual(globals.currentRole);
     expect(seen.overlay.at(-1)).toBe(false);
@@ -97,8 +98,8 @@ describe('password login (mode 1)', () => {
       username: DEMO_ACCOUNTS.staff,
       isAutoLogin: true,
       deviceId: 'test-registration-id',
-      _id: '66a2b0000000000000000003',
-      identityId: '66a2b0000000000000000003',
+      _id: DEMO_STAFF_PERSON_ID,
+      identityId: DEMO_STAFF_PERSON_ID,
       need_change_name_data: {},
       need_change_password_data: {},
     });
@@ -115,8 +116,8 @@ describe('password login (mode 1)', () => {
     expect(seen.chooser).toHaveLength(1);
     expect(seen.chooser[0]).toMatchObject({ RoleListLength: 2, showTenantBox: true });
     expect(seen.chooser[0].RoleList?.map((p) => p._id)).toEqual([
-      '66a2b0000000000000000001',
-      '66a2b0000000000000000002',
+      DEMO_ADMIN_PERSON_IDS[0],
+      DEMO_ADMIN_PERSON_IDS[1],
     ]);
     expect(seen.overlay).toEqual([false]);
     expect(seen.resets).toEqual([]);
@@ -268,8 +269,8 @@ describe('the tenant chooser', () => {
     const { screen, seen, offered } = await chooserOf();
     expect(chooseTenant(screen, offered, '67c3c0000000000000000002')).toBe(true);
     await waitFor(() => expect(resetTo(seen)).toEqual(['Home']));
-    expect(globals.currentRole?.tenantId).toBe('65f1a0000000000000000002');
-    expect((await readStoredRole())?.tenantIdentityId).toBe('66a2b0000000000000000002');
+    expect(globals.currentRole?.tenantId).toBe(DEMO_TENANTS.yunshan._id);
+    expect((await readStoredRole())?.tenantIdentityId).toBe(DEMO_ADMIN_PERSON_IDS[1]);
   });
 
   it('cannot pick a tenant the login result did not offer', async () => {
@@ -324,8 +325,8 @@ describe('auto-login', () => {
   it('goes back to LoginChose when the stored role names a tenant the account does not have', async () => {
     const saved = await savedLoginOf(DEMO_ACCOUNTS.staff);
     AppStorage.saveData('currentRole', {
-      tenantId: '65f1a0000000000000000002',
-      tenantIdentityId: '66a2b0000000000000000002',
+      tenantId: DEMO_TENANTS.yunshan._id,
+      tenantIdentityId: DEMO_ADMIN_PERSON_IDS[1],
     });
     const { screen, seen } = recordingScreen({});
     await autoLogin(screen, saved);

@@ -4,6 +4,7 @@ import { HttpClient } from '@/core/http/HttpClient';
 import { pathToURI } from '@/core/url';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, loginAs, pointAppAt } from '@/testing/session';
+import { DEMO_ADMIN_PERSON_IDS, DEMO_STAFF_PERSON_ID, DEMO_TENANTS } from '@/testing/demo';
 
 let platform: TestPlatform;
 
@@ -47,18 +48,18 @@ describe('the person record and the login reports', () => {
   it('hands the caller its own person, with the account status', async () => {
     await loginAs(DEMO_ACCOUNTS.staff);
     const reply = await HttpClient.get(
-      pathToURI('Plenvora/qoru/people/findOne', { identityId: '66a2b0000000000000000003' }),
+      pathToURI('Plenvora/qoru/people/findOne', { identityId: DEMO_STAFF_PERSON_ID }),
     );
     expect(reply.code).toBe(200);
     expect(reply.result).toMatchObject({
-      _id: '66a2b0000000000000000003',
+      _id: DEMO_STAFF_PERSON_ID,
       identities: [{ profile: { accountStatus: 1 } }],
     });
     expect(reply.result).not.toHaveProperty('password');
   });
 
   it.each([
-    ["another account's person", 'Plenvora/qoru/people/findOne', { identityId: '66a2b0000000000000000001' }],
+    ["another account's person", 'Plenvora/qoru/people/findOne', { identityId: DEMO_ADMIN_PERSON_IDS[0] }],
     ['a query operator in place of an id', 'Plenvora/qoru/people/findOne', { identityId: { $ne: '' } }],
   ])('refuses %s', async (_case, path, params) => {
     await loginAs(DEMO_ACCOUNTS.staff);
@@ -69,14 +70,14 @@ describe('the person record and the login reports', () => {
 
   it("takes a first-login report only for the caller's own person and tenant", async () => {
     await loginAs(DEMO_ACCOUNTS.staff);
-    const own = { peopleId: '66a2b0000000000000000003', tenantId: '65f1a0000000000000000001' };
+    const own = { peopleId: DEMO_STAFF_PERSON_ID, tenantId: DEMO_TENANTS.xinghe._id };
     expect((await HttpClient.post(pathToURI('Plenvora/qoru/app/appFirstLogin'), own))?.result).toEqual({
       first: true,
     });
     expect((await HttpClient.post(pathToURI('Plenvora/qoru/app/appFirstLogin'), own))?.result).toEqual({
       first: false,
     });
-    const other = { peopleId: '66a2b0000000000000000001', tenantId: '65f1a0000000000000000001' };
+    const other = { peopleId: DEMO_ADMIN_PERSON_IDS[0], tenantId: DEMO_TENANTS.xinghe._id };
     expect((await HttpClient.post(pathToURI('Plenvora/qoru/app/appFirstLogin'), other))?.code).toBe(403);
   });
 
@@ -86,11 +87,11 @@ describe('the person record and the login reports', () => {
       pathToURI(
         'Plenvora/message/loginMessage',
         { deleted: false, isInner: true, status: 1 },
-        { accounted: '66a2b0000000000000000002' },
+        { accounted: DEMO_ADMIN_PERSON_IDS[1] },
       ),
     );
     expect(reply?.code).toBe(200);
     const events = await platform.dev('/dev/session/events', { tel: DEMO_ACCOUNTS.admin });
-    expect(events.loginMessages).toEqual([expect.objectContaining({ tenantId: '65f1a0000000000000000002' })]);
+    expect(events.loginMessages).toEqual([expect.objectContaining({ tenantId: DEMO_TENANTS.yunshan._id })]);
   });
 });

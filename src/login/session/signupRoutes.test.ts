@@ -5,9 +5,10 @@ import type { PersonRecord } from '@/core/session/records';
 import { pathToURI } from '@/core/url';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, loginAs, pointAppAt } from '@/testing/session';
+import { DEMO_ADMIN_PERSON_IDS, DEMO_STAFF_PERSON_ID } from '@/testing/demo';
 
 // the routes' replies, read field by field in the expectations
- 
+
 type Reply = any;
 
 let platform: TestPlatform;
@@ -182,9 +183,9 @@ describe('changes for the token owner only', () => {
     const others = await HttpClient.post<Reply>(pathToURI('Plenvora/qoru/people/updateByTel'), {
       tel: DEMO_ACCOUNTS.staff,
       id_token: globals.test.id_token,
-      peopleId: '66a2b0000000000000000003',
+      peopleId: DEMO_STAFF_PERSON_ID,
       password: digest,
-      identityId: '66a2b0000000000000000003',
+      identityId: DEMO_STAFF_PERSON_ID,
     });
     expect(others?.code).toBe(20002);
     const own = await HttpClient.post<Reply>(pathToURI('Plenvora/qoru/people/updateByTel'), {
@@ -206,7 +207,7 @@ describe('changes for the token owner only', () => {
     const own = (globals.test.account as { _id: string })._id;
     const update = (body: object) =>
       HttpClient.post<Reply>(pathToURI('Plenvora/qoru/kvo/v1/user/update'), body);
-    expect((await update({ _id: '66a2b0000000000000000001', name: '张三' }))?.code).toBe(20002);
+    expect((await update({ _id: DEMO_ADMIN_PERSON_IDS[0], name: '张三' }))?.code).toBe(20002);
     expect((await update({ _id: own, name: '张三', email: 'bad' }))?.msg).toBe('邮箱格式不正确');
     const reply = await update({
       _id: own,
@@ -232,7 +233,7 @@ describe('QR login of the back end', () => {
     const { persons } = await loginAs(DEMO_ACCOUNTS.admin, 1);
     const me = persons[1];
     const { qrcodeId } = await platform.dev('/dev/qrLogin/create');
-    expect((await qr('scan', { qrcodeId, deviceId: 'd1', peopleId: '66a2b0000000000000000003' }))?.code).toBe(
+    expect((await qr('scan', { qrcodeId, deviceId: 'd1', peopleId: DEMO_STAFF_PERSON_ID }))?.code).toBe(
       20002,
     );
     expect((await qr('scan', { qrcodeId, deviceId: 'd1', peopleId: me._id }))?.code).toBe(200);
