@@ -1,9 +1,11 @@
 import { startPlatform, type TestPlatform } from '../src/testing/platform';
-import { ADMIN_ROUTES } from './access';
+import { allApiRoutes } from './services';
 import { call, clientClock, login, type Session } from './testing/client';
+import { EXTRA_MARKER, tampersOf, walkRows, type WalkRow } from './testing/samples';
 import { buildingTime } from './world/lockPermissions';
 
 const XINGHE = '65f1a0000000000000000001';
+const YUNSHAN = '65f1a0000000000000000002';
 const KVO = '/api/space/kvo/v1';
 const STAFF_PERSON = '66a2b0000000000000000003';
 
@@ -15,12 +17,13 @@ beforeAll(async () => {
   platform = await startPlatform();
 });
 afterAll(() => platform.stop());
-beforeEach(async () => {
+
+async function freshWorld() {
   clientClock.offsetMs = 0;
   await platform.dev('/dev/reset');
   admin = await login(platform.root, '13800000001');
   staff = await login(platform.root, '13800000002');
-});
+}
 
 const post = (who: Session, path: string, body: Record<string, unknown>) =>
   call(platform.root, { path, token: who.token, body: { tenantId: XINGHE, ...body } });
@@ -35,75 +38,204 @@ async function devices(who: Session, deviceType: string[]) {
   return answer.envelope.result.data.results as any[];
 }
 
-// What an administrator would send to each call: a staff token sending the same is refused.
-const BODIES: Record<string, Record<string, unknown>> = {
-  [`${KVO}/device/addDevice`]: { sn: 'NEWSPA008', name: '新插座', deployType: 'place', id: '' },
-  [`${KVO}/device/batchAddDevice`]: { devices: [{ sn: 'NEWENA013', name: '新席卡' }] },
-  [`${KVO}/device/generateDeviceNames`]: { devices: [{ sn: 'NEWENA013' }] },
-  [`${KVO}/device/checkDeviceName`]: { name: '新席卡' },
-  [`${KVO}/device/batchDelete`]: { snList: [{ sn: 'SPA0009', deviceName: '会议室插座' }] },
-  [`${KVO}/device/authorize`]: {
-    opType: 'update',
-    sn: 'SPA0009',
-    deviceName: '会议室插座',
-    authorizedPerson: [{ personId: STAFF_PERSON, personName: '陈思雨' }],
-  },
-  [`${KVO}/device/updateDevice`]: { sn: 'SPA0009', name: '改名插座' },
-  [`${KVO}/areaManage/addRegion`]: { category: 1, parentId: '', name: '新楼' },
-  [`${KVO}/spaceKvo/batchCreate`]: { parentId: '', spaceList: [] },
-  [`${KVO}/spaceKvo/getSpaceManagementList`]: { isLeaf: false, regionId: '' },
-  [`${KVO}/spaceKvo/getSpaceOverview`]: { spaceTypeList: ['desk', 'meeting', 'office', 'functional'] },
-  [`${KVO}/scene/import`]: { name: '新场景', type: 'manual', actions: [] },
-  [`${KVO}/seatCardAppList`]: { keyword: { applyStatus: { $in: [1, 2] } }, pageIndex: 1, pageSize: 5 },
-  [`${KVO}/device/findPrestore`]: { sn: 'NEWSPA008' },
-  [`${KVO}/app/deviceGuide`]: {},
-  [`${KVO}/device/mqttConfig`]: {},
-  [`${KVO}/scene/findTemplates`]: {},
-  [`${KVO}/scene/execLogs`]: { page: { pageIndex: 1, pageSize: 10 } },
+// Rows whose path is a pattern, walked at one address each.
+const CONCRETE: Record<string, string> = {
+  [String(/^\/api\/message\/message\/v1\/inbox\/update\/([^/]+)$/)]:
+    '/api/message/message/v1/inbox/update/sample',
+  [String(/^\/api\/platform\/bind\/account\/([^/]+)\/preferlist\/bindedPerson$/)]:
+    `/api/platform/bind/account/${STAFF_PERSON}/preferlist/bindedPerson`,
+  [String(/^\/api\/space\/kvo\/v1\/sensorStatus\/[^/]+\/getHistory$/)]:
+    `${KVO}/sensorStatus/THA0022/getHistory`,
 };
 
-describe('the administrator table', () => {
-  it('has a body for every row of the walk', () => {
-    expect(ADMIN_ROUTES.map((r) => r.path).sort()).toEqual(Object.keys(BODIES).sort());
+const ROWS = walkRows(allApiRoutes({ port: 0, debug: false }), CONCRETE);
+const TOKEN_ROWS = ROWS.filter((r) => r.row.rights !== 'public');
+const name = (r: WalkRow) => `${r.method} ${r.path}`;
+
+/** One call of a row with `body` in the tenant `tenantId`, as the app sends it (GET: in the query). */
+function send(who: Session | undefined, r: WalkRow, body: unknown, tenantId = XINGHE) {
+  const inQuery = r.method === 'GET' || r.method === 'DELETE';
+  return call(platform.root, {
+    method: r.method,
+    path: r.path,
+    token: who?.token,
+    ...(inQuery
+      ? { query: { params: body, tenantId } }
+      : { body: { tenantId, ...(body as Record<string, unknown>) } }),
+  });
+}
+
+const fingerprint = async (marker?: string) =>
+  (await platform.dev('/dev/world/fingerprint', { marker })) as { digest: string; contains?: boolean };
+
+// The administrator rows and what each refusal says: a row that gains or loses its rights shows here.
+const ADMIN_WORK: Record<string, string> = {
+  [`POST ${KVO}/device/addDevice`]: '添加设备',
+  [`POST ${KVO}/device/batchAddDevice`]: '绑定设备',
+  [`POST ${KVO}/device/generateDeviceNames`]: '绑定设备',
+  [`POST ${KVO}/device/checkDeviceName`]: '绑定设备',
+  [`POST ${KVO}/spaceKvo/getSpaceManagementList`]: '查看空间配置',
+  [`POST ${KVO}/spaceKvo/getSpaceOverview`]: '查看空间配置',
+  [`POST ${KVO}/device/batchDelete`]: '删除设备',
+  [`POST ${KVO}/device/authorize`]: '为成员授权设备',
+  [`POST ${KVO}/device/updateDevice`]: '修改该设备',
+  [`POST ${KVO}/areaManage/addRegion`]: '添加楼栋或楼层',
+  [`POST ${KVO}/spaceKvo/batchCreate`]: '创建空间',
+  [`POST ${KVO}/scene/import`]: '创建场景',
+  [`POST ${KVO}/seatCardAppList`]: '查看席卡制作申请',
+  [`POST ${KVO}/device/findPrestore`]: '添加设备',
+  [`POST ${KVO}/app/deviceGuide`]: '添加设备',
+  [`GET ${KVO}/device/mqttConfig`]: '搜索网关下的设备',
+  [`POST ${KVO}/scene/findTemplates`]: '查看推荐场景',
+  [`POST ${KVO}/scene/execLogs`]: '查看场景执行日志',
+};
+const adminWhat = (r: WalkRow) => (typeof r.row.rights === 'object' ? r.row.rights.admin.what : undefined);
+
+describe('every route row', () => {
+  beforeAll(freshWorld);
+
+  it('declares its rights and the shape of what it reads', () => {
+    for (const r of ROWS) {
+      expect([name(r), r.row.body]).toEqual([name(r), expect.anything()]);
+      expect(['public', 'member', 'admin']).toContain(
+        typeof r.row.rights === 'object' ? 'admin' : r.row.rights,
+      );
+    }
+    const said = Object.fromEntries(
+      ROWS.filter((r) => adminWhat(r)).map((r) => [name(r), adminWhat(r)] as const),
+    );
+    expect(said).toEqual(ADMIN_WORK);
   });
 
-  it.each(ADMIN_ROUTES.map((r) => [r.path, r] as const))(
-    'refuses %s to a staff token with 20002 and says why',
-    async (_path, row) => {
-      const answer = await call(platform.root, {
-        method: row.method,
-        path: row.path,
-        token: staff.token,
-        ...(row.method === 'GET'
-          ? { query: { params: BODIES[row.path], tenantId: XINGHE } }
-          : { body: { tenantId: XINGHE, ...BODIES[row.path] } }),
-      });
+  it.each(ROWS.filter((r) => adminWhat(r)).map((r) => [name(r), r] as const))(
+    'refuses %s to a staff token with 20002, says why and changes nothing',
+    async (_name, r) => {
+      const before = await fingerprint();
+      const answer = await send(staff, r, tampersOf(r.row.body).length ? sampleBody(r) : {});
       expect(answer.status).toBe(200);
-      expect(answer.envelope).toMatchObject({ code: 20002, msg: `只有管理员才能${row.what}` });
+      expect(answer.envelope).toMatchObject({ code: 20002, msg: `只有管理员才能${adminWhat(r)}` });
+      expect((await fingerprint()).digest).toBe(before.digest);
     },
   );
 
-  it('changes nothing on a refusal, and lets the administrator do the same', async () => {
-    await post(staff, `${KVO}/device/batchDelete`, BODIES[`${KVO}/device/batchDelete`]);
-    expect((await devices(staff, ['power-c'])).map((d) => d.sn)).toContain('SPA0009');
-    const done = await post(admin, `${KVO}/device/batchDelete`, BODIES[`${KVO}/device/batchDelete`]);
-    expect(done.envelope.code).toBe(200);
-    expect((await devices(admin, ['power-c'])).map((d) => d.sn)).not.toContain('SPA0009');
+  it.each(TOKEN_ROWS.map((r) => [name(r), r] as const))(
+    'refuses %s naming a tenant the caller is no member of, and changes nothing',
+    async (_name, r) => {
+      const before = await fingerprint();
+      const answer = await send(staff, r, sampleBody(r), YUNSHAN);
+      expect([answer.status, answer.envelope?.code]).toEqual([200, 403]);
+      expect((await fingerprint()).digest).toBe(before.digest);
+    },
+  );
+});
+
+/** The row's body as the walk sends it: every field it names, of the right type. */
+function sampleBody(r: WalkRow): Record<string, unknown> {
+  const extra = tampersOf(r.row.body).find((t) => t.kind === 'extra field');
+  if (!extra) return {};
+  const { [EXTRA_MARKER]: _marker, ...body } = extra.body;
+  return body;
+}
+
+describe('an identity disabled in one tenant', () => {
+  beforeAll(async () => {
+    await freshWorld();
+    // the administrator of both tenants is disabled in 云杉 only; the token is its 星河 identity's
+    await platform.dev('/dev/account/status', { tel: '13800000001', status: 0, tenantId: YUNSHAN });
+  });
+  afterAll(freshWorld);
+
+  it.each(TOKEN_ROWS.filter((r) => !r.row.duringLogin).map((r) => [name(r), r] as const))(
+    'is refused %s in that tenant with 401, and nothing changes',
+    async (_name, r) => {
+      const before = await fingerprint();
+      const answer = await send(admin, r, sampleBody(r), YUNSHAN);
+      expect(answer.status).toBe(401);
+      expect((await fingerprint()).digest).toBe(before.digest);
+    },
+  );
+
+  it('still works in the tenant where it is usable', async () => {
+    const answer = await post(admin, `${KVO}/scene/find`, { keyword: {} });
+    expect(answer.envelope.code).toBe(200);
+  });
+});
+
+describe('bodies of the wrong shape', () => {
+  beforeAll(freshWorld);
+
+  const cases = ROWS.flatMap((r) =>
+    tampersOf(r.row.body)
+      .filter((t) => t.kind !== 'extra field')
+      .map((t) => [`${name(r)}: ${t.field} as ${t.kind}`, r, t] as const),
+  );
+
+  it.each(cases)('%s is 400 with the field named, and nothing changes', async (_name, r, t) => {
+    const before = await fingerprint();
+    const answer = await send(admin, r, t.body);
+    expect(answer.status).toBe(400);
+    expect(answer.envelope.msg).toContain(t.field);
+    expect((await fingerprint()).digest).toBe(before.digest);
+  });
+
+  it.each(ROWS.filter((r) => tampersOf(r.row.body).length).map((r) => [name(r), r] as const))(
+    '%s stores no member it does not read',
+    async (_name, r) => {
+      const extra = tampersOf(r.row.body).find((t) => t.kind === 'extra field')!;
+      const answer = await send(admin, r, extra.body);
+      if (answer.status !== 400) expect((await fingerprint(EXTRA_MARKER)).contains).toBe(false);
+    },
+  );
+});
+
+describe('device settings', () => {
+  beforeEach(freshWorld);
+
+  it.each([
+    ['a temperature-humidity sensor', 'THA0022'],
+    ['a workstation screen', 'IWA0007'],
+    ['a curtain', 'CUA0026'],
+    ['a base station', 'STA0002'],
+    ['a switch panel', 'TNA0014'],
+  ])('leaves renaming %s to the administrator', async (_kind, sn) => {
+    const refused = await post(staff, `${KVO}/device/updateDevice`, { sn, name: '新名称' });
+    expect(refused.envelope).toMatchObject({ code: 20002, msg: '只有管理员才能修改该设备' });
+    const detail = await post(admin, `${KVO}/device/getDeviceDetail`, { sn });
+    expect(detail.envelope.result.name).not.toBe('新名称');
+    expect((await post(admin, `${KVO}/device/updateDevice`, { sn, name: '新名称' })).envelope.code).toBe(200);
   });
 
   it.each([
-    ['a temperature-humidity sensor', 'THA0022', 200],
-    ['a workstation screen', 'IWA0007', 200],
-    ['a curtain', 'CUA0026', 200],
-    ['a base station', 'STA0002', 20002],
-    ['a switch panel', 'TNA0014', 20002],
-  ])('lets a member rename %s only where every member sees its settings', async (_kind, sn, code) => {
-    const answer = await post(staff, `${KVO}/device/updateDevice`, { sn, name: '新名称' });
-    expect(answer.envelope.code).toBe(code);
+    ['replaces a sensor\'s settings with nothing', 'env-th-sensor', { config: {} }],
+    ['rewrites a call button\'s recipients', 'key', { config: { callingPeople: [STAFF_PERSON] } }],
+  ])('refuses a member who %s', async (_what, deviceType, change) => {
+    const sn = (await devices(admin, [deviceType]))[0].sn as string;
+    const before = (await post(admin, `${KVO}/device/getDeviceDetail`, { sn })).envelope.result;
+    const answer = await post(staff, `${KVO}/device/updateDevice`, { sn, ...change });
+    expect(answer.envelope.code).toBe(20002);
+    const after = (await post(admin, `${KVO}/device/getDeviceDetail`, { sn })).envelope.result;
+    expect(after.config).toEqual(before.config);
+  });
+
+  it('refuses a serial sent as a number before anything looks it up', async () => {
+    const answer = await post(staff, `${KVO}/device/updateDevice`, { sn: 24, config: {} });
+    expect(answer.status).toBe(400);
+    expect(answer.envelope.msg).toContain('sn');
+  });
+
+  it('changes nothing on a refusal, and lets the administrator do the same', async () => {
+    const batch = { snList: [{ sn: 'SPA0009', deviceName: '会议室插座' }] };
+    await post(staff, `${KVO}/device/batchDelete`, batch);
+    expect((await devices(staff, ['power-c'])).map((d) => d.sn)).toContain('SPA0009');
+    const done = await post(admin, `${KVO}/device/batchDelete`, batch);
+    expect(done.envelope.code).toBe(200);
+    expect((await devices(admin, ['power-c'])).map((d) => d.sn)).not.toContain('SPA0009');
   });
 });
 
 describe('a lock and its rights', () => {
+  beforeEach(freshWorld);
+
   const lockOf = async (who: Session, sn: string) =>
     (await post(who, `${KVO}/device/getDeviceDetail`, { sn })).envelope.result;
 

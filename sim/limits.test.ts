@@ -77,7 +77,7 @@ describe('limits before work', () => {
       ...signed,
       headers: { ...signed.headers, 'Content-Length': 5 * 1024 * 1024 },
     });
-    expect(reply).toEqual({ status: 413, json: { code: 413, msg: '请求内容过大，最多 2 MB', result: null } });
+    expect(reply).toEqual({ status: 413, json: { code: 413, msg: '请求内容过大，最多 1.5 MB', result: null } });
   });
 
   it('refuses a streamed body that outgrows the limit, with 413', async () => {
@@ -90,7 +90,7 @@ describe('limits before work', () => {
       text,
     );
     expect(reply.status).toBe(413);
-    expect(JSON.parse(reply.text).msg).toBe('请求内容过大，最多 2 MB');
+    expect(JSON.parse(reply.text).msg).toBe('请求内容过大，最多 1.5 MB');
     expect(
       (await call(platform.root, { path: ECHO, token: staff.token, body: { tenantId: XINGHE } })).status,
     ).toBe(200);

@@ -1,6 +1,8 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 
+import type { ZodType } from 'zod';
+
 /** Who is calling, as the bearer token says; never taken from the request body. */
 export interface Caller {
   /** The person the token was issued for (the chosen identity after a renewal). */
@@ -54,12 +56,31 @@ export interface Envelope {
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+export interface AdminRule {
+  /** What the call does, for the refusal "只有管理员才能" + what. */
+  what: string;
+  /** A change through this call that every member may make all the same. */
+  memberMay?: (req: ApiRequest) => boolean;
+  /** The refusal's code; 20002 unless given. */
+  code?: number;
+}
+
+/**
+ * Who may call a route: "public" needs no token (the login road); "member" any signed-in caller,
+ * from a usable identity in the tenant it names; `{ admin }` an administrator of that tenant.
+ */
+export type Rights = 'public' | 'member' | { admin: AdminRule };
+
+/** One row of the platform's API: see sim/routes.ts for how rows are written. */
 export interface ApiRoute {
   method: Method | Method[];
   /** The full path, e.g. "/api/space/kvo/v1/device/switchControl"; a pattern for paths with ids in them. */
   path: string | RegExp;
-  /** "public": the login road (no token); "token": a valid bearer token is required. */
-  auth: 'public' | 'token';
+  /** What the route reads (the body of a write, the query of a GET), checked before the handler. */
+  body: ZodType;
+  rights: Rights;
+  /** Reached by a disabled account's token too: the login sequence's own calls, so it can say why. */
+  duringLogin?: boolean;
   /** Accepts a query and body in the clear (addresses the app never enciphers). */
   plain?: boolean;
   /** The most body bytes the route takes (413 beyond); the API calls' limit when not given. */
@@ -118,6 +139,15 @@ export const sameProver = (proved: Prover, claimant: Prover): boolean =>
 
 /** The refusal for a request about a person or tenant that is not the caller's own. */
 export const notYours = (): Envelope => refuse(403, '无权访问其他用户或租户的数据');
+
+/** The caller's person in the request's tenant (the token's person when it names none). */
+export function callerPersonId(req: ApiRequest): string | undefined {
+  const caller = req.caller;
+  if (!caller) return undefined;
+  if (req.tenantId === undefined) return caller.personId;
+  const at = caller.tenantIds.indexOf(req.tenantId);
+  return at < 0 ? undefined : caller.personIds[at];
+}
 
 /** Whether a person id named in a request is one of the caller's own persons. */
 export const isCallersPerson = (req: ApiRequest, personId: unknown): boolean =>

@@ -1,8 +1,9 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 
-import { inLoginSequence, refuseNonAdmin, withoutCredentials } from '../access';
+import { refuseNonAdmin, withoutCredentials } from '../access';
 import { API_BODY_LIMIT, nestedTooDeep, readBody, sendJson, sendText } from '../http';
 import { isRecord } from '../records';
+import { answerWith, bodyFault } from '../routes';
 import type { ApiRequest, Caller, Envelope, Router, UploadedFile } from '../router';
 import { clock, registerStore } from '../world';
 import { accountUsable, adminTenantsOfAccount, isTokenForm, revoke, verifyIdToken } from '../world/users';
@@ -160,7 +161,9 @@ interface Prepared {
   early?: Envelope;
 }
 
-const tooLarge = (limit: number) => refusal(413, `请求内容过大，最多 ${Math.round(limit / 1024 / 1024)} MB`);
+// the limit as people say it: "1.5 MB", "51 MB"
+const megabytes = (limit: number) => `${Number((limit / 1024 / 1024).toFixed(1))} MB`;
+const tooLarge = (limit: number) => refusal(413, `请求内容过大，最多 ${megabytes(limit)}`);
 
 async function prepare(router: Router, req: IncomingMessage, url: URL): Promise<Prepared | undefined> {
   const method = (req.method ?? 'GET').toUpperCase();
@@ -199,7 +202,7 @@ async function prepare(router: Router, req: IncomingMessage, url: URL): Promise<
   if (multipart && keyHeader === undefined) throw refusal(400, '上传请求缺少加密密钥');
 
   // 3. Identity from the token, never from the body.
-  const auth = authorise(headers, route.auth === 'token');
+  const auth = authorise(headers, route.rights !== 'public');
   const caller = 'caller' in auth ? auth.caller : undefined;
   const bare: ApiRequest = {
     method,
@@ -214,12 +217,7 @@ async function prepare(router: Router, req: IncomingMessage, url: URL): Promise<
   if ('expired' in auth)
     return { request: bare, early: { code: 1009, msg: '登录已过期，请重新登录', result: null } };
   // A disabled account keeps only the login sequence; any other call ends its session.
-  if (
-    caller &&
-    route.auth === 'token' &&
-    !accountUsable(caller.personId) &&
-    !inLoginSequence(method, bare.path)
-  ) {
+  if (caller && route.rights !== 'public' && !accountUsable(caller.personId) && !route.duringLogin) {
     revoke(caller.tel);
     throw refusal(401, '账号已停用，请联系管理员');
   }
@@ -258,10 +256,17 @@ async function prepare(router: Router, req: IncomingMessage, url: URL): Promise<
     }
   }
 
-  // 6. The tenant must be one of the account's.
+  // 6. What the route reads must have the shape its row gives, before anything else reads it.
   const request: ApiRequest = { ...bare, query, body, files, tenantId: tenantOf(query, body, headers) };
-  if (caller && request.tenantId !== undefined && !caller.tenantIds.includes(request.tenantId)) {
-    return { request, early: { code: 403, msg: '您不属于该租户，无权访问', result: null } };
+  const fault = bodyFault(route, request);
+  if (fault) throw refusal(400, fault);
+
+  // 7. The tenant must be one of the account's, and the caller's identity in it usable.
+  if (caller && request.tenantId !== undefined) {
+    const at = caller.tenantIds.indexOf(request.tenantId);
+    if (at < 0) return { request, early: { code: 403, msg: '您不属于该租户，无权访问', result: null } };
+    if (route.rights !== 'public' && !route.duringLogin && !accountUsable(caller.personIds[at]))
+      throw refusal(401, '您在该租户的账号已停用，请联系管理员');
   }
   return { request };
 }
@@ -299,7 +304,7 @@ export async function handleApi(router: Router, req: IncomingMessage, res: Serve
   const route = router.findApi(request.method, request.path)!;
   let envelope: Envelope;
   try {
-    envelope = refuseNonAdmin(request) ?? (await route.handle(request));
+    envelope = refuseNonAdmin(route, request) ?? (await answerWith(route, request));
   } catch {
     envelope = { code: 500, msg: '服务器内部错误', result: null };
   }

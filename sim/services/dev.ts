@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import { readJsonRecord, sendJson } from '../http';
+import { Nothing } from '../routes';
 import { ok, type ApiRoute, type RawRoute } from '../router';
-import { clock, resetWorld } from '../world';
+import { clock, resetWorld, worldText } from '../world';
 import { checkAutomations } from './space/sceneRunner';
 import { expireSession, findAccount, revoke, setAccountStatus } from '../world/users';
 
@@ -63,14 +65,33 @@ export function devRoutes(): RawRoute[] {
       },
     },
     {
-      // {tel, status}: sets accountStatus of the account's persons (1 usable, 0 disabled)
+      // {marker?}: a digest of the world's lasting records, and whether `marker` is anywhere in them
+      method: 'POST',
+      path: '/dev/world/fingerprint',
+      handle: async (req, res) => {
+        const marker = (await jsonBody(req)).marker;
+        const text = worldText();
+        sendJson(res, 200, {
+          ok: true,
+          digest: createHash('sha256').update(text).digest('hex'),
+          ...(typeof marker === 'string' && marker ? { contains: text.includes(marker) } : {}),
+        });
+      },
+    },
+    {
+      // {tel, status, tenantId?}: sets accountStatus of the account's persons (1 usable, 0 disabled),
+      // or of its person in that tenant only
       method: 'POST',
       path: '/dev/account/status',
       handle: async (req, res) => {
         const body = await jsonBody(req);
         const tel = String(body.tel ?? '');
         if (!findAccount(tel)) return sendJson(res, 404, { ok: false, msg: '没有这个账号' });
-        setAccountStatus(tel, Number(body.status));
+        setAccountStatus(
+          tel,
+          Number(body.status),
+          typeof body.tenantId === 'string' ? body.tenantId : undefined,
+        );
         sendJson(res, 200, { ok: true });
       },
     },
@@ -82,10 +103,11 @@ export function devRoutes(): RawRoute[] {
  * the caller the token names and the tenant. Tests of the client and the protocol use it.
  */
 export function devApiRoutes(): ApiRoute[] {
-  const echo = (auth: 'public' | 'token', path: string, plain = false): ApiRoute => ({
+  const echo = (rights: 'public' | 'member', path: string, plain = false): ApiRoute => ({
     method: ['GET', 'POST', 'PUT', 'DELETE'],
     path,
-    auth,
+    rights,
+    body: Nothing,
     plain,
     handle: (req) =>
       ok({
@@ -97,14 +119,15 @@ export function devApiRoutes(): ApiRoute[] {
       }),
   });
   return [
-    echo('token', '/api/dev/echo'),
+    echo('member', '/api/dev/echo'),
     echo('public', '/api/dev/echo/public'),
-    echo('token', '/api/dev/v3/app/getMenuApp', true),
+    echo('member', '/api/dev/v3/app/getMenuApp', true),
     {
       // answers after `ms` milliseconds (at most 30 s): for time limits
       method: ['GET', 'POST'],
       path: '/api/dev/slow',
-      auth: 'token',
+      rights: 'member',
+      body: Nothing,
       handle: async (req) => {
         const ms = Math.min(Number((req.query as { ms?: unknown }).ms ?? 0) || 0, 30_000);
         await new Promise((resolve) => setTimeout(resolve, ms));

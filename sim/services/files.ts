@@ -1,5 +1,6 @@
 import { sendJson, UPLOAD_BODY_LIMIT } from '../http';
 import { decipherText, keyHeaderValid } from '../protocol/crypto';
+import { Nothing } from '../routes';
 import { ok, refuse, type ApiRoute, type RawRoute } from '../router';
 import { readStoredFile, storeFile } from '../world/files';
 
@@ -10,7 +11,8 @@ function uploadRoute(): ApiRoute {
   return {
     method: 'POST',
     path: '/api/platform/file/fastDFS/upload',
-    auth: 'token',
+    rights: 'member',
+    body: Nothing,
     bodyLimit: UPLOAD_BODY_LIMIT,
     handle: (req) => {
       const files = (req.files ?? []).filter((f) => /^file\d+$/.test(f.field));

@@ -1,6 +1,6 @@
 import { brokerPort } from '../mqtt';
 import { mqttSocketRoutes } from '../mqtt/relay';
-import type { ApiRoute, PlatformOptions, RawRoute, SocketRoute } from '../router';
+import type { AdminRule, ApiRoute, Method, PlatformOptions, RawRoute, SocketRoute } from '../router';
 import { devApiRoutes, devRoutes } from './dev';
 import { distributionDevRoutes, distributionRoutes } from './distribution';
 import { fileApiRoutes, fileRawRoutes } from './files';
@@ -77,3 +77,18 @@ export function allRawRoutes(options: PlatformOptions): RawRoute[] {
 export function allSocketRoutes(options: PlatformOptions): SocketRoute[] {
   return [...mqttSocketRoutes(brokerPort), ...(options.debug ? pushSocketRoutes() : [])];
 }
+
+/** An administrator row as the walks over them read it. */
+export interface AdminRow extends AdminRule {
+  method: Method;
+  path: string | RegExp;
+  row: ApiRoute;
+}
+
+/** Every route whose row says it is administrator work (a release start's routes). */
+export const ADMIN_ROUTES: AdminRow[] = allApiRoutes({ port: 0, debug: false }).flatMap((row) => {
+  const rule = typeof row.rights === 'object' ? row.rights.admin : undefined;
+  return rule
+    ? ([] as Method[]).concat(row.method).map((method) => ({ ...rule, method, path: row.path, row }))
+    : [];
+});

@@ -7,6 +7,7 @@
 import { z } from 'zod';
 
 import { readJsonRecord, sendJson } from '../http';
+import { body } from '../routes';
 import { ok, refuse, type ApiRequest, type ApiRoute, type Envelope, type RawRoute } from '../router';
 import { tenantSpace, type Member } from '../world/building';
 import { generateMembers } from '../world/members';
@@ -114,7 +115,11 @@ export function memberListRoute<M extends ListedMember>(
   return {
     method: 'POST',
     path: '/api/space/kvo/v1/memberManage/list',
-    auth: 'token',
+    rights: 'member',
+    body: body({
+      params: z.record(z.string(), z.unknown()).optional(),
+      page: z.record(z.string(), z.unknown()).optional(),
+    }),
     handle(req: ApiRequest): Envelope {
       // The tenant is the one the protocol layer checked against the caller's token.
       const members = req.tenantId ? membersOf(req.tenantId) : undefined;

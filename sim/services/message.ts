@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { loadBuildSettings } from '../../config/validate-build-settings';
 import { readJsonRecord, sendJson, sendText } from '../http';
 import { isRecord } from '../records';
@@ -11,6 +13,7 @@ import {
   type Envelope,
   type RawRoute,
 } from '../router';
+import { body, id, Nothing, Page, str } from '../routes';
 import { clock } from '../world';
 import { dateText, tenantSpace } from '../world/building';
 import { CLASSIFY_TITLES, inbox, type InboxEntry } from '../world/inbox';
@@ -81,13 +84,26 @@ const positive = (value: unknown, fallback: number, most: number) => {
   return Number.isInteger(n) && n >= 1 ? Math.min(n, most) : fallback;
 };
 
+/** The inbox queries' filter: the receiver and tenants as ids or lists, the page; anything else unread. */
+const Ids = z.union([id(), z.array(id()).max(100), z.looseObject({ $in: z.array(id()).max(100) })]);
+const InboxQuery = body({
+  receiver: id().optional(),
+  tenantId: Ids.optional(),
+  classifyType: z
+    .union([str(32), z.array(str(32)).max(50), z.looseObject({ $in: z.array(str(32)).max(50) })])
+    .optional(),
+  status: str(8).optional(),
+  page: Page.optional(),
+});
+
 /** The inbox of the caller: categories, pages, marking read. */
 function inboxRoutes(): ApiRoute[] {
   return [
     {
       method: 'GET',
       path: MESSAGE + 'classify',
-      auth: 'token',
+      rights: 'member',
+      body: InboxQuery,
       handle: (req) => {
         const own = ownQuery(req, queryRecord(req, 'params'));
         if (!own) return notYours();
@@ -109,7 +125,8 @@ function inboxRoutes(): ApiRoute[] {
     {
       method: 'GET',
       path: MESSAGE + 'findInbox',
-      auth: 'token',
+      rights: 'member',
+      body: InboxQuery,
       handle: (req) => {
         const params = queryRecord(req, 'params');
         const page = queryRecord(req, 'page');
@@ -138,7 +155,8 @@ function inboxRoutes(): ApiRoute[] {
     {
       method: 'PUT',
       path: MESSAGE + 'inbox/updateAll',
-      auth: 'token',
+      rights: 'member',
+      body: body({ status: str(8), idList: z.array(id()).max(10000) }),
       handle: (req) => {
         const body = record(req.body);
         if (body.status !== '已读') return refuse(20002, '只能标记为已读');
@@ -153,7 +171,8 @@ function inboxRoutes(): ApiRoute[] {
     {
       method: 'PUT',
       path: /^\/api\/message\/message\/v1\/inbox\/update\/([^/]+)$/,
-      auth: 'token',
+      rights: 'member',
+      body: body({ status: str(8) }),
       handle: (req) => {
         const body = record(req.body);
         if (body.status !== '已读') return refuse(20002, '只能标记为已读');
@@ -180,7 +199,9 @@ export function messageRoutes(): ApiRoute[] {
     {
       method: 'POST',
       path: MESSAGE + 'bindDevice',
-      auth: 'token',
+      rights: 'member',
+      duringLogin: true,
+      body: Nothing,
       handle: (req) => {
         const caller = req.caller;
         if (!caller) return answer('100020', '请先登录');
@@ -204,7 +225,9 @@ export function messageRoutes(): ApiRoute[] {
     {
       method: 'POST',
       path: MESSAGE + 'unbindDevice',
-      auth: 'token',
+      rights: 'member',
+      duringLogin: true,
+      body: Nothing,
       handle: (req) => {
         const caller = req.caller;
         if (!caller) return answer('100030', '请先登录');

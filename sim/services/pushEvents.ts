@@ -8,6 +8,9 @@ import type { IncomingMessage } from 'node:http';
 import { loadBuildSettings } from '../../config/validate-build-settings';
 import { readJsonRecord, sendJson } from '../http';
 import { isRecord } from '../records';
+import { z } from 'zod';
+
+import { body, id } from '../routes';
 import { isCallersPerson, notYours, ok, refuse, type ApiRoute, type RawRoute } from '../router';
 import { clock } from '../world';
 import { dateText, findDeviceAnywhere } from '../world/building';
@@ -116,7 +119,8 @@ export function pushEventRoutes(): ApiRoute[] {
       // the registration id bound to the person: the home page compares it with its own
       method: 'GET',
       path: MESSAGE + 'findDeviceID',
-      auth: 'token',
+      rights: 'member',
+      body: body({ accounted: id() }),
       handle: (req) => {
         const accounted = req.query.accounted;
         if (!isCallersPerson(req, accounted)) return notYours();
@@ -127,7 +131,8 @@ export function pushEventRoutes(): ApiRoute[] {
       // marks the caller's own messages read; the body's receiver is checked, never trusted
       method: 'POST',
       path: MESSAGE + 'inbox/readByQuery',
-      auth: 'token',
+      rights: 'member',
+      body: body({ receiver: id().optional(), mid: z.union([id(), z.number(), z.array(z.union([id(), z.number()])).max(1000)]) }),
       handle: (req) => {
         const body = isRecord(req.body) ? req.body : {};
         const caller = req.caller!;

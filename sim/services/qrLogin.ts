@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { body, id, str } from '../routes';
 import { ok, refuse, type ApiRequest, type ApiRoute, type Caller, type Envelope } from '../router';
 import { clock } from '../world';
 import { findQrLoginCode, isExpired, type QrLoginCode } from '../world/qrLogin';
@@ -81,8 +82,26 @@ function chooseAccount(req: ApiRequest): Envelope {
 
 export function qrLoginRoutes(): ApiRoute[] {
   return [
-    { method: 'POST', path: `${QR}/scan`, auth: 'token', handle: scan },
-    { method: 'POST', path: `${QR}/accredit`, auth: 'token', handle: accredit },
-    { method: 'POST', path: `${QR}/chooseAccount`, auth: 'token', handle: chooseAccount },
+    {
+      method: 'POST',
+      path: `${QR}/scan`,
+      rights: 'member',
+      body: body({ qrcodeId: id(), peopleId: id(), deviceId: str(256).optional() }),
+      handle: scan,
+    },
+    {
+      method: 'POST',
+      path: `${QR}/accredit`,
+      rights: 'member',
+      body: body({ qrcodeId: id(), tel: str(32) }),
+      handle: accredit,
+    },
+    {
+      method: 'POST',
+      path: `${QR}/chooseAccount`,
+      rights: 'member',
+      body: body({ qrcodeId: id(), peopleId: id(), person: z.unknown().optional() }),
+      handle: chooseAccount,
+    },
   ];
 }

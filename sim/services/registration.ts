@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { body, id, str } from '../routes';
 import { ok, proverOf, refuse, type ApiRequest, type ApiRoute, type Envelope } from '../router';
 import { PHONE_PROOF_VALID_MS, hasProof, spendProof } from '../world/verificationCodes';
 import {
@@ -113,8 +114,39 @@ function updateUser(req: ApiRequest): Envelope {
 
 export function registrationRoutes(): ApiRoute[] {
   return [
-    { method: 'POST', path: '/api/platform/kvo/v1/user/reg', auth: 'public', handle: register },
-    { method: 'POST', path: '/api/platform/people/updateByTel', auth: 'token', handle: updateByTel },
-    { method: 'POST', path: '/api/platform/kvo/v1/user/update', auth: 'token', handle: updateUser },
+    {
+      method: 'POST',
+      path: '/api/platform/kvo/v1/user/reg',
+      rights: 'public',
+      body: body({
+        phoneNumber: str(32),
+        password: str(256),
+        email: str(254),
+        team: str(64),
+        userName: str(64),
+        newDepartment: str(64),
+        deviceId: str(256).optional(),
+      }),
+      handle: register,
+    },
+    {
+      method: 'POST',
+      path: '/api/platform/people/updateByTel',
+      rights: 'member',
+      body: body({ tel: str(32), peopleId: id(), password: str(256) }),
+      handle: updateByTel,
+    },
+    {
+      method: 'POST',
+      path: '/api/platform/kvo/v1/user/update',
+      rights: 'member',
+      body: body({
+        _id: id(),
+        name: str(64).optional(),
+        email: str(254).optional(),
+        newDepartment: str(64).optional(),
+      }),
+      handle: updateUser,
+    },
   ];
 }

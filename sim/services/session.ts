@@ -1,5 +1,6 @@
 import { isRecord } from '../records';
 import { notYours, ok, refuse, isCallersPerson, type ApiRequest, type ApiRoute } from '../router';
+import { body, id, Nothing } from '../routes';
 import { appointments } from '../world/appointments';
 import { findTenant, personsOfAccount } from '../world/users';
 
@@ -16,14 +17,17 @@ export function sessionRoutes(): ApiRoute[] {
     {
       method: 'GET',
       path: GATEWAY + 'tenant/find',
-      auth: 'token',
+      rights: 'member',
+      body: Nothing,
       // Names of the caller's own tenants only: the token says which those are.
       handle: (req) => ok((req.caller?.tenantIds ?? []).map(findTenant).filter(Boolean)),
     },
     {
       method: 'GET',
       path: /^\/api\/platform\/bind\/account\/([^/]+)\/preferlist\/bindedPerson$/,
-      auth: 'token',
+      rights: 'member',
+      duringLogin: true,
+      body: Nothing,
       handle: (req) => {
         const accountId = decodeURIComponent(/bind\/account\/([^/]+)\//.exec(req.path)?.[1] ?? '');
         if (!isCallersPerson(req, accountId)) return notYours();
@@ -33,7 +37,8 @@ export function sessionRoutes(): ApiRoute[] {
     {
       method: 'GET',
       path: GATEWAY + 'appointment/getAppointmentById',
-      auth: 'token',
+      rights: 'member',
+      body: body({ _id: id() }),
       handle: (req) => {
         const id = paramsOf(req)._id;
         const appointment = typeof id === 'string' ? appointments.get(id) : undefined;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { body, str } from '../routes';
 import { ok, proverOf, refuse, type ApiRequest, type ApiRoute, type Envelope } from '../router';
 import { checkCode, checkRefusal, issueCode } from '../world/verificationCodes';
 import { accountKnown, loginResultFor } from '../world/signupAccounts';
@@ -85,8 +86,31 @@ export function smsLogin(req: ApiRequest): Envelope | Promise<Envelope> {
 
 export function smsRoutes(): ApiRoute[] {
   return [
-    { method: 'POST', path: `${USER}/smsCode`, auth: 'public', handle: sendSmsCode },
-    { method: 'POST', path: `${USER}/emailCode`, auth: 'public', handle: emailCode },
-    { method: 'POST', path: `${USER}/getTokenByPhoneNumber`, auth: 'public', handle: phoneLookup },
+    {
+      method: 'POST',
+      path: `${USER}/smsCode`,
+      rights: 'public',
+      body: body({ type: z.number(), phoneNumber: str(32) }),
+      handle: sendSmsCode,
+    },
+    {
+      method: 'POST',
+      path: `${USER}/emailCode`,
+      rights: 'public',
+      body: body({
+        email: str(254),
+        type: z.number(),
+        code: str(16).optional(),
+        deviceId: str(256).optional(),
+      }),
+      handle: emailCode,
+    },
+    {
+      method: 'POST',
+      path: `${USER}/getTokenByPhoneNumber`,
+      rights: 'public',
+      body: body({ phoneNumber: str(32) }),
+      handle: phoneLookup,
+    },
   ];
 }

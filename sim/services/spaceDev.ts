@@ -9,7 +9,7 @@ import { readJsonRecord, sendJson } from '../http';
 import type { RawRoute } from '../router';
 import { addBulkDevices, addBulkSpaces, findDeviceAnywhere, tenantSpace } from '../world/building';
 import { lockOperation, lockWorld, scanLocks, type LockFault } from '../world/locks';
-import { replyDelays, replyOverrides } from './space/common';
+import { replyDelays, replyOverrides } from '../routes';
 import { queryDevices } from './space/devices';
 
 const jsonBody = (req: IncomingMessage) => readJsonRecord(req, 64 * 1024);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { body } from '../routes';
 import { ok, refuse, type ApiRequest, type ApiRoute, type Envelope } from '../router';
 import {
   findAccount,
@@ -78,9 +79,26 @@ function updateIdtoken(req: ApiRequest): Envelope {
   return ok(renewed.tokens);
 }
 
+// The row checks the fields' types; the login tells an incomplete login itself.
+const LoginRow = body({
+  accountname: z.string().max(64),
+  password: z.string().max(256).optional(),
+  deviceId: z.string().max(256).optional(),
+  rid: z.string().max(256).optional(),
+  clientType: z.union([z.number(), z.string().max(16)]).optional(),
+  code: z.string().max(16).optional(),
+  loginType: z.number(),
+});
+
 export function userRoutes(): ApiRoute[] {
   return [
-    { method: 'POST', path: '/api/platform/kvo/v1/user/login', auth: 'public', handle: login },
-    { method: 'PUT', path: '/api/platform/cas/v1/updateIdtoken', auth: 'public', handle: updateIdtoken },
+    { method: 'POST', path: '/api/platform/kvo/v1/user/login', rights: 'public', body: LoginRow, handle: login },
+    {
+      method: 'PUT',
+      path: '/api/platform/cas/v1/updateIdtoken',
+      rights: 'public',
+      body: RenewBody,
+      handle: updateIdtoken,
+    },
   ];
 }

@@ -17,6 +17,7 @@ import {
   type Envelope,
   type RawRoute,
 } from '../router';
+import { body, id, Nothing } from '../routes';
 import { findPerson } from '../world/users';
 import { firstLogins, loginMessages } from '../world/sessionEvents';
 
@@ -64,9 +65,29 @@ function appFirstLogin(req: ApiRequest): Envelope {
 
 export function userSessionRoutes(): ApiRoute[] {
   return [
-    { method: 'GET', path: '/api/platform/people/findOne', auth: 'token', handle: findOne },
-    { method: 'POST', path: '/api/message/message/v1/loginMessage', auth: 'token', handle: loginMessage },
-    { method: 'POST', path: '/api/platform/app/appFirstLogin', auth: 'token', handle: appFirstLogin },
+    {
+      method: 'GET',
+      path: '/api/platform/people/findOne',
+      rights: 'member',
+      duringLogin: true,
+      body: body({ identityId: id() }),
+      handle: findOne,
+    },
+    {
+      method: 'POST',
+      path: '/api/message/message/v1/loginMessage',
+      rights: 'member',
+      duringLogin: true,
+      body: Nothing,
+      handle: loginMessage,
+    },
+    {
+      method: 'POST',
+      path: '/api/platform/app/appFirstLogin',
+      rights: 'member',
+      body: body({ peopleId: id() }),
+      handle: appFirstLogin,
+    },
   ];
 }
 

@@ -1,7 +1,9 @@
 // Calls a platform route in-process for the platform's own tests, as a signed-in caller would
 // reach it after the server has checked the token: the caller's person, tenant and rights are
 // given, the body is taken as already deciphered. Used by tests only.
-import type { ApiRequest, ApiRoute, Envelope, Method } from '../router';
+import { refuseNonAdmin } from '../access';
+import { bodyFault } from '../routes';
+import { refuse, type ApiRequest, type ApiRoute, type Envelope, type Method } from '../router';
 
 export interface TestCaller {
   tenantId: string;
@@ -38,7 +40,10 @@ export function routeRequest(
   };
 }
 
-/** Hands the request to the route of `routes` that answers `method` on `full`. */
+/**
+ * Hands the request to the route of `routes` that answers `method` on `full`, after the checks the
+ * protocol makes from its row: the body's shape (400) and the caller's rights.
+ */
 export function callRoute(
   routes: readonly ApiRoute[],
   full: string,
@@ -52,5 +57,8 @@ export function callRoute(
       ([] as Method[]).concat(r.method).includes(method),
   );
   if (!route) throw new Error(`no route ${method} ${full}`);
-  return route.handle(routeRequest(full, body, caller, method)) as Envelope;
+  const req = routeRequest(full, body, caller, method);
+  const fault = bodyFault(route, req);
+  if (fault) return refuse(400, fault);
+  return (refuseNonAdmin(route, req) ?? route.handle(req)) as Envelope;
 }

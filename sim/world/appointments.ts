@@ -61,4 +61,4 @@ registerStore('appointments', () => {
     },
   ];
   rows.forEach((row) => appointments.set(row._id, row));
-});
+}, () => appointments);

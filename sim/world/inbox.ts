@@ -97,10 +97,14 @@ function seedHistory(): void {
   }
 }
 
-registerStore('inbox', () => {
-  entries.length = 0;
-  seedHistory();
-});
+registerStore(
+  'inbox',
+  () => {
+    entries.length = 0;
+    seedHistory();
+  },
+  () => entries,
+);
 
 export interface InboxQuery {
   /** The persons whose messages match (the caller's own). */

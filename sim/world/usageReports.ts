@@ -16,6 +16,10 @@ export function keepUsageReport(report: Omit<UsageReport, 'receivedAt'>): void {
   if (usageReports.length > 500) usageReports.splice(0, usageReports.length - 500);
 }
 
-registerStore('usageReports', () => {
-  usageReports.length = 0;
-});
+registerStore(
+  'usageReports',
+  () => {
+    usageReports.length = 0;
+  },
+  () => usageReports,
+);

@@ -340,7 +340,7 @@ function seed(): void {
   withDemoPassword(DEMO.noTenant.tel);
 }
 
-registerStore('users', seed);
+registerStore('users', seed, () => ({ tenants, persons, accounts }));
 
 // ---- accounts and persons -------------------------------------------------------------------
 
@@ -453,11 +453,15 @@ export function accountUsable(personId: string): boolean {
   return persons.get(personId)?.identities[0]?.profile.accountStatus === 1;
 }
 
-/** Sets the account's status on every one of its persons (1 usable, 0 disabled). */
-export function setAccountStatus(tel: string, status: number): void {
+/**
+ * Sets the account's status on every one of its persons (1 usable, 0 disabled), or with
+ * `tenantId` on its person in that tenant only.
+ */
+export function setAccountStatus(tel: string, status: number, tenantId?: string): void {
   for (const id of accounts.get(tel)?.personIds ?? []) {
     const person = persons.get(id);
-    if (person) person.identities[0].profile.accountStatus = status;
+    if (!person || (tenantId !== undefined && person.identities[0]?.tenant._id !== tenantId)) continue;
+    person.identities[0].profile.accountStatus = status;
   }
 }
 

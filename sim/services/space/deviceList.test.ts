@@ -6,6 +6,7 @@ import { spaceWorld } from '../../world/building';
 import { spaceRoutes } from './index';
 
 const routes = spaceRoutes();
+const appList = routes.find((r) => r.path === '/api/space/kvo/v1/seatCardAppList')!;
 
 function request(
   path: string,
@@ -90,8 +91,8 @@ describe('the seat-card application count', () => {
     const { tenantId, admin, staff, space } = setup();
     const open = space.seatCardApps.filter((a) => a.applyStatus === 1 || a.applyStatus === 2).length;
     expect((call('/seatCardAppList', body, tenantId, admin).result as any).total).toBe(open);
-    expect(refuseNonAdmin(request('/seatCardAppList', body, tenantId, admin, true))).toBeUndefined();
-    expect(refuseNonAdmin(request('/seatCardAppList', body, tenantId, staff, false))?.code).toBe(20002);
+    expect(refuseNonAdmin(appList, request('/seatCardAppList', body, tenantId, admin, true))).toBeUndefined();
+    expect(refuseNonAdmin(appList, request('/seatCardAppList', body, tenantId, staff, false))?.code).toBe(20002);
   });
 
   it.each([

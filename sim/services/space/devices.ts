@@ -3,6 +3,8 @@
  * queries name; a value in an unexpected shape is ignored, and no operator in a query is ever
  * evaluated (the one list form, {"$in": [...]} of internal codes, is read as a plain list).
  */
+import { z } from 'zod';
+
 import { isRecord } from '../../records';
 import type { ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
@@ -11,6 +13,7 @@ import {
   catalogueEntry,
   dateText,
   findDeviceAnywhere,
+  liveDevice,
   newId,
   spaceWorld,
   type DeviceRecord,
@@ -23,20 +26,24 @@ import { tenantBrokerLogin } from '../../mqtt/accounts';
 import { gatewaysChanged } from '../../mqtt';
 import { shipFile } from '../../world/files';
 import {
+  admin,
+  body,
   type Body,
-  callerPerson,
   count,
-  KVO,
+  id,
   ok,
+  Page,
   pageOf,
   record,
   refuse,
   route,
+  str,
   text,
   texts,
-  V1,
   validName,
-} from './common';
+} from '../../routes';
+import { callerPerson, KVO, V1 } from './common';
+import { memberDeviceUpdate } from './deviceRights';
 
 // each product's picture, under the path its devices keep in `iconPath`
 for (const c of CATALOGUE) shipFile(c.iconPath, () => drawDevicePicture(c.iconPath));
@@ -55,7 +62,8 @@ export function scenesOfDevice(space: TenantSpace, d: DeviceRecord) {
 }
 
 const activeDevices = (space: TenantSpace) => space.devices.filter((d) => !d.deleted);
-const ownDevice = (space: TenantSpace, sn: string) => activeDevices(space).find((d) => d.sn === sn);
+/** The tenant's device with this serial: the one lookup the service and its rights check share. */
+export const ownDevice = liveDevice;
 
 const FIND_FIELDS = new Set(['config.internalCode', 'factory', 'id']);
 
@@ -520,31 +528,88 @@ const GUIDE_IMAGE = (code: string) => [
   `oss://app-space/guide_${code.toLowerCase()}_2.png`,
 ];
 
+
+const SnBody = body({ sn: id() });
+const FindDevicesBody = body({
+  deviceType: z.union([str(64), z.array(str(64)).max(100)]).optional(),
+  // read by its own reader, which names what it refuses
+  findParams: z.unknown().optional(),
+  placeId: id().optional(),
+  unitId: id().optional(),
+  isLeaf: z.boolean().optional(),
+  isApply: z.boolean().optional(),
+  deviceStatus: z.boolean().optional(),
+  needTotal: z.boolean().optional(),
+  from: str(32).optional(),
+  page: Page.optional(),
+});
+const FindByIdsBody = body({ _ids: z.array(id()).max(1000) });
+/** A device's settings: a record, or the JSON text of one (the lock page sends it so). */
+const Config = z.union([z.record(z.string(), z.unknown()), str(256 * 1024)]);
+const AddDeviceBody = body({
+  sn: id(),
+  name: str(64),
+  deviceId: id().optional(),
+  deviceType: str(64).optional(),
+  factory: str(64).optional(),
+  deployType: z.enum(['place', 'unit']).optional(),
+  regionId: id().optional(),
+  spaceId: id().optional(),
+  ip: str(64).optional(),
+  config: Config.optional(),
+});
+const UpdateDeviceBody = body({
+  sn: id(),
+  name: str(64).optional(),
+  deployType: z.enum(['place', 'unit']).optional(),
+  id: id().optional(),
+  config: Config.optional(),
+});
+const SwitchBody = body({ sn: id(), command: str(32), channel: str(32).optional() });
+const BatchDeleteBody = body({
+  snList: z.array(z.looseObject({ sn: id(), deviceName: str(64).optional() })).max(500),
+});
+const TypeDetailBody = body({
+  deviceType: str(64),
+  internalCode: str(64).optional(),
+  factory: str(64).optional(),
+});
+const DeviceSpaceBody = body({
+  deviceType: str(64).optional(),
+  resultType: str(32).optional(),
+  parentId: id().optional(),
+});
+
 export function deviceRoutes(): ApiRoute[] {
   return [
-    route('POST', `${KVO}/device/getDeviceDetail`, (space, q) => {
+    route('POST', `${KVO}/device/getDeviceDetail`, { body: SnBody, rights: 'member' }, (space, q) => {
       const d = ownDevice(space, text(q.sn));
       return d ? ok(deviceView(space, d, true)) : ok(null, '设备不存在');
     }),
-    route('POST', `${KVO}/device/findDevices`, findDevices),
-    route('POST', `${KVO}/device/findByIds`, (space, q) => {
+    route('POST', `${KVO}/device/findDevices`, { body: FindDevicesBody, rights: 'member' }, findDevices),
+    route('POST', `${KVO}/device/findByIds`, { body: FindByIdsBody, rights: 'member' }, (space, q) => {
       const ids = new Set(texts(q._ids));
       return ok({ results: space.devices.filter((d) => ids.has(d._id)).map((d) => deviceView(space, d)) });
     }),
-    route('POST', `${KVO}/device/addDevice`, addDevice),
-    route('POST', `${KVO}/device/updateDevice`, updateDevice),
-    route('POST', `${KVO}/device/switchControl`, (space, q, req) => {
+    route('POST', `${KVO}/device/addDevice`, { body: AddDeviceBody, rights: admin('添加设备') }, addDevice),
+    route(
+      'POST',
+      `${KVO}/device/updateDevice`,
+      { body: UpdateDeviceBody, rights: admin('修改该设备', { memberMay: memberDeviceUpdate }) },
+      updateDevice,
+    ),
+    route('POST', `${KVO}/device/switchControl`, { body: SwitchBody, rights: 'member' }, (space, q, req) => {
       return switchControl(space, q, callerPerson(space, req)?.name ?? '');
     }),
-    route('POST', `${KVO}/device/batchDelete`, batchDelete),
-    route('POST', `${KVO}/device/findPrestore`, (_space, q) => {
+    route('POST', `${KVO}/device/batchDelete`, { body: BatchDeleteBody, rights: admin('删除设备') }, batchDelete),
+    route('POST', `${KVO}/device/findPrestore`, { body: SnBody, rights: admin('添加设备') }, (_space, q) => {
       const sn = text(q.sn);
       const stored = spaceWorld.prestore.get(sn);
       if (stored) return ok(stored);
       const lock = settingModeLock(sn);
       return lock ? ok(lock) : ok(undefined, '未找到该设备');
     }),
-    route('POST', `${KVO}/device/deviceTypeDetail`, (_space, q) => {
+    route('POST', `${KVO}/device/deviceTypeDetail`, { body: TypeDetailBody, rights: 'member' }, (_space, q) => {
       const c = catalogueEntry(text(q.deviceType), text(q.internalCode) || undefined);
       if (!c) return refuse(404, '未知的设备类型');
       return ok({
@@ -555,21 +620,21 @@ export function deviceRoutes(): ApiRoute[] {
         factory: text(q.factory) || c.factory,
       });
     }),
-    route('POST', `${KVO}/device/findDeviceSpace`, findDeviceSpace),
-    route('POST', `${KVO}/doorplate/getDisplayItems`, displayItems),
-    route('GET', `${KVO}/memberManage/findPersonAuthority`, (space, q, req) =>
+    route('POST', `${KVO}/device/findDeviceSpace`, { body: DeviceSpaceBody, rights: 'member' }, findDeviceSpace),
+    route('POST', `${KVO}/doorplate/getDisplayItems`, { body: SnBody, rights: 'member' }, displayItems),
+    route('GET', `${KVO}/memberManage/findPersonAuthority`, { body: SnBody, rights: 'member' }, (space, q, req) =>
       personAuthority(space, q, callerPerson(space, req)?.personId ?? ''),
     ),
-    route('GET', `${V1}/kvoDevicePeople/list`, (space, q) => {
+    route('GET', `${V1}/kvoDevicePeople/list`, { body: SnBody, rights: 'member' }, (space, q) => {
       const d = ownDevice(space, text(q.sn));
       if (!d) return refuse(20002, '设备不存在或已被删除');
       return ok({ devicePeople: space.faces.get(d.sn) ?? [] });
     }),
-    route('GET', `${KVO}/device/mqttConfig`, (space) =>
+    route('GET', `${KVO}/device/mqttConfig`, { body: body({}), rights: admin('搜索网关下的设备') }, (space) =>
       // Per-tenant broker credentials for the app's discovery client (never logged by the app).
       ok(tenantBrokerLogin(space.tenant.id)),
     ),
-    route('POST', `${KVO}/app/deviceGuide`, () =>
+    route('POST', `${KVO}/app/deviceGuide`, { body: body({}), rights: admin('添加设备') }, () =>
       ok(
         CATALOGUE.filter((c) => c.guideType !== undefined).map((c) => ({
           guideType: c.guideType,
@@ -580,7 +645,7 @@ export function deviceRoutes(): ApiRoute[] {
         })),
       ),
     ),
-    route('GET', `${KVO}/deviceInventory/salesName/list`, (_space, q) => {
+    route('GET', `${KVO}/deviceInventory/salesName/list`, { body: body({ from: str(32).optional() }), rights: 'member' }, (_space, q) => {
       const from = text(q.from);
       const switchable = ['power-c', 'power-panel', 'power-panel-m', 'curtain'];
       const triggers = [

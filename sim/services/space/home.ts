@@ -8,7 +8,10 @@ import type { ApiRequest, ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
 import { hexId, type SpaceUnit, type TenantSpace } from '../../world/building';
 import { setHomeSensors } from '../../world/users';
-import { type Body, callerPerson, KVO, ok, refuse, route, text } from './common';
+import { z } from 'zod';
+
+import { body, type Body, id, ok, refuse, route, str, text } from '../../routes';
+import { callerPerson, KVO } from './common';
 
 // sockets: their state is the on/off text the card shows (a panel's state names its keys)
 const SWITCHABLE = new Set(['power-c']);
@@ -146,10 +149,14 @@ function setIndexSensors(space: TenantSpace, body: Body, req: ApiRequest): Envel
   return ok(null);
 }
 
+const SensorsSetBody = body({
+  appIndexSensors: z.array(z.looseObject({ deviceType: str(64), sn: id() })).max(100),
+});
+
 export function homeRoutes(): ApiRoute[] {
   return [
-    route('GET', `${KVO}/spaceKvo/getFrequently`, (space) => ok(frequently(space))),
-    route('GET', `${KVO}/spaceOrderKvo/todayList`, (space, _q, req) => {
+    route('GET', `${KVO}/spaceKvo/getFrequently`, { body: body({}), rights: 'member' }, (space) => ok(frequently(space))),
+    route('GET', `${KVO}/spaceOrderKvo/todayList`, { body: body({}), rights: 'member' }, (space, _q, req) => {
       // every person of the tenant has the demo day's bookings; another tenant's never show
       if (!callerPerson(space, req)) return ok({ deskList: [], meetingList: [] });
       const strip = ({ unitId: _u, ...b }: TodayBooking) => b;
@@ -159,8 +166,8 @@ export function homeRoutes(): ApiRoute[] {
         meetingList: list.filter((b) => b.spaceType === 'meeting').map(strip),
       });
     }),
-    route('POST', `${KVO}/workspace/findWorkStatistics`, (space) => ok(workStatistics(space))),
-    route('POST', `${KVO}/app/indexSensorsList`, (space) => ok(homeSensorList(space))),
-    route('POST', `${KVO}/app/indexSensorsSet`, setIndexSensors),
+    route('POST', `${KVO}/workspace/findWorkStatistics`, { body: body({}), rights: 'member' }, (space) => ok(workStatistics(space))),
+    route('POST', `${KVO}/app/indexSensorsList`, { body: body({}), rights: 'member' }, (space) => ok(homeSensorList(space))),
+    route('POST', `${KVO}/app/indexSensorsSet`, { body: SensorsSetBody, rights: 'member' }, setIndexSensors),
   ];
 }

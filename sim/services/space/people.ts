@@ -3,7 +3,24 @@ import type { ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
 import { rightInForce } from '../../world/lockPermissions';
 import { dateText, newId, type LockLogEntry, type Member, type TenantSpace } from '../../world/building';
-import { type Body, callerPerson, count, KVO, ok, pageOf, record, refuse, route, text } from './common';
+import { z } from 'zod';
+
+import {
+  admin,
+  body,
+  type Body,
+  count,
+  id,
+  ok,
+  pageNumber,
+  pageOf,
+  record,
+  refuse,
+  route,
+  str,
+  text,
+} from '../../routes';
+import { callerPerson, KVO } from './common';
 import { historyPoints, syntheticHistory } from './sensors';
 
 // The member list hands out each member under its first identity's id; the person's own id is
@@ -147,11 +164,43 @@ function sensorHistory(space: TenantSpace, path: string): Envelope {
   return ok({ items });
 }
 
+const SnBody = body({ sn: id() });
+const AuthorizeBody = body({
+  sn: id(),
+  opType: str(32).optional(),
+  deviceName: str(64).optional(),
+  authorizedPerson: z.array(z.looseObject({ personId: id(), personName: str(64).optional() })).max(1000),
+});
+const SensorQueryBody = body({
+  keyword: z.looseObject({ sn: id() }),
+  pageIndex: pageNumber().optional(),
+  pageSize: pageNumber().optional(),
+});
+const LockLogQueryBody = body({
+  keyword: z.looseObject({ mac: str(64) }),
+  pageIndex: pageNumber().optional(),
+  pageSize: pageNumber().optional(),
+});
+const LockLogAddBody = body({
+  logs: z
+    .array(
+      z.looseObject({
+        mac: str(64),
+        recordType: z.number().int().optional(),
+        operationDate: z.union([str(64), z.number()]).optional(),
+        authType: str(32).optional(),
+        operationResult: str(32).optional(),
+      }),
+    )
+    .max(500),
+});
+const PreCheckBody = body({ sn: id(), reqPersonId: id().optional(), from: str(32).optional() });
+
 export function peopleRoutes(): ApiRoute[] {
   return [
-    route('POST', `${KVO}/device/authorize`, authorize),
-    route('POST', `${KVO}/device/authorizeDetail`, authorizeDetail),
-    route('POST', `${KVO}/sensorStatus/query`, (space, q) => {
+    route('POST', `${KVO}/device/authorize`, { body: AuthorizeBody, rights: admin('为成员授权设备') }, authorize),
+    route('POST', `${KVO}/device/authorizeDetail`, { body: SnBody, rights: 'member' }, authorizeDetail),
+    route('POST', `${KVO}/sensorStatus/query`, { body: SensorQueryBody, rights: 'member' }, (space, q) => {
       const sn = text(record(q.keyword).sn);
       const list = space.sensorReadings.filter((r) => r.sn === sn);
       const statusData = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 500)).map(
@@ -159,7 +208,7 @@ export function peopleRoutes(): ApiRoute[] {
       );
       return ok({ statusData, total: list.length });
     }),
-    route('POST', `${KVO}/locklog/query`, (space, q) => {
+    route('POST', `${KVO}/locklog/query`, { body: LockLogQueryBody, rights: 'member' }, (space, q) => {
       const mac = text(record(q.keyword).mac).toUpperCase();
       const list = space.lockLogs.filter((l) => l.mac === mac);
       const data = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 200)).map(
@@ -167,11 +216,15 @@ export function peopleRoutes(): ApiRoute[] {
       );
       return ok({ data, total: list.length });
     }),
-    route('POST', `${KVO}/locklog/add`, (space, q, req) => addLockLogs(space, q, callerPerson(space, req))),
-    route('GET', /^\/api\/space\/kvo\/v1\/sensorStatus\/[^/]+\/getHistory$/, (space, _q, req) =>
+    route('POST', `${KVO}/locklog/add`, { body: LockLogAddBody, rights: 'member' }, (space, q, req) => addLockLogs(space, q, callerPerson(space, req))),
+    route(
+      'GET',
+      /^\/api\/space\/kvo\/v1\/sensorStatus\/[^/]+\/getHistory$/,
+      { body: body({}), rights: 'member' },
+      (space, _q, req) =>
       sensorHistory(space, req.path),
     ),
-    route('POST', `${KVO}/lock/preCheckOpenPermission`, (space, q, req) =>
+    route('POST', `${KVO}/lock/preCheckOpenPermission`, { body: PreCheckBody, rights: 'member' }, (space, q, req) =>
       preCheckOpenPermission(space, q, callerPerson(space, req)?.personId ?? ''),
     ),
   ];

@@ -13,20 +13,27 @@ import {
   type SpaceUnit,
   type TenantSpace,
 } from '../../world/building';
+import { z } from 'zod';
+
 import {
+  admin,
+  body,
   type Body,
   count,
-  KVO,
+  id,
   ok,
+  Page,
+  pageNumber,
   pageOf,
   record,
   refuse,
   route,
+  str,
   text,
   texts,
-  V1,
   validName,
-} from './common';
+} from '../../routes';
+import { KVO, V1 } from './common';
 import { addDevice } from './devices';
 
 const SPACE_TYPES: SpaceType[] = ['office', 'functional', 'desk', 'meeting'];
@@ -275,22 +282,73 @@ function batchAddDevice(space: TenantSpace, q: Body): Envelope {
   return ok({ successList, failList });
 }
 
+/** A small number the app may send as a number or as its digits. */
+const numberOrDigits = () => z.union([z.number(), z.string().regex(/^-?\d{0,9}$/)]);
+const FindRegionBody = body({ parentId: z.union([id(), z.null()]).optional(), resultType: str(32).optional() });
+const AddRegionBody = body({ category: numberOrDigits(), parentId: id(), name: str(64) });
+const CreateSpaceBody = body({
+  spaceName: str(64),
+  spaceType: str(32),
+  buildingId: id().optional(),
+  regionId: id(),
+  cover: str(1024),
+  users: z
+    .array(z.looseObject({ userId: id(), userName: str(64).optional(), departmentName: str(64).optional() }))
+    .max(1000)
+    .optional(),
+  appointType: numberOrDigits().optional(),
+  capacity: numberOrDigits().optional(),
+});
+const SpaceListBody = body({
+  spaceType: str(32).optional(),
+  appointType: numberOrDigits().optional(),
+  status: numberOrDigits().optional(),
+  page: Page.optional(),
+});
+const AppListBody = body({
+  keyword: z.record(z.string(), z.unknown()).optional(),
+  pageIndex: pageNumber().optional(),
+  pageSize: pageNumber().optional(),
+});
+const SeatCardMakeBody = body({
+  seatCardSNs: z.array(id()).max(500),
+  seatCardNames: z.array(str(64)).max(500),
+  templateIds: z.array(id()).max(500),
+  seatCardPeople: z.array(z.unknown()).max(500),
+  seatCardApplicationId: id().optional(),
+});
+const DevicesBody = body({
+  devices: z.array(z.record(z.string(), z.unknown())).max(500),
+  deployType: str(32).optional(),
+  id: id().optional(),
+});
+
 export function placeRoutes(): ApiRoute[] {
   return [
-    route('POST', `${KVO}/areaManage/findRegion`, findRegion),
-    route('POST', `${KVO}/areaManage/addRegion`, addRegion),
-    route('POST', `${KVO}/spaceKvo/batchCreate`, batchCreate),
-    route('POST', `${KVO}/spaceKvo/list`, spaceList),
-    route('POST', `${KVO}/spaceKvo/getSpaceManagementList`, spaceManagementList),
-    route('POST', `${KVO}/spaceKvo/getSpaceOverview`, spaceOverview),
-    route('POST', `${KVO}/seatCardAppList`, seatCardApps),
-    route('GET', `${V1}/kvoTemplate/list`, () => ok({ items: spaceWorld.templates })),
-    route('POST', `${KVO}/seatCardMake`, seatCardMake),
-    route('POST', `${KVO}/device/generateDeviceNames`, generateNames),
-    route('POST', `${KVO}/device/checkDeviceName`, (space, q) => {
+    route('POST', `${KVO}/areaManage/findRegion`, { body: FindRegionBody, rights: 'member' }, findRegion),
+    route('POST', `${KVO}/areaManage/addRegion`, { body: AddRegionBody, rights: admin('添加楼栋或楼层') }, addRegion),
+    route('POST', `${KVO}/spaceKvo/batchCreate`, { body: CreateSpaceBody, rights: admin('创建空间') }, batchCreate),
+    route('POST', `${KVO}/spaceKvo/list`, { body: SpaceListBody, rights: 'member' }, spaceList),
+    route(
+      'POST',
+      `${KVO}/spaceKvo/getSpaceManagementList`,
+      { body: body({ regionId: id(), isLeaf: z.boolean().optional() }), rights: admin('查看空间配置') },
+      spaceManagementList,
+    ),
+    route(
+      'POST',
+      `${KVO}/spaceKvo/getSpaceOverview`,
+      { body: body({ spaceTypeList: z.array(str(32)).max(10).optional() }), rights: admin('查看空间配置') },
+      spaceOverview,
+    ),
+    route('POST', `${KVO}/seatCardAppList`, { body: AppListBody, rights: admin('查看席卡制作申请') }, seatCardApps),
+    route('GET', `${V1}/kvoTemplate/list`, { body: body({}), rights: 'member' }, () => ok({ items: spaceWorld.templates })),
+    route('POST', `${KVO}/seatCardMake`, { body: SeatCardMakeBody, rights: 'member' }, seatCardMake),
+    route('POST', `${KVO}/device/generateDeviceNames`, { body: DevicesBody, rights: admin('绑定设备') }, generateNames),
+    route('POST', `${KVO}/device/checkDeviceName`, { body: body({ name: str(64) }), rights: admin('绑定设备') }, (space, q) => {
       const name = text(q.name);
       return ok({ isRepeat: space.devices.some((d) => !d.deleted && d.name === name) });
     }),
-    route('POST', `${KVO}/device/batchAddDevice`, batchAddDevice),
+    route('POST', `${KVO}/device/batchAddDevice`, { body: DevicesBody, rights: admin('绑定设备') }, batchAddDevice),
   ];
 }

@@ -5,7 +5,7 @@
  * Each check answers with the text of the refusal, or nothing when the scene may be stored.
  */
 import type { TenantSpace } from '../../world/building';
-import { type Body, record, text } from './common';
+import { type Body, record, text } from '../../routes';
 
 const SWITCH_CODES = new Set(['0', '1', '80', '81', '82', '83', '84', '85', '86', '87']);
 const REPEATS = new Set(['once', 'everyday', 'workday', 'holiday', 'customWeekdays']);

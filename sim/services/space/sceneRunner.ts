@@ -20,7 +20,7 @@ import {
 } from '../../world/building';
 import { inbox } from '../../world/inbox';
 import { pushToPerson } from '../pushEvents';
-import { record, text } from './common';
+import { record, text } from '../../routes';
 import { switchDevice } from './devices';
 import { recordReading } from './sensors';
 

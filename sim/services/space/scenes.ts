@@ -11,7 +11,24 @@ import {
 } from '../../world/building';
 import { shipFile } from '../../world/files';
 import { drawSceneLogo, SCENE_LOGO_KINDS, sceneLogoPath } from '../../world/sceneLogos';
-import { type Body, callerPerson, count, KVO, ok, pageOf, record, refuse, route, text } from './common';
+import { z } from 'zod';
+
+import {
+  admin,
+  body,
+  type Body,
+  count,
+  id,
+  ok,
+  Page,
+  pageNumber,
+  pageOf,
+  record,
+  refuse,
+  route,
+  text,
+} from '../../routes';
+import { callerPerson, KVO } from './common';
 import { sceneProblem } from './sceneCheck';
 import { runScene } from './sceneRunner';
 
@@ -246,22 +263,41 @@ function recommendTemplates(space: TenantSpace) {
 const LOGOS = SCENE_LOGO_KINDS.map((k) => ({ name: `scene_logo_scene-${k}.png`, ossAddr: sceneLogoPath(k) }));
 for (const k of SCENE_LOGO_KINDS) shipFile(sceneLogoPath(k), () => drawSceneLogo(k));
 
+const SceneBody = body({});
+const FindBody = body({
+  keyword: z.record(z.string(), z.unknown()).optional(),
+  pageIndex: pageNumber().optional(),
+  pageSize: pageNumber().optional(),
+});
+const UpdateBody = body({
+  filter: z.looseObject({ sceneId: id() }),
+  update: z.record(z.string(), z.unknown()),
+});
+const SceneIdBody = body({ sceneId: id() });
+const TriggerBody = body({ sceneId: id(), triggerBy: z.unknown().optional() });
+const ToggleBody = body({ sceneId: id(), enable: z.boolean() });
+const ExecLogsBody = body({
+  keyword: z.record(z.string(), z.unknown()).optional(),
+  pageIndex: pageNumber().optional(),
+  pageSize: pageNumber().optional(),
+});
+
 export function sceneRoutes(): ApiRoute[] {
   return [
-    route('POST', `${KVO}/scene/import`, (space, q, req) =>
+    route('POST', `${KVO}/scene/import`, { body: SceneBody, rights: admin('创建场景') }, (space, q, req) =>
       createScene(space, q, callerPerson(space, req)?.personId),
     ),
-    route('POST', `${KVO}/scene/find`, findScenes),
-    route('POST', `${KVO}/scene/update`, updateScene),
-    route('POST', `${KVO}/scene/delete`, deleteScene),
-    route('POST', `${KVO}/scene/manualTrigger`, (space, q, req) =>
+    route('POST', `${KVO}/scene/find`, { body: FindBody, rights: 'member' }, findScenes),
+    route('POST', `${KVO}/scene/update`, { body: UpdateBody, rights: 'member' }, updateScene),
+    route('POST', `${KVO}/scene/delete`, { body: SceneIdBody, rights: 'member' }, deleteScene),
+    route('POST', `${KVO}/scene/manualTrigger`, { body: TriggerBody, rights: 'member' }, (space, q, req) =>
       triggerScene(space, q, callerPerson(space, req)?.name ?? '用户'),
     ),
-    route('POST', `${KVO}/scene/toggle`, toggleScene),
-    route('POST', `${KVO}/scene/findTemplates`, (space) => ok({ data: recommendTemplates(space) })),
-    route('POST', `${KVO}/scene/logoOSS`, () => ok(LOGOS)),
-    route('POST', `${KVO}/scene/execLogs`, execLogs),
-    route('POST', `${KVO}/device/getExcuteLogs`, (space, q) => {
+    route('POST', `${KVO}/scene/toggle`, { body: ToggleBody, rights: 'member' }, toggleScene),
+    route('POST', `${KVO}/scene/findTemplates`, { body: body({}), rights: admin('查看推荐场景') }, (space) => ok({ data: recommendTemplates(space) })),
+    route('POST', `${KVO}/scene/logoOSS`, { body: body({}), rights: 'member' }, () => ok(LOGOS)),
+    route('POST', `${KVO}/scene/execLogs`, { body: ExecLogsBody, rights: admin('查看场景执行日志') }, execLogs),
+    route('POST', `${KVO}/device/getExcuteLogs`, { body: body({ sn: id(), page: Page.optional() }), rights: 'member' }, (space, q) => {
       const page = record(q.page);
       const list = space.deviceLogs.filter((l) => l.sn === text(q.sn));
       const shown = pageOf(list, count(page.pageIndex, 1, 100000), count(page.pageSize, 10, 200)).map(

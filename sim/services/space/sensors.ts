@@ -1,7 +1,7 @@
 /** What the sensors report: the newest reading on the device, one record more in its log. */
 import { clock, registerStore } from '../../world';
 import { dateText, newId, type DeviceRecord, type TenantSpace } from '../../world/building';
-import { record } from './common';
+import { record } from '../../routes';
 
 /**
  * A sensor reports: its reading becomes the device's current state with the time of the report,

@@ -25,6 +25,7 @@ export {
   demoLockMac,
   findDeviceAnywhere,
   hexId,
+  liveDevice,
   newId,
   spaceWorld,
   tenantSpace,
@@ -54,4 +55,4 @@ function seed(): void {
   });
 }
 
-registerStore('building', seed);
+registerStore('building', seed, () => spaceWorld);

@@ -60,6 +60,11 @@ function emptyTenant(tenant: DemoTenant): TenantSpace {
   };
 }
 
+/** The tenant's device (not deleted) with this serial number: the one lookup by serial. */
+export function liveDevice(space: TenantSpace, sn: string): DeviceRecord | undefined {
+  return space.devices.find((d) => d.sn === sn && !d.deleted);
+}
+
 /** The device with this serial number on the whole platform, and the tenant that owns it. */
 export function findDeviceAnywhere(sn: string): { space: TenantSpace; device: DeviceRecord } | undefined {
   for (const space of spaceWorld.tenants.values()) {

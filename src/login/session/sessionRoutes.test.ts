@@ -58,14 +58,24 @@ describe('the person record and the login reports', () => {
     expect(reply.result).not.toHaveProperty('password');
   });
 
-  it.each([
-    ["another account's person", 'Plenvora/qoru/people/findOne', { identityId: DEMO_ADMIN_PERSON_IDS[0] }],
-    ['a query operator in place of an id', 'Plenvora/qoru/people/findOne', { identityId: { $ne: '' } }],
-  ])('refuses %s', async (_case, path, params) => {
+  it("refuses another account's person", async () => {
     await loginAs(DEMO_ACCOUNTS.staff);
-    const reply = await HttpClient.get(pathToURI(path, params));
+    const reply = await HttpClient.get(
+      pathToURI('Plenvora/qoru/people/findOne', { identityId: DEMO_ADMIN_PERSON_IDS[0] }),
+    );
     expect(reply.code).not.toBe(200);
     expect(reply.result ?? null).toBeNull();
+  });
+
+  it('refuses a query operator in place of an id with 400, naming the field', async () => {
+    await loginAs(DEMO_ACCOUNTS.staff);
+    const failure = await HttpClient.get(
+      pathToURI('Plenvora/qoru/people/findOne', { identityId: { $ne: '' } }),
+    ).then(
+      () => undefined,
+      (e: { status?: number; message?: string }) => ({ status: e.status, message: e.message }),
+    );
+    expect(failure).toEqual({ status: 400, message: expect.stringContaining('identityId') });
   });
 
   it("takes a first-login report only for the caller's own person and tenant", async () => {

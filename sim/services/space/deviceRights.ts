@@ -1,0 +1,82 @@
+/**
+ * The one device change every member may make through `updateDevice`: after an unlock, the lock
+ * page switches off the caller's own used-up right and reports the battery. Every other change of
+ * a device (its name, place or settings, of any kind) is an administrator's.
+ */
+import { isRecord } from '../../records';
+import type { ApiRequest } from '../../router';
+import { liveDevice, tenantSpace } from '../../world/building';
+import { callerPerson } from './common';
+
+const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
+
+/** JSON with its members in name order, so two records compare by content alone. */
+function stable(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(stable).join(',')}]`;
+  if (isRecord(value))
+    return `{${Object.keys(value)
+      .filter((k) => value[k] !== undefined)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${stable(value[k])}`)
+      .join(',')}}`;
+  return JSON.stringify(value ?? null);
+}
+const same = (a: unknown, b: unknown) => stable(a) === stable(b);
+
+/** An entry with its in-force flags both off: what is left to compare after a right is used up. */
+const usedUp = (entry: Record<string, unknown>) => ({
+  ...entry,
+  enabled: false,
+  permissionTypeConfig: { ...recordOf(entry.permissionTypeConfig), typeOnceAllowed: false },
+});
+
+/**
+ * A lock's entries after an unlock: the caller may only switch off its own rights (a once-only
+ * right used up), never add, widen or touch another person's.
+ */
+function onlyOwnRightsUsedUp(before: unknown, after: unknown, personId: string): boolean {
+  const was = Array.isArray(before) ? before : [];
+  const now = Array.isArray(after) ? after : [];
+  if (was.length !== now.length) return false;
+  return was.every((old, i) => {
+    const next: unknown = now[i];
+    if (same(old, next)) return true;
+    if (!isRecord(old) || !isRecord(next) || old.personId !== personId) return false;
+    return next.enabled === false && same(usedUp(old), usedUp(next));
+  });
+}
+
+/** The sent `config` as a record (the lock page sends its JSON text); undefined when it is neither. */
+function sentConfig(value: unknown): Record<string, unknown> | undefined {
+  if (typeof value !== 'string') return isRecord(value) ? value : undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a member's `updateDevice` is a lock's own used-up right and battery, and nothing more. */
+export function memberDeviceUpdate(req: ApiRequest): boolean {
+  const space = tenantSpace(req.tenantId);
+  const change = recordOf(req.body);
+  // the body schema made `sn` a text: the same lookup as the service's
+  const device = space && typeof change.sn === 'string' ? liveDevice(space, change.sn) : undefined;
+  if (!space || !device || device.deviceType !== 'lock') return false;
+  const config = recordOf(device.config);
+  const next = sentConfig(change.config);
+  if (!next || change.name !== undefined || change.deployType !== undefined) return false;
+  const unchanged = Object.keys({ ...config, ...next }).every(
+    (key) => key === 'batteryCapacity' || key === 'openPermissionsConfig' || same(config[key], next[key]),
+  );
+  return (
+    unchanged &&
+    (next.batteryCapacity === undefined || typeof next.batteryCapacity === 'number') &&
+    onlyOwnRightsUsedUp(
+      config.openPermissionsConfig,
+      next.openPermissionsConfig,
+      callerPerson(space, req)?.personId ?? '',
+    )
+  );
+}
