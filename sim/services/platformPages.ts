@@ -237,6 +237,21 @@ const pagesScript = (debug: boolean) => `(function () {
   };
   window.addEventListener('message', onMessage);
   document.addEventListener('message', onMessage);
+  // A page that carries the session asks whether its id token still holds; an expired one asks
+  // the app to renew the tokens and open the page again (code 22), once per document.
+  (function checkSession() {
+    var token = query().id_token;
+    if (!token) return;
+    var request = new XMLHttpRequest();
+    request.open('POST', '/space/app/session');
+    request.setRequestHeader('Content-Type', 'text/plain');
+    request.onload = function () {
+      var reply = {};
+      try { reply = JSON.parse(request.responseText); } catch (e) {}
+      if (reply.expired) send({ code: 22 });
+    };
+    request.send(JSON.stringify({ id_token: token }));
+  })();
 })();`;
 
 /** The scripts the stub app at "/space/app/" carries for these pages, before its own. */

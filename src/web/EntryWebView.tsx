@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, Keyboard, Platform } from 'react-native';
 
 import { AppEvents } from '@/core/events';
@@ -42,12 +42,23 @@ export function reopenedAddress(params: EntryWebViewParams | undefined): string 
 }
 
 /**
+ * A page named only by its path (a page link, a pushed address) gets its address here, with the
+ * session's tokens, from the platform's web-page paths only: never an API path or another prefix.
+ */
+export function withPageAddress(params: EntryWebViewParams | undefined): EntryWebViewParams | undefined {
+  const path = params?.path;
+  if (params?.uri || typeof path !== 'string' || !/^\/(?!\/|api\/)/.test(path)) return params;
+  return { ...params, uri: params?.params ? pathToURI(path, params.params as never) : pathToURI(path) };
+}
+
+/**
  * The web container: a platform page with its loading view, the page bridge and the page
  * commands. Only an address on the platform's origin opens here; another web address goes to the
  * system browser (without the session) and the screen closes.
  */
 export function EntryWebView({ navigation, route }: RootScreenProps<'EntryWebView'>) {
-  const params = route.params;
+  // built once: a renewal later must not change the address under the page on screen
+  const [params] = useState(() => withPageAddress(route.params));
   const kind = addressKind(params?.uri);
   const address = kind === 'platform' ? entryAddress(params) : undefined;
   const frame = useRef<WebPageFrameHandle>(null);
