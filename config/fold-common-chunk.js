@@ -37,7 +37,9 @@ function rename(artifacts, asset) {
     other.filename = name(other.filename);
     if (other.metadata?.requires) other.metadata.requires = other.metadata.requires.map(name);
     for (const byModule of Object.values(other.metadata?.paths ?? {}))
-      for (const [id, url] of Object.entries(byModule)) byModule[id] = replaceAll(url, before, after);
+      for (const [id, url] of Object.entries(byModule))
+        // a module with no chunk of its own has no address to rename
+        if (typeof url === 'string') byModule[id] = replaceAll(url, before, after);
     if (typeof other.source === 'string' && other.source.includes(before)) {
       other.source = replaceAll(other.source, before, after);
       if (other !== asset && other.type === 'js') changed.push(other);
