@@ -55,9 +55,14 @@ it('voids the code on the fifth wrong try', () => {
   expect(checkCode('sms', PHONE, code)).toBe('missing');
 });
 
-it('refuses a code older than five minutes', () => {
+it('takes a code for the ten minutes the app announces, and refuses it after', () => {
+  expect(CODE_VALID_MS).toBe(10 * 60_000);
   const code = setup();
-  clock.offsetMs += CODE_VALID_MS + 1;
+  clock.offsetMs += 9 * 60_000 + 59_000;
+  const wrong = code === '000000' ? '111111' : '000000';
+  // a wrong try at 9:59 still finds the code alive (it is wrong, not expired)
+  expect(checkCode('sms', PHONE, wrong)).toBe('wrong');
+  clock.offsetMs += 2_000;
   expect(checkCode('sms', PHONE, code)).toBe('expired');
 });
 

@@ -10,7 +10,8 @@ import { clock, registerStore } from './index';
 export type CodeChannel = 'sms' | 'email';
 
 export const CODE_LENGTH = 6;
-export const CODE_VALID_MS = 5 * 60_000;
+/** As long as the app tells the user ("有效期10分钟"). */
+export const CODE_VALID_MS = 10 * 60_000;
 export const RESEND_GAP_MS = 60_000;
 export const MAX_WRONG_TRIES = 5;
 /** Code requests one client address may make, over all numbers and addresses, in a window. */
@@ -89,7 +90,7 @@ export function issueCode(channel: CodeChannel, address: string, client?: string
   latest.set(key, sent);
   // The stand-in for the SMS gateway and the mail server: the operator reads the code here.
   console.log(
-    `[${channel === 'sms' ? '短信' : '邮件'}] 发往 ${sent.address} 的验证码：${code}（5分钟内有效）`,
+    `[${channel === 'sms' ? '短信' : '邮件'}] 发往 ${sent.address} 的验证码：${code}（10分钟内有效）`,
   );
   return { ok: true, code };
 }
