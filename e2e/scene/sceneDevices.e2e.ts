@@ -132,6 +132,31 @@ describe('the scene tab and its device list', () => {
     await byTestId(page, `scene.device.${socket.sn}`).locator('[data-testid="scene.socket.off"]').waitFor();
   });
 
+  it('choosing a room shows the devices that stand in it', async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    await openSceneTab(page);
+    await byTestId(page, 'scene.areaFilter.trigger').click();
+    await byTestId(page, 'scene.areaFilter.column.0').getByText('总部大厦', { exact: true }).click();
+    await byTestId(page, 'scene.areaFilter.column.1').getByText('1F', { exact: true }).click();
+    const room = byTestId(page, 'scene.areaFilter.column.2').locator(
+      '[data-testid^="scene.areaFilter.option.2."]',
+      {
+        hasText: '一号会议室',
+      },
+    );
+    const roomId = ((await room.getAttribute('data-testid')) ?? '').split('.').pop()!;
+    await room.click();
+    await byTestId(page, 'scene.areaFilter.panel').waitFor({ state: 'hidden' });
+    const inRoom = await platformDevices(app, { unitId: roomId, isLeaf: true });
+    expect(inRoom.length).toBeGreaterThan(1);
+    await expectGrid(
+      page,
+      inRoom.map((d) => d.sn),
+    );
+    await expect(byTestId(page, 'scene.deviceList.empty').count()).resolves.toBe(0);
+  });
+
   it('a device deleted meanwhile says "此设备不存在", and confirming reloads the list', async () => {
     await logInFresh(app, ADMIN, 0);
     const { page } = app;

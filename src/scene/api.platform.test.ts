@@ -8,6 +8,7 @@ import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 import { deviceListApi, execLogApi, sceneListApi } from './api';
 import { logQuery, EMPTY_FILTER, type LogFilter } from './deviceLog/logFilter';
 import { hasNextPage, PAGE_SIZE } from './deviceList/items';
+import { areaQuery, isLeafChoice, type CascadeOption } from './deviceList/areaOptions';
 
 let platform: TestPlatform;
 
@@ -63,6 +64,46 @@ describe('the device list on the local platform', () => {
     expect(inBuilding.devices.length).toBeGreaterThan(0);
     expect(inBuilding.devices.every((d) => d.childrenPath.startsWith(building.label))).toBe(true);
     expect(all.devices.length).toBeGreaterThanOrEqual(inBuilding.devices.length);
+  });
+
+  // Each depth of the filter as a person chooses it, the query it gives, against where the
+  // platform says each device stands (its place text).
+  it.each([
+    ['全部', ['全部'], ''],
+    ['a building', ['总部大厦'], '总部大厦'],
+    ['a building, then 全部', ['总部大厦', '全部'], '总部大厦'],
+    ['a floor', ['总部大厦', '1F'], '总部大厦/1F'],
+    ['a floor, then 全部', ['总部大厦', '1F', '全部'], '总部大厦/1F'],
+    ['a meeting room', ['总部大厦', '1F', '一号会议室'], '总部大厦/1F/一号会议室'],
+    ['the lobby', ['总部大厦', '1F', '前台大堂'], '总部大厦/1F/前台大堂'],
+    ['an office', ['总部大厦', '3F', '301办公室'], '总部大厦/3F/301办公室'],
+  ])('choosing %s finds the devices that stand there', async (_name, labels, placeText) => {
+    await loginAs(DEMO_ACCOUNTS.admin, 0);
+    const options = await deviceListApi.areaOptions();
+    const chosen: CascadeOption[] = [];
+    let level: CascadeOption[] | undefined = options;
+    for (const label of labels) {
+      const option: CascadeOption | undefined = level?.find((o) => o.label === label);
+      if (!option) throw new Error(`no "${label}" in the filter`);
+      chosen.push(option);
+      level = option.children;
+    }
+    const leaf = (chosen[chosen.length - 1].children ?? []).length === 0;
+    const pages = async (query: object) => {
+      const found: { sn: string; childrenPath: string }[] = [];
+      for (let pageIndex = 1; ; pageIndex += 1) {
+        const page = await deviceListApi.devicePage({ isLeaf: false, ...query, pageIndex });
+        found.push(...page.devices);
+        if (!hasNextPage(page, '')) return found;
+      }
+    };
+    const everything = await pages({});
+    const standing = (path: string) =>
+      placeText === '' || path === placeText || path.startsWith(placeText + '/');
+    const expected = everything.filter((d) => standing(d.childrenPath)).map((d) => d.sn);
+    const found = await pages({ ...areaQuery(chosen), isLeaf: isLeafChoice(chosen, leaf) });
+    expect(expected.length).toBeGreaterThan(0);
+    expect(found.map((d) => d.sn).sort()).toEqual(expected.sort());
   });
 
   it('refuses the tree of a tenant the caller does not belong to', async () => {

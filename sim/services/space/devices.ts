@@ -110,7 +110,9 @@ export function queryDevices(
   if ('problem' in find) return find;
   const { codes, factory, hardwareId } = find;
   const placeId = text(q.placeId);
+  // The app's area filter names a room by its core id, the pickers by its own id.
   const unitId = text(q.unitId);
+  const unit = unitId ? unitById(space, unitId) : undefined;
   const leafOnly = q.isLeaf === true;
   const floorsOfBuilding = new Set(space.regions.filter((r) => r.parentId === placeId).map((r) => r._id));
 
@@ -119,7 +121,7 @@ export function queryDevices(
     if (codes && !codes.includes(text(d.config.internalCode))) return false;
     if (factory && d.factory !== factory) return false;
     if (hardwareId && d.id !== hardwareId) return false;
-    if (unitId && d.unitId !== unitId) return false;
+    if (unitId && d.unitId !== (unit?.id ?? unitId)) return false;
     if (placeId && d.placeId !== placeId && (leafOnly || !floorsOfBuilding.has(d.placeId))) return false;
     if (q.isApply === true && !d.isApply) return false;
     // Devices still connecting for the first time are not in service yet.
