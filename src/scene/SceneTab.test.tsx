@@ -51,7 +51,10 @@ function setup({ admin = true, applications = 0 } = {}) {
     return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
   });
   const navigate = jest.fn();
-  const navigation = { navigate } as unknown as HomeStackNavigation;
+  // Routes chosen at run time arrive as dispatched navigate actions; read them as navigate calls.
+  const dispatch = (action: { payload?: { name?: string; params?: object } }) =>
+    navigate(action.payload?.name, action.payload?.params);
+  const navigation = { navigate, dispatch } as unknown as HomeStackNavigation;
   render(
     <QueryClientProvider client={freshQueryClient()}>
       <HomeNavigationContext.Provider value={navigation}>
