@@ -175,7 +175,15 @@ export function spaceDevRoutes(): RawRoute[] {
         if ('problem' in query) return sendJson(res, 400, { ok: false, msg: query.problem });
         sendJson(res, 200, {
           ok: true,
-          devices: query.list.map((d) => ({ sn: d.sn, st: d.st, ol: d.ol, deviceType: d.deviceType })),
+          devices: query.list.map((d) => ({
+            sn: d.sn,
+            st: d.st,
+            ol: d.ol,
+            deviceType: d.deviceType,
+            name: d.name,
+            unitName: d.unitName,
+            config: d.config,
+          })),
         });
       },
     },

@@ -10,6 +10,10 @@ export interface AppEventMap {
   homePageChange: undefined;
   homePageChangeFloatButton: undefined;
   refreshDeviceList: undefined;
+  /** A device was registered: mounted device-search screens search again. */
+  searchDevice: undefined;
+  /** A saved change of a device: open device pages reload. */
+  updateDeviceDetail: undefined;
   myPageChange: undefined;
   changeRole: undefined;
   DialogOpen: unknown;

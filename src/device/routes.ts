@@ -1,30 +1,41 @@
-import type { RouteSet } from '@/core/navigation/routeSet';
-import type { Loose } from '@/core/navigation/routeTypes';
+import { requires, type RouteSet } from '@/core/navigation/routeSet';
 
-type LockInfo = { lockData?: string; lockMac?: string; electricQuantity?: number };
+import { readBindParams, readStationParams, type BindParams, type StationParams } from './params';
+import type { LockSetup } from './binding';
 
 export type DeviceParamList = {
   SelectTtLock: undefined;
-  BindDevice: ({ fromType?: string; info?: Loose } & LockInfo) | undefined;
-  BindDeviceName: ({ sn?: string; info?: Loose } & LockInfo) | undefined;
+  /** Checked by schema on arrival: reached only from the confirmation, never by address. */
+  BindDevice: BindParams;
+  BindDeviceName: BindParams;
   ConnectDevice: { sn?: string } | undefined;
-  ConfirmDevice: ({ sn?: string; ip?: string; port?: string | number } & LockInfo) | undefined;
+  ConfirmDevice: { sn: string; ip?: string; port?: string | number } & LockSetup;
   SearchDevice: undefined;
-  SelectStation: { addParams?: Loose; info?: Loose; selectType?: string; selectList?: unknown[] } | undefined;
+  SelectStation: StationParams;
   DeviceAddFlow:
-    { salesName?: string; guideImgs?: unknown[]; internalCode?: string; guideType?: string } | undefined;
-  DeviceAddSearch: { info?: Loose } | undefined;
+    | {
+        salesName?: string;
+        guideImgs?: unknown[];
+        internalCode?: string;
+        guideType?: number | string;
+        iconPath?: string;
+      }
+    | undefined;
+  DeviceAddSearch: { info?: Record<string, unknown> } | undefined;
 };
 
 /** The names of the routes above, for the route table (it loads this area's screens on first use). */
 export const deviceRoutes: RouteSet<DeviceParamList> = {
   SelectTtLock: true,
-  BindDevice: true,
-  BindDeviceName: true,
+  BindDevice: (params) => readBindParams(params) !== undefined,
+  BindDeviceName: (params) => readBindParams(params) !== undefined,
   ConnectDevice: true,
-  ConfirmDevice: true,
+  ConfirmDevice: requires('sn'),
   SearchDevice: true,
-  SelectStation: true,
+  SelectStation: (params) => readStationParams(params) !== undefined,
   DeviceAddFlow: true,
   DeviceAddSearch: true,
 };
+
+/** Routes that carry whole records: no web address opens them. */
+export const DEVICE_ROUTES_WITHOUT_ADDRESS = ['BindDevice', 'BindDeviceName', 'SelectStation'] as const;

@@ -1,16 +1,21 @@
 import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
+import { BindDevice } from './BindDevice';
+import { BindDeviceName } from './BindDeviceName';
+import { ConfirmDevice } from './ConfirmDevice';
 import type { DeviceParamList } from './routes';
+import { SearchDevice } from './SearchDevice';
+import { SelectStation } from './SelectStation';
 
 export const deviceScreens: ScreenTable<DeviceParamList> = {
   SelectTtLock: NotAvailable,
-  BindDevice: NotAvailable,
-  BindDeviceName: NotAvailable,
+  BindDevice,
+  BindDeviceName,
   ConnectDevice: NotAvailable,
-  ConfirmDevice: NotAvailable,
-  SearchDevice: NotAvailable,
-  SelectStation: NotAvailable,
+  ConfirmDevice,
+  SearchDevice,
+  SelectStation,
   DeviceAddFlow: NotAvailable,
   DeviceAddSearch: NotAvailable,
 };

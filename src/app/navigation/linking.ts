@@ -1,5 +1,7 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
+import { DEVICE_ROUTES_WITHOUT_ADDRESS } from '@/device/routes';
+
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { routeNames } from './routeTable';
 import type { RootStackParamList } from '@/core/navigation/types';
@@ -27,12 +29,19 @@ function stateFromAddress(path: string, options: Parameters<typeof getStateFromP
   } as unknown as LinkedState;
 }
 
+// Screens whose parameters are whole records get no address: a pushed link cannot forge them.
+const WITHOUT_ADDRESS = new Set<string>(DEVICE_ROUTES_WITHOUT_ADDRESS);
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['nolv://kvo/page/', 'quandrel://'],
   getInitialURL: () => null,
   getStateFromPath: stateFromAddress,
   config: {
     initialRouteName: 'Launch',
-    screens: Object.fromEntries(routeNames.map((name) => [name, name === 'Launch' ? '' : name])) as never,
+    screens: Object.fromEntries(
+      routeNames
+        .filter((name) => !WITHOUT_ADDRESS.has(name))
+        .map((name) => [name, name === 'Launch' ? '' : name]),
+    ) as never,
   },
 };

@@ -1,0 +1,91 @@
+// Adding devices as an administrator does it: the search asks the tenant's gateways over the
+// platform's broker and scans for locks, and a found device is confirmed, placed, named and bound.
+import type { Page } from 'playwright-core';
+
+import { byTestId, launchApp, type AppHarness } from '../support/app';
+import { logInFresh } from '../pages/login';
+
+const ADMIN = '13800000001';
+const TENANT = '65f1a0000000000000000001';
+const SOCKET = 'NEWSPA008';
+
+async function openSearch(page: Page) {
+  await byTestId(page, 'home.tab.scene').click();
+  await byTestId(page, 'scene.add.button').click();
+  await byTestId(page, 'scene.addMenu.item.addDevice').click();
+  await byTestId(page, 'device.search.screen').waitFor();
+}
+
+const found = (page: Page, sn: string) => byTestId(page, `device.found.${sn}`);
+
+/** The platform's own devices of the tenant matching a query. */
+async function platformDevices(app: AppHarness, query: Record<string, unknown>) {
+  const answer = await app.platform.dev('/dev/space/devices', { tenantId: TENANT, query });
+  return answer.devices as { sn: string; name: string; unitName: string; config: Record<string, unknown> }[];
+}
+
+async function chooseOffice(page: Page): Promise<string> {
+  await byTestId(page, 'device.bind.screen').waitFor();
+  await byTestId(page, 'device.space.tab.office').click();
+  await page.locator('[data-testid="device.space.tab.office"][aria-selected="true"]').waitFor();
+  const chip = page.locator('[data-testid^="device.space.chip."]').first();
+  await chip.waitFor();
+  const id = (await chip.getAttribute('data-testid')) ?? '';
+  await chip.click();
+  await byTestId(page, 'device.bind.next.button').click();
+  return id.slice('device.space.chip.'.length);
+}
+
+describe('adding a device', () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(() => app?.close());
+  beforeEach(() => app.platform.dev('/dev/reset'));
+
+  it('finds a socket through the gateway, confirms it, puts it in an office and names it', async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    await openSearch(page);
+    await found(page, SOCKET).waitFor({ timeout: 15000 });
+    // curtains and kinds the app cannot draw are not offered
+    expect(await page.locator('[data-testid^="device.found.NEWCU"]').count()).toBe(0);
+    await byTestId(page, 'device.search.status').getByText('点击重新搜索').waitFor();
+
+    await found(page, SOCKET).click();
+    await byTestId(page, 'device.confirm.screen').waitFor();
+    await byTestId(page, 'device.confirm.sn').getByText(SOCKET).waitFor();
+    await byTestId(page, 'device.confirm.name').getByText('智能插座').waitFor();
+    await byTestId(page, 'device.confirm.submit.button').click();
+
+    // "下一步" without a choice says what is missing
+    await byTestId(page, 'device.bind.screen').waitFor();
+    await byTestId(page, 'device.bind.next.button').click();
+    await page.getByText('请选择要绑定的空间').waitFor();
+    const office = await chooseOffice(page);
+
+    await byTestId(page, 'device.name.screen').waitFor();
+    const field = byTestId(page, 'device.name.input').locator('input').first();
+    await field.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('饮水机插座');
+    expect(await field.inputValue()).toBe('饮水机插座');
+    await byTestId(page, 'device.name.submit.button').click();
+    await page.getByText('添加成功').waitFor();
+
+    // back on the search, which searches again and no longer offers the socket
+    await byTestId(page, 'device.search.screen').waitFor();
+    await byTestId(page, 'device.search.status').getByText('点击重新搜索').waitFor({ timeout: 15000 });
+    await page.locator('[data-testid^="device.found.NEW"]').first().waitFor();
+    expect(await found(page, SOCKET).count()).toBe(0);
+    const bound = await platformDevices(app, { deviceType: ['power-c'] });
+    expect(bound.find((d) => d.sn === SOCKET)).toMatchObject({ name: '饮水机插座', unitName: office });
+
+    // the device list shows it
+    await page.goBack();
+    await byTestId(page, 'scene.productFilter.button').click();
+    await byTestId(page, 'scene.productMenu.item.SPB').click();
+    await byTestId(page, `scene.device.${SOCKET}`).waitFor({ timeout: 15000 });
+  });
+});

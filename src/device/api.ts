@@ -1,0 +1,106 @@
+/**
+ * The device area's platform calls, each through the device service (which hands back the reply
+ * envelope, or nothing when a POST failed on the way) or the scene service (which toasts its own
+ * failures). Failures become "nothing" here; the screens decide what to show.
+ */
+import { errorText } from '@/core/errorText';
+import { globals } from '@/core/globals';
+import {
+  DeviceService,
+  type AddDeviceRequest,
+  type BindableSpaceList,
+  type DeviceGuideEntry,
+  type DeviceRecord,
+  type MqttConfig,
+  type SpaceTreeNode,
+  type UpdateDeviceRequest,
+} from '@/core/services/DeviceService';
+import { SceneService } from '@/core/services/SceneService';
+
+export type Envelope<T = unknown> = { code?: number | string; msg?: string; result?: T };
+
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+
+export const deviceApi = {
+  /** The ids of the tenant's gateways; none when the list cannot be loaded. */
+  async gatewayIds(): Promise<string[]> {
+    const reply = await DeviceService.findDevices({
+      tenantId: globals.currentRole?.tenantId,
+      deviceType: ['master'],
+    });
+    const results = reply?.result?.data?.results;
+    return isList(results)
+      ? results.map((g) => (typeof g?.id === 'string' ? g.id : '')).filter((id) => id.length > 0)
+      : [];
+  },
+
+  async mqttConfig(): Promise<MqttConfig | undefined> {
+    try {
+      const reply = await DeviceService.getMqttConfig();
+      const result = reply?.result;
+      return result && typeof result.username === 'string' ? { ...result } : undefined;
+    } catch (e) {
+      console.log('getMqttConfig failed', errorText(e));
+      return undefined;
+    }
+  },
+
+  async guides(): Promise<DeviceGuideEntry[]> {
+    const reply = await DeviceService.getDeviceGuide();
+    return isList(reply?.result) ? reply.result : [];
+  },
+
+  findPrestore: (sn: string) => DeviceService.findPrestore({ sn }),
+  typeDetail: (request: { deviceType: string; factory: string; internalCode: string }) =>
+    DeviceService.getDeviceTypeDetail(request),
+
+  /** The bindable spaces (or the floor tree) and the building-floor tree of the filter. */
+  async spaces(
+    deviceType: string,
+    tree: boolean,
+    parentId: string,
+  ): Promise<{ placeInfo: BindableSpaceList | SpaceTreeNode[] | undefined; filterTree: SpaceTreeNode[] }> {
+    const places = await DeviceService.getDeviceSpace({
+      deviceType,
+      resultType: tree ? 'tree' : 'list',
+      parentId,
+    });
+    const filter = await DeviceService.getDeviceSpace({
+      deviceType: 'master',
+      resultType: 'tree',
+      parentId: '',
+    });
+    return {
+      placeInfo: places?.result ?? undefined,
+      filterTree: isList(filter?.result) ? (filter.result as SpaceTreeNode[]) : [],
+    };
+  },
+
+  addDevice: (request: AddDeviceRequest) => DeviceService.addDevice(request),
+  updateDevice: (request: UpdateDeviceRequest) => DeviceService.updateDevice(request),
+  addFloor: (parentId: string, name: string) => DeviceService.addRegion({ category: 2, parentId, name }),
+
+  /** The stations matching a lookup: their count and records; undefined without a reply. */
+  async stations(query: Parameters<typeof DeviceService.getDeviceList>[0]) {
+    const reply = await DeviceService.getDeviceList(query);
+    if (!reply) return undefined;
+    const data = reply.result?.data;
+    return {
+      totalCount: typeof data?.totalCount === 'number' ? data.totalCount : 0,
+      results: isList(data?.results) ? (data.results as DeviceRecord[]) : [],
+    };
+  },
+
+  /** Seat-card names from the platform; the scene service has shown its failure. */
+  async seatCardNames(request: {
+    devices: Record<string, unknown>[];
+  }): Promise<Record<string, unknown>[] | undefined> {
+    try {
+      const reply = (await SceneService.doPlaceCardBatchName(request)) as Envelope<{ devices?: unknown }>;
+      const devices = reply?.result?.devices;
+      return isList(devices) ? (devices as Record<string, unknown>[]) : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+};

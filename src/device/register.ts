@@ -1,0 +1,30 @@
+import { StackActions, type NavigationProp } from '@react-navigation/native';
+
+import { Toast } from '@/components/Toast';
+import { AppEvents } from '@/core/events';
+import type { RootStackParamList } from '@/core/navigation/types';
+import type { AddDeviceRequest } from '@/core/services/DeviceService';
+
+import { deviceApi } from './api';
+
+/**
+ * Registers a device; on success the binding screens close at once (`screens` of them, back to
+ * the screen the confirmation was opened from) and the lists and searches load again.
+ */
+export async function register(
+  request: AddDeviceRequest,
+  navigation: Pick<NavigationProp<RootStackParamList>, 'dispatch'>,
+  screens: number,
+): Promise<boolean> {
+  const reply = await deviceApi.addDevice(request);
+  if (!reply) return false;
+  if (reply.code !== 200) {
+    Toast.show(reply.msg || '添加失败');
+    return false;
+  }
+  Toast.show('添加成功');
+  AppEvents.emit('refreshDeviceList');
+  AppEvents.emit('searchDevice');
+  navigation.dispatch(StackActions.pop(screens));
+  return true;
+}
