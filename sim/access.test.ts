@@ -88,6 +88,15 @@ const ADMIN_WORK: Record<string, string> = {
   [`GET ${KVO}/device/mqttConfig`]: '搜索网关下的设备',
   [`POST ${KVO}/scene/findTemplates`]: '查看推荐场景',
   [`POST ${KVO}/scene/execLogs`]: '查看场景执行日志',
+  [`POST ${KVO}/scene/update`]: '修改场景',
+  [`POST ${KVO}/scene/delete`]: '删除场景',
+  [`POST ${KVO}/scene/toggle`]: '开启或关闭场景',
+  [`POST ${KVO}/device/getExcuteLogs`]: '查看设备执行日志',
+  [`POST ${KVO}/device/authorizeDetail`]: '查看设备的授权成员',
+  [`POST ${KVO}/locklog/query`]: '查看该门锁的开锁记录',
+  [`POST ${KVO}/locklog/add`]: '上传该门锁的开锁记录',
+  [`POST ${KVO}/seatCardMake`]: '制作席卡',
+  [`GET /api/space/v1/kvoTemplate/list`]: '制作席卡',
 };
 const adminWhat = (r: WalkRow) => (typeof r.row.rights === 'object' ? r.row.rights.admin.what : undefined);
 
@@ -322,5 +331,102 @@ describe('a lock and its rights', () => {
     if (!allowed) expect(check.envelope.result.message).toBe('当前不在您的开门权限有效时间内');
     const lock = await lockOf(member, 'DLA0023');
     expect(lock.config.lockData !== undefined).toBe(allowed);
+  });
+});
+
+describe('what a member reads and writes of a lock', () => {
+  beforeEach(freshWorld);
+
+  const lockOf = async (sn: string) => (await post(admin, `${KVO}/device/getDeviceDetail`, { sn })).envelope.result;
+  const unlockEntry = (mac: string) => ({
+    mac,
+    operationDate: '2027-01-01 09:00:00',
+    authType: 'app',
+    operationResult: 'unlockSuccess',
+  });
+
+  it('lets a member read and add the log of a lock they hold a right on, and no other', async () => {
+    const own = (await lockOf('DLA0023')).config.lockMac as string;
+    const other = (await lockOf('DLA0024')).config.lockMac as string;
+    const read = (mac: string) => post(staff, `${KVO}/locklog/query`, { keyword: { mac }, pageIndex: 1 });
+    expect((await read(own)).envelope.code).toBe(200);
+    expect((await read(other)).envelope).toMatchObject({ code: 20002, msg: '只有管理员才能查看该门锁的开锁记录' });
+    const before = await fingerprint();
+    const refused = await post(staff, `${KVO}/locklog/add`, { logs: [unlockEntry(own), unlockEntry(other)] });
+    expect(refused.envelope.code).toBe(20002);
+    expect((await fingerprint()).digest).toBe(before.digest);
+    const added = await post(staff, `${KVO}/locklog/add`, { logs: [unlockEntry(own)] });
+    expect(added.envelope).toMatchObject({ code: 200, result: { added: 1 } });
+  });
+
+  it("keeps a lock's passcodes and fingerprints from everyone but administrators", async () => {
+    const lock = await lockOf('DLA0023');
+    const secrets = {
+      passwordsConfig: [{ keyboardPwd: '123456', keyboardPwdName: '保洁' }],
+      fingerPrintsConfig: [{ fingerprintNumber: '7', fingerprintName: '右手' }],
+    };
+    const stored = await post(admin, `${KVO}/device/updateDevice`, {
+      sn: 'DLA0023',
+      config: { ...lock.config, ...secrets },
+    });
+    expect(stored.envelope.code).toBe(200);
+    const seen = await post(staff, `${KVO}/device/getDeviceDetail`, { sn: 'DLA0023' });
+    expect(seen.envelope.result.config).not.toHaveProperty('passwordsConfig');
+    expect(seen.envelope.result.config).not.toHaveProperty('fingerPrintsConfig');
+    expect(JSON.stringify(seen.envelope)).not.toContain('123456');
+    expect((await lockOf('DLA0023')).config.passwordsConfig).toEqual(secrets.passwordsConfig);
+  });
+});
+
+describe("colleagues' phone numbers", () => {
+  beforeEach(freshWorld);
+
+  it('are in no device reply, as in the member list', async () => {
+    const plate = (await devices(admin, ['appco'])).find((d) => d.config.customOccupant)!;
+    const shown = await post(staff, `${KVO}/doorplate/getDisplayItems`, { sn: plate.sn });
+    expect(shown.envelope.code).toBe(200);
+    const authorised = await post(admin, `${KVO}/device/authorizeDetail`, { sn: plate.sn });
+    expect(authorised.envelope.result.personInfo.length).toBeGreaterThan(0);
+    for (const reply of [shown, authorised]) expect(JSON.stringify(reply.envelope)).not.toMatch(/"tel":"\d/);
+  });
+});
+
+describe('a renewal into a tenant the account is not in', () => {
+  beforeEach(freshWorld);
+
+  it('is refused before the pair rotates: the session goes on', async () => {
+    const refused = await call(platform.root, {
+      method: 'PUT',
+      path: '/api/platform/cas/v1/updateIdtoken',
+      query: { params: {} },
+      body: { refreshToken: staff.refreshToken, identityId: STAFF_PERSON, clientType: 2, tenantId: YUNSHAN },
+    });
+    expect(refused.envelope.code).toBe(403);
+    expect((await post(staff, `${KVO}/scene/find`, { keyword: {} })).envelope.code).toBe(200);
+    const renewed = await call(platform.root, {
+      method: 'PUT',
+      path: '/api/platform/cas/v1/updateIdtoken',
+      query: { params: {} },
+      body: { refreshToken: staff.refreshToken, identityId: STAFF_PERSON, clientType: 2 },
+    });
+    expect(renewed.envelope.code).toBe(200);
+  });
+});
+
+describe('smaller faults', () => {
+  beforeEach(freshWorld);
+
+  it('leaves deleted devices out of findByIds', async () => {
+    const socket = (await devices(admin, ['power-c']))[0];
+    await post(admin, `${KVO}/device/batchDelete`, { snList: [{ sn: socket.sn, deviceName: socket.name }] });
+    const found = await post(staff, `${KVO}/device/findByIds`, { _ids: [socket._id] });
+    expect(found.envelope.result.results).toEqual([]);
+  });
+
+  it('takes only temperature-humidity sensors as the home sensors', async () => {
+    const set = (deviceType: string, sn: string) =>
+      post(staff, `${KVO}/app/indexSensorsSet`, { appIndexSensors: [{ deviceType, sn }] });
+    expect((await set('lock', 'DLA0023')).envelope.code).toBe(400);
+    expect((await set('env-th-sensor', 'THA0022')).envelope.code).toBe(200);
   });
 });

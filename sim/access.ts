@@ -42,6 +42,9 @@ function holdsLockRight(req: ApiRequest, owner: Record<string, unknown> | undefi
 /** Reply members that carry credentials; stripped from every reply to anyone but an administrator. */
 export const CREDENTIAL_FIELDS: CredentialField[] = [
   { field: 'lockData', keepFor: holdsLockRight },
+  // a lock's passcodes and fingerprints: only its settings (an administrator's) read them
+  { field: 'passwordsConfig' },
+  { field: 'fingerPrintsConfig' },
   { field: 'password', route: { method: 'GET', path: `${KVO}/device/mqttConfig` } },
 ];
 

@@ -91,6 +91,8 @@ export function schemaMessage(error: z.ZodError): string {
         : `请求字段 ${field} 超出范围：最小 ${String(issue.minimum)}`;
     case 'unrecognized_keys':
       return `请求内容含有不支持的字段 ${[...issue.keys].map((k) => (field === '请求内容' ? k : `${field}.${k}`)).join('、')}`;
+    case 'custom':
+      return field === '请求内容' ? issue.message : `请求字段 ${field}：${issue.message}`;
     default:
       return `请求字段 ${field} 格式不正确`;
   }

@@ -10,6 +10,7 @@ import {
   renewTokens,
   updatePerson,
   verifyPassword,
+  verifyRefreshToken,
 } from '../world/users';
 import { lockedFor, lockMessage, recordFailure, recordSuccess } from '../world/loginLock';
 import { noticeLoginElsewhere } from './pushEvents';
@@ -68,13 +69,15 @@ function updateIdtoken(req: ApiRequest): Envelope {
   const parsed = RenewBody.safeParse(req.body);
   if (!parsed.success) return refuse(20002, '续期信息不完整');
   const { refreshToken, identityId, tenantId, deviceId } = parsed.data;
-  const renewed = renewTokens(refreshToken, identityId);
-  if (renewed.status === 'expired' || renewed.status === 'unknown')
-    return refuse(1009, '登录已过期，请重新登录');
-  if (renewed.status === 'not-yours') return refuse(20002, '该身份不属于当前账号');
-  if (tenantId !== undefined && (!renewed.owner.tenantIds.includes(tenantId) || !findTenant(tenantId))) {
+  // Everything is checked before the pair rotates: a refused renewal leaves the session as it was.
+  const checked = verifyRefreshToken(refreshToken);
+  if (checked.status !== 'valid') return refuse(1009, '登录已过期，请重新登录');
+  if (!checked.owner.personIds.includes(identityId)) return refuse(20002, '该身份不属于当前账号');
+  if (tenantId !== undefined && (!checked.owner.tenantIds.includes(tenantId) || !findTenant(tenantId))) {
     return refuse(403, '您不属于该租户，无权访问');
   }
+  const renewed = renewTokens(refreshToken, identityId);
+  if (renewed.status !== 'renewed') return refuse(1009, '登录已过期，请重新登录');
   if (deviceId !== undefined) updatePerson(identityId, { deviceId });
   return ok(renewed.tokens);
 }

@@ -57,6 +57,36 @@ function sentConfig(value: unknown): Record<string, unknown> | undefined {
   }
 }
 
+/** Whether the caller holds a right on the lock with this MAC address (granted, not switched off). */
+export function holdsRightOnLock(req: ApiRequest, mac: unknown): boolean {
+  const space = tenantSpace(req.tenantId);
+  const personId = space && callerPerson(space, req)?.personId;
+  if (!space || !personId || typeof mac !== 'string' || !mac) return false;
+  const lock = space.devices.find(
+    (d) =>
+      !d.deleted &&
+      d.deviceType === 'lock' &&
+      String(d.config.lockMac ?? '').toUpperCase() === mac.toUpperCase(),
+  );
+  const entries =
+    lock && Array.isArray(lock.config.openPermissionsConfig) ? lock.config.openPermissionsConfig : [];
+  return entries.some((e) => isRecord(e) && e.personId === personId && e.enabled !== false);
+}
+
+/** Whether the caller holds a right on the lock a lock-log query names. */
+export const readsOwnLockLog = (req: ApiRequest): boolean =>
+  holdsRightOnLock(req, recordOf(recordOf(req.body).keyword).mac);
+
+/** Whether every entry of a lock-log upload is of a lock the caller holds a right on. */
+export function uploadsOwnLockLogs(req: ApiRequest): boolean {
+  const logs = recordOf(req.body).logs;
+  return (
+    Array.isArray(logs) &&
+    logs.length > 0 &&
+    logs.every((entry) => holdsRightOnLock(req, recordOf(entry).mac))
+  );
+}
+
 /** Whether a member's `updateDevice` is a lock's own used-up right and battery, and nothing more. */
 export function memberDeviceUpdate(req: ApiRequest): boolean {
   const space = tenantSpace(req.tenantId);

@@ -44,6 +44,7 @@ import {
 } from '../../routes';
 import { callerPerson, KVO, V1 } from './common';
 import { memberDeviceUpdate } from './deviceRights';
+import { withoutPhones } from './people';
 
 // each product's picture, under the path its devices keep in `iconPath`
 for (const c of CATALOGUE) shipFile(c.iconPath, () => drawDevicePicture(c.iconPath));
@@ -463,7 +464,9 @@ function displayItems(space: TenantSpace, q: Body): Envelope {
   const unit = unitById(space, d.unitId);
   const personDetail = (personId: string) => {
     const m = space.members.find((p) => p._id === personId);
-    return m ? { identities: m.identities, pictureList: m.pictureList } : { identities: [], pictureList: [] };
+    return m
+      ? { identities: withoutPhones(m.identities), pictureList: m.pictureList }
+      : { identities: [], pictureList: [] };
   };
   const occupants = Array.isArray(d.config.customOccupant)
     ? (d.config.customOccupant as unknown[]).map(record)
@@ -591,7 +594,9 @@ export function deviceRoutes(): ApiRoute[] {
     route('POST', `${KVO}/device/findDevices`, { body: FindDevicesBody, rights: 'member' }, findDevices),
     route('POST', `${KVO}/device/findByIds`, { body: FindByIdsBody, rights: 'member' }, (space, q) => {
       const ids = new Set(texts(q._ids));
-      return ok({ results: space.devices.filter((d) => ids.has(d._id)).map((d) => deviceView(space, d)) });
+      // a deleted device is no longer the tenant's: the editors show it as gone
+      const found = space.devices.filter((d) => !d.deleted && ids.has(d._id));
+      return ok({ results: found.map((d) => deviceView(space, d)) });
     }),
     route('POST', `${KVO}/device/addDevice`, { body: AddDeviceBody, rights: admin('添加设备') }, addDevice),
     route(

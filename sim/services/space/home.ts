@@ -143,6 +143,7 @@ function setIndexSensors(space: TenantSpace, body: Body, req: ApiRequest): Envel
     if (!deviceType || !sn) return refuse(400, '传感器须有 deviceType 和 sn');
     const device = space.devices.find((d) => !d.deleted && d.sn === sn);
     if (!device || device.deviceType !== deviceType) return refuse(20002, '此设备不存在');
+    if (deviceType !== HOME_SENSOR_TYPE) return refuse(400, '首页只能展示温湿度传感器');
     sensors.push({ deviceType, sn });
   }
   setHomeSensors(person.personId, sensors);

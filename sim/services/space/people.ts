@@ -21,6 +21,7 @@ import {
   text,
 } from '../../routes';
 import { callerPerson, KVO } from './common';
+import { readsOwnLockLog, uploadsOwnLockLogs } from './deviceRights';
 import { historyPoints, syntheticHistory } from './sensors';
 
 // The member list hands out each member under its first identity's id; the person's own id is
@@ -54,9 +55,13 @@ function authorizeDetail(space: TenantSpace, q: Body): Envelope {
   const ids = new Set(authorizedPerson.map((p) => p.personId));
   const personInfo = space.members
     .filter((m) => idsOf(m).some((id) => ids.has(id)))
-    .map((m) => ({ _id: m._id, pictureList: m.pictureList, identities: m.identities }));
+    .map((m) => ({ _id: m._id, pictureList: m.pictureList, identities: withoutPhones(m.identities) }));
   return ok({ authorizedPerson, personInfo });
 }
+
+/** A member's identities as colleagues see them: without phone numbers, as the member list shows them. */
+export const withoutPhones = (identities: Member['identities']) =>
+  identities.map((i) => ({ ...i, profile: { ...i.profile, tel: undefined } }));
 
 const AUTH_BY_RECORD: Record<number, string> = { 4: 'password', 8: 'fingerprint' };
 
@@ -199,7 +204,12 @@ const PreCheckBody = body({ sn: id(), reqPersonId: id().optional(), from: str(32
 export function peopleRoutes(): ApiRoute[] {
   return [
     route('POST', `${KVO}/device/authorize`, { body: AuthorizeBody, rights: admin('为成员授权设备') }, authorize),
-    route('POST', `${KVO}/device/authorizeDetail`, { body: SnBody, rights: 'member' }, authorizeDetail),
+    route(
+      'POST',
+      `${KVO}/device/authorizeDetail`,
+      { body: SnBody, rights: admin('查看设备的授权成员') },
+      authorizeDetail,
+    ),
     route('POST', `${KVO}/sensorStatus/query`, { body: SensorQueryBody, rights: 'member' }, (space, q) => {
       const sn = text(record(q.keyword).sn);
       const list = space.sensorReadings.filter((r) => r.sn === sn);
@@ -208,7 +218,11 @@ export function peopleRoutes(): ApiRoute[] {
       );
       return ok({ statusData, total: list.length });
     }),
-    route('POST', `${KVO}/locklog/query`, { body: LockLogQueryBody, rights: 'member' }, (space, q) => {
+    route(
+      'POST',
+      `${KVO}/locklog/query`,
+      { body: LockLogQueryBody, rights: admin('查看该门锁的开锁记录', { memberMay: readsOwnLockLog }) },
+      (space, q) => {
       const mac = text(record(q.keyword).mac).toUpperCase();
       const list = space.lockLogs.filter((l) => l.mac === mac);
       const data = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 200)).map(
@@ -216,7 +230,11 @@ export function peopleRoutes(): ApiRoute[] {
       );
       return ok({ data, total: list.length });
     }),
-    route('POST', `${KVO}/locklog/add`, { body: LockLogAddBody, rights: 'member' }, (space, q, req) => addLockLogs(space, q, callerPerson(space, req))),
+    route(
+      'POST',
+      `${KVO}/locklog/add`,
+      { body: LockLogAddBody, rights: admin('上传该门锁的开锁记录', { memberMay: uploadsOwnLockLogs }) },
+      (space, q, req) => addLockLogs(space, q, callerPerson(space, req))),
     route(
       'GET',
       /^\/api\/space\/kvo\/v1\/sensorStatus\/[^/]+\/getHistory$/,

@@ -342,8 +342,8 @@ export function placeRoutes(): ApiRoute[] {
       spaceOverview,
     ),
     route('POST', `${KVO}/seatCardAppList`, { body: AppListBody, rights: admin('查看席卡制作申请') }, seatCardApps),
-    route('GET', `${V1}/kvoTemplate/list`, { body: body({}), rights: 'member' }, () => ok({ items: spaceWorld.templates })),
-    route('POST', `${KVO}/seatCardMake`, { body: SeatCardMakeBody, rights: 'member' }, seatCardMake),
+    route('GET', `${V1}/kvoTemplate/list`, { body: body({}), rights: admin('制作席卡') }, () => ok({ items: spaceWorld.templates })),
+    route('POST', `${KVO}/seatCardMake`, { body: SeatCardMakeBody, rights: admin('制作席卡') }, seatCardMake),
     route('POST', `${KVO}/device/generateDeviceNames`, { body: DevicesBody, rights: admin('绑定设备') }, generateNames),
     route('POST', `${KVO}/device/checkDeviceName`, { body: body({ name: str(64) }), rights: admin('绑定设备') }, (space, q) => {
       const name = text(q.name);

@@ -44,6 +44,7 @@ function checkState(state: unknown): string | undefined {
 interface Known {
   device: (entry: Body) => boolean;
   space: (id: string, spaceType: 'meeting' | 'desk') => boolean;
+  person: (id: string) => boolean;
 }
 
 function knownIn(space: TenantSpace): Known {
@@ -56,6 +57,9 @@ function knownIn(space: TenantSpace): Known {
       return named.length > 0 && named.every((n) => ids.has(n));
     },
     space: (id, spaceType) => space.units.some((u) => u.id === id && u.spaceType === spaceType),
+    person: (id) =>
+      space.tenant.people.some((p) => p.personId === id || p.identityId === id) ||
+      space.members.some((m) => !m.deleted && (m._id === id || m.identities.some((i) => i._id === id))),
   };
 }
 
@@ -110,7 +114,11 @@ function checkTrigger(t: Body, known: Known): string | undefined {
 
 function checkAction(a: Body, known: Known): string | undefined {
   if (a.type === 'wait') return wholeIn(a.wait, 0, 3599) ? undefined : '延时须为0到3599秒';
-  if (a.type === 'notify') return Array.isArray(a.notifications) ? undefined : '通知内容无效';
+  if (a.type === 'notify') {
+    if (!Array.isArray(a.notifications)) return '通知内容无效';
+    const to = list(a.notifications).flatMap((n) => (Array.isArray(n.to) ? n.to.map(text) : []));
+    return to.every(known.person) ? undefined : '通知的接收人不是本企业成员';
+  }
   if (a.type !== 'device') return '未知的执行动作';
   if (
     a.batchOperateValue !== undefined &&

@@ -122,7 +122,8 @@ function notify(space: TenantSpace, scene: Scene, action: Body, quiet: boolean) 
         tenantId: space.tenant.id,
         title: text(body.title) || scene.name,
         content,
-        classifyType: 'notice',
+        // a category the message center lists (业务提醒), so the notification shows there
+        classifyType: 'remind',
         type: '场景通知',
         url: '',
       });

@@ -12,7 +12,15 @@ function call(path: string, body: unknown, space: TenantSpace, personId = space.
 const spaces = () => [...spaceWorld.tenants.values()];
 const deviceOf = (space: TenantSpace, type: string) => {
   const d = space.devices.find((x) => x.deviceType === type && !x.deleted)!;
-  return { id: d.id, _id: d._id, sn: d.sn, name: d.name, deviceType: d.deviceType, config: d.config };
+  const { internalCode, btn1 } = d.config as { internalCode: string; btn1?: string };
+  return {
+    id: d.id,
+    _id: d._id,
+    sn: d.sn,
+    name: d.name,
+    deviceType: d.deviceType,
+    config: { internalCode, ...(btn1 ? { btn1 } : {}) },
+  };
 };
 const unitOf = (space: TenantSpace, type: 'meeting' | 'desk') => {
   const u = space.units.find((x) => x.spaceType === type)!;
@@ -106,7 +114,7 @@ function everyKind(space: TenantSpace) {
         notifications: [
           {
             channel: 'app',
-            to: ['x'],
+            to: [space.tenant.people[0].identityId],
             messageBody: { title: '场景通知', content: { notification: '已执行' } },
           },
         ],

@@ -9,6 +9,7 @@ import {
   type SceneExecLog,
   type TenantSpace,
 } from '../../world/building';
+import { SceneRecord, SceneUpdate } from '../../world/building/sceneShape';
 import { shipFile } from '../../world/files';
 import { drawSceneLogo, SCENE_LOGO_KINDS, sceneLogoPath } from '../../world/sceneLogos';
 import { z } from 'zod';
@@ -26,6 +27,7 @@ import {
   record,
   refuse,
   route,
+  schemaMessage,
   text,
 } from '../../routes';
 import { callerPerson, KVO } from './common';
@@ -52,7 +54,11 @@ const liveScene = (space: TenantSpace, sceneId: string) =>
 const SCENE_REFUSED = 20002;
 
 /** Stores a new scene after the platform's checks; the dev routes store through it too. */
-export function createScene(space: TenantSpace, q: Body, ownerIdentityId: string | undefined): Envelope {
+export function createScene(space: TenantSpace, sent: Body, ownerIdentityId: string | undefined): Envelope {
+  // only what the record's shape holds is stored: a device entry's other members are dropped
+  const shaped = SceneRecord.safeParse(sent);
+  if (!shaped.success) return refuse(400, schemaMessage(shaped.error));
+  const q = shaped.data as Body;
   const problem = sceneProblem(space, q);
   if (problem) return refuse(SCENE_REFUSED, problem);
   const rest = Object.fromEntries(Object.entries(q).filter(([k]) => !SERVER_FIELDS.includes(k)));
@@ -119,9 +125,13 @@ function updateScene(space: TenantSpace, q: Body): Envelope {
   // The owner stays the creator: an update cannot hand a scene to someone else.
   const kept = (k: string) => !SERVER_FIELDS.includes(k) && k !== 'ownerId';
   const merged = { ...scene, ...Object.fromEntries(Object.entries(update).filter(([k]) => kept(k))) };
-  const problem = sceneProblem(space, merged);
+  // the record the update would leave is checked whole, as an import is
+  const shaped = SceneRecord.safeParse(merged);
+  if (!shaped.success) return refuse(400, schemaMessage(shaped.error));
+  const problem = sceneProblem(space, shaped.data as Body);
   if (problem) return refuse(SCENE_REFUSED, problem);
-  for (const [k, v] of Object.entries(update)) if (kept(k)) (scene as Record<string, unknown>)[k] = v;
+  const stored = shaped.data as Record<string, unknown>;
+  for (const k of Object.keys(update)) if (kept(k)) (scene as Record<string, unknown>)[k] = stored[k];
   return ok({ sceneId: scene.sceneId });
 }
 
@@ -180,12 +190,11 @@ function execLogs(space: TenantSpace, q: Body): Envelope {
   const deviceType = text(keyword['actions.devices.deviceType']);
   const start = dayOf(keyword.startDate);
   const end = dayOf(keyword.endDate);
-  const names = (l: SceneExecLog) => [
-    l.name,
-    l.triggerByName,
-    ...(l.deviceNames ?? []),
-    ...l.executeResult.map((r) => r.device_name),
-  ];
+  // read as texts: a record stored in another shape must not break the search
+  const names = (l: SceneExecLog) =>
+    [l.name, l.triggerByName, ...(l.deviceNames ?? []), ...l.executeResult.map((r) => r.device_name)].map(
+      text,
+    );
   const list = space.execLogs.filter(
     (l) =>
       (!fuzzy || names(l).some((n) => n.toLowerCase().includes(fuzzy))) &&
@@ -263,7 +272,7 @@ function recommendTemplates(space: TenantSpace) {
 const LOGOS = SCENE_LOGO_KINDS.map((k) => ({ name: `scene_logo_scene-${k}.png`, ossAddr: sceneLogoPath(k) }));
 for (const k of SCENE_LOGO_KINDS) shipFile(sceneLogoPath(k), () => drawSceneLogo(k));
 
-const SceneBody = body({});
+const SceneBody = SceneRecord;
 const FindBody = body({
   keyword: z.record(z.string(), z.unknown()).optional(),
   pageIndex: pageNumber().optional(),
@@ -271,7 +280,7 @@ const FindBody = body({
 });
 const UpdateBody = body({
   filter: z.looseObject({ sceneId: id() }),
-  update: z.record(z.string(), z.unknown()),
+  update: SceneUpdate,
 });
 const SceneIdBody = body({ sceneId: id() });
 const TriggerBody = body({ sceneId: id(), triggerBy: z.unknown().optional() });
@@ -288,16 +297,20 @@ export function sceneRoutes(): ApiRoute[] {
       createScene(space, q, callerPerson(space, req)?.personId),
     ),
     route('POST', `${KVO}/scene/find`, { body: FindBody, rights: 'member' }, findScenes),
-    route('POST', `${KVO}/scene/update`, { body: UpdateBody, rights: 'member' }, updateScene),
-    route('POST', `${KVO}/scene/delete`, { body: SceneIdBody, rights: 'member' }, deleteScene),
+    route('POST', `${KVO}/scene/update`, { body: UpdateBody, rights: admin('修改场景') }, updateScene),
+    route('POST', `${KVO}/scene/delete`, { body: SceneIdBody, rights: admin('删除场景') }, deleteScene),
     route('POST', `${KVO}/scene/manualTrigger`, { body: TriggerBody, rights: 'member' }, (space, q, req) =>
       triggerScene(space, q, callerPerson(space, req)?.name ?? '用户'),
     ),
-    route('POST', `${KVO}/scene/toggle`, { body: ToggleBody, rights: 'member' }, toggleScene),
+    route('POST', `${KVO}/scene/toggle`, { body: ToggleBody, rights: admin('开启或关闭场景') }, toggleScene),
     route('POST', `${KVO}/scene/findTemplates`, { body: body({}), rights: admin('查看推荐场景') }, (space) => ok({ data: recommendTemplates(space) })),
     route('POST', `${KVO}/scene/logoOSS`, { body: body({}), rights: 'member' }, () => ok(LOGOS)),
     route('POST', `${KVO}/scene/execLogs`, { body: ExecLogsBody, rights: admin('查看场景执行日志') }, execLogs),
-    route('POST', `${KVO}/device/getExcuteLogs`, { body: body({ sn: id(), page: Page.optional() }), rights: 'member' }, (space, q) => {
+    route(
+      'POST',
+      `${KVO}/device/getExcuteLogs`,
+      { body: body({ sn: id(), page: Page.optional() }), rights: admin('查看设备执行日志') },
+      (space, q) => {
       const page = record(q.page);
       const list = space.deviceLogs.filter((l) => l.sn === text(q.sn));
       const shown = pageOf(list, count(page.pageIndex, 1, 100000), count(page.pageSize, 10, 200)).map(

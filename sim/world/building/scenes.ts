@@ -2,6 +2,7 @@
 import type { SeededDevices } from './devices';
 import type { DeviceRecord, Scene, SeedContext } from './records';
 import type { SeededSpaces } from './spaces';
+import { SceneRecord } from './sceneShape';
 import { DAY } from './world';
 
 export function seedScenes(
@@ -57,8 +58,10 @@ export function seedScenes(
       createdAt: created,
       ...fields,
     };
-    space.scenes.push(s);
-    return s;
+    // stored in the shape the platform stores every scene in
+    const stored = SceneRecord.parse(s) as Scene;
+    space.scenes.push(stored);
+    return stored;
   };
   scene('work-on', {
     name: '上班模式',

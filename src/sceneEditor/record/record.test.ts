@@ -616,6 +616,37 @@ describe('the record as sent', () => {
     expect(scene.triggersConfig[0].snList).toBeUndefined();
   });
 
+  it("sends each device entry without the device's other members: no lock keys, rights or recipients", () => {
+    const lock = {
+      id: 'L1',
+      _id: 'l1',
+      sn: 'DL1',
+      name: '大门锁',
+      deviceType: 'lock',
+      config: { internalCode: 'SDL', lockData: 'secret', lockMac: 'AA:BB', openPermissionsConfig: [{}] },
+      sort: 1,
+      from: 'bluetooth',
+    };
+    const button = { sn: 'K1', deviceType: 'key', config: { internalCode: 'CBP', callingPeople: [{}] } };
+    const scene = {
+      ...newAutomation(),
+      name: '门锁',
+      triggersConfig: [
+        { type: 'message', topic: 'SPACE_SCENE_LOCK', name: '开关状态', messageBody: { lock: [lock] } },
+        { type: 'message', topic: 'device_status', name: '呼叫按钮', messageBody: { key: [button] } },
+      ],
+      actions: [{ name: '智能设备', type: 'device', sort: 1, devices: [{ ...lock, action: '1' }] }],
+    } as unknown as Scene;
+    const body = createBody(scene, owner);
+    const sent = JSON.stringify(body);
+    for (const secret of ['lockData', 'lockMac', 'openPermissionsConfig', 'callingPeople']) {
+      expect(sent).not.toContain(secret);
+    }
+    expect(body.triggersConfig[0]).toMatchObject({
+      messageBody: { lock: [{ sn: 'DL1', name: '大门锁', from: 'bluetooth', config: { internalCode: 'SDL' } }] },
+    });
+  });
+
   it('leaves out fields without a value and sends no snList for manual scenes', () => {
     const scene = { ...newManualScene(), name: '手动', extra: undefined } as Scene;
     const body = createBody(scene, undefined);

@@ -11,6 +11,8 @@ import type {
 } from '@/core/services/sceneTypes';
 import { isRecord } from '@/core/isRecord';
 
+import { withSceneEntries } from './sceneEntries';
+
 export const DEFAULT_SCENE_LOGO = 'oss://app-space/scene_logo_scene-meeting-end.png';
 
 /** Group key of `messageBody` and the entry name the automatic editor writes, by topic. */
@@ -94,7 +96,7 @@ export interface SendOptions {
 const jsonCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 function prepared(scene: Scene, options: SendOptions): Scene {
-  const copy = jsonCopy(scene);
+  const copy = withSceneEntries(jsonCopy(scene));
   if (stateConditions(copy.stateConfig).length === 0) copy.stateConfig = {};
   if (options.withSnList)
     copy.triggersConfig = copy.triggersConfig.map((t) => ({ ...t, snList: snListOf(t) }));
