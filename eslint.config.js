@@ -96,7 +96,7 @@ const quandrel = { rules: { 'area-boundaries': areaBoundaries, 'ground-imports':
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench/blank/dist/*', 'node_modules/*', 'reports/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', 'bench/blank/dist/*', 'src/devicePages/chart/chartLibrary.generated.ts', 'node_modules/*', 'reports/*', 'coverage/*', '.expo/*'],
   },
   {
     files: ['*.js', 'config/**/*.js', 'scripts/**/*.mjs', 'bench/blank/*.config.js'],

@@ -12,8 +12,13 @@ const config = getDefaultConfig(__dirname);
 
 // Metro keeps every module it reaches; zod's locale index reaches all of its locales.
 const ZOD_LOCALES = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+// The chart library imports tslib's helpers by name; tslib's "import" entry for Node re-exports them
+// from its CommonJS build through a default import, which comes out empty in the bundle. Its ES
+// module build exports them directly.
+const TSLIB_ES = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'tslib') return { type: 'sourceFile', filePath: TSLIB_ES };
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'zod-locales.js') };

@@ -14,7 +14,7 @@ export type DevicePagesParamList = {
   Face: (Sn & { unitId?: string }) | undefined;
   FaceDetail: (Sn & { faceUrl?: string; hasFace?: boolean }) | undefined;
   Curtain: Sn | undefined;
-  CurtainSetting: undefined;
+  CurtainSetting: Sn | undefined;
   CurtainPositionSetting: (Sn & { type?: string }) | undefined;
 };
 

@@ -1,20 +1,30 @@
 import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
+import { Curtain } from './curtain/Curtain';
+import { CurtainPositionSetting } from './curtain/CurtainPositionSetting';
+import { CurtainSetting } from './curtain/CurtainSetting';
 import type { DevicePagesParamList } from './routes';
+import { LightSensor, WorkstationSensor } from './sensor/LightSensor';
+import {
+  LightSensorRecord,
+  TemperatureHumiditySensorRecord,
+  WorkstationSensorRecord,
+} from './sensor/SensorRecord';
+import { TemperatureHumiditySensor } from './TemperatureHumiditySensor';
 
 export const devicePagesScreens: ScreenTable<DevicePagesParamList> = {
-  LightSensor: NotAvailable,
-  LightSensorRecord: NotAvailable,
-  WorkstationSensor: NotAvailable,
-  WorkstationSensorRecord: NotAvailable,
-  TemperatureHumiditySensor: NotAvailable,
-  TemperatureHumiditySensorRecord: NotAvailable,
+  LightSensor,
+  LightSensorRecord,
+  WorkstationSensor,
+  WorkstationSensorRecord,
+  TemperatureHumiditySensor,
+  TemperatureHumiditySensorRecord,
   Lock: NotAvailable,
   LockRecord: NotAvailable,
   Face: NotAvailable,
   FaceDetail: NotAvailable,
-  Curtain: NotAvailable,
-  CurtainSetting: NotAvailable,
-  CurtainPositionSetting: NotAvailable,
+  Curtain,
+  CurtainSetting,
+  CurtainPositionSetting,
 };

@@ -1,0 +1,222 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { palette } from '@/components/colors';
+import { StatusBarSpacer } from '@/components/headers';
+import { LeftArrowIcon } from '@/components/icons';
+import { PictureView } from '@/components/Picture';
+import { pxTd } from '@/components/scale';
+import { Text } from '@/components/Text';
+import type { RootScreenProps } from '@/core/navigation/types';
+
+import { ChartWebView } from './chart/ChartWebView';
+import type { ChartViewHandle } from './chart/controller';
+import { historySeries, hourLabels } from './chart/history';
+import { formatOption } from './chart/option';
+import { chartSummary } from './chart/summary';
+import { BatteryIcon, GearIcon, SensorBackground } from './pictures';
+import { useDeviceRecord, useOnReturn, useSensorHistory, wasAnswered } from './queries';
+import { batteryLevel, readingText, updateTime } from './sensor/readings';
+
+const LOW = '#FF4D4D';
+const GOOD = '#0BB191';
+const OFFLINE = '#FF875C';
+const BAR = pxTd(16);
+
+/** The battery row: red at 20 % or less, green above; the bar's width is the level's share. */
+export function BatteryRow({ level }: { level: number }) {
+  const color = level <= 20 ? LOW : GOOD;
+  const share = Math.max(0, Math.min(100, level)) / 100;
+  return (
+    <View style={styles.battery} testID="thSensor.battery" accessibilityLabel={`电量${level}%`}>
+      <View>
+        <BatteryIcon width={pxTd(24)} height={pxTd(12)} color={color} />
+        <View
+          style={[styles.batteryBar, { width: BAR * share, backgroundColor: color }]}
+          testID="thSensor.battery.bar"
+        />
+      </View>
+      <Text style={[styles.batteryText, { color }]} testID="thSensor.battery.text">
+        {`${level}%`}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * A temperature-humidity sensor: its readings, battery (or offline mark) and the last day's
+ * temperature and humidity as two charts. The record loads on opening and on each return; the
+ * history loads on opening and again after each return's record request got an answer.
+ */
+export function TemperatureHumiditySensor({
+  navigation,
+  route,
+}: RootScreenProps<'TemperatureHumiditySensor'>) {
+  const sn = route.params?.sn ?? '';
+  const { width } = useWindowDimensions();
+  const device = useDeviceRecord(sn);
+  const history = useSensorHistory(sn);
+  const { refetch: reloadDevice } = device;
+  const { refetch: reloadHistory } = history;
+  useOnReturn(
+    useCallback(() => {
+      void reloadDevice().then((result) => {
+        if (wasAnswered(result.error)) void reloadHistory();
+      });
+    }, [reloadDevice, reloadHistory]),
+  );
+
+  const temperatureChart = useRef<ChartViewHandle | null>(null);
+  const humidityChart = useRef<ChartViewHandle | null>(null);
+  // The slots and labels of the history shown, taken at the time it came.
+  const series = useMemo(() => {
+    if (!history.data) return null;
+    const now = new Date(history.dataUpdatedAt);
+    return { ...historySeries(history.data, now), labels: hourLabels(now), now };
+  }, [history.data, history.dataUpdatedAt]);
+
+  // Every history that came draws both charts anew.
+  useEffect(() => {
+    if (!series) return;
+    if (series.skipped > 0)
+      console.log(`the sensor history had ${series.skipped} items without data; left out`);
+    temperatureChart.current?.initMap(formatOption(series.temperature, 'temperature', series.now));
+    humidityChart.current?.initMap(formatOption(series.humidity, 'humidity', series.now));
+  }, [series]);
+
+  const record = device.data;
+  const status = record?.sensorStatus ?? {};
+  const battery = batteryLevel(status.battery);
+  const summaries = useMemo(
+    () =>
+      series
+        ? [
+            chartSummary('温度', '℃', series.temperature, series.labels),
+            chartSummary('湿度', '%', series.humidity, series.labels),
+          ]
+        : ['温度：暂无数据', '湿度：暂无数据'],
+    [series],
+  );
+  const onTemperatureChart = useCallback((view: ChartViewHandle) => (temperatureChart.current = view), []);
+  const onHumidityChart = useCallback((view: ChartViewHandle) => (humidityChart.current = view), []);
+
+  return (
+    <View style={styles.page} testID="thSensor.page">
+      <View style={[StyleSheet.absoluteFill, { height: width }]}>
+        <SensorBackground width={width} height={width} />
+      </View>
+      <StatusBarSpacer />
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => navigation.goBack()}
+          style={styles.side}
+          testID="thSensor.back.button"
+        >
+          <PictureView source={LeftArrowIcon} width={pxTd(24)} height={pxTd(24)} />
+        </Pressable>
+        <View style={styles.titleBlock}>
+          <Text numberOfLines={1} style={styles.title} testID="thSensor.name.text">
+            {record?.name ?? ''}
+          </Text>
+          <Text numberOfLines={1} style={styles.subTitle} testID="thSensor.space.text">
+            {record?.unitName ?? ''}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="设置"
+          onPress={() => navigation.navigate('DeviceSetting', { sn: record?.sn ?? sn })}
+          style={[styles.side, styles.right]}
+          testID="thSensor.settings.button"
+        >
+          <PictureView source={GearIcon} width={pxTd(24)} height={pxTd(24)} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.stateRow}>
+          {battery !== null ? (
+            <BatteryRow level={battery} />
+          ) : record?.status === '离线' ? (
+            <View style={styles.battery} testID="thSensor.offline">
+              <View style={styles.offlineDot} />
+              <Text style={styles.offlineText}>{record.status}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.readings}>
+          <View style={styles.reading}>
+            <Text
+              style={styles.value}
+              testID="thSensor.temperature.text"
+            >{`${readingText(status.temperature)}°C`}</Text>
+            <Text style={styles.label}>温度</Text>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.reading}>
+            <Text
+              style={styles.value}
+              testID="thSensor.humidity.text"
+            >{`${readingText(status.humidity)}%`}</Text>
+            <Text style={styles.label}>湿度</Text>
+          </View>
+        </View>
+        <Text
+          style={styles.updated}
+          testID="thSensor.updated.text"
+        >{`上一次更新：${updateTime(status.updatedAt)}`}</Text>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>温度</Text>
+          <ChartWebView
+            height={pxTd(500)}
+            chartRef={onTemperatureChart}
+            accessibilityLabel={summaries[0]}
+            testID="thSensor.temperature.chart"
+          />
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>湿度</Text>
+          <ChartWebView
+            height={pxTd(500)}
+            chartRef={onHumidityChart}
+            accessibilityLabel={summaries[1]}
+            testID="thSensor.humidity.chart"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  header: { height: pxTd(52), flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxTd(12) },
+  side: { width: pxTd(40), height: pxTd(40), justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  titleBlock: { flex: 1, alignItems: 'center' },
+  title: { fontSize: pxTd(17), fontWeight: 'bold', color: palette.textDark },
+  subTitle: { marginTop: pxTd(2), fontSize: pxTd(12), color: palette.textMuted },
+  scroll: { paddingBottom: pxTd(24) },
+  stateRow: { height: pxTd(28), alignItems: 'center', justifyContent: 'center', marginTop: pxTd(12) },
+  battery: { flexDirection: 'row', alignItems: 'center' },
+  batteryBar: { position: 'absolute', left: pxTd(2), top: pxTd(2), height: pxTd(8), borderRadius: 1 },
+  batteryText: { marginLeft: pxTd(6), fontSize: pxTd(13) },
+  offlineDot: { width: pxTd(6), height: pxTd(6), borderRadius: pxTd(3), backgroundColor: OFFLINE },
+  offlineText: { marginLeft: pxTd(6), fontSize: pxTd(13), color: OFFLINE },
+  readings: { flexDirection: 'row', alignItems: 'center', marginTop: pxTd(24) },
+  reading: { flex: 1, alignItems: 'center' },
+  value: { fontSize: pxTd(36), fontWeight: 'bold', color: palette.textDark },
+  label: { marginTop: pxTd(6), fontSize: pxTd(13), color: palette.textMuted },
+  divider: { width: StyleSheet.hairlineWidth, height: pxTd(40), backgroundColor: palette.divider },
+  updated: { marginTop: pxTd(20), textAlign: 'center', fontSize: pxTd(12), color: palette.textMuted },
+  card: {
+    height: pxTd(227),
+    marginHorizontal: pxTd(16),
+    marginTop: pxTd(16),
+    borderRadius: pxTd(12),
+    backgroundColor: palette.white,
+    padding: pxTd(12),
+  },
+  cardTitle: { fontSize: pxTd(15), fontWeight: 'bold', color: palette.textDark, marginBottom: pxTd(4) },
+});

@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { useLatest } from '@/components/hooks/useLatest';
+
+import type { ChartWebViewProps } from './ChartWebView';
+import { createChartController, type ChartDrawing } from './controller';
+import { getInstanceByDom, init } from './echarts';
+
+export type { ChartWebViewProps } from './ChartWebView';
+
+/**
+ * The width a phone's web view lays the chart page out at before zooming it to the view: the
+ * chart's sizes (fonts, symbols, lines) are in these pixels, so the web draws at the same width
+ * and scales the same way, from the same option.
+ */
+export const PAGE_WIDTH = 980;
+
+/**
+ * One chart drawn straight into the page with the app's own copy of the chart library. The same
+ * controller as on phones holds what is asked before the element is there.
+ */
+export function ChartWebView({ height, chartRef, accessibilityLabel, testID }: ChartWebViewProps) {
+  const host = useRef<View>(null);
+  const element = useRef<HTMLDivElement | null>(null);
+  const [scale, setScale] = useState(0);
+  const handOver = useLatest(chartRef);
+  // The drawing reads the element when the controller draws, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [controller] = useState(() =>
+    createChartController((drawing: ChartDrawing) => {
+      const el = element.current;
+      if (!el) return;
+      el.style.height = `${drawing.height}px`;
+      const chart =
+        getInstanceByDom(el) ?? init(el, undefined, { width: PAGE_WIDTH, height: drawing.height });
+      chart.resize({ width: PAGE_WIDTH, height: drawing.height });
+      chart.setOption(drawing.option, drawing.mode === 'replace');
+    }, height),
+  );
+
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const el = document.createElement('div');
+    el.id = 'radarChart';
+    Object.assign(el.style, {
+      width: `${PAGE_WIDTH}px`,
+      height: `${controller.height()}px`,
+      transformOrigin: '0 0',
+    });
+    node.appendChild(el);
+    element.current = el;
+    controller.pageLoaded();
+    handOver.current?.(controller);
+    return () => {
+      controller.detach();
+      getInstanceByDom(el)?.dispose();
+      el.remove();
+      element.current = null;
+    };
+  }, [controller, handOver]);
+
+  useEffect(() => {
+    if (element.current && scale > 0) element.current.style.transform = `scale(${scale})`;
+  }, [scale]);
+
+  const onLayout = (event: LayoutChangeEvent) => setScale(event.nativeEvent.layout.width / PAGE_WIDTH);
+  return (
+    <View
+      ref={host}
+      style={styles.view}
+      onLayout={onLayout}
+      accessible
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1, overflow: 'hidden' },
+});

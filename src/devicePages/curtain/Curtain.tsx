@@ -1,0 +1,249 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, Vibration, View } from 'react-native';
+
+import { palette, themeColor } from '@/components/colors';
+import { StatusBarSpacer } from '@/components/headers';
+import { clearTextSelection, keepDrag } from '@/components/dragSelection';
+import { useLatest } from '@/components/hooks/useLatest';
+import { LeftArrowIcon } from '@/components/icons';
+import { PictureView } from '@/components/Picture';
+import { pxTd } from '@/components/scale';
+import { Text } from '@/components/Text';
+import type { RootScreenProps } from '@/core/navigation/types';
+
+import { GearIcon, PointerIcon, UpDownIcon } from '../pictures';
+import { useDeviceRecord, useOnReturn, wasAnswered } from '../queries';
+import { MotorBar, ReverseEntry } from './controls';
+import { DEFAULT_POSITION, dragPosition, recordPosition, snapPosition, snapVibration } from './slider';
+
+const TRACK = pxTd(300);
+const MARGIN = pxTd(10);
+const AREA = TRACK + 2 * MARGIN;
+const RAIL = pxTd(16);
+const HANDLE = pxTd(48);
+const SLATS = Array.from({ length: 10 }, (_, k) => k);
+
+/**
+ * The curtain's page: the blind's position on a slider that follows the finger and settles on a
+ * ten, the way to the motor calibration, and the motor controls. Nothing reaches the curtain from
+ * here yet: the slider only previews, and every control says it is not supported.
+ */
+export function Curtain({ navigation, route }: RootScreenProps<'Curtain'>) {
+  const sn = route.params?.sn ?? '';
+  const device = useDeviceRecord(sn);
+  const { refetch } = device;
+  useOnReturn(useCallback(() => void refetch(), [refetch]));
+
+  const [position] = useState(() => new Animated.Value(DEFAULT_POSITION));
+  const [percentage, setPercentage] = useState(DEFAULT_POSITION);
+  const [dragging, setDragging] = useState(false);
+  // The slider works once the first record request has been answered, whatever its code.
+  const answered = device.dataUpdatedAt > 0 || (device.errorUpdatedAt > 0 && wasAnswered(device.error));
+  const [isInit, setInit] = useState(false);
+  if (answered && !isInit) setInit(true);
+
+  // Each record that comes sets the slider back to its position (nothing was sent).
+  const [seenRecord, setSeenRecord] = useState(0);
+  if (device.data && device.dataUpdatedAt !== seenRecord) {
+    setSeenRecord(device.dataUpdatedAt);
+    setPercentage(recordPosition(device.data.curtainPosition));
+  }
+  // Outside a drag the drawing stands at the shown percentage; during one it follows the finger.
+  useEffect(() => {
+    if (!dragging) position.setValue(percentage);
+  }, [dragging, percentage, position]);
+
+  const state = useLatest({ isInit, percentage });
+  const startY = useRef(0);
+  const shown = useRef(DEFAULT_POSITION);
+  const responder = useMemo(
+    () =>
+      // The handlers read the refs when a drag fires them, never while drawing.
+      // eslint-disable-next-line react-hooks/refs
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => state.current.isInit,
+        onMoveShouldSetPanResponder: () => state.current.isInit,
+        onPanResponderTerminationRequest: keepDrag,
+        onPanResponderGrant: (event) => {
+          clearTextSelection();
+          startY.current = event.nativeEvent.pageY - (state.current.percentage / 100) * AREA;
+          shown.current = state.current.percentage;
+          setDragging(true);
+        },
+        onPanResponderMove: (event) => {
+          const p = dragPosition(event.nativeEvent.pageY, startY.current, AREA);
+          position.setValue(p);
+          shown.current = Math.round(p);
+          setPercentage(shown.current);
+        },
+        onPanResponderRelease: () => settle(),
+        onPanResponderTerminate: () => settle(),
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once; reads the latest state through refs
+    [],
+  );
+  function settle() {
+    const snapped = snapPosition(shown.current);
+    setPercentage(snapped);
+    setDragging(false);
+    Vibration.vibrate(snapVibration());
+  }
+
+  const cloth = position.interpolate({ inputRange: [0, 100], outputRange: [0, TRACK], extrapolate: 'clamp' });
+  const handleTop = position.interpolate({
+    inputRange: [0, 100],
+    outputRange: [-MARGIN, TRACK - MARGIN],
+    extrapolate: 'clamp',
+  });
+  const name = device.data?.name || '窗帘伴侣';
+  return (
+    <View style={styles.page} testID="curtain.page">
+      <LinearGradient colors={['#DDF5EF', palette.pageGrey]} style={styles.gradient} />
+      <StatusBarSpacer />
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => navigation.goBack()}
+          style={styles.side}
+          testID="curtain.back.button"
+        >
+          <PictureView source={LeftArrowIcon} width={pxTd(24)} height={pxTd(24)} />
+        </Pressable>
+        <Text numberOfLines={1} style={styles.title} testID="curtain.name.text">
+          {name}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="设置"
+          onPress={() => navigation.navigate('DeviceSetting', { sn: device.data?.sn ?? sn })}
+          style={[styles.side, styles.right]}
+          testID="curtain.settings.button"
+        >
+          <PictureView source={GearIcon} width={pxTd(24)} height={pxTd(24)} />
+        </Pressable>
+      </View>
+
+      <View style={styles.area} testID="curtain.slider">
+        <View style={[styles.rail, isInit ? null : styles.half]} />
+        <LinearGradient
+          colors={[themeColor.P4, themeColor.P6]}
+          style={[styles.track, isInit ? null : styles.half]}
+        />
+        <Animated.View style={[styles.cloth, { height: cloth }]} testID="curtain.cloth">
+          {SLATS.map((k) => (
+            <View key={k} style={styles.slat} />
+          ))}
+        </Animated.View>
+        <Animated.View
+          {...responder.panHandlers}
+          style={[
+            styles.handle,
+            dragging ? styles.handleActive : null,
+            { transform: [{ translateY: handleTop }] },
+          ]}
+          accessibilityRole="adjustable"
+          accessibilityLabel="窗帘位置"
+          accessibilityValue={{ min: 0, max: 100, now: percentage }}
+          testID="curtain.handle"
+        >
+          <UpDownIcon width={pxTd(28)} height={pxTd(28)} />
+        </Animated.View>
+        {isInit ? null : <View style={styles.lock} testID="curtain.slider.locked" />}
+      </View>
+
+      {isInit ? (
+        <View style={styles.readout}>
+          <Text style={styles.percentage} testID="curtain.percentage.text">{`${percentage}%`}</Text>
+          <Text style={styles.remote}>暂不支持远程控制</Text>
+        </View>
+      ) : (
+        <View style={[styles.readout, styles.tipRow]} testID="curtain.tip">
+          <Text style={styles.tip}>请先完成</Text>
+          <Text style={styles.tipAction}>电机校准</Text>
+          <PointerIcon width={pxTd(18)} height={pxTd(18)} />
+        </View>
+      )}
+
+      <View style={styles.entries}>
+        <ReverseEntry testID="curtain.reverse.button" />
+        <View style={styles.entryGap} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('CurtainSetting', { sn })}
+          style={styles.entry}
+          testID="curtain.calibrate.button"
+        >
+          <Text style={styles.entryText}>电机校准</Text>
+        </Pressable>
+      </View>
+      <MotorBar testID="curtain.motor" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  gradient: { position: 'absolute', left: 0, right: 0, top: 0, height: pxTd(280) },
+  header: { height: pxTd(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxTd(12) },
+  side: { width: pxTd(40), height: pxTd(40), justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontSize: pxTd(17), fontWeight: 'bold', color: palette.textDark },
+  area: { height: AREA, marginHorizontal: pxTd(40), marginTop: pxTd(12) },
+  rail: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: RAIL,
+    borderRadius: RAIL / 2,
+    backgroundColor: themeColor.P2,
+  },
+  track: {
+    position: 'absolute',
+    left: pxTd(8),
+    right: pxTd(8),
+    top: MARGIN,
+    height: TRACK,
+    borderRadius: pxTd(16),
+  },
+  half: { opacity: 0.5 },
+  cloth: { position: 'absolute', left: pxTd(12), right: pxTd(12), top: RAIL, overflow: 'hidden' },
+  slat: { height: pxTd(26), marginBottom: pxTd(4), borderRadius: pxTd(4), backgroundColor: themeColor.P1 },
+  handle: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: HANDLE,
+    height: HANDLE,
+    borderRadius: pxTd(12),
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: palette.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  handleActive: { backgroundColor: themeColor.P0 },
+  lock: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.5)' },
+  readout: { alignItems: 'center', marginTop: pxTd(12), minHeight: pxTd(56) },
+  percentage: { fontSize: pxTd(32), fontWeight: 'bold', color: themeColor.P6 },
+  remote: { marginTop: pxTd(2), fontSize: pxTd(12), color: palette.textMuted },
+  tipRow: { flexDirection: 'row', justifyContent: 'center' },
+  tip: { fontSize: pxTd(14), color: palette.textBody },
+  tipAction: { marginHorizontal: pxTd(4), fontSize: pxTd(14), color: palette.offline },
+  entries: { flexDirection: 'row', marginHorizontal: pxTd(16), marginTop: pxTd(8) },
+  entryGap: { width: pxTd(12) },
+  entry: {
+    flex: 1,
+    height: pxTd(52),
+    borderRadius: pxTd(12),
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  entryText: { fontSize: pxTd(15), color: palette.textBody },
+});
