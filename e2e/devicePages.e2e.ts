@@ -4,7 +4,7 @@ import { call } from '../sim/testing/client';
 import { DEMO_ACCOUNTS } from '../src/testing/demo';
 import { byTestId, launchApp, type AppHarness } from './support/app';
 import { DEMO_TENANT, demoDevice, openDeviceFromSceneTab } from './support/devicePages';
-import { logInFresh, openAddress, savedLogin } from './support/loginPages';
+import { logInFresh, openAddress, savedLogin } from './pages/login';
 
 /** How many pixels of a chart's canvas are painted. */
 const paintedPixels = (page: Page, chartId: string) =>

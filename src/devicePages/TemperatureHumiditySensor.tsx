@@ -52,7 +52,7 @@ export function TemperatureHumiditySensor({
   navigation,
   route,
 }: RootScreenProps<'TemperatureHumiditySensor'>) {
-  const sn = route.params?.sn ?? '';
+  const sn = route.params.sn;
   const { width } = useWindowDimensions();
   const device = useDeviceRecord(sn);
   const history = useSensorHistory(sn);

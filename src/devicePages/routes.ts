@@ -1,36 +1,38 @@
-import type { RouteSet } from '@/core/navigation/routeSet';
+import { requires, type RouteSet } from '@/core/navigation/routeSet';
 
 type Sn = { sn?: string };
+/** The sensor and curtain pages need their device's serial number. */
+type DeviceSn = { sn: string };
 
 export type DevicePagesParamList = {
-  LightSensor: Sn | undefined;
-  LightSensorRecord: Sn | undefined;
-  WorkstationSensor: Sn | undefined;
-  WorkstationSensorRecord: (Sn & { internalCode?: string }) | undefined;
-  TemperatureHumiditySensor: Sn | undefined;
-  TemperatureHumiditySensorRecord: Sn | undefined;
+  LightSensor: DeviceSn;
+  LightSensorRecord: DeviceSn;
+  WorkstationSensor: DeviceSn;
+  WorkstationSensorRecord: DeviceSn & { internalCode?: string };
+  TemperatureHumiditySensor: DeviceSn;
+  TemperatureHumiditySensorRecord: DeviceSn;
   Lock: Sn | undefined;
   LockRecord: { mac?: string } | undefined;
   Face: (Sn & { unitId?: string }) | undefined;
   FaceDetail: (Sn & { faceUrl?: string; hasFace?: boolean }) | undefined;
-  Curtain: Sn | undefined;
-  CurtainSetting: Sn | undefined;
-  CurtainPositionSetting: (Sn & { type?: string }) | undefined;
+  Curtain: DeviceSn;
+  CurtainSetting: DeviceSn;
+  CurtainPositionSetting: DeviceSn & { type?: string };
 };
 
 /** The names of the routes above, for the route table (it loads this area's screens on first use). */
 export const devicePagesRoutes: RouteSet<DevicePagesParamList> = {
-  LightSensor: true,
-  LightSensorRecord: true,
-  WorkstationSensor: true,
-  WorkstationSensorRecord: true,
-  TemperatureHumiditySensor: true,
-  TemperatureHumiditySensorRecord: true,
+  LightSensor: requires('sn'),
+  LightSensorRecord: requires('sn'),
+  WorkstationSensor: requires('sn'),
+  WorkstationSensorRecord: requires('sn'),
+  TemperatureHumiditySensor: requires('sn'),
+  TemperatureHumiditySensorRecord: requires('sn'),
   Lock: true,
   LockRecord: true,
   Face: true,
   FaceDetail: true,
-  Curtain: true,
-  CurtainSetting: true,
-  CurtainPositionSetting: true,
+  Curtain: requires('sn'),
+  CurtainSetting: requires('sn'),
+  CurtainPositionSetting: requires('sn'),
 };

@@ -30,7 +30,7 @@ const SLATS = Array.from({ length: 10 }, (_, k) => k);
  * here yet: the slider only previews, and every control says it is not supported.
  */
 export function Curtain({ navigation, route }: RootScreenProps<'Curtain'>) {
-  const sn = route.params?.sn ?? '';
+  const sn = route.params.sn;
   const device = useDeviceRecord(sn);
   const { refetch } = device;
   useOnReturn(useCallback(() => void refetch(), [refetch]));

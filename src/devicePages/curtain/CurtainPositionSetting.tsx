@@ -25,7 +25,7 @@ const TEXTS = {
 
 /** Where the blind's upper or lower limit is set; the controls are drawn but send nothing. */
 export function CurtainPositionSetting({ navigation, route }: RootScreenProps<'CurtainPositionSetting'>) {
-  const type = route.params?.type === 'down' ? 'down' : 'up';
+  const type = route.params.type === 'down' ? 'down' : 'up';
   const texts = TEXTS[type];
   return (
     <View style={styles.page} testID="curtainPosition.page">

@@ -12,7 +12,7 @@ import { notSupported } from './controls';
 
 /** The motor calibration menu: the upper and lower limit rows; it loads nothing. */
 export function CurtainSetting({ navigation, route }: RootScreenProps<'CurtainSetting'>) {
-  const sn = route.params?.sn ?? '';
+  const sn = route.params.sn;
   const rows = [
     { type: 'up' as const, label: '上限位设置', color: palette.offline },
     { type: 'down' as const, label: '下限位设置', color: palette.textMuted },

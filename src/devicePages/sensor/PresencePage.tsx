@@ -21,7 +21,7 @@ type Props = RootScreenProps<'LightSensor'> | RootScreenProps<'WorkstationSensor
  * each time it comes back into view, so a rename or a new reading shows after coming back.
  */
 export function PresencePage({ kind, navigation, route }: Props & { kind: 'light' | 'desk' }) {
-  const sn = route.params?.sn ?? '';
+  const sn = route.params.sn;
   const { width } = useWindowDimensions();
   const device = useDeviceRecord(sn);
   const { refetch } = device;

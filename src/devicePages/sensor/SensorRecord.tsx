@@ -78,9 +78,7 @@ function SensorLogPage({ sn, kind, onBack }: LogPageProps) {
 }
 
 export function LightSensorRecord({ navigation, route }: RootScreenProps<'LightSensorRecord'>) {
-  return (
-    <SensorLogPage sn={route.params?.sn ?? ''} kind={logKindOf('light')} onBack={() => navigation.goBack()} />
-  );
+  return <SensorLogPage sn={route.params.sn} kind={logKindOf('light')} onBack={() => navigation.goBack()} />;
 }
 
 /** The same log page as the light sensor's; no screen opens it today. */
@@ -88,17 +86,15 @@ export function TemperatureHumiditySensorRecord({
   navigation,
   route,
 }: RootScreenProps<'TemperatureHumiditySensorRecord'>) {
-  return (
-    <SensorLogPage sn={route.params?.sn ?? ''} kind={logKindOf('light')} onBack={() => navigation.goBack()} />
-  );
+  return <SensorLogPage sn={route.params.sn} kind={logKindOf('light')} onBack={() => navigation.goBack()} />;
 }
 
 /** A desk sensor's log, or with "CBP" a call button's presses. */
 export function WorkstationSensorRecord({ navigation, route }: RootScreenProps<'WorkstationSensorRecord'>) {
   return (
     <SensorLogPage
-      sn={route.params?.sn ?? ''}
-      kind={logKindOf('desk', route.params?.internalCode)}
+      sn={route.params.sn}
+      kind={logKindOf('desk', route.params.internalCode)}
       onBack={() => navigation.goBack()}
     />
   );
