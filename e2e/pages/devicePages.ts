@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, type AppHarness } from './app';
+import { DEMO_TENANTS } from '../../src/testing/demo';
+import { byTestId, type AppHarness } from '../support/app';
 
-// The administrator's first tenant (星河科技有限公司), which the tenant chooser lists first.
-export const DEMO_TENANT = '65f1a0000000000000000001';
+/** The administrator's first tenant, which the tenant chooser lists first. */
+export const DEMO_TENANT = DEMO_TENANTS.xinghe._id;
 
 export interface DemoDevice {
   sn: string;

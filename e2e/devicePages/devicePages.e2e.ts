@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { call } from '../sim/testing/client';
-import { DEMO_ACCOUNTS } from '../src/testing/demo';
-import { byTestId, launchApp, type AppHarness } from './support/app';
-import { DEMO_TENANT, demoDevice, openDeviceFromSceneTab } from './support/devicePages';
-import { logInFresh, openAddress, savedLogin } from './pages/login';
+import { call } from '../../sim/testing/client';
+import { DEMO_ACCOUNTS } from '../../src/testing/demo';
+import { byTestId, launchApp, type AppHarness } from '../support/app';
+import { DEMO_TENANT, demoDevice, openDeviceFromSceneTab } from '../pages/devicePages';
+import { logInFresh, openAddress, savedLogin } from '../pages/login';
 
 /** How many pixels of a chart's canvas are painted. */
 const paintedPixels = (page: Page, chartId: string) =>
