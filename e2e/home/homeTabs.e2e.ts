@@ -29,7 +29,7 @@ describe('the home tabs after a login', () => {
       await selected(id).waitFor();
       if (id === 'home.tab.home') await byTestId(page, 'home.page').waitFor();
       else if (id === 'home.tab.scene') await byTestId(page, 'scene.tab.page').waitFor();
-      else await page.locator('[data-testid="notAvailable.page"]:visible').first().waitFor();
+      else await byTestId(page, 'my.page').waitFor();
     }
     // The login bound this browser's registration id; the platform can now deliver to the person.
     let delivered = 0;
