@@ -133,6 +133,13 @@ module.exports = defineConfig([
               message:
                 "Use Text from '@/components/Text': it puts the app's default text style (Android's system font) ahead of each element's own.",
             },
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              allowTypeImports: true,
+              message:
+                "Use Modal from '@/components/Modal': it hosts the toasts and the loading layer shown while it is open, so they draw over it.",
+            },
           ],
         },
       ],

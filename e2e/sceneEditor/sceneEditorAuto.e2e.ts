@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Scene } from '../../src/core/services/sceneTypes';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
-import { logInFresh } from '../pages/login';
+import { logInFresh, openAddress } from '../pages/login';
 import { storedScenes } from '../support/probe/besideApp';
 import {
   addFromSheet,
@@ -70,6 +70,29 @@ describe('the automatic editor in Chromium', () => {
     app = await launchApp();
   });
   afterAll(() => app?.close());
+
+  it('"请至少选择一天" of 特定时间 shows over the open weekday sheet, which stays open', async () => {
+    const { page } = app;
+    await logInFresh(app, ADMIN, 0);
+    await byTestId(page, 'home.page').waitFor();
+    await openAddress(page, '/AddAutoOne');
+    await addFromSheet(page, 'auto', 'addTrigger', '特定时间');
+    const TIME = 'sceneEditor.triggerCondition';
+    await byTestId(page, `${TIME}.repeat`).click();
+    await byTestId(page, `${TIME}.repeatSheet.customWeekdays`).click();
+    await byTestId(page, `${TIME}.weekdaySheet`).waitFor();
+    await byTestId(page, `${TIME}.weekdaySheet.confirm`).click();
+    const toast = page.getByText('请至少选择一天', { exact: true });
+    await toast.waitFor();
+    // the toast is what a person sees at its own centre: nothing of the sheet is drawn over it
+    const box = (await toast.boundingBox())!;
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('*')?.textContent ?? '',
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(onTop).toContain('请至少选择一天');
+    expect(await byTestId(page, `${TIME}.weekdaySheet`).isVisible()).toBe(true);
+  });
 
   it('creates an automation from the home add menu with every kind of row, stored as sent; a drag to the top is saved; another edit asks on the back arrow', async () => {
     const { page } = app;

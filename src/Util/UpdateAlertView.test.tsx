@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- found by its platform type
 import { Modal } from 'react-native';
 
 import { AppStorage } from '@/core/storage/AppStorage';

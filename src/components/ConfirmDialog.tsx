@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppEvents } from '@/core/events';
 import { fullScreenHeight } from '@/native/statusBar';
@@ -16,6 +16,7 @@ import { fullScreenHeight } from '@/native/statusBar';
 import { Text } from './Text';
 import { palette } from './colors';
 import { pxTd } from './scale';
+import { Modal } from './Modal';
 
 export type DialogCloseKind = 'cancel' | 'confirm';
 

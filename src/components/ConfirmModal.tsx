@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { palette } from './colors';
 import { GradientButton } from './GradientButton';
 import { Text } from './Text';
 import { designWindowWidth as W, pxTd } from './scale';
+import { Modal } from './Modal';
 
 export interface ConfirmModalProps {
   /** Shown exactly while true. */

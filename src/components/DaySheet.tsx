@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { dayPickerStyles as styles } from './DayPicker.styles';
 import { Text } from './Text';
+import { Modal } from './Modal';
 
 interface DaySheetProps {
   title: string;

@@ -1,7 +1,6 @@
 import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -14,14 +13,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { RootSiblingParent } from 'react-native-root-siblings';
-
 import { palette } from './colors';
 import { RightArrowIcon } from './icons';
 import { PictureView } from './Picture';
 import { Text } from './Text';
 import { pxTd } from './scale';
 import { Toast } from './Toast';
+import { Modal } from './Modal';
 
 export interface FormItemHandle {
   /** The app's toast, for owners that show their own check messages. */
@@ -192,40 +190,35 @@ export function FormItem(props: FormItemProps) {
         {row}
       </Pressable>
       <Modal visible={showPop} transparent animationType="slide" onRequestClose={close}>
-        <RootSiblingParent>
-          <KeyboardAvoidingView
-            behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-            style={styles.backdrop}
-          >
-            <Pressable style={styles.backdropTap} onPress={close} testID={`${testID}.sheet.backdrop`} />
-            <View style={styles.sheet} testID={`${testID}.sheet`}>
-              <View style={styles.sheetHeader}>
-                <Pressable onPress={close} accessibilityRole="button" testID={`${testID}.sheet.cancel`}>
-                  <Text style={styles.sheetCancel}>取消</Text>
-                </Pressable>
-                <Text style={styles.sheetTitle}>{keyName}</Text>
-                <Pressable onPress={confirm} accessibilityRole="button" testID={`${testID}.sheet.confirm`}>
-                  <Text style={styles.sheetConfirm}>{confirmText}</Text>
-                </Pressable>
-              </View>
-              <View style={styles.sheetContent}>
-                <View style={styles.fieldBox}>
-                  <TextInput
-                    autoFocus
-                    value={draft ?? ''}
-                    placeholder={hint}
-                    maxLength={maxLength}
-                    keyboardType={keyboardType}
-                    onChangeText={setDraft}
-                    submitBehavior="blurAndSubmit"
-                    style={styles.sheetField}
-                    testID={`${testID}.sheet.input`}
-                  />
-                </View>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.backdrop}>
+          <Pressable style={styles.backdropTap} onPress={close} testID={`${testID}.sheet.backdrop`} />
+          <View style={styles.sheet} testID={`${testID}.sheet`}>
+            <View style={styles.sheetHeader}>
+              <Pressable onPress={close} accessibilityRole="button" testID={`${testID}.sheet.cancel`}>
+                <Text style={styles.sheetCancel}>取消</Text>
+              </Pressable>
+              <Text style={styles.sheetTitle}>{keyName}</Text>
+              <Pressable onPress={confirm} accessibilityRole="button" testID={`${testID}.sheet.confirm`}>
+                <Text style={styles.sheetConfirm}>{confirmText}</Text>
+              </Pressable>
+            </View>
+            <View style={styles.sheetContent}>
+              <View style={styles.fieldBox}>
+                <TextInput
+                  autoFocus
+                  value={draft ?? ''}
+                  placeholder={hint}
+                  maxLength={maxLength}
+                  keyboardType={keyboardType}
+                  onChangeText={setDraft}
+                  submitBehavior="blurAndSubmit"
+                  style={styles.sheetField}
+                  testID={`${testID}.sheet.input`}
+                />
               </View>
             </View>
-          </KeyboardAvoidingView>
-        </RootSiblingParent>
+          </View>
+        </KeyboardAvoidingView>
       </Modal>
     </>
   );

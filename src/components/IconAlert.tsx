@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { palette } from './colors';
 import { CheckInIcon } from './icons';
 import { type Picture, PictureView } from './Picture';
 import { Text } from './Text';
+import { Modal } from './Modal';
 
 export interface IconAlertProps {
   /** Starts a show cycle when it turns true; the owner sets it false in `onClose`. */

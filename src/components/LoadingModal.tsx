@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
 import { palette } from './colors';
 import { FailMarkIcon, SuccessMarkIcon } from './icons';
 import { pxTd, pyTd } from './scale';
+import { Modal } from './Modal';
 
 /** The toolkit's modal window under the app's one name for it. */
 export const ModalLayer = Modal;

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
+import { Dimensions, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { errorText } from '@/core/errorText';
 import { showFailure } from '@/core/query/failure';
@@ -17,6 +16,7 @@ import { MEMBER_PAGE_SIZE, type MemberRecord } from './members/memberQuery';
 import { useMemberPages } from './members/queries';
 import { pxTd } from './scale';
 import { Toast } from './Toast';
+import { Modal } from './Modal';
 
 /** A member the owner already chose; `personName` is the authorisation mode's name field. */
 export interface ChosenMember {
@@ -167,82 +167,80 @@ export function MemberSelectModal({
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={cancel}>
-      <RootSiblingParent>
-        <View style={styles.backdrop}>
-          <View style={styles.sheet} testID="memberPicker.sheet">
-            <View style={styles.header}>
-              <Pressable
-                onPress={cancel}
-                accessibilityRole="button"
-                testID="memberPicker.cancel.button"
-                hitSlop={8}
-              >
-                <Text style={styles.headerText}>取消</Text>
-              </Pressable>
-              <Text style={styles.title} numberOfLines={1}>
-                {heading}
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID="memberPicker.sheet">
+          <View style={styles.header}>
+            <Pressable
+              onPress={cancel}
+              accessibilityRole="button"
+              testID="memberPicker.cancel.button"
+              hitSlop={8}
+            >
+              <Text style={styles.headerText}>取消</Text>
+            </Pressable>
+            <Text style={styles.title} numberOfLines={1}>
+              {heading}
+            </Text>
+            <Pressable
+              onPress={complete}
+              accessibilityRole="button"
+              testID="memberPicker.done.button"
+              hitSlop={8}
+            >
+              <Text style={[styles.done, none ? styles.doneIdle : null]}>
+                完成{single ? '' : `(${selected.length})`}
               </Text>
-              <Pressable
-                onPress={complete}
-                accessibilityRole="button"
-                testID="memberPicker.done.button"
-                hitSlop={8}
-              >
-                <Text style={[styles.done, none ? styles.doneIdle : null]}>
-                  完成{single ? '' : `(${selected.length})`}
-                </Text>
-              </Pressable>
-            </View>
-            <View style={styles.search}>
-              <TextInput
-                value={searchText}
-                onChangeText={setSearchText}
-                placeholder="搜索成员"
-                placeholderTextColor={palette.textMuted}
-                returnKeyType="search"
-                autoCapitalize="none"
-                autoCorrect={false}
-                style={styles.searchField}
-                testID="memberPicker.search.input"
-              />
-              <MagnifierIcon width={pxTd(18)} height={pxTd(18)} />
-            </View>
-            {members.length === 0 ? (
-              <EmptyView
-                text={searchText === '' ? '暂无成员' : '没有找到匹配的成员'}
-                testID="memberPicker.empty"
-              />
-            ) : (
-              <FlatList
-                data={members}
-                keyExtractor={(m) => m._id}
-                onEndReached={onEndReached}
-                onEndReachedThreshold={0.2}
-                keyboardShouldPersistTaps="handled"
-                initialNumToRender={MEMBER_PAGE_SIZE}
-                testID="memberPicker.list"
-                renderItem={({ item }) => (
-                  <MemberRow
-                    member={item}
-                    checked={selected.includes(item._id)}
-                    onPress={() => toggle(item._id)}
-                  />
-                )}
-                ListFooterComponent={list.loadingMore ? <Text style={styles.more}>加载中...</Text> : null}
-              />
-            )}
+            </Pressable>
           </View>
+          <View style={styles.search}>
+            <TextInput
+              value={searchText}
+              onChangeText={setSearchText}
+              placeholder="搜索成员"
+              placeholderTextColor={palette.textMuted}
+              returnKeyType="search"
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={styles.searchField}
+              testID="memberPicker.search.input"
+            />
+            <MagnifierIcon width={pxTd(18)} height={pxTd(18)} />
+          </View>
+          {members.length === 0 ? (
+            <EmptyView
+              text={searchText === '' ? '暂无成员' : '没有找到匹配的成员'}
+              testID="memberPicker.empty"
+            />
+          ) : (
+            <FlatList
+              data={members}
+              keyExtractor={(m) => m._id}
+              onEndReached={onEndReached}
+              onEndReachedThreshold={0.2}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={MEMBER_PAGE_SIZE}
+              testID="memberPicker.list"
+              renderItem={({ item }) => (
+                <MemberRow
+                  member={item}
+                  checked={selected.includes(item._id)}
+                  onPress={() => toggle(item._id)}
+                />
+              )}
+              ListFooterComponent={list.loadingMore ? <Text style={styles.more}>加载中...</Text> : null}
+            />
+          )}
         </View>
-        <ConfirmModal
-          visible={confirmWithdraw}
-          title="提示"
-          content="未选择任何成员，将取消该设备全部成员的授权，确定继续吗？"
-          confirmText="确定"
-          onConfirm={() => void authorise([])}
-          onClose={() => setConfirmWithdraw(false)}
-          testID="memberPicker.withdraw"
-        />
-      </RootSiblingParent>
+      </View>
+      <ConfirmModal
+        visible={confirmWithdraw}
+        title="提示"
+        content="未选择任何成员，将取消该设备全部成员的授权，确定继续吗？"
+        confirmText="确定"
+        onConfirm={() => void authorise([])}
+        onClose={() => setConfirmWithdraw(false)}
+        testID="memberPicker.withdraw"
+      />
     </Modal>
   );
 }

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   Dimensions,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -19,6 +18,7 @@ import { CloseIcon } from './icons';
 import { type Picture, PictureView } from './Picture';
 import { Text } from './Text';
 import { pxTd } from './scale';
+import { Modal } from './Modal';
 
 export interface SheetButton {
   title?: string;

@@ -1,12 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { Modal, View } from 'react-native';
+import { View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { Loading } from './Loading';
+import { Modal } from './Modal';
 import { Text } from './Text';
 import { Toast } from './Toast';
 
-/** The root host around a screen, and optionally an open sheet that holds its own host. */
+/** The root host around a screen, and optionally an open sheet: the app's modal, which hosts overlays itself. */
 function setup({ sheetOpen }: { sheetOpen: boolean }) {
   render(
     <RootSiblingParent>
@@ -14,12 +15,8 @@ function setup({ sheetOpen }: { sheetOpen: boolean }) {
         <Text>页面</Text>
       </View>
       {sheetOpen ? (
-        <Modal visible transparent>
-          <View testID="sheetHost">
-            <RootSiblingParent>
-              <Text>表单</Text>
-            </RootSiblingParent>
-          </View>
+        <Modal visible transparent testID="sheetHost">
+          <Text>表单</Text>
         </Modal>
       ) : null}
     </RootSiblingParent>,
@@ -59,7 +56,7 @@ describe('Loading', () => {
     expect(screen.getByTestId('loading.overlay')).toBeOnTheScreen();
   });
 
-  it('shows above an open sheet that holds its own overlay host', () => {
+  it('shows above an open sheet of the app', () => {
     setup({ sheetOpen: true });
     run(() => Loading.show('提交中'));
     const sheetHost = screen.getByTestId('sheetHost');
@@ -80,7 +77,7 @@ describe('Toast', () => {
     expect(screen.getByText('第一条')).toBeOnTheScreen();
   });
 
-  it('shows above an open sheet that holds its own overlay host', () => {
+  it('shows above an open sheet of the app', () => {
     setup({ sheetOpen: true });
     run(() => Toast.show('图片大小超过限制，请重新选择'));
     const sheetHost = screen.getByTestId('sheetHost');

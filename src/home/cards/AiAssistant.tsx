@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   Keyboard,
-  Modal,
   PanResponder,
   Platform,
   Pressable,
@@ -38,6 +37,7 @@ import {
   type EndOutcome,
   type Point,
 } from './aiButtonDrag';
+import { Modal } from '@/components/Modal';
 
 export const TIP_KEY = 'floatingButtonTipShown';
 

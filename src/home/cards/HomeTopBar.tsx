@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { BellIcon, PlusIcon } from '@/components/icons';
@@ -13,6 +13,7 @@ import { type AddMenuEntry, useAddMenu } from '@/scene/public';
 import { useUnreadEntries } from '../queries';
 import type { HomeCardProps } from './cardProps';
 import { unreadSum } from './cardLogic';
+import { Modal } from '@/components/Modal';
 
 /** The home tab's fixed bar: the tenant's name, the bell with its unread dot, and the add menu. */
 export function HomeTopBar({ navigation }: HomeCardProps) {

@@ -1,11 +1,12 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
 import { palette } from '@/components/colors';
 import { GradientButton } from '@/components/GradientButton';
 import { designWindowWidth as W, pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
+import { Modal } from '@/components/Modal';
 
 export interface CallAlertHandle {
   show(buttonName: string, spaceName: string, happenTime: string, closeOnOutside?: boolean): void;

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { palette } from '@/components/colors';
@@ -8,6 +8,7 @@ import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import { fullScreenHeight } from '@/native/statusBar';
 import { useLatest } from '@/components/hooks/useLatest';
+import { Modal } from '@/components/Modal';
 
 export interface MessageDialogHandle {
   open(text: string): void;

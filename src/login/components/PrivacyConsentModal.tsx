@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { palette, themeColor } from '@/components/colors';
@@ -8,6 +8,7 @@ import { leaveApp } from '@/native/appExit';
 import { Splash } from '@/native/splash';
 
 import { recordConsent, recordRefusal } from '../session/privacyConsent';
+import { Modal } from '@/components/Modal';
 
 export interface PrivacyConsentModalProps {
   /** Whether the modal shows when created; later changes are not followed. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { GradientButton } from '@/components/GradientButton';
@@ -9,6 +9,7 @@ import { pxTd } from '@/components/scale';
 import type { PersonRecord } from '@/core/session/records';
 
 import type { TenantChooserState } from '../session/callingScreen';
+import { Modal } from '@/components/Modal';
 
 export interface TenantChooserProps {
   visible: boolean;

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +15,7 @@ import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { palette } from '@/components/theme';
+import { Modal } from '@/components/Modal';
 
 /** One entry of the tree; other fields ride along unchanged. */
 export interface CascadeEntry {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { DayField } from '@/components/DayField';
 import { GradientButton } from '@/components/GradientButton';
@@ -24,6 +24,7 @@ import {
   type TriggerKind,
 } from './logFilter';
 import { SceneExecLogList } from './SceneExecLogList';
+import { Modal } from '@/components/Modal';
 
 const TRIGGERS: TriggerKind[] = ['自动', '手动'];
 const DEVICES: DeviceKind[] = ['插座', '开关'];

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
 import { Text } from '@/components/Text';
@@ -7,6 +7,7 @@ import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
 
 import { WheelBand, WheelColumn } from './WheelColumn';
+import { Modal } from '@/components/Modal';
 
 export interface WheelOption {
   name?: string;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { GradientButton } from '@/components/GradientButton';
@@ -28,6 +28,7 @@ import { createBody, periodLabel, sceneRows, stateConditions, updateBody, type R
 import { DragList, useDragScroll } from './DragList';
 import { canSubmit, editorReducer, hasChanges, initialState, type EditorKind } from './editorState';
 import { isRecord } from '@/core/isRecord';
+import { Modal } from '@/components/Modal';
 
 /** Presses of the bottom button closer than this to the last accepted one are dropped. */
 export const SUBMIT_GAP_MS = 2000;

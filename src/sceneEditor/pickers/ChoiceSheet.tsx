@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '@/components/GradientButton';
 import { Text } from '@/components/Text';
 import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
+import { Modal } from '@/components/Modal';
 
 interface ChoiceSheetProps {
   visible: boolean;

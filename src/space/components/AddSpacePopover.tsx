@@ -1,5 +1,5 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
@@ -7,6 +7,7 @@ import { Text } from '@/components/Text';
 import { AppEvents } from '@/core/events';
 
 import { type AddSpaceKind, AddSpaceSheets, type AddSpaceSheetsHandle } from './AddSpaceSheets';
+import { Modal } from '@/components/Modal';
 
 export interface AddSpacePopoverHandle {
   show(): void;

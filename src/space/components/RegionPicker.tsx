@@ -1,5 +1,5 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { Dimensions, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { palette } from '@/components/colors';
@@ -14,6 +14,7 @@ import { toAppFailure } from '@/core/query/failure';
 import { addRegion, listRegions } from '../api';
 import { cleanName, NO_REGION, type Region, type RegionChoice, type RegionKind } from '../records';
 import { CreateIcon, RingMarkIcon } from './icons';
+import { Modal } from '@/components/Modal';
 
 export interface RegionPickerHandle {
   /** Opens the picker with the caller's choice marked; for floors `parentId` is the caller's building. */

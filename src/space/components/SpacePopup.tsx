@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { palette } from '@/components/colors';
@@ -14,6 +14,7 @@ import { readStatusBarHeight, initialStatusBarHeight } from '@/native/statusBar'
 import { createSpace, uploadCover } from '../api';
 import { type CoverImage, isPresetCover, type SpaceCreateRequest } from '../records';
 import { CreateIcon } from './icons';
+import { Modal } from '@/components/Modal';
 
 /** A refusal shows the platform's text; no answer at all shows nothing (the person may try again). */
 function report(e: unknown, what: string, fallback: string): void {

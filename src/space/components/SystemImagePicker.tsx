@@ -1,5 +1,5 @@
 import { type Ref, useImperativeHandle, useState } from 'react';
-import { Dimensions, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { palette } from '@/components/colors';
@@ -11,6 +11,7 @@ import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 
 import { COVER_OPTIONS, type CoverKind } from '../records';
+import { Modal } from '@/components/Modal';
 
 export interface SystemImagePickerHandle {
   /** Opens the page with `path` selected (empty text for none). */
