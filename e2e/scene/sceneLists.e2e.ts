@@ -263,6 +263,17 @@ describe('the scene lists and the execution log', () => {
     const today = new Date();
     const start = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6));
     const end = dayText(today);
+    // The empty fields read "开始日期" and "结束日期" in grey, never the browser's own day pattern.
+    for (const [field, text] of [
+      ['start', '开始日期'],
+      ['end', '结束日期'],
+    ] as const) {
+      const shown = byTestId(page, `scene.log.date.${field}.text`);
+      expect(await byTestId(page, `scene.log.date.${field}`).innerText()).toBe(text);
+      expect(await shown.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(191, 191, 191)');
+      const input = byTestId(page, `scene.log.date.${field}.input`);
+      expect(await input.evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
+    }
     // The browser's own date inputs, opened by a click inside the filter panel.
     const startInput = byTestId(page, 'scene.log.date.start.input');
     await startInput.click();
@@ -270,6 +281,8 @@ describe('the scene lists and the execution log', () => {
     await byTestId(page, 'scene.log.date.end.input').fill(end);
     await byTestId(page, 'scene.log.chip.手动').click();
     expect(await startInput.inputValue()).toBe(start);
+    expect(await byTestId(page, 'scene.log.date.start').innerText()).toBe(start);
+    expect(await byTestId(page, 'scene.log.date.end').innerText()).toBe(end);
     expect(await byTestId(page, 'scene.log.date.start.input').getAttribute('max')).toBe(end);
     await byTestId(page, 'scene.log.apply').click();
 

@@ -3,13 +3,16 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DayFieldProps } from './DayField';
 import { dayOf, dayText } from './dayText';
+import { Text } from './Text';
 
 export type { DayFieldProps } from './DayField';
 
 /**
- * The web build's day field: the browser's own date input, in the field itself (so it opens with a
- * click wherever the field is, a sheet or a modal panel included), bounded by the earliest and latest
- * day. A complete day inside the bounds is taken as it is typed or picked; anything else is brought
+ * The web build's day field: the day as "YYYY-MM-DD" (or the grey placeholder) drawn as the app's
+ * own text, with the browser's own date input laid invisibly over it, so a click anywhere on the
+ * field (a sheet or a modal panel included) opens the browser's picker and typed digits go to it;
+ * the browser's own "yyyy/mm/dd" pattern never shows. Bounded by the earliest and latest day: a
+ * complete day inside the bounds is taken as it is typed or picked; anything else is brought
  * inside them when the input is left.
  */
 export function DayField({
@@ -20,6 +23,7 @@ export function DayField({
   onChoose,
   style,
   textStyle,
+  placeholderStyle,
   testID,
 }: DayFieldProps) {
   const [text, setText] = useState(value ?? '');
@@ -30,17 +34,27 @@ export function DayField({
     setText(value ?? '');
   }
   const inside = (d: Date) => d >= bounds.earliest && d <= bounds.latest;
-  const flat = StyleSheet.flatten(textStyle) ?? {};
+  const shown = dayOf(text) ? text : value;
   return (
-    <View style={style} testID={testID}>
+    <View style={[style, styles.field]} testID={testID}>
+      <Text style={shown ? textStyle : placeholderStyle} testID={`${testID}.text`}>
+        {shown ?? placeholder}
+      </Text>
       {createElement('input', {
         type: 'date',
         value: text,
         min: dayText(bounds.earliest),
         max: dayText(bounds.latest),
         'aria-label': title,
-        placeholder,
         'data-testid': `${testID}.input`,
+        onClick: (e: { currentTarget: { showPicker?: () => void } }) => {
+          // a click on the field opens the browser's picker, not only one on its calendar icon
+          try {
+            e.currentTarget.showPicker?.();
+          } catch {
+            // some browsers refuse it outside a gesture they count; typing still works
+          }
+        },
         onChange: (e: { target: { value: string } }) => {
           setText(e.target.value);
           const day = dayOf(e.target.value);
@@ -52,17 +66,19 @@ export function DayField({
           else if (!day) setText(value ?? '');
         },
         style: {
+          position: 'absolute',
+          inset: 0,
           width: '100%',
           height: '100%',
+          margin: 0,
+          padding: 0,
           border: 'none',
-          outline: 'none',
-          background: 'transparent',
+          opacity: 0,
           cursor: 'pointer',
-          fontSize: flat.fontSize ?? 14,
-          color: flat.color,
-          fontFamily: 'inherit',
         },
       })}
     </View>
   );
 }
+
+const styles = StyleSheet.create({ field: { position: 'relative', overflow: 'hidden' } });
