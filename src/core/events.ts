@@ -17,7 +17,10 @@ export interface AppEventMap {
   myPageChange: undefined;
   changeRole: undefined;
   DialogOpen: unknown;
-  /** The user's own logout request has answered. */
+  /**
+   * A login has ended (every logout road, forced or the user's own) or given way to another
+   * tenant: what an area keeps for the login starts over.
+   */
   'app-logout': undefined;
 }
 

@@ -57,18 +57,26 @@ function dropRoleData(tenantChanged: boolean): void {
 export function setSession(patch: SessionPatch): void {
   const before = globals.currentRole;
   Object.assign(globals, patch);
-  if ('currentRole' in patch && !sameRole(before, patch.currentRole))
-    dropRoleData(before?.tenantId !== patch.currentRole?.tenantId);
+  if ('currentRole' in patch && !sameRole(before, patch.currentRole)) {
+    const otherTenant = before?.tenantId !== patch.currentRole?.tenantId;
+    dropRoleData(otherTenant);
+    // leaving one tenant for another ends what was kept for the first, as a logout does
+    if (otherTenant && before?.tenantId) AppEvents.emit('app-logout');
+  }
   notify();
 }
 
 // A role change announced by push keeps the current role but changes the person's identities.
 AppEvents.addListener('changeRole', () => dropRoleData(false));
 
-/** The end of a login (every logout road): the query cache is cleared and subscribers hear of it. */
+/**
+ * The end of a login (every logout road, forced or the user's own): the query cache is cleared,
+ * subscribers hear of it, and so does whatever an area keeps for the login (`app-logout`).
+ */
 export function endSession(): void {
   currentQueryClient().clear();
   notify();
+  AppEvents.emit('app-logout');
 }
 
 /** Tells subscribers of a change made in place (a member of `test` renewed by a token refresh). */
