@@ -3,11 +3,12 @@
  * a gateway or base station is being placed. The host reloads its floor tree on `onChange`.
  */
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { FormItem } from '@/components/FormItem';
 import { PlusIcon } from '@/components/icons';
+import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { pxTd } from '@/components/scale';
