@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 import { startPlatform } from '../src/testing/platform';
 import { buildHarness } from './memberPicker/build';
 import type { BenchProbe } from './memberPicker/probe';
-import { launchChromium, median, report } from './support';
+import { launchChromium, USER_CONTEXT, median, report } from './support';
 
 const MEMBERS = 1000;
 const OPENS = 7;
@@ -74,7 +74,7 @@ async function main() {
   const platform = await startPlatform(['--web', outDir]);
   const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await browser.newPage(USER_CONTEXT);
     page.on('pageerror', (e) => console.error('page error:', e.message));
     await page.goto(`${platform.root}/?root=${encodeURIComponent(platform.root)}`);
     await page.waitForFunction(() => window.bench.ready || window.bench.error !== undefined, null, {

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { holdAtTopEdge, waitForFirstAction } from '../e2e/support/sceneEditor/editorSteps';
 import { openHarness, serveHarness } from '../e2e/support/sceneEditor/page';
 import type { SceneEditorProbe } from '../e2e/support/sceneEditor/probe';
-import { launchChromium, median, report, startFrames, stopFrames } from './support';
+import { launchChromium, USER_CONTEXT, median, report, startFrames, stopFrames } from './support';
 
 const ACTIONS = 50;
 const TRIGGERS = 20;
@@ -76,7 +76,7 @@ async function main() {
   const browser = await launchChromium();
   try {
     // tall enough that the whole list is on the page
-    const page = await browser.newPage({ viewport: { width: 390, height: 6000 } });
+    const page = await browser.newPage({ ...USER_CONTEXT, viewport: { width: 390, height: 6000 } });
     page.on('pageerror', (e) => console.error('page error:', e.message));
     await openHarness(page, server, `mode=editor&triggers=${TRIGGERS}&actions=${ACTIONS}`);
     const times = await openTimes(page);

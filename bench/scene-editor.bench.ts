@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { openHarness, serveHarness } from '../e2e/support/sceneEditor/page';
 import type { SceneEditorProbe } from '../e2e/support/sceneEditor/probe';
-import { launchChromium, median, report, startFrames, stopFrames } from './support';
+import { launchChromium, USER_CONTEXT, median, report, startFrames, stopFrames } from './support';
 
 const SOCKETS = 500;
 const OPENS = 7;
@@ -66,7 +66,7 @@ async function main() {
   const { platform } = server;
   const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await browser.newPage(USER_CONTEXT);
     page.on('pageerror', (e) => console.error('page error:', e.message));
     await openHarness(page, server, 'mode=devices');
     const tenantId = await page.evaluate(() => window.probe.tenantId);

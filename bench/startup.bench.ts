@@ -11,7 +11,7 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { startPlatform, type TestPlatform } from '../src/testing/platform';
-import { launchChromium, median, report } from './support';
+import { launchChromium, USER_CONTEXT, median, report } from './support';
 
 const LOADS = 9;
 const RATIO_TARGET = 1.5;
@@ -66,7 +66,7 @@ function allScripts(dist: string): string[] {
 // One cold load in a fresh context (no cache, no stored state): the first Chinese text is stamped
 // inside the page; the scripts counted are those fetched before it.
 async function load(browser: Browser, platform: TestPlatform): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const context = await browser.newContext(USER_CONTEXT);
   try {
     await context.addInitScript(() => {
       const w = window as unknown as { __firstTextAt?: number };

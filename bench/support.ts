@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { launchApp, launchChromium } from '../e2e/support/app';
+import { launchApp, launchChromium, USER_CONTEXT } from '../e2e/support/app';
 import { DEMO_ACCOUNTS, DEMO_LOGIN_PATH, demoLoginBody } from '../src/testing/demo';
 
-export { launchApp, launchChromium };
+export { launchApp, launchChromium, USER_CONTEXT };
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

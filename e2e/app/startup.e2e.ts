@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { launchApp, type AppHarness } from '../support/app';
+import { launchApp, type AppHarness, USER_CONTEXT } from '../support/app';
 import { ConsentModal, freshStart, LoginPage, logInFresh, openAddress } from '../pages/login';
 
 describe('start-up', () => {
@@ -41,7 +41,7 @@ describe('start-up', () => {
 
   it('talks to the platform that served it when no server root is stored (any port)', async () => {
     // a browser profile of its own, without the stored root the other roads point the app with
-    const context = await app.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await app.browser.newContext(USER_CONTEXT);
     const page = await context.newPage();
     const hosts = new Set<string>();
     page.on('request', (request) => {

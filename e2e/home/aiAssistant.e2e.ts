@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { byTestId, launchChromium } from '../support/app';
+import { byTestId, launchChromium, USER_CONTEXT } from '../support/app';
 import { serveBundledPage, type HarnessServer } from '../support/bundle';
 import { mouseDrag } from '../support/sceneEditor/page';
 
@@ -61,7 +61,11 @@ describe('the AI button in Chromium', () => {
 
   /** The test page in a fresh browser profile; with `touch`, a touch screen as well as the mouse. */
   async function open(touch = false) {
-    context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, hasTouch: touch });
+    context = await browser.newContext({
+      ...USER_CONTEXT,
+      viewport: { width: WIDTH, height: HEIGHT },
+      hasTouch: touch,
+    });
     page = await context.newPage();
     await page.goto(server.address);
     await button(page).waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, launchApp, type AppHarness } from '../support/app';
+import { byTestId, launchApp, type AppHarness, USER_CONTEXT } from '../support/app';
 import { LoginPage, logInFresh } from '../pages/login';
 
 const STAFF = { tel: '13800000002', personId: '66a2b0000000000000000003' };
@@ -18,7 +18,7 @@ describe('the home page and its pushes', () => {
 
   it('the same account logging in on a second phone sends the first back to the login', async () => {
     await logInFresh(app, STAFF.tel);
-    const second = await app.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    const second = await app.browser.newContext(USER_CONTEXT);
     try {
       await second.addInitScript((root) => {
         window.localStorage.setItem('qd:k:serverUrl_debug', JSON.stringify({ rawData: root, expires: null }));

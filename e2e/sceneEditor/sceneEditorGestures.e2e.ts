@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, launchApp, launchChromium, type AppHarness } from '../support/app';
+import { byTestId, launchApp, launchChromium, type AppHarness, USER_CONTEXT } from '../support/app';
 import { logInFresh, openAddress } from '../pages/login';
 import { mouseDrag, openHarness, serveHarness, type HarnessServer } from '../support/sceneEditor/page';
 import { storedScenes } from '../support/probe/besideApp';
@@ -158,7 +158,7 @@ describe('scene rows with a mouse and a finger', () => {
   });
 
   it('a row swiped to the left uncovers "删除", which deletes it; a short pull springs back', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await browser.newPage(USER_CONTEXT);
     await openHarness(page, server, 'mode=rows');
     const face = 'sceneEditor.item.delay.face';
     const button = byTestId(page, 'sceneEditor.item.delay.delete.button');
@@ -188,7 +188,7 @@ describe('scene rows with a mouse and a finger', () => {
   });
 
   it('the same rows swiped open with a finger on a touch screen', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const context = await browser.newContext({ ...USER_CONTEXT, hasTouch: true });
     const page = await context.newPage();
     await openHarness(page, server, 'mode=rows');
     const cdp = await context.newCDPSession(page);

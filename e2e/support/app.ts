@@ -35,6 +35,13 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/** The phone the roads and benches play: its screen, and the users' language and time zone. */
+export const USER_CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
 export interface AppHarness {
   platform: TestPlatform;
   browser: Browser;
@@ -53,7 +60,7 @@ export async function launchApp(): Promise<AppHarness> {
   const platform = await startPlatform();
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quandrel-e2e-'));
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const context = await browser.newContext(USER_CONTEXT);
   await context.addInitScript((root) => {
     const key = 'qd:k:serverUrl_debug';
     try {

@@ -17,8 +17,10 @@ export function devRoutes(): RawRoute[] {
     {
       method: 'POST',
       path: '/dev/reset',
-      handle: (_req, res) => {
-        clock.offsetMs = 0;
+      // ?at=<ISO time>: the world is seeded at that moment of the platform's clock instead of now
+      handle: (_req, res, url) => {
+        const at = Date.parse(url.searchParams.get('at') ?? '');
+        clock.offsetMs = Number.isNaN(at) ? 0 : at - Date.now();
         resetWorld();
         sendJson(res, 200, { ok: true });
       },

@@ -4,18 +4,9 @@
  * read in UTC+8 whatever the time zone of the machine running the platform.
  */
 import { isRecord } from '../records';
+import { buildingMoment, buildingTime } from './buildingTime';
 
-const BUILDING_OFFSET_MS = 8 * 60 * 60 * 1000;
-
-/** The building's wall-clock reading of a moment: weekday (0 Sunday), date text and minute of day. */
-export function buildingTime(ms: number): { weekday: number; date: string; minute: number } {
-  const local = new Date(ms + BUILDING_OFFSET_MS);
-  return {
-    weekday: local.getUTCDay(),
-    date: local.toISOString().slice(0, 10),
-    minute: local.getUTCHours() * 60 + local.getUTCMinutes(),
-  };
-}
+export { buildingTime };
 
 /** Whole minutes from midnight, from a number of minutes or an "HH:MM" text. */
 function minuteOf(value: unknown): number | undefined {
@@ -25,15 +16,7 @@ function minuteOf(value: unknown): number | undefined {
   return Number(match[1]) * 60 + Number(match[2]);
 }
 
-/** A point in time from milliseconds or a date text (building time when it names no zone). */
-function momentOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value !== 'string' || !value) return undefined;
-  const text = value.includes('T') ? value : value.replace(' ', 'T');
-  const zoned = /(Z|[+-]\d{2}:?\d{2})$/.test(text) ? text : text + '+08:00';
-  const ms = Date.parse(zoned);
-  return Number.isNaN(ms) ? undefined : ms;
-}
+const momentOf = buildingMoment;
 
 const dateOf = (value: unknown) =>
   typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) ? value.slice(0, 10) : undefined;

@@ -1,3 +1,4 @@
+import { localClock, localDay, platformTime } from '@/core/platformTime';
 import { readStatusBarHeight } from '@/native/statusBar';
 
 /** A scene execution log entry, as far as its texts need it. */
@@ -36,17 +37,17 @@ export interface DayGroup<T> {
   list: (T & { time: string })[];
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Groups log entries by local day, in the order their days first appear; each copy gains its `time`. */
+/** Groups log entries by the device's day, in the order their days first appear; each copy gains its `time`. */
 export function groupByDateWithTime<T extends { createdAt: string | number | Date }>(
   entries: readonly T[],
+  /** The zone the days are read in; the device's own unless named. */
+  timeZone?: string,
 ): DayGroup<T>[] {
   const groups = new Map<string, DayGroup<T>>();
   for (const entry of entries) {
-    const at = new Date(entry.createdAt);
-    const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-    const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+    const at = platformTime(entry.createdAt);
+    const date = at ? localDay(at, timeZone) : '';
+    const time = at ? localClock(at, timeZone) : '';
     let group = groups.get(date);
     if (!group) groups.set(date, (group = { date, list: [] }));
     group.list.push({ ...entry, time });

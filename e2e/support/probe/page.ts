@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startPlatform, type TestPlatform } from '../../../src/testing/platform';
-import { launchChromium } from '../app';
+import { launchChromium, USER_CONTEXT } from '../app';
 import { bundleForBrowser } from '../bundle';
 
 export type { Probe } from './probe';
@@ -32,7 +32,10 @@ export async function launchProbe(existing?: Browser): Promise<ProbeHarness> {
   fs.writeFileSync(path.join(dir, 'index.html'), PAGE);
   const platform = await startPlatform(['--web', dir]);
   const browser = existing ?? (await launchChromium());
-  const context = await browser.newContext({ locale: 'zh-CN' });
+  const context = await browser.newContext({
+    locale: USER_CONTEXT.locale,
+    timezoneId: USER_CONTEXT.timezoneId,
+  });
   const page = await context.newPage();
   await page.goto(platform.root + '/');
   await page.waitForFunction(() => 'probe' in window, undefined, { timeout: 30000 });

@@ -3,6 +3,7 @@
  * of today and the counts of the workplace board. The bookings are laid out on the platform's
  * clock each time they are asked for, so "today" is always the clock's day.
  */
+import { buildingDayStart } from '../../world/buildingTime';
 import { isRecord } from '../../records';
 import type { ApiRequest, ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
@@ -43,11 +44,8 @@ function frequently(space: TenantSpace) {
 
 const HOUR = 3600_000;
 
-function startOfDay(now: number): number {
-  const d = new Date(now);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-}
+// "Today" is the building's day, whatever the zone of the machine running the platform.
+const startOfDay = buildingDayStart;
 
 export interface TodayBooking {
   _id: string;

@@ -1,4 +1,5 @@
 /** Members, device authorisation, sensor readings and lock logs. */
+import { buildingMoment } from '../../world/buildingTime';
 import type { ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
 import { rightInForce } from '../../world/lockPermissions';
@@ -151,7 +152,7 @@ function sensorHistory(space: TenantSpace, path: string): Envelope {
   if (points !== undefined) return ok({ items: syntheticHistory(points) });
   const readings = space.sensorReadings
     .filter((r) => r.sn === sn && typeof r.status.temperature === 'number')
-    .map((r) => ({ at: new Date(r.createdAt.replace(' ', 'T')).getTime(), status: r.status }));
+    .map((r) => ({ at: buildingMoment(r.createdAt) ?? 0, status: r.status }));
   const now = clock.now();
   const items = Array.from({ length: 25 }, (_, n) => {
     const at = now - n * HOUR;

@@ -1,5 +1,6 @@
 // Scenes that really run: effects on the demo devices, the log entry of each run, delays on the
 // platform's clock, and automations that fire by time, device events and bookings only when they may.
+import { buildingTime } from '../../world/buildingTime';
 import { callRoute } from '../../testing/routeCall';
 import { clock, resetWorld } from '../../world';
 import { spaceWorld, type TenantSpace } from '../../world/building';
@@ -15,9 +16,10 @@ function call(path: string, body: unknown, space: TenantSpace): any {
 }
 
 const firstTenant = () => [...spaceWorld.tenants.values()][0];
+/** "HH:mm" of a moment on the buildings' clock, as a time trigger names it. */
 const hhmm = (at: number) => {
-  const d = new Date(at);
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  const { minute } = buildingTime(at);
+  return `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
 };
 const socketAction = (space: TenantSpace, sn: string, action: '0' | '1') => {
   const d = space.devices.find((x) => x.sn === sn)!;
@@ -197,7 +199,7 @@ describe('automations', () => {
     const presence = space.scenes.find((s) => s.name === '有人进入开灯')!;
     const sensorSn = (presence.triggersConfig[0] as any).snList[0];
     const sensor = space.devices.find((d) => d.sn === sensorSn)!;
-    const inPeriod = new Date(clock.now()).getHours() >= 8 && new Date(clock.now()).getHours() < 20;
+    const inPeriod = buildingTime(clock.now()).hour >= 8 && buildingTime(clock.now()).hour < 20;
     expect(raiseDeviceEvent(space, sensor, { kind: 'presence', present: true })).toBe(inPeriod ? 1 : 0);
 
     const meeting = space.scenes.find((s) => s.name === '会议开始前开灯')!;

@@ -9,8 +9,10 @@
  * while enabled, inside its effective period and when its status conditions hold.
  */
 import { clock, registerStore } from '../../world';
+import { buildingDayStart, buildingTime } from '../../world/buildingTime';
 import {
   dateText,
+  DAY,
   newId,
   spaceWorld,
   type DeviceRecord,
@@ -212,7 +214,7 @@ const minutesOf = (hhmm: string) => {
 
 /** Whether the day of `at` matches a repeat rule (working days: Monday to Friday here). */
 function dayMatches(repeat: Body, at: number): boolean {
-  const day = new Date(at).getDay();
+  const day = buildingTime(at).weekday;
   switch (text(repeat.type)) {
     case 'workday':
       return day >= 1 && day <= 5;
@@ -233,8 +235,7 @@ export function inEffectivePeriod(scene: Scene, at: number): boolean {
   if (slot.length !== 2) return true;
   const [start, end] = slot.map(minutesOf);
   if (start === undefined || end === undefined) return true;
-  const d = new Date(at);
-  const now = d.getHours() * 60 + d.getMinutes();
+  const now = buildingTime(at).minute;
   return start <= end ? now >= start && now <= end : now >= start || now <= end;
 }
 
@@ -286,15 +287,10 @@ function scheduleMoments(trigger: Body, from: number, to: number): number[] {
   const minutes = minutesOf(text(repeat.time));
   if (minutes === undefined) return [];
   const moments: number[] = [];
-  const day = new Date(from);
-  day.setHours(0, 0, 0, 0);
-  // At most eight days are looked at: a clock moved further fires each rule a week's worth at most.
-  for (let k = 0; k < 9 && day.getTime() <= to; k += 1) {
-    const at = new Date(day);
-    at.setHours(Math.floor(minutes / 60), minutes % 60, 0, 0);
-    const t = at.getTime();
+  // At most nine days are looked at: a clock moved further fires each rule a week's worth at most.
+  for (let k = 0, day = buildingDayStart(from); k < 9 && day <= to; k += 1, day += DAY) {
+    const t = day + minutes * 60_000;
     if (t > from && t <= to && dayMatches(repeat, t)) moments.push(t);
-    day.setDate(day.getDate() + 1);
   }
   return moments;
 }
@@ -405,34 +401,52 @@ const HOUR = 3600000;
 
 /**
  * A week of runs of the seeded scenes, made by the runner itself at past moments; the devices are
- * back as seeded afterwards (the runs are history, not the present state). One run in seven finds
- * its first device offline.
+ * back as seeded afterwards (the runs are history, not the present state). An automation with a
+ * time trigger ran at each of its moments of the week, on the buildings' clock; the others ran
+ * every few hours inside their effective period. One run in seven finds its first device offline.
  */
+function pastRuns(space: TenantSpace, now: number): { scene: Scene; at: number }[] {
+  const seeded = space.scenes.filter((s) => !s.deleted && s.actions.some((a) => a.type === 'device'));
+  const manual = seeded.filter(isManual);
+  const auto = seeded.filter((s) => !isManual(s));
+  const order = [manual[0], auto[0], manual[1], auto[1]].filter((s): s is Scene => !!s);
+  const timed = (s: Scene) => s.triggersConfig.some((t) => t.type === 'schedule');
+  const runs: { scene: Scene; at: number }[] = [];
+  if (order.length === 0) return runs;
+  for (let k = 23; k >= 0; k -= 1) {
+    const scene = order[k % order.length];
+    const at = now - k * 7 * HOUR - HOUR / 2;
+    if (timed(scene) || (!isManual(scene) && !inEffectivePeriod(scene, at))) continue;
+    runs.push({ scene, at });
+  }
+  for (const scene of auto.filter(timed)) {
+    for (const trigger of scene.triggersConfig.filter((t) => t.type === 'schedule'))
+      for (const at of scheduleMoments(trigger, now - 7 * DAY, now))
+        if (inEffectivePeriod(scene, at)) runs.push({ scene, at });
+  }
+  return runs.sort((a, b) => a.at - b.at);
+}
+
 function seedHistory(): void {
   lastCheck = clock.now();
   sleepers.length = 0;
   bookings.clear();
   const now = clock.now();
   for (const space of spaceWorld.tenants.values()) {
-    const seeded = space.scenes.filter((s) => !s.deleted && s.actions.some((a) => a.type === 'device'));
-    const manual = seeded.filter(isManual);
-    const auto = seeded.filter((s) => !isManual(s));
-    const order = [manual[0], auto[0], manual[1], auto[1]].filter((s): s is Scene => !!s);
-    if (order.length === 0) continue;
+    const runs = pastRuns(space, now);
+    if (runs.length === 0) continue;
     const saved = space.devices.map((d) => ({ d, st: d.st, ol: d.ol, position: d.curtainPosition }));
     const people = space.tenant.people;
-    for (let k = 23; k >= 0; k -= 1) {
-      const scene = order[k % order.length];
+    runs.forEach(({ scene, at }, k) => {
       const first = list(scene.actions.find((a) => a.type === 'device')?.devices)[0];
       const offline = k % 7 === 3 ? space.devices.find((d) => d.sn === text(first?.sn)) : undefined;
       if (offline) offline.ol = false;
-      const manualRun = isManual(scene);
-      const by: RunBy = manualRun
+      const by: RunBy = isManual(scene)
         ? { triggerType: 'manual', name: people[k % Math.max(people.length, 1)]?.name ?? '用户' }
         : { triggerType: 'auto', name: '' };
-      runScene(space, scene, by, { at: now - k * 7 * HOUR - HOUR / 2, quiet: true });
+      runScene(space, scene, by, { at, quiet: true });
       for (const s of saved) s.d.ol = s.ol;
-    }
+    });
     for (const s of saved) {
       s.d.st = s.st;
       s.d.curtainPosition = s.position;

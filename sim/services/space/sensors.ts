@@ -1,4 +1,5 @@
 /** What the sensors report: the newest reading on the device, one record more in its log. */
+import { buildingTime } from '../../world/buildingTime';
 import { clock, registerStore } from '../../world';
 import { dateText, newId, type DeviceRecord, type TenantSpace } from '../../world/building';
 import { record } from '../../routes';
@@ -36,7 +37,7 @@ export function syntheticHistory(
   const now = clock.now();
   return Array.from({ length: points }, (_, n) => {
     const at = now - n * HOUR;
-    const phase = ((new Date(at).getHours() - 9) / 24) * 2 * Math.PI;
+    const phase = ((buildingTime(at).hour - 9) / 24) * 2 * Math.PI;
     return {
       time: dateText(at),
       data: {

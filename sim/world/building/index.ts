@@ -20,6 +20,7 @@ export { CATALOGUE, catalogueEntry, type CatalogueEntry } from './catalogue';
 export { addBulkDevices } from './devices';
 export { addBulkSpaces } from './bulkSpaces';
 export {
+  DAY,
   dateText,
   demoLockData,
   demoLockMac,

@@ -1,4 +1,5 @@
 /** What the devices already reported: a week of sensor readings and the lock's openings. */
+import { buildingTime } from '../buildingTime';
 import type { SeededDevices } from './devices';
 import type { SeedContext } from './records';
 import { dateText } from './world';
@@ -9,7 +10,7 @@ export function seedReadings({ tenant, now, space, id, member }: SeedContext, de
   // A week of readings: temperature and humidity every 30 minutes, occupancy and light hourly.
   for (let k = 7 * 48; k > 0; k -= 1) {
     const at = now - k * 30 * 60000;
-    const hour = new Date(at).getHours();
+    const hour = buildingTime(at).hour;
     const temperature =
       Math.round((22 + 3 * Math.sin(((hour - 9) / 24) * 2 * Math.PI) + (k % 7) * 0.1) * 10) / 10;
     const humidity = Math.round(45 + 8 * Math.cos(((hour - 4) / 24) * 2 * Math.PI) + (k % 5));

@@ -1,3 +1,4 @@
+import { buildingDateText } from '../buildingTime';
 /**
  * The building world itself: every tenant's records, the seat-card templates and the devices a
  * factory shipped, with the ids, dates and context the seeding files share.
@@ -76,12 +77,8 @@ export function findDeviceAnywhere(sn: string): { space: TenantSpace; device: De
 
 export const DAY = 24 * 3600 * 1000;
 
-/** "YYYY-MM-DD HH:mm:ss" in the platform's local time, as the space service writes dates. */
-export function dateText(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
+/** "YYYY-MM-DD HH:mm:ss" on the buildings' clock (UTC+8), as the space service writes dates. */
+export const dateText = buildingDateText;
 
 /** The demo locks' Bluetooth addresses and credentials, shared with the lock world. */
 export function demoLockMac(letter: string, n: number): string {

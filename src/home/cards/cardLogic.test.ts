@@ -50,11 +50,23 @@ describe('the favourites rule', () => {
 
 describe('booking times', () => {
   const now = new Date(2027, 0, 15, 12, 0);
+  const two = (n: number) => String(n).padStart(2, '0');
+  // the building's date text of an instant, and that instant on the device's own clock
+  const localText = (ms: number) => {
+    const b = new Date(ms + 8 * 3600_000);
+    return `${b.getUTCFullYear()}-${two(b.getUTCMonth() + 1)}-${two(b.getUTCDate())} ${two(b.getUTCHours())}:${two(b.getUTCMinutes())}:00`;
+  };
+  const localHhmm = (ms: number) => `${two(new Date(ms).getHours())}:${two(new Date(ms).getMinutes())}`;
   const at = (y: number, m: number, d: number, h: number, min: number) =>
     new Date(y, m - 1, d, h, min).getTime();
   it.each([
     ['today, ms', at(2027, 1, 15, 9, 0), '09:00'],
-    ['today, date text', '2027-01-15 10:30:00', '10:30'],
+    // a date text is the buildings' clock (UTC+8): 18:30 there is 10:30 on a device in UTC
+    [
+      'today, date text',
+      localText(Date.parse('2027-01-15T10:30:00Z')),
+      localHhmm(Date.parse('2027-01-15T10:30:00Z')),
+    ],
     ['this year', at(2027, 5, 3, 9, 0), '05-03 09:00'],
     ['this year, ms as text', String(at(2027, 5, 3, 9, 5)), '05-03 09:05'],
     ['another year', at(2025, 12, 31, 23, 59), '2025-12-31 23:59'],

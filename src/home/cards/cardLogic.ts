@@ -1,5 +1,7 @@
 /** The home cards' pure rules: weather icons, favourites, booking times, the unread sum, sensor values. */
 
+import { platformTime } from '@/core/platformTime';
+
 export const WEATHER_ICONS = {
   sunny: ['晴', '平静'],
   cloudy: ['晴间多云', '少云', '多云', '热', '冷', '未知'],
@@ -103,12 +105,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** A booking's time from a millisecond stamp or a date text; undefined when it reads as no time. */
 export function bookingDate(value: unknown): Date | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return new Date(value);
-  if (typeof value === 'string' && value.trim() !== '') {
-    const stamp = /^\d+$/.test(value.trim()) ? Number(value) : Date.parse(value.replace(' ', 'T'));
-    if (Number.isFinite(stamp)) return new Date(stamp);
-  }
-  return undefined;
+  return platformTime(value);
 }
 
 /** HH:mm today, MM-DD HH:mm this year, YYYY-MM-DD HH:mm another year; "--" without a time. */

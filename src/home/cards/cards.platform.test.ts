@@ -1,4 +1,5 @@
 // The home cards' calls against a running local platform: real tokens, real cipher.
+import { localDay } from '@/core/platformTime';
 import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
 import { DeviceService } from '@/core/services/DeviceService';
@@ -76,7 +77,9 @@ describe('the home cards on the local platform', () => {
       ...(today.result.meetingList as { beginTime: number }[]),
     ];
     expect(all.length).toBeGreaterThan(0);
-    for (const b of all) expect(new Date(b.beginTime).toDateString()).toBe(new Date().toDateString());
+    // the platform's day is the buildings' (UTC+8), whatever zone this machine has
+    const buildingDay = (ms: number) => localDay(new Date(ms), 'Asia/Shanghai');
+    for (const b of all) expect(buildingDay(b.beginTime)).toBe(buildingDay(Date.now()));
 
     const stats = await findWorkStatistics();
     if (stats.kind !== 'ok') throw new Error('no statistics');

@@ -97,7 +97,7 @@ describe('SMS codes', () => {
     expect((await smsLogin('13911110002', code)).code).toBe(20002);
   });
 
-  it('voids the code on the fifth wrong try and after five minutes', async () => {
+  it('voids the code on the fifth wrong try and after ten minutes', async () => {
     await publicPost('smsCode', { type: 1, phoneNumber: '13911110003' });
     const code = await latest('13911110003');
     const wrong = code === '000000' ? '111111' : '000000';
@@ -107,7 +107,7 @@ describe('SMS codes', () => {
 
     await platform.dev('/dev/clock?advanceMs=60000');
     await publicPost('smsCode', { type: 1, phoneNumber: '13911110003' });
-    await platform.dev('/dev/clock?advanceMs=300001');
+    await platform.dev('/dev/clock?advanceMs=600001');
     expect((await smsLogin('13911110003', await latest('13911110003'))).msg).toBe('验证码已过期，请重新获取');
   });
 
