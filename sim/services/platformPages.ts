@@ -197,7 +197,7 @@ const pagesScript = (debug: boolean) => `(function () {
       ['bright-set', '亮度0.5', function (b) { b.brightness('set', 0.5); }],
       ['bright-get', '读取亮度', function (b) { b.brightness('get', function (d) { note('亮度：' + (d && d.level)); }); }],
       ['bright-reset', '恢复亮度', function (b) { b.brightness('reset'); }],
-      ['open-https', '打开网页', function (b) { b.openBrowser(location.origin.replace(/^null$/, '') || 'https://example.com/'); }],
+      ['open-https', '打开网页', function (b) { b.openBrowser('https://example.com/'); }],
       ['open-tel', '拨打电话', function (b) { b.openBrowser('tel:10086'); }],
       ['keyboard', '键盘高度', function () { send({ type: 'getKeyBoardHeight' }); }],
     ];
@@ -289,8 +289,20 @@ async function lockCredential(req: IncomingMessage, res: ServerResponse) {
   sendJson(res, 200, { ok: true, name: found.device.name, lockData, lockMac });
 }
 
+/** Whether a page's id token still holds: `expired` tells a page to ask the app for a renewal. */
+async function sessionCheck(req: IncomingMessage, res: ServerResponse) {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Cache-Control', 'no-store');
+  const body = await readJsonRecord(req, 4096).catch(() => undefined);
+  const token = typeof body?.id_token === 'string' ? body.id_token : '';
+  const checked = token && isTokenForm(token) ? verifyIdToken(token).status : 'unknown';
+  if (checked === 'valid') return sendJson(res, 200, { ok: true });
+  sendJson(res, 401, { ok: false, expired: checked === 'expired' });
+}
+
 export function platformPageRoutes(): RawRoute[] {
   return [
     { method: 'POST', path: '/space/app/lockCredential', handle: (req, res) => lockCredential(req, res) },
+    { method: 'POST', path: '/space/app/session', handle: (req, res) => sessionCheck(req, res) },
   ];
 }
