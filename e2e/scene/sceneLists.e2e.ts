@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { buildingTime } from '../../sim/world/buildingTime';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
 import { logInFresh } from '../pages/login';
 
@@ -25,11 +26,11 @@ async function socketState(app: AppHarness, sn: string): Promise<string> {
   return answer.devices.find((d: { sn: string }) => d.sn === sn)?.st?.state;
 }
 
-/** The platform clock's local "HH:mm" some minutes from now (the platform runs beside the roads). */
+/** The platform clock's "HH:mm" in the buildings' time some minutes from now (it runs beside the roads). */
 async function platformTimeIn(app: AppHarness, minutes: number): Promise<string> {
   const { offsetMs } = await app.platform.dev('/dev/clock?advanceMs=0');
-  const at = new Date(Date.now() + offsetMs + minutes * 60000);
-  return `${two(at.getHours())}:${two(at.getMinutes())}`;
+  const { minute } = buildingTime(Date.now() + offsetMs + minutes * 60000);
+  return `${two(Math.floor(minute / 60))}:${two(minute % 60)}`;
 }
 
 const moveClock = (app: AppHarness, ms: number) => app.platform.dev(`/dev/clock?advanceMs=${ms}`);
@@ -49,7 +50,14 @@ const tileOf = (page: Page, name: string) =>
   page.locator('[data-testid^="scene.manual.item."]').filter({ hasText: name }).first();
 
 const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+/** Today and the day six days before, as the user's phone reads them ("YYYY-MM-DD"). */
+const lastSevenDays = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const text = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const today = new Date();
+    return [text(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6)), text(today)];
+  });
 
 interface StoredLog {
   _id: string;
@@ -260,9 +268,7 @@ describe('the scene lists and the execution log', () => {
     await byTestId(page, 'scene.log.button').click();
     await byTestId(page, 'scene.log.page').waitFor();
     await byTestId(page, 'scene.log.filter').click();
-    const today = new Date();
-    const start = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 6));
-    const end = dayText(today);
+    const [start, end] = await lastSevenDays(page);
     // The empty fields read "开始日期" and "结束日期" in grey, never the browser's own day pattern.
     for (const [field, text] of [
       ['start', '开始日期'],
