@@ -97,7 +97,10 @@ function batchCreate(space: TenantSpace, q: Body): Envelope {
   if (!validCover(text(q.cover))) return refuse(400, '展示图片无效');
   if (space.units.some((u) => u.regionId === floor._id && u.spaceName === spaceName))
     return refuse(20001, '该楼层已有同名空间');
-  const members = new Map(space.members.filter((m) => !m.deleted).map((m) => [m._id, m]));
+  // A user is named by the member's identity id (as the member list gives it) or its person id.
+  const members = new Set(
+    space.members.filter((m) => !m.deleted).flatMap((m) => [m._id, ...m.identities.map((i) => i._id)]),
+  );
   const users = Array.isArray(q.users) ? q.users.map(record) : [];
   if (users.some((u) => !members.has(text(u.userId)))) return refuse(400, '使用人不在本企业');
   const appointType = spaceType === 'desk' ? (Number(q.appointType) === 1 ? 1 : 0) : undefined;
@@ -137,6 +140,7 @@ function managedSpace(u: SpaceUnit) {
     appointType: u.appointType,
     users: u.users.map((x) => ({ userName: x.userName })),
     status: u.status,
+    cover: u.cover,
   };
 }
 

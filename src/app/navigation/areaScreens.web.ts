@@ -67,11 +67,7 @@ export const areaScreens: ScreenTable<RootStackParamList> = {
     (m) => m.devicePagesScreens,
   ),
   ...lazyArea(webRoutes, loadAfterLaunch, (m) => m.webScreens),
-  ...lazyArea(
-    myRoutes,
-    loadOnce(() => import('@/my/screens')),
-    (m) => m.myScreens,
-  ),
+  ...lazyArea(myRoutes, loadAfterLaunch, (m) => m.myScreens),
   ...lazyArea(
     spaceRoutes,
     loadOnce(() => import('@/space/screens')),

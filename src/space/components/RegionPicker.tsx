@@ -146,7 +146,7 @@ export function RegionPicker({ onChange, ref, testID = 'space.regionPicker' }: R
                   aria-checked={on}
                   onPress={() => choose(item)}
                   style={styles.row}
-                  testID={`${testID}.row.${item.name}`}
+                  testID={`${testID}.row.${kind === 'floor' ? `${item.parentName ?? ''}/` : ''}${item.name}`}
                 >
                   <LocationIcon width={pxTd(20)} height={pxTd(20)} />
                   <Text style={styles.rowName} numberOfLines={1}>

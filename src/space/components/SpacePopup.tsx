@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { palette } from '@/components/colors';
-import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
@@ -33,7 +32,9 @@ function report(e: unknown, what: string, fallback: string): void {
  */
 export function useSpaceCreation() {
   const kept = useRef<{ cover: CoverImage; path: string } | undefined>(undefined);
-  const { run, pending } = useSingleFlight();
+  // Set in the press itself, so a second press in the same moment finds it.
+  const busy = useRef(false);
+  const [pending, setPending] = useState(false);
 
   const storedPath = async (cover: CoverImage): Promise<string | undefined> => {
     if (isPresetCover(cover)) return cover.path;
@@ -48,6 +49,27 @@ export function useSpaceCreation() {
     }
   };
 
+  const attempt = async (
+    check: () => string | { cover: CoverImage; request: (cover: string) => SpaceCreateRequest },
+    done: (spaceName: string) => void,
+  ) => {
+    const checked = check();
+    if (typeof checked === 'string') {
+      Toast.show(checked);
+      return;
+    }
+    const path = await storedPath(checked.cover);
+    if (path === undefined) return;
+    const request = checked.request(path);
+    try {
+      await createSpace(request);
+    } catch (e) {
+      report(e, 'batchCreate', '创建失败');
+      return;
+    }
+    done(request.spaceName);
+  };
+
   /**
    * `check` answers the first problem of the form (shown as a toast) or the request's maker; the
    * request is sent with the cover's stored path and `done` follows a creation.
@@ -55,24 +77,17 @@ export function useSpaceCreation() {
   const create = (
     check: () => string | { cover: CoverImage; request: (cover: string) => SpaceCreateRequest },
     done: (spaceName: string) => void,
-  ) =>
-    run(async () => {
-      const checked = check();
-      if (typeof checked === 'string') {
-        Toast.show(checked);
-        return;
-      }
-      const path = await storedPath(checked.cover);
-      if (path === undefined) return;
-      const request = checked.request(path);
-      try {
-        await createSpace(request);
-      } catch (e) {
-        report(e, 'batchCreate', '创建失败');
-        return;
-      }
-      done(request.spaceName);
-    });
+  ) => {
+    if (busy.current) return;
+    busy.current = true;
+    setPending(true);
+    attempt(check, done)
+      .catch((e: unknown) => console.log('space creation failed:', errorText(e)))
+      .finally(() => {
+        busy.current = false;
+        setPending(false);
+      });
+  };
 
   return { create, pending, forget: () => (kept.current = undefined) };
 }
