@@ -55,6 +55,7 @@ export function Curtain({ navigation, route }: RootScreenProps<'Curtain'>) {
   }, [dragging, percentage, position]);
 
   const state = useLatest({ isInit, percentage });
+  const active = useRef(false);
   const startY = useRef(0);
   const shown = useRef(DEFAULT_POSITION);
   const responder = useMemo(
@@ -66,12 +67,16 @@ export function Curtain({ navigation, route }: RootScreenProps<'Curtain'>) {
         onMoveShouldSetPanResponder: () => state.current.isInit,
         onPanResponderTerminationRequest: keepDrag,
         onPanResponderGrant: (event) => {
+          // Until the first answer the handle does not move, however the touch reached it.
+          if (!state.current.isInit) return;
+          active.current = true;
           clearTextSelection();
           startY.current = event.nativeEvent.pageY - (state.current.percentage / 100) * AREA;
           shown.current = state.current.percentage;
           setDragging(true);
         },
         onPanResponderMove: (event) => {
+          if (!active.current) return;
           const p = dragPosition(event.nativeEvent.pageY, startY.current, AREA);
           position.setValue(p);
           shown.current = Math.round(p);
@@ -84,6 +89,8 @@ export function Curtain({ navigation, route }: RootScreenProps<'Curtain'>) {
     [],
   );
   function settle() {
+    if (!active.current) return;
+    active.current = false;
     const snapped = snapPosition(shown.current);
     setPercentage(snapped);
     setDragging(false);
