@@ -16,8 +16,9 @@ export async function openAddress(page: Page, path: string): Promise<void> {
 }
 
 /** A first start: the demo world reseeded and nothing stored in the browser but the server root. */
-export async function freshStart(app: AppHarness): Promise<void> {
-  await app.platform.dev('/dev/reset');
+export async function freshStart(app: AppHarness, { at }: { at?: string } = {}): Promise<void> {
+  // `at`: the demo world is seeded at that moment of the platform's clock
+  await app.platform.dev('/dev/reset' + (at ? `?at=${encodeURIComponent(at)}` : ''));
   await app.page.goto(app.platform.root + '/');
   await app.page.evaluate(() => window.localStorage.clear());
   await app.page.goto(app.platform.root + '/');
@@ -127,8 +128,13 @@ export async function acceptConsent(page: Page): Promise<void> {
 }
 
 /** A password login from a first start, through the consent, to the home tabs. */
-export async function logInFresh(app: AppHarness, phone: string, tenantIndex?: number): Promise<void> {
-  await freshStart(app);
+export async function logInFresh(
+  app: AppHarness,
+  phone: string,
+  tenantIndex?: number,
+  start: { at?: string } = {},
+): Promise<void> {
+  await freshStart(app, start);
   await acceptConsent(app.page);
   const login = new LoginPage(app.page);
   await app.page.waitForURL(/LoginChose/, { timeout: 15000 });
