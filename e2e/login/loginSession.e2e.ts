@@ -9,18 +9,34 @@ describe('the saved login and the end of a session', () => {
   });
   afterAll(() => app?.close());
 
-  it('a reload comes back through AutoLogin to the home tabs without typing, on renewed tokens', async () => {
+  it('a reload comes back through AutoLogin to the home tabs without typing, on the pair just renewed', async () => {
     await logInFresh(app, DEMO_ACCOUNTS.staff);
     const before = await savedLogin(app.page);
     expect(before).toMatchObject({ isAutoLogin: true, username: DEMO_ACCOUNTS.staff });
     expect(before).not.toHaveProperty('password');
+    expect(before?.renewedAt).toEqual(expect.any(Number));
     await app.page.reload();
     await new HomeTabs(app.page).waitShown();
     await expect(byTestId(app.page, 'login.page').count()).resolves.toBe(0);
+    // a pair renewed moments ago is used as it stands: other tabs of the browser keep theirs
+    const after = await savedLogin(app.page);
+    expect(after?.token).toBe(before?.token);
+  });
+
+  it('a reload after a while renews the saved pair', async () => {
+    await logInFresh(app, DEMO_ACCOUNTS.staff);
+    const before = (await savedLogin(app.page))!;
+    // the saved pair as an hour-old login leaves it
+    await app.page.evaluate(
+      (record) => window.localStorage.setItem('quandrel.file:autoLogin.json', JSON.stringify(record)),
+      { ...before, renewedAt: Date.now() - 60 * 60 * 1000 },
+    );
+    await app.page.reload();
+    await new HomeTabs(app.page).waitShown();
     const after = await savedLogin(app.page);
     expect(after?.refresh_token).toEqual(expect.any(String));
-    expect(after?.refresh_token).not.toBe(before?.refresh_token);
-    expect(after?.token).not.toBe(before?.token);
+    expect(after?.refresh_token).not.toBe(before.refresh_token);
+    expect(after?.token).not.toBe(before.token);
   });
 
   it('the chosen tenant comes back with the saved login', async () => {

@@ -80,6 +80,8 @@ export interface AutoLoginRecord {
   need_change_password?: boolean;
   need_change_name_data?: Record<string, unknown>;
   need_change_password_data?: Record<string, unknown>;
+  /** When the saved pair was renewed (ms): another tab uses a fresh pair without renewing. */
+  renewedAt?: number;
 }
 
 /** The role built from one account entry, the same way by the login and both tenant choosers. */

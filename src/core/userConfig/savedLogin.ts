@@ -19,6 +19,7 @@ const AutoLoginSchema = z.object({
   need_change_password: z.boolean().optional(),
   need_change_name_data: record.optional(),
   need_change_password_data: record.optional(),
+  renewedAt: z.number().optional(),
 });
 
 /** Parses the saved login; anything that is not a well-formed record is no usable saved login. */

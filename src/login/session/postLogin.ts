@@ -20,6 +20,7 @@ import { hideOverlay, oneButtonDialog, type CallingScreen } from './callingScree
 import { checkStatus } from './checkStatus';
 import { asPerson, firstIdentity, isUsable, personSchema, readEnvelope, tokensSchema } from './replies';
 import { deviceFingerprint } from './rid';
+import { followSharedLogin, lastRenewal, sharedRenewal } from './sharedLogin';
 import { startSessionTracking } from './sessionStart';
 
 interface SequenceValues {
@@ -98,6 +99,8 @@ function savedLoginRecord(saved: AutoLoginRecord | undefined, rid: string): Auto
     _id: saved ? saved._id : account?._id,
     identityId: saved ? saved.identityId : globals.currentRole?.tenantIdentityId,
   };
+  const renewedAt = lastRenewal() ?? saved?.renewedAt;
+  if (renewedAt !== undefined) record.renewedAt = renewedAt;
   if (auth.need_change_name || saved?.need_change_name) record.need_change_name = true;
   if (auth.need_change_password || saved?.need_change_password) record.need_change_password = true;
   record.need_change_name_data = auth.need_change_name_data ?? saved?.need_change_name_data ?? {};
@@ -131,39 +134,52 @@ export async function LoginFnc(
     return;
   }
 
-  // 2. token renewal
+  // 2. token renewal: one at a time across the browser's tabs, none when another tab just renewed
   let sessionGone = false;
-  const renewal = readEnvelope(
-    await attempt('updateIdtoken', () =>
-      loginCalls
-        .renewIdToken({
-          refreshToken: values.refreshToken,
-          identityId: values.identityId,
-          clientType: 2,
-          deviceId: values.deviceId,
-        })
-        .catch((e: unknown) => {
-          sessionGone = e instanceof RequestFailure && e.kind === 'unauthorized';
-          throw e;
-        }),
-    ),
-  );
-  const tokens = renewal?.code === 200 ? tokensSchema.safeParse(renewal.result) : undefined;
-  if (!tokens?.success) {
+  let renewal: ReturnType<typeof readEnvelope> = undefined;
+  const shared = await sharedRenewal(saved, values.identityId, values.refreshToken, async (refreshToken) => {
+    renewal = readEnvelope(
+      await attempt('updateIdtoken', () =>
+        loginCalls
+          .renewIdToken({
+            refreshToken,
+            identityId: values.identityId,
+            clientType: 2,
+            deviceId: values.deviceId,
+          })
+          .catch((e: unknown) => {
+            sessionGone = e instanceof RequestFailure && e.kind === 'unauthorized';
+            throw e;
+          }),
+      ),
+    );
+    const tokens = renewal?.code === 200 ? tokensSchema.safeParse(renewal.result) : undefined;
+    return tokens?.success ? tokens.data : undefined;
+  });
+  if (!shared) {
     // a platform that no longer knows the tokens (they expired, or it was restarted) says so
-    const expired = sessionGone || renewal?.code === 1009 || renewal?.code === '1009';
+    const refused = renewal as ReturnType<typeof readEnvelope>;
+    const expired = sessionGone || refused?.code === 1009 || refused?.code === '1009';
     stop(expired ? SESSION_EXPIRED_NOTICE : undefined);
     return;
   }
-  globals.test.id_token = tokens.data.id_token;
-  globals.test.refresh_token = tokens.data.refresh_token;
+  globals.test.id_token = shared.pair.id_token;
+  globals.test.refresh_token = shared.pair.refresh_token;
+  followSharedLogin();
 
   // 3. bound identities
+  // (the first call on a pair another tab renewed: a pair the platform no longer knows ends here)
+  let boundGone = false;
   const bound = readEnvelope(
-    await attempt('preferlist', () => loginCalls.boundPersons(values.accountId ?? '')),
+    await attempt('preferlist', () =>
+      loginCalls.boundPersons(values.accountId ?? '').catch((e: unknown) => {
+        boundGone = e instanceof RequestFailure && e.kind === 'unauthorized';
+        throw e;
+      }),
+    ),
   );
   if (!bound) {
-    stop();
+    stop(boundGone ? SESSION_EXPIRED_NOTICE : undefined);
     return;
   }
   if (bound.code !== 200 || !Array.isArray(bound.result)) {
