@@ -6,13 +6,19 @@ import { DEMO_ACCOUNTS } from '../../src/testing/demo';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
 import { HomeTabs, logInFresh, openAddress, savedLogin } from '../pages/login';
 
-/** Opens the message center, which asks the platform for the inbox: a dead token ends on Login. */
-async function stillSignedIn(page: Page) {
-  await openAddress(page, '/MessageCenter');
-  await byTestId(page, 'home.messageCenter.row.remind').waitFor({ timeout: 15000 });
+/**
+ * Opens a message screen, which asks the platform for the inbox: a dead token ends on Login.
+ * The message center first, a message list the next time.
+ */
+async function stillSignedIn(page: Page, screen: 'center' | 'list') {
+  if (screen === 'center') {
+    await openAddress(page, '/MessageCenter');
+    await byTestId(page, 'home.messageCenter.row.remind').waitFor({ timeout: 15000 });
+  } else {
+    await openAddress(page, `/MessageList?type=remind&title=${encodeURIComponent('业务提醒')}`);
+    await byTestId(page, 'home.messageList.view').waitFor({ timeout: 15000 });
+  }
   await expect(byTestId(page, 'login.page').count()).resolves.toBe(0);
-  await page.goBack();
-  await new HomeTabs(page).waitShown();
 }
 
 describe('two tabs of one browser', () => {
@@ -32,8 +38,8 @@ describe('two tabs of one browser', () => {
     await second.goto(app.platform.root + '/');
     await new HomeTabs(second).waitShown();
     expect((await savedLogin(second))?.token).toBe(login?.token);
-    await stillSignedIn(first);
-    await stillSignedIn(second);
+    await stillSignedIn(first, 'center');
+    await stillSignedIn(second, 'center');
 
     // later, the second tab's start renews (its saved pair an hour old by then)
     await second.evaluate(
@@ -46,8 +52,8 @@ describe('two tabs of one browser', () => {
     expect(renewed?.token).not.toBe(login?.token);
 
     // the renewal ended the old pair on the platform; the first tab took the new one from storage
-    await stillSignedIn(first);
-    await stillSignedIn(second);
+    await stillSignedIn(first, 'list');
+    await stillSignedIn(second, 'list');
     await second.close();
   });
 });
