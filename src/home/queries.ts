@@ -4,14 +4,14 @@
  * the inbox or a role change loads them again.
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { Toast } from '@/components/Toast';
 import type { DeviceRecord } from '@/core/services/DeviceService';
 import { AppFailure } from '@/core/query/failure';
 import { invalidateOn } from '@/core/query/invalidateOn';
 import { useTenantKey } from '@/core/query/keys';
-import { usePagedList } from '@/core/query/paged';
+import { useScreenList, type ScreenListOptions } from '@/core/query/screenList';
 import { useSession } from '@/core/session/session';
 import { isAdministrator } from '@/core/session/admin';
 
@@ -248,19 +248,17 @@ let openings = 0;
  * closes; its key stands apart from the categories' so a tap's `changeLabel` does not load every
  * page again. A page the platform "cannot load" fails with its code.
  */
-export function useInboxList(classifyType: string, pageSize: number, enabled: boolean) {
+export function useInboxList(
+  classifyType: string,
+  pageSize: number,
+  paging: Pick<ScreenListOptions<InboxMessage, InboxPage>, 'firstPageDelayMs' | 'nextPageDelayMs' | 'isFocused'>,
+) {
   const [opening] = useState(() => (openings += 1));
   const queryKey = useTenantKey('home', 'inbox', classifyType, opening);
-  const client = useQueryClient();
-  const tenantId = queryKey[0];
-  useEffect(
-    () => () => client.removeQueries({ queryKey: [tenantId, 'home', 'inbox', classifyType, opening] }),
-    [client, tenantId, classifyType, opening],
-  );
-  return usePagedList<InboxMessage, InboxPage>({
+  return useScreenList<InboxMessage, InboxPage>({
+    ...paging,
     queryKey,
     pageSize,
-    enabled,
     keepPrevious: true,
     fetchPage: async (pageIndex) => {
       const reply = await loadInboxPage(classifyType, pageIndex, pageSize);

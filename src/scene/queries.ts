@@ -16,6 +16,7 @@ import { errorText } from '@/core/errorText';
 import { invalidateOn } from '@/core/query/invalidateOn';
 import { currentTenantKey, useTenantKey } from '@/core/query/keys';
 import { usePagedList } from '@/core/query/paged';
+import { useScreenList, type ScreenListOptions } from '@/core/query/screenList';
 import type { SalesNameOption, Scene } from '@/core/services/SceneService';
 import { useSession } from '@/core/session/session';
 
@@ -133,15 +134,19 @@ export const execLogKeys = {
  * an empty list. What an opening of the log loaded is dropped when it closes, so the next opening
  * starts from the platform's log as it stands (the run just made included).
  */
-export function useExecLogList(filter: LogFilter, searchText: string, enabled: boolean) {
+export function useExecLogList(
+  filter: LogFilter,
+  searchText: string,
+  paging: Pick<ScreenListOptions<SceneExecLog, ExecLogPage>, 'firstPageDelayMs' | 'nextPageDelayMs' | 'isFocused'>,
+) {
   const queryKey = useTenantKey('scene', 'execLogs', filter, searchText);
   const tenantId = queryKey[0];
-  const client = useQueryClient();
-  useEffect(() => () => client.removeQueries({ queryKey: execLogKeys.all(tenantId) }), [client, tenantId]);
-  return usePagedList<SceneExecLog, ExecLogPage>({
+  return useScreenList<SceneExecLog, ExecLogPage>({
+    ...paging,
     queryKey,
+    // every filter's pages go when the log closes
+    dropOnClose: execLogKeys.all(tenantId),
     pageSize: LOG_PAGE_SIZE,
-    enabled,
     fetchPage: (pageIndex) => execLogApi.page(logQuery(filter, searchText, tenantId, pageIndex)),
     rowsOf: (page) => page.data,
     hasNext: (last, loaded) => loaded < last.totalPages,
@@ -221,12 +226,9 @@ export function useSceneRows(kind: SceneKind, initialCode: string): SceneRows {
     pageSize: SCENE_PAGE_SIZE,
     enabled: !showFiltered,
     keepPrevious: true,
+    // the filtered answers go with the pages when the list closes
+    dropOnClose: [tenant, ...sceneListKeys.kind(kind)],
   });
-
-  useEffect(
-    () => () => client.removeQueries({ queryKey: [tenant, ...sceneListKeys.kind(kind)] }),
-    [client, tenant, kind],
-  );
 
   // A failed automation page leaves the list empty; the manual grid keeps what it shows.
   const failedAuto = kind === 'auto' && pages.error != null && !pages.loading;

@@ -1,5 +1,5 @@
 import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 interface PagedListBase<Page> {
   /** The list's key with everything that picks its rows (filter, search text), tenant id first. */
@@ -19,6 +19,11 @@ interface PagedListBase<Page> {
    * fails (a search that keeps its list). Without it a new key starts empty.
    */
   keepPrevious?: boolean;
+  /**
+   * The cached pages dropped when the list closes: under this key prefix (every filter of the
+   * list, say), under `queryKey` when not given, or kept with `false`.
+   */
+  dropOnClose?: QueryKey | false;
 }
 
 /** The rows of a page: the page itself when it is a list of rows, else what `rowsOf` picks. */
@@ -59,6 +64,14 @@ export function usePagedList<Item, Page = Item[]>(
   const { queryKey, fetchPage, pageSize, hasNext, enabled = true, keepPrevious = false } = options;
   const rowsOf = options.rowsOf ?? ((page: Page) => page as unknown as Item[]);
   const client = useQueryClient();
+  const dropped = JSON.stringify(options.dropOnClose === undefined ? queryKey : options.dropOnClose);
+  useEffect(
+    () => () => {
+      const prefix = JSON.parse(dropped) as QueryKey | false;
+      if (prefix) client.removeQueries({ queryKey: prefix });
+    },
+    [client, dropped],
+  );
   const query = useInfiniteQuery({
     queryKey,
     queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),

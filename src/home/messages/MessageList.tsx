@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { EmptyView } from '@/components/EmptyView';
@@ -10,6 +10,7 @@ import { PullToRefresh } from '@/components/PullToRefresh';
 import { pxTd, strCode } from '@/components/scale';
 import { useLatest } from '@/components/hooks/useLatest';
 import { useOwnTimers } from '@/components/hooks/useOwnTimers';
+import { ListFooter } from '@/components/ListFooter';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
@@ -19,6 +20,7 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { useSession } from '@/core/session/session';
 import { sameOrigin } from '@/core/url';
 import { navigateTo } from '@/core/navigation/routeTarget';
+import type { ListFooter as ListFooterState } from '@/core/query/screenList';
 import { NetworkState } from '@/native/network';
 
 import {
@@ -38,32 +40,6 @@ import { unreadCounter, useUnreadCounter } from './unreadCounter';
 export const PAGE_SIZE = 20;
 const REFRESH_DELAY_MS = 200;
 const NEXT_PAGE_DELAY_MS = 1000;
-
-/** The footer under the list: idle, at the end, loading a page, or a page that failed. */
-export type Footer = 'idle' | 'end' | 'loading' | 'failed';
-
-export function FooterView({ state, onRetry }: { state: Footer; onRetry: () => void }) {
-  if (state === 'end')
-    return (
-      <Text style={styles.footer} testID="home.messageList.footer.end">
-        已经到底了
-      </Text>
-    );
-  if (state === 'loading')
-    return (
-      <View style={styles.footerRow} testID="home.messageList.footer.loading">
-        <ActivityIndicator size="small" color={palette.textMuted} />
-        <Text style={styles.footerText}>正在加载...</Text>
-      </View>
-    );
-  if (state === 'failed')
-    return (
-      <Pressable onPress={onRetry} testID="home.messageList.footer.retry">
-        <Text style={styles.footer}>加载失败，点击重试</Text>
-      </Pressable>
-    );
-  return <View style={styles.footerSpace} />;
-}
 
 function MessageRow({
   message,
@@ -118,11 +94,8 @@ function openPage(navigation: RootScreenProps<'MessageList'>['navigation'], url:
 export function MessageList({ navigation, route }: RootScreenProps<'MessageList'>) {
   const type = route.params?.type ?? '';
   const title = route.params?.title ?? '';
-  const [started, setStarted] = useState(false);
   // Messages tapped here: their dots go at once, whatever the rows loaded earlier said.
   const [readIds, setReadIds] = useState<ReadonlySet<string>>(new Set());
-  const [atEnd, setAtEnd] = useState(false);
-  const [waiting, setWaiting] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   // The pages shown when the app came back: their rows stay hidden until page 1 comes again.
   const [dropped, setDropped] = useState<unknown>(null);
@@ -131,7 +104,11 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
   const identities = useSession((s) => s.currentRoleList?.length ?? 0);
   const tenantNames = useSession((s) => s.tenantList);
 
-  const list = useInboxList(type, PAGE_SIZE, started);
+  const list = useInboxList(type, PAGE_SIZE, {
+    firstPageDelayMs: REFRESH_DELAY_MS,
+    nextPageDelayMs: NEXT_PAGE_DELAY_MS,
+    isFocused: navigation.isFocused,
+  });
   const listRef = useLatest(list);
   const messages = useMemo(() => {
     if (list.pages === dropped) return [];
@@ -140,14 +117,9 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
   }, [list.items, list.pages, dropped]);
   const empty = list.pages.length > 0 && list.pages[0].totalCount <= 0;
   const lastPage = list.pages.at(-1);
-  const footer: Footer =
-    waiting || list.loadingMore
-      ? 'loading'
-      : list.loadMoreFailed
-        ? 'failed'
-        : atEnd || (list.pages.length > 1 && lastPage?.results.length === 0)
-          ? 'end'
-          : 'idle';
+  // a page that came back empty is the end too
+  const footer: ListFooterState =
+    list.footer === 'idle' && list.pages.length > 1 && lastPage?.results.length === 0 ? 'end' : list.footer;
 
   // A page that did not come says so once: "cannot load" in a toast, no answer in the network
   // view (until a page comes).
@@ -167,17 +139,8 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
   }, [list.error]);
 
   // Every timer the list starts ends with it.
-  const { later, cancel } = useOwnTimers();
-  const nextPageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const reloadFirst = useCallback(async () => {
-    cancel(nextPageTimer.current);
-    nextPageTimer.current = undefined;
-    setWaiting(false);
-    setAtEnd(false);
-    setStarted(true);
-    await listRef.current.reload();
-  }, [cancel, listRef]);
+  const { later } = useOwnTimers();
+  const reloadFirst = useCallback(() => listRef.current.restart(), [listRef]);
 
   const refresh = useCallback(
     (indicator: boolean) => {
@@ -190,38 +153,14 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
     [later, reloadFirst],
   );
 
-  const nextPage = useCallback(() => {
-    setWaiting(true);
-    nextPageTimer.current = later(NEXT_PAGE_DELAY_MS, () => {
-      nextPageTimer.current = undefined;
-      setWaiting(false);
-      listRef.current.loadMore();
-    });
-  }, [later, listRef]);
-
-  const onEndReached = useCallback(() => {
-    const now = listRef.current;
-    // On the web a screen under the top one is hidden with no height, so its list is always "at
-    // the end": only the shown screen asks for more pages.
-    if (!navigation.isFocused() || now.pages.length === 0) return;
-    if (nextPageTimer.current !== undefined || now.loadingMore || now.loadMoreFailed) return;
-    if (!now.hasMore) return setAtEnd(true);
-    nextPage();
-  }, [navigation, listRef, nextPage]);
-
-  const retry = useCallback(() => {
-    if (listRef.current.loadMoreFailed && nextPageTimer.current === undefined) nextPage();
-  }, [listRef, nextPage]);
-
   const emptyRef = useLatest(empty);
   const refreshingRef = useLatest(refreshing);
-  const startedRef = useLatest(started);
   useFocusEffect(
     useCallback(() => {
-      // the first page comes a moment after the screen opens, and again on each return to it
-      if (!startedRef.current) later(REFRESH_DELAY_MS, () => setStarted(true));
-      else if (!emptyRef.current && !refreshingRef.current) refresh(false);
-    }, [refresh, later, emptyRef, refreshingRef, startedRef]),
+      // the first page comes a moment after the screen opens (the list's own delay), and again
+      // on each return to it
+      if (listRef.current.started && !emptyRef.current && !refreshingRef.current) refresh(false);
+    }, [refresh, listRef, emptyRef, refreshingRef]),
   );
 
   useEffect(() => {
@@ -337,14 +276,16 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
           keyExtractor={(m) => m._id}
           renderItem={renderItem}
           extraData={readIds}
-          onEndReached={onEndReached}
+          onEndReached={list.onEndReached}
           onEndReachedThreshold={0.1}
           onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
           scrollEventThrottle={100}
           refreshing={refreshing}
           onRefresh={() => refresh(true)}
           ListEmptyComponent={emptyArea}
-          ListFooterComponent={messages.length > 0 ? <FooterView state={footer} onRetry={retry} /> : null}
+          ListFooterComponent={
+            messages.length > 0 ? <ListFooter state={footer} onRetry={list.retry} testID="home.messageList" /> : null
+          }
           testID="home.messageList.list"
         />
       </PullToRefresh>
@@ -383,13 +324,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: 2,
   },
-  footer: { textAlign: 'center', fontSize: 12, color: palette.textMuted, paddingVertical: pxTd(12) },
-  footerRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingVertical: pxTd(12),
-  },
-  footerText: { fontSize: 12, color: palette.textMuted, marginLeft: 6 },
-  footerSpace: { height: pxTd(20) },
 });

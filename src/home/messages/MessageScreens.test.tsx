@@ -8,7 +8,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import * as homeApi from '../api';
 import * as sessionFunctions from '@/core/session/sessionFunctions';
 import * as api from './api';
-import { FooterView } from './MessageList';
+import { ListFooter } from '@/components/ListFooter';
 
 jest.mock('./api', () => ({
   ...jest.requireActual('./api'),
@@ -286,7 +286,7 @@ describe('the footer', () => {
   ] as const)('%s shows %s', async (state, text) => {
     const { render } = await import('@testing-library/react-native');
     const retry = jest.fn();
-    render(<FooterView state={state} onRetry={retry} />);
+    render(<ListFooter state={state} onRetry={retry} testID="home.messageList" />);
     fireEvent.press(screen.getByText(text));
     expect(retry).toHaveBeenCalledTimes(state === 'failed' ? 1 : 0);
   });

@@ -127,7 +127,7 @@ describe('the execution log', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
   });
 
-  it('pages on 1 s after the end comes near, says 已经到底了 after the last page, and retries a failed page', async () => {
+  it('pages on 1 s after the end comes near, says 已经到底了 after the last page, and retries a failed page from its footer', async () => {
     const entries = (n: number, from: number) =>
       Array.from({ length: n }, (_, k) =>
         entry(`e${from + k}`, { createdAt: new Date(2026, 11, 30, 9, 0, 0) }),
@@ -148,9 +148,13 @@ describe('the execution log', () => {
     expect(screen.getByText('正在加载...')).toBeTruthy();
     expect(pageCall).toHaveBeenCalledTimes(1);
     await asked(2);
-    // The failed page keeps its footer and is asked for again at the next end.
-    expect(screen.getByText('正在加载...')).toBeTruthy();
+    // The failed page offers its retry, not a loading footer; the end coming near again asks nothing.
+    expect(await screen.findByText('加载失败，点击重试')).toBeTruthy();
+    expect(screen.queryByText('正在加载...')).toBeNull();
     reachEnd();
+    expect(pageCall).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('scene.log.footer.retry'));
+    expect(screen.getByText('正在加载...')).toBeTruthy();
     await asked(3);
     expect(pageCall).toHaveBeenLastCalledWith(expect.objectContaining({ pageIndex: 2 }));
     expect(await screen.findByText('场景e39')).toBeTruthy();

@@ -1,10 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '@/components/EmptyView';
 import { useLatest } from '@/components/hooks/useLatest';
 import { useOwnTimers } from '@/components/hooks/useOwnTimers';
+import { ListFooter } from '@/components/ListFooter';
 import { PictureView } from '@/components/Picture';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { pxTd } from '@/components/scale';
@@ -41,34 +42,24 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
   // The inputs in use: taken at mount and again on each change the screen announces.
   const inputs = useLatest({ filterSelect, searchText });
   const [applied, setApplied] = useState({ filter: filterSelect ?? EMPTY, text: searchText ?? '' });
-  const [started, setStarted] = useState(false);
   const [unfolded, setUnfolded] = useState<ReadonlySet<string>>(new Set());
   const [refreshing, setRefreshing] = useState(false);
-  const [atEnd, setAtEnd] = useState(false);
-  const [waiting, setWaiting] = useState(false);
   const scrollY = useRef(0);
   // Every timer the list starts ends with it.
-  const { later, cancel } = useOwnTimers();
-  const nextPageTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const stopWaiting = useCallback(() => {
-    cancel(nextPageTimer.current);
-    nextPageTimer.current = undefined;
-    setWaiting(false);
-  }, [cancel]);
+  const { later } = useOwnTimers();
 
   useEffect(() => {
-    later(FIRST_PAGE_DELAY_MS, () => setStarted(true));
-    const s = AppEvents.addListener('loglistFilterChange', () => {
-      setApplied({ filter: inputs.current.filterSelect ?? EMPTY, text: inputs.current.searchText ?? '' });
-      setAtEnd(false);
-      stopWaiting();
-    });
-    return () => {
-      s.remove();
-    };
-  }, [inputs, later, stopWaiting]);
+    const s = AppEvents.addListener('loglistFilterChange', () =>
+      setApplied({ filter: inputs.current.filterSelect ?? EMPTY, text: inputs.current.searchText ?? '' }),
+    );
+    return () => s.remove();
+  }, [inputs]);
 
-  const list = useExecLogList(applied.filter, applied.text, started);
+  const list = useExecLogList(applied.filter, applied.text, {
+    firstPageDelayMs: FIRST_PAGE_DELAY_MS,
+    nextPageDelayMs: NEXT_PAGE_DELAY_MS,
+    isFocused: navigation.isFocused,
+  });
   const latest = useLatest(list);
   const entries = useMemo(() => uniqueEntries(list.pages), [list.pages]);
   const rows = useMemo(() => logRows(entries), [entries]);
@@ -85,30 +76,11 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    setAtEnd(false);
-    stopWaiting();
     later(FIRST_PAGE_DELAY_MS, () => {
-      latest.current.reload();
+      void latest.current.restart();
       setRefreshing(false);
     });
-  }, [latest, later, stopWaiting]);
-
-  const loadMore = useCallback(() => {
-    // On the web a screen left under another has no height, so its list is always at its end:
-    // only the shown screen asks for more.
-    if (nextPageTimer.current !== undefined || !navigation.isFocused()) return;
-    const now = latest.current;
-    if (now.loadingMore) return;
-    if (!now.hasMore) return setAtEnd(true);
-    setAtEnd(false);
-    setWaiting(true);
-    // A page that failed is asked for again when the end comes near again.
-    nextPageTimer.current = later(NEXT_PAGE_DELAY_MS, () => {
-      nextPageTimer.current = undefined;
-      setWaiting(false);
-      latest.current.loadMore();
-    });
-  }, [navigation, latest, later]);
+  }, [latest, later]);
 
   const openDevice = useCallback(
     async (result: NonNullable<SceneExecLog['executeResult']>[number]) => {
@@ -196,21 +168,6 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
   );
 
   const total = list.pages[0]?.total;
-  const nextPageFailed = !!list.error && list.pages.length > 0;
-  let footer = <View style={styles.footerSpace} />;
-  if (waiting || list.loadingMore || (nextPageFailed && !atEnd))
-    footer = (
-      <View style={styles.footerRow} testID="scene.log.footer.loading">
-        <ActivityIndicator size="small" color={palette.textMuted} />
-        <Text style={styles.footer}>正在加载...</Text>
-      </View>
-    );
-  else if (atEnd)
-    footer = (
-      <Text style={styles.footer} testID="scene.log.footer.end">
-        已经到底了
-      </Text>
-    );
 
   if (total === 0 && !list.loading) return <EmptyView text="暂无日志" testID="scene.log.empty" />;
   return (
@@ -223,13 +180,13 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
           getItemType={(r) => r.kind}
           renderItem={renderItem}
           extraData={unfolded}
-          onEndReached={loadMore}
+          onEndReached={list.onEndReached}
           onEndReachedThreshold={0.1}
           onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
           scrollEventThrottle={100}
           refreshing={refreshing}
           onRefresh={refresh}
-          ListFooterComponent={footer}
+          ListFooterComponent={<ListFooter state={list.footer} onRetry={list.retry} testID="scene.log" />}
           contentContainerStyle={styles.content}
           testID="scene.log.list"
         />
@@ -278,7 +235,4 @@ const styles = StyleSheet.create({
   deviceName: { fontSize: 13, color: palette.textDark },
   location: { marginTop: 2, fontSize: 12, color: palette.textMuted },
   time: { marginTop: 4, fontSize: 12, color: palette.textMuted },
-  footerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  footer: { textAlign: 'center', color: palette.textMuted, fontSize: 12, paddingVertical: pxTd(14) },
-  footerSpace: { height: pxTd(20) },
 });
