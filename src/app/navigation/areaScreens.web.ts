@@ -41,7 +41,8 @@ function lazyArea<ParamList, Module>(
 }
 
 // The web build paints the first screen before the rest of the app's code is read: the launch
-// screen with its consent dialog is in the start bundle; the login screens, the home tabs and the
+// screen with its consent dialog is in the start bundle; the login screens, the home tabs (with
+// the my tab, so the my area's screens) and the
 // request pipeline are one chunk fetched as soon as the launch screen has painted (so they are
 // there while the user reads the dialog, and the home tabs while a login runs); every other area
 // arrives on first use.
