@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { call } from '../../sim/testing/client';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
-import { logInFresh, savedLogin } from '../pages/login';
+import { HomeTabs, LoginPage, logInFresh, savedLogin } from '../pages/login';
 
 const ADMIN = '13800000001';
 const STAFF = '13800000002';
@@ -193,6 +193,71 @@ describe('the scene tab and its device list', () => {
     const params = page.locator('[data-testid="notAvailable.params"]').last();
     await params.waitFor({ state: 'attached' });
     expect(JSON.parse((await params.getAttribute('aria-label')) ?? '{}')).toEqual({ sn: next.sn });
+  });
+
+  it('an empty answer shows 暂无设备 with its whole picture below the filter row', async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    await app.platform.dev('/dev/space/replyOnce', {
+      path: FIND_DEVICES,
+      reply: {
+        code: 200,
+        msg: 'success',
+        result: { data: { results: [], totalCount: 0, seatCardCount: 0 } },
+      },
+    });
+    await openSceneTab(page);
+    const picture = byTestId(page, 'scene.deviceList.empty.image');
+    await picture.waitFor();
+    const [filterRow, box, tabBar] = await Promise.all([
+      byTestId(page, 'scene.areaFilter.trigger').boundingBox(),
+      picture.boundingBox(),
+      byTestId(page, 'home.tabBar.view').boundingBox(),
+    ]);
+    expect(box!.y).toBeGreaterThanOrEqual(filterRow!.y + filterRow!.height);
+    expect(box!.y + box!.height).toBeLessThan(tabBar!.y);
+    // what a person sees at the picture's middle is the picture, not the filter row over it
+    const atMiddle = await page.evaluate(
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid="scene.deviceList.empty"]'),
+      { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 },
+    );
+    expect(atMiddle).toBe(true);
+  });
+
+  it("after a forced logout and a login into the second tenant the list shows that tenant's devices, not the first one's area", async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    await openSceneTab(page);
+    await byTestId(page, 'scene.areaFilter.trigger').click();
+    await byTestId(page, 'scene.areaFilter.column.0').getByText('总部大厦', { exact: true }).click();
+    await byTestId(page, 'scene.areaFilter.column.1').getByText('1F', { exact: true }).click();
+    await byTestId(page, 'scene.areaFilter.column.2').getByText('全部', { exact: true }).click();
+    await byTestId(page, 'scene.areaFilter.panel').waitFor({ state: 'hidden' });
+    await expect(byTestId(page, 'scene.areaFilter.trigger').innerText()).resolves.toContain('1F');
+
+    // the session ends on the platform; the next request of the scene tab meets it
+    await app.platform.dev('/dev/session/expire', { tel: ADMIN });
+    await byTestId(page, 'scene.tabs.scene').click();
+    const login = new LoginPage(page);
+    await login.waitShown();
+    await login.closeDialog();
+    await login.logIn(ADMIN);
+    await login.tenantSheet().waitFor({ timeout: 15000 });
+    await login.tenantRow(1).click();
+    await login.confirmTenant();
+    await new HomeTabs(page).waitShown();
+    await openSceneTab(page);
+    const second = await app.platform.dev('/dev/space/devices', {
+      tenantId: '65f1a0000000000000000002',
+      query: {},
+    });
+    const sns = (second.devices as PlatformDevice[])
+      .filter((d) => d.deviceType !== 'seat-card')
+      .map((d) => d.sn)
+      .slice(0, 20);
+    expect(sns.length).toBeGreaterThan(0);
+    await expectGrid(page, sns);
+    await expect(byTestId(page, 'scene.areaFilter.trigger').innerText()).resolves.not.toContain('1F');
   });
 
   it('a filter changed while a page loads shows the devices of the newer filter', async () => {

@@ -37,14 +37,7 @@ import {
 import { isLeafChoice, type CascadeOption } from './areaOptions';
 import { DeviceTile } from './DeviceTile';
 import { deviceListFilter } from './filterState';
-import {
-  bannerBadge,
-  deviceTarget,
-  gridItems,
-  type GridItem,
-  itemKey,
-  switchCommand,
-} from './items';
+import { bannerBadge, deviceTarget, gridItems, type GridItem, itemKey, switchCommand } from './items';
 
 export interface DeviceListProps {
   /** Handed down by the scene tab; the device list has no multi-select mode and never calls them. */
@@ -75,6 +68,8 @@ export function DeviceList(_props: DeviceListProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [menuShown, setMenuShown] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
+  // The empty view fills the list's visible height: inside the grid it has no parent height to fill.
+  const [bodyHeight, setBodyHeight] = useState(0);
   const [missingShown, setMissingShown] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -229,7 +224,9 @@ export function DeviceList(_props: DeviceListProps) {
     waiting && !refreshing ? (
       <Text style={styles.loading}>加载中...</Text>
     ) : (
-      <EmptyView text="暂无设备" marginTop={-pxTd(73)} testID="scene.deviceList.empty" />
+      <View style={{ height: bodyHeight }}>
+        <EmptyView text="暂无设备" marginTop={-pxTd(73)} testID="scene.deviceList.empty" />
+      </View>
     );
   const body = (
     <FlashList
@@ -283,7 +280,7 @@ export function DeviceList(_props: DeviceListProps) {
           />
         </Pressable>
       </View>
-      <View style={styles.body}>
+      <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
         <PullToRefresh
           scrollOffset={() => scrollY.current}
           onRefresh={() => void refresh()}
