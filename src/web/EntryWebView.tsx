@@ -139,7 +139,12 @@ export function EntryWebView({ navigation, route }: RootScreenProps<'EntryWebVie
       bridge="full"
       errorTitle={params?.pageName}
       loading={{ kind: 'app', pageName: params?.pageName, image: params?.image }}
-      afterLoadScript={() => (Platform.OS === 'web' ? undefined : statusBarScript(statusBarHeight.current))}
+      afterLoadScript={() => {
+        if (Platform.OS === 'web') return undefined;
+        // a height still unknown is asked again at each load end
+        if (!statusBarHeight.current) statusBarHeight.current = statusBarHeightNow();
+        return statusBarScript(statusBarHeight.current);
+      }}
       onCommand={(message) => runPageCommand('entry', message, context)}
       onWatchKeyboard={() => {
         if (Platform.OS === 'android') keyboardWatched.current = true;
