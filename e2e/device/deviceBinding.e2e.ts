@@ -21,14 +21,22 @@ const found = (page: Page, sn: string) => byTestId(page, `device.found.${sn}`);
 /** The platform's own devices of the tenant matching a query. */
 async function platformDevices(app: AppHarness, query: Record<string, unknown>) {
   const answer = await app.platform.dev('/dev/space/devices', { tenantId: TENANT, query });
-  return answer.devices as { sn: string; name: string; unitName: string; config: Record<string, unknown> }[];
+  return answer.devices as {
+    id: string;
+    sn: string;
+    name: string;
+    unitName: string;
+    config: Record<string, unknown>;
+  }[];
 }
 
-async function chooseOffice(page: Page): Promise<string> {
+async function chooseOffice(page: Page, name?: string): Promise<string> {
   await byTestId(page, 'device.bind.screen').waitFor();
   await byTestId(page, 'device.space.tab.office').click();
   await page.locator('[data-testid="device.space.tab.office"][aria-selected="true"]').waitFor();
-  const chip = page.locator('[data-testid^="device.space.chip."]').first();
+  const chip = name
+    ? byTestId(page, `device.space.chip.${name}`)
+    : page.locator('[data-testid^="device.space.chip."]').first();
   await chip.waitFor();
   const id = (await chip.getAttribute('data-testid')) ?? '';
   await chip.click();
@@ -87,5 +95,87 @@ describe('adding a device', () => {
     await byTestId(page, 'scene.productFilter.button').click();
     await byTestId(page, 'scene.productMenu.item.SPB').click();
     await byTestId(page, `scene.device.${SOCKET}`).waitFor({ timeout: 15000 });
+  });
+
+  it('sets up a lock in setting mode and binds it; a second lock for the same office is refused', async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    await openSearch(page);
+    for (const sn of ['E83A127C0001', 'E83A127C0002']) {
+      await found(page, sn).waitFor({ timeout: 15000 });
+      await found(page, sn).click();
+      await byTestId(page, 'device.confirm.sn').getByText(sn).waitFor();
+      await byTestId(page, 'device.confirm.name').getByText('智慧门锁').waitFor();
+      await byTestId(page, 'device.confirm.submit.button').click();
+      await chooseOffice(page, '302办公室');
+      await byTestId(page, 'device.name.submit.button').click();
+      if (sn === 'E83A127C0001') {
+        await page.getByText('添加成功').waitFor();
+        await byTestId(page, 'device.search.screen').waitFor();
+      }
+    }
+    await page.getByText('该空间已绑定智慧门锁，一个空间仅能绑定一个').waitFor();
+    // refused: the naming step stays with its input
+    await byTestId(page, 'device.name.screen').waitFor();
+    expect(await byTestId(page, 'device.name.input').locator('input').first().inputValue()).toBe('智慧门锁');
+    const locks = await platformDevices(app, { deviceType: ['lock'] });
+    const bound = locks.find((d) => d.sn === 'E83A127C0001');
+    expect(bound).toMatchObject({ unitName: '302办公室' });
+    expect(bound?.config).toMatchObject({ lockMac: 'E8:3A:12:7C:00:01', batteryCapacity: 100 });
+    expect(typeof bound?.config.lockData).toBe('string');
+    expect(locks.some((d) => d.sn === 'E83A127C0002')).toBe(false);
+  });
+
+  it('binds a sensor on a floor of two online stations through the station choice', async () => {
+    const { page } = app;
+    await logInFresh(app, ADMIN, 0);
+    const stations = await platformDevices(app, {
+      deviceType: ['station'],
+      findParams: { factory: 'MILESIGHT' },
+    });
+    await app.platform.dev('/dev/space/deviceOnline', { sn: stations[0].sn });
+    const second = await app.platform.dev('/dev/space/addStation', {
+      beside: stations[0].sn,
+      sn: 'STA9001',
+      name: '三楼二号基站',
+    });
+    await openSearch(page);
+    await found(page, 'NEWTHA016').click();
+    await byTestId(page, 'device.confirm.submit.button').click();
+    await chooseOffice(page, '302办公室');
+    await byTestId(page, 'device.name.submit.button').click();
+    await byTestId(page, 'device.station.screen').waitFor();
+    await byTestId(page, `device.station.row.${stations[0].sn}`).waitFor();
+    await byTestId(page, 'device.station.row.STA9001').click();
+    await byTestId(page, 'device.station.next.button').click();
+    await page.getByText('添加成功').waitFor();
+    await byTestId(page, 'device.search.screen').waitFor();
+    const sensor = (await platformDevices(app, { deviceType: ['env-th-sensor'] })).find(
+      (d) => d.sn === 'NEWTHA016',
+    );
+    expect(sensor?.config.stationId).toBe(second.id);
+  });
+
+  // last: the page keeps its installed clock
+  it('does not list a gateway that answers after the search ended', async () => {
+    const { page } = app;
+    await logInFresh(app, ADMIN, 0);
+    // the page's timers run on a clock the road moves, from a fresh load on the saved login
+    await page.clock.install();
+    await app.reload();
+    await byTestId(page, 'home.tabBar.view').waitFor({ timeout: 20000 });
+    const gateways = await platformDevices(app, { deviceType: ['master'] });
+    expect(gateways).toHaveLength(1);
+    const gatewayId = gateways[0].id;
+    expect((await app.platform.dev('/dev/gateways/script', { gatewayId, mode: 'late' })).ok).toBe(true);
+    await openSearch(page);
+    await byTestId(page, 'device.search.status').getByText('自动搜寻附近设备中...').waitFor();
+    // the 30 s limit passes on the page's clock; the late answers come after it
+    await page.clock.runFor(31000);
+    await byTestId(page, 'device.search.status').getByText('点击重新搜索').waitFor();
+    await page.waitForTimeout(3500);
+    expect(await page.locator('[data-testid^="device.found.NEW"]').count()).toBe(0);
+    // the locks of the Bluetooth scan are listed all the same
+    await found(page, 'E83A127C0001').waitFor();
   });
 });

@@ -10,7 +10,14 @@ import { gatewaysOf } from '../mqtt/accounts';
 import { GATEWAY_MODES, giveGatewayDevices, scriptGateway, type GatewayMode } from '../mqtt/gateways';
 import type { RawRoute } from '../router';
 import { clock } from '../world';
-import { catalogueEntry, dateText, hexId, spaceWorld, type DeviceRecord } from '../world/building';
+import {
+  catalogueEntry,
+  dateText,
+  findDeviceAnywhere,
+  hexId,
+  spaceWorld,
+  type DeviceRecord,
+} from '../world/building';
 
 const jsonBody = (req: IncomingMessage) => readJsonRecord(req, 64 * 1024);
 
@@ -19,6 +26,72 @@ const isMode = (value: unknown): value is GatewayMode =>
 
 export function gatewayDevRoutes(): RawRoute[] {
   return [
+    {
+      // {sn, deviceType, internalCode}: one more device shipped and waiting (its letter names the tenant)
+      method: 'POST',
+      path: '/dev/prestore/add',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const sn = typeof body?.sn === 'string' ? body.sn : '';
+        const c = catalogueEntry(String(body?.deviceType ?? ''), String(body?.internalCode ?? ''));
+        if (!/^NEW[A-Z]{2}[A-Z]\d{3,}$/.test(sn) || !c || spaceWorld.prestore.has(sn))
+          return sendJson(res, 400, { ok: false, msg: 'sn 须为 NEW+两位产品码+企业字母+序号，且产品已知' });
+        spaceWorld.prestore.set(sn, {
+          sn,
+          deviceId: hexId(`prestore/${sn}`).slice(0, 12).toUpperCase(),
+          deviceType: c.deviceType,
+          factory: c.factory,
+          internalCode: c.internalCode,
+          salesName: c.salesName,
+          remarks: '',
+          type: c.type,
+          config: { internalCode: c.internalCode },
+        });
+        sendJson(res, 200, { ok: true });
+      },
+    },
+    {
+      // {beside, sn, name}: one more online base station on the floor of the station `beside`
+      method: 'POST',
+      path: '/dev/space/addStation',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const found = typeof body?.beside === 'string' ? findDeviceAnywhere(body.beside) : undefined;
+        const sn = typeof body?.sn === 'string' ? body.sn : '';
+        if (
+          !found ||
+          found.device.deviceType !== 'station' ||
+          !/^[A-Z0-9]{4,24}$/.test(sn) ||
+          findDeviceAnywhere(sn)
+        )
+          return sendJson(res, 400, { ok: false });
+        const station: DeviceRecord = {
+          ...found.device,
+          _id: hexId(`dev-station/${sn}`),
+          id: hexId(`dev-station-id/${sn}`).slice(0, 12).toUpperCase(),
+          sn,
+          name: typeof body?.name === 'string' ? body.name : sn,
+          ol: true,
+          status: '在线',
+          justAdded: false,
+          createdAt: dateText(clock.now()),
+        };
+        found.space.devices.push(station);
+        sendJson(res, 200, { ok: true, id: station.id });
+      },
+    },
+    {
+      // {sn}: a newly bound device reports in and is online
+      method: 'POST',
+      path: '/dev/space/deviceOnline',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const found = typeof body?.sn === 'string' ? findDeviceAnywhere(body.sn) : undefined;
+        if (!found) return sendJson(res, 404, { ok: false });
+        Object.assign(found.device, { ol: true, status: '在线', justAdded: false });
+        sendJson(res, 200, { ok: true, id: found.device.id, placeId: found.device.placeId });
+      },
+    },
     {
       // {gatewayId, mode}
       method: 'POST',

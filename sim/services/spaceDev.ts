@@ -176,6 +176,7 @@ export function spaceDevRoutes(): RawRoute[] {
         sendJson(res, 200, {
           ok: true,
           devices: query.list.map((d) => ({
+            id: d.id,
             sn: d.sn,
             st: d.st,
             ol: d.ol,
