@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Dimensions, Image, Platform, StyleSheet } from 'react-native';
 
 import { ActionSheet, type ActionSheetHandle } from '@/components/ActionSheet';
@@ -160,6 +160,13 @@ export function useCoverChoice({ type, appName, cover, onCover, testID }: CoverC
   return { open, elements };
 }
 
+/** The cover's thumbnail; a picture that does not load leaves it out (the cover stays chosen). */
+function Thumbnail({ uri, testID }: { uri: string; testID: string }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (failed === uri) return null;
+  return <Image source={{ uri }} style={styles.thumb} onError={() => setFailed(uri)} testID={testID} />;
+}
+
 /** The row "展示图片": a hint while no cover is chosen, else the cover's thumbnail. */
 export function CoverRow({
   cover,
@@ -180,11 +187,7 @@ export function CoverRow({
       placeholder="选择或拍照上传"
       onHandle={onPress}
       formStyle={styles.box}
-      renderRight={
-        cover
-          ? () => <Image source={{ uri: cover.uri }} style={styles.thumb} testID={`${testID}.thumbnail`} />
-          : undefined
-      }
+      renderRight={cover ? () => <Thumbnail uri={cover.uri} testID={`${testID}.thumbnail`} /> : undefined}
       testID={testID}
     />
   );
