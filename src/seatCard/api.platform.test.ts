@@ -36,7 +36,8 @@ describe('the seat-card and device calls', () => {
     const { DeviceService } = await import('@/core/services/DeviceService');
     jest
       .spyOn(DeviceService, 'findDevices')
-      .mockResolvedValue({ code: 200, msg: '', result: { data: { results: 'x' } } });
+      // a reply the platform should never send: the rows as text
+      .mockResolvedValue({ code: 200, msg: '', result: { data: { results: 'x' } } } as never);
     await expect(seatCardApi.cards(1)).rejects.toMatchObject({
       kind: 'bad-data',
       message: '席卡数据格式不正确',
