@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
@@ -6,6 +7,7 @@ import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
 import type { PersonRecord } from '@/core/session/records';
 import { setSession } from '@/core/session/session';
+import * as appExit from '@/native/appExit';
 import { platformPerFile } from '@/testing/platformPerFile';
 import { renderScreen } from '@/testing/renderScreen';
 import { DEMO_ACCOUNTS, loginAs } from '@/testing/session';
@@ -94,5 +96,31 @@ describe('我的', () => {
     await act(async () => AppEvents.emit('myPageChange'));
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('成员服务繁忙'));
     expect(screen.getByTestId('my.row.members.count').props.children).toBe(shown);
+  });
+
+  it.each([
+    ['1.5 s apart leave the app', 1500, 1, 1],
+    ['2.5 s apart show the toast twice', 2500, 2, 0],
+  ])('two back presses %s', async (_case, gap, toastCount, exits) => {
+    const handlers: (() => boolean)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler as () => boolean);
+      return { remove: () => {} };
+    });
+    const leave = jest.spyOn(appExit, 'leaveApp').mockImplementation(() => {});
+    await signIn(DEMO_ACCOUNTS.staff);
+    renderScreen('MyScreen');
+    await screen.findByTestId('my.header.role');
+    const start = Date.now();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(start);
+    // as the platform does: the newest handler first, until one takes the key
+    const press = () => [...handlers].reverse().some((handler) => handler());
+    expect(press()).toBe(true);
+    now.mockReturnValue(start + gap);
+    expect(press()).toBe(true);
+    expect(jest.mocked(Toast.show).mock.calls.filter(([t]) => t === '再按一次退出应用')).toHaveLength(
+      toastCount,
+    );
+    expect(leave).toHaveBeenCalledTimes(exits);
   });
 });
