@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId, launchApp, type AppHarness } from '../support/app';
-import { logInFresh } from '../pages/login';
+import { logInFresh, openAddress } from '../pages/login';
 
 const ADMIN = '13800000001';
 const TENANT = '65f1a0000000000000000001';
@@ -154,6 +154,39 @@ describe('adding a device', () => {
       (d) => d.sn === 'NEWTHA016',
     );
     expect(sensor?.config.stationId).toBe(second.id);
+  });
+
+  it('opens the confirmation from a scanned device link; a pushed address for the station choice registers nothing', async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    await openSearch(page);
+    await byTestId(page, 'device.search.scan.button').click();
+    await byTestId(page, 'web.scan.screen').waitFor();
+    await app.platform.dev('/dev/camera/next', { text: 'https://example.com/not-a-device' });
+    await page.getByText('无法识别该二维码').waitFor();
+    await byTestId(page, 'web.scan.screen').waitFor();
+    await app.platform.dev('/dev/camera/next', { text: `nolv://kvo/device/${SOCKET}` });
+    await byTestId(page, 'device.confirm.sn').getByText(SOCKET).waitFor();
+    expect(await byTestId(page, 'web.scan.screen').count()).toBe(0);
+    // the scanner was replaced: back leads to the search
+    await byTestId(page, 'device.confirm.header.back.button').click();
+    await byTestId(page, 'device.search.screen').waitFor();
+
+    const before = (await platformDevices(app, {})).length;
+    const addParams = JSON.stringify({
+      sn: SOCKET,
+      deviceType: 'power-c',
+      factory: 'ROVK',
+      deployType: 'place',
+      name: '伪造',
+      bindType: 1,
+      config: {},
+    });
+    const query = new URLSearchParams({ selectType: 'bind', addParams, parentId: '' });
+    await openAddress(page, `/SelectStation?${query}`);
+    await page.waitForTimeout(1500);
+    expect(await byTestId(page, 'device.station.screen').count()).toBe(0);
+    expect((await platformDevices(app, {})).length).toBe(before);
   });
 
   // last: the page keeps its installed clock

@@ -1,6 +1,7 @@
 import { brokerPort } from '../mqtt';
 import { mqttSocketRoutes } from '../mqtt/relay';
 import type { AdminRule, ApiRoute, Method, PlatformOptions, RawRoute, SocketRoute } from '../router';
+import { cameraDevRoutes } from './cameraDev';
 import { devApiRoutes, devRoutes } from './dev';
 import { distributionDevRoutes, distributionRoutes } from './distribution';
 import { fileApiRoutes, fileRawRoutes } from './files';
@@ -65,6 +66,7 @@ export function allRawRoutes(options: PlatformOptions): RawRoute[] {
           ...usageDevRoutes(),
           ...spaceDevRoutes(),
           ...gatewayDevRoutes(),
+          ...cameraDevRoutes(),
           ...sceneDevRoutes(),
           ...sensorDevRoutes(),
           ...memberDevRoutes(),

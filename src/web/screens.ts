@@ -5,12 +5,13 @@ import { Detailed } from './Detailed';
 import { EntryWebView } from './EntryWebView';
 import { LocalWebView } from './LocalWebView';
 import type { WebParamList } from './routes';
+import { ScanQRCode } from './scan/ScanQRCode';
 
 export const webScreens: ScreenTable<WebParamList> = {
   EntryWebView,
   Detailed,
   LocalWebView,
-  ScanQRCode: NotAvailable,
+  ScanQRCode,
   FeedBack: NotAvailable,
   Help: NotAvailable,
   HelpDetailed: NotAvailable,
