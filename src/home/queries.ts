@@ -251,7 +251,10 @@ let openings = 0;
 export function useInboxList(
   classifyType: string,
   pageSize: number,
-  paging: Pick<ScreenListOptions<InboxMessage, InboxPage>, 'firstPageDelayMs' | 'nextPageDelayMs' | 'isFocused'>,
+  paging: Pick<
+    ScreenListOptions<InboxMessage, InboxPage>,
+    'firstPageDelayMs' | 'nextPageDelayMs' | 'isFocused'
+  >,
 ) {
   const [opening] = useState(() => (openings += 1));
   const queryKey = useTenantKey('home', 'inbox', classifyType, opening);

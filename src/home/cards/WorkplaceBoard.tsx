@@ -7,6 +7,7 @@ import { Text } from '@/components/Text';
 
 import { pageAddress } from '../api';
 import { type BoardCounts, useHomeSensor, useWorkplaceCounts } from '../queries';
+import { BoardTileBackground, type BoardTileKind } from './boardPictures';
 import type { HomeCardProps } from './cardProps';
 import { sensorText } from './cardLogic';
 
@@ -32,6 +33,7 @@ export function WorkplaceBoard({ navigation }: HomeCardProps) {
       <Text style={styles.title}>职场看板</Text>
       <View style={styles.grid}>
         <Tile
+          kind="meeting"
           name="会议室"
           first={[String(meeting.totalCount), '总共']}
           second={[String(meeting.freeCount), '空闲']}
@@ -41,6 +43,7 @@ export function WorkplaceBoard({ navigation }: HomeCardProps) {
           testID="home.board.meeting"
         />
         <Tile
+          kind="desk"
           name="工位"
           first={[String(desk.totalCount), '总共']}
           second={[String(desk.freeCount), '空闲']}
@@ -50,6 +53,7 @@ export function WorkplaceBoard({ navigation }: HomeCardProps) {
           testID="home.board.desk"
         />
         <Tile
+          kind="office"
           name="办公环境"
           first={[`${sensorText(status.temperature)}°C`, '温度']}
           second={[`${sensorText(status.humidity)}%`, '湿度']}
@@ -63,6 +67,7 @@ export function WorkplaceBoard({ navigation }: HomeCardProps) {
 }
 
 interface TileProps {
+  kind: BoardTileKind;
   name: string;
   first: [string, string];
   second: [string, string];
@@ -72,9 +77,10 @@ interface TileProps {
   testID: string;
 }
 
-function Tile({ name, first, second, highlight, button, onPress, testID }: TileProps) {
+function Tile({ kind, name, first, second, highlight, button, onPress, testID }: TileProps) {
   return (
     <View style={styles.tile} testID={testID}>
+      <BoardTileBackground kind={kind} testID={`${testID}.background`} />
       <Text style={styles.name}>{name}</Text>
       <View style={styles.values}>
         <View>
@@ -104,6 +110,7 @@ const styles = StyleSheet.create({
     marginBottom: pxTd(8),
     borderRadius: pxTd(10),
     backgroundColor: palette.white,
+    overflow: 'hidden',
     padding: pxTd(10),
   },
   name: { fontSize: pxTd(14), fontWeight: 'bold', color: palette.textDark },

@@ -12,6 +12,7 @@ import { withQueryClient } from '@/testing/queries';
 import * as api from '../api';
 import { FrequentlyUsedCard, RUN_FILL_MS, RUN_HOLD_MS } from './FrequentlyUsedCard';
 import { TodayScheduleCard } from './TodayScheduleCard';
+import { BoardTileBackground } from './boardPictures';
 import { WorkplaceBoard } from './WorkplaceBoard';
 
 jest.mock('../api', () => ({
@@ -192,6 +193,9 @@ describe('职场看板', () => {
     expect([text('desk.first'), text('desk.second')].map((t) => t.props.children)).toEqual(['5', '3']);
     expect(text('office.first')).toHaveTextContent('0°C');
     expect(text('office.second')).toHaveTextContent('0%');
+    // each tile has its own background picture behind its content
+    for (const tile of ['meeting', 'desk', 'office'])
+      expect(within(text(tile)).UNSAFE_getByType(BoardTileBackground).props.kind).toBe(tile);
 
     await act(async () => AppEvents.emit('homePageChange'));
     expect(detail).toHaveBeenCalledTimes(2);

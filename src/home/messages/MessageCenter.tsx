@@ -5,6 +5,7 @@ import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { NavBar, StatusBarSpacer } from '@/components/headers';
+import { PictureView } from '@/components/Picture';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
@@ -15,11 +16,10 @@ import { NetworkState } from '@/native/network';
 
 import { loadUnreadIds, markAllRead, shownCategories, type CategoryRow } from '../api';
 import { unreadTotal, useMessageCategories } from '../queries';
+import { categoryIcon } from './categoryIcons';
 import { Badge, EdgeSwipeBack, NetworkView, ReadAllButton, useBackKey } from './parts';
 
 const REFRESH_DELAY_MS = 200;
-
-const ICONS: Record<string, string> = { 审批通知: '审', 设备提醒: '设', 预警提醒: '警' };
 
 function CategoryItem({
   row,
@@ -33,9 +33,13 @@ function CategoryItem({
   const id = `home.messageCenter.row.${row.classifyType}`;
   return (
     <Pressable onPress={() => onOpen(row)} style={[styles.row, !last && styles.divider]} testID={id}>
-      <View style={styles.icon}>
-        <Text style={styles.iconText}>{ICONS[row.type] ?? '业'}</Text>
-      </View>
+      <PictureView
+        source={categoryIcon(row.type)}
+        width={pxTd(40)}
+        height={pxTd(40)}
+        style={styles.icon}
+        testID={`${id}.icon`}
+      />
       <View style={styles.rowBody}>
         <View style={styles.rowTop}>
           <Text numberOfLines={1} style={styles.title}>
@@ -168,16 +172,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxTd(16), paddingVertical: pxTd(14) },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
-  icon: {
-    width: pxTd(40),
-    height: pxTd(40),
-    borderRadius: pxTd(20),
-    backgroundColor: '#e8f1ff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: pxTd(12),
-  },
-  iconText: { fontSize: 16, color: '#3a7bff' },
+  icon: { marginRight: pxTd(12) },
   rowBody: { flex: 1 },
   rowTop: {
     flexDirection: 'row',

@@ -284,7 +284,9 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
           onRefresh={() => refresh(true)}
           ListEmptyComponent={emptyArea}
           ListFooterComponent={
-            messages.length > 0 ? <ListFooter state={footer} onRetry={list.retry} testID="home.messageList" /> : null
+            messages.length > 0 ? (
+              <ListFooter state={footer} onRetry={list.retry} testID="home.messageList" />
+            ) : null
           }
           testID="home.messageList.list"
         />

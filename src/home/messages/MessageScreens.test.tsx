@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Toast } from '@/components/Toast';
 import { AppFailure } from '@/core/query/failure';
@@ -8,6 +8,7 @@ import { renderScreen } from '@/testing/renderScreen';
 import * as homeApi from '../api';
 import * as sessionFunctions from '@/core/session/sessionFunctions';
 import * as api from './api';
+import { ApprovalIcon, BusinessReminderIcon, DeviceReminderIcon } from './categoryIcons';
 import { ListFooter } from '@/components/ListFooter';
 
 jest.mock('./api', () => ({
@@ -79,6 +80,25 @@ describe('the message center', () => {
     expect(screen.getByText('暂无消息')).toBeTruthy();
     expect(screen.queryByTestId('home.messageCenter.row.approve.badge')).toBeNull();
     expect(screen.getByTestId('home.messageCenter.readAll.button')).toBeTruthy();
+  });
+
+  it("draws each category's own picture, and the business one for a title it does not know", async () => {
+    mocked.loadCategories.mockResolvedValue([
+      category('remind', '业务提醒', 0),
+      category('approve', '审批通知', 0),
+      category('deviceRemind', '设备提醒', 0),
+      category('other', '其他提醒', 0),
+    ]);
+    renderScreen('MessageCenter', undefined, session(false));
+    await screen.findByText('设备提醒');
+    const drawn = (classifyType: string) =>
+      within(screen.getByTestId(`home.messageCenter.row.${classifyType}.icon`));
+    expect(drawn('remind').UNSAFE_getAllByType(BusinessReminderIcon)).toHaveLength(1);
+    expect(drawn('approve').UNSAFE_getAllByType(ApprovalIcon)).toHaveLength(1);
+    expect(drawn('deviceRemind').UNSAFE_getAllByType(DeviceReminderIcon)).toHaveLength(1);
+    expect(drawn('other').UNSAFE_getAllByType(BusinessReminderIcon)).toHaveLength(1);
+    // no text glyph stands in for a picture
+    for (const glyph of ['业', '审', '设']) expect(screen.queryByText(glyph)).toBeNull();
   });
 
   it('no read-all icon with nothing unread; a press asks for as many ids as are unread', async () => {

@@ -4,8 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { ErrorPageStyles } from '@/components/ErrorPageStyles';
+import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
+
+import { ReadAllIcon } from './categoryIcons';
 
 export { EDGE_SWIPE_DISTANCE, EdgeSwipeBack } from '@/components/EdgeSwipeBack';
 
@@ -40,7 +43,7 @@ export function ReadAllButton({ onPress, testID }: { onPress: () => void; testID
       style={styles.readAll}
       testID={testID}
     >
-      <Text style={styles.readAllText}>全部已读</Text>
+      <PictureView source={ReadAllIcon} width={pxTd(22)} height={pxTd(22)} />
     </Pressable>
   );
 }
@@ -68,7 +71,6 @@ const styles = StyleSheet.create({
   },
   networkText: { marginTop: pxTd(16), fontSize: 14, color: palette.textMuted },
   readAll: { alignItems: 'flex-end', justifyContent: 'center', paddingRight: pxTd(16), height: '100%' },
-  readAllText: { fontSize: 14, color: '#333' },
   badge: {
     minWidth: 18,
     height: 18,
