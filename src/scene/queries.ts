@@ -5,6 +5,7 @@
  */
 import {
   useInfiniteQuery,
+  useMutation,
   useQuery,
   useQueryClient,
   type InfiniteData,
@@ -14,7 +15,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/core/errorText';
 import { invalidateOn } from '@/core/query/invalidateOn';
-import { currentTenantKey, useTenantKey } from '@/core/query/keys';
+import { useTenantKey } from '@/core/query/keys';
 import { usePagedList } from '@/core/query/paged';
 import { useScreenList, type ScreenListOptions } from '@/core/query/screenList';
 import type { SalesNameOption, Scene } from '@/core/services/SceneService';
@@ -41,8 +42,9 @@ export interface DeviceFilter {
   internalCode: string;
 }
 
+/** The device grid's keys, without the tenant (`useTenantKey` puts it first). */
 export const deviceListKeys = {
-  all: () => [currentTenantKey(), 'scene', 'deviceList'] as const,
+  all: () => ['scene', 'deviceList'] as const,
   salesNames: () => [...deviceListKeys.all(), 'salesNames'] as const,
   areas: () => [...deviceListKeys.all(), 'areas'] as const,
   pages: (filter: DeviceFilter) =>
@@ -55,16 +57,21 @@ export const deviceListKeys = {
 };
 
 export const useSalesNameOptions = () =>
-  useQuery({ queryKey: deviceListKeys.salesNames(), queryFn: deviceListApi.salesNames });
+  useQuery({ queryKey: useTenantKey(...deviceListKeys.salesNames()), queryFn: deviceListApi.salesNames });
 
 export const useAreaOptions = () =>
-  useQuery({ queryKey: deviceListKeys.areas(), queryFn: deviceListApi.areaOptions });
+  useQuery({ queryKey: useTenantKey(...deviceListKeys.areas()), queryFn: deviceListApi.areaOptions });
 
 export type DevicePages = InfiniteData<DevicePage, number>;
 
+/** The grid's pages under the filter's key (tenant first): the key is what a reload or a switch names. */
+export function useDevicePagesKey(filter: DeviceFilter) {
+  return useTenantKey(...deviceListKeys.pages(filter));
+}
+
 export function useDevicePages(filter: DeviceFilter, enabled: boolean) {
   return useInfiniteQuery({
-    queryKey: deviceListKeys.pages(filter),
+    queryKey: useDevicePagesKey(filter),
     queryFn: ({ pageParam }) =>
       deviceListApi.devicePage({
         ...areaQuery(filter.chosenArea),
@@ -82,7 +89,7 @@ export function useDevicePages(filter: DeviceFilter, enabled: boolean) {
 /** The open seat-card applications: asked only for administrators. */
 export const useOpenApplications = (isAdmin: boolean) =>
   useQuery({
-    queryKey: deviceListKeys.applications(),
+    queryKey: useTenantKey(...deviceListKeys.applications()),
     queryFn: deviceListApi.openApplications,
     enabled: isAdmin,
   });
@@ -104,12 +111,19 @@ export function useReloadFirstPage() {
   );
 }
 
-/** After a socket switch: the tile with the serial number shows the new state; nothing is loaded. */
-export function useSetSocketState() {
+/**
+ * Switches a socket: once the platform took the command, the tile with the serial number shows
+ * the new state in every page of the grid; nothing is loaded again.
+ */
+export function useSwitchSocket() {
   const client = useQueryClient();
-  return useCallback(
-    (queryKey: QueryKey, sn: string, state: '0' | '1') =>
-      client.setQueryData<DevicePages>(queryKey, (data) =>
+  const everyPage = useTenantKey(...deviceListKeys.all(), 'pages');
+  return useMutation({
+    mutationFn: ({ sn, command }: { sn: string; command: 'powerUps' | 'powerOutage' }) =>
+      deviceListApi.switchSocket(sn, command),
+    onSuccess: (_reply, { sn, command }) => {
+      const state = command === 'powerUps' ? '1' : '0';
+      client.setQueriesData<DevicePages>({ queryKey: everyPage }, (data) =>
         data
           ? {
               ...data,
@@ -119,9 +133,9 @@ export function useSetSocketState() {
               })),
             }
           : data,
-      ),
-    [client],
-  );
+      );
+    },
+  });
 }
 
 export const execLogKeys = {

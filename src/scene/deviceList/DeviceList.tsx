@@ -21,6 +21,7 @@ import type { SalesNameOption } from '@/core/services/SceneService';
 import { readDeviceConfig } from '@/core/services/deviceRecord';
 import { isAdministrator } from '@/core/session/admin';
 import { navigateTo } from '@/core/navigation/routeTarget';
+import { tenantKey } from '@/core/query/keys';
 
 import { deviceListApi, isNetworkFailure } from '../api';
 import { CascadeFilter } from '../components/CascadeFilter';
@@ -31,7 +32,7 @@ import {
   useOpenApplications,
   useReloadFirstPage,
   useSalesNameOptions,
-  useSetSocketState,
+  useSwitchSocket,
   type DeviceFilter,
 } from '../queries';
 import { isLeafChoice, type CascadeOption } from './areaOptions';
@@ -85,13 +86,12 @@ export function DeviceList(_props: DeviceListProps) {
   const pages = useDevicePages(filter, areas.isFetched && !loggedOut);
   const applications = useOpenApplications(isAdmin && !loggedOut);
   const reloadFirstPage = useReloadFirstPage();
-  const setSocketState = useSetSocketState();
+  const switchMutation = useSwitchSocket();
 
   const items = useMemo(
     () => (loggedOut ? [] : gridItems(pages.data?.pages ?? [], filter.internalCode)),
     [pages.data, filter.internalCode, loggedOut],
   );
-  const pagesKey = deviceListKeys.pages(filter);
   const loadingFirst = pages.isPending && pages.fetchStatus === 'fetching';
   const waiting = !loggedOut && (!areas.isFetched || loadingFirst);
 
@@ -106,7 +106,7 @@ export function DeviceList(_props: DeviceListProps) {
     setRefreshing(true);
     try {
       await Promise.all([
-        reloadFirstPage(deviceListKeys.pages(filterFromState())),
+        reloadFirstPage(tenantKey(...deviceListKeys.pages(filterFromState()))),
         isAdmin ? applications.refetch() : undefined,
       ]);
     } finally {
@@ -188,23 +188,20 @@ export function DeviceList(_props: DeviceListProps) {
     [navigation],
   );
 
-  const queryKeyText = JSON.stringify(pagesKey);
+  const { mutateAsync: switchTo } = switchMutation;
   const switchSocket = useCallback(
     async (item: GridItem) => {
       if (item.kind === 'seatCards') return;
       const exists = await checkExists(item.sn);
       if (!mounted.current || exists === undefined) return;
       if (!exists) return setMissingShown(true);
-      const command = switchCommand(item);
       try {
-        await deviceListApi.switchSocket(item.sn, command);
-        if (mounted.current)
-          setSocketState(JSON.parse(queryKeyText), item.sn, command === 'powerUps' ? '1' : '0');
+        await switchTo({ sn: item.sn, command: switchCommand(item) });
       } catch (e) {
         console.log('设备开关控制失败:', errorText(e));
       }
     },
-    [queryKeyText, setSocketState],
+    [switchTo],
   );
 
   const badge = bannerBadge(isAdmin ? (applications.data ?? 0) : 0);
