@@ -6,6 +6,8 @@ import { FirstLaunch, launchCheck } from '@/login/public';
 
 import { loadAfterLaunch, prefetchAfterLaunch } from './afterLaunch/chunk.web';
 import { lazyScreen } from './navigation/lazyScreen';
+// read before anything changes the address: the screen a reload should come back to
+import './navigation/loadedAddress';
 
 // The request pipeline travels in the after-launch chunk too.
 providePipeline(() => loadAfterLaunch().then((m) => m.pipelineClient));

@@ -21,7 +21,9 @@ const DOCUMENTS = {
  */
 export function Launch({ navigation }: RootScreenProps<'Launch'>) {
   const [start] = useState(peekLaunchStart);
-  const [privatePolicyVisible, setPrivatePolicyVisible] = useState(start?.step === 'ask');
+  const [privatePolicyVisible, setPrivatePolicyVisible] = useState(
+    start?.step === 'ask' || start?.step === 'document',
+  );
   // each showing is a fresh modal
   const [showing, setShowing] = useState(0);
   // a screen opened over this one (a link followed during the first start) is not covered by it
@@ -39,15 +41,15 @@ export function Launch({ navigation }: RootScreenProps<'Launch'>) {
       },
     });
   };
-  const openDocument = (which: ConsentDocument) => {
-    showDocument(which);
-    setPrivatePolicyVisible(false);
-  };
+  // The dialog stays due while the document is on top (this screen is not focused then, so it
+  // does not show): whichever way the document is left, its close or the browser's back, it is back.
+  const openDocument = (which: ConsentDocument) => showDocument(which);
 
   useEffect(() => {
     clearLaunchStart();
     if (start?.step === 'login') navigation.push('AutoLogin');
-    if (start?.step === 'document') showDocument(start.which);
+    // after the navigator has written the launch's own address, so that back returns to it
+    if (start?.step === 'document') setTimeout(() => showDocument(start.which), 0);
     if (start) return;
     let live = true;
     launchCheck()

@@ -44,10 +44,18 @@ export type SceneEditorParamList = {
   SelectCondition: DevicePickerParams | undefined;
 };
 
+/** An editor opened to edit needs the scene it edits (a reloaded address carries no record). */
+function editedSceneGiven(params: unknown): boolean {
+  if (typeof params !== 'object' || params === null) return true;
+  const { isSceneEdit, currentItem } = params as { isSceneEdit?: unknown; currentItem?: unknown };
+  const editing = isSceneEdit === true || isSceneEdit === 'true';
+  return !editing || (typeof currentItem === 'object' && currentItem !== null);
+}
+
 /** The names of the routes above, for the route table (it loads this area's screens on first use). */
 export const sceneEditorRoutes: RouteSet<SceneEditorParamList> = {
-  AddAutoOne: true,
-  AddManualOne: true,
+  AddAutoOne: editedSceneGiven,
+  AddManualOne: editedSceneGiven,
   SelectManualIcon: true,
   SelectDelay: true,
   SelectEquipment: true,

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { linking } from './linking';
+import { reopenLoadedAddress } from './loadedAddress';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { NO_BACK_GESTURE, routeNames, screenOf } from './routeTable';
 import type { RootStackParamList } from '@/core/navigation/types';
@@ -18,6 +19,7 @@ export function RootStack({ onReady }: { onReady?: () => void }) {
         linking={linking}
         documentTitle={{ enabled: false }}
         onReady={onReady}
+        onStateChange={(state) => reopenLoadedAddress(state?.routes[state.index]?.name)}
         onUnhandledAction={(action) => console.log('navigation: unhandled action', action.type)}
       >
         <Stack.Navigator initialRouteName="Launch" screenOptions={{ headerShown: false }}>

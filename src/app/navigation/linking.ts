@@ -1,4 +1,4 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { DEVICE_ROUTES_WITHOUT_ADDRESS } from '@/device/routes';
 
@@ -29,6 +29,36 @@ function stateFromAddress(path: string, options: Parameters<typeof getStateFromP
   } as unknown as LinkedState;
 }
 
+type AnyState = { routes: { params?: object; state?: AnyState }[] } & Record<string, unknown>;
+
+// A name or a link that carries a credential never goes into the address bar.
+const SECRET_NAME = /token|password|secret/i;
+const SECRET_IN_LINK = /[?&#](id_token|refresh_token|refreshToken|access_token|token)=/i;
+
+/**
+ * Whether a parameter goes into the address: ids, flags and names do; records (an edited scene, a
+ * callback, a document's source) stay in the app, so an address never reads "[object Object]",
+ * and nothing that carries a token is written where it is seen, kept in the history and shared.
+ */
+export function inAddress(name: string, value: unknown): boolean {
+  if (SECRET_NAME.test(name)) return false;
+  if (typeof value === 'string') return !SECRET_IN_LINK.test(value);
+  return typeof value === 'number' || typeof value === 'boolean';
+}
+
+function addressState<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: route.params
+        ? Object.fromEntries(Object.entries(route.params).filter(([name, value]) => inAddress(name, value)))
+        : undefined,
+      state: route.state ? addressState(route.state) : undefined,
+    })),
+  };
+}
+
 // Screens whose parameters are whole records get no address: a pushed link cannot forge them.
 const WITHOUT_ADDRESS = new Set<string>(DEVICE_ROUTES_WITHOUT_ADDRESS);
 
@@ -36,6 +66,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['nolv://kvo/page/', 'quandrel://'],
   getInitialURL: () => null,
   getStateFromPath: stateFromAddress,
+  getPathFromState: (state, options) => getPathFromState(addressState(state as unknown as AnyState) as never, options),
   config: {
     initialRouteName: 'Launch',
     screens: Object.fromEntries(
