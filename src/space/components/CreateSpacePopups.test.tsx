@@ -186,4 +186,35 @@ describe('the assigned-space popup', () => {
     await act(async () => fireEvent.press(screen.getByTestId('space.create.deskFixed.confirm')));
     expect(toasts()).toEqual(['请输入固定工位名称']);
   });
+
+  it('takes a preset without an upload, and opens the presets with it selected; after a photo with none', async () => {
+    const { ref } = setup((r, onChange) => (
+      <CreateAssignedSpaceModal ref={r} type="functional" use="function" onChange={onChange} />
+    ));
+    const cid = 'space.create.functional';
+    sheetChoice.index = 2; // 系统图片
+    await act(async () => fireEvent.press(screen.getByTestId(`${cid}.cover`)));
+    fireEvent.press(screen.getByTestId(`${cid}.cover.systemImage.confirm`));
+    expect(toasts()).toEqual(['请选择图片']);
+    fireEvent.press(screen.getByTestId(`${cid}.cover.systemImage.option.2`));
+    fireEvent.press(screen.getByTestId(`${cid}.cover.systemImage.confirm`));
+    await act(async () => fireEvent.press(screen.getByTestId(`${cid}.cover`)));
+    expect(screen.getByTestId(`${cid}.cover.systemImage.option.2`)).toBeChecked();
+    fireEvent.press(screen.getByTestId(`${cid}.cover.systemImage.back`));
+
+    fireEvent.changeText(screen.getByTestId(`${cid}.name.input`), '阅览室');
+    await chooseFloor(cid);
+    await act(async () => fireEvent.press(screen.getByTestId(`${cid}.confirm`)));
+    expect(mocked.uploadCover).not.toHaveBeenCalled();
+    expect(mocked.createSpace).toHaveBeenCalledWith(
+      expect.objectContaining({ cover: '/cdn/common/icon/kvo/functional-2.png', spaceType: 'functional' }),
+    );
+
+    // opened again: a photo this time
+    act(() => ref.current!.show());
+    await choosePhoto(cid);
+    sheetChoice.index = 2;
+    await act(async () => fireEvent.press(screen.getByTestId(`${cid}.cover`)));
+    expect(screen.getByTestId(`${cid}.cover.systemImage.option.2`)).not.toBeChecked();
+  });
 });
