@@ -189,6 +189,43 @@ describe('adding a device', () => {
     expect((await platformDevices(app, {})).length).toBe(before);
   });
 
+  it('binds two seat cards at once through the batch binding', async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    const extra = await app.platform.dev('/dev/prestore/add', {
+      sn: 'NEWENA901',
+      deviceType: 'seat-card',
+      internalCode: 'ENC',
+    });
+    expect(extra.ok).toBe(true);
+    await openSearch(page);
+    await found(page, 'NEWENA901').waitFor({ timeout: 15000 });
+    await found(page, 'NEWENA013').click();
+    await page.getByText('当前检测到多张智慧席卡，是否批量绑定？').waitFor();
+    await byTestId(page, 'device.batch.confirm.button').click();
+
+    await byTestId(page, 'seatCard.select.screen').waitFor();
+    await byTestId(page, 'seatCard.select.row.NEWENA013').click();
+    await byTestId(page, 'seatCard.select.row.NEWENA901').click();
+    await byTestId(page, 'seatCard.select.next.button').click();
+
+    await byTestId(page, 'device.bind.screen').waitFor();
+    // the batch road shows neither the device picture nor the steps
+    expect(await byTestId(page, 'device.steps.1').count()).toBe(0);
+    const chip = page.locator('[data-testid^="device.space.chip."]').first();
+    await chip.click();
+    await byTestId(page, 'device.bind.next.button').click();
+
+    await byTestId(page, 'seatCard.batch.screen').waitFor();
+    await page.getByText('设备SN：NEWENA901').waitFor();
+    await byTestId(page, 'seatCard.batch.next.button').click();
+    await byTestId(page, 'device.search.screen').waitFor();
+    await byTestId(page, 'device.search.status').getByText('点击重新搜索').waitFor({ timeout: 15000 });
+    expect(await found(page, 'NEWENA901').count()).toBe(0);
+    const cards = (await platformDevices(app, { deviceType: ['seat-card'] })).map((d) => d.sn);
+    expect(cards).toEqual(expect.arrayContaining(['NEWENA013', 'NEWENA901']));
+  });
+
   // last: the page keeps its installed clock
   it('does not list a gateway that answers after the search ended', async () => {
     const { page } = app;

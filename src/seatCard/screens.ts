@@ -1,18 +1,20 @@
 import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
+import { BatchBindResult } from './BatchBindResult';
 import type { SeatCardParamList } from './routes';
+import { SelectPlace } from './SelectPlace';
 
 export const seatCardScreens: ScreenTable<SeatCardParamList> = {
   PlaceList: NotAvailable,
-  SelectPlace: NotAvailable,
+  SelectPlace,
   SelectPlaceStyle: NotAvailable,
   SelectPlaceBg: NotAvailable,
   PlacePersion: NotAvailable,
   PlaceSuccess: NotAvailable,
   PlaceCardDetail: NotAvailable,
   SelectPerson: NotAvailable,
-  BatchBindResult: NotAvailable,
+  BatchBindResult,
   ApplySeatCard: NotAvailable,
   ApplySeatCardDetail: NotAvailable,
   ApplySeatCardList: NotAvailable,
