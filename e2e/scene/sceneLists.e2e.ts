@@ -129,6 +129,21 @@ describe('the scene lists and the execution log', () => {
     expect((await scenes(app)).find((s) => s.name === '每天18点关插座')?.enabled).toBe(false);
   });
 
+  it("a staff member's switch is refused with the platform's reason, and the switch and the scene stay on", async () => {
+    await logInFresh(app, '13800000002');
+    const { page } = app;
+    await openSceneView(page);
+    await byTestId(page, 'scene.sceneList.tabs.auto').click();
+    const card = page
+      .locator('[data-testid^="scene.auto.item."]')
+      .filter({ hasText: '每天18点关插座' })
+      .first();
+    await card.getByRole('switch', { checked: true }).click();
+    await page.getByText('只有管理员才能开启或关闭场景').first().waitFor();
+    await card.getByRole('switch', { checked: true }).waitFor();
+    expect((await scenes(app)).find((s) => s.name === '每天18点关插座')?.enabled).toBe(true);
+  });
+
   it('an automation with a time trigger fires once the clock passes its time, and not after it is switched off', async () => {
     // Logging in starts the demo world afresh; the automation is stored after it.
     await logInFresh(app, ADMIN, 0);

@@ -26,53 +26,56 @@ import { usageDevRoutes, usageRoutes } from './usage';
 import { userRoutes } from './user';
 import { userSessionDevRoutes, userSessionRoutes } from './userSession';
 
-/** Every service's API routes; each service file exports its own list. */
-export function allApiRoutes(options: PlatformOptions): ApiRoute[] {
-  return [
-    ...userRoutes(),
-    ...userSessionRoutes(),
-    ...smsRoutes(),
-    ...registrationRoutes(),
-    ...qrLoginRoutes(),
-    ...fileApiRoutes(),
-    ...memberRoutes(),
-    ...messageRoutes(),
-    ...pushEventRoutes(),
-    ...sessionRoutes(),
-    ...usageRoutes(),
-    ...spaceRoutes(),
-    ...(options.debug ? devApiRoutes() : []),
-  ];
+/**
+ * One row per service: its API routes, its pages outside the API roots, and its dev controls
+ * (debug starts only). A service's dev controls are one `devRoutes` list, wherever its file keeps
+ * them; a new service is one more row.
+ */
+interface Service {
+  name: string;
+  api?: () => ApiRoute[];
+  pages?: (options: PlatformOptions) => RawRoute[];
+  devRoutes?: () => RawRoute[];
+  /** API-rooted routes of a debug start (the protocol echo the client tests use). */
+  devApi?: () => ApiRoute[];
 }
 
-/** Routes outside the API roots: files, distribution, dev controls (debug starts only). */
+const SERVICES: Service[] = [
+  { name: 'user', api: userRoutes },
+  { name: 'user session', api: userSessionRoutes, devRoutes: userSessionDevRoutes },
+  { name: 'sms', api: smsRoutes },
+  { name: 'registration', api: registrationRoutes, devRoutes: signupDevRoutes },
+  { name: 'qr login', api: qrLoginRoutes },
+  { name: 'files', api: fileApiRoutes, pages: fileRawRoutes },
+  { name: 'members', api: memberRoutes, devRoutes: memberDevRoutes },
+  { name: 'message', api: messageRoutes, pages: messagePageRoutes, devRoutes: messageDevRoutes },
+  { name: 'push events', api: pushEventRoutes, devRoutes: pushEventDevRoutes },
+  { name: 'push channel', devRoutes: pushDevRoutes },
+  { name: 'session', api: sessionRoutes },
+  { name: 'usage', api: usageRoutes, devRoutes: usageDevRoutes },
+  {
+    name: 'space',
+    api: spaceRoutes,
+    pages: spaceCoverRoutes,
+    devRoutes: () => [...spaceDevRoutes(), ...gatewayDevRoutes(), ...sceneDevRoutes(), ...sensorDevRoutes()],
+  },
+  { name: 'policy pages', pages: (options) => [...policyPageRoutes(options.debug), ...aiPageRoutes()] },
+  { name: 'platform pages', pages: platformPageRoutes },
+  { name: 'distribution', pages: distributionRoutes, devRoutes: distributionDevRoutes },
+  { name: 'camera', devRoutes: cameraDevRoutes },
+  { name: 'dev', devRoutes, devApi: devApiRoutes },
+];
+
+/** Every service's API routes; each service file exports its own list. */
+export function allApiRoutes(options: PlatformOptions): ApiRoute[] {
+  return SERVICES.flatMap((s) => [...(s.api?.() ?? []), ...(options.debug ? (s.devApi?.() ?? []) : [])]);
+}
+
+/** Routes outside the API roots: files, pages, distribution, dev controls (debug starts only). */
 export function allRawRoutes(options: PlatformOptions): RawRoute[] {
   return [
-    ...fileRawRoutes(),
-    ...spaceCoverRoutes(),
-    ...policyPageRoutes(options.debug),
-    ...platformPageRoutes(),
-    ...messagePageRoutes(),
-    ...aiPageRoutes(),
-    ...distributionRoutes(),
-    ...(options.debug
-      ? [
-          ...devRoutes(),
-          ...signupDevRoutes(),
-          ...distributionDevRoutes(),
-          ...pushDevRoutes(),
-          ...pushEventDevRoutes(),
-          ...messageDevRoutes(),
-          ...usageDevRoutes(),
-          ...spaceDevRoutes(),
-          ...gatewayDevRoutes(),
-          ...cameraDevRoutes(),
-          ...sceneDevRoutes(),
-          ...sensorDevRoutes(),
-          ...memberDevRoutes(),
-          ...userSessionDevRoutes(),
-        ]
-      : []),
+    ...SERVICES.flatMap((s) => s.pages?.(options) ?? []),
+    ...(options.debug ? SERVICES.flatMap((s) => s.devRoutes?.() ?? []) : []),
   ];
 }
 

@@ -1,5 +1,5 @@
 /**
- * Accounts, tenants, persons and tokens of the demo world.
+ * Accounts, tenants and persons of the demo world (their tokens: ./tokens.ts).
  *
  * An account is a phone number with a password; it has one person per tenant it belongs to, and
  * each person has its identities in that tenant. Passwords are kept only as a salted scrypt hash
@@ -10,8 +10,40 @@ import crypto from 'node:crypto';
 
 import { loadBuildSettings } from '../../config/validate-build-settings';
 import { md5Hex } from '../protocol/crypto';
-import { clock, registerStore } from './index';
+import { registerStore } from './index';
 import { DEMO, DEMO_PASSWORD } from './demoIds';
+import {
+  clearTokens,
+  endOtherSessions,
+  expireSession,
+  isTokenForm,
+  issueTokens,
+  renewTokens,
+  revoke,
+  revokePerson,
+  setAccountDirectory,
+  verifyIdToken,
+  verifyRefreshToken,
+  type TokenPair,
+} from './tokens';
+
+export {
+  endOtherSessions,
+  expireSession,
+  ID_TOKEN_LIFETIME_MS,
+  isTokenForm,
+  issueTokens,
+  REFRESH_TOKEN_LIFETIME_MS,
+  renewTokens,
+  revoke,
+  revokePerson,
+  verifyIdToken,
+  verifyRefreshToken,
+  type RenewResult,
+  type TokenCheck,
+  type TokenOwner,
+  type TokenPair,
+} from './tokens';
 
 export { md5Hex };
 export { DEMO, DEMO_PASSWORD };
@@ -77,43 +109,11 @@ interface AccountRow extends AccountView {
   password?: { salt: Buffer; hash: Buffer };
 }
 
-export interface TokenPair {
-  id_token: string;
-  refresh_token: string;
-}
-
-/** Who a valid bearer token belongs to. */
-export interface TokenOwner {
-  tel: string;
-  /** The login the token belongs to (kept through renewals). */
-  session: string;
-  /** The person the token was issued for (after a renewal: the chosen identity's person). */
-  personId: string;
-  personIds: string[];
-  tenantIds: string[];
-}
-
-export type TokenCheck =
-  { status: 'valid'; owner: TokenOwner } | { status: 'expired' } | { status: 'unknown' };
-
-interface TokenRow {
-  kind: 'id' | 'refresh';
-  tel: string;
-  personId: string;
-  expiresAt: number;
-  /** One login and its renewals: the session a password change or a renewal acts on. */
-  session: string;
-}
-
-export const ID_TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000;
-export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
-
 const ADMIN_PERMISSION = (loadBuildSettings() as { adminPermissionId: string }).adminPermissionId;
 
 const tenants = new Map<string, SimTenant>();
 const persons = new Map<string, SimPerson>();
 const accounts = new Map<string, AccountRow>();
-const tokens = new Map<string, TokenRow>();
 
 const copy = <T>(value: T): T => structuredClone(value);
 
@@ -261,7 +261,7 @@ function seed(): void {
   tenants.clear();
   persons.clear();
   accounts.clear();
-  tokens.clear();
+  clearTokens();
   const { xinghe, yunshan } = DEMO.tenants;
   addTenant(xinghe.name, xinghe._id);
   addTenant(yunshan.name, yunshan._id);
@@ -495,108 +495,6 @@ export function loginResult(tel: string, deviceId: string): LoginOutcome {
   };
 }
 
-// ---- tokens ---------------------------------------------------------------------------------
-
-const TOKEN_FORM = /^[A-Za-z0-9_-]{32,128}$/;
-
-/** Whether a text has the form of a token this platform issues. */
-export const isTokenForm = (token: string) => TOKEN_FORM.test(token);
-
-/**
- * Issues a fresh id token and refresh token for the account (for `personId`, or its first
- * person): a new session, or the next pair of `session`.
- */
-export function issueTokens(tel: string, personId?: string, session?: string): TokenPair {
-  const account = accounts.get(tel);
-  if (!account) throw new Error(`no account ${tel}`);
-  const person = personId ?? account.personIds[0] ?? '';
-  const now = clock.now();
-  const id_token = crypto.randomBytes(32).toString('base64url');
-  const refresh_token = crypto.randomBytes(32).toString('base64url');
-  const of = session ?? crypto.randomBytes(12).toString('hex');
-  tokens.set(id_token, {
-    kind: 'id',
-    tel,
-    personId: person,
-    expiresAt: now + ID_TOKEN_LIFETIME_MS,
-    session: of,
-  });
-  tokens.set(refresh_token, {
-    kind: 'refresh',
-    tel,
-    personId: person,
-    expiresAt: now + REFRESH_TOKEN_LIFETIME_MS,
-    session: of,
-  });
-  return { id_token, refresh_token };
-}
-
-function ownerOf(row: TokenRow): TokenOwner {
-  return {
-    tel: row.tel,
-    session: row.session,
-    personId: row.personId,
-    personIds: [...(accounts.get(row.tel)?.personIds ?? [])],
-    tenantIds: tenantIdsOfAccount(row.tel),
-  };
-}
-
-function check(token: string, kind: TokenRow['kind']): TokenCheck {
-  const row = isTokenForm(token) ? tokens.get(token) : undefined;
-  if (!row || row.kind !== kind || !accounts.has(row.tel)) return { status: 'unknown' };
-  if (clock.now() >= row.expiresAt) return { status: 'expired' };
-  return { status: 'valid', owner: ownerOf(row) };
-}
-
-/** Checks a bearer id token. */
-export const verifyIdToken = (token: string): TokenCheck => check(token, 'id');
-
-/** Checks a refresh token. */
-export const verifyRefreshToken = (token: string): TokenCheck => check(token, 'refresh');
-
-export type RenewResult =
-  | { status: 'renewed'; tokens: TokenPair; owner: TokenOwner }
-  | { status: 'expired' }
-  | { status: 'unknown' }
-  | { status: 'not-yours' };
-
-/**
- * New tokens for the chosen person from a refresh token; the old refresh token is used up.
- * `personId` must be one of the account's persons.
- */
-export function renewTokens(refreshToken: string, personId: string): RenewResult {
-  const checked = verifyRefreshToken(refreshToken);
-  if (checked.status !== 'valid') return checked;
-  if (!checked.owner.personIds.includes(personId)) return { status: 'not-yours' };
-  // The renewal ends the session's earlier pair: its refresh token is used up, its id token ends.
-  const { session } = checked.owner;
-  for (const [token, row] of tokens) if (row.session === session) tokens.delete(token);
-  const pair = issueTokens(checked.owner.tel, personId, session);
-  return { status: 'renewed', tokens: pair, owner: { ...checked.owner, personId } };
-}
-
-/** Ends the account's session at once: its tokens become unknown (HTTP 401). */
-export function revoke(tel: string): void {
-  for (const [token, row] of tokens) if (row.tel === tel) tokens.delete(token);
-}
-
-/** Ends every session of the account but `keep` (a password change keeps the session that made it). */
-export function endOtherSessions(tel: string, keep?: string): void {
-  for (const [token, row] of tokens) if (row.tel === tel && row.session !== keep) tokens.delete(token);
-}
-
-/** Lets the account's id tokens expire now (code 1009); with `refresh`, its refresh tokens too. */
-export function expireSession(tel: string, options: { refresh?: boolean } = {}): number {
-  let count = 0;
-  const now = clock.now();
-  for (const row of tokens.values()) {
-    if (row.tel !== tel || (row.kind === 'refresh' && !options.refresh)) continue;
-    row.expiresAt = now - 1;
-    count += 1;
-  }
-  return count;
-}
-
 /** The users store as one record, for imports that prefer a namespace. */
 export const users = {
   DEMO,
@@ -633,11 +531,6 @@ export const users = {
   newId,
 };
 
-/** Ends every session issued for one person (its identity was deleted or its password changed). */
-export function revokePerson(personId: string): void {
-  for (const [token, row] of tokens) if (row.personId === personId) tokens.delete(token);
-}
-
 /** Takes a person off its account (its identity is deleted); its sessions end with it. */
 export function removePerson(personId: string): boolean {
   const person = persons.get(personId);
@@ -648,3 +541,11 @@ export function removePerson(personId: string): boolean {
   revokePerson(personId);
   return true;
 }
+
+// the tokens read an account's persons and tenants through this directory
+setAccountDirectory({
+  exists: (tel) => accounts.has(tel),
+  personIds: (tel) => [...(accounts.get(tel)?.personIds ?? [])],
+  firstPersonId: (tel) => accounts.get(tel)?.personIds[0],
+  tenantIds: tenantIdsOfAccount,
+});

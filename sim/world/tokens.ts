@@ -1,0 +1,168 @@
+/**
+ * The platform's tokens: id and refresh tokens per session, their checks, renewals and ends. An
+ * account's persons and tenants come from the accounts store (./users.ts) through its directory.
+ */
+import crypto from 'node:crypto';
+
+import { clock } from './index';
+
+export interface TokenPair {
+  id_token: string;
+  refresh_token: string;
+}
+
+/** Who a valid bearer token belongs to. */
+export interface TokenOwner {
+  tel: string;
+  /** The login the token belongs to (kept through renewals). */
+  session: string;
+  /** The person the token was issued for (after a renewal: the chosen identity's person). */
+  personId: string;
+  personIds: string[];
+  tenantIds: string[];
+}
+
+export type TokenCheck =
+  { status: 'valid'; owner: TokenOwner } | { status: 'expired' } | { status: 'unknown' };
+
+interface TokenRow {
+  kind: 'id' | 'refresh';
+  tel: string;
+  personId: string;
+  expiresAt: number;
+  /** One login and its renewals: the session a password change or a renewal acts on. */
+  session: string;
+}
+
+export const ID_TOKEN_LIFETIME_MS = 2 * 60 * 60 * 1000;
+export const REFRESH_TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
+interface AccountDirectory {
+  exists(tel: string): boolean;
+  personIds(tel: string): string[];
+  firstPersonId(tel: string): string | undefined;
+  tenantIds(tel: string): string[];
+}
+
+let directory: AccountDirectory = {
+  exists: () => false,
+  personIds: () => [],
+  firstPersonId: () => undefined,
+  tenantIds: () => [],
+};
+
+/** The accounts store hands its lookups to the tokens once it is loaded. */
+export function setAccountDirectory(accounts: AccountDirectory): void {
+  directory = accounts;
+}
+
+const tokens = new Map<string, TokenRow>();
+
+/** Forgets every token (the accounts' seed starts the world without sessions). */
+export function clearTokens(): void {
+  tokens.clear();
+}
+
+const TOKEN_FORM = /^[A-Za-z0-9_-]{32,128}$/;
+
+/** Whether a text has the form of a token this platform issues. */
+export const isTokenForm = (token: string) => TOKEN_FORM.test(token);
+
+/**
+ * Issues a fresh id token and refresh token for the account (for `personId`, or its first
+ * person): a new session, or the next pair of `session`.
+ */
+export function issueTokens(tel: string, personId?: string, session?: string): TokenPair {
+  if (!directory.exists(tel)) throw new Error(`no account ${tel}`);
+  const person = personId ?? directory.firstPersonId(tel) ?? '';
+  const now = clock.now();
+  const id_token = crypto.randomBytes(32).toString('base64url');
+  const refresh_token = crypto.randomBytes(32).toString('base64url');
+  const of = session ?? crypto.randomBytes(12).toString('hex');
+  tokens.set(id_token, {
+    kind: 'id',
+    tel,
+    personId: person,
+    expiresAt: now + ID_TOKEN_LIFETIME_MS,
+    session: of,
+  });
+  tokens.set(refresh_token, {
+    kind: 'refresh',
+    tel,
+    personId: person,
+    expiresAt: now + REFRESH_TOKEN_LIFETIME_MS,
+    session: of,
+  });
+  return { id_token, refresh_token };
+}
+
+function ownerOf(row: TokenRow): TokenOwner {
+  return {
+    tel: row.tel,
+    session: row.session,
+    personId: row.personId,
+    personIds: directory.personIds(row.tel),
+    tenantIds: directory.tenantIds(row.tel),
+  };
+}
+
+function check(token: string, kind: TokenRow['kind']): TokenCheck {
+  const row = isTokenForm(token) ? tokens.get(token) : undefined;
+  if (!row || row.kind !== kind || !directory.exists(row.tel)) return { status: 'unknown' };
+  if (clock.now() >= row.expiresAt) return { status: 'expired' };
+  return { status: 'valid', owner: ownerOf(row) };
+}
+
+/** Checks a bearer id token. */
+export const verifyIdToken = (token: string): TokenCheck => check(token, 'id');
+
+/** Checks a refresh token. */
+export const verifyRefreshToken = (token: string): TokenCheck => check(token, 'refresh');
+
+export type RenewResult =
+  | { status: 'renewed'; tokens: TokenPair; owner: TokenOwner }
+  | { status: 'expired' }
+  | { status: 'unknown' }
+  | { status: 'not-yours' };
+
+/**
+ * New tokens for the chosen person from a refresh token; the old refresh token is used up.
+ * `personId` must be one of the account's persons.
+ */
+export function renewTokens(refreshToken: string, personId: string): RenewResult {
+  const checked = verifyRefreshToken(refreshToken);
+  if (checked.status !== 'valid') return checked;
+  if (!checked.owner.personIds.includes(personId)) return { status: 'not-yours' };
+  // The renewal ends the session's earlier pair: its refresh token is used up, its id token ends.
+  const { session } = checked.owner;
+  for (const [token, row] of tokens) if (row.session === session) tokens.delete(token);
+  const pair = issueTokens(checked.owner.tel, personId, session);
+  return { status: 'renewed', tokens: pair, owner: { ...checked.owner, personId } };
+}
+
+/** Ends the account's session at once: its tokens become unknown (HTTP 401). */
+export function revoke(tel: string): void {
+  for (const [token, row] of tokens) if (row.tel === tel) tokens.delete(token);
+}
+
+/** Ends every session of the account but `keep` (a password change keeps the session that made it). */
+export function endOtherSessions(tel: string, keep?: string): void {
+  for (const [token, row] of tokens) if (row.tel === tel && row.session !== keep) tokens.delete(token);
+}
+
+/** Lets the account's id tokens expire now (code 1009); with `refresh`, its refresh tokens too. */
+export function expireSession(tel: string, options: { refresh?: boolean } = {}): number {
+  let count = 0;
+  const now = clock.now();
+  for (const row of tokens.values()) {
+    if (row.tel !== tel || (row.kind === 'refresh' && !options.refresh)) continue;
+    row.expiresAt = now - 1;
+    count += 1;
+  }
+  return count;
+}
+
+/** Ends every session issued for one person (its identity was deleted or its password changed). */
+export function revokePerson(personId: string): void {
+  for (const [token, row] of tokens) if (row.personId === personId) tokens.delete(token);
+}
