@@ -148,6 +148,30 @@ describe('the web container', () => {
       expect(page.url()).toContain('EntryWebView');
       // one container: the old one was replaced, not stacked
       expect(await byTestId(page, 'web.entry.page').count()).toBe(1);
+      await container.close();
+    });
+
+    it('a document the page navigated to is no longer taken for the platform page', async () => {
+      const { page } = app;
+      const container = await openPlatformPage(page, '/space/app/#/devtools/bridge', '桥接调试');
+      await container.waitForText('桥接调试');
+      await container.tap('bridge-leave');
+      await page.waitForFunction(
+        () => !!document.querySelector('[data-testid="web.entry.view.frame"]'),
+        undefined,
+        { timeout: 5000 },
+      );
+      await container.frame().locator('#bridge-paste').waitFor({ timeout: 10000 });
+      await container.tap('bridge-paste');
+      // command 12 would go home: from this document it does nothing
+      await container.tap('command-12');
+      await page.waitForTimeout(1500);
+      expect(page.url()).toContain('EntryWebView');
+      expect(await container.log()).not.toContainEqual(expect.stringMatching(/^粘贴/));
+      await container.tap('command-11');
+      await page.waitForTimeout(1000);
+      expect(await byTestId(page, 'web.entry.page').count()).toBe(1);
+      // (the frame's own history now holds the second document: the next road starts afresh)
     });
   });
 

@@ -200,6 +200,8 @@ const pagesScript = (debug: boolean) => `(function () {
       ['open-https', '打开网页', function (b) { b.openBrowser('https://example.com/'); }],
       ['open-tel', '拨打电话', function (b) { b.openBrowser('tel:10086'); }],
       ['keyboard', '键盘高度', function () { send({ type: 'getKeyBoardHeight' }); }],
+      // the frame loads another document: the app no longer takes it for the platform's page
+      ['leave', '离开本页', function () { location.href = '/space/app/?again=1#/devtools/bridge'; }],
     ];
     rows.forEach(function (row) {
       content.appendChild(button(row[1], 'bridge-' + row[0], function () {

@@ -57,6 +57,7 @@ function setup(params: EntryWebViewParams = { uri: POLICY }) {
   });
   sentToPage.length = 0;
   mockReloads.length = 0;
+  jest.mocked(openWithSystem).mockClear();
   const callBack = jest.fn();
   const view = renderScreen('EntryWebView', { ...params, callBack });
   // the SMS login below (a placeholder), the document on top, as the consent's link leaves them
@@ -121,6 +122,23 @@ it('a page of another site opens in the system browser, without the container', 
   expect(openWithSystem).toHaveBeenCalledWith(foreign);
   expect(screen.queryByTestId('web.entry.view')).toBeNull();
   expect(top()).toBe('LoginChose');
+});
+
+it.each([
+  ['the platform page itself', `${ROOT}/space/app/#/other`, true, false],
+  ['another web site', 'https://elsewhere.example/x', false, true],
+  ['the platform host on another port', 'http://localhost:8081/space/app/', false, true],
+  ['a phone number', 'tel:10086', false, false],
+  ['a local file', 'file:///etc/hosts', false, false],
+])('a navigation of the page to %s', (_case, url, stays, browser) => {
+  setup();
+  expect(page().props.onNavigate(url)).toBe(stays);
+  expect(jest.mocked(openWithSystem).mock.calls.some(([a]) => a === url)).toBe(browser);
+});
+
+it('the phone\'s web view may show the platform origin only', () => {
+  setup();
+  expect(page().props.originWhitelist).toEqual(['http://localhost:8080']);
 });
 
 it('code 11 calls the callBack once and pops back to the screen that opened it', () => {
