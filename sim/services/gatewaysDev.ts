@@ -81,14 +81,15 @@ export function gatewayDevRoutes(): RawRoute[] {
       },
     },
     {
-      // {sn}: a newly bound device reports in and is online
+      // {sn, ol?}: a newly bound device reports in and is online (ol false: it goes offline)
       method: 'POST',
       path: '/dev/space/deviceOnline',
       handle: async (req, res) => {
         const body = await jsonBody(req);
         const found = typeof body?.sn === 'string' ? findDeviceAnywhere(body.sn) : undefined;
         if (!found) return sendJson(res, 404, { ok: false });
-        Object.assign(found.device, { ol: true, status: '在线', justAdded: false });
+        const online = body?.ol !== false;
+        Object.assign(found.device, { ol: online, status: online ? '在线' : '离线', justAdded: false });
         sendJson(res, 200, { ok: true, id: found.device.id, placeId: found.device.placeId });
       },
     },
