@@ -81,7 +81,11 @@ export function TemperatureHumiditySensor({
     if (series.skipped > 0)
       console.log(`the sensor history had ${series.skipped} items without data; left out`);
     temperatureChart.current?.initMap(formatOption(series.temperature, 'temperature', series.now));
-    humidityChart.current?.initMap(formatOption(series.humidity, 'humidity', series.now));
+    // The second chart is laid out a frame later, so the first one is on screen without waiting for it.
+    const frame = requestAnimationFrame(() =>
+      humidityChart.current?.initMap(formatOption(series.humidity, 'humidity', series.now)),
+    );
+    return () => cancelAnimationFrame(frame);
   }, [series]);
 
   const record = device.data;

@@ -51,6 +51,8 @@ export function ChartWebView({ height, chartRef, accessibilityLabel, testID }: C
     });
     node.appendChild(el);
     element.current = el;
+    // The chart is made with the element, so the first drawing only sets its option.
+    init(el, undefined, { width: PAGE_WIDTH, height: controller.height() });
     controller.pageLoaded();
     handOver.current?.(controller);
     return () => {

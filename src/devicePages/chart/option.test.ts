@@ -1,14 +1,15 @@
 import { historySeries, hourLabels } from './history';
 import { formatOption } from './option';
 
-// A fixed clock: 1 January, 09:40 local time.
+// A fixed clock on the phone: 1 January, 09:40 in its own zone.
 const NOW = new Date(2027, 0, 1, 9, 40);
 const HOUR = 3600000;
+// An instant within the hour n hours back (items carry milliseconds here; the platform's texts
+// are read by the same reader, tested with the readings).
 const hourAt = (n: number) => {
   const d = new Date(NOW.getTime() - n * HOUR);
-  d.setMinutes(0, 0, 0);
-  const two = (v: number) => String(v).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:00:00`;
+  d.setMinutes(5, 0, 0);
+  return d.getTime();
 };
 
 const series = (values: (number | null)[]) => formatOption(values, 'temperature', NOW).series[0];

@@ -28,16 +28,20 @@ describe('readings', () => {
 });
 
 describe('times', () => {
-  const at = new Date(2024, 2, 5, 8, 7, 9);
+  // The platform writes its texts on the buildings' clock (UTC+8); the phone shows its own zone.
+  const at = new Date(Date.parse('2024-03-05T08:07:09+08:00'));
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  const minute = `${two(at.getHours())}:${two(at.getMinutes())}`;
   it.each([
     ['the platform text', '2024-03-05 08:07:09'],
     ['milliseconds', at.getTime()],
     ['milliseconds as text', String(at.getTime())],
   ])('from %s', (_name, value) => {
     expect(readTime(value)?.getTime()).toBe(at.getTime());
-    expect(shortTime(value)).toBe('03-05 08:07');
-    expect(updateTime(value)).toBe('2024-03-05 08:07');
-    expect(logTime(value)).toBe('2024-03-05 08:07:09');
+    expect(shortTime(value)).toBe(`${day.slice(5)} ${minute}`);
+    expect(updateTime(value)).toBe(`${day} ${minute}`);
+    expect(logTime(value)).toBe(`${day} ${minute}:09`);
   });
 
   it.each([undefined, null, '', 'yesterday'])(
@@ -64,7 +68,7 @@ describe('log rows', () => {
     ['press', { button_event: 'triple press', called: true }, { text: '', outcome: '执行成功' }],
     ['press', {}, { text: '' }],
   ] as const)('%s %j', (kind, status, row) => {
-    expect(logRow(kind, { createdAt, status })).toEqual({ time: '2024-03-05 08:07:09', ...row });
+    expect(logRow(kind, { createdAt, status })).toEqual({ time: logTime(createdAt), ...row });
   });
 
   it('a record without a status or a readable time still makes a row', () => {

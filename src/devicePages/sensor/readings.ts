@@ -1,3 +1,5 @@
+import { platformTime } from '@/core/platformTime';
+
 /**
  * How the sensor pages and their logs read a sensor's values. A sensor may send a flag as the
  * number 1 or as the text "1": both read as set, by the one rule `Number(x) === 1`.
@@ -31,18 +33,12 @@ export const batteryLevel = (value: unknown): number | null => readingNumber(val
 const two = (n: number) => String(n).padStart(2, '0');
 
 /**
- * A point in time from the platform: milliseconds (as a number or a text of digits), or the
- * space service's "YYYY-MM-DD HH:mm:ss" in local time (ISO text works too); none when unreadable.
+ * A point in time from the platform: milliseconds (as a number or a text of digits), or a date
+ * text, which the platform writes on the buildings' clock; none when unreadable. It is shown in
+ * the phone's own zone.
  */
 export function readTime(value: unknown): Date | null {
-  let date: Date | null = null;
-  if (typeof value === 'number') date = new Date(value);
-  else if (typeof value === 'string' && /^\d{10,}$/.test(value.trim())) date = new Date(Number(value));
-  else if (typeof value === 'string' && value.trim() !== '') {
-    const text = value.trim();
-    date = new Date(/^\d{4}-\d{2}-\d{2} \d/.test(text) ? text.replace(' ', 'T') : text);
-  }
-  return date && Number.isFinite(date.getTime()) ? date : null;
+  return platformTime(value) ?? null;
 }
 
 const dayPart = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
