@@ -4,6 +4,8 @@ import type { ScreenTable } from '@/core/navigation/types';
 import { BindDevice } from './BindDevice';
 import { BindDeviceName } from './BindDeviceName';
 import { ConfirmDevice } from './ConfirmDevice';
+import { DeviceAddFlow } from './DeviceAddFlow';
+import { DeviceAddSearch } from './DeviceAddSearch';
 import type { DeviceParamList } from './routes';
 import { SearchDevice } from './SearchDevice';
 import { SelectStation } from './SelectStation';
@@ -16,6 +18,6 @@ export const deviceScreens: ScreenTable<DeviceParamList> = {
   ConfirmDevice,
   SearchDevice,
   SelectStation,
-  DeviceAddFlow: NotAvailable,
-  DeviceAddSearch: NotAvailable,
+  DeviceAddFlow,
+  DeviceAddSearch,
 };
