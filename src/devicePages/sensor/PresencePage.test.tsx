@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Toast } from '@/components/Toast';
-import { setupScreen } from '@/testing/setupScreen';
+import { setupScreen, stopTestPlatform } from '@/testing/setupScreen';
 
 import { DEMO_TENANTS } from '@/testing/demo';
 
@@ -15,6 +15,8 @@ async function demoSn(platform: { dev(route: string, body?: unknown): Promise<an
 }
 
 let sn = '';
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the light sensor', () => {
   it('shows presence, light and the last report; the gear opens the settings with the record sn', async () => {
@@ -62,6 +64,28 @@ describe('the light sensor', () => {
     act(() => navigation.goBack());
     await waitFor(() => expect(toast).toHaveBeenCalledWith('接口异常'));
     expect(screen.getByTestId('lightSensor.presence.text')).toHaveTextContent('有人');
+  });
+});
+
+describe('without an answer', () => {
+  it('a return whose request gets no answer says nothing and keeps the reading', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { navigation } = await setupScreen(
+      'WorkstationSensor',
+      async (p) => ({ sn: (sn = await demoSn(p, 'A区-02工位传感器')) }),
+      { as: 'staff' },
+    );
+    await screen.findByText('有人');
+    fireEvent.press(screen.getByTestId('workstationSensor.log.button'));
+    await screen.findByTestId('placeholder.WorkstationSensorRecord');
+    await stopTestPlatform();
+    act(() => navigation.goBack());
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('a sensor page request got no answer:', 'network'),
+    );
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('workstationSensor.presence.text')).toHaveTextContent('有人');
   });
 });
 
