@@ -119,7 +119,7 @@ export function MyScreen() {
       pageName: page.pageName,
       image: '',
       path: page.path,
-    } as never);
+    });
   };
 
   const name = current.userinfo?.profile?.name ?? '';

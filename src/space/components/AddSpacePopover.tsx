@@ -1,5 +1,5 @@
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
@@ -40,7 +40,8 @@ export function AddSpacePopover({ ref }: { ref?: Ref<AddSpacePopoverHandle> }) {
           onPress={() => setModalVisible(false)}
           testID="space.addMenu.backdrop"
         >
-          <View style={styles.box} testID="space.addMenu">
+          {/* a tap inside the box but beside the items keeps the menu */}
+          <Pressable style={styles.box} onPress={() => {}} testID="space.addMenu">
             {ITEMS.map(({ label, kind }) => (
               <Pressable
                 key={kind}
@@ -55,7 +56,7 @@ export function AddSpacePopover({ ref }: { ref?: Ref<AddSpacePopoverHandle> }) {
                 <Text style={styles.label}>{label}</Text>
               </Pressable>
             ))}
-          </View>
+          </Pressable>
         </Pressable>
       </Modal>
       <AddSpaceSheets ref={sheets} confirm={() => AppEvents.emit('spaceSettingPageChange')} />
