@@ -157,6 +157,34 @@ describe('the scene tab and its device list', () => {
     await expect(byTestId(page, 'scene.deviceList.empty').count()).resolves.toBe(0);
   });
 
+  it('an offline tile keeps "离线" on one line at 390 px, and its height', async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page } = app;
+    await openSceneTab(page);
+    const status = page.locator('[data-testid^="scene.device."][data-testid$=".status"]').first();
+    await status.waitFor({ timeout: 15000 });
+    expect(await status.innerText()).toMatch(/^(离线|连接中)$/);
+    const sizes = await status.evaluate((node) => {
+      const tile = node.closest('[data-testid^="scene.device."]:not([data-testid$=".status"])')!;
+      const row = node.parentElement!;
+      const place = [...row.children].at(-1) as HTMLElement;
+      const others = [...document.querySelectorAll('[data-testid^="scene.device."]')].filter(
+        (t) =>
+          /^scene\.device\.[^.]+$/.test(t.getAttribute('data-testid') ?? '') &&
+          !t.querySelector('[data-testid$=".status"]'),
+      );
+      return {
+        status: node.getBoundingClientRect().height,
+        place: place.getBoundingClientRect().height,
+        tile: tile.getBoundingClientRect().height,
+        online: others[0]?.getBoundingClientRect().height,
+      };
+    });
+    // one line, as high as the place text beside it
+    expect(sizes.status).toBeLessThanOrEqual(sizes.place + 1);
+    if (sizes.online !== undefined) expect(Math.abs(sizes.tile - sizes.online)).toBeLessThanOrEqual(1);
+  });
+
   it('a device deleted meanwhile says "此设备不存在", and confirming reloads the list', async () => {
     await logInFresh(app, ADMIN, 0);
     const { page } = app;

@@ -97,7 +97,9 @@ export function DeviceItem({
         <View style={styles.second}>
           {isOffline ? (
             <>
-              <Text style={styles.status}>{justAdded ? '连接中' : status}</Text>
+              <Text numberOfLines={1} style={styles.status} testID={`${testID}.status`}>
+                {justAdded ? '连接中' : status}
+              </Text>
               <View style={styles.divider} />
             </>
           ) : null}
@@ -117,7 +119,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { marginTop: pxTd(20), fontSize: 14, fontWeight: 'bold', color: palette.textDark },
   second: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  status: { color: palette.offline, fontSize: 12 },
+  // the state keeps its one line; the place beside it gives way and is cut
+  status: { flexShrink: 0, color: palette.offline, fontSize: 12 },
   divider: { width: 1, height: 12, backgroundColor: palette.divider, marginHorizontal: 6 },
   description: { flexShrink: 1, fontSize: 12, color: palette.textMuted },
 });
