@@ -92,7 +92,9 @@ describe('the seat-card application count', () => {
     const open = space.seatCardApps.filter((a) => a.applyStatus === 1 || a.applyStatus === 2).length;
     expect((call('/seatCardAppList', body, tenantId, admin).result as any).total).toBe(open);
     expect(refuseNonAdmin(appList, request('/seatCardAppList', body, tenantId, admin, true))).toBeUndefined();
-    expect(refuseNonAdmin(appList, request('/seatCardAppList', body, tenantId, staff, false))?.code).toBe(20002);
+    expect(refuseNonAdmin(appList, request('/seatCardAppList', body, tenantId, staff, false))?.code).toBe(
+      20002,
+    );
   });
 
   it.each([

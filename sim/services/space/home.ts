@@ -154,7 +154,9 @@ const SensorsSetBody = body({
 
 export function homeRoutes(): ApiRoute[] {
   return [
-    route('GET', `${KVO}/spaceKvo/getFrequently`, { body: body({}), rights: 'member' }, (space) => ok(frequently(space))),
+    route('GET', `${KVO}/spaceKvo/getFrequently`, { body: body({}), rights: 'member' }, (space) =>
+      ok(frequently(space)),
+    ),
     route('GET', `${KVO}/spaceOrderKvo/todayList`, { body: body({}), rights: 'member' }, (space, _q, req) => {
       // every person of the tenant has the demo day's bookings; another tenant's never show
       if (!callerPerson(space, req)) return ok({ deskList: [], meetingList: [] });
@@ -165,8 +167,12 @@ export function homeRoutes(): ApiRoute[] {
         meetingList: list.filter((b) => b.spaceType === 'meeting').map(strip),
       });
     }),
-    route('POST', `${KVO}/workspace/findWorkStatistics`, { body: body({}), rights: 'member' }, (space) => ok(workStatistics(space))),
-    route('POST', `${KVO}/app/indexSensorsList`, { body: body({}), rights: 'member' }, (space) => ok(homeSensorList(space))),
+    route('POST', `${KVO}/workspace/findWorkStatistics`, { body: body({}), rights: 'member' }, (space) =>
+      ok(workStatistics(space)),
+    ),
+    route('POST', `${KVO}/app/indexSensorsList`, { body: body({}), rights: 'member' }, (space) =>
+      ok(homeSensorList(space)),
+    ),
     route('POST', `${KVO}/app/indexSensorsSet`, { body: SensorsSetBody, rights: 'member' }, setIndexSensors),
   ];
 }

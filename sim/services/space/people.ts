@@ -1,29 +1,10 @@
-/** Members, device authorisation, sensor readings and lock logs. */
-import { buildingMoment } from '../../world/buildingTime';
+/** Device authorisation of the tenant's members. */
 import type { ApiRoute, Envelope } from '../../router';
-import { clock } from '../../world';
-import { rightInForce } from '../../world/lockPermissions';
-import { dateText, newId, type LockLogEntry, type Member, type TenantSpace } from '../../world/building';
+import { type Member, type TenantSpace } from '../../world/building';
 import { z } from 'zod';
 
-import {
-  admin,
-  body,
-  type Body,
-  count,
-  id,
-  ok,
-  pageNumber,
-  pageOf,
-  record,
-  refuse,
-  route,
-  str,
-  text,
-} from '../../routes';
-import { callerPerson, KVO } from './common';
-import { readsOwnLockLog, uploadsOwnLockLogs } from './deviceRights';
-import { historyPoints, syntheticHistory } from './sensors';
+import { admin, body, type Body, id, ok, record, refuse, route, str, text } from '../../routes';
+import { KVO } from './common';
 
 // The member list hands out each member under its first identity's id; the person's own id is
 // accepted too.
@@ -64,112 +45,6 @@ function authorizeDetail(space: TenantSpace, q: Body): Envelope {
 export const withoutPhones = (identities: Member['identities']) =>
   identities.map((i) => ({ ...i, profile: { ...i.profile, tel: undefined } }));
 
-const AUTH_BY_RECORD: Record<number, string> = { 4: 'password', 8: 'fingerprint' };
-
-/** Entries the lock page uploads: its own unlocks, and the records it read from the lock. */
-function addLockLogs(
-  space: TenantSpace,
-  q: Body,
-  operator: { personId: string; name: string } | undefined,
-): Envelope {
-  if (!Array.isArray(q.logs) || q.logs.length > 500) return refuse(400, '开锁记录格式不正确');
-  let added = 0;
-  for (const raw of q.logs.map(record)) {
-    const mac = text(raw.mac).toUpperCase();
-    const lock = space.devices.find(
-      (d) => !d.deleted && d.deviceType === 'lock' && text(d.config.lockMac).toUpperCase() === mac,
-    );
-    if (!lock) continue;
-    const fromLock = typeof raw.recordType === 'number';
-    const operationDate = text(raw.operationDate);
-    // Records read from the lock come again with every read: keep each once.
-    if (
-      fromLock &&
-      space.lockLogs.some(
-        (l) => l.mac === mac && l.recordType === raw.recordType && l.operationDate === operationDate,
-      )
-    )
-      continue;
-    const entry: LockLogEntry = {
-      _id: newId('locklog'),
-      mac,
-      sn: lock.sn,
-      // An app unlock is the caller's own: who opened comes from the token, not from the entry.
-      operatorId: fromLock ? '' : (operator?.personId ?? ''),
-      operatorName: fromLock ? 'unknown' : (operator?.name ?? 'unknown'),
-      operationType: 'unlock',
-      // The passcode a record carries is not kept: the platform only needs to know one was used.
-      authType: fromLock ? (AUTH_BY_RECORD[raw.recordType as number] ?? 'app') : text(raw.authType) || 'app',
-      operationResult: fromLock
-        ? 'unlockSuccess'
-        : text(raw.operationResult) === 'unlockSuccess'
-          ? 'unlockSuccess'
-          : 'unlockFailure',
-      operationDate: operationDate || dateText(clock.now()),
-      tenantId: space.tenant.id,
-      ...(fromLock ? { recordType: raw.recordType as number } : {}),
-    };
-    space.lockLogs.push(entry);
-    added += 1;
-  }
-  space.lockLogs.sort((a, b) => (a.operationDate < b.operationDate ? 1 : -1));
-  return ok({ added });
-}
-
-function preCheckOpenPermission(space: TenantSpace, q: Body, personId: string): Envelope {
-  const lock = space.devices.find((d) => !d.deleted && d.sn === text(q.sn) && d.deviceType === 'lock');
-  if (!lock) return refuse(20002, '设备不存在或已被删除');
-  // The person asking is the one the token names, whatever the body says.
-  if (text(q.reqPersonId) && text(q.reqPersonId) !== personId) return refuse(403, '只能查询本人的开门权限');
-  if (!personId) return refuse(403, '您不是本企业成员');
-  const admin = space.tenant.people.some((p) => p.personId === personId && p.admin);
-  const entries = Array.isArray(lock.config.openPermissionsConfig)
-    ? lock.config.openPermissionsConfig.map(record).filter((p) => text(p.personId) === personId)
-    : [];
-  // A right holds only inside its own dates, weekdays and hours, by the platform's clock.
-  const allowed = admin || rightInForce(lock.config, personId, clock.now());
-  const message = allowed
-    ? ''
-    : entries.some((p) => p.enabled !== false)
-      ? '当前不在您的开门权限有效时间内'
-      : '暂无此门锁的开门权限';
-  return ok({ allowed, message });
-}
-
-const HOUR = 3600000;
-
-/** 25 hourly readings of a temperature-humidity sensor, the current hour first, back one day. */
-function sensorHistory(space: TenantSpace, path: string): Envelope {
-  let sn = '';
-  try {
-    sn = decodeURIComponent(/\/sensorStatus\/([^/]+)\/getHistory$/.exec(path)?.[1] ?? '');
-  } catch {
-    return refuse(400, '设备序列号格式不正确');
-  }
-  const sensor = space.devices.find((d) => !d.deleted && d.sn === sn);
-  if (!sensor) return refuse(20002, '设备不存在或已被删除');
-  const points = historyPoints.get(sn)?.shift();
-  if (points !== undefined) return ok({ items: syntheticHistory(points) });
-  const readings = space.sensorReadings
-    .filter((r) => r.sn === sn && typeof r.status.temperature === 'number')
-    .map((r) => ({ at: buildingMoment(r.createdAt) ?? 0, status: r.status }));
-  const now = clock.now();
-  const items = Array.from({ length: 25 }, (_, n) => {
-    const at = now - n * HOUR;
-    const nearest = readings.reduce<(typeof readings)[number] | undefined>(
-      (best, r) => (Math.abs(r.at - at) < Math.abs((best?.at ?? Infinity) - at) ? r : best),
-      undefined,
-    );
-    const data =
-      nearest && Math.abs(nearest.at - at) <= HOUR ? nearest.status : { temperature: null, humidity: null };
-    return {
-      time: dateText(at),
-      data: { temperature: data.temperature ?? null, humidity: data.humidity ?? null },
-    };
-  });
-  return ok({ items });
-}
-
 const SnBody = body({ sn: id() });
 const AuthorizeBody = body({
   sn: id(),
@@ -177,74 +52,19 @@ const AuthorizeBody = body({
   deviceName: str(64).optional(),
   authorizedPerson: z.array(z.looseObject({ personId: id(), personName: str(64).optional() })).max(1000),
 });
-const SensorQueryBody = body({
-  keyword: z.looseObject({ sn: id() }),
-  pageIndex: pageNumber().optional(),
-  pageSize: pageNumber().optional(),
-});
-const LockLogQueryBody = body({
-  keyword: z.looseObject({ mac: str(64) }),
-  pageIndex: pageNumber().optional(),
-  pageSize: pageNumber().optional(),
-});
-const LockLogAddBody = body({
-  logs: z
-    .array(
-      z.looseObject({
-        mac: str(64),
-        recordType: z.number().int().optional(),
-        operationDate: z.union([str(64), z.number()]).optional(),
-        authType: str(32).optional(),
-        operationResult: str(32).optional(),
-      }),
-    )
-    .max(500),
-});
-const PreCheckBody = body({ sn: id(), reqPersonId: id().optional(), from: str(32).optional() });
-
 export function peopleRoutes(): ApiRoute[] {
   return [
-    route('POST', `${KVO}/device/authorize`, { body: AuthorizeBody, rights: admin('为成员授权设备') }, authorize),
+    route(
+      'POST',
+      `${KVO}/device/authorize`,
+      { body: AuthorizeBody, rights: admin('为成员授权设备') },
+      authorize,
+    ),
     route(
       'POST',
       `${KVO}/device/authorizeDetail`,
       { body: SnBody, rights: admin('查看设备的授权成员') },
       authorizeDetail,
-    ),
-    route('POST', `${KVO}/sensorStatus/query`, { body: SensorQueryBody, rights: 'member' }, (space, q) => {
-      const sn = text(record(q.keyword).sn);
-      const list = space.sensorReadings.filter((r) => r.sn === sn);
-      const statusData = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 500)).map(
-        ({ sn: _s, ...r }) => r,
-      );
-      return ok({ statusData, total: list.length });
-    }),
-    route(
-      'POST',
-      `${KVO}/locklog/query`,
-      { body: LockLogQueryBody, rights: admin('查看该门锁的开锁记录', { memberMay: readsOwnLockLog }) },
-      (space, q) => {
-      const mac = text(record(q.keyword).mac).toUpperCase();
-      const list = space.lockLogs.filter((l) => l.mac === mac);
-      const data = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 200)).map(
-        ({ tenantId: _t, ...l }) => l,
-      );
-      return ok({ data, total: list.length });
-    }),
-    route(
-      'POST',
-      `${KVO}/locklog/add`,
-      { body: LockLogAddBody, rights: admin('上传该门锁的开锁记录', { memberMay: uploadsOwnLockLogs }) },
-      (space, q, req) => addLockLogs(space, q, callerPerson(space, req))),
-    route(
-      'GET',
-      /^\/api\/space\/kvo\/v1\/sensorStatus\/[^/]+\/getHistory$/,
-      { body: body({}), rights: 'member' },
-      (space, _q, req) =>
-      sensorHistory(space, req.path),
-    ),
-    route('POST', `${KVO}/lock/preCheckOpenPermission`, { body: PreCheckBody, rights: 'member' }, (space, q, req) =>
-      preCheckOpenPermission(space, q, callerPerson(space, req)?.personId ?? ''),
     ),
   ];
 }

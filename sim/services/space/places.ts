@@ -34,7 +34,7 @@ import {
   validName,
 } from '../../routes';
 import { KVO, V1 } from './common';
-import { addDevice } from './devices';
+import { addDevice } from './deviceSettings';
 
 const SPACE_TYPES: SpaceType[] = ['office', 'functional', 'desk', 'meeting'];
 
@@ -288,7 +288,10 @@ function batchAddDevice(space: TenantSpace, q: Body): Envelope {
 
 /** A small number the app may send as a number or as its digits. */
 const numberOrDigits = () => z.union([z.number(), z.string().regex(/^-?\d{0,9}$/)]);
-const FindRegionBody = body({ parentId: z.union([id(), z.null()]).optional(), resultType: str(32).optional() });
+const FindRegionBody = body({
+  parentId: z.union([id(), z.null()]).optional(),
+  resultType: str(32).optional(),
+});
 const AddRegionBody = body({ category: numberOrDigits(), parentId: id(), name: str(64) });
 const CreateSpaceBody = body({
   spaceName: str(64),
@@ -330,8 +333,18 @@ const DevicesBody = body({
 export function placeRoutes(): ApiRoute[] {
   return [
     route('POST', `${KVO}/areaManage/findRegion`, { body: FindRegionBody, rights: 'member' }, findRegion),
-    route('POST', `${KVO}/areaManage/addRegion`, { body: AddRegionBody, rights: admin('添加楼栋或楼层') }, addRegion),
-    route('POST', `${KVO}/spaceKvo/batchCreate`, { body: CreateSpaceBody, rights: admin('创建空间') }, batchCreate),
+    route(
+      'POST',
+      `${KVO}/areaManage/addRegion`,
+      { body: AddRegionBody, rights: admin('添加楼栋或楼层') },
+      addRegion,
+    ),
+    route(
+      'POST',
+      `${KVO}/spaceKvo/batchCreate`,
+      { body: CreateSpaceBody, rights: admin('创建空间') },
+      batchCreate,
+    ),
     route('POST', `${KVO}/spaceKvo/list`, { body: SpaceListBody, rights: 'member' }, spaceList),
     route(
       'POST',
@@ -345,14 +358,36 @@ export function placeRoutes(): ApiRoute[] {
       { body: body({ spaceTypeList: z.array(str(32)).max(10).optional() }), rights: admin('查看空间配置') },
       spaceOverview,
     ),
-    route('POST', `${KVO}/seatCardAppList`, { body: AppListBody, rights: admin('查看席卡制作申请') }, seatCardApps),
-    route('GET', `${V1}/kvoTemplate/list`, { body: body({}), rights: admin('制作席卡') }, () => ok({ items: spaceWorld.templates })),
+    route(
+      'POST',
+      `${KVO}/seatCardAppList`,
+      { body: AppListBody, rights: admin('查看席卡制作申请') },
+      seatCardApps,
+    ),
+    route('GET', `${V1}/kvoTemplate/list`, { body: body({}), rights: admin('制作席卡') }, () =>
+      ok({ items: spaceWorld.templates }),
+    ),
     route('POST', `${KVO}/seatCardMake`, { body: SeatCardMakeBody, rights: admin('制作席卡') }, seatCardMake),
-    route('POST', `${KVO}/device/generateDeviceNames`, { body: DevicesBody, rights: admin('绑定设备') }, generateNames),
-    route('POST', `${KVO}/device/checkDeviceName`, { body: body({ name: str(64) }), rights: admin('绑定设备') }, (space, q) => {
-      const name = text(q.name);
-      return ok({ isRepeat: space.devices.some((d) => !d.deleted && d.name === name) });
-    }),
-    route('POST', `${KVO}/device/batchAddDevice`, { body: DevicesBody, rights: admin('绑定设备') }, batchAddDevice),
+    route(
+      'POST',
+      `${KVO}/device/generateDeviceNames`,
+      { body: DevicesBody, rights: admin('绑定设备') },
+      generateNames,
+    ),
+    route(
+      'POST',
+      `${KVO}/device/checkDeviceName`,
+      { body: body({ name: str(64) }), rights: admin('绑定设备') },
+      (space, q) => {
+        const name = text(q.name);
+        return ok({ isRepeat: space.devices.some((d) => !d.deleted && d.name === name) });
+      },
+    ),
+    route(
+      'POST',
+      `${KVO}/device/batchAddDevice`,
+      { body: DevicesBody, rights: admin('绑定设备') },
+      batchAddDevice,
+    ),
   ];
 }

@@ -303,20 +303,28 @@ export function sceneRoutes(): ApiRoute[] {
       triggerScene(space, q, callerPerson(space, req)?.name ?? '用户'),
     ),
     route('POST', `${KVO}/scene/toggle`, { body: ToggleBody, rights: admin('开启或关闭场景') }, toggleScene),
-    route('POST', `${KVO}/scene/findTemplates`, { body: body({}), rights: admin('查看推荐场景') }, (space) => ok({ data: recommendTemplates(space) })),
+    route('POST', `${KVO}/scene/findTemplates`, { body: body({}), rights: admin('查看推荐场景') }, (space) =>
+      ok({ data: recommendTemplates(space) }),
+    ),
     route('POST', `${KVO}/scene/logoOSS`, { body: body({}), rights: 'member' }, () => ok(LOGOS)),
-    route('POST', `${KVO}/scene/execLogs`, { body: ExecLogsBody, rights: admin('查看场景执行日志') }, execLogs),
+    route(
+      'POST',
+      `${KVO}/scene/execLogs`,
+      { body: ExecLogsBody, rights: admin('查看场景执行日志') },
+      execLogs,
+    ),
     route(
       'POST',
       `${KVO}/device/getExcuteLogs`,
       { body: body({ sn: id(), page: Page.optional() }), rights: admin('查看设备执行日志') },
       (space, q) => {
-      const page = record(q.page);
-      const list = space.deviceLogs.filter((l) => l.sn === text(q.sn));
-      const shown = pageOf(list, count(page.pageIndex, 1, 100000), count(page.pageSize, 10, 200)).map(
-        ({ sn: _sn, ...e }) => e,
-      );
-      return ok({ list: shown, total: list.length });
-    }),
+        const page = record(q.page);
+        const list = space.deviceLogs.filter((l) => l.sn === text(q.sn));
+        const shown = pageOf(list, count(page.pageIndex, 1, 100000), count(page.pageSize, 10, 200)).map(
+          ({ sn: _sn, ...e }) => e,
+        );
+        return ok({ list: shown, total: list.length });
+      },
+    ),
   ];
 }
