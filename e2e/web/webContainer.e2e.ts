@@ -156,11 +156,11 @@ describe('the web container', () => {
       const container = await openPlatformPage(page, '/space/app/#/devtools/bridge', '桥接调试');
       await container.waitForText('桥接调试');
       await container.tap('bridge-leave');
-      await page.waitForFunction(
-        () => !!document.querySelector('[data-testid="web.entry.view.frame"]'),
-        undefined,
-        { timeout: 5000 },
-      );
+      // the second document is in the frame (and has drawn its controls)
+      const deadline = Date.now() + 10000;
+      while (!page.frames().some((f) => f.url().includes('again=1')) && Date.now() < deadline)
+        await page.waitForTimeout(100);
+      expect(page.frames().some((f) => f.url().includes('again=1'))).toBe(true);
       await container.frame().locator('#bridge-paste').waitFor({ timeout: 10000 });
       await container.tap('bridge-paste');
       // command 12 would go home: from this document it does nothing
