@@ -22,6 +22,7 @@ import type { SalesNameOption, Scene } from '@/core/services/SceneService';
 import { useSession } from '@/core/session/session';
 
 import {
+  deleteScenes,
   deviceListApi,
   execLogApi,
   recommendApi,
@@ -211,8 +212,6 @@ export interface SceneRows {
   reload: () => Promise<void>;
   /** The filter's one query; its answer replaces the rows and ends the paging. */
   applyFilter: (code: string) => Promise<void>;
-  /** A scene's new on/off state, shown at once. */
-  setEnabled: (sceneId: string, enabled: boolean) => void;
 }
 
 /**
@@ -273,18 +272,58 @@ export function useSceneRows(kind: SceneKind, initialCode: string): SceneRows {
         console.log('筛选场景失败:', errorText(e));
       }
     },
-    setEnabled: (sceneId, enabled) => {
-      const mark = (s: Scene) => (s.sceneId === sceneId ? { ...s, enabled } : s);
-      client.setQueriesData<InfiniteData<Scene[]>>(
-        { queryKey: [tenant, ...sceneListKeys.kind(kind), 'pages'] },
-        (d) => d && { ...d, pages: d.pages.map((p) => p.map(mark)) },
-      );
-      client.setQueriesData<Scene[] | null>(
-        { queryKey: [tenant, ...sceneListKeys.kind(kind), 'filtered'] },
-        (d) => d && d.map(mark),
-      );
-    },
   };
+}
+
+// ---- the scene lists' writes ---------------------------------------------------------------
+
+/** Runs a manual scene; a run the platform took is a new entry of the execution log. */
+export function useRunScene() {
+  const client = useQueryClient();
+  const log = useTenantKey('scene', 'execLogs');
+  return useMutation({
+    mutationFn: (sceneId: string) => sceneListApi.run(sceneId),
+    onSuccess: (outcome) => {
+      if (outcome.ok) void client.invalidateQueries({ queryKey: log });
+    },
+  });
+}
+
+/** Switches an automation on or off; once the platform took it, every cached row of it shows the new state. */
+export function useToggleScene(kind: SceneKind) {
+  const client = useQueryClient();
+  const list = useTenantKey(...sceneListKeys.kind(kind));
+  return useMutation({
+    mutationFn: ({ sceneId, enable }: { sceneId: string; enable: boolean }) => sceneListApi.toggle(sceneId, enable),
+    onSuccess: (outcome, { sceneId, enable }) => {
+      if (!outcome.ok) return;
+      const mark = (s: Scene) => (s.sceneId === sceneId ? { ...s, enabled: enable } : s);
+      client.setQueriesData<InfiniteData<Scene[]>>(
+        { queryKey: [...list, 'pages'] },
+        (d) => d && { ...d, pages: d.pages.map((page) => page.map(mark)) },
+      );
+      client.setQueriesData<Scene[] | null>({ queryKey: [...list, 'filtered'] }, (d) => d && d.map(mark));
+    },
+  });
+}
+
+/** Deletes the chosen scenes one after another; the deleted ones leave every cached page of the list. */
+export function useDeleteScenes(kind: SceneKind) {
+  const client = useQueryClient();
+  const list = useTenantKey(...sceneListKeys.kind(kind));
+  return useMutation({
+    mutationFn: (sceneIds: readonly string[]) => deleteScenes(sceneIds),
+    onSuccess: ({ deleted }) => {
+      if (deleted.length === 0) return;
+      const gone = new Set(deleted);
+      const kept = (s: Scene) => typeof s.sceneId !== 'string' || !gone.has(s.sceneId);
+      client.setQueriesData<InfiniteData<Scene[]>>(
+        { queryKey: [...list, 'pages'] },
+        (d) => d && { ...d, pages: d.pages.map((page) => page.filter(kept)) },
+      );
+      client.setQueriesData<Scene[] | null>({ queryKey: [...list, 'filtered'] }, (d) => d && d.filter(kept));
+    },
+  });
 }
 
 // ---- recommended scenes -------------------------------------------------------------------

@@ -5,7 +5,7 @@ import { pxTd } from '@/components/scale';
 import { errorText } from '@/core/errorText';
 import { useHomeNavigation } from '@/core/navigation/homeNavigation';
 
-import { sceneListApi } from '../api';
+import { useToggleScene } from '../queries';
 import { AutoSceneCard } from './AutoSceneCard';
 import { toAutoSceneCardItem, type AutoSceneCardItem } from './autoSceneItems';
 import { SceneListFrame } from './SceneListFrame';
@@ -21,20 +21,21 @@ export function AutoScene(inputs: SceneListInputs) {
     [rows, filtered],
   );
 
-  const { reload, isLoading, setNotice, showAlert, setEnabled } = list;
+  const { reload, isLoading, setNotice, showAlert } = list;
+  // the switched card shows its new state from the cache at once (the mutation's update)
+  const { mutateAsync: toggle } = useToggleScene('auto');
   const switchScene = useCallback(
     async (id: string, value: boolean) => {
       try {
-        const outcome = await sceneListApi.toggle(id, value);
+        const outcome = await toggle({ sceneId: id, enable: value });
         if (!outcome.ok) return setNotice(outcome.msg);
         showAlert(value ? '场景已开启' : '场景已禁用');
-        setEnabled(id, value);
         if (!isLoading()) reload();
       } catch (e) {
         console.log('切换场景失败:', errorText(e));
       }
     },
-    [reload, isLoading, setNotice, showAlert, setEnabled],
+    [toggle, reload, isLoading, setNotice, showAlert],
   );
 
   const { editing, selection, toggleSelected, longPress, openChecked } = list;

@@ -10,7 +10,8 @@ import { errorText } from '@/core/errorText';
 import { useHomeNavigation } from '@/core/navigation/homeNavigation';
 import type { Scene } from '@/core/services/SceneService';
 
-import { NO_ROLE, sceneListApi } from '../api';
+import { NO_ROLE } from '../api';
+import { useRunScene } from '../queries';
 import { storedImage } from './autoSceneItems';
 import { RunSceneIcon, RunSceneOffIcon } from './sceneIcons';
 import { SceneListFrame } from './SceneListFrame';
@@ -32,10 +33,11 @@ export function ManualScene(inputs: SceneListInputs) {
   }, [list.rows]);
 
   const { reload, showAlert, setNotice } = list;
+  const { mutateAsync: runScene } = useRunScene();
   const run = useCallback(
     async (scene: Scene) => {
       try {
-        const outcome = await sceneListApi.run(scene.sceneId ?? '');
+        const outcome = await runScene(scene.sceneId ?? '');
         if (outcome.ok) {
           reload();
           showAlert('场景触发成功');
@@ -45,7 +47,7 @@ export function ManualScene(inputs: SceneListInputs) {
         console.log('场景触发失败:', errorText(e));
       }
     },
-    [reload, showAlert, setNotice],
+    [runScene, reload, showAlert, setNotice],
   );
 
   const { editing, selection, toggleSelected, longPress, openChecked } = list;

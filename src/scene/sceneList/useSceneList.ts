@@ -9,8 +9,8 @@ import { errorText } from '@/core/errorText';
 import { AppEvents } from '@/core/events';
 import type { Scene } from '@/core/services/SceneService';
 
-import { deleteScenes, sceneListApi, type SceneKind } from '../api';
-import { useSceneRows } from '../queries';
+import { sceneListApi, type SceneKind } from '../api';
+import { useDeleteScenes, useSceneRows } from '../queries';
 
 export interface SceneListInputs {
   onEditStateChange?: (editing: boolean) => void;
@@ -22,6 +22,7 @@ const sceneIdOf = (s: Scene) => (typeof s.sceneId === 'string' ? s.sceneId : '')
 
 export function useSceneList(kind: SceneKind, inputs: SceneListInputs) {
   const data = useSceneRows(kind, inputs.selectedFilter ?? '');
+  const { mutateAsync: deleteChosen } = useDeleteScenes(kind);
   const [refreshing, setRefreshing] = useState(false);
   const [editing, setEditing] = useState(false);
   const [selection, setSelection] = useState<string[]>([]);
@@ -101,7 +102,7 @@ export function useSceneList(kind: SceneKind, inputs: SceneListInputs) {
       AppEvents.addListener('cancelEdit', () => setEdit(false)),
       AppEvents.addListener('confirmDelete', () => {
         const chosen = latest.current.selection;
-        void deleteScenes(chosen).then(({ refusals, failed }) => {
+        void deleteChosen(chosen).then(({ refusals, failed }) => {
           if (!alive.current) return;
           setEdit(false);
           // Refused scenes stay; their reasons are shown, not passed over.
@@ -111,7 +112,7 @@ export function useSceneList(kind: SceneKind, inputs: SceneListInputs) {
       }),
     ];
     return () => subscriptions.forEach((s) => s.remove());
-  }, [setEdit, reload]);
+  }, [setEdit, reload, deleteChosen]);
 
   useEffect(() => {
     latest.current.inputs.onEditStateChange?.(editing);
