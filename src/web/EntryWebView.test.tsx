@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
-import { AppState, BackHandler } from 'react-native';
+import { AppState, BackHandler, Keyboard } from 'react-native';
 import type * as ReactNative from 'react-native';
 
 import { AppEvents } from '@/core/events';
@@ -21,6 +21,7 @@ jest.mock('@/native/systemBrowser', () => ({ openWithSystem: jest.fn(async () =>
 // The web view itself is the boundary here: a stand-in that keeps what the screen sends the page.
 const mockSentToPage: string[] = [];
 const mockReloads: number[] = [];
+const mockScripts: string[] = [];
 jest.mock('./webView/AppWebView', () => {
   const { useImperativeHandle } = jest.requireActual<typeof React>('react');
   const { View } = jest.requireActual<typeof ReactNative>('react-native');
@@ -30,7 +31,7 @@ jest.mock('./webView/AppWebView', () => {
       reload: () => mockReloads.push(1),
       callPage: (fn: string, data: unknown, document: number) =>
         mockSentToPage.push(`${fn}@${document}:${JSON.stringify(data)}`),
-      runScript: () => {},
+      runScript: (script: string) => mockScripts.push(script),
     }));
     return <View testID={testID} {...props} />;
   }
@@ -57,6 +58,7 @@ function setup(params: EntryWebViewParams = { uri: POLICY }) {
   });
   sentToPage.length = 0;
   mockReloads.length = 0;
+  mockScripts.length = 0;
   jest.mocked(openWithSystem).mockClear();
   const callBack = jest.fn();
   const view = renderScreen('EntryWebView', { ...params, callBack });
@@ -136,7 +138,7 @@ it.each([
   expect(jest.mocked(openWithSystem).mock.calls.some(([a]) => a === url)).toBe(browser);
 });
 
-it('the phone\'s web view may show the platform origin only', () => {
+it("the phone's web view may show the platform origin only", () => {
   setup();
   expect(page().props.originWhitelist).toEqual(['http://localhost:8080']);
 });
@@ -255,6 +257,41 @@ it('the foreground fires "onAppForeground" only in a loaded platform page', () =
   send('{"code":638}');
   act(() => onChange('active'));
   expect(sentToPage).toEqual([]);
+});
+
+it('after each load of a platform page the bridge and the status-bar script run; elsewhere nothing', () => {
+  setup();
+  loadEnd();
+  expect(mockScripts).toHaveLength(2);
+  expect(mockScripts[0]).toContain('window.senvBridge = bridge');
+  expect(mockScripts[1]).toContain('statusBarHeight');
+  mockScripts.length = 0;
+  act(() =>
+    page().props.onLoadEnd({
+      nativeEvent: {
+        url: 'https://elsewhere.example/',
+        origin: 'https://elsewhere.example:443',
+        document: 2,
+      },
+    }),
+  );
+  expect(mockScripts).toEqual([]);
+});
+
+it('keyboard heights: 0 at every hide, the shown height once the page asked for it', () => {
+  const listeners: Record<string, (e: { endCoordinates: { height: number } }) => void> = {};
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+    listeners[name] = listener as never;
+    return { remove: () => undefined } as never;
+  });
+  setup();
+  const show = () => act(() => listeners.keyboardDidShow({ endCoordinates: { height: 300 } }));
+  show();
+  act(() => listeners.keyboardDidHide({ endCoordinates: { height: 0 } }));
+  expect(sentToPage).toEqual(['{"type":"getKeyBoardHeight","keyboardHeight":0}']);
+  send('{"type":"getKeyBoardHeight"}');
+  show();
+  expect(sentToPage[1]).toBe('{"type":"getKeyBoardHeight","keyboardHeight":300}');
 });
 
 it('an address that is not a web page shows a clear message and a way back', () => {
