@@ -168,7 +168,7 @@ describe('the home cards', () => {
       await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 10 });
       await page.mouse.up();
       await replied;
-      await byTestId(page, 'home.refresh.button').getByText('刷新', { exact: true }).waitFor();
+      await byTestId(page, 'home.refreshing.view').waitFor({ state: 'detached' });
       // the strip and the board each read the home sensor
       expect(watch.counts).toEqual({ topBar: 1, frequent: 1, today: 1, board: 1, sensor: 2 });
     } finally {

@@ -41,18 +41,18 @@ describe('the home page and its pushes', () => {
     }
   });
 
-  it('the web build refreshes the home page by its button and by a mouse drag down', async () => {
+  it('the web build refreshes the home page by a mouse drag down, with no refresh button standing', async () => {
     await logInFresh(app, STAFF.tel);
-    const button = byTestId(app.page, 'home.refresh.button');
-    await button.click();
-    await button.getByText('正在刷新...').waitFor({ timeout: 5000 });
-    await button.getByText('刷新', { exact: true }).waitFor({ timeout: 5000 });
+    expect(await app.page.getByText('刷新', { exact: true }).count()).toBe(0);
     const box = (await byTestId(app.page, 'home.scroll.view').boundingBox())!;
     await app.page.mouse.move(box.x + box.width / 2, box.y + 40);
     await app.page.mouse.down();
     await app.page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 10 });
+    await app.page.getByText('释放刷新').waitFor({ timeout: 5000 });
     await app.page.mouse.up();
-    await button.getByText('正在刷新...').waitFor({ timeout: 5000 });
+    const refreshing = byTestId(app.page, 'home.refreshing.view');
+    await refreshing.getByText('正在刷新...').waitFor({ timeout: 5000 });
+    await refreshing.waitFor({ state: 'detached', timeout: 5000 });
   });
 
   it('a call button pressed shows the alert to the administrator, and "我已知晓" closes it', async () => {

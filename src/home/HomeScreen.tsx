@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Platform,
-  Pressable,
   RefreshControl,
   StatusBar,
   ScrollView,
@@ -168,7 +167,7 @@ export function HomeScreen() {
             )
           }
         >
-          {Platform.OS === 'web' ? <WebRefresh refreshing={isRefreshing} onRefresh={refresh} /> : null}
+          {Platform.OS === 'web' && isRefreshing ? <WebRefreshing /> : null}
           <WeatherSensorSlot {...cardProps} />
           <FrequentlyUsedSlot {...cardProps} />
           <TodayScheduleSlot {...cardProps} />
@@ -181,18 +180,12 @@ export function HomeScreen() {
   );
 }
 
-/** The browser has no pull gesture on a scroll view: besides the mouse drag, a refresh to press. */
-function WebRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+/** While a pull's refresh runs on the web (the phones show their refresh control). */
+function WebRefreshing() {
   return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.webRefresh}
-      onPress={onRefresh}
-      disabled={refreshing}
-      testID="home.refresh.button"
-    >
-      <Text style={styles.webRefreshText}>{refreshing ? '正在刷新...' : '刷新'}</Text>
-    </Pressable>
+    <View style={styles.webRefresh} testID="home.refreshing.view">
+      <Text style={styles.webRefreshText}>正在刷新...</Text>
+    </View>
   );
 }
 
@@ -200,13 +193,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: BACKGROUND_HEIGHT },
   scroll: { flex: 1 },
-  webRefresh: {
-    alignSelf: 'center',
-    marginVertical: pxTd(8),
-    paddingHorizontal: pxTd(12),
-    paddingVertical: pxTd(4),
-    borderRadius: pxTd(12),
-    backgroundColor: palette.white,
-  },
+  webRefresh: { alignSelf: 'center', marginVertical: pxTd(8) },
   webRefreshText: { fontSize: pxTd(12), color: palette.textMuted },
 });
