@@ -42,9 +42,13 @@ export function tenantSpace(tenantId: string | undefined): TenantSpace | undefin
   return blank;
 }
 
+/**
+ * A tenant's world holds no copy of the tenant: its name and people are read from the users store
+ * each time (the one store of tenants and their people), so an identity added, disabled or made
+ * administrator after the start is what every service sees at once.
+ */
 function emptyTenant(tenant: DemoTenant): TenantSpace {
-  return {
-    tenant,
+  const space = {
     regions: [],
     units: [],
     devices: [],
@@ -58,7 +62,12 @@ function emptyTenant(tenant: DemoTenant): TenantSpace {
     faces: new Map(),
     seatCardApps: [],
     seatCardMakes: [],
-  };
+  } as Omit<TenantSpace, 'tenant'> as TenantSpace;
+  Object.defineProperty(space, 'tenant', {
+    enumerable: true,
+    get: (): DemoTenant => knownTenant(tenant.id) ?? tenant,
+  });
+  return space;
 }
 
 /** The tenant's device (not deleted) with this serial number: the one lookup by serial. */
