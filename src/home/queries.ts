@@ -8,6 +8,7 @@ import { useState } from 'react';
 
 import { Toast } from '@/components/Toast';
 import type { DeviceRecord } from '@/core/services/DeviceService';
+import { AppEvents } from '@/core/events';
 import { AppFailure } from '@/core/query/failure';
 import { invalidateOn } from '@/core/query/invalidateOn';
 import { useTenantKey } from '@/core/query/keys';
@@ -22,6 +23,8 @@ import {
   getTodayList,
   loadCategories,
   loadInboxPage,
+  markAllRead,
+  markMessageRead,
   switchFavourite,
   UNAVAILABLE_CODE,
   type CardReply,
@@ -58,6 +61,25 @@ export function useMessageCategories() {
   return useQuery<CategoryRow[] | Unavailable>({
     queryKey: useTenantKey(...messageKeys.classify(admin)),
     queryFn: loadCategories,
+  });
+}
+
+/**
+ * Marks one message read. Whatever the answer, the inbox changed on this phone (changeLabel): the
+ * categories' counts load again by key and the badges follow.
+ */
+export function useMarkRead() {
+  return useMutation({
+    mutationFn: (id: string) => markMessageRead(id),
+    onSettled: () => AppEvents.emit('changeLabel'),
+  });
+}
+
+/** Marks the listed messages read; answers how many the platform changed; the inbox changed when it did. */
+export function useMarkAllRead() {
+  return useMutation({
+    mutationFn: (ids: string[]) => markAllRead(ids),
+    onSuccess: () => AppEvents.emit('changeLabel'),
   });
 }
 

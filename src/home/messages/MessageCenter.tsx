@@ -14,8 +14,8 @@ import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { NetworkState } from '@/native/network';
 
-import { loadUnreadIds, markAllRead, shownCategories, type CategoryRow } from '../api';
-import { unreadTotal, useMessageCategories } from '../queries';
+import { loadUnreadIds, shownCategories, type CategoryRow } from '../api';
+import { unreadTotal, useMarkAllRead, useMessageCategories } from '../queries';
 import { categoryIcon } from './categoryIcons';
 import { Badge, EdgeSwipeBack, NetworkView, ReadAllButton, useBackKey } from './parts';
 
@@ -109,6 +109,7 @@ export function MessageCenter({ navigation }: RootScreenProps<'MessageCenter'>) 
   useBackKey(back);
 
   const unreadNum = unreadTotal(rows);
+  const { mutateAsync: markAllRead } = useMarkAllRead();
   const readAll = async () => {
     const ids = await loadUnreadIds({ $in: shownCategories() }, unreadNum);
     try {
@@ -120,7 +121,6 @@ export function MessageCenter({ navigation }: RootScreenProps<'MessageCenter'>) 
       return;
     }
     await load();
-    AppEvents.emit('changeLabel');
   };
 
   const open = useCallback(

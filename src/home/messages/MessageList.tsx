@@ -26,12 +26,10 @@ import { NetworkState } from '@/native/network';
 import {
   loadUnreadCount,
   loadUnreadIds,
-  markAllRead,
-  markMessageRead,
   pageAddress,
   type InboxMessage,
 } from '../api';
-import { isUnavailable, useInboxList } from '../queries';
+import { isUnavailable, useInboxList, useMarkAllRead, useMarkRead } from '../queries';
 import { tapTarget } from './messageLinks';
 import { showAppointment, showSchedule } from './otherScreens';
 import { Badge, EdgeSwipeBack, NetworkView, ORANGE, ReadAllButton, useBackKey } from './parts';
@@ -186,13 +184,13 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
   const back = useCallback(() => navigation.goBack(), [navigation]);
   useBackKey(back);
 
+  const { mutate: markRead } = useMarkRead();
+  const { mutateAsync: markAllRead } = useMarkAllRead();
   const tap = useCallback(
     (message: InboxMessage) => {
       if (!readIds.has(message._id) && !message.read) unreadCounter.lower();
       setReadIds((held) => new Set(held).add(message._id));
-      markMessageRead(message._id)
-        .catch((e: unknown) => console.log('mark read failed:', errorText(e)))
-        .finally(() => AppEvents.emit('changeLabel'));
+      markRead(message._id, { onError: (e) => console.log('mark read failed:', errorText(e)) });
       const target = tapTarget(message);
       switch (target.kind) {
         case 'route':
@@ -214,7 +212,7 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
           return;
       }
     },
-    [navigation, readIds],
+    [navigation, readIds, markRead],
   );
 
   const readAll = async () => {
@@ -229,7 +227,6 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
         Toast.show('操作失败，请稍后重试');
         return;
       }
-      AppEvents.emit('changeLabel');
     }
     await reloadFirst();
   };

@@ -156,7 +156,7 @@ describe('the message list', () => {
     expect(await screen.findByText('3')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home.messageList.row.m1'));
     expect(screen.queryByTestId('home.messageList.row.m1.dot')).toBeNull();
-    expect(mocked.markMessageRead).toHaveBeenCalledWith('m1');
+    await waitFor(() => expect(mocked.markMessageRead).toHaveBeenCalledWith('m1'));
     expect(await screen.findByText('2')).toBeTruthy();
   });
 
@@ -185,7 +185,7 @@ describe('the message list', () => {
     fireEvent.press(await screen.findByTestId('home.messageList.row.m1'));
     expect(Toast.show).toHaveBeenCalledWith(text);
     expect(view.currentRoute()?.name).toBe('MessageList');
-    expect(mocked.markMessageRead).toHaveBeenCalledWith('m1');
+    await waitFor(() => expect(mocked.markMessageRead).toHaveBeenCalledWith('m1'));
   });
 
   it.each([
