@@ -14,9 +14,10 @@ const SIGNS: Record<string, { colour: Colour; sign: Shape }> = {
     colour: [48, 130, 230],
     sign: any(ring(60, 60, 26, 19), box(58, 42, 62, 62), box(58, 58, 74, 62)),
   },
+  // a clock whose hands have come round to the hour: a bar across a ring would read as "blocked"
   'meeting-end': {
     colour: [120, 96, 220],
-    sign: any(ring(60, 60, 26, 19), box(48, 58, 72, 62)),
+    sign: any(ring(60, 60, 26, 19), box(58, 42, 62, 62), box(46, 58, 62, 62)),
   },
   light: { colour: [250, 173, 20], sign: any(circle(60, 54, 18), box(52, 74, 68, 82)) },
   socket: {

@@ -99,7 +99,6 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
   const [selecting, setSelecting] = useState(false);
   const [selected, setSelected] = useState<Set<string>>(new Set());
   const [asking, setAsking] = useState<'delete' | 'exit' | undefined>();
-  const [icon, setIcon] = useState<Picture>(() => sceneLogo(isRecord(stored) ? stored.logo : undefined));
   const [matchMenu, setMatchMenu] = useState<number | undefined>();
   const matchHeight = useRef(0);
   const swipes = useRef(new Map<string, SwipeHandle>());
@@ -122,7 +121,6 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
     const subs = [
       on('updateSceneIcon', (p) => {
         dispatch({ type: 'logo', logo: p.ossAddr });
-        if (p.path) setIcon(p.path);
       }),
       on(auto ? 'autoSelectDelay' : 'manualSelectDelay', (p) => dispatch({ type: 'delay', payload: p })),
       on(auto ? 'SendAutoMessage' : 'SendManualMessage', (p) =>
@@ -192,6 +190,8 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
   }, [kind, stored]);
 
   const record = state.record;
+  // the picture of the logo the record holds, as the lists show it once the scene is saved
+  const icon = useMemo(() => sceneLogo(record.logo), [record.logo]);
   const rows = useMemo(() => sceneRows(record), [record]);
   const open = (route: string, p?: object) =>
     (navigation.navigate as (name: string, params?: object) => void)(route, p);

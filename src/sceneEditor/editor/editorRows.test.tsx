@@ -1,4 +1,6 @@
 // The editors' rows: swipe delete with its confirmation, group members, the icon and the match-mode menu.
+import { sceneLogo } from '@/components/SceneLogo';
+import { DEFAULT_SCENE_LOGO } from '../record/scene';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Image } from 'react-native';
@@ -188,9 +190,21 @@ describe('the name row and the status section', () => {
         path: { uri: 'http://x/meeting.png' },
       }),
     );
-    expect(image().props.source).toEqual({ uri: 'http://x/meeting.png' });
+    // the picture is the one of the stored logo, as the lists show it
+    expect(image().props.source).toEqual(sceneLogo('oss://app-space/meeting.png'));
     expect((await saved('manual')).logo).toBe('oss://app-space/meeting.png');
   });
+
+  it.each(['AddManualOne', 'AddAutoOne'] as const)(
+    'shows a new scene of %s with the picture of the logo it will be stored with',
+    async (route) => {
+      renderScreen(route, undefined);
+      const image = await screen.findByTestId(
+        `sceneEditor.${route === 'AddAutoOne' ? 'auto' : 'manual'}.icon.image`,
+      );
+      expect(image.props.source).toEqual(sceneLogo(DEFAULT_SCENE_LOGO));
+    },
+  );
 
   it('sets the match mode from its menu; a tap outside the menu changes nothing', async () => {
     await openStored();
