@@ -49,6 +49,12 @@ describe('SMS login of an existing account', () => {
       })),
     ).resolves.toEqual({ selected: 1, cleared: true });
 
+    // each box takes a digit typed into it, and the focus moves on to the next
+    await typeInto(box, '7');
+    await expect(
+      top(page, 'checkCode.code4.input').evaluate((e) => e === document.activeElement),
+    ).resolves.toBe(true);
+
     await page.clock.runFor('01:01');
     await platform.dev('/dev/clock?advanceMs=61000');
     await top(page, 'checkCode.resend.button').click();

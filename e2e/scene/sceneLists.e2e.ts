@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { buildingTime } from '../../sim/world/buildingTime';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
+import { typeInto } from '../support/typing';
 import { logInFresh } from '../pages/login';
 
 const ADMIN = '13800000001';
@@ -263,7 +264,7 @@ describe('the scene lists and the execution log', () => {
     await byTestId(page, 'scene.log.page').waitFor();
     const workOn = (await scenes(app)).find((s) => s.name === '上班模式')!;
     const deviceName = workOn.actions[0].devices![0].name;
-    await byTestId(page, 'scene.log.search').fill(deviceName);
+    await typeInto(byTestId(page, 'scene.log.search'), deviceName);
     await byTestId(page, 'scene.log.filter').click();
     await byTestId(page, 'scene.log.chip.手动').click();
     await byTestId(page, 'scene.log.apply').click();

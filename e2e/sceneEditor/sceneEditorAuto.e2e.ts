@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { Scene } from '../../src/core/services/sceneTypes';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
+import { typeInto } from '../support/typing';
 import { logInFresh, openAddress } from '../pages/login';
 import { storedScenes } from '../support/probe/besideApp';
 import {
@@ -100,7 +101,7 @@ describe('the automatic editor in Chromium', () => {
     await byTestId(page, 'home.topBar.add').click();
     await byTestId(page, 'home.addMenu.item.addAuto').click();
     await byTestId(page, 'sceneEditor.auto').waitFor();
-    await byTestId(page, 'sceneEditor.auto.name').fill(NAME);
+    await typeInto(byTestId(page, 'sceneEditor.auto.name'), NAME);
 
     // trigger: the left key of a two-key panel switched on
     await addFromSheet(page, 'auto', 'addTrigger', '智能设备');
@@ -126,7 +127,7 @@ describe('the automatic editor in Chromium', () => {
     await byTestId(page, 'sceneEditor.operation.on').click();
     await confirmPicker(page, 'operation');
     await addFromSheet(page, 'auto', 'addAction', '通知');
-    await byTestId(page, 'sceneEditor.message.input').fill('有人到岗，插座已打开');
+    await typeInto(byTestId(page, 'sceneEditor.message.input'), '有人到岗，插座已打开');
     await byTestId(page, 'sceneEditor.message.confirm').click();
     await waitForActionOrder(page, 'auto', ['wait1', 'device2', 'notify3']);
     await page.getByText('延时1分钟30秒后执行').first().waitFor();
@@ -209,7 +210,7 @@ describe('the automatic editor in Chromium', () => {
 
     // Another edit left by the back arrow asks first; "确认" leaves without saving.
     await openStoredAutomation(page, NAME);
-    await byTestId(page, 'sceneEditor.auto.name').fill('下班联动');
+    await typeInto(byTestId(page, 'sceneEditor.auto.name'), '下班联动');
     await byTestId(page, 'sceneEditor.auto.header.back.button').click();
     await byTestId(page, 'sceneEditor.auto.exitConfirm').getByText('数据未保存，是否继续？').waitFor();
     await byTestId(page, 'sceneEditor.auto.exitConfirm.confirm.button').click();

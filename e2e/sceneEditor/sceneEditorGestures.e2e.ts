@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId, launchApp, launchChromium, type AppHarness, USER_CONTEXT } from '../support/app';
+import { typeInto } from '../support/typing';
 import { logInFresh, openAddress } from '../pages/login';
 import { mouseDrag, openHarness, serveHarness, type HarnessServer } from '../support/sceneEditor/page';
 import { storedScenes } from '../support/probe/besideApp';
@@ -135,7 +136,7 @@ describe('a preset reordered with the mouse', () => {
     // the drag selected nothing on its way
     expect(await page.locator('[data-testid$=".selected"]').count()).toBe(0);
     await byTestId(page, 'sceneEditor.workplace.header.right.button').click();
-    await byTestId(page, 'sceneEditor.workplace.name').fill('拖动上班');
+    await typeInto(byTestId(page, 'sceneEditor.workplace.name'), '拖动上班');
     await byTestId(page, 'sceneEditor.workplace.create').click();
     await byTestId(page, 'sceneEditor.workplace').waitFor({ state: 'detached' });
     const [stored] = (await storedScenes(app, TENANT)).filter((s) => s.name === '拖动上班');

@@ -1,4 +1,5 @@
 import { byTestId, launchApp, type AppHarness } from '../support/app';
+import { typeInto } from '../support/typing';
 import { logInFresh, openAddress } from '../pages/login';
 import { storedScenes } from '../support/probe/besideApp';
 import { addFromSheet, confirmPicker, tapDevice } from '../support/sceneEditor/editorSteps';
@@ -33,7 +34,7 @@ describe('the manual editor in Chromium', () => {
     await byTestId(page, 'sceneEditor.delay.confirm').click();
     await byTestId(page, 'sceneEditor.manual.addAction').click();
     await byTestId(page, 'sceneEditor.manual.sheet.通知').click();
-    await byTestId(page, 'sceneEditor.message.input').fill('会议开始');
+    await typeInto(byTestId(page, 'sceneEditor.message.input'), '会议开始');
     await byTestId(page, 'sceneEditor.message.confirm').click();
     await byTestId(page, 'sceneEditor.manual.row.notify2').waitFor();
     expect(await rowNames(app)).toEqual(['sceneEditor.manual.row.wait1', 'sceneEditor.manual.row.notify2']);
@@ -66,7 +67,7 @@ describe('the manual editor in Chromium', () => {
     await byTestId(page, 'scene.add.button').click();
     await byTestId(page, 'scene.addMenu.item.addManual').click();
     await byTestId(page, 'sceneEditor.manual').waitFor();
-    await byTestId(page, 'sceneEditor.manual.name').fill('三插座全开');
+    await typeInto(byTestId(page, 'sceneEditor.manual.name'), '三插座全开');
     await addFromSheet(page, 'manual', 'addAction', '智能设备');
     await byTestId(page, 'sceneEditor.equipment.batch').click();
     await byTestId(page, 'sceneEditor.kind.socket-switch').click();
