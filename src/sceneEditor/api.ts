@@ -61,7 +61,31 @@ async function devices(query: Parameters<typeof SceneService.getDeviceList>[0]):
   return (Array.isArray(list) ? list : []).filter(isRecord).map(toSceneDeviceItem);
 }
 
+/** What the platform says of a scene's device now: online, deleted, its place, or missing from the answer. */
+export type DeviceStates = ReadonlyMap<
+  string,
+  { ol?: boolean; deleted?: boolean; place?: string; missing?: true }
+>;
+
 export const sceneEditorApi = {
+  /** What the platform says of these devices now, by `_id`; a device missing from the answer is marked so. */
+  deviceStates: async (ids: readonly string[]): Promise<DeviceStates> => {
+    const list: unknown = await SceneService.getDeviceListByIds({ _ids: [...ids] });
+    const found = new Map<string, { ol?: boolean; deleted?: boolean; place?: string; missing?: true }>();
+    for (const d of Array.isArray(list) ? list : [])
+      if (isRecord(d) && typeof d._id === 'string')
+        found.set(d._id, {
+          ol: d.ol === true,
+          deleted: d.deleted === true,
+          place: String(d.childrenPath ?? ''),
+        });
+    for (const id of ids) if (!found.has(id)) found.set(id, { missing: true });
+    return found;
+  },
+
+  updateScene: (body: Parameters<typeof SceneService.updateScene>[0]) => SceneService.updateScene(body),
+  createScene: (body: Parameters<typeof SceneService.createScene>[0]) => SceneService.createScene(body),
+
   /** The product options with "全部" first; none when the platform's list is not a list. */
   productOptions: async (from: string): Promise<SalesNameOption[]> =>
     (await SceneService.getDeviceSalesNameList({ from, type: 'list-object' })) ?? [],

@@ -1,8 +1,10 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useMutation, useQuery } from '@tanstack/react-query';
 
 import { useTenantKey } from '@/core/query/keys';
 
 import { sceneEditorApi } from './api';
+
+export type { DeviceStates } from './api';
 
 export const sceneEditorKeys = {
   products: (from: string) => ['sceneEditor', 'products', from] as const,
@@ -10,6 +12,7 @@ export const sceneEditorKeys = {
   curtains: () => ['sceneEditor', 'curtains'] as const,
   logos: () => ['sceneEditor', 'logos'] as const,
   spaces: (spaceType: string) => ['sceneEditor', 'spaces', spaceType] as const,
+  deviceStates: (ids: readonly string[]) => ['sceneEditor', 'deviceStates', ids.join(',')] as const,
 };
 
 // The pickers load when they open and never from a cache of an earlier visit.
@@ -58,5 +61,34 @@ export function useBookableSpaces(spaceType: 'meeting' | 'desk' | undefined) {
     enabled: spaceType !== undefined,
     retry: false,
     ...fresh,
+  });
+}
+
+/**
+ * The devices' state now, once per opening, for a scene that was handed in; nothing is asked
+ * without ids. A device missing from the answer is marked so, to be shown without state rather
+ * than as it was stored; a failed call leaves no states (the rows show what the scene holds).
+ */
+export function useDeviceStates(ids: readonly string[]) {
+  return useQuery({
+    queryKey: useTenantKey(...sceneEditorKeys.deviceStates(ids)),
+    queryFn: () => sceneEditorApi.deviceStates(ids),
+    enabled: ids.length > 0,
+    retry: false,
+    ...fresh,
+  });
+}
+
+/** Saves a scene: the update of a stored one or the creation of a new one. The scene service shows a refusal. */
+export function useSaveScene() {
+  return useMutation({
+    mutationFn: (
+      request:
+        | { update: Parameters<typeof sceneEditorApi.updateScene>[0] }
+        | { create: Parameters<typeof sceneEditorApi.createScene>[0] },
+    ) =>
+      'update' in request
+        ? sceneEditorApi.updateScene(request.update)
+        : sceneEditorApi.createScene(request.create),
   });
 }

@@ -14,9 +14,8 @@ import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { palette } from '@/components/colors';
-import { AppEvents, type AppEventMap } from '@/core/events';
+import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { SceneService } from '@/core/services/SceneService';
 import type { ActionDevice, Scene, SceneAction } from '@/core/services/sceneTypes';
 import { useSession } from '@/core/session/session';
 
@@ -25,7 +24,9 @@ import { BatchItem, type BatchDevice } from '../components/BatchItem';
 import { LOCAL_ICONS } from '../components/icons';
 import type { SwipeHandle } from '../components/SwipeRow';
 import { createBody, periodLabel, sceneRows, stateConditions, updateBody, type RowLook } from '../record';
+import { useDeviceStates, useSaveScene, type DeviceStates } from '../queries';
 import { DragList, useDragScroll } from './DragList';
+import { usePickerEvents } from './usePickerEvents';
 import { canSubmit, editorReducer, hasChanges, initialState, type EditorKind } from './editorState';
 import { isRecord } from '@/core/isRecord';
 import { Modal } from '@/components/Modal';
@@ -60,7 +61,7 @@ function accept(last: { current: number }, gap: number): boolean {
 const iconOf = (look: RowLook): Picture | undefined =>
   look.localIcon ? LOCAL_ICONS[look.localIcon] : storedImage(look.iconPath);
 
-type Seen = Map<string, { ol?: boolean; deleted?: boolean; place?: string; missing?: true }>;
+const NOTHING_SEEN: DeviceStates = new Map();
 
 /** Every device `_id` of a scene's actions, status conditions and device trigger items, once each. */
 export function deviceIdsOf(scene: Scene): string[] {
@@ -94,7 +95,6 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
   useEffect(() => {
     roleRef.current = role;
   }, [role]);
-  const [seen, setSeen] = useState<Seen>(new Map());
   const [sheet, setSheet] = useState<Sheet>();
   const [selecting, setSelecting] = useState(false);
   const [selected, setSelected] = useState<Set<string>>(new Set());
@@ -114,80 +114,15 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
   const testID = `sceneEditor.${kind}`;
 
   // Pickers answer with app-wide events while this screen lies under them.
-  useEffect(() => {
-    const on = <K extends keyof AppEventMap>(name: K, fn: (p: AppEventMap[K]) => void) =>
-      AppEvents.addListener(name, fn);
-    const to = () => String(roleRef.current?.tenantIdentityId ?? '');
-    const subs = [
-      on('updateSceneIcon', (p) => {
-        dispatch({ type: 'logo', logo: p.ossAddr });
-      }),
-      on(auto ? 'autoSelectDelay' : 'manualSelectDelay', (p) => dispatch({ type: 'delay', payload: p })),
-      on(auto ? 'SendAutoMessage' : 'SendManualMessage', (p) =>
-        dispatch({ type: 'message', payload: p, to: to() }),
-      ),
-      on(auto ? 'selectAutoActionOperation' : 'selectManualActionOperation', (p) =>
-        dispatch({ type: 'deviceAction', payload: p }),
-      ),
-      on(auto ? 'batchAutoOperation' : 'batchManualOperation', (p) =>
-        dispatch({ type: 'groupAction', payload: p }),
-      ),
-      ...(auto
-        ? [
-            on('selectAutoDeviceOperation', (p) => dispatch({ type: 'switchTrigger', payload: p })),
-            on('selectAutoSensorDeviceOperation', (p) => dispatch({ type: 'sensorTrigger', payload: p })),
-            on('selectAutoThDeviceOperation', (p) => dispatch({ type: 'sensorTrigger', payload: p })),
-            on('selectAutoLockDeviceOperation', (p) => dispatch({ type: 'lockTrigger', payload: p })),
-            on('selectAutoButtonDeviceOperation', (p) => dispatch({ type: 'buttonTrigger', payload: p })),
-            on('selectAutoStatusOperation', (p) => dispatch({ type: 'condition', payload: p })),
-            on(
-              'selectSpecificTime',
-              (p) => p?.type === 'specific_time' && p.data && dispatch({ type: 'time', payload: p }),
-            ),
-            on('selectMeetingStatus', (p) => p?.meetingRoom && dispatch({ type: 'booking', payload: p })),
-            on('selectStationStatus', (p) => p?.station && dispatch({ type: 'booking', payload: p })),
-            on(
-              'selectEffectiveTime',
-              (p) =>
-                p?.type === 'effective_period' &&
-                p.data &&
-                dispatch({
-                  type: 'period',
-                  config: { ...p.data, repeat: { ...p.data.repeat, type: p.data.repeat.type ?? 'everyday' } },
-                }),
-            ),
-          ]
-        : []),
-    ];
-    return () => subs.forEach((s) => s.remove());
-  }, [auto]);
+  usePickerEvents(auto, dispatch, {
+    recipient: () => String(roleRef.current?.tenantIdentityId ?? ''),
+  });
 
   // The devices' online state, once, for a scene that was handed in; a failed call keeps the rows.
-  useEffect(() => {
-    const ids = isRecord(stored) ? deviceIdsOf(initialState(kind, stored).record) : [];
-    if (!ids.length) return;
-    let live = true;
-    SceneService.getDeviceListByIds({ _ids: ids }).then(
-      (list) => {
-        if (!live) return;
-        const found: Seen = new Map();
-        for (const d of Array.isArray(list) ? list : [])
-          if (isRecord(d) && typeof d._id === 'string')
-            found.set(d._id, {
-              ol: d.ol === true,
-              deleted: d.deleted === true,
-              place: String(d.childrenPath ?? ''),
-            });
-        // A device missing from the answer is shown without state rather than as it was loaded.
-        for (const id of ids) if (!found.has(id)) found.set(id, { missing: true });
-        setSeen(found);
-      },
-      (e: unknown) => console.log('设备状态刷新失败', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [kind, stored]);
+  const [storedIds] = useState(() =>
+    isRecord(stored) ? deviceIdsOf(initialState(kind, stored).record) : [],
+  );
+  const seen = useDeviceStates(storedIds).data ?? NOTHING_SEEN;
 
   const record = state.record;
   // the picture of the logo the record holds, as the lists show it once the scene is saved
@@ -391,6 +326,7 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
     );
   };
 
+  const { mutateAsync: saveScene } = useSaveScene();
   const submit = () => {
     const now = Date.now();
     // One request at a time, and none within two seconds of the last accepted press.
@@ -400,16 +336,17 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
     const options = { withSnList: auto };
     const named = { ...record, name: record.name.trim() };
     const sceneId = isRecord(stored) && typeof stored.sceneId === 'string' ? stored.sceneId : '';
-    const request =
+    const request = saveScene(
       editing && sceneId
-        ? SceneService.updateScene(updateBody({ ...named, sceneId }, options))
-        : SceneService.createScene(
-            createBody(
+        ? { update: updateBody({ ...named, sceneId }, options) }
+        : {
+            create: createBody(
               named,
               { tenantId: role?.tenantId, tenantIdentityId: role?.tenantIdentityId },
               options,
             ),
-          );
+          },
+    );
     request.then(
       () => {
         sending.current = false;

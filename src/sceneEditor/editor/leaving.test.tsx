@@ -270,17 +270,19 @@ describe('the bottom button', () => {
     const view = open('AddManualOne', {});
     fireEvent.changeText(screen.getByTestId('sceneEditor.manual.name'), '晨会');
     delay('AddManualOne', 5, false, 0);
-    const submit = () => fireEvent.press(screen.getByTestId('sceneEditor.manual.submit'));
-    submit();
+    // a press sends through the save mutation, which calls the service a moment later
+    const submit = () =>
+      act(async () => void fireEvent.press(screen.getByTestId('sceneEditor.manual.submit')));
+    await submit();
     now += 2500;
-    submit(); // the first is still on its way
+    await submit(); // the first is still on its way
     expect(spy).toHaveBeenCalledTimes(1);
     await act(async () => answers[0].reject(new Error('20002')));
-    submit(); // 2500 ms after the accepted press: sent
+    await submit(); // 2500 ms after the accepted press: sent
     expect(spy).toHaveBeenCalledTimes(2);
     await act(async () => answers[1].reject(new Error('20002')));
     now += 1999;
-    submit(); // too soon after the last accepted press
+    await submit(); // too soon after the last accepted press
     expect(spy).toHaveBeenCalledTimes(2);
     expect(view.currentRoute()?.name).toBe('AddManualOne');
     expect(screen.getByTestId('sceneEditor.manual.name').props.value).toBe('晨会');
@@ -337,7 +339,7 @@ describe('the bottom button', () => {
         isEdit: false,
       });
     if (!('currentItem' in params)) delay(kind, 5, false, 0);
-    fireEvent.press(screen.getByTestId(`${prefix(kind)}.submit`));
+    await act(async () => void fireEvent.press(screen.getByTestId(`${prefix(kind)}.submit`)));
     await act(async () => answers[0].resolve({ code: 200 }));
     subs.forEach((s) => s.remove());
     expect(heard).toEqual([event]);
