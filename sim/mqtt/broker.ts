@@ -105,6 +105,8 @@ export async function startBroker(access: BrokerAccess, quiet = false): Promise<
         `password_file ${path.join(folder, 'passwords')}`,
         `acl_file ${path.join(folder, 'acl')}`,
         'max_packet_size 65536',
+        // answers go out at once, not held back for a delayed acknowledgement
+        'set_tcp_nodelay true',
         'persistence false',
         'log_dest stderr',
         'log_type error',

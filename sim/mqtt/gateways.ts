@@ -45,6 +45,8 @@ interface StandIn {
 }
 
 const standIns = new Map<string, StandIn>();
+/** When a stand-in last published an answer (epoch ms), for the benchmark. */
+export const answerClock = { last: 0 };
 const scripts = new Map<string, GatewayMode>();
 /** Gateways added for the benchmark answer with their own devices only. */
 const ownDevices = new Map<string, PrestoreRecord[]>();
@@ -110,7 +112,10 @@ function answer(gatewayId: string, tenantId: string, request: Buffer): void {
   const mode = scripts.get(gatewayId) ?? 'normal';
   if (mode === 'silent') return;
   const topic = answerTopic(gatewayId);
-  const send = (message: unknown) => standIn.client.publish(topic, JSON.stringify(message), { qos: 0 });
+  const send = (message: unknown) => {
+    standIn.client.publish(topic, JSON.stringify(message), { qos: 0 });
+    answerClock.last = Date.now();
+  };
   setTimeout(
     () => {
       let devices = waitingDevices(space, gatewayId);

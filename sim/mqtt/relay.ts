@@ -58,6 +58,7 @@ export function mqttSocketRoutes(brokerPort: () => number | undefined): SocketRo
           socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
           return;
         }
+        if (socket instanceof net.Socket) socket.setNoDelay(true);
         server.handleUpgrade(req, socket, head, (ws) => pipe(ws, port));
       },
     },

@@ -5,9 +5,15 @@
 import type { IncomingMessage } from 'node:http';
 
 import { readJsonRecord, sendJson } from '../http';
-import { gatewaysChanged } from '../mqtt';
+import { brokerPort, gatewaysChanged } from '../mqtt';
 import { gatewaysOf } from '../mqtt/accounts';
-import { GATEWAY_MODES, giveGatewayDevices, scriptGateway, type GatewayMode } from '../mqtt/gateways';
+import {
+  answerClock,
+  GATEWAY_MODES,
+  giveGatewayDevices,
+  scriptGateway,
+  type GatewayMode,
+} from '../mqtt/gateways';
 import type { RawRoute } from '../router';
 import { clock } from '../world';
 import {
@@ -26,6 +32,13 @@ const isMode = (value: unknown): value is GatewayMode =>
 
 export function gatewayDevRoutes(): RawRoute[] {
   return [
+    {
+      // the broker's own TCP port and when a gateway last answered (the benchmark's references)
+      method: 'POST',
+      path: '/dev/mqtt/state',
+      handle: (_req, res) =>
+        sendJson(res, 200, { ok: true, brokerPort: brokerPort() ?? null, lastAnswerAt: answerClock.last }),
+    },
     {
       // {sn, deviceType, internalCode}: one more device shipped and waiting (its letter names the tenant)
       method: 'POST',
