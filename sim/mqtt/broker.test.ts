@@ -2,6 +2,7 @@ import mqtt, { type MqttClient } from 'mqtt';
 
 import { startPlatform, type TestPlatform } from '../../src/testing/platform';
 import { call, login, type Session } from '../testing/client';
+import { gatewayBrokerLogin } from './accounts';
 
 const XINGHE = '65f1a0000000000000000001';
 const YUNSHAN = '65f1a0000000000000000002';
@@ -132,5 +133,49 @@ describe('the broker through the relay', () => {
     const forger = connect({ username: other, password: 'not-known' });
     await expect(connected(forger)).rejects.toBeTruthy();
     expect(gateway).not.toBe(other);
+  });
+});
+
+describe('the broker follows the gateways', () => {
+  const post = (path: string, body: Record<string, unknown>) =>
+    call(platform.root, { path: `${KVO}${path}`, token: admin.token, body: { tenantId: XINGHE, ...body } });
+
+  it('lets a gateway added on the platform log in and answer, and shuts a deleted one out', async () => {
+    const floors = await post('/device/findDeviceSpace', {
+      deviceType: 'master',
+      resultType: 'tree',
+      parentId: '',
+    });
+    const floor = floors.envelope.result[0].children[0].id;
+    const added = await post('/device/addDevice', {
+      sn: 'NEWGWA001',
+      name: '新网关',
+      deviceType: 'master',
+      factory: 'ROVK',
+      deployType: 'place',
+      bindType: 1,
+      regionId: floor,
+      config: { internalCode: 'ECJ' },
+    });
+    expect(added.envelope.code).toBe(200);
+    const id = added.envelope.result.id as string;
+    // the files are rewritten and read again: the new gateway's own account works at once
+    await new Promise((r) => setTimeout(r, 300));
+    const gateway = connect(gatewayBrokerLogin(id));
+    await connected(gateway);
+    await gateway.endAsync(true);
+
+    await post('/device/batchDelete', { snList: [{ sn: 'NEWGWA001', deviceName: '新网关' }] });
+    await new Promise((r) => setTimeout(r, 300));
+    await expect(connected(connect(gatewayBrokerLogin(id)))).rejects.toBeTruthy();
+  });
+
+  it('refuses a payload over 64 KB', async () => {
+    const gateway = await gatewayOf(XINGHE);
+    const client = connect(await brokerLogin(XINGHE));
+    await connected(client);
+    const closed = new Promise<void>((resolve) => client.once('close', () => resolve()));
+    client.publish(`iot/down/${gateway}/device/discover`, 'x'.repeat(70 * 1024));
+    await closed;
   });
 });
