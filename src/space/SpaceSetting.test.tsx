@@ -63,6 +63,18 @@ describe('空间配置', () => {
     expect(await screen.findByTestId('space.floors.empty')).toHaveTextContent('暂无楼层');
   });
 
+  it('reads a floor without spaceList as a floor with no spaces', async () => {
+    await platform.current.dev('/dev/space/replyOnce', {
+      path: '/api/space/kvo/v1/spaceKvo/getSpaceManagementList',
+      reply: { code: 200, msg: 'success', result: { list: [{ floorName: '9F' }, 'not a floor'] } },
+    });
+    renderScreen('SpaceSetting');
+    expect(await screen.findByTestId('space.floor.0.summary')).toHaveTextContent(
+      '会议室(0)、工位(0)、办公室(0)、功能空间(0)',
+    );
+    expect(screen.queryByTestId('space.floor.1')).toBeNull();
+  });
+
   it('shows nothing for a building list that is no list, and reads counts that are no numbers as 0', async () => {
     await platform.current.dev('/dev/space/replyOnce', {
       path: '/api/space/kvo/v1/areaManage/findRegion',
