@@ -47,7 +47,8 @@ describe('two tabs of one browser', () => {
       { ...login, renewedAt: Date.now() - 60 * 60 * 1000 },
     );
     await second.reload();
-    await new HomeTabs(second).waitShown();
+    // the reloaded tab comes back signed in, at the address it showed
+    await byTestId(second, 'home.messageCenter.row.remind').waitFor({ timeout: 20000 });
     const renewed = await savedLogin(second);
     expect(renewed?.token).not.toBe(login?.token);
 
