@@ -32,6 +32,7 @@ describe('the my tab', () => {
     const document = new DocumentView(page, 'web.entry');
     await document.waitShown();
     await document.waitForText('预订工位');
+    await document.openDebug();
     const text = await document.text();
     expect(text).toContain('页面：stationReservation/myStation');
     expect(text).toMatch(/id_token：已携带/);

@@ -53,6 +53,23 @@ export class DocumentView {
     await byTestId(this.page, `${this.screen}.view.frame`).waitFor({ timeout: 15000 });
   }
   text = () => this.frame().locator('body').innerText();
+  /** Opens a stand-in page's "调试信息" fold, the parameters the page was opened with. */
+  openDebug = () => this.tap('#debug summary');
+  /** An element of the page by a CSS selector. */
+  locate = (selector: string) => this.frame().locator(selector);
+  /** A pointer tap on an element of the page, where a reader would tap it. */
+  async tap(selector: string) {
+    const frameBox = await byTestId(this.page, `${this.screen}.view.frame`).boundingBox();
+    if (!frameBox) throw new Error('the document frame is not on screen');
+    const centre = await this.frame()
+      .locator(selector)
+      .evaluate((el) => {
+        el.scrollIntoView({ block: 'center' });
+        const r = el.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      });
+    await this.page.mouse.click(frameBox.x + centre.x, frameBox.y + centre.y);
+  }
   async waitForText(text: string) {
     await this.frame().getByText(text).first().waitFor({ timeout: 10000 });
   }

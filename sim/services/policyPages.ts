@@ -3,9 +3,15 @@
  * ("/space/app/#/policy/userAgreement", "#/policy/privatePolicy"). The page shows the document
  * its address names and answers the app's "goBack" with {"code":11}, as the carried copies do.
  */
-import { sendText } from '../http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { readJsonRecord, sendJson, sendText } from '../http';
 import type { RawRoute } from '../router';
+import { tenantSpace } from '../world/building/world';
+import { buildingDateText } from '../world/buildingTime';
+import { isTokenForm, verifyIdToken } from '../world/users';
 import { platformPageConnectSource, platformPageScripts } from './platformPages';
+import { todayBookings } from './space/home';
 
 const TERMS = [
   '系统服务条款和条件',
@@ -34,30 +40,93 @@ const SCRIPT = `(function () {
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     else if (window.parent !== window) window.parent.postMessage(text, '*');
   }
-  // The booking pages: the page names what it was opened for and the parameters it was given.
+  // The booking and order pages: the tenant's bookings as the platform holds them, a close, and
+  // the parameters the page was opened with behind "调试信息".
   var BOOKINGS = { meetingReservation: '预订会议', stationReservation: '预订工位' };
-  function bookingPage() {
-    var route = location.hash.replace(/^#\\//, '').split('?')[0].split('/');
-    var title = BOOKINGS[route[0]];
-    if (!title) return undefined;
-    var detail = route[1] === 'reservationDetail';
-    var lines = [detail ? '订单详情' : title, '页面：' + route.join('/')];
+  function params() {
+    var found = {};
     var query = (location.hash.split('?')[1] || '') + '&' + location.search.slice(1);
     query.split('&').forEach(function (pair) {
       if (!pair) return;
       var kv = pair.split('=');
-      var key = decodeURIComponent(kv[0]);
-      var value = decodeURIComponent(kv.slice(1).join('='));
+      found[decodeURIComponent(kv[0])] = decodeURIComponent(kv.slice(1).join('='));
+    });
+    return found;
+  }
+  function el(tag, className, text) {
+    var node = document.createElement(tag);
+    if (className) node.className = className;
+    if (text !== undefined) node.textContent = text;
+    return node;
+  }
+  function debugFold(given, route) {
+    var fold = el('details', 'debug');
+    fold.id = 'debug';
+    fold.appendChild(el('summary', '', '调试信息'));
+    var lines = ['页面：' + route.join('/')];
+    Object.keys(given).forEach(function (key) {
+      var value = given[key];
       lines.push(key + '：' + (/token/i.test(key) ? (value ? '已携带' : '无') : value));
     });
-    return lines;
+    lines.forEach(function (line) { fold.appendChild(el('p', '', line)); });
+    return fold;
+  }
+  function bookingCard(b) {
+    var card = el('div', 'card');
+    card.setAttribute('data-booking', b._id);
+    card.appendChild(el('div', 'card-title', b.spaceType === 'meeting' ? b.meetingTheme : b.spaceName));
+    card.appendChild(el('div', 'card-time', b.begin + ' - ' + b.end));
+    card.appendChild(el('div', 'card-place', b.regionName + (b.spaceType === 'meeting' ? '/' + b.spaceName : '')));
+    return card;
+  }
+  function bookingPage(content) {
+    var route = location.hash.replace(/^#\\//, '').split('?')[0].split('/');
+    var title = BOOKINGS[route[0]];
+    if (!title) return false;
+    var detail = route[1] === 'reservationDetail';
+    var given = params();
+    document.getElementById('title').textContent = detail ? '订单详情' : title;
+    content.textContent = '';
+    var body = el('div', 'page-body');
+    var status = el('p', 'muted', '加载中…');
+    body.appendChild(status);
+    content.appendChild(body);
+    var close = el('button', 'close', '关闭');
+    close.type = 'button';
+    close.id = 'close';
+    close.addEventListener('click', function () { send({ code: 11 }); });
+    content.appendChild(close);
+    content.appendChild(debugFold(given, route));
+    var request = new XMLHttpRequest();
+    request.open('POST', '/space/app/bookings');
+    request.setRequestHeader('Content-Type', 'text/plain');
+    request.onload = function () {
+      var reply = {};
+      try { reply = JSON.parse(request.responseText); } catch (e) {}
+      if (!reply.ok) { status.textContent = reply.msg || '加载失败'; return; }
+      body.textContent = '';
+      body.appendChild(el('p', 'muted', reply.tenantName));
+      var shown = reply.bookings.filter(function (b) {
+        if (detail) return b._id === given.bookId;
+        return route[0] === 'meetingReservation' ? b.spaceType === 'meeting' : b.spaceType === 'desk';
+      });
+      if (!shown.length) body.appendChild(el('p', 'muted', detail ? '订单不存在' : '今日暂无预订'));
+      else {
+        body.appendChild(el('h2', '', detail ? '' : '今日预订'));
+        shown.forEach(function (b) { body.appendChild(bookingCard(b)); });
+      }
+    };
+    request.onerror = function () { status.textContent = '网络异常'; };
+    request.send(JSON.stringify({ id_token: given.id_token || '', tenant_id: given.tenant_id || '' }));
+    return true;
   }
   function show() {
-    if (window.platformPages && window.platformPages.show(document.getElementById('content'))) return;
-    var name = (location.hash.split('/policy/')[1] || '').split('?')[0];
-    var lines = docs[name] || bookingPage() || ['页面不存在'];
-    document.getElementById('title').textContent = lines[0];
     var content = document.getElementById('content');
+    if (window.platformPages && window.platformPages.show(content)) return;
+    if (bookingPage(content)) return;
+    var name = (location.hash.split('/policy/')[1] || '').split('?')[0];
+    var lines = docs[name] || ['页面不存在'];
+    document.getElementById('title').textContent = lines[0];
     content.textContent = '';
     lines.forEach(function (line) {
       var p = document.createElement('p');
@@ -83,12 +152,56 @@ header { position: fixed; top: 0; left: 0; right: 0; height: 44px; line-height: 
 #back { position: absolute; left: 0; top: 0; width: 56px; height: 44px; border: 0; background: transparent; font-size: 20px; }
 #title { font-weight: bold; font-size: 17px; }
 #content { padding: 56px 16px 24px; font-size: 14px; line-height: 1.7; }
+body { background: #f5f6f8; }
+h2 { font-size: 15px; margin: 8px 0; }
+.muted { color: #999; margin: 4px 0; }
+.card { background: #fff; border-radius: 12px; padding: 12px 16px; margin: 10px 0; box-shadow: 0 1px 3px rgba(0,0,0,0.06); }
+.card-title { font-weight: bold; font-size: 15px; color: #333; }
+.card-time { color: #0bb191; margin-top: 4px; }
+.card-place { color: #999; font-size: 12px; margin-top: 2px; }
+.close { display: block; width: 100%; height: 44px; margin: 20px 0 12px; border: 0; border-radius: 22px; color: #fff; font-size: 16px; background: linear-gradient(90deg, #0bb191, #27c8a8); }
+.debug { color: #999; font-size: 12px; }
+.debug p { margin: 2px 0; word-break: break-all; }
 </style></head>
 <body><header><button id="back" type="button" aria-label="返回">&lt;</button><span id="title"></span></header>
 <div id="content"></div>
 <script>${platformPageScripts(debug)}</script>
 <script>${SCRIPT}</script>
 </body></html>`;
+
+/**
+ * Today's bookings of the tenant a booking or order page was opened for. The framed page has no
+ * origin of its own: it sends a simple request and proves the user by the id token in the body,
+ * checked as the API checks a bearer token; the tenant is one of the token's own.
+ */
+async function pageBookings(req: IncomingMessage, res: ServerResponse) {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Cache-Control', 'no-store');
+  const body = await readJsonRecord(req, 4096).catch(() => undefined);
+  const token = typeof body?.id_token === 'string' ? body.id_token : '';
+  if (!token || !isTokenForm(token))
+    return sendJson(res, 401, { ok: false, msg: '未登录或登录已失效，请重新登录' });
+  const checked = verifyIdToken(token);
+  if (checked.status !== 'valid') return sendJson(res, 401, { ok: false, msg: '登录已过期，请重新登录' });
+  const asked = typeof body?.tenant_id === 'string' ? body.tenant_id : '';
+  const tenantId = checked.owner.tenantIds.includes(asked) ? asked : checked.owner.tenantIds[0];
+  const space = tenantSpace(tenantId);
+  if (!space) return sendJson(res, 403, { ok: false, msg: '无权限' });
+  const clock = (ms: number) => buildingDateText(ms).slice(11, 16);
+  sendJson(res, 200, {
+    ok: true,
+    tenantName: space.tenant.name,
+    bookings: todayBookings(space).map((b) => ({
+      _id: b._id,
+      spaceType: b.spaceType,
+      meetingTheme: b.meetingTheme,
+      spaceName: b.spaceName,
+      regionName: b.regionName,
+      begin: clock(b.beginTime),
+      end: clock(b.endTime),
+    })),
+  });
+}
 
 /** The stub app; debug starts also carry its bridge test page. */
 export function policyPageRoutes(debug = false): RawRoute[] {
@@ -106,6 +219,7 @@ export function policyPageRoutes(debug = false): RawRoute[] {
         sendText(res, 200, PAGE, 'text/html; charset=utf-8');
       },
     },
+    { method: 'POST', path: '/space/app/bookings', handle: (req, res) => pageBookings(req, res) },
   ];
 }
 
