@@ -1,5 +1,6 @@
 import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
+import { NativeEnv } from '@/native/NativeEnv';
 
 import { BindDevice } from './BindDevice';
 import { BindDeviceName } from './BindDeviceName';
@@ -9,9 +10,11 @@ import { DeviceAddSearch } from './DeviceAddSearch';
 import type { DeviceParamList } from './routes';
 import { SearchDevice } from './SearchDevice';
 import { SelectStation } from './SelectStation';
+import { SelectTtLock } from './SelectTtLock';
 
 export const deviceScreens: ScreenTable<DeviceParamList> = {
-  SelectTtLock: NotAvailable,
+  // a developer's screen: only debug builds have it
+  SelectTtLock: NativeEnv.buildType === 'debug' ? SelectTtLock : NotAvailable,
   BindDevice,
   BindDeviceName,
   ConnectDevice: NotAvailable,
