@@ -38,8 +38,11 @@ export function Curtain({ navigation, route }: RootScreenProps<'Curtain'>) {
   const [position] = useState(() => new Animated.Value(DEFAULT_POSITION));
   const [percentage, setPercentage] = useState(DEFAULT_POSITION);
   const [dragging, setDragging] = useState(false);
-  // The slider works once the first record request has been answered, whatever its code.
-  const answered = device.dataUpdatedAt > 0 || (device.errorUpdatedAt > 0 && wasAnswered(device.error));
+  // The slider works once this opening's first record request has been answered, whatever its
+  // code (a record kept from an earlier opening does not count).
+  const [openedAt] = useState(() => Date.now());
+  const answered =
+    device.dataUpdatedAt >= openedAt || (device.errorUpdatedAt >= openedAt && wasAnswered(device.error));
   const [isInit, setInit] = useState(false);
   if (answered && !isInit) setInit(true);
 
