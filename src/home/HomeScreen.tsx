@@ -21,7 +21,6 @@ import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
 import { useHomeNavigation } from '@/core/navigation/homeNavigation';
-import { getAllTenant } from '@/core/session/sessionFunctions';
 import { setParams } from '@/core/url';
 import { leaveApp } from '@/native/appExit';
 import { Splash } from '@/native/splash';
@@ -35,6 +34,7 @@ import {
   WeatherSensorSlot,
   WorkplaceBoardSlot,
 } from './components/slots';
+import { useTenantNames } from './queries';
 import { beginSession } from './session/logout';
 import { createSessionWatch, type SessionWatch } from './session/sessionWatch';
 
@@ -83,9 +83,9 @@ export function HomeScreen() {
     return () => current.stop();
   }, [navigation]);
 
-  // After the first display: tenant names, the push listeners, focus, the update check.
+  // After the first display: tenant names (for the messages' tags), the push listeners, focus, the update check.
+  useTenantNames();
   useEffect(() => {
-    void getAllTenant();
     watch.current?.listen();
   }, []);
 

@@ -3,11 +3,11 @@ import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
 import { bindDevice } from '@/core/session/sessionFunctions';
 import { pathToURI } from '@/core/url';
-import { DEMO_ADMIN_PERSON_IDS, DEMO_STAFF_PERSON_ID, demoLoginBody } from '@/testing/demo';
+import { DEMO_ADMIN_PERSON_IDS, DEMO_STAFF_PERSON_ID, DEMO_TENANTS, demoLoginBody } from '@/testing/demo';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 
-import { boundPersons, findDeviceID, getUserInfo, markRead } from './api';
+import { boundPersons, findDeviceID, getUserInfo, loadTenantNames, markRead } from './api';
 import { confirmIdentityWithdrawn, confirmLoginElsewhere } from './session/confirm';
 
 let platform: TestPlatform;
@@ -95,5 +95,22 @@ describe('marking read', () => {
     expect((await platform.dev('/dev/inbox/state', { id: sent._id })).read).toBe(false);
     await markRead(JSON.stringify([sent._id]));
     expect((await platform.dev('/dev/inbox/state', { id: sent._id })).read).toBe(true);
+  });
+});
+
+describe('the tenant names', () => {
+  it("names the administrator's tenants by their ids", async () => {
+    await loginAs(DEMO_ACCOUNTS.admin);
+    const names = await loadTenantNames();
+    expect(names).toMatchObject({
+      [DEMO_TENANTS.xinghe._id]: DEMO_TENANTS.xinghe.name,
+      [DEMO_TENANTS.yunshan._id]: DEMO_TENANTS.yunshan.name,
+    });
+  });
+
+  it('a list of the wrong shape is the bad-data failure, never a half-filled record', async () => {
+    await loginAs(DEMO_ACCOUNTS.staff);
+    jest.spyOn(HttpClient, 'get').mockResolvedValueOnce({ code: 200, msg: '', result: [{ _id: 7 }] });
+    await expect(loadTenantNames()).rejects.toMatchObject({ kind: 'bad-data' });
   });
 });

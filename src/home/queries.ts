@@ -23,6 +23,7 @@ import {
   getTodayList,
   loadCategories,
   loadInboxPage,
+  loadTenantNames,
   markAllRead,
   markMessageRead,
   switchFavourite,
@@ -48,6 +49,7 @@ import { chosenHomeSensor, loadHomeSensor } from './cards/homeSensor';
 
 export const messageKeys = {
   all: ['home', 'messages'] as const,
+  tenantNames: () => [...messageKeys.all, 'tenantNames'] as const,
   classify: (admin: boolean) => [...messageKeys.all, 'classify', admin] as const,
 };
 
@@ -80,6 +82,15 @@ export function useMarkAllRead() {
   return useMutation({
     mutationFn: (ids: string[]) => markAllRead(ids),
     onSuccess: () => AppEvents.emit('changeLabel'),
+  });
+}
+
+/** Every tenant's name by id, for the tags of messages from other tenants; loaded once the home screen is up. */
+export function useTenantNames() {
+  return useQuery({
+    queryKey: useTenantKey(...messageKeys.tenantNames()),
+    queryFn: loadTenantNames,
+    staleTime: Infinity,
   });
 }
 

@@ -23,13 +23,8 @@ import { navigateTo } from '@/core/navigation/routeTarget';
 import type { ListFooter as ListFooterState } from '@/core/query/screenList';
 import { NetworkState } from '@/native/network';
 
-import {
-  loadUnreadCount,
-  loadUnreadIds,
-  pageAddress,
-  type InboxMessage,
-} from '../api';
-import { isUnavailable, useInboxList, useMarkAllRead, useMarkRead } from '../queries';
+import { loadUnreadCount, loadUnreadIds, pageAddress, type InboxMessage } from '../api';
+import { isUnavailable, useInboxList, useMarkAllRead, useMarkRead, useTenantNames } from '../queries';
 import { tapTarget } from './messageLinks';
 import { showAppointment, showSchedule } from './otherScreens';
 import { Badge, EdgeSwipeBack, NetworkView, ORANGE, ReadAllButton, useBackKey } from './parts';
@@ -100,7 +95,7 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
   const offset = useRef(0);
   const counter = useUnreadCounter();
   const identities = useSession((s) => s.currentRoleList?.length ?? 0);
-  const tenantNames = useSession((s) => s.tenantList);
+  const tenantNames = useTenantNames().data;
 
   const list = useInboxList(type, PAGE_SIZE, {
     firstPageDelayMs: REFRESH_DELAY_MS,

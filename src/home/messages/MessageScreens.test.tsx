@@ -19,6 +19,7 @@ jest.mock('./api', () => ({
   loadUnreadIds: jest.fn(),
   markAllRead: jest.fn(),
   markMessageRead: jest.fn(),
+  loadTenantNames: jest.fn(),
 }));
 const mocked = jest.mocked(api);
 
@@ -227,6 +228,7 @@ describe('the message list', () => {
   });
 
   it('shows the tenant tag cut to four characters only with two identities', async () => {
+    mocked.loadTenantNames.mockResolvedValue({ T0: '星河科技有限公司', T1: '云杉设计工作室' });
     open([message('m1')], 2);
     expect(await screen.findByText('云杉设计')).toBeTruthy();
   });

@@ -9,6 +9,9 @@ import { AppFailure, toAppFailure } from '@/core/query/failure';
 import { isAdministrator } from '@/core/session/admin';
 import { pathToURI } from '@/core/url';
 import { isRecord } from '@/core/isRecord';
+import { checkedCall } from '@/core/query/checkedCall';
+import { sessionCalls } from '@/core/session/api';
+import { z } from 'zod';
 
 /** The code of a reply whose messages cannot be loaded. */
 export const UNAVAILABLE_CODE = 100007;
@@ -213,4 +216,14 @@ export async function markAllRead(ids: string[]): Promise<number> {
   if (Number(reply.code) !== 200 && reply.code !== undefined)
     throw new AppFailure('refused', textOf(reply.msg));
   return countOf(changed);
+}
+
+const tenantsSchema = z.array(z.object({ _id: z.string(), name: z.string().nullish() }).loose());
+
+/** The names of the signed-in account's tenants by id, deleted ones included (the tags of messages from other tenants). */
+export async function loadTenantNames(): Promise<Record<string, string>> {
+  const tenants = await checkedCall(() => sessionCalls.allTenants(), tenantsSchema, {
+    badDataText: '租户列表的返回格式不正确',
+  });
+  return Object.fromEntries(tenants.map((t) => [t._id, t.name ?? '']));
 }
