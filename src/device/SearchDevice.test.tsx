@@ -79,3 +79,12 @@ it('sets up a found lock before its confirmation, and says so when the lock has 
   });
   await act(async () => {});
 });
+
+it('ends its searching state when the broker settings cannot be had, and still lists the locks', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const view = await setupScreen('SearchDevice', undefined, { as: 'staff' });
+  setSimulatedLockRoot(view.platform.root);
+  await waitFor(() => expect(screen.getByText('点击重新搜索')).toBeTruthy(), { timeout: 8000 });
+  await waitFor(() => expect(rows()).toContain('E83A127C0001'));
+  expect(rows().some((sn) => sn.startsWith('NEW'))).toBe(false);
+});
