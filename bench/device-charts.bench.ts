@@ -104,8 +104,8 @@ async function pageOpenings() {
     const now = new Date();
     option = formatOption(historySeries(history.envelope.result.items, now).temperature, 'temperature', now);
     for (let k = 0; k < OPENINGS; k += 1) {
-      // A fresh start each time, so no history is cached from the opening before.
-      await app.page.reload();
+      // A fresh start at the home page each time, so no history is cached from the opening before.
+      await app.page.goto(app.platform.root + '/');
       await byTestId(app.page, 'home.tab.scene').waitFor({ timeout: 30000 });
       await armPageClock(app.page, CHART);
       const slow = await throttle(app.context, app.page, 4);
