@@ -2,14 +2,14 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { themeColor } from '@/components/colors';
-import type { IconSize } from '@/components/icons';
+import { IconFrame, type IconSize } from '@/components/icons';
 
 const ink = '#1A1A1A';
 
 /** The settings gear of the page headers. */
 export function GearIcon({ width, height }: IconSize) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
+    <IconFrame width={width} height={height}>
       <Path
         d="M10.3 3h3.4l.5 2.4 1.6.9 2.3-.8 1.7 2.9-1.8 1.6v1.9l1.8 1.6-1.7 2.9-2.3-.8-1.6.9-.5 2.4h-3.4l-.5-2.4-1.6-.9-2.3.8-1.7-2.9 1.8-1.6v-1.9L4.2 8.4l1.7-2.9 2.3.8 1.6-.9z"
         stroke={ink}
@@ -17,7 +17,7 @@ export function GearIcon({ width, height }: IconSize) {
         strokeLinejoin="round"
       />
       <Circle cx={12} cy={12} r={2.8} stroke={ink} strokeWidth={1.6} />
-    </Svg>
+    </IconFrame>
   );
 }
 
@@ -51,61 +51,34 @@ export function LogMarkIcon({ width, height }: IconSize) {
 /** A battery outline; the level bar is drawn over it by the page. */
 export function BatteryIcon({ width, height, color }: IconSize & { color: string }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 12" fill="none">
+    <IconFrame width={width} height={height} viewBox="0 0 24 12">
       <Rect x={0.75} y={0.75} width={20.5} height={10.5} rx={2} stroke={color} strokeWidth={1.5} />
       <Rect x={22} y={3.5} width={1.8} height={5} rx={0.8} fill={color} />
-    </Svg>
+    </IconFrame>
+  );
+}
+
+/** A bold open line drawing: the arrows of the curtain handle and buttons, and the tip's pointer. */
+function Stroked({ width, height, d, color = themeColor.P6 }: IconSize & { d: string; color?: string }) {
+  return (
+    <IconFrame width={width} height={height}>
+      <Path d={d} stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </IconFrame>
   );
 }
 
 /** The curtain handle's up and down arrows. */
-export function UpDownIcon({ width, height }: IconSize) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M7 10l5-5 5 5M7 14l5 5 5-5"
-        stroke={themeColor.P6}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const UpDownIcon = (s: IconSize) => <Stroked {...s} d="M7 10l5-5 5 5M7 14l5 5 5-5" />;
 
-export function ArrowUpIcon({ width, height }: IconSize) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M12 19V5M6 11l6-6 6 6"
-        stroke={themeColor.P6}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const ArrowUpIcon = (s: IconSize) => <Stroked {...s} d="M12 19V5M6 11l6-6 6 6" />;
 
-export function ArrowDownIcon({ width, height }: IconSize) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M12 5v14M6 13l6 6 6-6"
-        stroke={themeColor.P6}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const ArrowDownIcon = (s: IconSize) => <Stroked {...s} d="M12 5v14M6 13l6 6 6-6" />;
 
 export function PauseIcon({ width, height }: IconSize) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
+    <IconFrame width={width} height={height}>
       <Path d="M9 6v12M15 6v12" stroke={themeColor.P6} strokeWidth={2.2} strokeLinecap="round" />
-    </Svg>
+    </IconFrame>
   );
 }
 
@@ -124,16 +97,4 @@ export function BlindPicture({ width, height, lowered }: IconSize & { lowered: b
 }
 
 /** The pointer beside the calibration tip. */
-export function PointerIcon({ width, height }: IconSize) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M5 12h12M13 7l5 5-5 5"
-        stroke="#FF875C"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+export const PointerIcon = (s: IconSize) => <Stroked {...s} d="M5 12h12M13 7l5 5-5 5" color="#FF875C" />;

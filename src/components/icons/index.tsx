@@ -1,9 +1,11 @@
 // The app's own drawn pictures, one set for every screen. Each takes its box size and draws on a
 // 24-unit (or stated) grid.
-import type { ReactNode } from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { palette, themeColor } from '../colors';
+import { IconFrame as Frame } from './frame';
+
+export { IconFrame } from './frame';
 
 export interface IconSize {
   width: number;
@@ -16,20 +18,6 @@ const idle = '#9AA0A6';
 const fieldGrey = '#8A9099';
 // The sign-up and recovery forms' icons.
 const slate = '#4A4F5C';
-
-/** The box of the line drawings: the given size over the grid, nothing filled unless a shape says so. */
-function Frame({
-  width,
-  height,
-  viewBox = '0 0 24 24',
-  children,
-}: IconSize & { viewBox?: string; children: ReactNode }) {
-  return (
-    <Svg width={width} height={height} viewBox={viewBox} fill="none">
-      {children}
-    </Svg>
-  );
-}
 
 function HomeGlyph({ width, height, color }: IconSize & { color: string }) {
   return (

@@ -1,44 +1,36 @@
 // The space screens' own line drawings on a 24-unit grid.
 import type { ReactNode } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
 import { palette, themeColor } from '@/components/colors';
-import type { IconSize } from '@/components/icons';
+import { IconFrame, type IconSize } from '@/components/icons';
 
 const ink = '#1A1A1A';
 const green = themeColor.P6;
 
-function Frame({ width, height, children }: IconSize & { children: ReactNode }) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-      {children}
-    </Svg>
-  );
-}
-
 /** A plus in a circle, before "创建楼栋" and on the inline create buttons. */
 export function CreateIcon({ width, height }: IconSize) {
   return (
-    <Frame width={width} height={height}>
+    <IconFrame width={width} height={height}>
       <Circle cx={12} cy={12} r={8.5} stroke={green} strokeWidth={1.8} />
       <Path d="M12 8v8M8 12h8" stroke={green} strokeWidth={1.8} strokeLinecap="round" />
-    </Frame>
+    </IconFrame>
   );
 }
 
 /** The ring that marks the chosen row of the region picker. */
 export function RingMarkIcon({ width, height, on }: IconSize & { on: boolean }) {
   return (
-    <Frame width={width} height={height}>
+    <IconFrame width={width} height={height}>
       <Circle cx={12} cy={12} r={8} stroke={on ? green : '#C8CCD4'} strokeWidth={1.8} />
       {on ? <Circle cx={12} cy={12} r={4} fill={green} /> : null}
-    </Frame>
+    </IconFrame>
   );
 }
 
 export function UserAddIcon({ width, height }: IconSize) {
   return (
-    <Frame width={width} height={height}>
+    <IconFrame width={width} height={height}>
       <Circle cx={10} cy={8.5} r={3.8} stroke={green} strokeWidth={1.8} />
       <Path
         d="M3.5 20c.7-3.5 3.3-5.5 6.5-5.5 1.4 0 2.7.4 3.7 1.1"
@@ -47,23 +39,23 @@ export function UserAddIcon({ width, height }: IconSize) {
         strokeLinecap="round"
       />
       <Path d="M18 14v6M15 17h6" stroke={green} strokeWidth={1.8} strokeLinecap="round" />
-    </Frame>
+    </IconFrame>
   );
 }
 
 export function UserDeleteIcon({ width, height }: IconSize) {
   return (
-    <Frame width={width} height={height}>
+    <IconFrame width={width} height={height}>
       <Circle cx={12} cy={12} r={8.5} stroke={palette.danger} strokeWidth={1.6} />
       <Path d="M8 12h8" stroke={palette.danger} strokeWidth={1.8} strokeLinecap="round" />
-    </Frame>
+    </IconFrame>
   );
 }
 
 /** The card arrow: down while the card is collapsed, up while it is open. */
 export function CardArrowIcon({ width, height, up }: IconSize & { up: boolean }) {
   return (
-    <Frame width={width} height={height}>
+    <IconFrame width={width} height={height}>
       <Path
         d={up ? 'M6.5 14.5 12 9l5.5 5.5' : 'M6.5 9.5 12 15l5.5-5.5'}
         stroke="#9AA0A6"
@@ -71,16 +63,16 @@ export function CardArrowIcon({ width, height, up }: IconSize & { up: boolean })
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </Frame>
+    </IconFrame>
   );
 }
 
 function Tile({ width, height, colour, children }: IconSize & { colour: string; children: ReactNode }) {
   return (
-    <Frame width={width} height={height}>
+    <IconFrame width={width} height={height}>
       <Rect x={1} y={1} width={22} height={22} rx={7} fill={colour} />
       {children}
-    </Frame>
+    </IconFrame>
   );
 }
 
@@ -130,8 +122,8 @@ export function FunctionRoomIcon(s: IconSize) {
 /** The header's plus. */
 export function AddSpaceIcon({ width, height }: IconSize) {
   return (
-    <Frame width={width} height={height}>
+    <IconFrame width={width} height={height}>
       <Path d="M12 5v14M5 12h14" stroke={ink} strokeWidth={2} strokeLinecap="round" />
-    </Frame>
+    </IconFrame>
   );
 }
