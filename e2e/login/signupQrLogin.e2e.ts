@@ -49,6 +49,6 @@ describe('QR login of the management back end', () => {
     await page.getByText('二维码已失效，请重新获取', { exact: true }).waitFor();
     expect(await byTestId(page, 'loading.overlay').count()).toBe(0);
     await page.getByText('确定', { exact: true }).last().click();
-    await byTestId(page, 'notAvailable.page').last().waitFor();
+    await byTestId(page, 'web.scan.screen').last().waitFor();
   });
 });

@@ -21,8 +21,13 @@ const NOT_REOPENED = new Set([
   'Home',
 ]);
 
+// A load that had to sign in by hand was no reload of a signed-in screen: the person lands on the
+// home, and an address from before (a stale QR-login confirmation, say) does not open by itself.
+const SIGN_IN = new Set(['LoginChose', 'Login', 'CheckCode', 'SetPassword', 'SetPasswordByTel']);
+
 /** Called with the focused route of the root stack on each change. */
 export function reopenLoadedAddress(focused: string | undefined): void {
+  if (focused !== undefined && SIGN_IN.has(focused)) pending = undefined;
   if (focused !== 'Home' || pending === undefined) return;
   const address = pending;
   pending = undefined;
