@@ -7,7 +7,15 @@ import { Text } from './Text';
 import { palette } from './theme';
 
 /** The footer under a paged list: the state from `useScreenList`, its retry, and the list's testID prefix. */
-export function ListFooter({ state, onRetry, testID }: { state: FooterState; onRetry: () => void; testID: string }) {
+export function ListFooter({
+  state,
+  onRetry,
+  testID,
+}: {
+  state: FooterState;
+  onRetry: () => void;
+  testID: string;
+}) {
   if (state === 'end')
     return (
       <Text style={styles.footer} testID={`${testID}.footer.end`}>

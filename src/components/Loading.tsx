@@ -9,7 +9,8 @@ let layer: RootSiblings | undefined;
 
 function LoadingLayer({ text }: { text: string }) {
   return (
-    <View style={styles.mask} testID="loading.overlay">
+    // it takes every touch, also in the web build's overlay layer, which lets touches through
+    <View pointerEvents="auto" style={styles.mask} testID="loading.overlay">
       <View style={styles.box}>
         <ActivityIndicator size="large" color={palette.white} />
         <Text style={characterStyle.diagoText} testID="loading.overlay.text">

@@ -33,7 +33,8 @@ export function LoadingModal({ visible = false, text = '正在加载中', iconSt
   const [shown] = useState(() => ({ text, iconState }));
   if (!visible) return null;
   return (
-    <ModalLayer visible transparent onRequestClose={() => {}}>
+    // it closes as the result's toast appears: the toast belongs to the host under it
+    <ModalLayer visible transparent hostsOverlays={false} onRequestClose={() => {}}>
       <View style={styles.mask} testID="loadingModal.mask">
         <View style={styles.box} testID="loadingModal.box">
           <Icon state={shown.iconState} />

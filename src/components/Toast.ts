@@ -2,6 +2,8 @@ import RootToast, { type ToastOptions } from 'react-native-root-toast';
 
 import { setNotifier } from '@/core/notify';
 
+import './overlayLayer';
+
 type Handle = ReturnType<typeof RootToast.show>;
 
 let held: Handle | undefined;

@@ -1,0 +1,2 @@
+// On a phone each open modal hosts the overlays itself (see Modal.tsx); nothing to set up here.
+export {};

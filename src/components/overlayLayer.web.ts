@@ -1,0 +1,28 @@
+/**
+ * The web build's overlay order: the toasts and the loading layer (the root host's siblings) are
+ * drawn in one layer of the page above every modal, sheet and popup, which the page stacks at
+ * z-index 9999; the layer itself takes no clicks, only what is drawn in it does.
+ */
+import { createPortal } from 'react-dom';
+import { setSiblingWrapper } from 'react-native-root-siblings';
+
+const ABOVE_MODALS = '10000';
+
+let layer: HTMLElement | undefined;
+
+function topLayer(): HTMLElement {
+  if (!layer || !layer.isConnected) {
+    layer = document.createElement('div');
+    layer.setAttribute('data-testid', 'app.overlayLayer');
+    Object.assign(layer.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: ABOVE_MODALS,
+      pointerEvents: 'none',
+    });
+    document.body.appendChild(layer);
+  }
+  return layer;
+}
+
+if (typeof document !== 'undefined') setSiblingWrapper((sibling) => createPortal(sibling, topLayer()));
