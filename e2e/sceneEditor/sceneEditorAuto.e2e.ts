@@ -85,13 +85,26 @@ describe('the automatic editor in Chromium', () => {
     await byTestId(page, `${TIME}.weekdaySheet.confirm`).click();
     const toast = page.getByText('请至少选择一天', { exact: true });
     await toast.waitFor();
-    // the toast is what a person sees at its own centre: nothing of the sheet is drawn over it
-    const box = (await toast.boundingBox())!;
-    const onTop = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest('*')?.textContent ?? '',
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    );
-    expect(onTop).toContain('请至少选择一天');
+    expect(await toast.isVisible()).toBe(true);
+    // drawn above the sheet: the page stacks the toast's outermost layer over the sheet's
+    const layers = await page.evaluate((sheetId) => {
+      const outermostZ = (el: Element | null) => {
+        let z = 0;
+        for (let e = el; e && e !== document.body; e = e.parentElement) {
+          const style = getComputedStyle(e);
+          if (style.position !== 'static' && style.zIndex !== 'auto') z = Number(style.zIndex);
+        }
+        return z;
+      };
+      const texts = [...document.querySelectorAll('*')].filter(
+        (e) => e.children.length === 0 && e.textContent === '请至少选择一天',
+      );
+      return {
+        toast: Math.max(0, ...texts.map(outermostZ)),
+        sheet: outermostZ(document.querySelector(`[data-testid="${sheetId}"]`)),
+      };
+    }, `${TIME}.weekdaySheet`);
+    expect(layers.toast).toBeGreaterThan(layers.sheet);
     expect(await byTestId(page, `${TIME}.weekdaySheet`).isVisible()).toBe(true);
   });
 

@@ -2,7 +2,7 @@ import RootToast, { type ToastOptions } from 'react-native-root-toast';
 
 import { setNotifier } from '@/core/notify';
 
-import './overlayLayer';
+import { installOverlayLayer } from './overlayLayer';
 
 type Handle = ReturnType<typeof RootToast.show>;
 
@@ -49,3 +49,4 @@ export const Toast = {
 
 // The app core's notices show as this toast.
 setNotifier(Toast);
+installOverlayLayer();

@@ -1,2 +1,2 @@
-// On a phone each open modal hosts the overlays itself (see Modal.tsx); nothing to set up here.
-export {};
+/** On a phone each open modal hosts the overlays itself (see Modal.tsx): nothing to set up. */
+export function installOverlayLayer(): void {}

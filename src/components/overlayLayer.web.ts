@@ -3,6 +3,7 @@
  * drawn in one layer of the page above every modal, sheet and popup, which the page stacks at
  * z-index 9999; the layer itself takes no clicks, only what is drawn in it does.
  */
+import { createElement, Fragment } from 'react';
 import { createPortal } from 'react-dom';
 import { setSiblingWrapper } from 'react-native-root-siblings';
 
@@ -25,4 +26,9 @@ function topLayer(): HTMLElement {
   return layer;
 }
 
-if (typeof document !== 'undefined') setSiblingWrapper((sibling) => createPortal(sibling, topLayer()));
+/** Puts every overlay the root host draws into the top layer; once, before the first toast. */
+export function installOverlayLayer(): void {
+  // each sibling is one element (the host renders it as an only child), so the portal goes in a fragment
+  if (typeof document !== 'undefined')
+    setSiblingWrapper((sibling) => createElement(Fragment, null, createPortal(sibling, topLayer())));
+}
