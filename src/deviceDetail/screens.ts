@@ -1,6 +1,7 @@
 import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
+import { DoorPlate } from './doorPlate/DoorPlate';
 import type { DeviceDetailParamList } from './routes';
 
 export const deviceDetailScreens: ScreenTable<DeviceDetailParamList> = {
@@ -12,7 +13,7 @@ export const deviceDetailScreens: ScreenTable<DeviceDetailParamList> = {
   DeviceSetting: NotAvailable,
   DevicePlace: NotAvailable,
   StationDetail: NotAvailable,
-  DoorPlate: NotAvailable,
+  DoorPlate,
   DoorSpaceStatus: NotAvailable,
   DoorShowContent: NotAvailable,
   AdminBtnConfig: NotAvailable,

@@ -1,0 +1,64 @@
+/**
+ * The door plate page's load as one query keyed by the plate: the display record, then the
+ * space's lock, the person's authority on it and its faces. A newer load replaces an older one
+ * that is still running, so the page always shows the newest answer.
+ */
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { showFailure, toAppFailure } from '@/core/query/failure';
+import { useTenantKey } from '@/core/query/keys';
+
+import { doorPlateApi } from './api';
+import type { BindInfo, DoorPlateDisplay } from './model';
+
+export interface PlateState {
+  info: DoorPlateDisplay;
+  /** The space's lock; undefined when it has none. */
+  bindInfo?: BindInfo;
+  /** The lock's face entries. */
+  bindUserInfo: unknown[];
+}
+
+/** A later step's refusal is shown and ends the load; what an earlier load gave stays. */
+function stopped(error: unknown): boolean {
+  const failure = toAppFailure(error);
+  if (failure.kind === 'refused' || failure.kind === 'bad-data') showFailure(failure);
+  return true;
+}
+
+export async function loadPlate(sn: string, earlier: PlateState | undefined): Promise<PlateState> {
+  const info = await doorPlateApi.display(sn);
+  const state: PlateState = {
+    info,
+    bindInfo: earlier?.bindInfo,
+    bindUserInfo: earlier?.bindUserInfo ?? [],
+  };
+  let lock;
+  try {
+    lock = await doorPlateApi.spaceLock(info.unitId);
+  } catch (e) {
+    stopped(e);
+    return state;
+  }
+  if (!lock) return { ...state, bindInfo: undefined };
+  try {
+    state.bindInfo = { ...lock, hasAuthorized: await doorPlateApi.authorised(lock.sn).catch(() => false) };
+    state.bindUserInfo = await doorPlateApi.faces(lock.sn);
+  } catch (e) {
+    stopped(e);
+  }
+  return state;
+}
+
+export const doorPlateKey = (sn: string) => ['deviceDetail', 'doorPlate', sn] as const;
+
+export function useDoorPlate(sn: string) {
+  const client = useQueryClient();
+  const queryKey = useTenantKey(...doorPlateKey(sn));
+  return useQuery({
+    queryKey,
+    queryFn: () => loadPlate(sn, client.getQueryData<PlateState>(queryKey)),
+    retry: false,
+    staleTime: Infinity,
+  });
+}
