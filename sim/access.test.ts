@@ -46,6 +46,7 @@ const CONCRETE: Record<string, string> = {
     `/api/platform/bind/account/${STAFF_PERSON}/preferlist/bindedPerson`,
   [String(/^\/api\/space\/kvo\/v1\/sensorStatus\/[^/]+\/getHistory$/)]:
     `${KVO}/sensorStatus/THA0022/getHistory`,
+  [String(/^\/api\/platform\/people\/([0-9a-f]{24})$/)]: `/api/platform/people/${STAFF_PERSON}`,
 };
 
 const ROWS = walkRows(allApiRoutes({ port: 0, debug: false }), CONCRETE);

@@ -1,6 +1,7 @@
 import { brokerPort } from '../mqtt';
 import { mqttSocketRoutes } from '../mqtt/relay';
 import type { AdminRule, ApiRoute, Method, PlatformOptions, RawRoute, SocketRoute } from '../router';
+import { accountRoutes } from './account';
 import { cameraDevRoutes } from './cameraDev';
 import { devApiRoutes, devRoutes } from './dev';
 import { distributionDevRoutes, distributionRoutes } from './distribution';
@@ -43,6 +44,7 @@ interface Service {
 const SERVICES: Service[] = [
   { name: 'user', api: userRoutes },
   { name: 'user session', api: userSessionRoutes, devRoutes: userSessionDevRoutes },
+  { name: 'account', api: accountRoutes },
   { name: 'sms', api: smsRoutes },
   { name: 'registration', api: registrationRoutes, devRoutes: signupDevRoutes },
   { name: 'qr login', api: qrLoginRoutes },

@@ -166,3 +166,8 @@ export function expireSession(tel: string, options: { refresh?: boolean } = {}):
 export function revokePerson(personId: string): void {
   for (const [token, row] of tokens) if (row.personId === personId) tokens.delete(token);
 }
+
+/** Ends one login: its id and refresh tokens become unknown (HTTP 401); other logins go on. */
+export function endLogin(session: string): void {
+  for (const [token, row] of tokens) if (row.session === session) tokens.delete(token);
+}

@@ -28,6 +28,7 @@ import {
 } from './tokens';
 
 export {
+  endLogin,
   endOtherSessions,
   expireSession,
   ID_TOKEN_LIFETIME_MS,

@@ -5,6 +5,9 @@ import { checkedCall } from '@/core/query/checkedCall';
 import type { PersonRecord } from '@/core/session/records';
 import { pathToURI } from '@/core/url';
 
+import type { CallingScreen } from './session/callingScreen';
+import { sendCode } from './session/loginFunctions';
+
 /** The back end's QR login: the code has expired, or the platform refuses this account. */
 export const QR_EXPIRED = 100001;
 export const QR_REFUSED = 20002;
@@ -51,3 +54,22 @@ export const qrLoginApi = {
       accept: (code) => Number(code) === 200,
     }),
 };
+
+/**
+ * Sends an SMS code to `phone` for a screen outside the login area (its toast on a refusal or
+ * no answer is the login's own); true when the platform sent it.
+ */
+export async function sendSmsCode(
+  navigation: CallingScreen['navigation'],
+  phone: string,
+  busy?: (shown: boolean) => void,
+): Promise<boolean> {
+  const screen: CallingScreen = {
+    navigation,
+    state: { phone },
+    setState: () => {},
+    setLoadpageVisible: busy,
+    loginToHome: false,
+  };
+  return sendCode(screen, { phone });
+}

@@ -128,3 +128,37 @@ export async function memberCount(): Promise<number> {
   );
   return result.totalCount;
 }
+
+/**
+ * Asks the platform to end this login. True when it answered at all, whatever the code: the
+ * user's logout goes on either way; false when no answer came.
+ */
+export async function logoutOnPlatform(): Promise<boolean> {
+  try {
+    await HttpClient.get(pathToURI('Plenvora/qoru/account/logout'));
+    return true;
+  } catch (e) {
+    console.log('logout: no answer from the platform:', e instanceof Error ? e.name : typeof e);
+    return false;
+  }
+}
+
+/**
+ * Changes the account's password. Both are MD5 digests: the platform checks the current one
+ * against what it keeps, and ends the account's other logins on a change.
+ */
+export async function changePassword(digests: { oldPassword: string; password: string }): Promise<void> {
+  const account = globals.test?.account;
+  const peopleId =
+    globals.test?.accountInfo?._id ?? (Array.isArray(account) ? account[0] : account)?._id ?? '';
+  await checkedCall(
+    () =>
+      HttpClient.put(pathToURI(`Plenvora/qoru/people/${encodeURIComponent(peopleId)}`), {
+        password: digests.password,
+        oldPassword: digests.oldPassword,
+        peopleId,
+        identityId: globals.currentRole?.tenantIdentityId ?? '',
+      }),
+    z.unknown(),
+  );
+}

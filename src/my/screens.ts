@@ -2,6 +2,9 @@ import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
 import type { MyParamList } from './routes';
+import { AccountSetting } from './account/AccountSetting';
+import { ChangePassword, NewPassword } from './account/NewPassword';
+import { Setting } from './account/Setting';
 import { MyScreen } from './MyScreen';
 import { SelectSensor } from './SelectSensor';
 
@@ -9,10 +12,10 @@ export const myScreens: ScreenTable<MyParamList> = {
   SelectSensor,
   QRCode: NotAvailable,
   AccountInfo: NotAvailable,
-  AccountSetting: NotAvailable,
+  AccountSetting,
   Logoff: NotAvailable,
-  ChangePassword: NotAvailable,
-  NewPassword: NotAvailable,
+  ChangePassword,
+  NewPassword,
   Forget: NotAvailable,
   RetrievePassword: NotAvailable,
   MyScreen,
@@ -20,7 +23,7 @@ export const myScreens: ScreenTable<MyParamList> = {
   settingJpush: NotAvailable,
   serverSetting: NotAvailable,
   emailEdit: NotAvailable,
-  setting: NotAvailable,
+  setting: Setting,
 };
 
 /** The tab "我的" of the home tabs shows the same screen. */

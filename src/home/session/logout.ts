@@ -31,6 +31,19 @@ export function beginSession(root: StackHandle): void {
   sessionLostWaiting = false;
 }
 
+/**
+ * Takes this session's one logout for a road that runs it itself (the user's own logout): false
+ * when a logout has already begun, so no second reset follows.
+ */
+export function claimLogout(road: string): boolean {
+  if (state !== 'idle') {
+    console.log(`logout (${road}): another logout has already begun`);
+    return false;
+  }
+  state = 'done';
+  return true;
+}
+
 /** Whether a logout of this session has started. */
 export const loggingOut = (): boolean => state !== 'idle';
 

@@ -1,0 +1,154 @@
+import { startPlatform, type TestPlatform } from '../../src/testing/platform';
+import { md5Hex } from '../protocol/crypto';
+import { call, login, renew, type Session } from '../testing/client';
+import { isProfileEmail } from './account';
+
+const XINGHE = '65f1a0000000000000000001';
+const STAFF = '13800000002';
+const ADMIN = '13800000001';
+const ECHO = '/api/dev/echo';
+
+let platform: TestPlatform;
+beforeAll(async () => {
+  platform = await startPlatform();
+});
+afterAll(() => platform.stop());
+beforeEach(() => platform.dev('/dev/reset'));
+
+const echo = (token: string) => call(platform.root, { path: ECHO, token, body: { tenantId: XINGHE } });
+const logout = (who: Session) =>
+  call(platform.root, {
+    method: 'GET',
+    path: '/api/platform/account/logout',
+    token: who.token,
+    query: { tenantId: XINGHE },
+  });
+const putPeople = (who: Session, personId: string, body: Record<string, unknown>) =>
+  call(platform.root, {
+    method: 'PUT',
+    path: `/api/platform/people/${personId}`,
+    token: who.token,
+    body: { ...body, tenantId: XINGHE },
+  });
+
+describe('the logout', () => {
+  it("ends the caller's login, its id and refresh tokens, and no other", async () => {
+    const phone = await login(platform.root, STAFF, { deviceId: 'phone' });
+    const browser = await login(platform.root, STAFF, { deviceId: 'browser' });
+    expect((await logout(phone)).envelope.code).toBe(200);
+    expect((await echo(phone.token)).status).toBe(401);
+    expect((await renew(platform.root, phone.refreshToken, phone.persons[0]._id)).envelope.code).not.toBe(
+      200,
+    );
+    expect((await echo(browser.token)).status).toBe(200);
+  });
+});
+
+describe('the password change', () => {
+  const NEW = 'Newpass2028';
+
+  it('refuses a wrong current password and changes nothing', async () => {
+    const phone = await login(platform.root, STAFF);
+    const answer = await putPeople(phone, phone.persons[0]._id, {
+      oldPassword: md5Hex('Wrong2027x'),
+      password: md5Hex(NEW),
+    });
+    expect(answer.envelope).toMatchObject({ code: 20002, msg: '当前密码输入错误' });
+    await expect(login(platform.root, STAFF)).resolves.toBeTruthy();
+  });
+
+  it('with the right one ends the other logins, keeps its own, and the new password logs in', async () => {
+    const phone = await login(platform.root, STAFF, { deviceId: 'phone' });
+    const browser = await login(platform.root, STAFF, { deviceId: 'browser' });
+    const answer = await putPeople(phone, phone.persons[0]._id, {
+      oldPassword: md5Hex('Quandrel2027'),
+      password: md5Hex(NEW),
+    });
+    expect(answer.envelope.code).toBe(200);
+    expect(answer.envelope.result).not.toHaveProperty('password');
+    expect(answer.envelope.result).toMatchObject({
+      pictureList: expect.any(Array),
+      personnalSign: expect.any(String),
+    });
+    expect((await echo(phone.token)).status).toBe(200);
+    expect((await echo(browser.token)).status).toBe(401);
+    await expect(login(platform.root, STAFF)).rejects.toThrow('refused');
+    await expect(login(platform.root, STAFF, { password: NEW })).resolves.toBeTruthy();
+  });
+
+  it('a new password without the current one is refused', async () => {
+    const phone = await login(platform.root, STAFF);
+    const answer = await putPeople(phone, phone.persons[0]._id, { password: md5Hex(NEW) });
+    expect(answer.envelope.code).toBe(20002);
+  });
+});
+
+describe('the profile members', () => {
+  it("refuses a change of another person's record", async () => {
+    const staff = await login(platform.root, STAFF);
+    const admin = await login(platform.root, ADMIN);
+    const answer = await putPeople(staff, admin.persons[0]._id, { email: 'first.last@company.com' });
+    expect(answer.envelope.code).not.toBe(200);
+  });
+
+  it('stores a trimmed e-mail and reads it back; ignores members it does not take', async () => {
+    const staff = await login(platform.root, STAFF);
+    const id = staff.persons[0]._id;
+    const answer = await putPeople(staff, id, { email: ' first.last@company.com ', name: '别人' });
+    expect(answer.envelope.code).toBe(200);
+    expect(answer.envelope.result.identities[0].profile.email).toBe('first.last@company.com');
+    expect(answer.envelope.result.name).not.toBe('别人');
+  });
+
+  it('refuses pictures this platform did not issue', async () => {
+    const staff = await login(platform.root, STAFF);
+    const answer = await putPeople(staff, staff.persons[0]._id, { pictureList: ['../../etc/passwd'] });
+    expect(answer.envelope.code).toBe(20002);
+  });
+
+  it.each([
+    ['first.last@company.com', true],
+    ['a+b@x.cn', true],
+    ['x@QQ.COM', true],
+    ['a@b', false],
+    ['.a@b.cn', false],
+    ['a..b@c.cn', false],
+    ['', false],
+  ])('takes %j as an address: %s', (address, expected) => {
+    expect(isProfileEmail(address)).toBe(expected);
+  });
+});
+
+describe('leaving the tenant', () => {
+  const remove = (who: Session, identityId: string) =>
+    call(platform.root, {
+      path: '/api/space/kvo/v1/memberManage/delete',
+      token: who.token,
+      body: { identityId, tenantId: XINGHE },
+    });
+
+  it("refuses another person's identity", async () => {
+    const staff = await login(platform.root, STAFF);
+    const admin = await login(platform.root, ADMIN);
+    expect((await remove(staff, admin.persons[0]._id)).envelope.code).not.toBe(200);
+    expect((await echo(admin.token)).status).toBe(200);
+  });
+
+  it('ends the login, and the next login offers no such tenant', async () => {
+    const staff = await login(platform.root, STAFF);
+    expect((await remove(staff, staff.persons[0]._id)).envelope.code).toBe(200);
+    expect((await echo(staff.token)).status).toBe(401);
+    const again = await call(platform.root, {
+      path: '/api/platform/kvo/v1/user/login',
+      body: {
+        accountname: STAFF,
+        password: 'Quandrel2027',
+        deviceId: 'd',
+        rid: 'r',
+        clientType: 2,
+        loginType: 1,
+      },
+    });
+    expect(again.envelope.result).toBe(-1);
+  });
+});
