@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { StatusBarSpacer } from '@/components/headers';
-import { LeftArrowIcon } from '@/components/icons';
-import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import type { RootScreenProps } from '@/core/navigation/types';
@@ -14,7 +12,8 @@ import type { ChartViewHandle } from './chart/controller';
 import { historySeries, hourLabels } from './chart/history';
 import { formatOption } from './chart/option';
 import { chartSummary } from './chart/summary';
-import { BatteryIcon, GearIcon, SensorBackground } from './pictures';
+import { BatteryIcon, SensorBackground } from './pictures';
+import { PageHeader } from './PageHeader';
 import { useDeviceRecord, useOnReturn, useSensorHistory, wasAnswered } from './queries';
 import { batteryLevel, readingText, updateTime } from './sensor/readings';
 
@@ -110,16 +109,12 @@ export function TemperatureHumiditySensor({
         <SensorBackground width={width} height={width} />
       </View>
       <StatusBarSpacer />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => navigation.goBack()}
-          style={styles.side}
-          testID="thSensor.back.button"
-        >
-          <PictureView source={LeftArrowIcon} width={pxTd(24)} height={pxTd(24)} />
-        </Pressable>
+      <PageHeader
+        id="thSensor"
+        onBack={() => navigation.goBack()}
+        onSettings={() => navigation.navigate('DeviceSetting', { sn: record?.sn ?? sn })}
+        tall
+      >
         <View style={styles.titleBlock}>
           <Text numberOfLines={1} style={styles.title} testID="thSensor.name.text">
             {record?.name ?? ''}
@@ -128,16 +123,7 @@ export function TemperatureHumiditySensor({
             {record?.unitName ?? ''}
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="设置"
-          onPress={() => navigation.navigate('DeviceSetting', { sn: record?.sn ?? sn })}
-          style={[styles.side, styles.right]}
-          testID="thSensor.settings.button"
-        >
-          <PictureView source={GearIcon} width={pxTd(24)} height={pxTd(24)} />
-        </Pressable>
-      </View>
+      </PageHeader>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.stateRow}>
           {battery !== null ? (
@@ -170,34 +156,45 @@ export function TemperatureHumiditySensor({
           style={styles.updated}
           testID="thSensor.updated.text"
         >{`上一次更新：${updateTime(status.updatedAt)}`}</Text>
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>温度</Text>
-          <ChartWebView
-            height={pxTd(500)}
-            chartRef={onTemperatureChart}
-            accessibilityLabel={summaries[0]}
-            testID="thSensor.temperature.chart"
-          />
-        </View>
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>湿度</Text>
-          <ChartWebView
-            height={pxTd(500)}
-            chartRef={onHumidityChart}
-            accessibilityLabel={summaries[1]}
-            testID="thSensor.humidity.chart"
-          />
-        </View>
+        <ChartCard
+          title="温度"
+          chartRef={onTemperatureChart}
+          summary={summaries[0]}
+          testID="thSensor.temperature.chart"
+        />
+        <ChartCard
+          title="湿度"
+          chartRef={onHumidityChart}
+          summary={summaries[1]}
+          testID="thSensor.humidity.chart"
+        />
       </ScrollView>
+    </View>
+  );
+}
+
+/** One day's chart of a reading, under its name; `summary` is what a screen reader says of it. */
+function ChartCard({
+  title,
+  chartRef,
+  summary,
+  testID,
+}: {
+  title: string;
+  chartRef: (view: ChartViewHandle) => void;
+  summary: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>{title}</Text>
+      <ChartWebView height={pxTd(500)} chartRef={chartRef} accessibilityLabel={summary} testID={testID} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
-  header: { height: pxTd(52), flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxTd(12) },
-  side: { width: pxTd(40), height: pxTd(40), justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
   titleBlock: { flex: 1, alignItems: 'center' },
   title: { fontSize: pxTd(17), fontWeight: 'bold', color: palette.textDark },
   subTitle: { marginTop: pxTd(2), fontSize: pxTd(12), color: palette.textMuted },

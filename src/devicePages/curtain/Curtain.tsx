@@ -6,13 +6,12 @@ import { palette, themeColor } from '@/components/colors';
 import { StatusBarSpacer } from '@/components/headers';
 import { clearTextSelection, keepDrag } from '@/components/dragSelection';
 import { useLatest } from '@/components/hooks/useLatest';
-import { LeftArrowIcon } from '@/components/icons';
-import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import type { RootScreenProps } from '@/core/navigation/types';
 
-import { GearIcon, PointerIcon, UpDownIcon } from '../pictures';
+import { PointerIcon, UpDownIcon } from '../pictures';
+import { PageHeader } from '../PageHeader';
 import { useDeviceRecord, useOnReturn, wasAnswered } from '../queries';
 import { MotorBar, ReverseEntry } from './controls';
 import { DEFAULT_POSITION, dragPosition, recordPosition, snapPosition, snapVibration } from './slider';
@@ -111,29 +110,15 @@ export function Curtain({ navigation, route }: RootScreenProps<'Curtain'>) {
     <View style={styles.page} testID="curtain.page">
       <LinearGradient colors={['#DDF5EF', palette.pageGrey]} style={styles.gradient} />
       <StatusBarSpacer />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => navigation.goBack()}
-          style={styles.side}
-          testID="curtain.back.button"
-        >
-          <PictureView source={LeftArrowIcon} width={pxTd(24)} height={pxTd(24)} />
-        </Pressable>
+      <PageHeader
+        id="curtain"
+        onBack={() => navigation.goBack()}
+        onSettings={() => navigation.navigate('DeviceSetting', { sn: device.data?.sn ?? sn })}
+      >
         <Text numberOfLines={1} style={styles.title} testID="curtain.name.text">
           {name}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="设置"
-          onPress={() => navigation.navigate('DeviceSetting', { sn: device.data?.sn ?? sn })}
-          style={[styles.side, styles.right]}
-          testID="curtain.settings.button"
-        >
-          <PictureView source={GearIcon} width={pxTd(24)} height={pxTd(24)} />
-        </Pressable>
-      </View>
+      </PageHeader>
 
       <View style={styles.area} testID="curtain.slider">
         <View style={[styles.rail, isInit ? null : styles.half]} />
@@ -196,9 +181,6 @@ export function Curtain({ navigation, route }: RootScreenProps<'Curtain'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   gradient: { position: 'absolute', left: 0, right: 0, top: 0, height: pxTd(280) },
-  header: { height: pxTd(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxTd(12) },
-  side: { width: pxTd(40), height: pxTd(40), justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: pxTd(17), fontWeight: 'bold', color: palette.textDark },
   area: { height: AREA, marginHorizontal: pxTd(40), marginTop: pxTd(12) },
   rail: {

@@ -3,13 +3,14 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { palette, themeColor } from '@/components/colors';
 import { StatusBarSpacer } from '@/components/headers';
-import { LeftArrowIcon, RightArrowIcon } from '@/components/icons';
+import { RightArrowIcon } from '@/components/icons';
 import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import type { RootScreenProps } from '@/core/navigation/types';
 
-import { GearIcon, SensorBackground } from '../pictures';
+import { SensorBackground } from '../pictures';
+import { PageHeader } from '../PageHeader';
 import { useDeviceRecord, useOnReturn } from '../queries';
 import { lightText, presenceText, shortTime } from './readings';
 
@@ -41,29 +42,11 @@ export function PresencePage({ kind, navigation, route }: Props & { kind: 'light
   return (
     <View style={styles.page} testID={`${id}.page`}>
       <StatusBarSpacer />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => navigation.goBack()}
-          style={styles.side}
-          testID={`${id}.back.button`}
-        >
-          <PictureView source={LeftArrowIcon} width={pxTd(24)} height={pxTd(24)} />
-        </Pressable>
+      <PageHeader id={id} onBack={() => navigation.goBack()} onSettings={openSettings}>
         <Text numberOfLines={1} style={styles.title} testID={`${id}.name.text`}>
           {record?.name ?? ''}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="设置"
-          onPress={openSettings}
-          style={[styles.side, styles.right]}
-          testID={`${id}.settings.button`}
-        >
-          <PictureView source={GearIcon} width={pxTd(24)} height={pxTd(24)} />
-        </Pressable>
-      </View>
+      </PageHeader>
       <ScrollView>
         <View style={{ width, height: width }}>
           <View style={StyleSheet.absoluteFill}>
@@ -101,9 +84,6 @@ export function PresencePage({ kind, navigation, route }: Props & { kind: 'light
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
-  header: { height: pxTd(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxTd(12) },
-  side: { width: pxTd(40), height: pxTd(40), justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: pxTd(17), fontWeight: 'bold', color: palette.textDark },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   presence: { fontSize: pxTd(40), fontWeight: 'bold', color: themeColor.P6 },

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LeftArrowIcon } from '@/components/icons';
+import { PictureView } from '@/components/Picture';
+import { pxTd } from '@/components/scale';
+
+import { GearIcon } from './pictures';
+
+export interface PageHeaderProps {
+  /** The page's testID root: the buttons are `<id>.back.button` and `<id>.settings.button`. */
+  id: string;
+  onBack: () => void;
+  onSettings: () => void;
+  /** The temperature-humidity page's bar is taller, for its two-line title. */
+  tall?: boolean;
+  /** The title between the two buttons. */
+  children: ReactNode;
+}
+
+/** The bar over a device page: back at the left, the title, the settings gear at the right. */
+export function PageHeader({ id, onBack, onSettings, tall, children }: PageHeaderProps) {
+  return (
+    <View style={[styles.header, tall && styles.tall]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={onBack}
+        style={styles.side}
+        testID={`${id}.back.button`}
+      >
+        <PictureView source={LeftArrowIcon} width={pxTd(24)} height={pxTd(24)} />
+      </Pressable>
+      {children}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="设置"
+        onPress={onSettings}
+        style={[styles.side, styles.right]}
+        testID={`${id}.settings.button`}
+      >
+        <PictureView source={GearIcon} width={pxTd(24)} height={pxTd(24)} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: pxTd(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxTd(12) },
+  tall: { height: pxTd(52) },
+  side: { width: pxTd(40), height: pxTd(40), justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+});
