@@ -32,7 +32,7 @@ describe('screens loaded on first use', () => {
 
     await app.page.unroute(/\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/);
     await byTestId(app.page, 'lazyScreen.retry.button').click();
-    await byTestId(app.page, 'notAvailable.page').waitFor();
+    await byTestId(app.page, 'device.ttlock.screen').waitFor();
     await expect(byTestId(app.page, 'lazyScreen.failed.view').count()).resolves.toBe(0);
   });
 });
