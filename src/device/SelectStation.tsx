@@ -46,15 +46,18 @@ export function SelectStation({ navigation, route }: RootScreenProps<'SelectStat
     };
   }, [params]);
 
+  // with no station chosen the buttons do nothing at all
   const bind = () =>
+    chosen &&
     run(async () => {
-      if (params?.selectType !== 'bind' || !chosen) return;
+      if (params?.selectType !== 'bind') return;
       await register(withStation(params.addParams, chosen), navigation, 4);
     });
 
   const save = () =>
+    chosen &&
     run(async () => {
-      if (params?.selectType !== 'change' || !chosen) return;
+      if (params?.selectType !== 'change') return;
       const { info } = params;
       const reply = await deviceApi.updateDevice({
         sn: info.sn,
