@@ -179,3 +179,22 @@ describe('the broker follows the gateways', () => {
     await closed;
   });
 });
+
+describe('a release start', () => {
+  it('keeps the relay: the app reaches the broker through /ws/mqtt', async () => {
+    const release = await startPlatform(['--release']);
+    try {
+      const login = await brokerLogin(XINGHE);
+      const client = mqtt.connect(`ws://127.0.0.1:${release.port}/ws/mqtt`, {
+        ...login,
+        protocolVersion: 5,
+        reconnectPeriod: 0,
+      });
+      clients.push(client);
+      await connected(client);
+    } finally {
+      await Promise.all(clients.splice(0).map((c) => c.endAsync(true)));
+      await release.stop();
+    }
+  });
+});
