@@ -69,7 +69,8 @@ function updatePeople(req: ApiRequest): Envelope {
     endOtherSessions(caller.tel, caller.session);
   }
   if (pictureList !== undefined) {
-    if (!pictureList.every(isUploadedPath)) return refuse(REFUSED, '图片地址无效');
+    // entries are paths under the image root, as the avatar is shown from them
+    if (!pictureList.every((path) => isUploadedPath(`image/${path}`))) return refuse(REFUSED, '图片地址无效');
     updatePerson(personId, { pictureList });
   }
   if (email !== undefined) {

@@ -12,7 +12,7 @@ import { checkedCall } from '@/core/query/checkedCall';
 import { AppFailure } from '@/core/query/failure';
 import { HOME_SENSOR_TYPE } from '@/core/session/homeSensor';
 import type { PersonRecord } from '@/core/session/records';
-import { pathToURI } from '@/core/url';
+import { filePathToUri, pathToURI } from '@/core/url';
 
 const SPACE = '/api/space/kvo/v1';
 
@@ -161,4 +161,55 @@ export async function changePassword(digests: { oldPassword: string; password: s
       }),
     z.unknown(),
   );
+}
+
+const currentPeopleId = () => globals.test?.accountInfo?._id ?? '';
+
+const updatedPersonSchema = z.looseObject({
+  pictureList: z.array(z.string()).optional().catch(undefined),
+  personnalSign: z.string().optional().catch(undefined),
+});
+
+/** Stores the avatar list in the person record; answers the members the platform now holds. */
+export async function savePictureList(
+  pictureList: string[],
+): Promise<{ pictureList?: string[]; personnalSign?: string }> {
+  const peopleId = currentPeopleId();
+  return checkedCall(
+    () =>
+      HttpClient.put(pathToURI(`Plenvora/qoru/people/${encodeURIComponent(peopleId)}`), {
+        pictureList,
+        peopleId,
+        identityId: globals.currentRole?.tenantIdentityId ?? '',
+      }),
+    updatedPersonSchema,
+    { badDataText: '数据异常' },
+  );
+}
+
+/** Stores the enterprise e-mail address of the current identity. */
+export async function saveEmail(email: string): Promise<void> {
+  const peopleId = currentPeopleId();
+  await checkedCall(
+    sayingSuccess(() =>
+      HttpClient.put(pathToURI(`Plenvora/qoru/people/${encodeURIComponent(peopleId)}`), {
+        identityId: globals.currentRole?.tenantIdentityId ?? '',
+        tenantId: globals.currentRole?.tenantId ?? '',
+        peopleId,
+        email,
+      }),
+    ),
+    z.unknown(),
+  );
+}
+
+/** Uploads one picture; answers its path under the image root, as the person's `pictureList` holds it. */
+export async function uploadAvatar(photo: { uri: string; name: string }): Promise<string> {
+  const result = await checkedCall(
+    () =>
+      HttpClient.uploadFiles(filePathToUri('image/fastDFS/upload'), [{ uri: photo.uri, name: photo.name }]),
+    z.looseObject({ file0: z.string().min(1) }),
+    { badDataText: '图片上传失败' },
+  );
+  return result.file0.replace(/^image\//, '');
 }
