@@ -56,7 +56,9 @@ describe('the door plate page', () => {
     // The gear leads to the device settings with the plate's serial number.
     await byTestId(page, 'doorPlate.settings.button').click();
     await byTestId(page, 'notAvailable.page').waitFor();
-    const params = JSON.parse((await byTestId(page, 'notAvailable.params').getAttribute('aria-label')) ?? '{}');
+    const params = JSON.parse(
+      (await byTestId(page, 'notAvailable.params').getAttribute('aria-label')) ?? '{}',
+    );
     expect(params).toEqual({ sn: (await demoDevice(app, '301门牌')).sn });
   });
 });

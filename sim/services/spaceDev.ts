@@ -7,7 +7,13 @@ import type { IncomingMessage } from 'node:http';
 
 import { readJsonRecord, sendJson } from '../http';
 import type { RawRoute } from '../router';
-import { addBulkDevices, addBulkSpaces, findDeviceAnywhere, tenantSpace } from '../world/building';
+import {
+  addBulkDevices,
+  addBulkSpaces,
+  findDeviceAnywhere,
+  spaceWorld,
+  tenantSpace,
+} from '../world/building';
 import { lockOperation, lockWorld, scanLocks, type LockFault } from '../world/locks';
 import { replyDelays, replyOverrides } from '../routes';
 import { queryDevices } from './space/devices';
@@ -148,6 +154,26 @@ export function spaceDevRoutes(): RawRoute[] {
         if (!found || found.device.deleted) return sendJson(res, 404, { ok: false });
         found.device.deleted = true;
         sendJson(res, 200, { ok: true });
+      },
+    },
+    {
+      // A space switched off (status 0) or on (1) on the platform's side, for the door plate roads.
+      method: 'POST',
+      path: '/dev/space/unitStatus',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const status = body?.status;
+        const unitId = body?.unitId;
+        if (typeof unitId !== 'string' || (status !== 0 && status !== 1))
+          return sendJson(res, 400, { ok: false });
+        for (const space of spaceWorld.tenants.values()) {
+          const unit = space.units.find((u) => u.id === unitId);
+          if (unit) {
+            unit.status = status;
+            return sendJson(res, 200, { ok: true });
+          }
+        }
+        sendJson(res, 404, { ok: false });
       },
     },
     {

@@ -2,7 +2,7 @@
 import { z } from 'zod';
 
 import { isRecord } from '../../records';
-import type { ApiRoute, Envelope } from '../../router';
+import type { ApiRequest, ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
 import {
   CATALOGUE,
@@ -19,6 +19,7 @@ import { gatewaysChanged } from '../../mqtt';
 import { admin, body, type Body, id, ok, record, refuse, route, str, text, validName } from '../../routes';
 import { KVO } from './common';
 import { memberDeviceUpdate } from './deviceRights';
+import { checkPlateChange, isDoorPlate, memberMovesPlate, memberPlateUpdate } from './doorPlateConfig';
 import { activeDevices, deviceView, ownDevice, unitById } from './devices';
 
 /** Puts a device at a floor or region ("place") or in a space unit ("unit"); false when there is no such place. */
@@ -147,9 +148,10 @@ export function addDevice(space: TenantSpace, q: Body): Envelope {
   return ok(deviceView(space, d));
 }
 
-function updateDevice(space: TenantSpace, q: Body): Envelope {
+function updateDevice(space: TenantSpace, q: Body, req: ApiRequest): Envelope {
   const d = ownDevice(space, text(q.sn));
   if (!d) return refuse(20002, '设备不存在或已被删除');
+  if (isDoorPlate(d) && memberMovesPlate(d, q, req)) return refuse(403, '只有管理员才能修改门牌设置');
   if (q.name !== undefined) {
     const name = text(q.name);
     if (!validName(name)) return refuse(400, '设备名称须为1到20个字符');
@@ -160,7 +162,12 @@ function updateDevice(space: TenantSpace, q: Body): Envelope {
     const config = configOf(q.config);
     if (!config) return refuse(400, '设备配置格式不正确');
     const next: Record<string, unknown> = { ...config, internalCode: d.config.internalCode };
-    if (Array.isArray(next.customOccupant)) {
+    if (isDoorPlate(d)) {
+      const checked = checkPlateChange(space, d, next, req);
+      if ('code' in checked) return checked;
+      if (checked.occupants) next.customOccupant = checked.occupants;
+      partly = checked.dropped;
+    } else if (Array.isArray(next.customOccupant)) {
       const members = new Set(space.members.filter((m) => !m.deleted).map((m) => m._id));
       const kept = (next.customOccupant as unknown[])
         .map(record)
@@ -181,7 +188,13 @@ function updateDevice(space: TenantSpace, q: Body): Envelope {
   if (q.deployType !== undefined) {
     if (!place(space, d, text(q.deployType), text(q.id))) return refuse(400, '所选空间不存在');
   }
-  if (partly) return refuse(20003, '部分使用人已不在本企业，已为您保存其余设置');
+  if (partly)
+    return refuse(
+      20003,
+      isDoorPlate(d)
+        ? '部分使用人不是该空间的使用人，已为您保存其余设置'
+        : '部分使用人已不在本企业，已为您保存其余设置',
+    );
   return ok(deviceView(space, d));
 }
 
@@ -315,7 +328,12 @@ export function deviceSettingRoutes(): ApiRoute[] {
     route(
       'POST',
       `${KVO}/device/updateDevice`,
-      { body: UpdateDeviceBody, rights: admin('修改该设备', { memberMay: memberDeviceUpdate }) },
+      {
+        body: UpdateDeviceBody,
+        rights: admin('修改该设备', {
+          memberMay: (req) => memberDeviceUpdate(req) || memberPlateUpdate(req),
+        }),
+      },
       updateDevice,
     ),
     route(

@@ -68,7 +68,7 @@ export function seedSpaces({ tenant, space, created, id, member }: SeedContext) 
   const lobby = unit(hq1, '前台大堂', 'functional');
   unit(hq1, '茶水间', 'functional');
   const bigRoom = unit(hq1, '一号会议室', 'meeting', { capacity: 20, needApprove: false });
-  const office301 = unit(hq3, '301办公室', 'office', { users: [userOf(0), userOf(1)] });
+  const office301 = unit(hq3, '301办公室', 'office', { users: [userOf(0), userOf(1), userOf(2)] });
   unit(hq3, '302办公室', 'office', { users: [userOf(2)] });
   const room2 = unit(hq2, '二号会议室', 'meeting', { capacity: 8, needApprove: true });
   unit(hq2, '洽谈室', 'meeting', { capacity: 4, needApprove: false });

@@ -232,16 +232,17 @@ export function DoorPlate({ navigation, route }: RootScreenProps<'DoorPlate'>) {
           <View style={styles.faceTitleRow}>
             <Text style={styles.faceTitle}>人脸识别解锁</Text>
             {linked ? (
-              <Text
-                style={[styles.tag, faceOn ? styles.tagOn : styles.tagOff]}
-                testID="doorPlate.face.tag"
-              >
+              <Text style={[styles.tag, faceOn ? styles.tagOn : styles.tagOff]} testID="doorPlate.face.tag">
                 {faceOn ? '已启用' : '未启用'}
               </Text>
             ) : null}
             <View style={styles.grow} />
             {linked ? (
-              <ToggleSwitch value={faceOn} onChange={() => void toggleSwitch()} testID="doorPlate.face.switch" />
+              <ToggleSwitch
+                value={faceOn}
+                onChange={() => void toggleSwitch()}
+                testID="doorPlate.face.switch"
+              />
             ) : null}
           </View>
           <View style={styles.hint}>
@@ -282,7 +283,13 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: pxTd(17), fontWeight: '500', color: '#000' },
   content: { paddingBottom: pxTd(32) },
   band: { height: pxTd(160), alignItems: 'center', justifyContent: 'center', marginTop: pxTd(16) },
-  tiles: { width: pxTd(192), alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between', marginTop: pxTd(20) },
+  tiles: {
+    width: pxTd(192),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: pxTd(20),
+  },
   tile: {
     width: pxTd(88),
     height: pxTd(40),
@@ -308,7 +315,13 @@ const styles = StyleSheet.create({
   faceCard: { padding: pxTd(16) },
   faceTitleRow: { flexDirection: 'row', alignItems: 'center' },
   faceTitle: { fontSize: pxTd(15), fontWeight: '500', color: '#1a1a1a' },
-  tag: { marginLeft: pxTd(8), fontSize: pxTd(11), paddingHorizontal: pxTd(6), paddingVertical: pxTd(2), borderRadius: pxTd(4) },
+  tag: {
+    marginLeft: pxTd(8),
+    fontSize: pxTd(11),
+    paddingHorizontal: pxTd(6),
+    paddingVertical: pxTd(2),
+    borderRadius: pxTd(4),
+  },
   tagOn: { color: '#0BB191', backgroundColor: '#E7F7F4' },
   tagOff: { color: '#FF875C', backgroundColor: '#FFF3EF' },
   grow: { flex: 1 },

@@ -156,11 +156,7 @@ function Avatar({ occupant, testID }: { occupant?: Occupant; testID: string }) {
   const path = avatarPath(occupant?.personIdentities);
   return (
     <View style={styles.avatarRing}>
-      <AvatarImage
-        source={path ? { uri: loadOssFile(path) } : null}
-        style={styles.avatar}
-        testID={testID}
-      />
+      <AvatarImage source={path ? { uri: loadOssFile(path) } : null} style={styles.avatar} testID={testID} />
     </View>
   );
 }
@@ -175,7 +171,9 @@ function UserPlate({ occupants, face }: { occupants?: Occupant[]; face: boolean 
         ) : null}
         {layout === 'rows' ? (
           <View style={styles.rows}>
-            {occupants?.map((o, i) => <RowCard key={`${o.personId}-${i}`} occupant={o} index={i} />)}
+            {occupants?.map((o, i) => (
+              <RowCard key={`${o.personId}-${i}`} occupant={o} index={i} />
+            ))}
           </View>
         ) : null}
       </Plate>
@@ -253,7 +251,13 @@ const styles = StyleSheet.create({
   spaceName: { fontWeight: '500', color: '#1a1a1a', textAlign: 'center' },
   statusBox: { borderColor: 'rgba(255, 255, 255, 0.60)', alignItems: 'center', justifyContent: 'center' },
   statusText: { fontWeight: '500', textAlign: 'center' },
-  doorFrame: { position: 'absolute', left: pxTd(-21), top: pxTd(-12.6), width: pxTd(140.7), height: pxTd(180.6) },
+  doorFrame: {
+    position: 'absolute',
+    left: pxTd(-21),
+    top: pxTd(-12.6),
+    width: pxTd(140.7),
+    height: pxTd(180.6),
+  },
   card: {
     borderWidth: pxTd(0.9),
     borderColor: 'rgba(255, 255, 255, 0.60)',

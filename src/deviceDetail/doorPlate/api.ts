@@ -20,7 +20,9 @@ import {
   type PlateConfig,
 } from './model';
 
-const lockPageSchema = z.object({ data: z.object({ results: z.array(z.unknown()).catch([]) }).loose() }).loose();
+const lockPageSchema = z
+  .object({ data: z.object({ results: z.array(z.unknown()).catch([]) }).loose() })
+  .loose();
 const facesSchema = z.object({ devicePeople: z.array(z.unknown()).catch([]) }).loose();
 
 export const doorPlateApi = {

@@ -115,7 +115,8 @@ export function settingsRows(config: PlateConfig | undefined, personId: string |
     return [content, { key: 'spaceStatus', label: '空间状态', value: config?.customSpaceStatus || '不展示' }];
   if (template === 'user' && personId) {
     const own = (config?.customOccupant ?? []).find((o) => o.personId === personId);
-    if (own) return [content, { key: 'personalStatus', label: '人员状态', value: own.personalStatus || '不展示' }];
+    if (own)
+      return [content, { key: 'personalStatus', label: '人员状态', value: own.personalStatus || '不展示' }];
   }
   return [content];
 }

@@ -50,7 +50,12 @@ export function DoorFrame({ width, height }: IconSize) {
 }
 
 /** A tile's glyph: signal bars for the network, a padlock for the lock, in the tile's colour. */
-export function TileIcon({ width, height, kind, color }: IconSize & { kind: 'network' | 'lock'; color: string }) {
+export function TileIcon({
+  width,
+  height,
+  kind,
+  color,
+}: IconSize & { kind: 'network' | 'lock'; color: string }) {
   return (
     <Svg width={width} height={height} viewBox="0 0 20 20" fill="none">
       {kind === 'network' ? (
