@@ -104,25 +104,32 @@ export function readCapacity(typed: string): { capacity: number } | { problem: s
   return capacity >= 1 && capacity <= 999 ? { capacity } : { problem: CAPACITY_TEXTS.range };
 }
 
-interface RequestBase {
+export interface RequestBase {
   spaceName: string;
   place: PlaceChoice;
   cover: string;
 }
 
-/** The creation request of an office, functional space or fixed desk, with its users. */
-export function assignedRequest(
-  type: AssignedType,
-  { spaceName, place, cover }: RequestBase,
-  users: SpaceUser[],
-): SpaceCreateRequest {
-  const chosen = type === 'desk' ? users.slice(0, 1) : users;
+/** The fields every creation request carries, the name trimmed. */
+function commonFields(type: SpaceCreateRequest['spaceType'], { spaceName, place, cover }: RequestBase) {
   return {
     spaceName: cleanName(spaceName),
     spaceType: type,
     buildingId: place.building.id,
     regionId: place.floor.id,
     cover,
+  };
+}
+
+/** The creation request of an office, functional space or fixed desk, with its users. */
+export function assignedRequest(
+  type: AssignedType,
+  base: RequestBase,
+  users: SpaceUser[],
+): SpaceCreateRequest {
+  const chosen = type === 'desk' ? users.slice(0, 1) : users;
+  return {
+    ...commonFields(type, base),
     users: chosen.map((u) => ({
       userId: u._id,
       userName: u.name ?? '',
@@ -135,15 +142,11 @@ export function assignedRequest(
 /** The creation request of a meeting room (with its capacity) or a shared desk. */
 export function bookableRequest(
   type: BookableType,
-  { spaceName, place, cover }: RequestBase,
+  base: RequestBase,
   capacity: number | undefined,
 ): SpaceCreateRequest {
   return {
-    spaceName: cleanName(spaceName),
-    spaceType: type,
-    buildingId: place.building.id,
-    regionId: place.floor.id,
-    cover,
+    ...commonFields(type, base),
     ...(type === 'desk' ? { appointType: 0 as const } : { capacity }),
   };
 }

@@ -1,4 +1,4 @@
-import { type Ref, useImperativeHandle, useState } from 'react';
+import { type Ref, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AvatarImage } from '@/components/AvatarImage';
@@ -10,25 +10,14 @@ import { Text } from '@/components/Text';
 import { globals } from '@/core/globals';
 import { loadOssFile } from '@/core/url/fileAddress';
 
-import {
-  assignedRequest,
-  type AssignedType,
-  cleanName,
-  type CoverImage,
-  NO_REGION,
-  type PlaceChoice,
-  type SpaceUser,
-} from '../records';
-import { CoverRow, useCoverChoice } from './CoverChoice';
+import { assignedRequest, type AssignedType, type SpaceUser } from '../records';
+import { CoverRow } from './CoverChoice';
 import { UserAddIcon, UserDeleteIcon } from './icons';
 import { PlaceRows } from './PlaceRows';
-import { InlineCreateButton, popupStyles, SpacePopup, useSpaceCreation } from './SpacePopup';
+import { popupStyles } from './SpacePopup';
+import { type SpacePopupHandle, SpaceFormPopup, SpaceNameField, useSpaceForm } from './useSpaceForm';
 
-export interface SpacePopupHandle {
-  /** Empties the form and shows the popup. */
-  show(): void;
-  close(): void;
-}
+export type { SpacePopupHandle } from './useSpaceForm';
 
 export interface CreateAssignedSpaceModalProps {
   /** "desk" is a fixed desk. */
@@ -44,8 +33,6 @@ export interface CreateAssignedSpaceModalProps {
 const LABEL: Record<AssignedType, string> = { office: '办公室', functional: '功能空间', desk: '固定工位' };
 const NAME_WORD: Record<AssignedType, string> = { office: '办公室', functional: '功能空间', desk: '工位' };
 
-const EMPTY_PLACE: PlaceChoice = { building: NO_REGION, floor: NO_REGION };
-
 /** Creates an office, a functional space or a fixed desk with the people who use it. */
 export function CreateAssignedSpaceModal({
   type,
@@ -54,165 +41,112 @@ export function CreateAssignedSpaceModal({
   ref,
   testID = `space.create.${type === 'desk' ? 'deskFixed' : type}`,
 }: CreateAssignedSpaceModalProps) {
-  const [visible, setVisible] = useState(false);
-  // A new opening starts the name field afresh.
-  const [opening, setOpening] = useState(0);
-  const [spaceName, setSpaceName] = useState('');
-  const [place, setPlace] = useState<PlaceChoice>(EMPTY_PLACE);
-  const [cover, setCover] = useState<CoverImage | undefined>(undefined);
   const [users, setUsers] = useState<SpaceUser[]>([]);
   const [showUserSelect, setShowUserSelect] = useState(false);
-  const creation = useSpaceCreation();
-  const coverChoice = useCoverChoice({
+  const form = useSpaceForm({
     type,
     appName: 'Quandrel',
-    cover,
-    onCover: setCover,
-    testID: `${testID}.cover`,
+    testID,
+    ref,
+    onShow: () => {
+      setUsers([]);
+      setShowUserSelect(false);
+    },
+    onChange,
   });
   const label = LABEL[type];
   const desk = type === 'desk';
 
-  const show = () => {
-    setSpaceName('');
-    setPlace(EMPTY_PLACE);
-    setCover(undefined);
-    setUsers([]);
-    setShowUserSelect(false);
-    creation.forget();
-    setOpening((n) => n + 1);
-    setVisible(true);
-  };
-  const close = () => setVisible(false);
-  useImperativeHandle(ref, () => ({ show, close }));
-
-  const confirm = () =>
-    creation.create(
-      () => {
-        if (!cover) return '请上传展示图片';
-        if (cleanName(spaceName) === '') return `请输入${label}名称`;
-        if (!place.floor.id) return '请选择楼层';
-        return { cover, request: (path) => assignedRequest(type, { spaceName, place, cover: path }, users) };
-      },
-      (name) => {
-        setVisible(false);
-        onChange?.(name);
-      },
-    );
+  const confirm = () => form.confirm(label, () => (base) => assignedRequest(type, base, users));
 
   const me = globals.test?.userinfo?._id;
   const openPicker = () => setShowUserSelect(true);
 
   return (
-    <>
-      {use === 'function' ? null : (
-        <InlineCreateButton label={label} onPress={show} testID={`${testID}.inline`} />
-      )}
-      <SpacePopup
-        visible={visible}
-        title={`创建${label}`}
-        onClose={close}
-        onConfirm={confirm}
-        pending={creation.pending}
-        testID={testID}
-      >
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <View style={popupStyles.group}>
-            <FormItem
-              key={opening}
-              keyName={`${NAME_WORD[type]}名称`}
-              require
-              renderType="input"
-              value=""
-              placeholder={`请输入${NAME_WORD[type]}名称`}
-              maxLength={20}
-              onChange={(text) => setSpaceName(text ?? '')}
-              formStyle={popupStyles.rowBox}
-              testID={`${testID}.name`}
-            />
-          </View>
-          <View style={popupStyles.group}>
-            <PlaceRows place={place} onPlace={setPlace} markRequired testID={testID} />
-            <CoverRow cover={cover} onPress={coverChoice.open} require testID={`${testID}.cover`} />
-          </View>
-          {desk ? (
-            <>
-              <View style={popupStyles.group}>
-                <FormItem
-                  keyName="使用人"
-                  value={users[0]?.name ?? ''}
-                  placeholder="可选"
-                  onHandle={openPicker}
-                  formStyle={popupStyles.rowBox}
-                  testID={`${testID}.user`}
-                />
-              </View>
-              <Text style={styles.deskNote}>
-                *使用人可获得设备控制权限。若购买并绑定“智慧工位屏”，使用人姓名将显示在此工位屏上。
-              </Text>
-            </>
-          ) : (
-            <View style={[popupStyles.group, styles.users]} testID={`${testID}.users`}>
-              <Text style={styles.usersTitle}>{`使用人(${users.length})`}</Text>
-              <Text style={styles.usersNote}>
-                {`使用人可获得此${label}内的设备控制权限。若购买并绑定“智慧门牌”，则使用人姓名将显示在此门牌上。`}
-              </Text>
-              {users.map((user) => (
-                <View key={user._id} style={styles.userRow} testID={`${testID}.users.row.${user._id}`}>
-                  <AvatarImage
-                    source={user.headImg ? { uri: loadOssFile(user.headImg) } : undefined}
-                    style={styles.avatar}
-                  />
-                  <View style={styles.userText}>
-                    <View style={styles.nameLine}>
-                      <Text style={styles.userName}>{user.name ?? ''}</Text>
-                      {me && user._id === me ? <Text style={styles.self}>本人</Text> : null}
-                    </View>
-                    <Text style={styles.department}>{user.newDepartment || '-'}</Text>
-                  </View>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="删除"
-                    onPress={() => setUsers((list) => list.filter((u) => u._id !== user._id))}
-                    testID={`${testID}.users.row.${user._id}.delete`}
-                  >
-                    <UserDeleteIcon width={pxTd(20)} height={pxTd(20)} />
-                  </Pressable>
-                </View>
-              ))}
-              <Pressable
-                accessibilityRole="button"
-                onPress={openPicker}
-                style={styles.addUser}
-                testID={`${testID}.users.add`}
-              >
-                <UserAddIcon width={pxTd(18)} height={pxTd(18)} />
-                <Text style={styles.addUserText}>添加使用人</Text>
-              </Pressable>
+    <SpaceFormPopup form={form} label={label} inline={use !== 'function'} onConfirm={confirm} testID={testID}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <SpaceNameField form={form} word={NAME_WORD[type]} require testID={testID} />
+        <View style={popupStyles.group}>
+          <PlaceRows place={form.place} onPlace={form.setPlace} markRequired testID={testID} />
+          <CoverRow cover={form.cover} onPress={form.coverChoice.open} require testID={`${testID}.cover`} />
+        </View>
+        {desk ? (
+          <>
+            <View style={popupStyles.group}>
+              <FormItem
+                keyName="使用人"
+                value={users[0]?.name ?? ''}
+                placeholder="可选"
+                onHandle={openPicker}
+                formStyle={popupStyles.rowBox}
+                testID={`${testID}.user`}
+              />
             </View>
-          )}
-        </ScrollView>
-        {coverChoice.elements}
-        <MemberSelectModal
-          visible={showUserSelect}
-          type="addUser"
-          single={desk}
-          allMembers={users.map((u) => ({ personId: u._id, name: u.name }))}
-          onClose={() => setShowUserSelect(false)}
-          onComplete={(list) => {
-            setUsers(
-              (list as SpaceUser[]).map(({ _id, name, newDepartment, headImg }) => ({
-                _id,
-                name,
-                newDepartment,
-                headImg,
-              })),
-            );
-            setShowUserSelect(false);
-          }}
-        />
-      </SpacePopup>
-    </>
+            <Text style={styles.deskNote}>
+              *使用人可获得设备控制权限。若购买并绑定“智慧工位屏”，使用人姓名将显示在此工位屏上。
+            </Text>
+          </>
+        ) : (
+          <View style={[popupStyles.group, styles.users]} testID={`${testID}.users`}>
+            <Text style={styles.usersTitle}>{`使用人(${users.length})`}</Text>
+            <Text style={styles.usersNote}>
+              {`使用人可获得此${label}内的设备控制权限。若购买并绑定“智慧门牌”，则使用人姓名将显示在此门牌上。`}
+            </Text>
+            {users.map((user) => (
+              <View key={user._id} style={styles.userRow} testID={`${testID}.users.row.${user._id}`}>
+                <AvatarImage
+                  source={user.headImg ? { uri: loadOssFile(user.headImg) } : undefined}
+                  style={styles.avatar}
+                />
+                <View style={styles.userText}>
+                  <View style={styles.nameLine}>
+                    <Text style={styles.userName}>{user.name ?? ''}</Text>
+                    {me && user._id === me ? <Text style={styles.self}>本人</Text> : null}
+                  </View>
+                  <Text style={styles.department}>{user.newDepartment || '-'}</Text>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="删除"
+                  onPress={() => setUsers((list) => list.filter((u) => u._id !== user._id))}
+                  testID={`${testID}.users.row.${user._id}.delete`}
+                >
+                  <UserDeleteIcon width={pxTd(20)} height={pxTd(20)} />
+                </Pressable>
+              </View>
+            ))}
+            <Pressable
+              accessibilityRole="button"
+              onPress={openPicker}
+              style={styles.addUser}
+              testID={`${testID}.users.add`}
+            >
+              <UserAddIcon width={pxTd(18)} height={pxTd(18)} />
+              <Text style={styles.addUserText}>添加使用人</Text>
+            </Pressable>
+          </View>
+        )}
+      </ScrollView>
+      {form.coverChoice.elements}
+      <MemberSelectModal
+        visible={showUserSelect}
+        type="addUser"
+        single={desk}
+        allMembers={users.map((u) => ({ personId: u._id, name: u.name }))}
+        onClose={() => setShowUserSelect(false)}
+        onComplete={(list) => {
+          setUsers(
+            (list as SpaceUser[]).map(({ _id, name, newDepartment, headImg }) => ({
+              _id,
+              name,
+              newDepartment,
+              headImg,
+            })),
+          );
+          setShowUserSelect(false);
+        }}
+      />
+    </SpaceFormPopup>
   );
 }
 
