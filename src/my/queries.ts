@@ -10,11 +10,19 @@ import { showFailure, toAppFailure } from '@/core/query/failure';
 import { useTenantKey } from '@/core/query/keys';
 import { HOME_SENSOR_TYPE } from '@/core/session/homeSensor';
 import type { PersonRecord } from '@/core/session/records';
-import { sessionChanged } from '@/core/session/session';
+import { sessionChanged, setSession } from '@/core/session/session';
 import { notifyUser } from '@/core/notify';
 import { invalidateOn } from '@/core/query/invalidateOn';
 
-import { listHomeSensors, memberCount, reloadPerson, saveHomeSensor } from './api';
+import {
+  listHomeSensors,
+  memberCount,
+  reloadPerson,
+  saveEmail,
+  saveHomeSensor,
+  savePictureList,
+  uploadAvatar,
+} from './api';
 
 export const myKeys = {
   homeSensors: ['my', 'homeSensors'] as const,
@@ -87,3 +95,54 @@ export function useSaveHomeSensor() {
     },
   });
 }
+
+/**
+ * Reads the person again and, when its account is usable, makes it the login state's current
+ * person (`accountInfo` and its first identity), so every screen shows it. A failure is a toast
+ * and keeps what the login state held.
+ */
+export async function reloadProfile(): Promise<void> {
+  try {
+    const person = await reloadPerson();
+    const identities = Array.isArray(person.identities) ? person.identities : [];
+    if (identities[0]?.profile?.accountStatus !== 1) {
+      notifyUser('人员表中没有您的相关信息，请联系管理员');
+      return;
+    }
+    setSession({ test: { ...globals.test, accountInfo: person, userinfo: identities[0] } });
+  } catch (e) {
+    showFailure(e, RELOAD_TEXTS);
+  }
+}
+
+/** Saves the enterprise e-mail address; the profile shows it after its reload on focus. */
+export const useSaveEmail = () =>
+  useMutation({ mutationFn: saveEmail, onError: (e) => showFailure(e, RELOAD_TEXTS) });
+
+/**
+ * Stores the avatar list (uploading a new picture first) and copies what the platform holds into
+ * the login state, so the my tab shows the new avatar.
+ */
+export const useSaveAvatar = () =>
+  useMutation({
+    mutationFn: async (pictures: ({ stored: string } | { uri: string; name: string })[]) => {
+      const list: string[] = [];
+      for (const picture of pictures)
+        list.push('stored' in picture ? picture.stored : await uploadAvatar(picture));
+      return savePictureList(list);
+    },
+    onSuccess: (stored) => {
+      const info = globals.test.accountInfo;
+      if (!info) return;
+      setSession({
+        test: {
+          ...globals.test,
+          accountInfo: {
+            ...info,
+            ...(stored.pictureList ? { pictureList: stored.pictureList } : {}),
+            ...(stored.personnalSign ? { personnalSign: stored.personnalSign } : {}),
+          },
+        },
+      });
+    },
+  });

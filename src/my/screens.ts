@@ -2,7 +2,10 @@ import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
 import type { MyParamList } from './routes';
+import { AccountInfo } from './account/AccountInfo';
 import { AccountSetting } from './account/AccountSetting';
+import { EmailEdit } from './account/EmailEdit';
+import { HeadImage } from './account/HeadImage';
 import { ChangePassword, NewPassword } from './account/NewPassword';
 import { Setting } from './account/Setting';
 import { MyScreen } from './MyScreen';
@@ -11,7 +14,7 @@ import { SelectSensor } from './SelectSensor';
 export const myScreens: ScreenTable<MyParamList> = {
   SelectSensor,
   QRCode: NotAvailable,
-  AccountInfo: NotAvailable,
+  AccountInfo,
   AccountSetting,
   Logoff: NotAvailable,
   ChangePassword,
@@ -19,10 +22,10 @@ export const myScreens: ScreenTable<MyParamList> = {
   Forget: NotAvailable,
   RetrievePassword: NotAvailable,
   MyScreen,
-  HeadImage: NotAvailable,
+  HeadImage,
   settingJpush: NotAvailable,
   serverSetting: NotAvailable,
-  emailEdit: NotAvailable,
+  emailEdit: EmailEdit,
   setting: Setting,
 };
 
