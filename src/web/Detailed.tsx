@@ -7,12 +7,17 @@ import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { pathToURI } from '@/core/url';
 import { statusBarConfig } from '@/native/statusBar';
-import { openWithSystem } from '@/native/systemBrowser';
 
-import { runPageCommand, type CommandContext } from './commands';
+import { runPageCommand } from './commands';
 import { addressKind, onPlatformOrigin } from './platformOrigin';
 import { refreshIdToken, withCurrentTokens } from './tokenRefresh';
-import { useLeaveOnce, WebPageFrame, type WebPageFrameHandle } from './WebPageFrame';
+import {
+  useFrameCommands,
+  useForeignSite,
+  useLeaveOnce,
+  WebPageFrame,
+  type WebPageFrameHandle,
+} from './WebPageFrame';
 
 /**
  * The detail view: a platform page with the reduced bridge (addresses and the clipboard) and the
@@ -28,12 +33,7 @@ export function Detailed({ navigation, route }: RootScreenProps<'Detailed'>) {
 
   useEffect(() => statusBarConfig(), []);
 
-  const foreign = kind === 'web' ? params?.uri : undefined;
-  useEffect(() => {
-    if (!foreign) return;
-    void openWithSystem(foreign.trim());
-    navigation.pop();
-  }, [foreign, navigation]);
+  const foreign = useForeignSite(params?.uri, navigation);
 
   // Waits for the renewal so that the container opens with the new tokens.
   const renew = async () => {
@@ -51,12 +51,7 @@ export function Detailed({ navigation, route }: RootScreenProps<'Detailed'>) {
     navigation.navigate('EntryWebView', { uri, pageName: params?.pageName, image: params?.image, path });
   };
 
-  const context: CommandContext = {
-    leave,
-    navigate: (name) => navigation.navigate(name),
-    showError: () => frame.current?.showError(),
-    renew: () => void renew(),
-  };
+  const context = useFrameCommands(leave, (name) => navigation.navigate(name), frame, renew);
 
   if (foreign) return null;
   return (

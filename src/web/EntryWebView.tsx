@@ -6,14 +6,19 @@ import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { pathToURI } from '@/core/url';
 import { readStatusBarHeight, statusBarHeightNow } from '@/native/statusBar';
-import { openWithSystem } from '@/native/systemBrowser';
 
 import { statusBarScript } from './bridge/bridgeScript';
-import { runPageCommand, type CommandContext } from './commands';
+import { runPageCommand } from './commands';
 import { addressKind, onPlatformOrigin } from './platformOrigin';
 import type { EntryWebViewParams } from './routes';
 import { refreshIdToken, withCurrentTokens } from './tokenRefresh';
-import { useLeaveOnce, WebPageFrame, type WebPageFrameHandle } from './WebPageFrame';
+import {
+  useFrameCommands,
+  useForeignSite,
+  useLeaveOnce,
+  WebPageFrame,
+  type WebPageFrameHandle,
+} from './WebPageFrame';
 
 /**
  * The address the screen loads: `uri` with "fromPage=" and "action=" added when those are given
@@ -68,12 +73,7 @@ export function EntryWebView({ navigation, route }: RootScreenProps<'EntryWebVie
   const renewing = useRef(false);
 
   // another web site: the browser shows it, this screen does not stay
-  const foreign = kind === 'web' ? params?.uri : undefined;
-  useEffect(() => {
-    if (!foreign) return;
-    void openWithSystem(foreign.trim());
-    navigation.pop();
-  }, [foreign, navigation]);
+  const foreign = useForeignSite(params?.uri, navigation);
 
   useEffect(() => {
     const reload = AppEvents.addListener('webViewReload', () => frame.current?.reload());
@@ -122,12 +122,7 @@ export function EntryWebView({ navigation, route }: RootScreenProps<'EntryWebVie
     });
   };
 
-  const context: CommandContext = {
-    leave,
-    navigate: (name) => navigation.navigate(name),
-    showError: () => frame.current?.showError(),
-    renew: () => void renew(),
-  };
+  const context = useFrameCommands(leave, (name) => navigation.navigate(name), frame, renew);
 
   if (foreign) return null;
   return (

@@ -1,5 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 
@@ -15,8 +23,9 @@ import { openWithSystem } from '@/native/systemBrowser';
 
 import { BRIDGE_SCRIPT, REDUCED_BRIDGE_SCRIPT } from './bridge/bridgeScript';
 import { dispatchBridge, readMessage, type BridgeHost } from './bridge/dispatch';
+import type { CommandContext } from './commands';
 import { LoadingDots } from './LoadingDots';
-import { onPlatformOrigin, platformOrigin } from './platformOrigin';
+import { addressKind, onPlatformOrigin, platformOrigin } from './platformOrigin';
 import { AppWebView, type AppWebViewHandle } from './webView/AppWebView';
 import type { PageFunction, WebViewSource } from './webView/types';
 
@@ -44,6 +53,31 @@ export function useLeaveOnce(navigation: { pop(): void }, callBack: (() => void)
     navigation.pop();
     return true;
   };
+}
+
+/**
+ * Another web site given to a screen of the platform's pages: the system browser shows it (without
+ * the session) and the screen closes. Answers that address while it does, for the screen to draw
+ * nothing meanwhile.
+ */
+export function useForeignSite(uri: string | undefined, navigation: { pop(): void }): string | undefined {
+  const foreign = addressKind(uri) === 'web' ? uri : undefined;
+  useEffect(() => {
+    if (!foreign) return;
+    void openWithSystem(foreign.trim());
+    navigation.pop();
+  }, [foreign, navigation]);
+  return foreign;
+}
+
+/** The page commands' reach into a screen whose frame shows the error page and renews the tokens. */
+export function useFrameCommands(
+  leave: CommandContext['leave'],
+  navigate: CommandContext['navigate'],
+  frame: RefObject<WebPageFrameHandle | null>,
+  renew: () => Promise<void>,
+): CommandContext {
+  return { leave, navigate, showError: () => frame.current?.showError(), renew: () => void renew() };
 }
 
 /** What the screens ask of the frame from outside. */
