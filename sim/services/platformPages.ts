@@ -16,7 +16,7 @@ import type { RawRoute } from '../router';
 import { clock } from '../world';
 import { findDeviceAnywhere } from '../world/building/world';
 import { rightInForce } from '../world/lockPermissions';
-import { adminTenantsOfAccount, isTokenForm, verifyIdToken } from '../world/users';
+import { adminTenantsOfAccount, isTokenForm, verifyIdToken, type TokenOwner } from '../world/users';
 
 /** The page bridge a page brings on the web build; on a phone the app's own is installed after the load. */
 const WEB_BRIDGE = `(function () {
@@ -98,11 +98,12 @@ const LOCK_PAGES = {
   },
 };
 
-/** The script of the pages above; `show()` answers true when the address is one of them. */
-const pagesScript = (debug: boolean) => `(function () {
-  var LOCK_PAGES = ${JSON.stringify(LOCK_PAGES)};
-  var DEBUG = ${debug};
-  function query() {
+/**
+ * What the stub pages' scripts start with: `query()`, the parameters of the address (of its hash,
+ * then of its search; a pair that does not decode is passed over), and `send(message)`, a message
+ * to the app (on the web build, to the frame's parent).
+ */
+export const PAGE_BASICS = `  function query() {
     var out = {};
     var text = (location.hash.split('?')[1] || '') + '&' + location.search.slice(1);
     text.split('&').forEach(function (pair) {
@@ -116,7 +117,13 @@ const pagesScript = (debug: boolean) => `(function () {
     var text = JSON.stringify(message);
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     else if (window.parent !== window) window.parent.postMessage(text, '*');
-  }
+  }`;
+
+/** The script of the pages above; `show()` answers true when the address is one of them. */
+const pagesScript = (debug: boolean) => `(function () {
+  var LOCK_PAGES = ${JSON.stringify(LOCK_PAGES)};
+  var DEBUG = ${debug};
+${PAGE_BASICS}
   function el(tag, text, id) {
     var node = document.createElement(tag);
     if (text !== undefined) node.textContent = text;
@@ -266,21 +273,40 @@ export const platformPageConnectSource = (req: IncomingMessage): string =>
 const deny = (res: ServerResponse, status: number, msg: string) => sendJson(res, status, { ok: false, msg });
 
 /**
- * A lock's credential for the lock pages. The page is framed without an origin of its own, so it
- * sends a simple request (a text body, no credentials header) and proves the user by the id token
- * in the body, which is checked as the API checks a bearer token.
+ * A framed page's request: the page has no origin of its own, so it sends a simple request (a
+ * text body, no credentials header) with the id token in the body. Any origin may read the
+ * answer, which is never cached.
  */
-async function lockCredential(req: IncomingMessage, res: ServerResponse) {
+async function pageRequest(req: IncomingMessage, res: ServerResponse) {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Cache-Control', 'no-store');
   const body = await readJsonRecord(req, 4096).catch(() => undefined);
-  const token = typeof body?.id_token === 'string' ? body.id_token : '';
-  const sn = typeof body?.sn === 'string' ? body.sn : '';
-  if (!token || !isTokenForm(token)) return deny(res, 401, '未登录或登录已失效，请重新登录');
+  return { body, token: typeof body?.id_token === 'string' ? body.id_token : '' };
+}
+
+/**
+ * The user behind a framed page's request, proved by the id token in its body, which is checked
+ * as the API checks a bearer token. Without a token that holds, the request is answered HTTP 401
+ * here and there is no caller.
+ */
+export async function pageCaller(
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<{ body: Record<string, unknown> | undefined; owner: TokenOwner } | undefined> {
+  const { body, token } = await pageRequest(req, res);
+  if (!token || !isTokenForm(token)) return void deny(res, 401, '未登录或登录已失效，请重新登录');
   const checked = verifyIdToken(token);
-  if (checked.status !== 'valid') return deny(res, 401, '登录已过期，请重新登录');
+  if (checked.status !== 'valid') return void deny(res, 401, '登录已过期，请重新登录');
+  return { body, owner: checked.owner };
+}
+
+/** A lock's credential for the lock pages: administrators, or a door-open right in force now. */
+async function lockCredential(req: IncomingMessage, res: ServerResponse) {
+  const caller = await pageCaller(req, res);
+  if (!caller) return;
+  const { body, owner } = caller;
+  const sn = typeof body?.sn === 'string' ? body.sn : '';
   const found = sn ? findDeviceAnywhere(sn) : undefined;
-  const owner = checked.owner;
   if (!found || found.device.deviceType !== 'lock' || !owner.tenantIds.includes(found.space.tenant.id)) {
     return deny(res, 403, '无权限');
   }
@@ -293,10 +319,7 @@ async function lockCredential(req: IncomingMessage, res: ServerResponse) {
 
 /** Whether a page's id token still holds: `expired` tells a page to ask the app for a renewal. */
 async function sessionCheck(req: IncomingMessage, res: ServerResponse) {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Cache-Control', 'no-store');
-  const body = await readJsonRecord(req, 4096).catch(() => undefined);
-  const token = typeof body?.id_token === 'string' ? body.id_token : '';
+  const { token } = await pageRequest(req, res);
   const checked = token && isTokenForm(token) ? verifyIdToken(token).status : 'unknown';
   if (checked === 'valid') return sendJson(res, 200, { ok: true });
   sendJson(res, 401, { ok: false, expired: checked === 'expired' });

@@ -5,12 +5,11 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { readJsonRecord, sendJson, sendText } from '../http';
+import { sendJson, sendText } from '../http';
 import type { RawRoute } from '../router';
 import { tenantSpace } from '../world/building/world';
 import { buildingDateText } from '../world/buildingTime';
-import { isTokenForm, verifyIdToken } from '../world/users';
-import { platformPageConnectSource, platformPageScripts } from './platformPages';
+import { PAGE_BASICS, pageCaller, platformPageConnectSource, platformPageScripts } from './platformPages';
 import { todayBookings } from './space/home';
 
 const TERMS = [
@@ -35,24 +34,10 @@ const POLICY = [
 
 const SCRIPT = `(function () {
   var docs = ${JSON.stringify({ userAgreement: TERMS, privatePolicy: POLICY })};
-  function send(message) {
-    var text = JSON.stringify(message);
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent !== window) window.parent.postMessage(text, '*');
-  }
+${PAGE_BASICS}
   // The booking and order pages: the tenant's bookings as the platform holds them, a close, and
   // the parameters the page was opened with behind "调试信息".
   var BOOKINGS = { meetingReservation: '预订会议', stationReservation: '预订工位' };
-  function params() {
-    var found = {};
-    var query = (location.hash.split('?')[1] || '') + '&' + location.search.slice(1);
-    query.split('&').forEach(function (pair) {
-      if (!pair) return;
-      var kv = pair.split('=');
-      found[decodeURIComponent(kv[0])] = decodeURIComponent(kv.slice(1).join('='));
-    });
-    return found;
-  }
   function el(tag, className, text) {
     var node = document.createElement(tag);
     if (className) node.className = className;
@@ -84,7 +69,7 @@ const SCRIPT = `(function () {
     var title = BOOKINGS[route[0]];
     if (!title) return false;
     var detail = route[1] === 'reservationDetail';
-    var given = params();
+    var given = query();
     document.getElementById('title').textContent = detail ? '订单详情' : title;
     content.textContent = '';
     var body = el('div', 'page-body');
@@ -170,21 +155,15 @@ h2 { font-size: 15px; margin: 8px 0; }
 </body></html>`;
 
 /**
- * Today's bookings of the tenant a booking or order page was opened for. The framed page has no
- * origin of its own: it sends a simple request and proves the user by the id token in the body,
- * checked as the API checks a bearer token; the tenant is one of the token's own.
+ * Today's bookings of the tenant a booking or order page was opened for, to the user its id token
+ * proves; the tenant is one of the token's own.
  */
 async function pageBookings(req: IncomingMessage, res: ServerResponse) {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Cache-Control', 'no-store');
-  const body = await readJsonRecord(req, 4096).catch(() => undefined);
-  const token = typeof body?.id_token === 'string' ? body.id_token : '';
-  if (!token || !isTokenForm(token))
-    return sendJson(res, 401, { ok: false, msg: '未登录或登录已失效，请重新登录' });
-  const checked = verifyIdToken(token);
-  if (checked.status !== 'valid') return sendJson(res, 401, { ok: false, msg: '登录已过期，请重新登录' });
+  const caller = await pageCaller(req, res);
+  if (!caller) return;
+  const { body, owner } = caller;
   const asked = typeof body?.tenant_id === 'string' ? body.tenant_id : '';
-  const tenantId = checked.owner.tenantIds.includes(asked) ? asked : checked.owner.tenantIds[0];
+  const tenantId = owner.tenantIds.includes(asked) ? asked : owner.tenantIds[0];
   const space = tenantSpace(tenantId);
   if (!space) return sendJson(res, 403, { ok: false, msg: '无权限' });
   const clock = (ms: number) => buildingDateText(ms).slice(11, 16);
@@ -230,11 +209,7 @@ const AI_PAGE = `<!DOCTYPE html>
 <body style="font-family: sans-serif; padding: 16px">
 <p id="who"></p><button id="close" type="button">关闭</button>
 <script>(function () {
-  function send(message) {
-    var text = JSON.stringify(message);
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent !== window) window.parent.postMessage(text, '*');
-  }
+${PAGE_BASICS}
   var q = new URLSearchParams(location.search);
   document.getElementById('who').textContent =
     'AI助手 tenantId：' + (q.get('tenantId') || '') + ' personId：' + (q.get('personId') || '');
