@@ -14,6 +14,7 @@ import { toAppFailure } from '@/core/query/failure';
 import { addRegion, listRegions } from '../api';
 import { cleanName, NO_REGION, type Region, type RegionChoice, type RegionKind } from '../records';
 import { CreateIcon, RingMarkIcon } from './icons';
+import { PopupBar } from './PopupBar';
 import { Modal } from '@/components/Modal';
 
 export interface RegionPickerHandle {
@@ -97,25 +98,14 @@ export function RegionPicker({ onChange, ref, testID = 'space.regionPicker' }: R
     <Modal visible={visible} animationType="slide" onRequestClose={() => setVisible(false)}>
       <RootSiblingParent>
         <View style={styles.page} testID={testID}>
-          <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => setVisible(false)}
-              style={styles.side}
-              testID={`${testID}.cancel`}
-            >
-              <Text style={styles.cancel}>取消</Text>
-            </Pressable>
-            <Text style={styles.title}>{`选择${WORD[kind]}`}</Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={confirm}
-              style={[styles.side, styles.right]}
-              testID={`${testID}.confirm`}
-            >
-              <Text style={styles.confirm}>确定</Text>
-            </Pressable>
-          </View>
+          <PopupBar
+            title={`选择${WORD[kind]}`}
+            leave="cancel"
+            onLeave={() => setVisible(false)}
+            confirmText="确定"
+            onConfirm={confirm}
+            testID={testID}
+          />
           <FormItem
             keyName={title}
             confirmText="创建"
@@ -165,18 +155,6 @@ export function RegionPicker({ onChange, ref, testID = 'space.regionPicker' }: R
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
-  header: {
-    height: pxTd(48),
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.white,
-    paddingHorizontal: pxTd(16),
-  },
-  side: { flex: 1, justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
-  cancel: { fontSize: 16, color: palette.textBody },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: palette.textDark },
-  confirm: { fontSize: 16, color: palette.selection },
   createBox: { borderRadius: 0, marginVertical: pxTd(10) },
   createRow: {
     height: pxTd(52),

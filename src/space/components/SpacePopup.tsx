@@ -13,6 +13,7 @@ import { readStatusBarHeight, initialStatusBarHeight } from '@/native/statusBar'
 import { createSpace, uploadCover } from '../api';
 import { type CoverImage, isPresetCover, type SpaceCreateRequest } from '../records';
 import { CreateIcon } from './icons';
+import { PopupBar } from './PopupBar';
 import { Modal } from '@/components/Modal';
 
 /** A refusal shows the platform's text; no answer at all shows nothing (the person may try again). */
@@ -133,29 +134,16 @@ export function SpacePopup({
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <RootSiblingParent>
         <View style={[styles.page, { paddingTop: statusBarHeight }]} testID={testID}>
-          <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={styles.side}
-              testID={`${testID}.cancel`}
-            >
-              <Text style={styles.cancel}>取消</Text>
-            </Pressable>
-            <Text style={styles.title} testID={`${testID}.title`}>
-              {title}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              aria-disabled={pending}
-              disabled={pending}
-              onPress={onConfirm}
-              style={[styles.side, styles.right, pending && styles.pending]}
-              testID={`${testID}.confirm`}
-            >
-              <Text style={styles.confirm}>创建</Text>
-            </Pressable>
-          </View>
+          <PopupBar
+            title={title}
+            leave="cancel"
+            onLeave={onClose}
+            confirmText="创建"
+            onConfirm={onConfirm}
+            pending={pending}
+            form
+            testID={testID}
+          />
           {children}
         </View>
       </RootSiblingParent>
@@ -195,19 +183,6 @@ export const popupStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
-  header: {
-    height: pxTd(48),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: pxTd(16),
-    backgroundColor: palette.white,
-  },
-  side: { flex: 1, justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
-  pending: { opacity: 0.4 },
-  cancel: { fontSize: 16, color: palette.textBody },
-  title: { flex: 2, textAlign: 'center', fontSize: 17, fontWeight: '600', color: palette.textDark },
-  confirm: { fontSize: 16, color: palette.selection, fontWeight: '500' },
   inline: {
     height: pxTd(44),
     flexDirection: 'row',

@@ -3,14 +3,12 @@ import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { palette } from '@/components/colors';
-import { LeftArrowIcon } from '@/components/icons';
-import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
-import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 
 import { COVER_OPTIONS, type CoverKind } from '../records';
+import { PopupBar } from './PopupBar';
 import { Modal } from '@/components/Modal';
 
 export interface SystemImagePickerHandle {
@@ -94,26 +92,14 @@ export function SystemImagePicker({
     <Modal visible={visible} animationType="fade" onRequestClose={() => setVisible(false)}>
       <RootSiblingParent>
         <View style={styles.page} testID={testID}>
-          <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-              onPress={() => setVisible(false)}
-              style={styles.side}
-              testID={`${testID}.back`}
-            >
-              <PictureView source={LeftArrowIcon} width={pxTd(24)} height={pxTd(24)} />
-            </Pressable>
-            <Text style={styles.title}>系统图片</Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={confirm}
-              style={[styles.side, styles.right]}
-              testID={`${testID}.confirm`}
-            >
-              <Text style={styles.confirm}>确定</Text>
-            </Pressable>
-          </View>
+          <PopupBar
+            title="系统图片"
+            leave="back"
+            onLeave={() => setVisible(false)}
+            confirmText="确定"
+            onConfirm={confirm}
+            testID={testID}
+          />
           <View style={styles.grid}>
             {COVER_OPTIONS[type].map((path, index) => (
               <Preset
@@ -133,11 +119,6 @@ export function SystemImagePicker({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
-  header: { height: pxTd(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxTd(16) },
-  side: { flex: 1, justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: palette.textDark },
-  confirm: { fontSize: 16, color: palette.selection },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: pxTd(8) - 2 },
   cell: {
     width: side - 4,
