@@ -213,3 +213,14 @@ export async function uploadAvatar(photo: { uri: string; name: string }): Promis
   );
   return result.file0.replace(/^image\//, '');
 }
+
+/** Deletes the current identity's membership of the tenant; the platform ends its logins. */
+export async function deleteMembership(): Promise<void> {
+  await checkedCall(
+    () =>
+      HttpClient.post(pathToURI(`${SPACE}/memberManage/delete`, ''), {
+        identityId: globals.currentRole?.tenantIdentityId ?? '',
+      }),
+    z.unknown(),
+  );
+}

@@ -64,3 +64,20 @@ export async function userLogout(stack: StackHandle, busy: (shown: boolean) => v
   Toast.show('网络异常');
   ResetStackAction(stack, params);
 }
+
+/**
+ * After the account left the tenant: notifications cleared, the push device unbound, the saved
+ * login off, and Login with empty fields. The platform has ended the login already, so no logout
+ * call is sent; the guard keeps the refusals of the ended tokens from starting a second logout.
+ */
+export async function afterDeletion(stack: StackHandle): Promise<void> {
+  if (!claimLogout('deletion')) return;
+  try {
+    Push.clearAllNotifications();
+  } catch (e) {
+    console.log('clearing notifications failed:', errorText(e));
+  }
+  await unbindDevice();
+  await clearSavedLogin();
+  ResetStackAction(stack, { username: '', serverAddress: globals.serverAddress, phone: '' });
+}

@@ -6,6 +6,7 @@ import { AccountInfo } from './account/AccountInfo';
 import { AccountSetting } from './account/AccountSetting';
 import { EmailEdit } from './account/EmailEdit';
 import { HeadImage } from './account/HeadImage';
+import { Logoff } from './account/Logoff';
 import { ChangePassword, NewPassword } from './account/NewPassword';
 import { Setting } from './account/Setting';
 import { MyScreen } from './MyScreen';
@@ -16,7 +17,7 @@ export const myScreens: ScreenTable<MyParamList> = {
   QRCode: NotAvailable,
   AccountInfo,
   AccountSetting,
-  Logoff: NotAvailable,
+  Logoff,
   ChangePassword,
   NewPassword,
   Forget: NotAvailable,
