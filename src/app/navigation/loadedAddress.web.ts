@@ -1,22 +1,11 @@
 /**
  * The address the page was loaded (or reloaded) with. A load always starts at Launch, which signs
  * in from the saved login; once the signed-in home is on screen (without a sign-in by hand), the
- * screen that address names is opened over it, so a reload keeps the user where they were. Records are not in addresses: a
- * screen that needs one shows the shared "页面参数有误" page (or goes back to its list).
+ * screen that address names is opened over it, so a reload keeps the user where they were.
+ * Records are not in addresses: a screen that needs one shows the shared "页面参数有误" page.
  */
 const loaded = window.location.pathname + window.location.search;
 let pending: string | undefined = window.location.pathname === '/' ? undefined : loaded;
-
-// A sign-in by hand is a new visit: what the page was loaded with is forgotten.
-const SIGN_IN = new Set([
-  'LoginChose',
-  'Login',
-  'CheckCode',
-  'SetPassword',
-  'SetPasswordByTel',
-  'CreateCompany',
-  'CompleteInfo',
-]);
 
 // The start, the sign-in and the home are where a load leads anyway; a login confirmation is
 // opened by a scan, never by an address the page was loaded with.
