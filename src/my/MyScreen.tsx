@@ -17,7 +17,7 @@ import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { HomeNavigationContext } from '@/core/navigation/homeNavigation';
 import type { RootStackParamList } from '@/core/navigation/types';
-import { toAppFailure } from '@/core/query/failure';
+import { oneText, showFailure, toAppFailure } from '@/core/query/failure';
 import { isAdministrator } from '@/core/session/admin';
 import type { AuthRecord } from '@/core/session/records';
 import { pathToURI, setParams } from '@/core/url';
@@ -48,7 +48,7 @@ function reportCount(e: unknown): void {
   const failure = toAppFailure(e);
   if (failure.kind === 'network' || failure.kind === 'timeout')
     console.log('memberManage/list:', errorText(e));
-  else Toast.show(failure.kind === 'refused' ? (failure.msg ?? '接口异常') : '接口异常');
+  else showFailure(failure, oneText('接口异常'));
 }
 
 function Row({

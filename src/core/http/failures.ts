@@ -18,6 +18,9 @@ const TEXTS: Record<FailureKind, string> = {
   refused: '操作失败，请稍后重试',
 };
 
+/** Every failure kind, for a screen that says one text whatever went wrong. */
+export const FAILURE_KINDS = Object.keys(TEXTS) as FailureKind[];
+
 /** The text the user sees for a failure kind. */
 export const failureText = (kind: FailureKind): string => TEXTS[kind];
 

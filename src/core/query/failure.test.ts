@@ -5,7 +5,7 @@ import { Toast } from '@/components/Toast';
 import { RequestFailure } from '../http/failures';
 import { markShown } from '../services/serviceToast';
 import { checkedCall } from './checkedCall';
-import { AppFailure, showFailure } from './failure';
+import { AppFailure, failureMessage, oneText, showFailure } from './failure';
 
 const reply =
   (code: number | string, result?: unknown, msg = '') =>
@@ -105,5 +105,16 @@ describe('checkedCall', () => {
   ])('throws one AppFailure for %s', async (_name, send, expected) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(await failureOf(checkedCall(send, rows))).toMatchObject({ ...expected, shown: false });
+  });
+});
+
+describe('oneText', () => {
+  it.each([
+    ['a refusal with its own text', new AppFailure('refused', '', { msg: '无权操作' }), '无权操作'],
+    ['a refusal without one', new AppFailure('refused'), '接口异常'],
+    ['no answer', new AppFailure('network'), '接口异常'],
+    ['a reply of the wrong shape', new AppFailure('bad-data'), '接口异常'],
+  ])('%s reads as the screen says', (_name, failure, text) => {
+    expect(failureMessage(failure, oneText('接口异常'))).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import { errorText } from '../errorText';
-import { failureText, RequestFailure, type FailureKind } from '../http/failures';
+import { FAILURE_KINDS, failureText, RequestFailure, type FailureKind } from '../http/failures';
 import { notifyUser } from '../notify';
 import { wasShown } from '../services/serviceToast';
 
@@ -66,6 +66,10 @@ export function toAppFailure(error: unknown): AppFailure {
 
 /** A screen's own texts for some kinds, where its road names them (e.g. its network text). */
 export type FailureTexts = Partial<Record<FailureKind, string>>;
+
+/** One text for every kind: a refusal still shows the platform's own msg when it has one. */
+export const oneText = (text: string): FailureTexts =>
+  Object.fromEntries(FAILURE_KINDS.map((kind) => [kind, text])) as FailureTexts;
 
 /**
  * The user's text of a failure: the screen's text for its kind when it gives one, the platform's

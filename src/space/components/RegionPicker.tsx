@@ -9,7 +9,7 @@ import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
-import { toAppFailure } from '@/core/query/failure';
+import { showFailure, toAppFailure } from '@/core/query/failure';
 
 import { addRegion, listRegions } from '../api';
 import { cleanName, NO_REGION, type Region, type RegionChoice, type RegionKind } from '../records';
@@ -79,7 +79,7 @@ export function RegionPicker({ onChange, ref, testID = 'space.regionPicker' }: R
         console.log('addRegion got no answer:', errorText(e));
         return;
       }
-      Toast.show(failure.msg ?? failure.message);
+      showFailure(failure);
     }
     load(kind, parentId);
   };

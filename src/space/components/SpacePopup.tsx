@@ -7,7 +7,7 @@ import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
-import { toAppFailure } from '@/core/query/failure';
+import { oneText, showFailure, toAppFailure } from '@/core/query/failure';
 import { readStatusBarHeight, initialStatusBarHeight } from '@/native/statusBar';
 
 import { createSpace, uploadCover } from '../api';
@@ -23,7 +23,7 @@ function report(e: unknown, what: string, fallback: string): void {
     console.log(`${what} got no answer:`, errorText(e));
     return;
   }
-  Toast.show(failure.kind === 'refused' ? (failure.msg ?? fallback) : fallback);
+  showFailure(failure, oneText(fallback));
 }
 
 /**
