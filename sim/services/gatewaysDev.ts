@@ -21,6 +21,7 @@ import {
   dateText,
   findDeviceAnywhere,
   hexId,
+  prestoreRecord,
   spaceWorld,
   type DeviceRecord,
 } from '../world/building';
@@ -49,17 +50,7 @@ export function gatewayDevRoutes(): RawRoute[] {
         const c = catalogueEntry(String(body?.deviceType ?? ''), String(body?.internalCode ?? ''));
         if (!/^NEW[A-Z]{2}[A-Z]\d{3,}$/.test(sn) || !c || spaceWorld.prestore.has(sn))
           return sendJson(res, 400, { ok: false, msg: 'sn 须为 NEW+两位产品码+企业字母+序号，且产品已知' });
-        spaceWorld.prestore.set(sn, {
-          sn,
-          deviceId: hexId(`prestore/${sn}`).slice(0, 12).toUpperCase(),
-          deviceType: c.deviceType,
-          factory: c.factory,
-          internalCode: c.internalCode,
-          salesName: c.salesName,
-          remarks: '',
-          type: c.type,
-          config: { internalCode: c.internalCode },
-        });
+        spaceWorld.prestore.set(sn, prestoreRecord(sn, c));
         sendJson(res, 200, { ok: true });
       },
     },

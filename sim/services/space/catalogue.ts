@@ -1,7 +1,13 @@
 /** The products the platform knows: pre-registered devices, device types, guides and product names. */
 
 import type { ApiRoute } from '../../router';
-import { CATALOGUE, catalogueEntry, findDeviceAnywhere, spaceWorld } from '../../world/building';
+import {
+  CATALOGUE,
+  catalogueEntry,
+  findDeviceAnywhere,
+  prestoreRecord,
+  spaceWorld,
+} from '../../world/building';
 import { drawDevicePicture } from '../../world/devicePictures';
 import { lockWorld } from '../../world/locks';
 import { tenantBrokerLogin } from '../../mqtt/accounts';
@@ -21,17 +27,7 @@ function settingModeLock(sn: string) {
   const lock = [...lockWorld.locks.values()].find((l) => l.mac.replace(/:/g, '') === sn);
   const c = catalogueEntry('lock', 'SDL');
   if (!lock || !c) return undefined;
-  return {
-    sn,
-    deviceId: sn,
-    deviceType: c.deviceType,
-    factory: c.factory,
-    internalCode: c.internalCode,
-    salesName: c.salesName,
-    remarks: '',
-    type: c.type,
-    config: { internalCode: c.internalCode },
-  };
+  return prestoreRecord(sn, c, sn);
 }
 
 const GUIDE_IMAGE = (code: string) => [

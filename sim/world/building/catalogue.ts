@@ -1,4 +1,7 @@
 /** The device catalogue: every product the platform knows, with its labels and serial code. */
+import type { PrestoreRecord } from './records';
+import { hexId } from './world';
+
 export interface CatalogueEntry {
   deviceType: string;
   internalCode: string;
@@ -63,6 +66,28 @@ export function catalogueEntry(deviceType: string, internalCode?: string): Catal
     CATALOGUE.find((c) => c.deviceType === deviceType && c.internalCode === internalCode) ??
     CATALOGUE.find((c) => c.deviceType === deviceType)
   );
+}
+
+/**
+ * A device shipped to the site and waiting to be bound, as the prestore table keeps it; its id is
+ * drawn from the serial number unless the device brings its own (a lock's is its MAC).
+ */
+export function prestoreRecord(
+  sn: string,
+  c: CatalogueEntry,
+  deviceId = hexId(`prestore/${sn}`).slice(0, 12).toUpperCase(),
+): PrestoreRecord {
+  return {
+    sn,
+    deviceId,
+    deviceType: c.deviceType,
+    factory: c.factory,
+    internalCode: c.internalCode,
+    salesName: c.salesName,
+    remarks: '',
+    type: c.type,
+    config: { internalCode: c.internalCode },
+  };
 }
 
 /* ----------------------------------------------------------------------------------------------

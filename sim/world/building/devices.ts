@@ -3,7 +3,7 @@
  * the devices shipped to the site but not bound yet.
  */
 import { clock } from '../index';
-import { CATALOGUE, catalogueEntry } from './catalogue';
+import { CATALOGUE, catalogueEntry, prestoreRecord } from './catalogue';
 import type { DeviceRecord, Region, SeedContext, SpaceUnit } from './records';
 import type { SeededSpaces } from './spaces';
 import { dateText, DAY, demoLockData, demoLockMac, hexId, spaceWorld, tenantSpace } from './world';
@@ -212,17 +212,7 @@ export function seedPrestore(): void {
   CATALOGUE.forEach((c, k) => {
     for (const letter of ['A', 'B']) {
       const sn = `NEW${c.snCode}${letter}${String(k + 1).padStart(3, '0')}`;
-      spaceWorld.prestore.set(sn, {
-        sn,
-        deviceId: hexId(`prestore/${sn}`).slice(0, 12).toUpperCase(),
-        deviceType: c.deviceType,
-        factory: c.factory,
-        internalCode: c.internalCode,
-        salesName: c.salesName,
-        remarks: '',
-        type: c.type,
-        config: { internalCode: c.internalCode },
-      });
+      spaceWorld.prestore.set(sn, prestoreRecord(sn, c));
     }
   });
 }

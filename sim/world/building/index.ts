@@ -16,7 +16,7 @@ import { seedSeatCardApps, seedTemplates } from './templates';
 import { seedContext, spaceWorld } from './world';
 
 export * from './records';
-export { CATALOGUE, catalogueEntry, type CatalogueEntry } from './catalogue';
+export { CATALOGUE, catalogueEntry, prestoreRecord, type CatalogueEntry } from './catalogue';
 export { addBulkDevices } from './devices';
 export { addBulkSpaces } from './bulkSpaces';
 export {
