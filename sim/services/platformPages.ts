@@ -100,8 +100,10 @@ const LOCK_PAGES = {
 
 /**
  * What the stub pages' scripts start with: `query()`, the parameters of the address (of its hash,
- * then of its search; a pair that does not decode is passed over), and `send(message)`, a message
- * to the app (on the web build, to the frame's parent).
+ * then of its search; a pair that does not decode is passed over), `send(message)`, a message to
+ * the app (on the web build, to the frame's parent), and `post(path, record, answered, failed?)`,
+ * a simple request to the platform (a text body, so a framed page needs no preflight) whose reply
+ * reaches `answered` read as JSON, `{}` when it is not.
  */
 export const PAGE_BASICS = `  function query() {
     var out = {};
@@ -117,6 +119,18 @@ export const PAGE_BASICS = `  function query() {
     var text = JSON.stringify(message);
     if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
     else if (window.parent !== window) window.parent.postMessage(text, '*');
+  }
+  function post(path, record, answered, failed) {
+    var request = new XMLHttpRequest();
+    request.open('POST', path);
+    request.setRequestHeader('Content-Type', 'text/plain');
+    request.onload = function () {
+      var reply = {};
+      try { reply = JSON.parse(request.responseText); } catch (e) {}
+      answered(reply);
+    };
+    if (failed) request.onerror = failed;
+    request.send(JSON.stringify(record));
   }`;
 
 /** The script of the pages above; `show()` answers true when the address is one of them. */
@@ -158,12 +172,8 @@ ${PAGE_BASICS}
     document.getElementById('title').textContent = page.title;
     var status = el('p', '正在读取门锁…', 'status');
     content.appendChild(status);
-    var request = new XMLHttpRequest();
-    request.open('POST', '/space/app/lockCredential');
-    request.setRequestHeader('Content-Type', 'text/plain');
-    request.onload = function () {
-      var reply = {};
-      try { reply = JSON.parse(request.responseText); } catch (e) {}
+    var asked = { sn: q.sn || '', id_token: q.id_token || '' };
+    post('/space/app/lockCredential', asked, function (reply) {
       if (!reply.ok) {
         status.textContent = reply.msg || '无权限';
         return;
@@ -183,9 +193,7 @@ ${PAGE_BASICS}
           b[row[0]](args);
         }));
       });
-    };
-    request.onerror = function () { status.textContent = '网络异常'; };
-    request.send(JSON.stringify({ sn: q.sn || '', id_token: q.id_token || '' }));
+    }, function () { status.textContent = '网络异常'; });
   }
   function memberPage(content) {
     document.getElementById('title').textContent = '成员配置';
@@ -251,15 +259,9 @@ ${PAGE_BASICS}
   (function checkSession() {
     var token = query().id_token;
     if (!token) return;
-    var request = new XMLHttpRequest();
-    request.open('POST', '/space/app/session');
-    request.setRequestHeader('Content-Type', 'text/plain');
-    request.onload = function () {
-      var reply = {};
-      try { reply = JSON.parse(request.responseText); } catch (e) {}
+    post('/space/app/session', { id_token: token }, function (reply) {
       if (reply.expired) send({ code: 22 });
-    };
-    request.send(JSON.stringify({ id_token: token }));
+    });
   })();
 })();`;
 

@@ -82,12 +82,8 @@ ${PAGE_BASICS}
     close.addEventListener('click', function () { send({ code: 11 }); });
     content.appendChild(close);
     content.appendChild(debugFold(given, route));
-    var request = new XMLHttpRequest();
-    request.open('POST', '/space/app/bookings');
-    request.setRequestHeader('Content-Type', 'text/plain');
-    request.onload = function () {
-      var reply = {};
-      try { reply = JSON.parse(request.responseText); } catch (e) {}
+    var asked = { id_token: given.id_token || '', tenant_id: given.tenant_id || '' };
+    post('/space/app/bookings', asked, function (reply) {
       if (!reply.ok) { status.textContent = reply.msg || '加载失败'; return; }
       body.textContent = '';
       body.appendChild(el('p', 'muted', reply.tenantName));
@@ -100,9 +96,7 @@ ${PAGE_BASICS}
         body.appendChild(el('h2', '', detail ? '' : '今日预订'));
         shown.forEach(function (b) { body.appendChild(bookingCard(b)); });
       }
-    };
-    request.onerror = function () { status.textContent = '网络异常'; };
-    request.send(JSON.stringify({ id_token: given.id_token || '', tenant_id: given.tenant_id || '' }));
+    }, function () { status.textContent = '网络异常'; });
     return true;
   }
   function show() {
