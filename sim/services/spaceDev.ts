@@ -209,6 +209,7 @@ export function spaceDevRoutes(): RawRoute[] {
             deviceType: d.deviceType,
             name: d.name,
             unitName: d.unitName,
+            unitId: d.unitId,
             config: d.config,
           })),
         });

@@ -56,6 +56,8 @@ export interface FormItemProps extends Omit<
   /** "input": a text field inside the row. */
   renderType?: 'input';
   maxLength?: number;
+  /** The editor keeps at most this many characters as the user sees them (a pair of surrogates is one). */
+  maxCharacters?: number;
   keyboardType?: KeyboardTypeOptions;
   /** Label of the sheet's confirm button. */
   confirmText?: string;
@@ -85,6 +87,7 @@ export function FormItem(props: FormItemProps) {
     renderRight,
     renderType,
     maxLength = 20,
+    maxCharacters,
     keyboardType = 'default',
     confirmText = '确定',
     formStyle,
@@ -208,9 +211,13 @@ export function FormItem(props: FormItemProps) {
                   autoFocus
                   value={draft ?? ''}
                   placeholder={hint}
-                  maxLength={maxLength}
+                  maxLength={maxCharacters === undefined ? maxLength : 2 * maxCharacters}
                   keyboardType={keyboardType}
-                  onChangeText={setDraft}
+                  onChangeText={(text) =>
+                    setDraft(
+                      maxCharacters === undefined ? text : Array.from(text).slice(0, maxCharacters).join(''),
+                    )
+                  }
                   submitBehavior="blurAndSubmit"
                   style={styles.sheetField}
                   testID={`${testID}.sheet.input`}

@@ -2,6 +2,8 @@ import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
 import { DoorPlate } from './doorPlate/DoorPlate';
+import { DoorShowContent } from './doorPlate/DoorShowContent';
+import { DoorSpaceStatus } from './doorPlate/DoorSpaceStatus';
 import type { DeviceDetailParamList } from './routes';
 
 export const deviceDetailScreens: ScreenTable<DeviceDetailParamList> = {
@@ -14,8 +16,8 @@ export const deviceDetailScreens: ScreenTable<DeviceDetailParamList> = {
   DevicePlace: NotAvailable,
   StationDetail: NotAvailable,
   DoorPlate,
-  DoorSpaceStatus: NotAvailable,
-  DoorShowContent: NotAvailable,
+  DoorSpaceStatus,
+  DoorShowContent,
   AdminBtnConfig: NotAvailable,
   CallType: NotAvailable,
 };

@@ -20,12 +20,15 @@ export type SeatCardParamList = {
   ApplySelectUser:
     | {
         info?: Loose;
-        checkMax?: number;
+        checkMax?: number | boolean;
         selectSeatCardtList?: unknown[];
         user?: unknown[];
+        /** Positions in `user` that start chosen. */
+        selectList?: number[];
         nextButtonText?: string;
         nextSubmit?: boolean;
-        showFile?: boolean;
+        /** The lines shown per person: "name", "position", "department". */
+        showFile?: string[];
         errorText?: string;
         hideAllSelect?: boolean;
       }

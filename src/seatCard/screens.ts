@@ -1,6 +1,7 @@
 import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
+import { ApplySelectUser } from './ApplySelectUser';
 import { BatchBindResult } from './BatchBindResult';
 import type { SeatCardParamList } from './routes';
 import { SelectPlace } from './SelectPlace';
@@ -21,5 +22,5 @@ export const seatCardScreens: ScreenTable<SeatCardParamList> = {
   ApplySeatCardResult: NotAvailable,
   ApplySelectTheme: NotAvailable,
   ApplySelectSeatCard: NotAvailable,
-  ApplySelectUser: NotAvailable,
+  ApplySelectUser,
 };

@@ -13,7 +13,6 @@ import { Toast } from '@/components/Toast';
 import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { getDeviceIcon } from '@/device/public';
 import { AppEvents } from '@/core/events';
-import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { showFailure, toAppFailure } from '@/core/query/failure';
 import { isAdministrator } from '@/core/session/admin';
@@ -21,17 +20,12 @@ import { isAdministrator } from '@/core/session/admin';
 import { doorPlateApi } from './api';
 import { DoorPlatePreview } from './DoorPlatePreview';
 import { lockTile, networkTile, remindText, settingsRows, type SettingsRow } from './model';
+import { ownPersonId } from './person';
 import { GearIcon, NoticeIcon, TileIcon } from './pictures';
 import { useDoorPlate, type PlateState } from './queries';
 
 /** The lock's picture of the device catalogue. */
 const LockPicture = getDeviceIcon('lock');
-
-/** The signed-in person's id, as the occupant entries name people. */
-export function ownPersonId(): string | undefined {
-  const account = globals.test?.account;
-  return account && !Array.isArray(account) ? account._id : undefined;
-}
 
 /**
  * A door plate's page: the plate as it shows now, its network and lock, its display settings and

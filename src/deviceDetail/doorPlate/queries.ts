@@ -59,6 +59,11 @@ export function useDoorPlate(sn: string) {
     queryKey,
     queryFn: () => loadPlate(sn, client.getQueryData<PlateState>(queryKey)),
     retry: false,
+    // Each opening loads afresh; afterwards only `updateDeviceDetail` and the page's own steps do.
+    gcTime: 0,
+    refetchOnMount: 'always',
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
     staleTime: Infinity,
   });
 }

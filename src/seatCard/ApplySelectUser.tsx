@@ -1,0 +1,123 @@
+/** "选择人员": the shared people picker; "确定" hands the choice back as `applySelectUser`. */
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AvatarImage } from '@/components/AvatarImage';
+import { palette } from '@/components/colors';
+import { GradientButton } from '@/components/GradientButton';
+import { HeaderBar } from '@/components/headers';
+import { pxTd } from '@/components/scale';
+import { Text } from '@/components/Text';
+import { Toast } from '@/components/Toast';
+import { AppEvents } from '@/core/events';
+import type { RootScreenProps } from '@/core/navigation/types';
+import { loadOssFile } from '@/core/url/fileAddress';
+
+import type { PickedPerson } from './events';
+import { chosenInOrder, personLines, pickerCap, pickerTitle, toggleChoice } from './pickPeople';
+
+const isPerson = (value: unknown): value is PickedPerson => typeof value === 'object' && value !== null;
+
+export function ApplySelectUser({ navigation, route }: RootScreenProps<'ApplySelectUser'>) {
+  const params = route.params ?? {};
+  const [people] = useState(() => (Array.isArray(params.user) ? params.user.filter(isPerson) : []));
+  const cap = pickerCap(params.checkMax, params.selectSeatCardtList);
+  const showFile = Array.isArray(params.showFile) ? params.showFile : ['name'];
+  const [chosen, setChosen] = useState<ReadonlySet<number>>(
+    () =>
+      new Set(
+        (Array.isArray(params.selectList) ? params.selectList : []).filter(
+          (i) => Number.isInteger(i) && i >= 0 && i < people.length,
+        ),
+      ),
+  );
+  const full = cap !== undefined && chosen.size >= cap;
+
+  const tap = (index: number) => {
+    const next = toggleChoice(chosen, index, cap);
+    if (next === false) {
+      if (params.errorText) Toast.show(params.errorText);
+      return;
+    }
+    setChosen(next);
+  };
+
+  const confirm = () => {
+    AppEvents.emit('applySelectUser', chosenInOrder(people, chosen));
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.page} testID="applySelectUser.page">
+      <HeaderBar
+        headerTitle={pickerTitle(chosen.size)}
+        navigation={navigation}
+        testID="applySelectUser.header"
+      />
+      {people.length === 0 ? <Text style={styles.empty}>暂无人员</Text> : null}
+      <ScrollView contentContainerStyle={styles.list}>
+        {people.map((person, index) => {
+          const checked = chosen.has(index);
+          const [first, ...rest] = personLines(person, showFile);
+          return (
+            <Pressable
+              key={`${person.personId ?? ''}-${index}`}
+              accessibilityRole="checkbox"
+              aria-checked={checked}
+              onPress={() => tap(index)}
+              style={[styles.row, full && !checked ? styles.dimmed : null]}
+              testID={`applySelectUser.row.${index}`}
+            >
+              <AvatarImage
+                source={
+                  typeof person.avatar === 'string' && person.avatar
+                    ? { uri: loadOssFile(person.avatar) }
+                    : null
+                }
+                style={styles.avatar}
+                testID={`applySelectUser.avatar.${index}`}
+              />
+              <View style={styles.lines}>
+                <Text style={styles.name}>{first}</Text>
+                {rest.map((line) => (
+                  <Text key={line} style={styles.line}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+              <View
+                style={[styles.check, checked ? styles.checked : null]}
+                testID={`applySelectUser.row.${index}.${checked ? 'checked' : 'unchecked'}`}
+              />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <GradientButton title="确定" onPress={confirm} testID="applySelectUser.confirm.button" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageGrey },
+  empty: { marginTop: pxTd(80), textAlign: 'center', color: palette.textMuted },
+  list: { padding: pxTd(14) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: pxTd(10),
+    padding: pxTd(14),
+    marginBottom: pxTd(10),
+  },
+  dimmed: { opacity: 0.4 },
+  avatar: { width: pxTd(44), height: pxTd(44), borderRadius: pxTd(22) },
+  lines: { flex: 1, marginLeft: pxTd(12) },
+  name: { fontSize: pxTd(15), color: '#1a1a1a', fontWeight: '500' },
+  line: { marginTop: pxTd(2), fontSize: pxTd(12), color: '#999' },
+  check: { width: pxTd(20), height: pxTd(20), borderRadius: pxTd(10), borderWidth: 1, borderColor: '#ccc' },
+  checked: { borderColor: '#0BB191', borderWidth: pxTd(6) },
+  bottom: { padding: pxTd(16) },
+});

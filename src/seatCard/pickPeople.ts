@@ -1,0 +1,38 @@
+/** The people picker's rules: the cap, the title, the lines of a person and the order of the choice. */
+import type { PickedPerson } from './events';
+
+export const pickerTitle = (count: number): string => (count > 0 ? `已选中${count}人` : '选择人员');
+
+/** The cap: the length of `selectSeatCardtList` while `checkMax` is truthy, else none. */
+export const pickerCap = (checkMax: unknown, list: unknown): number | undefined =>
+  checkMax && Array.isArray(list) ? list.length : undefined;
+
+const LINE_LABELS: Record<string, string> = { name: '', position: '职位：', department: '部门：' };
+
+/** The lines of one person, in the order `showFile` names them; an empty value shows "-". */
+export function personLines(person: PickedPerson, showFile: readonly string[]): string[] {
+  return showFile
+    .filter((field) => Object.hasOwn(LINE_LABELS, field))
+    .map((field) => {
+      const value = person[field];
+      const shown = typeof value === 'string' && value !== '' ? value : '-';
+      return `${LINE_LABELS[field]}${shown}`;
+    });
+}
+
+/** The chosen people in the order of the list, whatever the order of the taps. */
+export const chosenInOrder = (people: readonly PickedPerson[], chosen: ReadonlySet<number>): PickedPerson[] =>
+  people.filter((_, i) => chosen.has(i));
+
+/** A tap on row `index`: unchooses a chosen row, refuses a new one at the cap (false). */
+export function toggleChoice(
+  chosen: ReadonlySet<number>,
+  index: number,
+  cap: number | undefined,
+): ReadonlySet<number> | false {
+  const next = new Set(chosen);
+  if (next.delete(index)) return next;
+  if (cap !== undefined && next.size >= cap) return false;
+  next.add(index);
+  return next;
+}
