@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Vibration, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, Vibration, View } from 'react-native';
 
 import { palette, themeColor } from '@/components/colors';
 import { StatusBarSpacer } from '@/components/headers';
@@ -13,7 +13,7 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { PointerIcon, UpDownIcon } from '../pictures';
 import { PageHeader } from '../PageHeader';
 import { useDeviceRecord, useOnReturn, wasAnswered } from '../queries';
-import { MotorBar, ReverseEntry } from './controls';
+import { EntryTile, MotorBar, ReverseEntry } from './controls';
 import { DEFAULT_POSITION, dragPosition, recordPosition, snapPosition, snapVibration } from './slider';
 
 const TRACK = pxTd(300);
@@ -164,14 +164,11 @@ export function Curtain({ navigation, route }: RootScreenProps<'Curtain'>) {
       <View style={styles.entries}>
         <ReverseEntry testID="curtain.reverse.button" />
         <View style={styles.entryGap} />
-        <Pressable
-          accessibilityRole="button"
+        <EntryTile
+          label="电机校准"
           onPress={() => navigation.navigate('CurtainSetting', { sn })}
-          style={styles.entry}
           testID="curtain.calibrate.button"
-        >
-          <Text style={styles.entryText}>电机校准</Text>
-        </Pressable>
+        />
       </View>
       <MotorBar testID="curtain.motor" />
     </View>
@@ -229,13 +226,4 @@ const styles = StyleSheet.create({
   tipAction: { marginHorizontal: pxTd(4), fontSize: pxTd(14), color: palette.offline },
   entries: { flexDirection: 'row', marginHorizontal: pxTd(16), marginTop: pxTd(8) },
   entryGap: { width: pxTd(12) },
-  entry: {
-    flex: 1,
-    height: pxTd(52),
-    borderRadius: pxTd(12),
-    backgroundColor: palette.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  entryText: { fontSize: pxTd(15), color: palette.textBody },
 });

@@ -41,19 +41,34 @@ export function MotorBar({ testID }: { testID: string }) {
   );
 }
 
-/** The "电机转向" entry, drawn disabled. */
-export function ReverseEntry({ testID }: { testID: string }) {
+/** One of the wide entry tiles under the curtain; a disabled one is drawn faded. */
+export function EntryTile({
+  label,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: true }}
-      onPress={notSupported}
-      style={styles.entry}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      onPress={onPress}
+      style={[styles.entry, disabled && styles.faded]}
       testID={testID}
     >
-      <Text style={styles.entryText}>电机转向</Text>
+      <Text style={styles.entryText}>{label}</Text>
     </Pressable>
   );
+}
+
+/** The "电机转向" entry, drawn disabled. */
+export function ReverseEntry({ testID }: { testID: string }) {
+  return <EntryTile label="电机转向" onPress={notSupported} disabled testID={testID} />;
 }
 
 const styles = StyleSheet.create({
@@ -85,7 +100,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    opacity: 0.5,
   },
+  faded: { opacity: 0.5 },
   entryText: { fontSize: pxTd(15), color: palette.textBody },
 });
