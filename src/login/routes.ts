@@ -1,5 +1,4 @@
 import type { RouteSet } from '@/core/navigation/routeSet';
-import type { Loose } from '@/core/navigation/routeTypes';
 
 export type LoginParamList = {
   Launch: undefined;
@@ -38,7 +37,6 @@ export type LoginParamList = {
         email?: string;
         need_change_name?: boolean;
         need_change_password?: boolean;
-        loginData?: Loose;
       }
     | undefined;
   CreateCompany: { phone?: string; email?: string } | undefined;
@@ -72,5 +70,4 @@ export interface SetPasswordParams {
   userName?: string;
   team?: string;
   newDepartment?: string;
-  loginData?: Loose;
 }

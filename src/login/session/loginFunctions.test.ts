@@ -471,8 +471,11 @@ describe('the login sequence takes only what the platform really said', () => {
 
   it('asks for the name before the password when both changes are pending', async () => {
     const real = HttpClient.fetchPostTimeout.bind(HttpClient);
+    const tokens: string[] = [];
     jest.spyOn(HttpClient, 'fetchPostTimeout').mockImplementation(async (url, body, config) => {
       const reply = await real(url, body, config);
+      const token = (reply.result as { id_token?: unknown } | undefined)?.id_token;
+      if (typeof token === 'string') tokens.push(token);
       return { ...reply, result: { ...(reply.result as object), need_change_name: true } };
     });
     const { screen, seen } = recordingScreen({
@@ -482,6 +485,9 @@ describe('the login sequence takes only what the platform really said', () => {
     await timeOutLogin(screen, 1);
     expect(seen.navigate.map(([name]) => name)).toEqual(['CompleteInfo']);
     expect(seen.navigate[0][1]).toMatchObject({ need_change_name: true, need_change_password: true });
+    // the screen's params carry no copy of the login's tokens (on the web they can reach its address)
+    expect(tokens.length).toBeGreaterThan(0);
+    for (const token of tokens) expect(JSON.stringify(seen.navigate[0][1])).not.toContain(token);
     expect(seen.resets).toEqual([]);
   });
 

@@ -145,13 +145,11 @@ export async function timeOutLogin(screen: CallingScreen, mode: LoginMode): Prom
   if (accounts.length > 0 && (result.need_change_password || result.need_change_name || mode === 3)) {
     const first = accounts[0];
     globals.test.peopleId = firstIdentity(first)?._id;
-    const loginData = { result, autoLoginData: {} };
     if (result.need_change_name) {
       const data = {
         phone,
         need_change_name: result.need_change_name,
         need_change_password: result.need_change_password ?? false,
-        loginData,
       };
       globals.test.need_change_name = true;
       globals.test.need_change_name_data = data;
@@ -162,7 +160,6 @@ export async function timeOutLogin(screen: CallingScreen, mode: LoginMode): Prom
         email: firstIdentity(first)?.profile.email,
         need_change_password: true,
         need_change_name: result.need_change_name ?? false,
-        loginData,
       };
       globals.test.need_change_password = true;
       globals.test.need_change_password_data = data;
