@@ -8,14 +8,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '@/components/colors';
 import { GradientButton } from '@/components/GradientButton';
 import { NavBar } from '@/components/headers';
-import { LoadingModal } from '@/components/LoadingModal';
-import { PopupSheet } from '@/components/PopupSheet';
 import { Text } from '@/components/Text';
 import { pxTd } from '@/components/scale';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 
 import { deviceApi } from './api';
+import { ChooserLayers } from './components/ChooserLayers';
 import { DeviceSearchProgress } from './components/DeviceSearchProgress';
 import { FoundRow } from './components/FoundRow';
 import type { ListRule } from './mqtt/discovery';
@@ -92,22 +91,7 @@ export function DeviceAddSearch({ navigation, route }: RootScreenProps<'DeviceAd
       <View style={styles.bottom}>
         <GradientButton title="重新扫描" onPress={again} testID="device.guided.again.button" />
       </View>
-      <LoadingModal visible={chooser.settingUp} text="绑定中" iconState="Loading" />
-      <PopupSheet
-        visible={chooser.batchFor !== undefined}
-        onClose={chooser.closeBatch}
-        title="提示"
-        leftButtonVisible
-        onLeftButtonPress={chooser.closeBatch}
-        rightButtonVisible
-        rightButtonText="仅单独绑定"
-        onRightButtonPress={chooser.bindAlone}
-        cancelButton={{ title: '取消绑定', onPress: chooser.closeBatch }}
-        confirmButton={{ title: '批量绑定', onPress: chooser.batchBind }}
-        testID="device.guidedBatch"
-      >
-        <Text style={styles.prompt}>当前检测到多张智慧席卡，是否批量绑定？</Text>
-      </PopupSheet>
+      <ChooserLayers chooser={chooser} testID="device.guidedBatch" />
     </View>
   );
 }
@@ -118,7 +102,6 @@ const styles = StyleSheet.create({
   title: { fontSize: pxTd(20), color: palette.textDark },
   line: { fontSize: pxTd(13), color: palette.textMuted, marginVertical: pxTd(10) },
   bottom: { padding: pxTd(15) },
-  prompt: { fontSize: pxTd(15), color: palette.textBody, textAlign: 'center', paddingVertical: pxTd(20) },
 });
 
 export default DeviceAddSearch;

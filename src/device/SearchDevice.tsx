@@ -10,8 +10,6 @@ import { palette } from '@/components/colors';
 import { ConfirmDialog, type ConfirmDialogHandle, type DialogCloseKind } from '@/components/ConfirmDialog';
 import { GradientNavBar, NavBar } from '@/components/headers';
 import { ScanMenuIcon } from '@/components/icons/scene';
-import { LoadingModal } from '@/components/LoadingModal';
-import { PopupSheet } from '@/components/PopupSheet';
 import { Text } from '@/components/Text';
 import { pxTd } from '@/components/scale';
 import { AppEvents } from '@/core/events';
@@ -22,6 +20,7 @@ import { loadOssFile } from '@/core/url/fileAddress';
 import { cameraPermission } from '@/native/permissions';
 
 import { deviceApi } from './api';
+import { ChooserLayers } from './components/ChooserLayers';
 import { FoundRow } from './components/FoundRow';
 import type { FoundDevice } from './mqtt/messages';
 import { NothingFoundPicture, RadarPicture, SearchingPicture } from './pictures';
@@ -199,27 +198,12 @@ export function SearchDevice({ navigation }: RootScreenProps<'SearchDevice'>) {
           </View>
         ) : null}
       </ScrollView>
-      <LoadingModal visible={chooser.settingUp} text="绑定中" iconState="Loading" />
       <ConfirmDialog
         ref={dialog}
         closeModal={(kind, tag) => void dialogClosed(kind, tag)}
         testID="device.search.dialog"
       />
-      <PopupSheet
-        visible={chooser.batchFor !== undefined}
-        onClose={chooser.closeBatch}
-        title="提示"
-        leftButtonVisible
-        onLeftButtonPress={chooser.closeBatch}
-        rightButtonVisible
-        rightButtonText="仅单独绑定"
-        onRightButtonPress={chooser.bindAlone}
-        cancelButton={{ title: '取消绑定', onPress: chooser.closeBatch }}
-        confirmButton={{ title: '批量绑定', onPress: chooser.batchBind }}
-        testID="device.batch"
-      >
-        <Text style={styles.prompt}>当前检测到多张智慧席卡，是否批量绑定？</Text>
-      </PopupSheet>
+      <ChooserLayers chooser={chooser} testID="device.batch" />
     </View>
   );
 }
@@ -247,7 +231,6 @@ const styles = StyleSheet.create({
   },
   tileIcon: { width: pxTd(30), height: pxTd(30) },
   tileText: { marginLeft: pxTd(8), flex: 1, fontSize: pxTd(13), color: palette.textBody },
-  prompt: { fontSize: pxTd(15), color: palette.textBody, textAlign: 'center', paddingVertical: pxTd(20) },
 });
 
 export default SearchDevice;
