@@ -8,8 +8,6 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '@/components/colors';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/headers';
-import { PictureView } from '@/components/Picture';
-import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { pxTd } from '@/components/scale';
 import type { RootScreenProps } from '@/core/navigation/types';
@@ -17,9 +15,8 @@ import type { BindableSpaceList, SpaceTreeNode } from '@/core/services/DeviceSer
 
 import { deviceApi } from './api';
 import { batchNameRequest } from './binding';
-import { getDeviceIcon } from './catalogue';
 import { SpacePicker, type SpacePickerHandle } from './components/SpacePicker';
-import { StepMarks } from './components/StepMarks';
+import { BindInfoMissing, BindStepHead } from './components/BindStep';
 import { readBindParams } from './params';
 import { filterId, type FilterEntry } from './spaceKinds';
 
@@ -70,27 +67,14 @@ export function BindDevice({ navigation, route }: RootScreenProps<'BindDevice'>)
     });
   };
 
-  const icon = info ? getDeviceIcon(info.deviceType, info.factory, info.internalCode) : undefined;
-
   return (
     <View style={styles.page} testID="device.bind.screen">
       <HeaderBar headerTitle="绑定空间" navigation={navigation} testID="device.bind.header" />
       {!info ? (
-        <Text style={styles.refused} testID="device.bind.refused">
-          设备信息不完整，请重新添加
-        </Text>
+        <BindInfoMissing testID="device.bind.refused" />
       ) : (
         <>
-          {!batch ? (
-            <View style={styles.top}>
-              {icon ? (
-                <PictureView source={icon} width={pxTd(80)} height={pxTd(80)} />
-              ) : (
-                <View style={styles.blank} />
-              )}
-              <StepMarks current={1} />
-            </View>
-          ) : null}
+          {!batch ? <BindStepHead info={info} current={1} /> : null}
           <View style={styles.picker}>
             <SpacePicker
               ref={picker}
@@ -124,9 +108,6 @@ export function BindDevice({ navigation, route }: RootScreenProps<'BindDevice'>)
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
-  refused: { textAlign: 'center', marginTop: pxTd(60), color: palette.textMuted, fontSize: pxTd(14) },
-  top: { alignItems: 'center', paddingVertical: pxTd(12) },
-  blank: { width: pxTd(80), height: pxTd(80) },
   picker: { flex: 1, marginHorizontal: pxTd(12) },
   bottom: { padding: pxTd(15), backgroundColor: palette.white },
 });

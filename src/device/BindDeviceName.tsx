@@ -12,8 +12,6 @@ import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/headers';
 import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 import { LoadingModal } from '@/components/LoadingModal';
-import { PictureView } from '@/components/Picture';
-import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { pxTd } from '@/components/scale';
 import type { RootScreenProps } from '@/core/navigation/types';
@@ -26,8 +24,7 @@ import {
   tiedToStation,
   type KeyNames,
 } from './binding';
-import { getDeviceIcon } from './catalogue';
-import { StepMarks } from './components/StepMarks';
+import { BindInfoMissing, BindStepHead } from './components/BindStep';
 import { readBindParams } from './params';
 import { register } from './register';
 import { deviceApi } from './api';
@@ -69,25 +66,14 @@ export function BindDeviceName({ navigation, route }: RootScreenProps<'BindDevic
       await register(request, navigation, 3);
     });
 
-  const icon = info ? getDeviceIcon(info.deviceType, info.factory, info.internalCode) : undefined;
-
   return (
     <View style={styles.page} testID="device.name.screen">
       <HeaderBar headerTitle="基础设置" navigation={navigation} testID="device.name.header" />
       {!info ? (
-        <Text style={styles.refused} testID="device.name.refused">
-          设备信息不完整，请重新添加
-        </Text>
+        <BindInfoMissing testID="device.name.refused" />
       ) : (
         <DismissArea style={styles.body}>
-          <View style={styles.top}>
-            {icon ? (
-              <PictureView source={icon} width={pxTd(80)} height={pxTd(80)} />
-            ) : (
-              <View style={styles.blank} />
-            )}
-            <StepMarks current={2} />
-          </View>
+          <BindStepHead info={info} current={2} />
           <View style={styles.card}>
             <FormItem
               keyName="设备名称"
@@ -127,10 +113,7 @@ export function BindDeviceName({ navigation, route }: RootScreenProps<'BindDevic
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
-  refused: { textAlign: 'center', marginTop: pxTd(60), color: palette.textMuted, fontSize: pxTd(14) },
   body: { flex: 1 },
-  top: { alignItems: 'center', paddingVertical: pxTd(12) },
-  blank: { width: pxTd(80), height: pxTd(80) },
   card: {
     backgroundColor: palette.white,
     marginHorizontal: pxTd(12),

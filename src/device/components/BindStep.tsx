@@ -1,11 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
+import { PictureView } from '@/components/Picture';
 import { Text } from '@/components/Text';
 import { pxTd } from '@/components/scale';
 
+import type { BindInfo } from '../binding';
+import { getDeviceIcon } from '../catalogue';
+
 /** The two-step indicator of binding: a circle per step, the current one green. */
-export function StepMarks({ current }: { current: 1 | 2 }) {
+function StepMarks({ current }: { current: 1 | 2 }) {
   return (
     <View style={styles.row} testID={`device.steps.${current}`}>
       {[1, 2].map((step) => (
@@ -20,7 +24,34 @@ export function StepMarks({ current }: { current: 1 | 2 }) {
   );
 }
 
+/** In place of a binding step whose device record did not come through whole. */
+export function BindInfoMissing({ testID }: { testID: string }) {
+  return (
+    <Text style={styles.missing} testID={testID}>
+      设备信息不完整，请重新添加
+    </Text>
+  );
+}
+
+/** The head of a binding step: the device's picture over the step marks. */
+export function BindStepHead({ info, current }: { info: BindInfo; current: 1 | 2 }) {
+  const icon = getDeviceIcon(info.deviceType, info.factory, info.internalCode);
+  return (
+    <View style={styles.head}>
+      {icon ? (
+        <PictureView source={icon} width={pxTd(80)} height={pxTd(80)} />
+      ) : (
+        <View style={styles.blank} />
+      )}
+      <StepMarks current={current} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  missing: { textAlign: 'center', marginTop: pxTd(60), color: palette.textMuted, fontSize: pxTd(14) },
+  head: { alignItems: 'center', paddingVertical: pxTd(12) },
+  blank: { width: pxTd(80), height: pxTd(80) },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: pxTd(8) },
   circle: {
     width: pxTd(22),
