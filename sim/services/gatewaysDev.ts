@@ -143,17 +143,7 @@ export function gatewayDevRoutes(): RawRoute[] {
             id,
             Array.from({ length: each }, (_, j) => {
               const sn = `BENCH${id.slice(-6)}${String(j + 1).padStart(3, '0')}`;
-              return {
-                sn,
-                deviceId: sn,
-                deviceType: product.deviceType,
-                factory: product.factory,
-                internalCode: product.internalCode,
-                salesName: product.salesName,
-                remarks: '',
-                type: product.type,
-                config: { internalCode: product.internalCode },
-              };
+              return prestoreRecord(sn, product, sn);
             }),
           );
         }
