@@ -10,15 +10,16 @@ export function PlateBackground({ width, height, face }: IconSize & { face: bool
     <Svg width={width} height={height} viewBox="0 0 240 384" preserveAspectRatio="none">
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={face ? '#D5F3EC' : '#EEF3F2'} />
-          <Stop offset="1" stopColor="#F7FAF9" />
+          <Stop offset="0" stopColor={face ? '#BFE9DE' : '#DCE6E4'} />
+          <Stop offset="1" stopColor={face ? '#EAF7F3' : '#F1F4F3'} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={240} height={384} fill={`url(#${id})`} />
-      <Circle cx={200} cy={40} r={70} fill="#FFFFFF" opacity={0.45} />
+      <Circle cx={200} cy={40} r={70} fill="#FFFFFF" opacity={0.3} />
+      <Rect x={0.5} y={0.5} width={239} height={383} rx={15.5} stroke="#FFFFFF" strokeWidth={1} fill="none" opacity={0.8} />
       {face ? (
         <Path
-          d="M108 330h-6v-6M132 330h6v-6M108 358h-6v6M132 358h6v6"
+          d="M118 332h-6v-6M142 332h6v-6M118 352h-6v6M142 352h6v6"
           stroke="#0BB191"
           strokeWidth={1.4}
           fill="none"
