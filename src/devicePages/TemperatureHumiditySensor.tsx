@@ -13,7 +13,7 @@ import { historySeries, hourLabels } from './chart/history';
 import { formatOption } from './chart/option';
 import { chartSummary } from './chart/summary';
 import { BatteryIcon, SensorBackground } from './pictures';
-import { PageHeader } from './PageHeader';
+import { DevicePageHeader } from './DevicePageHeader';
 import { useDeviceRecord, useOnReturn, useSensorHistory, wasAnswered } from './queries';
 import { batteryLevel, readingText, updateTime } from './sensor/readings';
 
@@ -109,7 +109,7 @@ export function TemperatureHumiditySensor({
         <SensorBackground width={width} height={width} />
       </View>
       <StatusBarSpacer />
-      <PageHeader
+      <DevicePageHeader
         id="thSensor"
         onBack={() => navigation.goBack()}
         onSettings={() => navigation.navigate('DeviceSetting', { sn: record?.sn ?? sn })}
@@ -123,7 +123,7 @@ export function TemperatureHumiditySensor({
             {record?.unitName ?? ''}
           </Text>
         </View>
-      </PageHeader>
+      </DevicePageHeader>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.stateRow}>
           {battery !== null ? (

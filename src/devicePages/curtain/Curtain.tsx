@@ -11,7 +11,7 @@ import { Text } from '@/components/Text';
 import type { RootScreenProps } from '@/core/navigation/types';
 
 import { PointerIcon, UpDownIcon } from '../pictures';
-import { PageHeader } from '../PageHeader';
+import { DevicePageHeader } from '../DevicePageHeader';
 import { useDeviceRecord, useOnReturn, wasAnswered } from '../queries';
 import { EntryTile, MotorBar, ReverseEntry } from './controls';
 import { DEFAULT_POSITION, dragPosition, recordPosition, snapPosition, snapVibration } from './slider';
@@ -110,7 +110,7 @@ export function Curtain({ navigation, route }: RootScreenProps<'Curtain'>) {
     <View style={styles.page} testID="curtain.page">
       <LinearGradient colors={['#DDF5EF', palette.pageGrey]} style={styles.gradient} />
       <StatusBarSpacer />
-      <PageHeader
+      <DevicePageHeader
         id="curtain"
         onBack={() => navigation.goBack()}
         onSettings={() => navigation.navigate('DeviceSetting', { sn: device.data?.sn ?? sn })}
@@ -118,7 +118,7 @@ export function Curtain({ navigation, route }: RootScreenProps<'Curtain'>) {
         <Text numberOfLines={1} style={styles.title} testID="curtain.name.text">
           {name}
         </Text>
-      </PageHeader>
+      </DevicePageHeader>
 
       <View style={styles.area} testID="curtain.slider">
         <View style={[styles.rail, isInit ? null : styles.half]} />

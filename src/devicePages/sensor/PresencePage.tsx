@@ -10,7 +10,7 @@ import { Text } from '@/components/Text';
 import type { RootScreenProps } from '@/core/navigation/types';
 
 import { SensorBackground } from '../pictures';
-import { PageHeader } from '../PageHeader';
+import { DevicePageHeader } from '../DevicePageHeader';
 import { useDeviceRecord, useOnReturn } from '../queries';
 import { lightText, presenceText, shortTime } from './readings';
 
@@ -42,11 +42,11 @@ export function PresencePage({ kind, navigation, route }: Props & { kind: 'light
   return (
     <View style={styles.page} testID={`${id}.page`}>
       <StatusBarSpacer />
-      <PageHeader id={id} onBack={() => navigation.goBack()} onSettings={openSettings}>
+      <DevicePageHeader id={id} onBack={() => navigation.goBack()} onSettings={openSettings}>
         <Text numberOfLines={1} style={styles.title} testID={`${id}.name.text`}>
           {record?.name ?? ''}
         </Text>
-      </PageHeader>
+      </DevicePageHeader>
       <ScrollView>
         <View style={{ width, height: width }}>
           <View style={StyleSheet.absoluteFill}>

@@ -7,7 +7,7 @@ import { pxTd } from '@/components/scale';
 
 import { GearIcon } from './pictures';
 
-export interface PageHeaderProps {
+export interface DevicePageHeaderProps {
   /** The page's testID root: the buttons are `<id>.back.button` and `<id>.settings.button`. */
   id: string;
   onBack: () => void;
@@ -18,8 +18,11 @@ export interface PageHeaderProps {
   children: ReactNode;
 }
 
-/** The bar over a device page: back at the left, the title, the settings gear at the right. */
-export function PageHeader({ id, onBack, onSettings, tall, children }: PageHeaderProps) {
+/**
+ * The bar over a device page: back at the left, the title, the settings gear at the right. Unlike
+ * the shared `PageHeader` its buttons sit in the row beside the title, which may have two lines.
+ */
+export function DevicePageHeader({ id, onBack, onSettings, tall, children }: DevicePageHeaderProps) {
   return (
     <View style={[styles.header, tall && styles.tall]}>
       <Pressable
