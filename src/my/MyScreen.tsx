@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AvatarImage } from '@/components/AvatarImage';
@@ -14,11 +14,11 @@ import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
-import { globals } from '@/core/globals';
 import { HomeNavigationContext } from '@/core/navigation/homeNavigation';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { oneText, showFailure, toAppFailure } from '@/core/query/failure';
 import { isAdministrator } from '@/core/session/admin';
+import { useSession } from '@/core/session/session';
 import type { AuthRecord } from '@/core/session/records';
 import { pathToURI, setParams } from '@/core/url';
 import { filePathToSrc } from '@/core/url/fileAddress';
@@ -84,7 +84,10 @@ export function MyScreen() {
   const home = useContext(HomeNavigationContext) as NativeStackNavigationProp<RootStackParamList> | undefined;
   const own = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const navigation = home ?? own;
-  const [current, setCurrent] = useState<AuthRecord>(() => globals.test ?? {});
+  // The login state as the session has it: a new avatar stored while this tab stays mounted below
+  // the account screens shows at once; a focus reads again what was changed in place.
+  const current: AuthRecord = useSession((session) => session.test) ?? {};
+  const [, readAgain] = useReducer((n: number) => n + 1, 0);
   const admin = isAdministrator();
   const members = useMemberCount(admin);
   const lastBack = useRef<number | undefined>(undefined);
@@ -93,7 +96,7 @@ export function MyScreen() {
   useFocusEffect(
     useCallback(() => {
       // A new avatar or name set on the account screens shows at once.
-      setCurrent({ ...(globals.test ?? {}) });
+      readAgain();
       if (isAdministrator()) void refetch({ cancelRefetch: false });
     }, [refetch]),
   );
