@@ -58,6 +58,14 @@ function validateBuildSettings(settings) {
   if (typeof settings.deviceAuthRoleId !== 'string' || !HEX24.test(settings.deviceAuthRoleId)) {
     fail('deviceAuthRoleId', 'must be 24 hexadecimal digits');
   }
+  // the about page's footer: the app's filing number and the registry's address
+  const filing = settings.filing;
+  if (!filing || typeof filing.number !== 'string' || filing.number.trim() === '') {
+    fail('filing.number', 'must be a non-empty text');
+  }
+  if (!filing || typeof filing.registry !== 'string' || !/^https:\/\/[^/\s]+(\/[^\s]*)?$/.test(filing.registry)) {
+    fail('filing.registry', 'must be an https address');
+  }
   return settings;
 }
 

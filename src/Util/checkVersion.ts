@@ -54,7 +54,12 @@ export async function getFirMessage(): Promise<LatestVersionRecord | undefined> 
 }
 
 // Only a greater build number is newer: a different name alone would offer a downgrade.
-const isNewer = (record: LatestVersionRecord) => Number(record.version) > NativeEnv.versionCode;
+export const isNewer = (record: LatestVersionRecord) => Number(record.version) > NativeEnv.versionCode;
+
+/** The latest-version record as the last check stored it, else as the service answers now. */
+export async function latestRecord(): Promise<LatestVersionRecord | undefined> {
+  return (await storedRecord()) ?? (await getFirMessage());
+}
 
 /**
  * True when no newer build is known: the installed one is the latest, or the service could not

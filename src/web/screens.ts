@@ -4,6 +4,7 @@ import type { ScreenTable } from '@/core/navigation/types';
 import { Detailed } from './Detailed';
 import { EntryWebView } from './EntryWebView';
 import { LocalWebView } from './LocalWebView';
+import { Update } from './about/Update';
 import type { WebParamList } from './routes';
 import { ScanQRCode } from './scan/ScanQRCode';
 
@@ -15,5 +16,5 @@ export const webScreens: ScreenTable<WebParamList> = {
   FeedBack: NotAvailable,
   Help: NotAvailable,
   HelpDetailed: NotAvailable,
-  Update: NotAvailable,
+  Update,
 };

@@ -16,6 +16,8 @@ export interface BuildSettings {
   adminPermissionId: string;
   /** The role of the members who may be authorised on devices. */
   deviceAuthRoleId: string;
+  /** The about page's footer: the app's filing number and the filing registry's address. */
+  filing: { number: string; registry: string };
 }
 
 /** The values fixed for this build; metro validates the file before it bundles. */
