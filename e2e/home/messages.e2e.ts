@@ -111,7 +111,8 @@ describe('messages', () => {
     const tab = await opened;
     await tab.waitForLoadState();
     expect(tab.url().startsWith(`${root.protocol}//${otherHost}:${root.port}/`)).toBe(true);
-    expect(await tab.locator('#tokens').innerText()).toBe('没有登录令牌');
+    // the page's parameters sit in its folded 调试信息
+    expect(await tab.locator('#tokens').textContent()).toBe('没有登录令牌');
     expect(tab.url()).not.toContain('token');
     await tab.close();
   });

@@ -1,7 +1,8 @@
 import { byTestId, launchApp, type AppHarness } from '../support/app';
-import { DocumentView, logInFresh } from '../pages/login';
+import { DocumentView, logInFresh, openAddress } from '../pages/login';
 
 const ADMIN = '13800000001';
+const STAFF = { tel: '13800000002', personId: '66a2b0000000000000000003' };
 
 describe("the platform's booking and order pages", () => {
   let app: AppHarness;
@@ -42,5 +43,31 @@ describe("the platform's booking and order pages", () => {
     await document.waitForText('订单详情');
     await document.waitForText(title);
     expect(await document.locate('.card').count()).toBe(1);
+  });
+
+  it('a message opens its page with the message as the platform holds it, and closes', async () => {
+    const { page } = app;
+    await logInFresh(app, STAFF.tel);
+    await app.platform.dev('/dev/inbox/send', {
+      personId: STAFF.personId,
+      title: '审批结果',
+      content: '您的会议室申请已审批通过。',
+      classifyType: 'approve',
+      type: '审批通知',
+      url: '/api/message/page/approval?result=pass',
+      messageType: 'approvalNotice',
+    });
+    await openAddress(page, `/MessageList?type=approve&title=${encodeURIComponent('审批通知')}`);
+    await byTestId(page, 'home.messageList.list').getByText('审批结果').click({ timeout: 15000 });
+    const document = new DocumentView(page, 'web.entry');
+    await document.waitShown();
+    await document.waitForText('您的会议室申请已审批通过。');
+    const text = await document.text();
+    expect(text).toContain('消息详情');
+    expect(text).not.toMatch(/token|令牌/);
+    await document.openDebug();
+    expect(await document.text()).toContain('带有登录令牌');
+    await document.tap('#close');
+    await byTestId(page, 'web.entry.page').waitFor({ state: 'detached', timeout: 10000 });
   });
 });

@@ -18,7 +18,7 @@ import { clock } from '../world';
 import { dateText, tenantSpace } from '../world/building';
 import { CLASSIFY_TITLES, inbox, type InboxEntry } from '../world/inbox';
 import { pushBindings } from '../world/pushDevices';
-import { DEMO, findPerson, personsOfTenant } from '../world/users';
+import { DEMO, findPerson, isTokenForm, personsOfTenant, verifyIdToken } from '../world/users';
 import { deliverToInbox, pushBadge } from './pushEvents';
 
 const ADMIN_PERMISSION = (loadBuildSettings() as { adminPermissionId: string }).adminPermissionId;
@@ -255,7 +255,57 @@ function base64Reading(value: string): string {
   return /^[\p{L}\p{N}\p{P}\p{Zs}]*$/u.test(text) ? text : '';
 }
 
-/** A small page per message kind that lists the address's parameters; tokens show by name only. */
+/**
+ * The reader's message this page is the link of: the person comes from the page's id token, the
+ * message is their newest whose link names this page with these values (as written, or in the
+ * Base64 the app writes them in). A text instead says why there is none to show.
+ */
+function messageOfPage(url: URL): InboxEntry | string {
+  const token = url.searchParams.get('id_token') ?? '';
+  if (!token || !isTokenForm(token)) return '未登录或登录已失效，请重新登录';
+  const checked = verifyIdToken(token);
+  if (checked.status !== 'valid') return '登录已过期，请重新登录';
+  const given = (key: string, value: string) =>
+    url.searchParams.getAll(key).some((v) => v === value || base64Reading(v) === value);
+  const found = inbox.query({ receivers: checked.owner.personIds }).find((m) => {
+    let link: URL;
+    try {
+      link = new URL(m.url, url.origin);
+    } catch {
+      return false;
+    }
+    return link.pathname === url.pathname && [...link.searchParams].every(([k, v]) => given(k, v));
+  });
+  return found ?? '消息不存在或已被删除';
+}
+
+const MESSAGE_PAGE_STYLE = `body { margin: 0; font-family: sans-serif; color: #333; background: #f5f6f8; }
+header { position: fixed; top: 0; left: 0; right: 0; height: 44px; line-height: 44px; text-align: center; background: #fff; border-bottom: 1px solid #eee; }
+#back { position: absolute; left: 0; top: 0; width: 56px; height: 44px; border: 0; background: transparent; font-size: 20px; }
+#title { font-weight: bold; font-size: 17px; }
+#content { padding: 56px 16px 24px; font-size: 14px; line-height: 1.7; }
+.muted { color: #999; margin: 4px 0; font-size: 12px; }
+.card { background: #fff; border-radius: 12px; padding: 12px 16px; margin: 10px 0; box-shadow: 0 1px 3px rgba(0,0,0,0.06); }
+.card-title { font-weight: bold; font-size: 15px; }
+.close { display: block; width: 100%; height: 44px; margin: 20px 0 12px; border: 0; border-radius: 22px; color: #fff; font-size: 16px; background: linear-gradient(90deg, #0bb191, #27c8a8); }
+.debug { color: #999; font-size: 12px; word-break: break-all; }`;
+
+// The close and the back arrow send the web container's close command.
+const MESSAGE_PAGE_SCRIPT = `(function () {
+  function send(message) {
+    var text = JSON.stringify(message);
+    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+    else if (window.parent !== window) window.parent.postMessage(text, '*');
+  }
+  ['close', 'back'].forEach(function (id) {
+    document.getElementById(id).addEventListener('click', function () { send({ code: 11 }); });
+  });
+})();`;
+
+/**
+ * A message's page in the app's look: the message as the platform holds it and a close; the
+ * parameters the page was opened with (tokens by name only) behind a "调试信息" fold.
+ */
 export function messagePageRoutes(): RawRoute[] {
   return [
     {
@@ -272,13 +322,30 @@ export function messagePageRoutes(): RawRoute[] {
           }</li>`;
         });
         const hasToken = [...url.searchParams.keys()].some((k) => /token/i.test(k));
+        const found = messageOfPage(url);
+        const message =
+          typeof found === 'string'
+            ? `<p class="muted" id="message">${escapeHtml(found)}</p>`
+            : `<div class="card" id="message"><div class="card-title">${escapeHtml(found.title)}</div>` +
+              `<div class="muted">${escapeHtml(found.type)} · ${escapeHtml(dateText(found.createdAt).slice(0, 16))}</div>` +
+              `<p>${escapeHtml(found.content)}</p></div>`;
+        res.setHeader(
+          'Content-Security-Policy',
+          "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
+        );
         sendText(
           res,
           200,
-          `<!doctype html><html><head><meta charset="utf-8"><title>消息详情</title></head><body>` +
-            `<h1>消息页面 ${escapeHtml(name)}</h1>` +
+          `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+            `<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">` +
+            `<title>消息详情</title><style>${MESSAGE_PAGE_STYLE}</style></head><body>` +
+            `<header><button id="back" type="button" aria-label="返回">&lt;</button><span id="title">消息详情</span></header>` +
+            `<div id="content">${message}<button class="close" type="button" id="close">关闭</button>` +
+            `<details class="debug" id="debug"><summary>调试信息</summary>` +
+            `<p>消息页面 ${escapeHtml(name)}</p>` +
             `<p id="tokens">${hasToken ? '带有登录令牌' : '没有登录令牌'}</p>` +
-            `<ul id="params">${rows.join('')}</ul></body></html>`,
+            `<ul id="params">${rows.join('')}</ul></details></div>` +
+            `<script>${MESSAGE_PAGE_SCRIPT}</script></body></html>`,
           'text/html; charset=utf-8',
         );
       },
