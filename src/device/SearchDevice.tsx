@@ -4,10 +4,9 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
-import { ConfirmDialog, type ConfirmDialogHandle, type DialogCloseKind } from '@/components/ConfirmDialog';
 import { GradientNavBar, NavBar } from '@/components/headers';
 import { ScanMenuIcon } from '@/components/icons/scene';
 import { Text } from '@/components/Text';
@@ -17,7 +16,7 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { useTenantKey } from '@/core/query/keys';
 import type { DeviceGuideEntry, MqttConfig } from '@/core/services/DeviceService';
 import { loadOssFile } from '@/core/url/fileAddress';
-import { cameraPermission } from '@/native/permissions';
+import { useScannerGate } from '@/web/public';
 
 import { deviceApi } from './api';
 import { ChooserLayers } from './components/ChooserLayers';
@@ -27,17 +26,12 @@ import { NothingFoundPicture, RadarPicture, SearchingPicture } from './pictures'
 import { useChooseDevice } from './useChooseDevice';
 import { useDiscovery } from './useDiscovery';
 
-const CAMERA_TITLE = 'Veltrano需要申请摄像头权限';
-const CAMERA_TEXT =
-  'Veltrano需要申请摄像头权限，以便您能正常使用拍摄照片或视频功能。拒绝或取消授权不影响使用其他服务';
-
 const DRAWABLE = { kind: 'drawable' } as const;
 
 export function SearchDevice({ navigation }: RootScreenProps<'SearchDevice'>) {
   const guides = useQuery({ queryKey: useTenantKey('device', 'guides'), queryFn: deviceApi.guides });
   const { state, search, endSearch, failedConfig } = useDiscovery(DRAWABLE);
   const config = useRef<MqttConfig | undefined>(undefined);
-  const dialog = useRef<ConfirmDialogHandle>(null);
   const seatCards = state.found.filter((d) => d.deviceType === 'seat-card').length;
   const isBatchChoice = useCallback(
     (d: FoundDevice) => d.deviceType === 'seat-card' && seatCards > 1,
@@ -66,38 +60,11 @@ export function SearchDevice({ navigation }: RootScreenProps<'SearchDevice'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openScanner = useCallback(async () => {
-    const go = () => {
-      endSearch();
-      navigation.navigate('ScanQRCode');
-    };
-    if (Platform.OS !== 'android' || (await cameraPermission.isGranted())) return go();
-    dialog.current?.open({
-      title: CAMERA_TITLE,
-      content: CAMERA_TEXT,
-      confirmBtnTxt: '确认',
-      cancelBtnTxt: '取消',
-      ref: 'camera',
-    });
+  const toScanner = useCallback(() => {
+    endSearch();
+    navigation.navigate('ScanQRCode');
   }, [endSearch, navigation]);
-
-  const dialogClosed = async (kind: DialogCloseKind, tag: string | undefined) => {
-    if (kind !== 'confirm') return;
-    if (tag === 'cameraSettings') return void cameraPermission.openSettings();
-    const answer = await cameraPermission.request();
-    if (answer === 'granted') {
-      endSearch();
-      navigation.navigate('ScanQRCode');
-    } else if (answer === 'never_ask_again') {
-      dialog.current?.open({
-        title: CAMERA_TITLE,
-        content: CAMERA_TEXT,
-        confirmBtnTxt: '去开启',
-        cancelBtnTxt: '取消',
-        ref: 'cameraSettings',
-      });
-    }
-  };
+  const { openScanner, cameraDialog } = useScannerGate(toScanner, 'device.search.dialog');
 
   const openGuide = (guide: DeviceGuideEntry) => {
     if (guide.guideType === 0) return void openScanner();
@@ -198,11 +165,7 @@ export function SearchDevice({ navigation }: RootScreenProps<'SearchDevice'>) {
           </View>
         ) : null}
       </ScrollView>
-      <ConfirmDialog
-        ref={dialog}
-        closeModal={(kind, tag) => void dialogClosed(kind, tag)}
-        testID="device.search.dialog"
-      />
+      {cameraDialog}
       <ChooserLayers chooser={chooser} testID="device.batch" />
     </View>
   );

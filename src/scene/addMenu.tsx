@@ -3,10 +3,8 @@
  * camera permission on Android) and the two scene editors. Everyone gets "扫一扫"; the rest is for
  * administrators.
  */
-import { useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { useState } from 'react';
 
-import { ConfirmDialog, type ConfirmDialogHandle, type DialogCloseKind } from '@/components/ConfirmDialog';
 import {
   AddDeviceMenuIcon,
   AutoSceneMenuIcon,
@@ -17,7 +15,7 @@ import type { Picture } from '@/components/Picture';
 import type { PopupMenuItem } from '@/components/PopupMenu';
 import type { HomeStackNavigation } from '@/core/navigation/homeNavigation';
 import { isAdministrator } from '@/core/session/admin';
-import { cameraPermission } from '@/native/permissions';
+import { useScannerGate } from '@/web/public';
 
 export type AddMenuKey = 'addDevice' | 'scan' | 'addManual' | 'addAuto';
 export interface AddMenuEntry extends PopupMenuItem {
@@ -34,10 +32,6 @@ const MENU: AddMenuEntry[] = [
   { key: 'addAuto', label: '自动化', icon: AutoSceneMenuIcon, adminOnly: true },
 ];
 
-const CAMERA_TITLE = 'Veltrano需要申请摄像头权限';
-const CAMERA_TEXT =
-  'Veltrano需要申请摄像头权限，以便您能正常使用拍摄照片或视频功能。拒绝或取消授权不影响使用其他服务';
-
 /**
  * The entries for the signed-in user, what a pick does, and the camera dialog to draw beside the
  * menu. `navigation` is a handle of the root stack.
@@ -47,43 +41,13 @@ export function useAddMenu(navigation: Pick<HomeStackNavigation, 'navigate'>, te
     const admin = isAdministrator();
     return MENU.filter((m) => admin || !m.adminOnly);
   });
-  const dialog = useRef<ConfirmDialogHandle>(null);
-
-  const scan = async () => {
-    if (Platform.OS !== 'android') return navigation.navigate('ScanQRCode');
-    if (await cameraPermission.isGranted()) return navigation.navigate('ScanQRCode');
-    dialog.current?.open({
-      title: CAMERA_TITLE,
-      content: CAMERA_TEXT,
-      confirmBtnTxt: '确认',
-      cancelBtnTxt: '取消',
-      ref: 'camera',
-    });
-  };
-
-  const dialogClosed = async (kind: DialogCloseKind, tag: string | undefined) => {
-    if (kind !== 'confirm') return;
-    if (tag === 'camera') {
-      const answer = await cameraPermission.request();
-      if (answer === 'granted') return navigation.navigate('ScanQRCode');
-      if (answer === 'never_ask_again')
-        dialog.current?.open({
-          title: CAMERA_TITLE,
-          content: CAMERA_TEXT,
-          confirmBtnTxt: '去开启',
-          cancelBtnTxt: '取消',
-          ref: 'cameraSettings',
-        });
-      return;
-    }
-    if (tag === 'cameraSettings') await cameraPermission.openSettings();
-  };
+  const { openScanner, cameraDialog } = useScannerGate(() => navigation.navigate('ScanQRCode'), testID);
 
   /** Runs a picked entry; the caller closes its menu first. */
   const choose = (entry: AddMenuEntry) => {
     switch (entry.key) {
       case 'scan':
-        return void scan();
+        return void openScanner();
       case 'addDevice':
         return navigation.navigate('SearchDevice');
       case 'addManual':
@@ -93,8 +57,5 @@ export function useAddMenu(navigation: Pick<HomeStackNavigation, 'navigate'>, te
     }
   };
 
-  const cameraDialog = (
-    <ConfirmDialog ref={dialog} closeModal={(kind, tag) => void dialogClosed(kind, tag)} testID={testID} />
-  );
   return { menu, choose, cameraDialog };
 }
