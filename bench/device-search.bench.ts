@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, launchApp } from '../e2e/support/app';
 import { logInFresh } from '../e2e/pages/login';
-import { median, report } from './support';
+import { heapUsed, median, report } from './support';
 
 const ADMIN = '13800000001';
 const TENANT = '65f1a0000000000000000001';
@@ -16,14 +16,6 @@ const ROWS = GATEWAYS * EACH;
 const RUNS = 3;
 const TARGET_MS = 1000;
 const TARGET_HEAP_MB = 10;
-
-async function heapUsed(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
 
 /** Epoch ms at which the page first drew `rows` rows of the bench gateways' devices. */
 function watchRows(page: Page, rows: number): Promise<number> {

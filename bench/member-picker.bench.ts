@@ -14,7 +14,7 @@ import type { Page } from 'playwright-core';
 import { startPlatform } from '../src/testing/platform';
 import { buildHarness } from './memberPicker/build';
 import type { BenchProbe } from './memberPicker/probe';
-import { launchChromium, USER_CONTEXT, median, report } from './support';
+import { heapUsed, launchChromium, USER_CONTEXT, median, report } from './support';
 
 const MEMBERS = 1000;
 const OPENS = 7;
@@ -25,14 +25,6 @@ const PAGE =
   '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
   '</head><body style="margin:0;height:100vh"><div id="root" style="display:flex;height:100%"></div>' +
   '<script src="/harness.js"></script></body></html>';
-
-async function heapUsed(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
 
 async function firstPageTime(page: Page): Promise<number> {
   await page.evaluate(() => window.bench.open());

@@ -16,6 +16,15 @@ export function report(name: string, figures: Record<string, string | number>): 
   for (const [key, value] of Object.entries(figures)) console.log(`  ${key}: ${value}`);
 }
 
+/** The page's JavaScript heap in bytes, just after a garbage collection. */
+export async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
 /** The demo administrator's password login that the benches send before their timed requests. */
 export const DEMO_LOGIN = {
   path: DEMO_LOGIN_PATH,
