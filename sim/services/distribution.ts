@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { loadBuildSettings } from '../../config/validate-build-settings';
@@ -29,6 +30,8 @@ function versionRecord(req: IncomingMessage, appId: string, release: Release) {
     version: release.version,
     changelog: release.changelog,
     ...(release.withoutInstallUrl ? {} : { direct_install_url: direct }),
+    // the digest of the package the download serves, so the phone can check what it received
+    sha256: release.sha256Override ?? crypto.createHash('sha256').update(demoPackage(release)).digest('hex'),
     install_url: `${own}/manifest.plist`,
     updated_at: Math.floor(Date.now() / 1000),
   };
@@ -102,6 +105,7 @@ export function distributionDevRoutes(): RawRoute[] {
           changelog: text(body.changelog) ?? '',
           installUrlOverride: text(body.installUrl),
           withoutInstallUrl: body.withoutInstallUrl === true,
+          sha256Override: text(body.sha256),
         });
         const ids = typeof body.appId === 'string' ? [body.appId] : [...knownAppIds()];
         for (const id of ids) distribution.latest.set(id, release);

@@ -14,6 +14,8 @@ export interface Release {
   installUrlOverride?: string;
   /** When set, the version record carries no download address at all. */
   withoutInstallUrl?: boolean;
+  /** When set, the version record names this digest instead of its package's (a tampered package). */
+  sha256Override?: string;
 }
 
 /** Latest release per app id; an app id without one gets the build the app ships as. */

@@ -144,6 +144,19 @@ describe('install', () => {
     expect(console.log).toHaveBeenCalledWith('下载进度 100%');
   });
 
+  it('installs nothing when the package differs from the digest the record names', async () => {
+    await publish({ versionShort: '9.1.0', version: NativeEnv.versionCode + 10, sha256: 'ab'.repeat(32) });
+    await checkFirUpdate();
+    const before = Install.lastOpened;
+    await install();
+    for (let i = 0; i < 200 && !jest.mocked(Toast.show).mock.calls.length; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect(Toast.show).toHaveBeenCalledWith('安装包校验失败');
+    expect(Install.lastOpened).toBe(before);
+    expect(globals.install).toBeNull();
+  });
+
   it('waits for the install permission and goes on when the app may install', async () => {
     await publish({ versionShort: '9.1.0', version: NativeEnv.versionCode + 10 });
     await checkFirUpdate();

@@ -24,6 +24,12 @@ const LatestVersionSchema = z.object({
   changelog: z.string().optional(),
   direct_install_url: z.string().optional(),
   install_url: z.string().optional(),
+  /** The digest of the package the service serves; a download that differs is not installed. */
+  sha256: z
+    .string()
+    .regex(/^[0-9a-f]{64}$/i)
+    .optional()
+    .catch(undefined),
 });
 export type LatestVersionRecord = z.infer<typeof LatestVersionSchema>;
 
@@ -159,8 +165,14 @@ async function startDownload(): Promise<boolean> {
       if (percent !== shown) console.log(`下载进度 ${(shown = percent)}%`);
     },
   )
-    .then(({ path }) => {
+    .then(({ path, sha256 }) => {
       downloading = false;
+      if (record.sha256 && record.sha256.toLowerCase() !== sha256) {
+        console.log('install: the package differs from the one the service names');
+        if (globals.install === pending) globals.install = null;
+        Toast.show('安装包校验失败');
+        return;
+      }
       pending.url = path;
       if (globals.install !== pending) return;
       Install.getInstallPermission(

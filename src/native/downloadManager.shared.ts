@@ -1,3 +1,6 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+
 /** One request to the system's download manager. */
 export interface DownloadRequest {
   url: string;
@@ -21,7 +24,12 @@ export interface DownloadProgress {
 export interface DownloadResult {
   /** Where the file now lies, for the package installer. */
   path: string;
+  /** The SHA-256 digest of the bytes received, as 64 lower-case hexadecimal digits. */
+  sha256: string;
 }
+
+/** The digest a download result carries. */
+export const digestOf = (bytes: Uint8Array): string => bytesToHex(sha256(bytes));
 
 export type ProgressListener = (progress: DownloadProgress) => void;
 

@@ -1,7 +1,12 @@
 import axios from 'axios';
 
 import { DownloadsFolder } from './downloadsFolder';
-import type { DownloadRequest, DownloadResult, ProgressListener } from './downloadManager.shared';
+import {
+  digestOf,
+  type DownloadRequest,
+  type DownloadResult,
+  type ProgressListener,
+} from './downloadManager.shared';
 
 export * from './downloadManager.shared';
 
@@ -21,6 +26,6 @@ export const DownloadManager = {
     });
     const bytes = new Uint8Array(reply.data);
     const path = await DownloadsFolder.write(request.fileName, bytes);
-    return { path };
+    return { path, sha256: digestOf(bytes) };
   },
 };

@@ -1,4 +1,5 @@
 import {
+  digestOf,
   readWithProgress,
   type DownloadRequest,
   type DownloadResult,
@@ -16,7 +17,7 @@ export const DownloadManager = {
     const bytes = await readWithProgress(reply as never, onProgress);
     const path = `downloads/${request.fileName}`;
     downloaded.set(path, new Blob([bytes as BlobPart], { type: request.mimeType }));
-    return { path };
+    return { path, sha256: digestOf(bytes) };
   },
   /** The file a download left under a path, for the install step. */
   file(path: string): Blob | undefined {
