@@ -1,11 +1,13 @@
 // The drawn pictures of the door plate: its two backgrounds, the corner ornament and the door frame.
+import { useId } from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { IconSize } from '@/components/icons';
 
 /** The plate's face: a pale green wash, with a soft glow at the top when faces open the door. */
 export function PlateBackground({ width, height, face }: IconSize & { face: boolean }) {
-  const id = face ? 'plateFace' : 'plateNull';
+  // Its own gradient id: a plate on a screen below (hidden) must not lend this one its gradient.
+  const id = `plate${face ? 'Face' : 'Null'}${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   return (
     <Svg width={width} height={height} viewBox="0 0 240 384" preserveAspectRatio="none">
       <Defs>
@@ -19,7 +21,7 @@ export function PlateBackground({ width, height, face }: IconSize & { face: bool
       <Rect x={0.5} y={0.5} width={239} height={383} rx={15.5} stroke="#FFFFFF" strokeWidth={1} fill="none" opacity={0.8} />
       {face ? (
         <Path
-          d="M118 332h-6v-6M142 332h6v-6M118 352h-6v6M142 352h6v6"
+          d="M121 318h-5v-5M139 318h5v-5M121 340h-5v5M139 340h5v5"
           stroke="#0BB191"
           strokeWidth={1.4}
           fill="none"
