@@ -60,6 +60,8 @@ describe('the saved login and the end of a session', () => {
     expect(await login.dialogText()).toContain('已失效，请重新登录');
     await login.closeDialog();
     expect(new URL(app.page.url()).pathname).toBe('/Login');
+    // the number the session was signed in with is there already
+    expect(await login.phone().inputValue()).toBe(DEMO_ACCOUNTS.staff);
   });
 
   it('a platform that no longer knows the saved tokens (restarted) gets a reload to LoginChose with "登录已过期，请重新登录"', async () => {

@@ -48,7 +48,9 @@ const OVERLAY_TEXT = '  登录中  ';
 /** Phone number and password, the tenant chooser, and the notice of why a logout happened. */
 export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   const params = route.params;
-  const [phone, setPhone] = useState(params?.phone ?? '');
+  // a logout passes the number the session was signed in with as `username` (or as `phone`):
+  // the person does not type it again
+  const [phone, setPhone] = useState(() => params?.phone || params?.username || '');
   const [password, setPassword] = useState('');
   const [secure, setSecure] = useState(true);
   const tenants = useTenantChooser();
