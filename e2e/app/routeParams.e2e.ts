@@ -22,7 +22,8 @@ describe('route params opened by address', () => {
     await page.goBack();
     await byTestId(page, 'paramsError.page').waitFor({ state: 'detached' });
 
-    await openAddress(page, '/DeviceDetail?sn=SN-1');
+    // a device page that is still a stand-in: a real one would load the record and leave at once
+    await openAddress(page, '/DeviceScene?sn=SN-1');
     await byTestId(page, 'notAvailable.page').waitFor();
     await expect(byTestId(page, 'paramsError.page').count()).resolves.toBe(0);
   });

@@ -15,6 +15,7 @@ interface PlatformDevice {
   st: { state: string };
   ol: boolean;
   deviceType: string;
+  name: string;
 }
 
 /** Every device the platform's own query matches for a filter, as tiles: seat cards have one tile of their own. */
@@ -218,9 +219,9 @@ describe('the scene tab and its device list', () => {
     // A device that exists opens its own page, with its serial number.
     const [next] = (await platformDevices(app, {})).filter((d) => d.deviceType === 'power-c');
     await byTestId(page, `scene.device.${next.sn}.icon`).click();
-    const params = page.locator('[data-testid="notAvailable.params"]').last();
-    await params.waitFor({ state: 'attached' });
-    expect(JSON.parse((await params.getAttribute('aria-label')) ?? '{}')).toEqual({ sn: next.sn });
+    await byTestId(page, 'deviceDetail.page').last().waitFor();
+    await byTestId(page, 'deviceDetail.header.title').getByText(next.name).waitFor();
+    expect(new URL(page.url()).searchParams.get('sn')).toBe(next.sn);
   });
 
   it('an empty answer shows 暂无设备 with its whole picture below the filter row', async () => {

@@ -5,7 +5,8 @@
 import { z } from 'zod';
 
 import { checkedCall } from '@/core/query/checkedCall';
-import { DeviceService } from '@/core/services/DeviceService';
+import { AppFailure } from '@/core/query/failure';
+import { DeviceService, type DeviceRecord, type SwitchControlRequest } from '@/core/services/DeviceService';
 
 const deviceSchema = z
   .object({
@@ -19,6 +20,20 @@ const deviceSchema = z
   .loose();
 
 export type DeviceDetailRecord = z.infer<typeof deviceSchema>;
+
+// The switch page reads its settings with `readDeviceConfig`, which takes text or nothing too.
+const switchRecordSchema = z
+  .object({
+    sn: z.string(),
+    name: z.string().nullish(),
+    deviceType: z.string().nullish(),
+    status: z.string().nullish(),
+    config: z.unknown(),
+  })
+  .loose();
+
+/** What became of a switch command: no answer at all, or the platform's code and msg. */
+export type SwitchAnswer = { answered: false } | { answered: true; code: number | string; msg?: string };
 
 const authoritySchema = z.object({ authorizeType: z.number() }).loose();
 
@@ -36,4 +51,21 @@ export const deviceDetailApi = {
     GRANTED.has(
       (await checkedCall(() => DeviceService.findPersonAuthority({ sn }), authoritySchema)).authorizeType,
     ),
+  /** A device's whole record; refused with "此设备不存在" when the platform no longer knows it. */
+  record: async (sn: string): Promise<DeviceRecord> => {
+    const record = await checkedCall(
+      () => DeviceService.getDeviceDetail({ sn }),
+      switchRecordSchema.nullable(),
+      { badDataText: '设备数据格式不正确' },
+    );
+    if (!record) throw new AppFailure('refused', '此设备不存在');
+    return record as unknown as DeviceRecord;
+  },
+  /** Sends one switch command; a refusal is an answer too, the page reloads after it. */
+  switchControl: async (request: SwitchControlRequest): Promise<SwitchAnswer> => {
+    const reply = await DeviceService.switchControl(request);
+    if (!reply || typeof reply !== 'object') return { answered: false };
+    const msg = typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : undefined;
+    return { answered: true, code: reply.code, msg };
+  },
 };

@@ -1,6 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useTenantKey } from '@/core/query/keys';
+import type { SwitchControlRequest } from '@/core/services/DeviceService';
 
 import { deviceDetailApi } from './api';
 
@@ -9,6 +10,7 @@ export const deviceDetailKeys = {
   all: ['deviceDetail'] as const,
   device: (sn: string) => [...deviceDetailKeys.all, 'device', sn] as const,
   authority: (sn: string) => [...deviceDetailKeys.all, 'authority', sn] as const,
+  switchRecord: (sn: string) => [...deviceDetailKeys.all, 'switchRecord', sn] as const,
 };
 
 /** The device's record, loaded when its page opens (undefined: the platform no longer knows it). */
@@ -24,5 +26,28 @@ export function useDeviceAuthority(sn: string) {
   return useQuery({
     queryKey: useTenantKey(...deviceDetailKeys.authority(sn)),
     queryFn: ({ queryKey: [, , , serial] }) => deviceDetailApi.mayWork(serial),
+  });
+}
+
+/** The whole record the switch page draws, its settings in any form the platform sends. */
+export function useSwitchRecord(sn: string) {
+  return useQuery({
+    queryKey: useTenantKey(...deviceDetailKeys.switchRecord(sn)),
+    queryFn: ({ queryKey: [, , , serial] }) => deviceDetailApi.record(serial),
+  });
+}
+
+/**
+ * One switch command. Whatever the platform answered, the record is loaded again before the
+ * command counts as done, so the page shows the platform's state, never a guess of its own; a
+ * command that got no answer reloads nothing.
+ */
+export function useSwitchCommand(sn: string) {
+  const client = useQueryClient();
+  const queryKey = useTenantKey(...deviceDetailKeys.switchRecord(sn));
+  return useMutation({
+    mutationFn: (request: SwitchControlRequest) => deviceDetailApi.switchControl(request),
+    onSuccess: (answer) =>
+      answer.answered ? client.invalidateQueries({ queryKey, exact: true }) : undefined,
   });
 }

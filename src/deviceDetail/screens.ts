@@ -1,6 +1,7 @@
 import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
+import { DeviceDetail } from './DeviceDetail';
 import { DoorPlate } from './doorPlate/DoorPlate';
 import { DoorShowContent } from './doorPlate/DoorShowContent';
 import { DoorSpaceStatus } from './doorPlate/DoorSpaceStatus';
@@ -11,7 +12,7 @@ export const deviceDetailScreens: ScreenTable<DeviceDetailParamList> = {
   DeviceScene: NotAvailable,
   DeviceOperationLog: NotAvailable,
   DevicePermission: NotAvailable,
-  DeviceDetail: NotAvailable,
+  DeviceDetail,
   DeviceSetting: NotAvailable,
   DevicePlace: NotAvailable,
   StationDetail: NotAvailable,

@@ -82,6 +82,24 @@ describe('the device list queries', () => {
       expect(socket.st.state).toBe(state);
     }
   });
+
+  it.each([
+    ['an empty channel', ''],
+    ['a key the panel lacks', '3'],
+    ['a list with an empty entry', '1,'],
+  ])('refuses a two-key panel %s and leaves its keys as they were', (_name, channel) => {
+    const { tenantId, admin, space } = setup();
+    const panel = space.devices.find((d) => d.config.internalCode === 'DNL-2' && d.ol && !d.deleted)!;
+    const before = panel.st.state;
+    const reply = call(
+      '/device/switchControl',
+      { sn: panel.sn, command: 'powerUps', channel },
+      tenantId,
+      admin,
+    );
+    expect([reply.code, reply.msg]).toEqual([400, '开关通道不正确']);
+    expect(panel.st.state).toBe(before);
+  });
 });
 
 describe('the seat-card application count', () => {

@@ -174,7 +174,9 @@ function switchControl(space: TenantSpace, q: Body, personName: string): Envelop
   const command = text(q.command);
   if (command !== 'powerUps' && command !== 'powerOutage') return refuse(400, '未知的控制命令');
   if (!d.ol) return refuse(20001, '设备已离线，请检查设备网络');
-  const problem = switchDevice(d, command === 'powerUps', text(q.channel) || '1');
+  // A request without a channel switches a panel's first key (the home page's favourites send
+  // none); an empty channel names no key and is refused like a key the panel lacks.
+  const problem = switchDevice(d, command === 'powerUps', q.channel === undefined ? '1' : text(q.channel));
   if (problem) return refuse(400, problem);
   space.deviceLogs.unshift({
     _id: newId('devlog'),

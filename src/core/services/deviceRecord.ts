@@ -138,3 +138,50 @@ export function panelKeysOn(device: Pick<DeviceRecord, 'st'>, keys: 1 | 2 | 3 = 
   const mask = typeof state === 'string' && /^8[0-7]$/.test(state) ? Number(state[1]) : 0;
   return Array.from({ length: keys }, (_, k) => (mask & (1 << k)) !== 0);
 }
+
+/** A control of the switch page: the socket's one switch, a panel's key, or all of a panel's keys. */
+export type SwitchControl = 'socket' | 1 | 2 | 3 | 'allOn' | 'allOff';
+
+export type SwitchCommandName = 'powerUps' | 'powerOutage';
+
+/** What a control shows and what its tap sends: `check` is whether it reads as on. */
+export interface SwitchCommand {
+  channel?: string;
+  command: SwitchCommandName;
+  check: boolean;
+}
+
+/**
+ * The channel list that switches all of a panel's keys at once: a two-key "power-panel-m"
+ * whatever its code, else by the panel's code; "" for a device with no known keys.
+ */
+export function getAllChannel(device: Pick<DeviceRecord, 'deviceType'> & { config?: unknown }): string {
+  if (device.deviceType === 'power-panel-m') return '1,2';
+  const code = readDeviceConfig(device).internalCode;
+  if (code === 'SNL') return '1';
+  if (code === 'DNL-2') return '1,2';
+  if (code === 'TNL') return '1,2,3';
+  return '';
+}
+
+/**
+ * The state of one control at the last record, and the command its tap sends: a key that is on
+ * goes off and one that is off goes on; "全开" always sends on and "全关" always off.
+ */
+export function checkState(
+  device: Pick<DeviceRecord, 'deviceType' | 'st'> & { config?: unknown },
+  control: SwitchControl,
+): SwitchCommand {
+  let check: boolean;
+  let channel: string | undefined;
+  if (control === 'socket') check = socketIsOn(device);
+  else if (control === 'allOn' || control === 'allOff') {
+    check = control === 'allOff';
+    channel = getAllChannel(device);
+  } else {
+    check = panelKeysOn(device)[control - 1];
+    channel = String(control);
+  }
+  const command: SwitchCommandName = check ? 'powerOutage' : 'powerUps';
+  return channel === undefined ? { command, check } : { channel, command, check };
+}
