@@ -109,7 +109,13 @@ export async function reloadProfile(): Promise<void> {
       notifyUser('人员表中没有您的相关信息，请联系管理员');
       return;
     }
-    setSession({ test: { ...globals.test, accountInfo: person, userinfo: identities[0] } });
+    // a picture list of another shape holds no avatar
+    const pictureList = Array.isArray(person.pictureList)
+      ? person.pictureList.filter((p): p is string => typeof p === 'string' && p !== '')
+      : [];
+    setSession({
+      test: { ...globals.test, accountInfo: { ...person, pictureList }, userinfo: identities[0] },
+    });
   } catch (e) {
     showFailure(e, RELOAD_TEXTS);
   }

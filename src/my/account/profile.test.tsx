@@ -79,6 +79,23 @@ describe('编辑资料', () => {
   });
 });
 
+describe('the person reloaded', () => {
+  it('takes a pictureList that is no list as no avatar', async () => {
+    const { platform } = await asStaff('AccountInfo');
+    const person = await reloadPerson();
+    await platform.dev('/dev/space/replyOnce', {
+      path: '/api/platform/people/findOne',
+      reply: { code: 200, msg: 'success', result: { ...person, pictureList: 'image/x.png' } },
+    });
+    await act(async () => {
+      const { reloadProfile } = await import('../queries');
+      await reloadProfile();
+    });
+    expect(globals.test.accountInfo?.pictureList).toEqual([]);
+    expect(screen.queryByTestId('accountInfo.avatar.probe')).toBeNull();
+  });
+});
+
 describe('邮箱', () => {
   it('saves first.last@company.com on the platform', async () => {
     await asStaff('emailEdit', { email: '' });
