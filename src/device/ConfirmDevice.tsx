@@ -10,7 +10,6 @@ import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDia
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/headers';
 import { CloseIcon } from '@/components/icons';
-import { PictureView } from '@/components/Picture';
 import { Text } from '@/components/Text';
 import { pxTd } from '@/components/scale';
 import type { RootScreenProps } from '@/core/navigation/types';
@@ -18,6 +17,7 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { deviceApi } from './api';
 import { buildBindInfo, type BindInfo } from './binding';
 import { getDeviceIcon } from './catalogue';
+import { DevicePicture } from './components/DevicePicture';
 
 const NOT_KNOWN = '无法识别到此设备，请重试';
 
@@ -64,24 +64,10 @@ export function ConfirmDevice({ navigation, route }: RootScreenProps<'ConfirmDev
         testID="device.confirm.header"
       />
       <View style={styles.body}>
-        {icon ? (
-          <PictureView source={icon} width={pxTd(160)} height={pxTd(160)} />
-        ) : (
-          <View style={styles.blank} />
-        )}
+        <DevicePicture icon={icon} size={pxTd(160)} />
         <View style={styles.card}>
-          <View style={styles.row}>
-            <Text style={styles.label}>产品名称</Text>
-            <Text style={styles.value} testID="device.confirm.name">
-              {info?.salesName ?? ''}
-            </Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.label}>产品序号</Text>
-            <Text style={styles.value} testID="device.confirm.sn">
-              {info?.sn ?? ''}
-            </Text>
-          </View>
+          <InfoRow label="产品名称" value={info?.salesName} testID="device.confirm.name" />
+          <InfoRow label="产品序号" value={info?.sn} testID="device.confirm.sn" />
         </View>
         <GradientButton
           title="确认添加"
@@ -99,10 +85,20 @@ export function ConfirmDevice({ navigation, route }: RootScreenProps<'ConfirmDev
   );
 }
 
+function InfoRow({ label, value, testID }: { label: string; value: string | undefined; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} testID={testID}>
+        {value ?? ''}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   body: { alignItems: 'center', paddingHorizontal: pxTd(20), paddingTop: pxTd(30) },
-  blank: { width: pxTd(160), height: pxTd(160) },
   card: {
     alignSelf: 'stretch',
     backgroundColor: palette.pageGrey,

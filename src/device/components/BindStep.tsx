@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
-import { PictureView } from '@/components/Picture';
 import { Text } from '@/components/Text';
 import { pxTd } from '@/components/scale';
 
 import type { BindInfo } from '../binding';
 import { getDeviceIcon } from '../catalogue';
+import { DevicePicture } from './DevicePicture';
 
 /** The two-step indicator of binding: a circle per step, the current one green. */
 function StepMarks({ current }: { current: 1 | 2 }) {
@@ -38,11 +38,7 @@ export function BindStepHead({ info, current }: { info: BindInfo; current: 1 | 2
   const icon = getDeviceIcon(info.deviceType, info.factory, info.internalCode);
   return (
     <View style={styles.head}>
-      {icon ? (
-        <PictureView source={icon} width={pxTd(80)} height={pxTd(80)} />
-      ) : (
-        <View style={styles.blank} />
-      )}
+      <DevicePicture icon={icon} size={pxTd(80)} />
       <StepMarks current={current} />
     </View>
   );
@@ -51,7 +47,6 @@ export function BindStepHead({ info, current }: { info: BindInfo; current: 1 | 2
 const styles = StyleSheet.create({
   missing: { textAlign: 'center', marginTop: pxTd(60), color: palette.textMuted, fontSize: pxTd(14) },
   head: { alignItems: 'center', paddingVertical: pxTd(12) },
-  blank: { width: pxTd(80), height: pxTd(80) },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: pxTd(8) },
   circle: {
     width: pxTd(22),

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
-import { PictureView } from '@/components/Picture';
 import { Text } from '@/components/Text';
 import { pxTd } from '@/components/scale';
 
 import { getDeviceIcon } from '../catalogue';
 import type { FoundDevice } from '../mqtt/messages';
+import { DevicePicture } from './DevicePicture';
 
 /** One found device: its picture, product name and serial number. */
 export function FoundRow({ device, onPress }: { device: FoundDevice; onPress: () => void }) {
@@ -18,11 +18,7 @@ export function FoundRow({ device, onPress }: { device: FoundDevice; onPress: ()
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       testID={`device.found.${device.sn}`}
     >
-      {icon ? (
-        <PictureView source={icon} width={pxTd(40)} height={pxTd(40)} />
-      ) : (
-        <View style={styles.blank} />
-      )}
+      <DevicePicture icon={icon} size={pxTd(40)} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={styles.name}>
           {device.deviceInventory.salesName ?? ''}
@@ -36,7 +32,6 @@ export function FoundRow({ device, onPress }: { device: FoundDevice; onPress: ()
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: pxTd(10) },
   pressed: { opacity: 0.6 },
-  blank: { width: pxTd(40), height: pxTd(40) },
   texts: { marginLeft: pxTd(12), flex: 1 },
   name: { fontSize: pxTd(15), color: palette.textDark },
   sn: { fontSize: pxTd(12), color: palette.textMuted, marginTop: pxTd(4) },
