@@ -55,6 +55,34 @@ describe('the home page and its pushes', () => {
     await refreshing.waitFor({ state: 'detached', timeout: 5000 });
   });
 
+  it('a touch drag down refreshes the home page as well', async () => {
+    await logInFresh(app, STAFF.tel);
+    const touch = await app.browser.newContext({ ...USER_CONTEXT, hasTouch: true });
+    try {
+      const phone = await touch.newPage();
+      await phone.goto(app.page.url().replace(/\/Home.*$/, '/'));
+      const saved = await app.page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+      await phone.evaluate((text) => {
+        const entries = JSON.parse(text) as Record<string, string>;
+        for (const key of Object.keys(entries)) window.localStorage.setItem(key, entries[key]);
+      }, saved);
+      await phone.reload();
+      await byTestId(phone, 'home.scroll.view').waitFor({ timeout: 20000 });
+      const box = (await byTestId(phone, 'home.scroll.view').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const cdp = await touch.newCDPSession(phone);
+      const point = (y: number) => [{ x, y: box.y + y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(40) });
+      for (let k = 1; k <= 10; k += 1)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(40 + k * 10) });
+      await phone.getByText('释放刷新').waitFor({ timeout: 5000 });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await byTestId(phone, 'home.refreshing.view').getByText('正在刷新...').waitFor({ timeout: 5000 });
+    } finally {
+      await touch.close();
+    }
+  });
+
   it('a call button pressed shows the alert to the administrator, and "我已知晓" closes it', async () => {
     await logInFresh(app, ADMIN.tel, 0);
     const pressed = await app.platform.dev('/dev/callButton/press', { sn: 'CBA0025' });
