@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PhotoPicker } from '@/components/PhotoPicker';
+import { cameraPermission, storagePermission } from '@/native/permissions';
 import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 import { doublePressGuard } from '@/components/doublePressGuard';
@@ -30,6 +31,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
   doublePressGuard.lastPressTime = 1;
+  jest.spyOn(cameraPermission, 'isGranted').mockResolvedValue(true);
+  jest.spyOn(storagePermission, 'isGranted').mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -143,6 +146,22 @@ describe('头像', () => {
     await waitFor(() => expect(globals.test.accountInfo?.pictureList).toHaveLength(1));
     const stored = globals.test.accountInfo!.pictureList![0];
     expect((await reloadPerson()).pictureList).toEqual([stored]);
+  });
+
+  it('on Android asks for the camera permission before the sheet, then goes on when granted', async () => {
+    await asStaff('HeadImage');
+    jest.spyOn(cameraPermission, 'isGranted').mockResolvedValue(false);
+    const request = jest.spyOn(cameraPermission, 'request').mockResolvedValue('granted');
+    const pick = jest
+      .spyOn(PhotoPicker, 'pickMultiple')
+      .mockResolvedValue([{ uri: PNG, name: 'a.png', mime: 'image/png', size: 16 } as never]);
+    sheetChoice.index = 1;
+    await act(async () => fireEvent.press(screen.getByTestId('headImage.add.tile')));
+    expect(await screen.findByTestId('headImage.dialog')).toHaveTextContent(/Veltrano需要申请摄像头权限/);
+    expect(pick).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('headImage.dialog.confirm.button')));
+    await waitFor(() => expect(pick).toHaveBeenCalled());
+    expect(request).toHaveBeenCalled();
   });
 
   it('refuses a heic album picture with its toast', async () => {
