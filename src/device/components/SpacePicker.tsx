@@ -3,7 +3,15 @@
  * its category allows, one tab per kind, with a building-floor filter and, at the end of every
  * list, an entry that creates one more. The host loads the data and reloads on `updateList`.
  */
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '@/components/colors';
@@ -158,6 +166,15 @@ export function SpacePicker(props: SpacePickerProps) {
     </View>
   );
 
+  const deskCard = (title: string, hint: string, desks: BindableSpace[], create: ReactNode) => (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>{title}</Text>
+      {note(hint)}
+      <View style={styles.chips}>{desks.map((s) => chip(s.coreId, s.name, s.type, s.parentId))}</View>
+      {create}
+    </View>
+  );
+
   const lists = () => {
     switch (kind) {
       case 'floor':
@@ -194,34 +211,26 @@ export function SpacePicker(props: SpacePickerProps) {
         const desks = listOf(placeInfo, 'deskList');
         return (
           <View>
-            <View style={styles.card}>
-              <Text style={styles.cardTitle}>固定工位</Text>
-              {note('使用人可获得设备控制权限')}
-              <View style={styles.chips}>
-                {desks
-                  .filter((d) => d.appointType === 1)
-                  .map((s) => chip(s.coreId, s.name, s.type, s.parentId))}
-              </View>
+            {deskCard(
+              '固定工位',
+              '使用人可获得设备控制权限',
+              desks.filter((d) => d.appointType === 1),
               <CreateAssignedSpaceModal
                 type="desk"
                 onChange={reload}
                 testID="device.space.create.fixedDesk"
-              />
-            </View>
-            <View style={styles.card}>
-              <Text style={styles.cardTitle}>共享工位</Text>
-              {note('预订人可在订单开始前15分钟获得设备控制权限')}
-              <View style={styles.chips}>
-                {desks
-                  .filter((d) => d.appointType !== 1)
-                  .map((s) => chip(s.coreId, s.name, s.type, s.parentId))}
-              </View>
+              />,
+            )}
+            {deskCard(
+              '共享工位',
+              '预订人可在订单开始前15分钟获得设备控制权限',
+              desks.filter((d) => d.appointType !== 1),
               <CreateBookableSpaceModal
                 type="desk"
                 onChange={reload}
                 testID="device.space.create.sharedDesk"
-              />
-            </View>
+              />,
+            )}
           </View>
         );
       }
