@@ -190,6 +190,25 @@ export function spaceDevRoutes(): RawRoute[] {
       },
     },
     {
+      // A second writer of a device's config: the keys sent are merged into the stored ones.
+      method: 'POST',
+      path: '/dev/space/config',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const found = typeof body?.sn === 'string' ? findDeviceAnywhere(body.sn) : undefined;
+        const config = body?.config;
+        if (!found || typeof config !== 'object' || config === null || Array.isArray(config))
+          return sendJson(res, 404, { ok: false });
+        const internalCode = found.device.config.internalCode;
+        found.device.config = {
+          ...found.device.config,
+          ...(config as Record<string, unknown>),
+          internalCode,
+        };
+        sendJson(res, 200, { ok: true, config: found.device.config });
+      },
+    },
+    {
       // What the device query itself matches, all pages: the roads compare the grid with it.
       method: 'POST',
       path: '/dev/space/devices',

@@ -63,6 +63,7 @@ it('changes a bound sensor’s station: the current one checked, a tap clears it
   fireEvent.press(screen.getByTestId('device.station.save.button'));
   await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('保存成功'));
   expect(update).toHaveBeenCalledTimes(1);
-  expect(update.mock.calls[0][0]).toMatchObject({ deployType: 'place', config: { stationId: secondId } });
+  // the save is made on the record read afresh: its deployment, not the one the screen was given
+  expect(update.mock.calls[0][0]).toMatchObject({ deployType: 'unit', config: { stationId: secondId } });
   expect(stationId).not.toBe(secondId);
 });

@@ -16,6 +16,7 @@ import { pxTd } from '@/components/scale';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 import type { DeviceRecord } from '@/core/services/DeviceService';
+import { writeDevice } from '@/core/services/deviceWriter';
 
 import { deviceApi } from './api';
 import { stationQuery, withStation } from './binding';
@@ -58,13 +59,7 @@ export function SelectStation({ navigation, route }: RootScreenProps<'SelectStat
     chosen &&
     run(async () => {
       if (params?.selectType !== 'change') return;
-      const { info } = params;
-      const reply = await deviceApi.updateDevice({
-        sn: info.sn,
-        deployType: info.deployType,
-        id: (info.deployType === 'unit' ? info.unitId : info.placeId) ?? '',
-        config: { ...info.config, internalCode: String(info.config.internalCode ?? ''), stationId: chosen },
-      });
+      const reply = await writeDevice(params.info.sn, { config: (c) => ({ ...c, stationId: chosen }) });
       if (!reply) return;
       if (reply.code !== 200) return Toast.show(reply.msg || '保存失败');
       Toast.show('保存成功');

@@ -124,3 +124,36 @@ describe('the seat-card application count', () => {
     expect(call('/seatCardAppList', { keyword, pageIndex: 1, pageSize: 5 }, tenantId, admin).code).toBe(400);
   });
 });
+
+describe('a device config change', () => {
+  const asStaff = (body: object, tenantId: string, staff: string) =>
+    callRoute(routes, '/api/space/kvo/v1/device/updateDevice', body, {
+      tenantId,
+      personId: staff,
+      admin: false,
+    });
+
+  it('keeps every stored key the request leaves out, and the product code whatever it says', () => {
+    const { tenantId, admin, space } = setup();
+    const panel = space.devices.find((d) => d.config.internalCode === 'DNL-2' && !d.deleted)!;
+    const before = { ...panel.config };
+    const reply = call(
+      '/device/updateDevice',
+      { sn: panel.sn, config: { btn2: '氛围灯', internalCode: 'TNL' } },
+      tenantId,
+      admin,
+    );
+    expect(reply.code).toBe(200);
+    expect(panel.config).toEqual({ ...before, btn2: '氛围灯' });
+  });
+
+  it("lets a member report a lock's battery alone, judged on the merged config, and nothing else", () => {
+    const { tenantId, staff, space } = setup();
+    const lock = space.devices.find((d) => d.deviceType === 'lock' && !d.deleted)!;
+    const mac = lock.config.lockMac;
+    expect(asStaff({ sn: lock.sn, config: { batteryCapacity: 40 } }, tenantId, staff).code).toBe(200);
+    expect(lock.config).toMatchObject({ batteryCapacity: 40, lockMac: mac });
+    expect(asStaff({ sn: lock.sn, config: { lockMac: 'AA:BB' } }, tenantId, staff).code).not.toBe(200);
+    expect(lock.config.lockMac).toBe(mac);
+  });
+});

@@ -95,9 +95,11 @@ export function memberDeviceUpdate(req: ApiRequest): boolean {
   const device = space && typeof change.sn === 'string' ? liveDevice(space, change.sn) : undefined;
   if (!space || !device || device.deviceType !== 'lock') return false;
   const config = recordOf(device.config);
-  const next = sentConfig(change.config);
-  if (!next || change.name !== undefined || change.deployType !== undefined) return false;
-  const unchanged = Object.keys({ ...config, ...next }).every(
+  const sent = sentConfig(change.config);
+  if (!sent || change.name !== undefined || change.deployType !== undefined) return false;
+  // the platform merges the sent keys into the stored config: what is judged is that result
+  const next = { ...config, ...sent };
+  const unchanged = Object.keys(next).every(
     (key) => key === 'batteryCapacity' || key === 'openPermissionsConfig' || same(config[key], next[key]),
   );
   return (

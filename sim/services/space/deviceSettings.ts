@@ -161,7 +161,9 @@ function updateDevice(space: TenantSpace, q: Body, req: ApiRequest): Envelope {
   if (q.config !== undefined) {
     const config = configOf(q.config);
     if (!config) return refuse(400, '设备配置格式不正确');
-    const next: Record<string, unknown> = { ...config, internalCode: d.config.internalCode };
+    // Merged by top-level key: a key the request leaves out stays as stored, so a writer that
+    // sends an older whole config loses nothing another writer added meanwhile.
+    const next: Record<string, unknown> = { ...d.config, ...config, internalCode: d.config.internalCode };
     if (isDoorPlate(d)) {
       const checked = checkPlateChange(space, d, next, req);
       if ('code' in checked) return checked;
