@@ -87,9 +87,17 @@ describe('the door plate page', () => {
     await byTestId(page, 'doorShowContent.template.space').click();
     await inPreview(page, 'doorPlate.preview.space').waitFor();
     expect(await inPreview(page, 'doorPlate.preview.name').innerText()).toBe('301办公室');
+    // A second "确定" during a slow save sends nothing.
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/device/updateDevice')) saves.push(r.url());
+    });
+    await app.platform.dev('/dev/space/delayOnce', { path: '/api/space/kvo/v1/device/updateDevice', ms: 800 });
     await byTestId(page, 'doorShowContent.confirm.button').click();
+    await byTestId(page, 'doorShowContent.confirm.button').click({ force: true }).catch(() => {});
     await expectToast(page, '保存成功');
     await waitForText(page, 'doorPlate.row.content.value', '空间名称');
+    expect(saves).toHaveLength(1);
     await waitForText(page, 'doorPlate.row.spaceStatus.value', '不展示');
     expect(await storedConfig(app)).toMatchObject({
       displayTemplate: 'space',
