@@ -7,6 +7,7 @@ import { z } from 'zod';
 import { checkedCall } from '@/core/query/checkedCall';
 import { AppFailure } from '@/core/query/failure';
 import { DeviceService, type DeviceRecord, type SwitchControlRequest } from '@/core/services/DeviceService';
+import { SceneService } from '@/core/services/SceneService';
 
 const deviceSchema = z
   .object({
@@ -68,4 +69,7 @@ export const deviceDetailApi = {
     const msg = typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : undefined;
     return { answered: true, code: reply.code, msg };
   },
+  /** A workstation screen's record through the scene service, which shows its own failures; null: none. */
+  stationRecord: async (sn: string): Promise<DeviceRecord | null> =>
+    (await SceneService.getDeviceDetail({ sn })) ?? null,
 };

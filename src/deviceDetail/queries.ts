@@ -11,6 +11,7 @@ export const deviceDetailKeys = {
   device: (sn: string) => [...deviceDetailKeys.all, 'device', sn] as const,
   authority: (sn: string) => [...deviceDetailKeys.all, 'authority', sn] as const,
   switchRecord: (sn: string) => [...deviceDetailKeys.all, 'switchRecord', sn] as const,
+  stationRecord: (sn: string) => [...deviceDetailKeys.all, 'stationRecord', sn] as const,
 };
 
 /** The device's record, loaded when its page opens (undefined: the platform no longer knows it). */
@@ -49,5 +50,13 @@ export function useSwitchCommand(sn: string) {
     mutationFn: (request: SwitchControlRequest) => deviceDetailApi.switchControl(request),
     onSuccess: (answer) =>
       answer.answered ? client.invalidateQueries({ queryKey, exact: true }) : undefined,
+  });
+}
+
+/** A workstation screen's record; a failed load keeps the record shown (the service showed why). */
+export function useStationRecord(sn: string) {
+  return useQuery({
+    queryKey: useTenantKey(...deviceDetailKeys.stationRecord(sn)),
+    queryFn: ({ queryKey: [, , , serial] }) => deviceDetailApi.stationRecord(serial),
   });
 }

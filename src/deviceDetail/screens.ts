@@ -6,6 +6,7 @@ import { DoorPlate } from './doorPlate/DoorPlate';
 import { DoorShowContent } from './doorPlate/DoorShowContent';
 import { DoorSpaceStatus } from './doorPlate/DoorSpaceStatus';
 import type { DeviceDetailParamList } from './routes';
+import { StationDetail } from './StationDetail';
 
 export const deviceDetailScreens: ScreenTable<DeviceDetailParamList> = {
   CallBtnDetail: NotAvailable,
@@ -15,7 +16,7 @@ export const deviceDetailScreens: ScreenTable<DeviceDetailParamList> = {
   DeviceDetail,
   DeviceSetting: NotAvailable,
   DevicePlace: NotAvailable,
-  StationDetail: NotAvailable,
+  StationDetail,
   DoorPlate,
   DoorSpaceStatus,
   DoorShowContent,

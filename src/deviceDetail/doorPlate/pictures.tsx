@@ -18,7 +18,17 @@ export function PlateBackground({ width, height, face }: IconSize & { face: bool
       </Defs>
       <Rect x={0} y={0} width={240} height={384} fill={`url(#${id})`} />
       <Circle cx={200} cy={40} r={70} fill="#FFFFFF" opacity={0.3} />
-      <Rect x={0.5} y={0.5} width={239} height={383} rx={15.5} stroke="#FFFFFF" strokeWidth={1} fill="none" opacity={0.8} />
+      <Rect
+        x={0.5}
+        y={0.5}
+        width={239}
+        height={383}
+        rx={15.5}
+        stroke="#FFFFFF"
+        strokeWidth={1}
+        fill="none"
+        opacity={0.8}
+      />
       {face ? (
         <Path
           d="M121 318h-5v-5M139 318h5v-5M121 340h-5v5M139 340h5v5"
