@@ -36,13 +36,13 @@ export function DoorPlate({ navigation, route }: RootScreenProps<'DoorPlate'>) {
   const { sn, type = 'control' } = route.params;
   const [isAdmin] = useState(() => isAdministrator());
   const plate = useDoorPlate(sn);
-  const { refetch } = plate;
+  const { reload } = plate;
   const [busy, setBusy] = useState<'' | '执行中' | '加载中'>('');
   const left = useRef(false);
 
   /** Runs the load; the plate's state when its record came, else undefined. */
   const load = useCallback(async (): Promise<PlateState | undefined> => {
-    const result = await refetch();
+    const result = await reload();
     if (result.error) {
       const failure = toAppFailure(result.error);
       // No record: the plate is gone (or never was). A request with no answer leaves all as shown.
@@ -55,7 +55,7 @@ export function DoorPlate({ navigation, route }: RootScreenProps<'DoorPlate'>) {
       return undefined;
     }
     return result.data;
-  }, [refetch, navigation]);
+  }, [reload, navigation]);
 
   // The first load's refusal is handled like every later one.
   const firstError = plate.error;

@@ -4,6 +4,7 @@
  * that is still running, so the page always shows the newest answer.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { showFailure, toAppFailure } from '@/core/query/failure';
 import { useTenantKey } from '@/core/query/keys';
@@ -55,7 +56,7 @@ export const doorPlateKey = (sn: string) => ['deviceDetail', 'doorPlate', sn] as
 export function useDoorPlate(sn: string) {
   const client = useQueryClient();
   const queryKey = useTenantKey(...doorPlateKey(sn));
-  return useQuery({
+  const query = useQuery({
     queryKey,
     queryFn: () => loadPlate(sn, client.getQueryData<PlateState>(queryKey)),
     retry: false,
@@ -66,4 +67,15 @@ export function useDoorPlate(sn: string) {
     refetchOnReconnect: false,
     staleTime: Infinity,
   });
+  const { refetch } = query;
+  const tenant = queryKey[0];
+  /**
+   * Loads again from the start. A load still running is dropped first: joining it (what a plain
+   * refetch does before the first answer) would show a state read before the change announced.
+   */
+  const reload = useCallback(async () => {
+    await client.cancelQueries({ queryKey: [tenant, ...doorPlateKey(sn)], exact: true });
+    return refetch();
+  }, [client, tenant, sn, refetch]);
+  return { ...query, reload };
 }
