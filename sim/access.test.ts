@@ -1,5 +1,6 @@
 import { startPlatform, type TestPlatform } from '../src/testing/platform';
 import { allApiRoutes } from './services';
+import { adminRuleOf } from './routes';
 import { call, clientClock, login, type Session } from './testing/client';
 import { EXTRA_MARKER, tampersOf, walkRows, type WalkRow } from './testing/samples';
 import { buildingTime } from './world/lockPermissions';
@@ -118,12 +119,15 @@ describe('every route row', () => {
   });
 
   it.each(ROWS.filter((r) => adminWhat(r)).map((r) => [name(r), r] as const))(
-    'refuses %s to a staff token with 20002, says why and changes nothing',
+    'refuses %s to a staff token with its code (20002 unless the row names one), says why and changes nothing',
     async (_name, r) => {
       const before = await fingerprint();
       const answer = await send(staff, r, tampersOf(r.row.body).length ? sampleBody(r) : {});
       expect(answer.status).toBe(200);
-      expect(answer.envelope).toMatchObject({ code: 20002, msg: `只有管理员才能${adminWhat(r)}` });
+      expect(answer.envelope).toMatchObject({
+        code: adminRuleOf(r.row)?.code ?? 20002,
+        msg: `只有管理员才能${adminWhat(r)}`,
+      });
       expect((await fingerprint()).digest).toBe(before.digest);
     },
   );
@@ -209,20 +213,20 @@ describe('device settings', () => {
     ['a switch panel', 'TNA0014'],
   ])('leaves renaming %s to the administrator', async (_kind, sn) => {
     const refused = await post(staff, `${KVO}/device/updateDevice`, { sn, name: '新名称' });
-    expect(refused.envelope).toMatchObject({ code: 20002, msg: '只有管理员才能修改该设备' });
+    expect(refused.envelope).toMatchObject({ code: 403, msg: '只有管理员才能修改该设备' });
     const detail = await post(admin, `${KVO}/device/getDeviceDetail`, { sn });
     expect(detail.envelope.result.name).not.toBe('新名称');
     expect((await post(admin, `${KVO}/device/updateDevice`, { sn, name: '新名称' })).envelope.code).toBe(200);
   });
 
   it.each([
-    ['replaces a sensor\'s settings with nothing', 'env-th-sensor', { config: {} }],
-    ['rewrites a call button\'s recipients', 'key', { config: { callingPeople: [STAFF_PERSON] } }],
+    ["replaces a sensor's settings with nothing", 'env-th-sensor', { config: {} }],
+    ["rewrites a call button's recipients", 'key', { config: { callingPeople: [STAFF_PERSON] } }],
   ])('refuses a member who %s', async (_what, deviceType, change) => {
     const sn = (await devices(admin, [deviceType]))[0].sn as string;
     const before = (await post(admin, `${KVO}/device/getDeviceDetail`, { sn })).envelope.result;
     const answer = await post(staff, `${KVO}/device/updateDevice`, { sn, ...change });
-    expect(answer.envelope.code).toBe(20002);
+    expect(answer.envelope.code).toBe(403);
     const after = (await post(admin, `${KVO}/device/getDeviceDetail`, { sn })).envelope.result;
     expect(after.config).toEqual(before.config);
   });
@@ -258,7 +262,7 @@ describe('a lock and its rights', () => {
       ],
     };
     const answer = await post(staff, `${KVO}/device/updateDevice`, { sn: 'DLA0024', config });
-    expect(answer.envelope).toMatchObject({ code: 20002, msg: '只有管理员才能修改该设备' });
+    expect(answer.envelope).toMatchObject({ code: 403, msg: '只有管理员才能修改该设备' });
     expect((await lockOf(admin, 'DLA0024')).config.openPermissionsConfig).toEqual([]);
   });
 
@@ -284,7 +288,7 @@ describe('a lock and its rights', () => {
       sn: 'DLA0023',
       config: { ...lock.config, openPermissionsConfig: others },
     });
-    expect(theirs.envelope.code).toBe(20002);
+    expect(theirs.envelope.code).toBe(403);
   });
 
   it('gives lock credentials and the broker password to administrators and right holders only', async () => {
@@ -338,7 +342,8 @@ describe('a lock and its rights', () => {
 describe('what a member reads and writes of a lock', () => {
   beforeEach(freshWorld);
 
-  const lockOf = async (sn: string) => (await post(admin, `${KVO}/device/getDeviceDetail`, { sn })).envelope.result;
+  const lockOf = async (sn: string) =>
+    (await post(admin, `${KVO}/device/getDeviceDetail`, { sn })).envelope.result;
   const unlockEntry = (mac: string) => ({
     mac,
     operationDate: '2027-01-01 09:00:00',
@@ -351,7 +356,10 @@ describe('what a member reads and writes of a lock', () => {
     const other = (await lockOf('DLA0024')).config.lockMac as string;
     const read = (mac: string) => post(staff, `${KVO}/locklog/query`, { keyword: { mac }, pageIndex: 1 });
     expect((await read(own)).envelope.code).toBe(200);
-    expect((await read(other)).envelope).toMatchObject({ code: 20002, msg: '只有管理员才能查看该门锁的开锁记录' });
+    expect((await read(other)).envelope).toMatchObject({
+      code: 20002,
+      msg: '只有管理员才能查看该门锁的开锁记录',
+    });
     const before = await fingerprint();
     const refused = await post(staff, `${KVO}/locklog/add`, { logs: [unlockEntry(own), unlockEntry(other)] });
     expect(refused.envelope.code).toBe(20002);

@@ -332,7 +332,9 @@ export function deviceSettingRoutes(): ApiRoute[] {
       `${KVO}/device/updateDevice`,
       {
         body: UpdateDeviceBody,
+        // 403, not 20002: the door plate and call settings read 20002 as the device being gone
         rights: admin('修改该设备', {
+          code: 403,
           memberMay: (req) => memberDeviceUpdate(req) || memberPlateUpdate(req),
         }),
       },
