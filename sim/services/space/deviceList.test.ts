@@ -157,3 +157,23 @@ describe('a device config change', () => {
     expect(lock.config.lockMac).toBe(mac);
   });
 });
+
+describe("a device's authorised members", () => {
+  it('are replaced by each list, and an empty list withdraws every one', () => {
+    const { tenantId, admin, space } = setup();
+    const socket = space.devices.find((d) => d.deviceType === 'power-c' && !d.deleted)!;
+    const [first, second] = space.members.filter((m) => !m.deleted);
+    const grant = (people: { personId: string }[]) =>
+      call('/device/authorize', { sn: socket.sn, authorizedPerson: people }, tenantId, admin).code;
+    const listed = () =>
+      (
+        call('/device/authorizeDetail', { sn: socket.sn }, tenantId, admin).result as {
+          authorizedPerson: { personId: string }[];
+        }
+      ).authorizedPerson.map((p) => p.personId);
+    expect(grant([{ personId: first._id }, { personId: second._id }])).toBe(200);
+    expect(listed()).toEqual([first._id, second._id]);
+    expect(grant([])).toBe(200);
+    expect(listed()).toEqual([]);
+  });
+});
