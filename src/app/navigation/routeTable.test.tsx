@@ -45,7 +45,7 @@ describe('route table', () => {
   it('opens the device page with its serial number', async () => {
     await launched();
     act(() => navigateTo({ name: 'DeviceDetail', params: { sn: 'SN-1' } }));
-    expect(await screen.findByTestId('notAvailable.page')).toBeTruthy();
+    expect(await screen.findByTestId('deviceDetail.page')).toBeTruthy();
     expect(screen.queryByText('页面参数有误')).toBeNull();
   });
 });
