@@ -2,11 +2,10 @@
 // pixels (the layout is 375 wide, the window 390).
 import type { Page } from 'playwright-core';
 
-import { call } from '../../sim/testing/client';
 import { DEMO_ACCOUNTS } from '../../src/testing/demo';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
-import { DEMO_TENANT, demoDevice, openDeviceFromSceneTab } from '../pages/devicePages';
-import { logInFresh, savedLogin } from '../pages/login';
+import { demoDevice, openDeviceFromSceneTab, storeDoorPlateConfig } from '../pages/devicePages';
+import { logInFresh } from '../pages/login';
 
 const DESIGN = 390 / 375;
 
@@ -72,22 +71,7 @@ describe('the door plate preview layout', () => {
   });
   afterAll(() => app?.close());
 
-  /** Stores the plate's display keys as an administrator would. */
-  async function store(config: Record<string, unknown>) {
-    const plate = (await demoDevice(app, '301门牌')) as Awaited<ReturnType<typeof demoDevice>> & {
-      unitId: string;
-    };
-    const token = (await savedLogin(app.page))?.token as string;
-    const answer = await call(app.platform.root, {
-      method: 'POST',
-      path: '/api/space/kvo/v1/device/updateDevice',
-      body: { sn: plate.sn, deployType: 'unit', id: plate.unitId, config: { ...plate.config, ...config } },
-      token,
-      headers: { tenantId: DEMO_TENANT },
-    });
-    expect((answer.envelope as { code: number }).code).toBe(200);
-    return plate;
-  }
+  const store = (config: Record<string, unknown>) => storeDoorPlateConfig(app, config);
 
   it('draws both templates at the sizes of the plate, small and full', async () => {
     await logInFresh(app, DEMO_ACCOUNTS.admin, 0);

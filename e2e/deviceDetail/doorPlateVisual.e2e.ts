@@ -5,11 +5,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { call } from '../../sim/testing/client';
 import { DEMO_ACCOUNTS } from '../../src/testing/demo';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
-import { DEMO_TENANT, demoDevice, openDeviceFromSceneTab } from '../pages/devicePages';
-import { logInFresh, savedLogin } from '../pages/login';
+import { demoDevice, openDeviceFromSceneTab, storeDoorPlateConfig } from '../pages/devicePages';
+import { logInFresh } from '../pages/login';
 
 const REFERENCES = path.join(__dirname, '..', 'reference', 'doorPlate');
 const writing = process.env.DOOR_PLATE_WRITING === '1';
@@ -32,21 +31,7 @@ describe('the door plate preview pictures', () => {
   });
   afterAll(() => app?.close());
 
-  async function store(config: Record<string, unknown>) {
-    const plate = (await demoDevice(app, '301门牌')) as Awaited<ReturnType<typeof demoDevice>> & {
-      unitId: string;
-    };
-    const token = (await savedLogin(app.page))?.token as string;
-    const answer = await call(app.platform.root, {
-      method: 'POST',
-      path: '/api/space/kvo/v1/device/updateDevice',
-      body: { sn: plate.sn, deployType: 'unit', id: plate.unitId, config: { ...plate.config, ...config } },
-      token,
-      headers: { tenantId: DEMO_TENANT },
-    });
-    expect((answer.envelope as { code: number }).code).toBe(200);
-    return plate;
-  }
+  const store = (config: Record<string, unknown>) => storeDoorPlateConfig(app, config);
 
   it('draws the eight previews as their references', async () => {
     await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
