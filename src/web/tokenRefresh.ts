@@ -5,14 +5,7 @@ import { RequestFailure } from '@/core/http/HttpClient';
 
 import { webCalls } from './api';
 import { setParams } from '@/core/url';
-import {
-  AUTO_LOGIN,
-  deleteFile,
-  isFileExist,
-  parseRecord,
-  readUserConfig,
-  writeUserConfig,
-} from '@/core/userConfig/userConfig';
+import { AUTO_LOGIN, readRecord, rewriteRecord } from '@/core/userConfig/userConfig';
 
 /** How long a page waits for the renewal before it is reopened with the tokens as they are. */
 export const RENEWAL_LIMIT_MS = 5000;
@@ -25,13 +18,12 @@ const failureKind = (e: unknown) => (e instanceof RequestFailure ? e.kind : 'err
 async function saveTokens(tokens: z.infer<typeof tokensSchema>) {
   globals.test.id_token = tokens.id_token;
   globals.test.refresh_token = tokens.refresh_token;
-  if (!(await isFileExist(AUTO_LOGIN))) return;
-  const record = parseRecord(await readUserConfig(AUTO_LOGIN));
+  const record = await readRecord(AUTO_LOGIN);
+  if (record === null) return;
   if (!record) return console.log('refreshIdToken: the saved login is not a record; left as it was');
   record.token = tokens.id_token;
   record.refresh_token = tokens.refresh_token;
-  await deleteFile(AUTO_LOGIN);
-  await writeUserConfig(AUTO_LOGIN, JSON.stringify(record));
+  await rewriteRecord(AUTO_LOGIN, record);
 }
 
 async function renew(refreshToken: string): Promise<void> {

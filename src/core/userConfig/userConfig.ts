@@ -116,3 +116,15 @@ export async function deleteFile(name: string): Promise<boolean> {
 export function isFileExist(name: string): Promise<boolean> {
   return PrivateFiles.exists(fileName(name));
 }
+
+/** A saved file as a record: null when there is no such file, undefined when its text is not a record. */
+export async function readRecord(name: string): Promise<Record<string, unknown> | null | undefined> {
+  if (!(await isFileExist(name))) return null;
+  return parseRecord(await readUserConfig(name));
+}
+
+/** Replaces a saved file with the record: the old file and its secrets go first. */
+export async function rewriteRecord(name: string, record: Record<string, unknown>): Promise<void> {
+  await deleteFile(name);
+  await writeUserConfig(name, JSON.stringify(record));
+}

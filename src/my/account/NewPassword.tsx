@@ -14,14 +14,7 @@ import { md5Hex } from '@/core/crypto';
 import type { BackNavigator } from '@/components/headers';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { toAppFailure } from '@/core/query/failure';
-import {
-  AUTO_LOGIN,
-  deleteFile,
-  isFileExist,
-  parseRecord,
-  readUserConfig,
-  writeUserConfig,
-} from '@/core/userConfig/userConfig';
+import { AUTO_LOGIN, readRecord, rewriteRecord } from '@/core/userConfig/userConfig';
 
 import { changePassword } from '../api';
 import { fieldLengthOk, passwordFault, typeablePassword } from './passwordRule';
@@ -33,10 +26,8 @@ const FAULT_TEXT = {
 
 /** Rewrites the saved login without any password member: it never holds one. */
 async function savedLoginWithoutPassword(): Promise<void> {
-  const record = (await isFileExist(AUTO_LOGIN)) ? (parseRecord(await readUserConfig(AUTO_LOGIN)) ?? {}) : {};
-  const { password: _dropped, ...rest } = record;
-  await deleteFile(AUTO_LOGIN);
-  await writeUserConfig(AUTO_LOGIN, JSON.stringify(rest));
+  const { password: _dropped, ...rest } = (await readRecord(AUTO_LOGIN)) ?? {};
+  await rewriteRecord(AUTO_LOGIN, rest);
 }
 
 type Field = 'now' | 'new' | 'again';
