@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { pxTd } from '@/components/scale';
 import { AppStorage, createAppStore } from '@/core/storage/AppStorage';
+import { touchOn } from '@/testing/touch';
 
 import { AiAssistant, TIP_KEY } from './AiAssistant';
 
@@ -38,44 +39,7 @@ function setup(visible = true) {
 }
 
 /** A one-finger gesture on the button as the responder system reports it. */
-function touch() {
-  const button = () => screen.getByTestId('home.ai.button');
-  let time = 1;
-  let last = { x: 0, y: 0 };
-  const event = (x: number, y: number, active: boolean) => {
-    time += 16;
-    const record = {
-      touchActive: active,
-      startPageX: x,
-      startPageY: y,
-      startTimeStamp: time,
-      currentPageX: x,
-      currentPageY: y,
-      currentTimeStamp: time,
-      previousPageX: last.x,
-      previousPageY: last.y,
-      previousTimeStamp: time - 16,
-    };
-    last = { x, y };
-    return {
-      touchHistory: {
-        numberActiveTouches: active ? 1 : 0,
-        indexOfSingleActiveTouch: 0,
-        mostRecentTimeStamp: time,
-        touchBank: [record],
-      },
-      nativeEvent: { touches: [], changedTouches: [] },
-    };
-  };
-  return {
-    down: (x: number, y: number) => {
-      last = { x, y };
-      fireEvent(button(), 'responderGrant', event(x, y, true));
-    },
-    move: (x: number, y: number) => fireEvent(button(), 'responderMove', event(x, y, true)),
-    up: (x: number, y: number) => fireEvent(button(), 'responderRelease', event(x, y, false)),
-  };
-}
+const touch = () => touchOn(() => screen.getByTestId('home.ai.button'));
 
 const place = () => {
   const style = StyleSheet.flatten(screen.getByTestId('home.ai.button').props.style);
