@@ -1,24 +1,12 @@
-import { startPlatform, type TestPlatform } from '../src/testing/platform';
 import { call, login, renew, type Session } from './testing/client';
+import { sessionPlatform } from './testing/sessionPlatform';
 
 const XINGHE = '65f1a0000000000000000001';
-const ECHO = '/api/dev/echo';
 
-let platform: TestPlatform;
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.stop());
-beforeEach(() => platform.dev('/dev/reset'));
-
-const echo = (token: string) => call(platform.root, { path: ECHO, token, body: { tenantId: XINGHE } });
+const platform = sessionPlatform(XINGHE);
+const echo = platform.echo;
 const findOne = (who: Session) =>
-  call(platform.root, {
-    method: 'GET',
-    path: '/api/platform/people/findOne',
-    token: who.token,
-    query: { params: { identityId: who.persons[0]._id }, tenantId: XINGHE },
-  });
+  platform.getAs(who, '/api/platform/people/findOne', { params: { identityId: who.persons[0]._id } });
 
 describe('sessions end', () => {
   it('a renewal ends the id token it replaces', async () => {

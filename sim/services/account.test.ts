@@ -1,28 +1,15 @@
-import { startPlatform, type TestPlatform } from '../../src/testing/platform';
 import { md5Hex } from '../protocol/crypto';
 import { call, login, renew, type Session } from '../testing/client';
+import { sessionPlatform } from '../testing/sessionPlatform';
 import { isProfileEmail } from './account';
 
 const XINGHE = '65f1a0000000000000000001';
 const STAFF = '13800000002';
 const ADMIN = '13800000001';
-const ECHO = '/api/dev/echo';
 
-let platform: TestPlatform;
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.stop());
-beforeEach(() => platform.dev('/dev/reset'));
-
-const echo = (token: string) => call(platform.root, { path: ECHO, token, body: { tenantId: XINGHE } });
-const logout = (who: Session) =>
-  call(platform.root, {
-    method: 'GET',
-    path: '/api/platform/account/logout',
-    token: who.token,
-    query: { tenantId: XINGHE },
-  });
+const platform = sessionPlatform(XINGHE);
+const echo = platform.echo;
+const logout = (who: Session) => platform.getAs(who, '/api/platform/account/logout');
 const putPeople = (who: Session, personId: string, body: Record<string, unknown>) =>
   call(platform.root, {
     method: 'PUT',
