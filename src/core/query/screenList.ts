@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useOwnTimers } from '../hooks/useOwnTimers';
+
 import { usePagedList, type PagedList, type PagedListOptions } from './paged';
 
 /** What the list's footer shows: nothing, a page on its way, a failed page to retry, the end. */
@@ -45,22 +47,7 @@ export function useScreenList<Item, Page = Item[]>(options: ScreenListOptions<It
   const list = usePagedList<Item, Page>({ ...options, enabled: enabled && started } as PagedListOptions<Item, Page>);
 
   // every timer the list starts ends with it
-  const timers = useRef(new Set<Timer>());
-  const later = useCallback((ms: number, run: () => void): Timer => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-    return timer;
-  }, []);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+  const { later, cancel } = useOwnTimers();
 
   const latest = useRef({ list, isFocused });
   useEffect(() => {
@@ -75,13 +62,10 @@ export function useScreenList<Item, Page = Item[]>(options: ScreenListOptions<It
 
   const nextTimer = useRef<Timer | undefined>(undefined);
   const stopWaiting = useCallback(() => {
-    if (nextTimer.current !== undefined) {
-      clearTimeout(nextTimer.current);
-      timers.current.delete(nextTimer.current);
-    }
+    cancel(nextTimer.current);
     nextTimer.current = undefined;
     setWaiting(false);
-  }, []);
+  }, [cancel]);
 
   // another key (a filter, a search text) is another list: its end is not known yet
   const keyText = JSON.stringify(options.queryKey);

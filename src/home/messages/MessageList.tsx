@@ -9,7 +9,7 @@ import { NavBar, StatusBarSpacer } from '@/components/headers';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { pxTd, strCode } from '@/components/scale';
 import { useLatest } from '@/components/hooks/useLatest';
-import { useOwnTimers } from '@/components/hooks/useOwnTimers';
+import { useOwnTimers } from '@/core/hooks/useOwnTimers';
 import { ListFooter } from '@/components/ListFooter';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';

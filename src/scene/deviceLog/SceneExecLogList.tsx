@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '@/components/EmptyView';
 import { useLatest } from '@/components/hooks/useLatest';
-import { useOwnTimers } from '@/components/hooks/useOwnTimers';
+import { useOwnTimers } from '@/core/hooks/useOwnTimers';
 import { ListFooter } from '@/components/ListFooter';
 import { PictureView } from '@/components/Picture';
 import { PullToRefresh } from '@/components/PullToRefresh';
