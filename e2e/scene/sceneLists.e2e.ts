@@ -22,6 +22,10 @@ async function scenes(app: AppHarness): Promise<DevScene[]> {
   return answer.scenes;
 }
 
+/** Whether the platform holds the scene with this name as switched on. */
+const automationEnabled = async (app: AppHarness, name: string) =>
+  (await scenes(app)).find((s) => s.name === name)?.enabled;
+
 async function socketState(app: AppHarness, sn: string): Promise<string> {
   const answer = await app.platform.dev('/dev/space/devices', { tenantId: TENANT, query: {} });
   return answer.devices.find((d: { sn: string }) => d.sn === sn)?.st?.state;
@@ -49,6 +53,18 @@ async function openSceneView(page: Page) {
 
 const tileOf = (page: Page, name: string) =>
   page.locator('[data-testid^="scene.manual.item."]').filter({ hasText: name }).first();
+
+const automationOf = (page: Page, name: string) =>
+  page.locator('[data-testid^="scene.auto.item."]').filter({ hasText: name }).first();
+
+/** Opens the automations and taps the switch of the one with this name while it is on; answers its card. */
+async function switchAutomation(page: Page, name: string) {
+  await openSceneView(page);
+  await byTestId(page, 'scene.sceneList.tabs.auto').click();
+  const card = automationOf(page, name);
+  await card.getByRole('switch', { checked: true }).click();
+  return card;
+}
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** Today and the day six days before, as the user's phone reads them ("YYYY-MM-DD"). */
@@ -118,31 +134,19 @@ describe('the scene lists and the execution log', () => {
   it('an administrator turns an automation off with its switch, and the switch tells its state', async () => {
     await logInFresh(app, ADMIN, 0);
     const { page } = app;
-    await openSceneView(page);
-    await byTestId(page, 'scene.sceneList.tabs.auto').click();
-    const card = page
-      .locator('[data-testid^="scene.auto.item."]')
-      .filter({ hasText: '每天18点关插座' })
-      .first();
-    await card.getByRole('switch', { checked: true }).click();
+    const card = await switchAutomation(page, '每天18点关插座');
     await page.getByText('场景已禁用').waitFor();
     await card.getByRole('switch', { checked: false }).waitFor();
-    expect((await scenes(app)).find((s) => s.name === '每天18点关插座')?.enabled).toBe(false);
+    expect(await automationEnabled(app, '每天18点关插座')).toBe(false);
   });
 
   it("a staff member's switch is refused with the platform's reason, and the switch and the scene stay on", async () => {
     await logInFresh(app, '13800000002');
     const { page } = app;
-    await openSceneView(page);
-    await byTestId(page, 'scene.sceneList.tabs.auto').click();
-    const card = page
-      .locator('[data-testid^="scene.auto.item."]')
-      .filter({ hasText: '每天18点关插座' })
-      .first();
-    await card.getByRole('switch', { checked: true }).click();
+    const card = await switchAutomation(page, '每天18点关插座');
     await page.getByText('只有管理员才能开启或关闭场景').first().waitFor();
     await card.getByRole('switch', { checked: true }).waitFor();
-    expect((await scenes(app)).find((s) => s.name === '每天18点关插座')?.enabled).toBe(true);
+    expect(await automationEnabled(app, '每天18点关插座')).toBe(true);
   });
 
   it('an automation with a time trigger fires once the clock passes its time, and not after it is switched off', async () => {
@@ -187,7 +191,7 @@ describe('the scene lists and the execution log', () => {
       (68 * width) / 375,
     );
     await byTestId(page, 'scene.sceneList.tabs.auto').click();
-    const card = page.locator('[data-testid^="scene.auto.item."]').filter({ hasText: '定时开插座' }).first();
+    const card = automationOf(page, '定时开插座');
     await card.waitFor();
 
     expect(await runsOf()).toHaveLength(0);
