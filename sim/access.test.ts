@@ -1,7 +1,7 @@
-import { startPlatform, type TestPlatform } from '../src/testing/platform';
 import { allApiRoutes } from './services';
 import { adminRuleOf } from './routes';
 import { call, clientClock, login, type Session } from './testing/client';
+import { freshDemo, platformOfItsOwn } from './testing/sessionPlatform';
 import { EXTRA_MARKER, tampersOf, walkRows, type WalkRow } from './testing/samples';
 import { buildingTime } from './world/lockPermissions';
 
@@ -10,20 +10,13 @@ const YUNSHAN = '65f1a0000000000000000002';
 const KVO = '/api/space/kvo/v1';
 const STAFF_PERSON = '66a2b0000000000000000003';
 
-let platform: TestPlatform;
+const platform = platformOfItsOwn();
 let admin: Session;
 let staff: Session;
 
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.stop());
-
 async function freshWorld() {
   clientClock.offsetMs = 0;
-  await platform.dev('/dev/reset');
-  admin = await login(platform.root, '13800000001');
-  staff = await login(platform.root, '13800000002');
+  ({ admin, staff } = await freshDemo(platform));
 }
 
 const post = (who: Session, path: string, body: Record<string, unknown>) =>

@@ -1,21 +1,18 @@
 // Jest only: a local platform of its own for one platform test file that acts as several
-// signed-in clients, with the demo world reset before each test.
+// signed-in clients.
 import { startPlatform, type TestPlatform } from '../../src/testing/platform';
-import { call, type Answer, type Session } from './client';
+import { DEMO } from '../world/demoIds';
+import { call, login, type Answer, type Session } from './client';
 
 const ECHO = '/api/dev/echo';
 
-export interface SessionPlatform {
-  /** The server root, there from the file's `beforeAll` on. */
+/** The file's own platform, there from its `beforeAll` on and stopped in its `afterAll`. */
+export interface FilePlatform {
   readonly root: string;
   dev: TestPlatform['dev'];
-  /** The dev echo route as the holder of `token`: 200 while the token still holds, 401 once it ends. */
-  echo(token: string): Promise<Answer>;
-  /** A GET as `who`, in `tenantId`, with `query` beside the tenant. */
-  getAs(who: Session, path: string, query?: Record<string, unknown>): Promise<Answer>;
 }
 
-export function sessionPlatform(tenantId: string): SessionPlatform {
+export function platformOfItsOwn(): FilePlatform {
   let platform: TestPlatform | undefined;
   const started = (): TestPlatform => {
     if (!platform) throw new Error('the local platform starts in beforeAll');
@@ -25,14 +22,41 @@ export function sessionPlatform(tenantId: string): SessionPlatform {
     platform = await startPlatform();
   });
   afterAll(() => platform?.stop());
-  beforeEach(() => started().dev('/dev/reset'));
   return {
     get root() {
       return started().root;
     },
     dev: (route, body) => started().dev(route, body),
-    echo: (token) => call(started().root, { path: ECHO, token, body: { tenantId } }),
+  };
+}
+
+/** Resets the demo world and signs its administrator and its staff member in afresh. */
+export async function freshDemo(platform: FilePlatform): Promise<{ admin: Session; staff: Session }> {
+  await platform.dev('/dev/reset');
+  return {
+    admin: await login(platform.root, DEMO.admin.tel),
+    staff: await login(platform.root, DEMO.staff.tel),
+  };
+}
+
+export interface SessionPlatform extends FilePlatform {
+  /** The dev echo route as the holder of `token`: 200 while the token still holds, 401 once it ends. */
+  echo(token: string): Promise<Answer>;
+  /** A GET as `who`, in `tenantId`, with `query` beside the tenant. */
+  getAs(who: Session, path: string, query?: Record<string, unknown>): Promise<Answer>;
+}
+
+/** The file's own platform with the demo world reset before each test. */
+export function sessionPlatform(tenantId: string): SessionPlatform {
+  const platform = platformOfItsOwn();
+  beforeEach(() => platform.dev('/dev/reset'));
+  return {
+    get root() {
+      return platform.root;
+    },
+    dev: platform.dev,
+    echo: (token) => call(platform.root, { path: ECHO, token, body: { tenantId } }),
     getAs: (who, path, query = {}) =>
-      call(started().root, { method: 'GET', path, token: who.token, query: { ...query, tenantId } }),
+      call(platform.root, { method: 'GET', path, token: who.token, query: { ...query, tenantId } }),
   };
 }

@@ -1,24 +1,18 @@
 // Scene bodies as a hostile member of the tenant's administrators would send them, over HTTP:
 // import and update share one shape, and what is stored never breaks a later call.
-import { startPlatform, type TestPlatform } from '../../../src/testing/platform';
-import { call, login, type Session } from '../../testing/client';
+import { call, type Session } from '../../testing/client';
+import { freshDemo, platformOfItsOwn } from '../../testing/sessionPlatform';
 import { DEMO } from '../../world/demoIds';
 
 const KVO = '/api/space/kvo/v1';
 const XINGHE = DEMO.tenants.xinghe._id;
 
-let platform: TestPlatform;
+const platform = platformOfItsOwn();
 let admin: Session;
 let staff: Session;
 
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.stop());
 beforeEach(async () => {
-  await platform.dev('/dev/reset');
-  admin = await login(platform.root, DEMO.admin.tel);
-  staff = await login(platform.root, DEMO.staff.tel);
+  ({ admin, staff } = await freshDemo(platform));
 });
 
 const post = (who: Session, path: string, body: Record<string, unknown>) =>
