@@ -4,28 +4,16 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { globals } from '@/core/globals';
 import { SceneService } from '@/core/services/SceneService';
-import { startPlatform, type TestPlatform } from '@/testing/platform';
+import { platformPerFile } from '@/testing/platformPerFile';
 import { withQueryClient } from '@/testing/queries';
-import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
+import { DEMO_ACCOUNTS } from '@/testing/session';
 
 import { MemberSelectModal, type MemberSelectModalProps } from './MemberSelectModal';
 
-let platform: TestPlatform;
-
-beforeAll(async () => {
-  platform = await startPlatform();
-  pointAppAt(platform.root);
-});
-
-afterAll(() => platform.stop());
-
-beforeEach(async () => {
-  await platform.dev('/dev/reset');
-  await loginAs(DEMO_ACCOUNTS.admin, 0);
-});
+const platform = platformPerFile({ loginAs: DEMO_ACCOUNTS.admin });
 
 async function generate(count: number) {
-  const answer = await platform.dev('/dev/members/generate', {
+  const answer = await platform.current.dev('/dev/members/generate', {
     tenantId: globals.currentRole!.tenantId,
     count,
   });

@@ -1,12 +1,20 @@
 // Jest only: the app's tests that talk to a local platform of their own.
 import { startPlatform, type TestPlatform } from './platform';
-import { pointAppAt } from './session';
+import { loginAs, pointAppAt } from './session';
+
+export interface PlatformPerFileOptions {
+  /** After each reset, log in as this account (a demo account's phone number)... */
+  loginAs?: string;
+  /** ...and take its tenant number `tenantIndex` as the current role. */
+  tenantIndex?: number;
+}
 
 /**
- * A local platform of its own for one test file, with the app pointed at it and the demo world
- * reset before each test. `current` is there from the file's `beforeAll` on.
+ * A local platform of its own for one test file (or one `describe`), with the app pointed at it
+ * and the demo world reset before each test, then, if asked, logged in. `current` is there from
+ * the `beforeAll` on.
  */
-export function platformPerFile(): { current: TestPlatform } {
+export function platformPerFile(options: PlatformPerFileOptions = {}): { current: TestPlatform } {
   const held = {} as { current: TestPlatform };
   beforeAll(async () => {
     held.current = await startPlatform();
@@ -15,6 +23,7 @@ export function platformPerFile(): { current: TestPlatform } {
   afterAll(() => held.current?.stop());
   beforeEach(async () => {
     await held.current.dev('/dev/reset');
+    if (options.loginAs) await loginAs(options.loginAs, options.tenantIndex ?? 0);
   });
   return held;
 }

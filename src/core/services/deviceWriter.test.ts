@@ -1,5 +1,5 @@
-import { startPlatform, type TestPlatform } from '@/testing/platform';
-import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
+import { platformPerFile } from '@/testing/platformPerFile';
+import { DEMO_ACCOUNTS, pointAppAt } from '@/testing/session';
 
 import { DeviceService } from './DeviceService';
 import { readDeviceConfig, type DeviceRecord } from './deviceRecord';
@@ -55,16 +55,7 @@ describe('updateBody', () => {
 });
 
 describe('writeDevice against the platform', () => {
-  let platform: TestPlatform;
-  beforeAll(async () => {
-    platform = await startPlatform();
-    pointAppAt(platform.root);
-  });
-  afterAll(() => platform.stop());
-  beforeEach(async () => {
-    await platform.dev('/dev/reset');
-    await loginAs(DEMO_ACCOUNTS.admin, 0);
-  });
+  const platform = platformPerFile({ loginAs: DEMO_ACCOUNTS.admin });
 
   async function panel(): Promise<DeviceRecord> {
     const reply = await DeviceService.findDevices({
@@ -79,7 +70,7 @@ describe('writeDevice against the platform', () => {
     const opened = await panel();
     // someone else changes the config after the page loaded it
     expect(
-      (await platform.dev('/dev/space/config', { sn: opened.sn, config: { btn1: '吊灯', tag: 'x' } })).ok,
+      (await platform.current.dev('/dev/space/config', { sn: opened.sn, config: { btn1: '吊灯', tag: 'x' } })).ok,
     ).toBe(true);
     const reply = await writeDevice(opened.sn, { config: (c) => ({ ...c, btn2: '氛围灯' }) });
     expect(reply?.code).toBe(200);
@@ -93,7 +84,7 @@ describe('writeDevice against the platform', () => {
 
   it('the platform keeps what an older whole config leaves out', async () => {
     const opened = await panel();
-    await platform.dev('/dev/space/config', { sn: opened.sn, config: { tag: 'added' } });
+    await platform.current.dev('/dev/space/config', { sn: opened.sn, config: { tag: 'added' } });
     const reply = await DeviceService.updateDevice({
       sn: opened.sn,
       deployType: opened.deployType,
@@ -119,7 +110,7 @@ describe('writeDevice against the platform', () => {
     try {
       expect(await writeDevice('P1', { name: 'x' })).toBeUndefined();
     } finally {
-      pointAppAt(platform.root);
+      pointAppAt(platform.current.root);
     }
   });
 });

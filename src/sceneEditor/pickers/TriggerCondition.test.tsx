@@ -2,21 +2,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as notify from '@/core/notify';
-import { startPlatform, type TestPlatform } from '@/testing/platform';
-import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
+import { platformPerFile } from '@/testing/platformPerFile';
+import { DEMO_ACCOUNTS } from '@/testing/session';
 
 import { heard, openPicker } from './testing';
 
-let platform: TestPlatform;
-beforeAll(async () => {
-  platform = await startPlatform();
-  pointAppAt(platform.root);
-});
-afterAll(() => platform.stop());
-beforeEach(async () => {
-  await platform.dev('/dev/reset');
-  await loginAs(DEMO_ACCOUNTS.admin, 0);
-});
+platformPerFile({ loginAs: DEMO_ACCOUNTS.admin });
 afterEach(() => jest.restoreAllMocks());
 
 const id = 'sceneEditor.triggerCondition';

@@ -2,22 +2,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { deviceImgMap } from '@/components/deviceImages';
-import { startPlatform, type TestPlatform } from '@/testing/platform';
-import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
+import { platformPerFile } from '@/testing/platformPerFile';
+import { DEMO_ACCOUNTS } from '@/testing/session';
 
 import { heard, openPicker } from './testing';
 
-let platform: TestPlatform;
-
-beforeAll(async () => {
-  platform = await startPlatform();
-  pointAppAt(platform.root);
-});
-afterAll(() => platform.stop());
-beforeEach(async () => {
-  await platform.dev('/dev/reset');
-  await loginAs(DEMO_ACCOUNTS.admin, 0);
-});
+const platform = platformPerFile({ loginAs: DEMO_ACCOUNTS.admin });
 
 const cardNames = (listId: string) =>
   within(screen.getByTestId(listId))
@@ -149,7 +139,7 @@ describe('icon picker', () => {
       name: 'scene_logo_scene-meeting-end.png',
       ossAddr: 'oss://app-space/scene_logo_scene-meeting-end.png',
     });
-    expect(icon[0].path.uri).toContain(platform.root);
+    expect(icon[0].path.uri).toContain(platform.current.root);
     expect(view.currentRoute()?.name).toBe('AddAutoOne');
 
     openPicker('SelectManualIcon', { currentIcon: 'oss://app-space/none.png' });

@@ -5,22 +5,13 @@ import { globals } from '@/core/globals';
 import { AppEvents } from '@/core/events';
 import { SceneService } from '@/core/services/SceneService';
 import type { Scene } from '@/core/services/sceneTypes';
-import { startPlatform, type TestPlatform } from '@/testing/platform';
-import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
+import { platformPerFile } from '@/testing/platformPerFile';
+import { DEMO_ACCOUNTS } from '@/testing/session';
 
 import { meetingSubmitData, spaceOption } from '../pickers/conditionTime';
 import { heard, openPicker } from '../pickers/testing';
 
-let platform: TestPlatform;
-beforeAll(async () => {
-  platform = await startPlatform();
-  pointAppAt(platform.root);
-});
-afterAll(() => platform.stop());
-beforeEach(async () => {
-  await platform.dev('/dev/reset');
-  await loginAs(DEMO_ACCOUNTS.admin, 0);
-});
+platformPerFile({ loginAs: DEMO_ACCOUNTS.admin });
 afterEach(() => jest.restoreAllMocks());
 
 const tenantId = () => globals.currentRole?.tenantId ?? '';
