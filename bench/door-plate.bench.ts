@@ -8,25 +8,16 @@
 //    redraw. Target: median under 16 ms.
 import { byTestId } from '../e2e/support/app';
 import { demoDevice, openDeviceFromSceneTab } from '../e2e/pages/devicePages';
-import { logInFresh } from '../e2e/pages/login';
-import { DEMO_ACCOUNTS } from '../src/testing/demo';
 import { throttle } from './listPage';
-import { launchApp, median, report } from './support';
+import { asAdmin, median, percentile, report, runBench } from './support';
 
 const OPENINGS = 20;
 const CHANGES = 50;
 const OPEN_TARGET_MS = 400;
 const REDRAW_TARGET_MS = 16;
 
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-};
-
-async function main() {
-  const app = await launchApp();
-  try {
-    await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
+runBench(() =>
+  asAdmin(async (app) => {
     const { page, context } = app;
     const plate = await demoDevice(app, '301门牌');
     await openDeviceFromSceneTab(page, plate);
@@ -74,7 +65,9 @@ async function main() {
             });
           });
           watch.observe(preview, { subtree: true, childList: true, characterData: true, attributes: true });
-          const button = [...document.querySelectorAll('[data-testid="applySelectUser.confirm.button"]')].pop()!;
+          const button = [
+            ...document.querySelectorAll('[data-testid="applySelectUser.confirm.button"]'),
+          ].pop()!;
           button.addEventListener('click', () => (w.t0 = performance.now()), { capture: true, once: true });
         });
         await byTestId(page, 'applySelectUser.confirm.button').click();
@@ -101,12 +94,5 @@ async function main() {
       'the same to the first frame after it, median ms': median(frames).toFixed(1),
       [`target: median under ${REDRAW_TARGET_MS} ms`]: redraw < REDRAW_TARGET_MS ? 'PASS' : 'FAIL',
     });
-  } finally {
-    await app.close();
-  }
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+  }),
+);

@@ -6,7 +6,7 @@ import mqtt, { type MqttClient } from 'mqtt';
 
 import { answerTopic, gatewayBrokerLogin, requestTopic, tenantBrokerLogin } from '../sim/mqtt/accounts';
 import { startPlatform } from '../src/testing/platform';
-import { median, report } from './support';
+import { median, percentile, report } from './support';
 
 const TENANT = '65f1a0000000000000000001';
 const ROUNDS = 1000;
@@ -18,11 +18,6 @@ const connected = (client: MqttClient) =>
     client.once('connect', () => resolve());
     client.once('error', reject);
   });
-
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-};
 
 async function main() {
   const platform = await startPlatform();

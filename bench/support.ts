@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { launchApp, launchChromium, USER_CONTEXT } from '../e2e/support/app';
+import { logInFresh } from '../e2e/pages/login';
+import { launchApp, launchChromium, USER_CONTEXT, type AppHarness } from '../e2e/support/app';
 import { DEMO_ACCOUNTS, DEMO_LOGIN_PATH, demoLoginBody } from '../src/testing/demo';
 
 export { launchApp, launchChromium, USER_CONTEXT };
@@ -9,6 +10,31 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The nearest-rank percentile of the values, `p` from 0 to 100. */
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/** Runs a bench's body in a fresh app with the demo administrator logged in, and closes the app after it. */
+export async function asAdmin(body: (app: AppHarness) => Promise<void>): Promise<void> {
+  const app = await launchApp();
+  try {
+    await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
+    await body(app);
+  } finally {
+    await app.close();
+  }
+}
+
+/** Runs a bench, and ends the process as failed when it throws. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
 }
 
 export function report(name: string, figures: Record<string, string | number>): void {

@@ -4,24 +4,15 @@
 // Targets: p50 under 150 ms, p95 under 300 ms.
 import { byTestId } from '../e2e/support/app';
 import { demoDevice } from '../e2e/pages/devicePages';
-import { logInFresh } from '../e2e/pages/login';
-import { DEMO_ACCOUNTS } from '../src/testing/demo';
-import { launchApp, report } from './support';
+import { asAdmin, percentile, report, runBench } from './support';
 
 const TAPS = 50;
 const P50_TARGET_MS = 150;
 const P95_TARGET_MS = 300;
 const KEY = 'deviceDetail.key.1.switch';
 
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-};
-
-async function main() {
-  const app = await launchApp();
-  try {
-    await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
+runBench(() =>
+  asAdmin(async (app) => {
     const { page } = app;
     const panel = await demoDevice(app, '会议室灯光');
     await byTestId(page, 'home.tab.scene').click();
@@ -73,12 +64,5 @@ async function main() {
       [`target: p50 under ${P50_TARGET_MS} ms`]: p50 < P50_TARGET_MS ? 'PASS' : 'FAIL',
       [`target: p95 under ${P95_TARGET_MS} ms`]: p95 < P95_TARGET_MS ? 'PASS' : 'FAIL',
     });
-  } finally {
-    await app.close();
-  }
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+  }),
+);

@@ -9,7 +9,7 @@ import type { Frame, Page } from 'playwright-core';
 import { logInFresh } from '../e2e/pages/login';
 import { openPlatformPage } from '../e2e/pages/web';
 import { DEMO_ACCOUNTS } from '../src/testing/demo';
-import { launchApp, median, report } from './support';
+import { launchApp, median, percentile, report } from './support';
 
 const ROUND_TRIPS = 500;
 const P50_TARGET_MS = 10;
@@ -19,11 +19,6 @@ const PAINT_RUNS = 10;
 const CYCLES = 30;
 const HEAP_TARGET_MB = 5;
 const PAGE = '/space/app/#/devtools/bridge';
-
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-};
 
 function bridgeFrame(page: Page): Frame {
   const frame = page.frames().find((f) => f.url().includes('/space/app/'));
