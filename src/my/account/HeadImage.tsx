@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ActionSheet, type ActionSheetHandle } from '@/components/ActionSheet';
 import { palette } from '@/components/colors';
-import { ConfirmDialog, type ConfirmDialogHandle, type DialogCloseKind } from '@/components/ConfirmDialog';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { doublePressGuard } from '@/components/doublePressGuard';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/headers';
@@ -11,6 +11,7 @@ import { SquareDefaultHeadPicture } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import { LoadingModal } from '@/components/LoadingModal';
 import { PhotoPicker } from '@/components/PhotoPicker';
+import { photoPermissionTexts, usePhotoPermissions } from '@/components/photoPermissions';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
@@ -18,24 +19,13 @@ import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { toAppFailure } from '@/core/query/failure';
 import { filePathToSrc } from '@/core/url/fileAddress';
-import { cameraPermission, storagePermission } from '@/native/permissions';
 
 import { useSaveAvatar } from '../queries';
 import { isValidImage } from './profileRules';
 
 type Tile = { stored: string } | { uri: string; name: string };
 
-const PERMISSION_TEXTS = {
-  camera: {
-    title: 'Veltrano需要申请摄像头权限',
-    content:
-      'Veltrano需要申请摄像头权限，以便您能正常使用拍摄照片或视频功能。拒绝或取消授权不影响使用其他服务',
-  },
-  storage: {
-    title: 'Veltrano需要申请存储权限',
-    content: 'Veltrano需要申请存储权限，以便您能正常使用相册功能。拒绝或取消授权不影响使用其他服务',
-  },
-};
+const PERMISSION_TEXTS = photoPermissionTexts('Veltrano');
 
 const TILE = pxTd(104);
 
@@ -65,44 +55,14 @@ export function HeadImage({ navigation }: RootScreenProps<'HeadImage'>) {
   );
   const [saved, setSaved] = useState(false);
   const sheet = useRef<ActionSheetHandle>(null);
-  const dialog = useRef<ConfirmDialogHandle>(null);
   const save = useSaveAvatar();
 
   // On Android the camera and storage permissions are explained and asked for before the sheet.
-  const explain = (which: 'camera' | 'storage', settings = false) =>
-    dialog.current?.open({
-      ...PERMISSION_TEXTS[which],
-      confirmBtnTxt: settings ? '去开启' : '确认',
-      cancelBtnTxt: '取消',
-      ref: settings ? 'settings' : which,
-    });
-  const afterCamera = async () => {
-    if (await storagePermission.isGranted()) sheet.current?.show();
-    else explain('storage');
-  };
-  const choose = () => {
-    if (Platform.OS !== 'android') return sheet.current?.show();
-    void (async () => {
-      if (await cameraPermission.isGranted()) await afterCamera();
-      else explain('camera');
-    })();
-  };
-  const closeModal = (kind: DialogCloseKind, tag: string | undefined) => {
-    if (kind !== 'confirm') return;
-    void (async () => {
-      if (tag === 'camera') {
-        const answer = await cameraPermission.request();
-        if (answer === 'granted') await afterCamera();
-        else if (answer === 'never_ask_again') explain('camera', true);
-      } else if (tag === 'storage') {
-        const answer = await storagePermission.request();
-        if (answer === 'granted') sheet.current?.show();
-        else if (answer === 'never_ask_again') explain('storage', true);
-      } else if (tag === 'settings') {
-        await cameraPermission.openSettings();
-      }
-    })();
-  };
+  const {
+    dialog,
+    open: choose,
+    closeModal,
+  } = usePhotoPermissions(PERMISSION_TEXTS, () => sheet.current?.show());
 
   const fromCamera = async () => {
     const photo = await PhotoPicker.openCamera(true, false);

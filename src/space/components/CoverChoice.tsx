@@ -1,33 +1,22 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Image, Platform, StyleSheet } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { ActionSheet, type ActionSheetHandle } from '@/components/ActionSheet';
 import { palette } from '@/components/colors';
-import { ConfirmDialog, type ConfirmDialogHandle, type DialogCloseKind } from '@/components/ConfirmDialog';
+import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { FormItem } from '@/components/FormItem';
 import { Loading } from '@/components/Loading';
 import { PhotoPicker, type SizedImageRecord } from '@/components/PhotoPicker';
+import { photoPermissionTexts, usePhotoPermissions } from '@/components/photoPermissions';
 import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
 import { statusBarHeightNow } from '@/native/statusBar';
-import { cameraPermission, storagePermission } from '@/native/permissions';
 
 import { type CoverImage, type CoverKind, isPresetCover, isValidImage, isValidImageSize } from '../records';
 import { SystemImagePicker, type SystemImagePickerHandle } from './SystemImagePicker';
 
 /** The app's name in the permission dialogs: the assigned-space popup says Quandrel, the bookable one Veltrano. */
 export type DialogAppName = 'Quandrel' | 'Veltrano';
-
-const dialogTexts = (app: DialogAppName) => ({
-  camera: {
-    title: `${app}需要申请摄像头权限`,
-    content: `${app}需要申请摄像头权限，以便您能正常使用拍摄照片或视频功能。拒绝或取消授权不影响使用其他服务`,
-  },
-  storage: {
-    title: `${app}需要申请存储权限`,
-    content: `${app}需要申请存储权限，以便您能正常使用相册功能。拒绝或取消授权不影响使用其他服务`,
-  },
-});
 
 const OPTIONS = ['拍照', '从相册选择', '系统图片', '取消'];
 const CANCEL = 3;
@@ -60,50 +49,10 @@ export function useCoverChoice({ type, appName, cover, onCover, testID }: CoverC
   elements: ReactNode;
 } {
   const sheet = useRef<ActionSheetHandle>(null);
-  const dialog = useRef<ConfirmDialogHandle>(null);
   const presets = useRef<SystemImagePickerHandle>(null);
-  const texts = dialogTexts(appName);
-
-  const explain = (which: 'camera' | 'storage', settings = false) =>
-    dialog.current?.open({
-      ...texts[which],
-      confirmBtnTxt: settings ? '去开启' : '确认',
-      cancelBtnTxt: '取消',
-      ref: settings ? `${which}Settings` : which,
-    });
-
-  const afterCamera = async () => {
-    if (await storagePermission.isGranted()) sheet.current?.show();
-    else explain('storage');
-  };
-
-  const open = () => {
-    if (Platform.OS !== 'android') {
-      sheet.current?.show();
-      return;
-    }
-    void (async () => {
-      if (await cameraPermission.isGranted()) await afterCamera();
-      else explain('camera');
-    })();
-  };
-
-  const closeModal = (kind: DialogCloseKind, tag: string | undefined) => {
-    if (kind !== 'confirm') return;
-    void (async () => {
-      if (tag === 'camera') {
-        const answer = await cameraPermission.request();
-        if (answer === 'granted') await afterCamera();
-        else if (answer === 'never_ask_again') explain('camera', true);
-      } else if (tag === 'storage') {
-        const answer = await storagePermission.request();
-        if (answer === 'granted') sheet.current?.show();
-        else if (answer === 'never_ask_again') explain('storage', true);
-      } else if (tag === 'cameraSettings' || tag === 'storageSettings') {
-        await cameraPermission.openSettings();
-      }
-    })();
-  };
+  const { dialog, open, closeModal } = usePhotoPermissions(photoPermissionTexts(appName), () =>
+    sheet.current?.show(),
+  );
 
   const fromCamera = async () => {
     const photo = await PhotoPicker.openCamera(true, false, PICTURE_SETTINGS);
