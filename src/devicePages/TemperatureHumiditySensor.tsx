@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/components/colors';
@@ -54,55 +54,11 @@ export function TemperatureHumiditySensor({
   const sn = route.params.sn;
   const { width } = useWindowDimensions();
   const device = useDeviceRecord(sn);
-  const history = useSensorHistory(sn);
   const { refetch: reloadDevice } = device;
-  const { refetch: reloadHistory } = history;
-  useOnReturn(
-    useCallback(() => {
-      void reloadDevice().then((result) => {
-        if (wasAnswered(result.error)) void reloadHistory();
-      });
-    }, [reloadDevice, reloadHistory]),
-  );
-
-  const temperatureChart = useRef<ChartViewHandle | null>(null);
-  const humidityChart = useRef<ChartViewHandle | null>(null);
-  // The slots and labels of the history shown, taken at the time it came.
-  const series = useMemo(() => {
-    if (!history.data) return null;
-    const now = new Date(history.dataUpdatedAt);
-    return { ...historySeries(history.data, now), labels: hourLabels(now), now };
-  }, [history.data, history.dataUpdatedAt]);
-
-  // Every history that came draws both charts anew.
-  useEffect(() => {
-    if (!series) return;
-    if (series.skipped > 0)
-      console.log(`the sensor history had ${series.skipped} items without data; left out`);
-    temperatureChart.current?.initMap(formatOption(series.temperature, 'temperature', series.now));
-    // The second chart is laid out a frame later, so the first one is on screen without waiting for it.
-    const frame = requestAnimationFrame(() =>
-      humidityChart.current?.initMap(formatOption(series.humidity, 'humidity', series.now)),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [series]);
 
   const record = device.data;
   const status = record?.sensorStatus ?? {};
   const battery = batteryLevel(status.battery);
-  const summaries = useMemo(
-    () =>
-      series
-        ? [
-            chartSummary('温度', '℃', series.temperature, series.labels),
-            chartSummary('湿度', '%', series.humidity, series.labels),
-          ]
-        : ['温度：暂无数据', '湿度：暂无数据'],
-    [series],
-  );
-  const onTemperatureChart = useCallback((view: ChartViewHandle) => (temperatureChart.current = view), []);
-  const onHumidityChart = useCallback((view: ChartViewHandle) => (humidityChart.current = view), []);
-
   return (
     <View style={styles.page} testID="thSensor.page">
       <View style={[StyleSheet.absoluteFill, { height: width }]}>
@@ -156,22 +112,85 @@ export function TemperatureHumiditySensor({
           style={styles.updated}
           testID="thSensor.updated.text"
         >{`上一次更新：${updateTime(status.updatedAt)}`}</Text>
-        <ChartCard
-          title="温度"
-          chartRef={onTemperatureChart}
-          summary={summaries[0]}
-          testID="thSensor.temperature.chart"
-        />
-        <ChartCard
-          title="湿度"
-          chartRef={onHumidityChart}
-          summary={summaries[1]}
-          testID="thSensor.humidity.chart"
-        />
+        <SensorCharts sn={sn} reloadDevice={reloadDevice} />
       </ScrollView>
     </View>
   );
 }
+
+/**
+ * The last day's two charts. The history is held here, so its coming redraws the charts and
+ * their summaries, not the whole page. The history loads on opening and again after each
+ * return's record request got an answer.
+ */
+const SensorCharts = memo(function SensorCharts({
+  sn,
+  reloadDevice,
+}: {
+  sn: string;
+  reloadDevice: () => Promise<{ error: unknown }>;
+}) {
+  const history = useSensorHistory(sn);
+  const { refetch: reloadHistory } = history;
+  useOnReturn(
+    useCallback(() => {
+      void reloadDevice().then((result) => {
+        if (wasAnswered(result.error)) void reloadHistory();
+      });
+    }, [reloadDevice, reloadHistory]),
+  );
+
+  const temperatureChart = useRef<ChartViewHandle | null>(null);
+  const humidityChart = useRef<ChartViewHandle | null>(null);
+  // The slots and labels of the history shown, taken at the time it came.
+  const series = useMemo(() => {
+    if (!history.data) return null;
+    const now = new Date(history.dataUpdatedAt);
+    return { ...historySeries(history.data, now), labels: hourLabels(now), now };
+  }, [history.data, history.dataUpdatedAt]);
+
+  // Every history that came draws both charts anew.
+  useEffect(() => {
+    if (!series) return;
+    if (series.skipped > 0)
+      console.log(`the sensor history had ${series.skipped} items without data; left out`);
+    temperatureChart.current?.initMap(formatOption(series.temperature, 'temperature', series.now));
+    // The second chart is laid out a frame later, so the first one is on screen without waiting for it.
+    const frame = requestAnimationFrame(() =>
+      humidityChart.current?.initMap(formatOption(series.humidity, 'humidity', series.now)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [series]);
+
+  const summaries = useMemo(
+    () =>
+      series
+        ? [
+            chartSummary('温度', '℃', series.temperature, series.labels),
+            chartSummary('湿度', '%', series.humidity, series.labels),
+          ]
+        : ['温度：暂无数据', '湿度：暂无数据'],
+    [series],
+  );
+  const onTemperatureChart = useCallback((view: ChartViewHandle) => (temperatureChart.current = view), []);
+  const onHumidityChart = useCallback((view: ChartViewHandle) => (humidityChart.current = view), []);
+  return (
+    <>
+      <ChartCard
+        title="温度"
+        chartRef={onTemperatureChart}
+        summary={summaries[0]}
+        testID="thSensor.temperature.chart"
+      />
+      <ChartCard
+        title="湿度"
+        chartRef={onHumidityChart}
+        summary={summaries[1]}
+        testID="thSensor.humidity.chart"
+      />
+    </>
+  );
+});
 
 /** One day's chart of a reading, under its name; `summary` is what a screen reader says of it. */
 function ChartCard({
