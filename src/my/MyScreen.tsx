@@ -20,12 +20,13 @@ import { oneText, showFailure, toAppFailure } from '@/core/query/failure';
 import { isAdministrator } from '@/core/session/admin';
 import { useSession } from '@/core/session/session';
 import type { AuthRecord } from '@/core/session/records';
-import { pathToURI, setParams } from '@/core/url';
+import { setParams } from '@/core/url';
 import { filePathToSrc } from '@/core/url/fileAddress';
 import { leaveApp } from '@/native/appExit';
 
 import { MemberConfigIcon, MyMeetingIcon, MyStationIcon, SettingIcon, SpaceConfigIcon } from './icons';
 import { useMemberCount } from './queries';
+import { myPageAddress } from './api';
 
 const PAGES = {
   station: { path: '/space/app/#/stationReservation/myStation', pageName: '我的工位' },
@@ -118,7 +119,7 @@ export function MyScreen() {
     // the page gets the session's tokens as they are now
     setParams();
     navigation.navigate('EntryWebView', {
-      uri: pathToURI(page.path),
+      uri: myPageAddress(page.path),
       pageName: page.pageName,
       image: '',
       path: page.path,

@@ -17,6 +17,10 @@ import { filePathToUri, pathToURI } from '@/core/url';
 const SPACE = '/api/space/kvo/v1';
 
 /** A sensor the user may choose, as the platform lists it. */
+
+/** A booking page of the my tab (my desk, my meetings), with the session's tokens as they are now. */
+export const myPageAddress = (path: string): string => pathToURI(path);
+
 export interface HomeSensorEntry {
   id: string;
   sn: string;

@@ -5,7 +5,6 @@ import { EdgeSwipeBack } from '@/components/EdgeSwipeBack';
 import { pxTd } from '@/components/scale';
 import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { pathToURI } from '@/core/url';
 import { statusBarConfig } from '@/native/statusBar';
 
 import { runPageCommand } from './commands';
@@ -18,6 +17,7 @@ import {
   WebPageFrame,
   type WebPageFrameHandle,
 } from './WebPageFrame';
+import { webPageAddress } from './api';
 
 /**
  * The detail view: a platform page with the reduced bridge (addresses and the clipboard) and the
@@ -43,7 +43,7 @@ export function Detailed({ navigation, route }: RootScreenProps<'Detailed'>) {
     const path = params?.path;
     const uri =
       typeof path === 'string' && path
-        ? pathToURI(path)
+        ? webPageAddress(path)
         : params?.uri && onPlatformOrigin(params.uri)
           ? withCurrentTokens(params.uri)
           : '';

@@ -4,7 +4,6 @@ import { AppState, Keyboard, Platform } from 'react-native';
 import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { pathToURI } from '@/core/url';
 import { readStatusBarHeight, statusBarHeightNow } from '@/native/statusBar';
 
 import { statusBarScript } from './bridge/bridgeScript';
@@ -19,6 +18,7 @@ import {
   WebPageFrame,
   type WebPageFrameHandle,
 } from './WebPageFrame';
+import { webPageAddress } from './api';
 
 /**
  * The address the screen loads: `uri` with "fromPage=" and "action=" added when those are given
@@ -40,8 +40,7 @@ export function entryAddress(params: EntryWebViewParams | undefined): string | u
 /** The address a page is opened again under after a renewal: built from its path, else its old one. */
 export function reopenedAddress(params: EntryWebViewParams | undefined): string {
   const path = params?.path;
-  if (typeof path === 'string' && path)
-    return params?.params ? pathToURI(path, params.params as never) : pathToURI(path);
+  if (typeof path === 'string' && path) return webPageAddress(path, params?.params);
   const uri = params?.uri;
   return typeof uri === 'string' && onPlatformOrigin(uri) ? withCurrentTokens(uri) : '';
 }
@@ -53,7 +52,7 @@ export function reopenedAddress(params: EntryWebViewParams | undefined): string 
 export function withPageAddress(params: EntryWebViewParams | undefined): EntryWebViewParams | undefined {
   const path = params?.path;
   if (params?.uri || typeof path !== 'string' || !/^\/(?!\/|api\/)/.test(path)) return params;
-  return { ...params, uri: params?.params ? pathToURI(path, params.params as never) : pathToURI(path) };
+  return { ...params, uri: webPageAddress(path, params?.params) };
 }
 
 /**
