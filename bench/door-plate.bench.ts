@@ -4,8 +4,9 @@
 //    openings. Target: p50 under 400 ms.
 // 2. The content screen's full-size preview after an occupant change, the CPU slowed 4×: from the
 //    picker's "确定" to the preview's new elements in the page, over 50 changes (beside it, to the
-//    first frame after them). Both hold the picker's closing too, so they are upper bounds of the
-//    redraw. Target: median under 16 ms.
+//    first frame after them). The picker hands the choice back first and leaves on the next frame,
+//    so the redraw is timed alone; the time until the picker is gone is printed beside it.
+//    Target: median under 16 ms.
 import { byTestId } from '../e2e/support/app';
 import { demoDevice, openDeviceFromSceneTab } from '../e2e/pages/devicePages';
 import { throttle } from './listPage';
@@ -45,6 +46,7 @@ runBench(() =>
     const cpu = await throttle(context, page, 4);
     const redraws: number[] = [];
     const frames: number[] = [];
+    const closings: number[] = [];
     try {
       for (let k = 0; k < CHANGES; k += 1) {
         await byTestId(page, 'doorShowContent.people.row').click();
@@ -52,10 +54,24 @@ runBench(() =>
         // One person more or less each time: the first user is unchosen, then chosen again.
         await byTestId(page, 'applySelectUser.row.0').click();
         await page.evaluate(() => {
-          const w = window as unknown as { t0?: number; t1?: number; tm?: number };
+          const w = window as unknown as {
+            t0?: number;
+            t1?: number;
+            tm?: number;
+            tg?: number;
+            gone?: () => void;
+          };
           w.t0 = undefined;
           w.t1 = undefined;
           w.tm = undefined;
+          w.tg = undefined;
+          // Polled once a frame (a member, not a named function: the page gets this source as text).
+          w.gone = () => {
+            if (w.t0 !== undefined && !document.querySelector('[data-testid="applySelectUser.page"]'))
+              w.tg = performance.now();
+            else requestAnimationFrame(w.gone!);
+          };
+          requestAnimationFrame(w.gone);
           const preview = document.querySelector('[data-testid="doorShowContent.preview"]')!;
           const watch = new MutationObserver(() => {
             watch.disconnect();
@@ -71,13 +87,17 @@ runBench(() =>
           button.addEventListener('click', () => (w.t0 = performance.now()), { capture: true, once: true });
         });
         await byTestId(page, 'applySelectUser.confirm.button').click();
-        await page.waitForFunction(() => (window as unknown as { t1?: number }).t1 !== undefined);
-        const [changed, framed] = await page.evaluate(() => {
-          const w = window as unknown as { t0: number; t1: number; tm: number };
-          return [w.tm - w.t0, w.t1 - w.t0];
+        await page.waitForFunction(() => {
+          const w = window as unknown as { t1?: number; tg?: number };
+          return w.t1 !== undefined && w.tg !== undefined;
+        });
+        const [changed, framed, closed] = await page.evaluate(() => {
+          const w = window as unknown as { t0: number; t1: number; tm: number; tg: number };
+          return [w.tm - w.t0, w.t1 - w.t0, w.tg - w.t0];
         });
         redraws.push(changed);
         frames.push(framed);
+        closings.push(closed);
         await byTestId(page, 'applySelectUser.page').waitFor({ state: 'detached' });
       }
     } finally {
@@ -92,6 +112,7 @@ runBench(() =>
       [`target: p50 under ${OPEN_TARGET_MS} ms`]: p50 < OPEN_TARGET_MS ? 'PASS' : 'FAIL',
       [`content preview after an occupant change at 4x CPU, median of ${CHANGES}, ms`]: redraw.toFixed(1),
       'the same to the first frame after it, median ms': median(frames).toFixed(1),
+      '"确定" to the picker gone, median ms': median(closings).toFixed(1),
       [`target: median under ${REDRAW_TARGET_MS} ms`]: redraw < REDRAW_TARGET_MS ? 'PASS' : 'FAIL',
     });
   }),

@@ -1,5 +1,5 @@
 /** "选择人员": the shared people picker; "确定" hands the choice back as `applySelectUser`. */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AvatarImage } from '@/components/AvatarImage';
@@ -42,9 +42,14 @@ export function ApplySelectUser({ navigation, route }: RootScreenProps<'ApplySel
     setChosen(next);
   };
 
+  const closing = useRef(false);
   const confirm = () => {
+    if (closing.current) return;
+    closing.current = true;
     AppEvents.emit('applySelectUser', chosenInOrder(people, chosen));
-    navigation.goBack();
+    // The screen underneath redraws with the choice first; the picker leaves on the next frame, so
+    // the two do not share one long render.
+    requestAnimationFrame(() => navigation.goBack());
   };
 
   return (
