@@ -4,7 +4,7 @@ import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { startRecorder, type Recorder, type WireRequest } from '@/testing/recorder';
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 import { panelKeysOn, readDeviceConfig, socketIsOn, type DeviceRecord } from './deviceRecord';
-import { DeviceService } from './DeviceService';
+import { DeviceService, type PostMember } from './DeviceService';
 
 jest.mock('@/components/Toast', () => {
   const Toast = { show: jest.fn(), hide: jest.fn() };
@@ -196,6 +196,59 @@ describe('what comes back is the envelope as the platform sent it', () => {
       reply: { code: 200, msg: 'success' },
     });
     expect(await DeviceService.getDeviceDetail({ sn: 'any' })).toEqual({ code: 200, msg: 'success' });
+  });
+});
+
+describe('a reply that does not fit', () => {
+  const replyOnce = (path: string, reply: unknown) =>
+    platform.dev('/dev/space/replyOnce', { path: `/api/space/kvo/v1${path}`, reply });
+
+  it.each([
+    [
+      'a device record without its serial',
+      '/device/getDeviceDetail',
+      { name: 'x' },
+      DeviceService.getDeviceDetail,
+      { sn: 'any' },
+    ],
+    [
+      'a page whose devices are not a list',
+      '/device/findDevices',
+      { data: { results: 'x', totalCount: 1 } },
+      DeviceService.findDevices,
+      {},
+    ],
+    [
+      'a guide that is not a list',
+      '/app/deviceGuide',
+      { internalCode: 'SPB' },
+      DeviceService.getDeviceGuide,
+      undefined,
+    ],
+  ] as const)(
+    '%s: the POST resolves with nothing, its checked face fails as bad data',
+    async (_name, path, result, member, request) => {
+      const call = member as PostMember<unknown, unknown>;
+      await replyOnce(path, { code: 200, msg: 'success', result });
+      expect(await call(request)).toBeUndefined();
+      await replyOnce(path, { code: 200, msg: 'success', result });
+      await expect(call.checked(request)).rejects.toMatchObject({ name: 'AppFailure', kind: 'bad-data' });
+      expect(Toast.show).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a GET fails the call as bad data', async () => {
+    await replyOnce('/device/mqttConfig', { code: 200, msg: 'success', result: { username: 7 } });
+    await expect(DeviceService.getMqttConfig()).rejects.toMatchObject({ kind: 'bad-data' });
+  });
+
+  it("the checked face throws a refusal with the platform's code and msg", async () => {
+    await expect(DeviceService.updateDevice.checked({ sn: 'gone', id: 'x' })).rejects.toMatchObject({
+      kind: 'refused',
+      code: 20002,
+    });
+    const found = await DeviceService.findDevices.checked({ page: { pageIndex: 1, pageSize: 3 } });
+    expect(found.data.results).toHaveLength(3);
   });
 });
 

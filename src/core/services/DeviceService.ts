@@ -1,10 +1,21 @@
 /**
- * The device service: devices, spaces and regions on the platform's space service. Every member
- * sends one request and hands the reply envelope back unchanged, without testing `code` and without
- * showing anything; the caller tests `code` (200 is success) and shows `msg`. A POST that fails on
- * the way resolves with nothing (the client logs it), a GET that fails fails the call.
+ * The device service: devices, spaces and regions on the platform's space service. Each member is
+ * one row: its path, the schema of a success's `result`, and what it sends. Every member has two
+ * faces over the same checked call:
+ *
+ * - `DeviceService.x(request)` hands back the envelope, without showing anything: a refusal comes
+ *   back as the platform sent it, for the callers that act on its code (200 is success). A POST
+ *   that gets no answer, or whose result does not fit, resolves with nothing (it is logged); a GET
+ *   fails the call with an AppFailure.
+ * - `DeviceService.x.checked(request)` gives the checked result and throws an AppFailure for a
+ *   refusal as for every other failure; it is what an area's `api.ts` calls.
+ *
+ * A new member is one more row like its neighbours.
  */
+import { z } from 'zod';
+
 import { HttpClient, type ApiResponse } from '../http/HttpClient';
+import { checkedCall, checkedEnvelope, type CheckedCallOptions } from '../query/checkedCall';
 import { pathToURI } from '../url';
 import { plenvoraBase } from './baseAddress';
 import type { DeviceConfig, DeviceRecord } from './deviceRecord';
@@ -195,54 +206,131 @@ export interface DeviceGuideEntry {
   internalCode: string;
 }
 
-type Reply<T> = Promise<ApiResponse<T> | undefined>;
+type Checked<Request, Result> = (request: Request, options?: CheckedCallOptions) => Promise<Result>;
+/** A POST member: the envelope, or nothing without a fitting answer; `.checked` gives the result. */
+export type PostMember<Request, Result> = ((request: Request) => Promise<ApiResponse<Result> | undefined>) & {
+  checked: Checked<Request, Result>;
+};
+/** A GET member: the envelope, failing without a fitting answer; `.checked` gives the result. */
+export type GetMember<Request, Result> = ((request: Request) => Promise<ApiResponse<Result>>) & {
+  checked: Checked<Request, Result>;
+};
 
 const address = (path: string) => plenvoraBase() + path;
-const post = <T>(path: string, body: object): Reply<T> => HttpClient.post<T>(address(path), body);
 /** The JSON text of a query value, percent-encoded so no character in it can start another parameter. */
 const queryJson = (value: unknown) => encodeURIComponent(JSON.stringify(value ?? {}));
 
+function post<Request, Schema extends z.ZodType>(
+  path: string,
+  result: Schema,
+  body: (request: Request) => object,
+): PostMember<Request, z.output<Schema>> {
+  const send = (request: Request) => () => HttpClient.post(address(path), body(request));
+  const member = (request: Request) => checkedEnvelope(send(request), result).catch(() => undefined);
+  return Object.assign(member, {
+    checked: (request: Request, options?: CheckedCallOptions) => checkedCall(send(request), result, options),
+  });
+}
+
+function get<Request, Schema extends z.ZodType>(
+  url: (request: Request) => string,
+  result: Schema,
+): GetMember<Request, z.output<Schema>> {
+  const send = (request: Request) => () => HttpClient.get(url(request));
+  return Object.assign((request: Request) => checkedEnvelope(send(request), result), {
+    checked: (request: Request, options?: CheckedCallOptions) => checkedCall(send(request), result, options),
+  });
+}
+
+/**
+ * A schema that checks the fields the app cannot read without, keeps every other field as sent,
+ * and types the whole by the record's interface.
+ */
+const shaped = <T>(fields: z.ZodRawShape): z.ZodType<T> =>
+  z.object(fields).loose() as unknown as z.ZodType<T>;
+
+/** A result the callers do not read (a write's echo): anything. */
+const anything = z.unknown();
+const device = shaped<DeviceRecord>({ sn: z.string() });
+const devicePage = z.object({
+  data: shaped<DevicePageRecord>({ results: z.array(device), totalCount: z.number() }),
+});
+const region = shaped<Region>({ _id: z.string(), name: z.string() });
+const spaceTree: z.ZodType<SpaceTreeNode[]> = z.array(
+  shaped<SpaceTreeNode>({ id: z.string(), name: z.string() }),
+);
+const bindableSpaces = shaped<BindableSpaceList>({});
+const onlySn = ({ sn }: { sn: string }) => ({ sn });
+const FIND_DEVICES = '/space/kvo/v1/device/findDevices';
+
 export const DeviceService = {
-  /** Sends only `sn`, whatever else the argument holds. */
-  getDeviceDetail: ({ sn }: { sn: string }): Reply<DeviceRecord | null> =>
-    post('/space/kvo/v1/device/getDeviceDetail', { sn }),
-  findDevices: (query: DeviceQuery): Reply<DevicePage> => post('/space/kvo/v1/device/findDevices', query),
+  /** Sends only `sn`; the result is null when the platform no longer knows the device. */
+  getDeviceDetail: post('/space/kvo/v1/device/getDeviceDetail', device.nullish(), onlySn),
+  findDevices: post(FIND_DEVICES, devicePage, (query: DeviceQuery) => query),
   /** The same request as `findDevices`. */
-  getDeviceList: (query: DeviceQuery): Reply<DevicePage> => post('/space/kvo/v1/device/findDevices', query),
-  addDevice: (request: AddDeviceRequest): Reply<DeviceRecord> =>
-    post('/space/kvo/v1/device/addDevice', request),
+  getDeviceList: post(FIND_DEVICES, devicePage, (query: DeviceQuery) => query),
+  addDevice: post('/space/kvo/v1/device/addDevice', device, (request: AddDeviceRequest) => request),
   /** Callers act on `code` 200, 20002 (the device is gone) and 20003. */
-  updateDevice: (request: UpdateDeviceRequest): Reply<unknown> =>
-    post('/space/kvo/v1/device/updateDevice', request),
-  switchControl: (request: SwitchControlRequest): Reply<unknown> =>
-    post('/space/kvo/v1/device/switchControl', request),
-  deviceDelete: (request: DeviceDeleteRequest): Reply<unknown> =>
-    post('/space/kvo/v1/device/batchDelete', request),
-  /** Sends only `sn`, whatever else the argument holds. */
-  findPrestore: ({ sn }: { sn: string }): Reply<PrestoreRecord | undefined> =>
-    post('/space/kvo/v1/device/findPrestore', { sn }),
-  getDeviceTypeDetail: (request: {
-    deviceType: string;
-    factory: string;
-    internalCode: string;
-  }): Reply<DeviceTypeDetail> => post('/space/kvo/v1/device/deviceTypeDetail', request),
-  getDeviceSpace: (request: DeviceSpaceRequest): Reply<BindableSpaceList | SpaceTreeNode[]> =>
-    post('/space/kvo/v1/device/findDeviceSpace', request),
-  findRegion: (request: FindRegionRequest): Reply<{ buildingList?: Region[]; floorList?: Region[] }> =>
-    post('/space/kvo/v1/areaManage/findRegion', request),
-  addRegion: (request: AddRegionRequest): Reply<Region> =>
-    post('/space/kvo/v1/areaManage/addRegion', request),
-  batchCreateUnit: (request: SpaceCreateRequest): Reply<unknown> =>
-    post('/space/kvo/v1/spaceKvo/batchCreate', request),
-  getDisplayItems: ({ sn }: { sn: string }): Reply<DoorPlateDisplay> =>
-    post('/space/kvo/v1/doorplate/getDisplayItems', { sn }),
+  updateDevice: post(
+    '/space/kvo/v1/device/updateDevice',
+    anything,
+    (request: UpdateDeviceRequest) => request,
+  ),
+  switchControl: post(
+    '/space/kvo/v1/device/switchControl',
+    anything,
+    (request: SwitchControlRequest) => request,
+  ),
+  deviceDelete: post('/space/kvo/v1/device/batchDelete', anything, (request: DeviceDeleteRequest) => request),
+  /** Sends only `sn`; no result when nothing is registered under it. */
+  findPrestore: post(
+    '/space/kvo/v1/device/findPrestore',
+    shaped<PrestoreRecord>({ sn: z.string() }).nullish(),
+    onlySn,
+  ),
+  getDeviceTypeDetail: post(
+    '/space/kvo/v1/device/deviceTypeDetail',
+    shaped<DeviceTypeDetail>({ deviceType: z.string() }),
+    (request: { deviceType: string; factory: string; internalCode: string }) => request,
+  ),
+  getDeviceSpace: post(
+    '/space/kvo/v1/device/findDeviceSpace',
+    z.union([spaceTree, bindableSpaces]),
+    (request: DeviceSpaceRequest) => request,
+  ),
+  findRegion: post(
+    '/space/kvo/v1/areaManage/findRegion',
+    z.object({ buildingList: z.array(region).optional(), floorList: z.array(region).optional() }).loose(),
+    (request: FindRegionRequest) => request,
+  ),
+  addRegion: post('/space/kvo/v1/areaManage/addRegion', region, (request: AddRegionRequest) => request),
+  batchCreateUnit: post(
+    '/space/kvo/v1/spaceKvo/batchCreate',
+    anything,
+    (request: SpaceCreateRequest) => request,
+  ),
+  getDisplayItems: post(
+    '/space/kvo/v1/doorplate/getDisplayItems',
+    shaped<DoorPlateDisplay>({ sn: z.string() }),
+    onlySn,
+  ),
   /** The signed-in person's authority on a device: `authorizeType` 1 to 4 grant it. */
-  findPersonAuthority: (request: { sn: string }): Promise<ApiResponse<{ authorizeType: number }>> =>
-    HttpClient.get(pathToURI('/api/space/kvo/v1/memberManage/findPersonAuthority', request)),
-  getLockBindUser: (request: { sn: string }): Promise<ApiResponse<{ devicePeople: DevicePerson[] }>> =>
-    HttpClient.get(address('/space/v1/kvoDevicePeople/list?params=') + queryJson(request)),
-  getMqttConfig: (): Promise<ApiResponse<MqttConfig>> =>
-    HttpClient.get(address('/space/kvo/v1/device/mqttConfig')),
+  findPersonAuthority: get(
+    (request: { sn: string }) => pathToURI('/api/space/kvo/v1/memberManage/findPersonAuthority', request),
+    shaped<{ authorizeType: number }>({}),
+  ),
+  getLockBindUser: get(
+    (request: { sn: string }) => address('/space/v1/kvoDevicePeople/list?params=') + queryJson(request),
+    shaped<{ devicePeople: DevicePerson[] }>({}),
+  ),
+  getMqttConfig: get(
+    (_none: void) => address('/space/kvo/v1/device/mqttConfig'),
+    shaped<MqttConfig>({ username: z.string(), password: z.string() }),
+  ),
   /** Posts an empty body; the client adds the tenant id. */
-  getDeviceGuide: (): Reply<DeviceGuideEntry[]> => post('/space/kvo/v1/app/deviceGuide', {}),
+  getDeviceGuide: post(
+    '/space/kvo/v1/app/deviceGuide',
+    z.array(shaped<DeviceGuideEntry>({ internalCode: z.string() })),
+    (_none: void) => ({}),
+  ),
 };
