@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { logInFresh } from '../e2e/pages/login';
 import { launchApp, launchChromium, USER_CONTEXT, type AppHarness } from '../e2e/support/app';
@@ -35,6 +35,40 @@ export function runBench(main: () => Promise<void>): void {
     console.error(e);
     process.exit(1);
   });
+}
+
+/** A script the page ran: its path and when its load ended (it had run by then). */
+export interface RunScript {
+  path: string;
+  at: number;
+}
+
+/**
+ * Notes every script the pages of `context` run, from the page's own script tags to the chunks
+ * loaded later; a chunk only fetched ahead (a preload) is not run, and is not noted until it is.
+ * Read them with `runScripts`.
+ */
+export async function noteRunScripts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __runScripts?: { path: string; at: number }[] };
+    const run: { path: string; at: number }[] = (w.__runScripts = []);
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        change.addedNodes.forEach((node) => {
+          if (!(node instanceof HTMLScriptElement) || !node.src) return;
+          const path = new URL(node.src).pathname;
+          node.addEventListener('load', () => run.push({ path, at: performance.now() }));
+        });
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The scripts the page has run, noted by `noteRunScripts`, their paths without the leading slash. */
+export async function runScripts(page: Page): Promise<RunScript[]> {
+  const run = await page.evaluate(
+    () => (window as unknown as { __runScripts?: RunScript[] }).__runScripts ?? [],
+  );
+  return run.map(({ path, at }) => ({ path: path.replace(/^\//, ''), at }));
 }
 
 export function report(name: string, figures: Record<string, string | number>): void {

@@ -70,7 +70,6 @@ export function Launch({ navigation }: RootScreenProps<'Launch'>) {
     <LaunchPage
       asking={privatePolicyVisible && focused}
       showing={showing}
-      resumed={start?.step === 'ask' && showing === 0}
       onDocument={openDocument}
       onAgree={() => navigation.push('AutoLogin')}
     />

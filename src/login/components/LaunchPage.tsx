@@ -9,17 +9,19 @@ import { PrivacyConsentModal } from './PrivacyConsentModal';
 export interface LaunchPageProps {
   /** Whether the consent dialog is up. */
   asking: boolean;
-  /** Each showing of the dialog is a fresh one. */
+  /**
+   * Each showing of the dialog is a fresh one. The first is on screen at the first paint (it is
+   * the first screen, or it was on screen already when the navigator took over); those after it,
+   * on coming back from a document, fade in.
+   */
   showing?: number;
-  /** The dialog appears at once instead of fading in (it was on screen already). */
-  resumed?: boolean;
   onDocument: (which: ConsentDocument) => void;
   /** Runs once the acceptance has been recorded. */
   onAgree: () => void;
 }
 
 /** The launch screen as drawn: an empty page under the consent dialog while it is asked. */
-export function LaunchPage({ asking, showing = 0, resumed = false, onDocument, onAgree }: LaunchPageProps) {
+export function LaunchPage({ asking, showing = 0, onDocument, onAgree }: LaunchPageProps) {
   return (
     <View style={styles.page} testID="launch.page">
       <StatusBar style="dark" />
@@ -27,7 +29,7 @@ export function LaunchPage({ asking, showing = 0, resumed = false, onDocument, o
         <PrivacyConsentModal
           key={showing}
           visible
-          animated={!resumed}
+          animated={showing > 0}
           onUserAgreementClick={() => onDocument('userAgreement')}
           onPrivatePolicyClick={() => onDocument('privatePolicy')}
           onAgreeClick={onAgree}
