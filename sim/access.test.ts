@@ -199,11 +199,9 @@ describe('device settings', () => {
   beforeEach(freshWorld);
 
   it.each([
-    ['a temperature-humidity sensor', 'THA0022'],
-    ['a workstation screen', 'IWA0007'],
-    ['a curtain', 'CUA0026'],
     ['a base station', 'STA0002'],
     ['a switch panel', 'TNA0014'],
+    ['a smart lock', 'DLA0024'],
   ])('leaves renaming %s to the administrator', async (_kind, sn) => {
     const refused = await post(staff, `${KVO}/device/updateDevice`, { sn, name: '新名称' });
     expect(refused.envelope).toMatchObject({ code: 403, msg: '只有管理员才能修改该设备' });
@@ -212,8 +210,33 @@ describe('device settings', () => {
     expect((await post(admin, `${KVO}/device/updateDevice`, { sn, name: '新名称' })).envelope.code).toBe(200);
   });
 
+  // Their pages show the settings to everyone: any member renames and moves them, deleting stays the administrator's.
   it.each([
-    ["replaces a sensor's settings with nothing", 'env-th-sensor', { config: {} }],
+    ['a temperature-humidity sensor', 'env-th-sensor'],
+    ['a light sensor', 'env-sensor'],
+    ['a workstation screen', 'e-ink-word'],
+    ['a curtain', 'curtain'],
+  ])('lets a member rename and move %s, with its whole config, but not delete it', async (_kind, type) => {
+    const found = (await devices(admin, [type]))[0];
+    const sn = found.sn as string;
+    const renamed = await post(staff, `${KVO}/device/updateDevice`, {
+      sn,
+      name: '新名称',
+      config: found.config,
+    });
+    expect(renamed.envelope.code).toBe(200);
+    const floor = (await post(admin, `${KVO}/device/getDeviceDetail`, { sn })).envelope.result.placeId;
+    const moved = await post(staff, `${KVO}/device/updateDevice`, { sn, deployType: 'place', id: floor });
+    expect(moved.envelope.code).toBe(200);
+    const after = (await post(admin, `${KVO}/device/getDeviceDetail`, { sn })).envelope.result;
+    expect(after).toMatchObject({ name: '新名称', deployType: 'place', placeId: floor, config: found.config });
+    const deletion = await post(staff, `${KVO}/device/batchDelete`, { snList: [{ sn }] });
+    expect(deletion.envelope).toMatchObject({ code: 20002, msg: '只有管理员才能删除设备' });
+  });
+
+  it.each([
+    ["rebinds a sensor's base station", 'env-th-sensor', { config: { stationId: 'elsewhere' } }],
+    ['renames a sensor and changes a setting with it', 'env-th-sensor', { name: 'x', config: { tag: 'y' } }],
     ["rewrites a call button's recipients", 'key', { config: { callingPeople: [STAFF_PERSON] } }],
   ])('refuses a member who %s', async (_what, deviceType, change) => {
     const sn = (await devices(admin, [deviceType]))[0].sn as string;
@@ -222,6 +245,7 @@ describe('device settings', () => {
     expect(answer.envelope.code).toBe(403);
     const after = (await post(admin, `${KVO}/device/getDeviceDetail`, { sn })).envelope.result;
     expect(after.config).toEqual(before.config);
+    expect(after.name).toBe(before.name);
   });
 
   it('refuses a serial sent as a number before anything looks it up', async () => {

@@ -71,11 +71,7 @@ describe('the door plate page', () => {
 
     // The gear leads to the device settings with the plate's serial number.
     await byTestId(page, 'doorPlate.settings.button').click();
-    await byTestId(page, 'notAvailable.page').waitFor();
-    const params = JSON.parse(
-      (await byTestId(page, 'notAvailable.params').getAttribute('aria-label')) ?? '{}',
-    );
-    expect(params).toEqual({ sn: (await demoDevice(app, '301门牌')).sn });
+    await byTestId(page, 'deviceSetting.info.sn').getByText((await demoDevice(app, '301门牌')).sn).waitFor();
   });
 
   it('content: the space template redraws the preview and is stored with an empty status; a custom status is stored and drawn green', async () => {

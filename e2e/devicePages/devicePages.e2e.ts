@@ -17,10 +17,10 @@ const paintedPixels = (page: Page, chartId: string) =>
     return painted;
   }, chartId);
 
-/** The parameters the settings stand-in was opened with. */
-async function settingsParams(page: Page): Promise<Record<string, unknown>> {
-  await byTestId(page, 'notAvailable.page').waitFor();
-  return JSON.parse((await byTestId(page, 'notAvailable.params').getAttribute('aria-label')) ?? '{}');
+/** Waits for the settings page of the device `sn`; answers whether it shows the execution log row. */
+async function settingsShowLog(page: Page, sn: string): Promise<boolean> {
+  await byTestId(page, 'deviceSetting.info.sn').getByText(sn).waitFor();
+  return (await byTestId(page, 'deviceSetting.log').count()) === 1;
 }
 
 describe('the sensor pages', () => {
@@ -127,7 +127,7 @@ describe('the sensor pages', () => {
 
     // The gear leads to the settings (with the execution log); a rename made meanwhile shows on return.
     await byTestId(page, 'lightSensor.settings.button').click();
-    expect(await settingsParams(page)).toEqual({ sn: sensor.sn });
+    expect(await settingsShowLog(page, sensor.sn)).toBe(true);
     const token = (await savedLogin(page))?.token as string;
     const renamed = await call(platform.root, {
       path: '/api/space/kvo/v1/device/updateDevice',
@@ -147,7 +147,7 @@ describe('the sensor pages', () => {
     await openDeviceFromSceneTab(page, sensor);
     await byTestId(page, 'workstationSensor.presence.text').getByText('有人').waitFor();
     await byTestId(page, 'workstationSensor.settings.button').click();
-    expect(await settingsParams(page)).toEqual({ sn: sensor.sn, hideLog: true });
+    expect(await settingsShowLog(page, sensor.sn)).toBe(false);
     expect((await platform.dev('/dev/sensors/reading', { sn: sensor.sn, status: { occupancy: 0 } })).ok).toBe(
       true,
     );

@@ -6,8 +6,12 @@ import { z } from 'zod';
 
 import { checkedCall } from '@/core/query/checkedCall';
 import { AppFailure } from '@/core/query/failure';
+import type { ApiResponse } from '@/core/http/types';
 import { DeviceService, type DeviceRecord, type SwitchControlRequest } from '@/core/services/DeviceService';
+import { writeDevice, type DeviceEdit } from '@/core/services/deviceWriter';
 import { SceneService } from '@/core/services/SceneService';
+
+import { tiedToStation } from './settings/settingRows';
 
 const deviceSchema = z
   .object({
@@ -35,6 +39,21 @@ const switchRecordSchema = z
 
 /** What became of a switch command: no answer at all, or the platform's code and msg. */
 export type SwitchAnswer = { answered: false } | { answered: true; code: number | string; msg?: string };
+
+const stationPageSchema = z
+  .object({
+    data: z
+      .object({
+        totalCount: z.number().nullish(),
+        results: z.array(z.object({ name: z.string().nullish() }).loose()).nullish(),
+      })
+      .loose()
+      .nullish(),
+  })
+  .loose();
+
+/** The settings page's record: the device with the name of its bound base station, where it has one. */
+export type SettingRecord = DeviceRecord & { stationName?: string };
 
 const authoritySchema = z.object({ authorizeType: z.number() }).loose();
 
@@ -72,4 +91,56 @@ export const deviceDetailApi = {
   /** A workstation screen's record through the scene service, which shows its own failures; null: none. */
   stationRecord: async (sn: string): Promise<DeviceRecord | null> =>
     (await SceneService.getDeviceDetail({ sn })) ?? null,
+
+  /**
+   * The settings page's record. A device tied to a base station gets its bound station's name
+   * (none when the lookup finds no station); a lookup that fails fails the whole load, so the page
+   * keeps what it showed.
+   */
+  settingRecord: async (sn: string): Promise<SettingRecord> => {
+    const record = await deviceDetailApi.record(sn);
+    const stationId = (record.config as { stationId?: unknown } | undefined)?.stationId;
+    if (!tiedToStation(record) || typeof stationId !== 'string' || stationId === '') return record;
+    const found = await checkedCall(
+      () =>
+        DeviceService.findDevices({
+          findParams: { id: stationId },
+          isLeaf: true,
+          deviceType: ['station'],
+          deviceStatus: true,
+          isApply: true,
+        }),
+      stationPageSchema,
+    );
+    const name = found.data?.results?.[0]?.name;
+    return typeof name === 'string' ? { ...record, stationName: name } : record;
+  },
+  /** How many online base stations of the vendor the floor has (0 when the reply has no count). */
+  stationCount: async (placeId: string, factory: string): Promise<number> => {
+    const found = await checkedCall(
+      () =>
+        DeviceService.findDevices({
+          page: { pageIndex: 1, pageSize: 1 },
+          isLeaf: true,
+          deviceType: ['station'],
+          deviceStatus: true,
+          isApply: true,
+          placeId,
+          findParams: { factory },
+        }),
+      stationPageSchema,
+    );
+    return found.data?.totalCount ?? 0;
+  },
+  /** The number of members authorised on the device; fails (the service showed why) without a list. */
+  memberCount: async (sn: string): Promise<number> => {
+    const reply = await SceneService.getDeviceMemberList({ sn });
+    if (!Array.isArray(reply.authorizedPerson)) throw new AppFailure('bad-data', '暂无授权成员');
+    return reply.authorizedPerson.length;
+  },
+  /** Saves an edit on a fresh read of the record; the reply as sent, nothing when unanswered. */
+  save: (sn: string, edit: DeviceEdit): Promise<ApiResponse | undefined> => writeDevice(sn, edit),
+  /** Deletes one device; the reply as sent, nothing when unanswered. */
+  remove: (sn: string, deviceName: string): Promise<ApiResponse | undefined> =>
+    DeviceService.deviceDelete({ snList: [{ sn, deviceName }] }),
 };

@@ -2,6 +2,9 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useTenantKey } from '@/core/query/keys';
 import type { SwitchControlRequest } from '@/core/services/DeviceService';
+import type { DeviceEdit } from '@/core/services/deviceWriter';
+
+import { tiedToStation } from './settings/settingRows';
 
 import { deviceDetailApi } from './api';
 
@@ -12,6 +15,10 @@ export const deviceDetailKeys = {
   authority: (sn: string) => [...deviceDetailKeys.all, 'authority', sn] as const,
   switchRecord: (sn: string) => [...deviceDetailKeys.all, 'switchRecord', sn] as const,
   stationRecord: (sn: string) => [...deviceDetailKeys.all, 'stationRecord', sn] as const,
+  settingRecord: (sn: string) => [...deviceDetailKeys.all, 'settingRecord', sn] as const,
+  stationCount: (placeId: string, factory: string) =>
+    [...deviceDetailKeys.all, 'stationCount', placeId, factory] as const,
+  memberCount: (sn: string) => [...deviceDetailKeys.all, 'memberCount', sn] as const,
 };
 
 /** The device's record, loaded when its page opens (undefined: the platform no longer knows it). */
@@ -58,5 +65,47 @@ export function useStationRecord(sn: string) {
   return useQuery({
     queryKey: useTenantKey(...deviceDetailKeys.stationRecord(sn)),
     queryFn: ({ queryKey: [, , , serial] }) => deviceDetailApi.stationRecord(serial),
+  });
+}
+
+/** The settings page's record with its bound station's name; a failed load keeps the one shown. */
+export function useSettingRecord(sn: string) {
+  return useQuery({
+    queryKey: useTenantKey(...deviceDetailKeys.settingRecord(sn)),
+    queryFn: ({ queryKey: [, , , serial] }) => deviceDetailApi.settingRecord(serial),
+  });
+}
+
+/** The base stations of the device's floor, counted only for a device tied to one. */
+export function useStationCount(
+  record: { deviceType: string; factory?: string; placeId?: string; config?: unknown } | undefined,
+) {
+  const placeId = record?.placeId ?? '';
+  const factory = record?.factory ?? '';
+  return useQuery({
+    queryKey: useTenantKey(...deviceDetailKeys.stationCount(placeId, factory)),
+    queryFn: ({ queryKey: [, , , place, vendor] }) => deviceDetailApi.stationCount(place, vendor),
+    enabled: record !== undefined && tiedToStation(record),
+  });
+}
+
+/** How many members are authorised on the device. */
+export function useMemberCount(sn: string) {
+  return useQuery({
+    queryKey: useTenantKey(...deviceDetailKeys.memberCount(sn)),
+    queryFn: ({ queryKey: [, , , serial] }) => deviceDetailApi.memberCount(serial),
+  });
+}
+
+/**
+ * One edit of the device on a fresh read. Whatever the platform answered, the settings record is
+ * loaded again, so the rows show what is stored (a refused name falls back to the old one).
+ */
+export function useDeviceSave(sn: string) {
+  const client = useQueryClient();
+  const queryKey = useTenantKey(...deviceDetailKeys.settingRecord(sn));
+  return useMutation({
+    mutationFn: (edit: DeviceEdit) => deviceDetailApi.save(sn, edit),
+    onSuccess: (reply) => (reply ? client.invalidateQueries({ queryKey, exact: true }) : undefined),
   });
 }

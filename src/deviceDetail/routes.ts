@@ -11,7 +11,7 @@ export type DeviceDetailParamList = {
   DevicePermission: Sn & { name?: string };
   DeviceDetail: Sn & { type?: string };
   DeviceSetting: Sn & { hideLog?: boolean };
-  DevicePlace: { info?: Loose } | undefined;
+  DevicePlace: Sn;
   StationDetail: Sn;
   DoorPlate: Sn & { type?: string };
   DoorSpaceStatus: Sn & { info?: Loose };
@@ -28,7 +28,7 @@ export const deviceDetailRoutes: RouteSet<DeviceDetailParamList> = {
   DevicePermission: requires('sn'),
   DeviceDetail: requires('sn'),
   DeviceSetting: requires('sn'),
-  DevicePlace: true,
+  DevicePlace: requires('sn'),
   StationDetail: requires('sn'),
   DoorPlate: requires('sn'),
   DoorSpaceStatus: requires('sn'),

@@ -2,6 +2,7 @@ import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
 import { DeviceDetail } from './DeviceDetail';
+import { DeviceSetting } from './DeviceSetting';
 import { DoorPlate } from './doorPlate/DoorPlate';
 import { DoorShowContent } from './doorPlate/DoorShowContent';
 import { DoorSpaceStatus } from './doorPlate/DoorSpaceStatus';
@@ -14,7 +15,7 @@ export const deviceDetailScreens: ScreenTable<DeviceDetailParamList> = {
   DeviceOperationLog: NotAvailable,
   DevicePermission: NotAvailable,
   DeviceDetail,
-  DeviceSetting: NotAvailable,
+  DeviceSetting,
   DevicePlace: NotAvailable,
   StationDetail,
   DoorPlate,

@@ -1,7 +1,9 @@
 /**
- * The one device change every member may make through `updateDevice`: after an unlock, the lock
- * page switches off the caller's own used-up right and reports the battery. Every other change of
- * a device (its name, place or settings, of any kind) is an administrator's.
+ * The device changes every member may make through `updateDevice`: after an unlock, the lock page
+ * switches off the caller's own used-up right and reports the battery; and the devices whose pages
+ * show their settings to everyone (sensors, curtains, workstation screens, call buttons, seat
+ * cards) may be renamed and moved by any member, their settings left as stored. Every other change
+ * of a device is an administrator's.
  */
 import { isRecord } from '../../records';
 import type { ApiRequest } from '../../router';
@@ -111,4 +113,29 @@ export function memberDeviceUpdate(req: ApiRequest): boolean {
       callerPerson(space, req)?.personId ?? '',
     )
   );
+}
+
+/** The kinds whose settings page every member reaches: they may rename and move them. */
+const EVERYONE_SETTINGS = new Set([
+  'env-sensor',
+  'body-sensor',
+  'env-th-sensor',
+  'curtain',
+  'e-ink-word',
+  'key',
+  'seat-card',
+]);
+
+/** Whether a member's `updateDevice` renames or moves a device of those kinds, and changes no setting. */
+export function memberRenamesOrMoves(req: ApiRequest): boolean {
+  const space = tenantSpace(req.tenantId);
+  const change = recordOf(req.body);
+  const device = space && typeof change.sn === 'string' ? liveDevice(space, change.sn) : undefined;
+  if (!device || !EVERYONE_SETTINGS.has(device.deviceType)) return false;
+  const config = recordOf(device.config);
+  const sent = change.config === undefined ? {} : sentConfig(change.config);
+  if (!sent) return false;
+  // the merged result is what is stored: it must be the stored config as it stands
+  const next = { ...config, ...sent };
+  return Object.keys(next).every((key) => same(config[key], next[key]));
 }

@@ -18,7 +18,7 @@ import {
 import { gatewaysChanged } from '../../mqtt';
 import { admin, body, type Body, id, ok, record, refuse, route, str, text, validName } from '../../routes';
 import { KVO } from './common';
-import { memberDeviceUpdate } from './deviceRights';
+import { memberDeviceUpdate, memberRenamesOrMoves } from './deviceRights';
 import { checkPlateChange, isDoorPlate, memberMovesPlate, memberPlateUpdate } from './doorPlateConfig';
 import { activeDevices, deviceView, ownDevice, unitById } from './devices';
 
@@ -335,7 +335,8 @@ export function deviceSettingRoutes(): ApiRoute[] {
         // 403, not 20002: the door plate and call settings read 20002 as the device being gone
         rights: admin('修改该设备', {
           code: 403,
-          memberMay: (req) => memberDeviceUpdate(req) || memberPlateUpdate(req),
+          memberMay: (req) =>
+            memberDeviceUpdate(req) || memberRenamesOrMoves(req) || memberPlateUpdate(req),
         }),
       },
       updateDevice,
