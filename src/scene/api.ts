@@ -10,6 +10,7 @@ import { globals } from '@/core/globals';
 import { RequestFailure } from '@/core/http/failures';
 import { HttpClient } from '@/core/http/HttpClient';
 import { checkedCall } from '@/core/query/checkedCall';
+import { AppFailure } from '@/core/query/failure';
 import { plenvoraBase } from '@/core/services/baseAddress';
 import type { DeviceRecord } from '@/core/services/deviceRecord';
 import { SCENE_REFUSAL, SceneService, type SalesNameOption, type Scene } from '@/core/services/SceneService';
@@ -41,7 +42,8 @@ export function readDevicePage(data: unknown): DevicePage {
 
 /** Whether a failure means no answer came (the network, a time-out), rather than a refusal. */
 export function isNetworkFailure(error: unknown): boolean {
-  if (error instanceof RequestFailure) return error.kind === 'network' || error.kind === 'timeout';
+  if (error instanceof RequestFailure || error instanceof AppFailure)
+    return error.kind === 'network' || error.kind === 'timeout';
   return error instanceof Error && /超时|timeout|network/i.test(error.message);
 }
 

@@ -39,7 +39,7 @@ export async function checkedEnvelope<Schema extends z.ZodType>(
   }
   // HttpClient.post resolves with nothing when the request failed on the way.
   if (reply === undefined || reply === null) throw new AppFailure('network');
-  if (typeof reply !== 'object') throw new AppFailure('bad-data');
+  if (typeof reply !== 'object') throw new AppFailure('bad-data', options.badDataText);
   // A refusal's result is not read: its callers act on the code and msg alone.
   if (!isSuccess(reply, options.accept)) return reply as ApiResponse<z.output<Schema>>;
   const checked = schema.safeParse(reply.result);

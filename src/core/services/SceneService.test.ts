@@ -1,4 +1,5 @@
 import { globals } from '../globals';
+import { showFailure } from '../query/failure';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 import type { DeviceRecord } from './deviceRecord';
@@ -378,6 +379,36 @@ describe('a success that lacks what the member needs', () => {
     await expect(run()).rejects.toThrow(INCOMPLETE_REPLY);
     expect(Toast.show.mock.calls).toEqual([[INCOMPLETE_REPLY]]);
   });
+
+  it.each([
+    [
+      'a device log that is not a list',
+      '/device/getExcuteLogs',
+      { list: 'x' },
+      () => SceneService.getDeviceLogList({ page: { pageIndex: 1, pageSize: 10 }, sn: 'x' }),
+    ],
+    [
+      'a device record that is a number',
+      '/device/getDeviceDetail',
+      7,
+      () => SceneService.getDeviceDetail({ sn: 'x' }),
+    ],
+    [
+      'scene logos without their address',
+      '/scene/logoOSS',
+      [{ name: 'a' }],
+      () => SceneService.getSceneImage(),
+    ],
+  ])(
+    '%s is bad data, shown once: a screen showing the failure shows nothing more',
+    async (_name, path, result, run) => {
+      await replyOnce(path, { code: 200, msg: 'success', result });
+      const failure = await run().catch((e: unknown) => e);
+      expect(failure).toMatchObject({ name: 'AppFailure', kind: 'bad-data', message: INCOMPLETE_REPLY });
+      showFailure(failure);
+      expect(Toast.show.mock.calls).toEqual([[INCOMPLETE_REPLY]]);
+    },
+  );
 
   it.each([
     [

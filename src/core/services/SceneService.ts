@@ -1,16 +1,22 @@
 /**
  * The scene, device and place-card service: scenes, device lists and details, device, sensor and
  * lock logs, device authorisation, members and seat cards on the platform's space service. Every
- * member allows 30 seconds, shows a refusal in one toast and fails the call; on success it hands
- * back the envelope or the part of `result` its callers need, with a default where the interface gives one.
+ * member allows 30 seconds and goes through the checked call with the schema of the `result` it
+ * needs; a refusal, no answer or a result that does not fit is shown in one toast and fails the
+ * call with an AppFailure marked as shown. On success it hands back the envelope or the part of
+ * `result` its callers need, with a default where the interface gives one.
  */
+import { z } from 'zod';
+
 import { HttpClient, type ApiResponse } from '../http/HttpClient';
+import { isRecord } from '../isRecord';
+import { checkedEnvelope } from '../query/checkedCall';
+import { AppFailure, toAppFailure } from '../query/failure';
 import { plenvoraBase } from './baseAddress';
 import type { DeviceRecord } from './deviceRecord';
 import type { DevicePageRecord, DeviceQuery } from './DeviceService';
-import { markShown, showServiceToast } from './serviceToast';
+import { showServiceToast } from './serviceToast';
 import type { Scene } from './sceneTypes';
-import { isRecord } from '../isRecord';
 
 export type { Scene } from './sceneTypes';
 
@@ -77,74 +83,94 @@ export interface SeatCardMakeRequest {
   seatCardApplicationId?: string;
 }
 
-/** A failure whose text the service has already shown. */
-export class SceneServiceError extends Error {
+/** A failure whose text the service has already shown: a refusal with its envelope, or bad data. */
+export class SceneServiceError extends AppFailure {
   constructor(
     message: string,
     readonly reply?: ApiResponse,
   ) {
-    super(message);
+    super(reply ? 'refused' : 'bad-data', message, {
+      code: reply?.code,
+      msg: typeof reply?.msg === 'string' && reply.msg ? reply.msg : undefined,
+      shown: true,
+    });
     this.name = 'SceneServiceError';
   }
 }
 
 /**
- * The call rule of every member: send, hand a 20002 back where the member allows it, refuse any
- * other code but the number 200 with one toast, and show and pass on a failure on the way.
+ * The call rule of every member: send through the checked call, hand a 20002 back where the
+ * member allows it, refuse any other code but the number 200 with one toast, and show and pass on
+ * a failure on the way or a result that does not fit.
  */
-async function call(
+async function call<Schema extends z.ZodType>(
   name: string,
   send: () => Promise<ApiResponse>,
+  result: Schema,
   handsBack20002 = false,
-): Promise<ApiResponse> {
-  let reply: ApiResponse;
+): Promise<ApiResponse<z.output<Schema>>> {
+  let reply: ApiResponse<z.output<Schema>>;
   try {
-    reply = await send();
+    reply = await checkedEnvelope(send, result, {
+      accept: (code) => code === 200,
+      badDataText: INCOMPLETE_REPLY,
+    });
   } catch (e) {
-    const message = e instanceof Error && e.message ? e.message : '';
-    console.error(`SceneService.${name} 请求失败：`, message || String(e));
-    showServiceToast(message || UNKNOWN_ERROR);
-    throw markShown(e instanceof Error ? e : new SceneServiceError(UNKNOWN_ERROR));
+    const failure = toAppFailure(e);
+    const text = failure.message || UNKNOWN_ERROR;
+    console.error(`SceneService.${name} 请求失败：`, text);
+    showServiceToast(text);
+    throw new AppFailure(failure.kind, text, { code: failure.code, msg: failure.msg, shown: true, cause: e });
   }
-  if (!isRecord(reply)) return fail(name, INCOMPLETE_REPLY);
   if (handsBack20002 && reply.code === SCENE_REFUSAL) return reply;
   if (reply.code !== 200) {
     const text = typeof reply.msg === 'string' && reply.msg ? reply.msg : UNKNOWN_ERROR;
     showServiceToast(text);
-    throw markShown(new SceneServiceError(text, reply));
+    throw new SceneServiceError(text, reply);
   }
   return reply;
 }
 
-function fail(name: string, text: string): never {
-  console.error(`SceneService.${name}：${text}`);
-  showServiceToast(text);
-  throw markShown(new SceneServiceError(text));
-}
-
-const post = (name: string, path: string, body: object, handsBack20002 = false) =>
+const post = <Schema extends z.ZodType>(
+  name: string,
+  path: string,
+  body: object,
+  result: Schema,
+  handsBack20002 = false,
+) =>
   call(
     name,
     () => HttpClient.fetchPostTimeout(plenvoraBase() + path, body, { timeout: TIMEOUT_MS }),
+    result,
     handsBack20002,
   );
-const get = (name: string, path: string) =>
-  call(name, () => HttpClient.fetchGetTimeout(plenvoraBase() + path, { timeout: TIMEOUT_MS }));
+const get = <Schema extends z.ZodType>(name: string, path: string, result: Schema) =>
+  call(name, () => HttpClient.fetchGetTimeout(plenvoraBase() + path, { timeout: TIMEOUT_MS }), result);
 
-/** `result` itself, which these members need: a success without it fails clearly. */
-function resultOf<T>(name: string, reply: ApiResponse): T {
-  if (reply.result === undefined || reply.result === null) return fail(name, INCOMPLETE_REPLY);
-  return reply.result as T;
+/** A record with the fields a member's callers cannot do without, typed by its interface. */
+const shaped = <T>(fields: z.ZodRawShape = {}): z.ZodType<T> =>
+  z.object(fields).loose() as unknown as z.ZodType<T>;
+/** A result the callers do not read, or read each in their own way. */
+const anything = z.unknown();
+/** A result that must be there. */
+const present = <T>() =>
+  z.unknown().refine((value) => value !== undefined && value !== null) as unknown as z.ZodType<T>;
+
+/** A list at `path` inside `result`: missing reads as no entries, anything but a list of records fails. */
+function listAt<T>(...path: string[]): z.ZodType<T[]> {
+  const list = z.array(shaped<T>());
+  return z.unknown().transform((result, context) => {
+    let value: unknown = result;
+    for (const key of path) value = isRecord(value) ? value[key] : undefined;
+    if (value === undefined || value === null) return [];
+    const checked = list.safeParse(value);
+    if (checked.success) return checked.data;
+    context.addIssue({ code: 'custom', message: `${path.join('.')} is not a list of records` });
+    return z.NEVER;
+  }) as unknown as z.ZodType<T[]>;
 }
 
-/** A list at `path` inside `result`: missing gives the default, anything but a list fails clearly. */
-function listAt<T>(name: string, reply: ApiResponse, ...path: string[]): T[] {
-  let value: unknown = reply.result;
-  for (const key of path) value = isRecord(value) ? value[key] : undefined;
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) return fail(name, INCOMPLETE_REPLY);
-  return value as T[];
-}
+const device = shaped<DeviceRecord>({ sn: z.string() });
 
 function salesNameOptions(products: SalesNameProduct[]): SalesNameOption[] {
   const all: SalesNameOption = {
@@ -172,11 +198,11 @@ function salesNameOptions(products: SalesNameProduct[]): SalesNameOption[] {
 function getDeviceList(query: DeviceQuery & { needTotal: true }): Promise<DevicePageRecord>;
 function getDeviceList(query: DeviceQuery): Promise<DeviceRecord[]>;
 async function getDeviceList(query: DeviceQuery): Promise<DevicePageRecord | DeviceRecord[]> {
-  const reply = await post('getDeviceList', '/space/kvo/v1/device/findDevices', query);
-  if (!query.needTotal) return listAt<DeviceRecord>('getDeviceList', reply, 'data', 'results');
-  const data = isRecord(reply.result) ? reply.result.data : undefined;
-  if (!isRecord(data)) return fail('getDeviceList', INCOMPLETE_REPLY);
-  return data as unknown as DevicePageRecord;
+  const path = '/space/kvo/v1/device/findDevices';
+  if (!query.needTotal)
+    return (await post('getDeviceList', path, query, listAt<DeviceRecord>('data', 'results'))).result!;
+  const page = z.object({ data: shaped<DevicePageRecord>() }).loose();
+  return (await post('getDeviceList', path, query, page)).result!.data;
 }
 
 type SalesNameRequest<T extends string | undefined> = { from: string; type?: T };
@@ -199,9 +225,11 @@ async function getDeviceSalesNameList({
 }: SalesNameRequest<string | undefined>): Promise<
   SalesNameOption[] | string[] | SalesNameProduct[] | undefined
 > {
+  // The reading below takes any shape of reply.
   const reply = await get(
     'getDeviceSalesNameList',
     '/space/kvo/v1/deviceInventory/salesName/list?from=' + encodeURIComponent(from ?? ''),
+    anything,
   );
   const taken: unknown = isRecord(reply.result) && reply.result.list !== undefined ? reply.result.list : [];
   if (!Array.isArray(taken)) return undefined;
@@ -211,65 +239,79 @@ async function getDeviceSalesNameList({
   return taken as SalesNameProduct[];
 }
 
+const sceneList = shaped<SceneListResult>({ data: z.array(shaped<Scene>()) });
+const sceneImages = z.array(
+  shaped<{ name?: string; fileName?: string; ossAddr: string }>({ ossAddr: z.string() }),
+);
+const spaceList = shaped<{
+  list: { id: string; coreId?: string; spaceName: string; parentName: string; regionName: string }[];
+}>({ list: z.array(shaped()) });
+/** The platform answers a device it no longer knows with no result, null or the empty text. */
+const deviceOrNone = z.union([device, z.literal('').transform(() => undefined)]).nullish();
+const deviceMembers = shaped<{ authorizedPerson?: AuthorizedPerson[]; personInfo?: unknown[] }>({
+  authorizedPerson: z.array(shaped<AuthorizedPerson>({ personId: z.string() })).optional(),
+}).nullish();
+/** A count that is not a finite number reads as none. */
+const openCount = z
+  .object({ total: z.number().catch(0) })
+  .loose()
+  .catch({ total: 0 });
+
 export const SceneService = {
-  createScene: (scene: Scene) => post('createScene', '/space/kvo/v1/scene/import', scene),
+  createScene: (scene: Scene) => post('createScene', '/space/kvo/v1/scene/import', scene, anything),
 
   getSceneList: async (query: SceneQuery): Promise<SceneListResult> =>
-    resultOf('getSceneList', await post('getSceneList', '/space/kvo/v1/scene/find', query)),
+    (await post('getSceneList', '/space/kvo/v1/scene/find', query, sceneList)).result!,
 
   updateScene: (request: { filter: { sceneId: string }; update: Partial<Scene> }) =>
-    post('updateScene', '/space/kvo/v1/scene/update', request),
+    post('updateScene', '/space/kvo/v1/scene/update', request, anything),
 
   /** Hands a 20002 refusal back without a toast: the scene lists show its `msg` themselves. */
   deleteScene: (request: { sceneId: string }) =>
-    post('deleteScene', '/space/kvo/v1/scene/delete', request, true),
+    post('deleteScene', '/space/kvo/v1/scene/delete', request, anything, true),
   triggerScene: (request: {
     sceneId: string;
     triggerBy?: { tenantId: string; triggerById: string; triggerType: 'manual' };
-  }) => post('triggerScene', '/space/kvo/v1/scene/manualTrigger', request, true),
+  }) => post('triggerScene', '/space/kvo/v1/scene/manualTrigger', request, anything, true),
   disableScene: (request: { enable: boolean; sceneId: string }) =>
-    post('disableScene', '/space/kvo/v1/scene/toggle', request, true),
+    post('disableScene', '/space/kvo/v1/scene/toggle', request, anything, true),
 
   getRecommendScene: async (query: { keyword: { tenantId: string } }): Promise<unknown> =>
-    resultOf(
-      'getRecommendScene',
-      await post('getRecommendScene', '/space/kvo/v1/scene/findTemplates', query),
-    ),
+    (await post('getRecommendScene', '/space/kvo/v1/scene/findTemplates', query, present<unknown>())).result,
 
-  getSceneImage: async (
-    body: object = {},
-  ): Promise<{ name?: string; fileName?: string; ossAddr: string }[]> =>
-    resultOf('getSceneImage', await post('getSceneImage', '/space/kvo/v1/scene/logoOSS', body)),
+  getSceneImage: async (body: object = {}) =>
+    (await post('getSceneImage', '/space/kvo/v1/scene/logoOSS', body, sceneImages)).result!,
 
-  getSpaceList: async (
-    query: object,
-  ): Promise<{
-    list: { id: string; coreId?: string; spaceName: string; parentName: string; regionName: string }[];
-  }> => resultOf('getSpaceList', await post('getSpaceList', '/space/kvo/v1/spaceKvo/list', query)),
+  getSpaceList: async (query: object) =>
+    (await post('getSpaceList', '/space/kvo/v1/spaceKvo/list', query, spaceList)).result!,
 
   /** Always asks for the tree, whatever the argument holds. */
   getDeviceSpaceList: async (_ignored?: unknown): Promise<unknown[]> =>
-    resultOf(
-      'getDeviceSpaceList',
-      await post('getDeviceSpaceList', '/space/kvo/v1/device/findDeviceSpace', { resultType: 'tree' }),
-    ),
+    (
+      await post(
+        'getDeviceSpaceList',
+        '/space/kvo/v1/device/findDeviceSpace',
+        { resultType: 'tree' },
+        z.array(z.unknown()),
+      )
+    ).result!,
 
   getDeviceListByIds: async (request: { _ids: string[] }): Promise<DeviceRecord[]> =>
-    listAt(
-      'getDeviceListByIds',
-      await post('getDeviceListByIds', '/space/kvo/v1/device/findByIds', request),
-      'results',
-    ),
+    (
+      await post(
+        'getDeviceListByIds',
+        '/space/kvo/v1/device/findByIds',
+        request,
+        listAt<DeviceRecord>('results'),
+      )
+    ).result!,
 
   getDeviceList,
 
   /** The device record, or nothing when the platform has no such device. */
-  getDeviceDetail: async (request: { sn: string }): Promise<DeviceRecord | undefined> => {
-    const reply = await post('getDeviceDetail', '/space/kvo/v1/device/getDeviceDetail', request);
-    if (reply.result === undefined || reply.result === null || reply.result === '') return undefined;
-    if (!isRecord(reply.result)) return fail('getDeviceDetail', INCOMPLETE_REPLY);
-    return reply.result as DeviceRecord;
-  },
+  getDeviceDetail: async (request: { sn: string }): Promise<DeviceRecord | undefined> =>
+    (await post('getDeviceDetail', '/space/kvo/v1/device/getDeviceDetail', request, deviceOrNone)).result ??
+    undefined,
 
   /** Resolves with an empty list when the reply has no `result`, so a test for presence sees a success. */
   doDevideSwitchControl: async (request: {
@@ -277,28 +319,38 @@ export const SceneService = {
     command: 'powerUps' | 'powerOutage';
     channel: string;
   }): Promise<unknown> =>
-    (await post('doDevideSwitchControl', '/space/kvo/v1/device/switchControl', request)).result ?? [],
+    (await post('doDevideSwitchControl', '/space/kvo/v1/device/switchControl', request, anything)).result ??
+    [],
 
   getDeviceLogList: async (request: { page: { pageIndex: number; pageSize: number }; sn: string }) =>
-    listAt<Record<string, unknown>>(
-      'getDeviceLogList',
-      await post('getDeviceLogList', '/space/kvo/v1/device/getExcuteLogs', request),
-      'list',
-    ),
+    (
+      await post(
+        'getDeviceLogList',
+        '/space/kvo/v1/device/getExcuteLogs',
+        request,
+        listAt<Record<string, unknown>>('list'),
+      )
+    ).result!,
 
   getSensorLogList: async (request: { pageIndex: number; pageSize: number; keyword: { sn: string } }) =>
-    listAt<{ createdAt: string | number; status: Record<string, unknown> }>(
-      'getSensorLogList',
-      await post('getSensorLogList', '/space/kvo/v1/sensorStatus/query', request),
-      'statusData',
-    ),
+    (
+      await post(
+        'getSensorLogList',
+        '/space/kvo/v1/sensorStatus/query',
+        request,
+        listAt<{ createdAt: string | number; status: Record<string, unknown> }>('statusData'),
+      )
+    ).result!,
 
   getLockLogList: async (request: { pageIndex: number; pageSize: number; keyword: { mac: string } }) =>
-    listAt<Record<string, unknown>>(
-      'getLockLogList',
-      await post('getLockLogList', '/space/kvo/v1/locklog/query', request),
-      'data',
-    ),
+    (
+      await post(
+        'getLockLogList',
+        '/space/kvo/v1/locklog/query',
+        request,
+        listAt<Record<string, unknown>>('data'),
+      )
+    ).result!,
 
   /** Resolves with nothing on success. */
   doDeviceAuthorize: async (request: {
@@ -307,43 +359,39 @@ export const SceneService = {
     deviceName: string;
     authorizedPerson: AuthorizedPerson[];
   }) => {
-    await post('doDeviceAuthorize', '/space/kvo/v1/device/authorize', request);
+    await post('doDeviceAuthorize', '/space/kvo/v1/device/authorize', request, anything);
   },
 
-  getDeviceMemberList: async (request: {
-    sn: string;
-  }): Promise<{ authorizedPerson?: AuthorizedPerson[]; personInfo?: unknown[] }> => {
-    const reply = await post('getDeviceMemberList', '/space/kvo/v1/device/authorizeDetail', request);
-    if (reply.result === undefined || reply.result === null) return {};
-    if (!isRecord(reply.result)) return fail('getDeviceMemberList', INCOMPLETE_REPLY);
-    return reply.result;
-  },
+  getDeviceMemberList: async (request: { sn: string }) =>
+    (await post('getDeviceMemberList', '/space/kvo/v1/device/authorizeDetail', request, deviceMembers))
+      .result ?? {},
 
   getTotalMember: async (query: object) =>
-    listAt<Record<string, unknown>>(
-      'getTotalMember',
-      await post('getTotalMember', '/space/kvo/v1/memberManage/list', query),
-      'results',
-    ),
+    (
+      await post(
+        'getTotalMember',
+        '/space/kvo/v1/memberManage/list',
+        query,
+        listAt<Record<string, unknown>>('results'),
+      )
+    ).result!,
 
   /** The number of open seat-card applications; 0 when the reply has none. */
-  getPlaceMsgCount: async (query: object): Promise<number> => {
-    const reply = await post('getPlaceMsgCount', '/space/kvo/v1/seatCardAppList', query);
-    const total = isRecord(reply.result) ? reply.result.total : undefined;
-    return typeof total === 'number' && Number.isFinite(total) ? total : 0;
-  },
+  getPlaceMsgCount: async (query: object): Promise<number> =>
+    (await post('getPlaceMsgCount', '/space/kvo/v1/seatCardAppList', query, openCount)).result!.total,
 
   getPlaceTemplateList: async (): Promise<SeatCardTemplate[]> =>
-    listAt('getPlaceTemplateList', await get('getPlaceTemplateList', '/space/v1/kvoTemplate/list'), 'items'),
+    (await get('getPlaceTemplateList', '/space/v1/kvoTemplate/list', listAt<SeatCardTemplate>('items')))
+      .result!,
 
   doPlaceCardMake: (request: SeatCardMakeRequest) =>
-    post('doPlaceCardMake', '/space/kvo/v1/seatCardMake', request),
+    post('doPlaceCardMake', '/space/kvo/v1/seatCardMake', request, anything),
   doPlaceCardBatchName: (request: { devices: Record<string, unknown>[] }) =>
-    post('doPlaceCardBatchName', '/space/kvo/v1/device/generateDeviceNames', request),
+    post('doPlaceCardBatchName', '/space/kvo/v1/device/generateDeviceNames', request, anything),
   doPlaceCardCheckName: (request: { name: string }) =>
-    post('doPlaceCardCheckName', '/space/kvo/v1/device/checkDeviceName', request),
+    post('doPlaceCardCheckName', '/space/kvo/v1/device/checkDeviceName', request, anything),
   doPlaceCardBatchBind: (request: { devices: Record<string, unknown>[] }) =>
-    post('doPlaceCardBatchBind', '/space/kvo/v1/device/batchAddDevice', request),
+    post('doPlaceCardBatchBind', '/space/kvo/v1/device/batchAddDevice', request, anything),
 
   getDeviceSalesNameList,
 };
