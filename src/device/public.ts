@@ -16,3 +16,5 @@ export {
 } from './catalogue';
 export type { FoundDevice } from './mqtt/messages';
 export type { BindInfo } from './binding';
+export { SpacePicker, type SpacePickerHandle } from './components/SpacePicker';
+export { filterId, type FilterEntry, type SpaceKind } from './spaceKinds';

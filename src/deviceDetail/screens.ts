@@ -2,6 +2,7 @@ import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
 import { DeviceDetail } from './DeviceDetail';
+import { DevicePlace } from './DevicePlace';
 import { DeviceSetting } from './DeviceSetting';
 import { DoorPlate } from './doorPlate/DoorPlate';
 import { DoorShowContent } from './doorPlate/DoorShowContent';
@@ -16,7 +17,7 @@ export const deviceDetailScreens: ScreenTable<DeviceDetailParamList> = {
   DevicePermission: NotAvailable,
   DeviceDetail,
   DeviceSetting,
-  DevicePlace: NotAvailable,
+  DevicePlace,
   StationDetail,
   DoorPlate,
   DoorSpaceStatus,
