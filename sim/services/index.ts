@@ -21,6 +21,7 @@ import { smsRoutes } from './sms';
 import { spaceRoutes } from './space';
 import { spaceCoverRoutes } from './spaceCovers';
 import { sceneDevRoutes } from './sceneDev';
+import { callButtonDevRoutes } from './callButtonDev';
 import { sensorDevRoutes } from './sensorDev';
 import { spaceDevRoutes } from './spaceDev';
 import { usageDevRoutes, usageRoutes } from './usage';
@@ -59,7 +60,13 @@ const SERVICES: Service[] = [
     name: 'space',
     api: spaceRoutes,
     pages: spaceCoverRoutes,
-    devRoutes: () => [...spaceDevRoutes(), ...gatewayDevRoutes(), ...sceneDevRoutes(), ...sensorDevRoutes()],
+    devRoutes: () => [
+      ...spaceDevRoutes(),
+      ...gatewayDevRoutes(),
+      ...sceneDevRoutes(),
+      ...sensorDevRoutes(),
+      ...callButtonDevRoutes(),
+    ],
   },
   { name: 'policy pages', pages: (options) => [...policyPageRoutes(options.debug), ...aiPageRoutes()] },
   { name: 'platform pages', pages: platformPageRoutes },

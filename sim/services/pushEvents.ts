@@ -1,11 +1,10 @@
 /**
  * Pushes that come from the demo world's own events: a login on another phone, an administrator's
- * change to an identity, a call button pressed, a new inbox message and the badge it changes.
+ * change to an identity, a new inbox message and the badge it changes.
  * Also the message service's two calls the home page makes (the bound device, marking read).
  */
 import type { IncomingMessage } from 'node:http';
 
-import { loadBuildSettings } from '../../config/validate-build-settings';
 import { readJsonRecord, sendJson } from '../http';
 import { isRecord } from '../records';
 import { z } from 'zod';
@@ -13,7 +12,6 @@ import { z } from 'zod';
 import { body, id } from '../routes';
 import { isCallersPerson, notYours, ok, refuse, type ApiRoute, type RawRoute } from '../router';
 import { clock } from '../world';
-import { dateText, findDeviceAnywhere } from '../world/building';
 import { inbox, type InboxEntry, type NewInboxEntry } from '../world/inbox';
 import { pushBindings } from '../world/pushDevices';
 import {
@@ -22,7 +20,6 @@ import {
   findPerson,
   findTenant,
   personsOfAccount,
-  personsOfTenant,
   removePerson,
   revokePerson,
   setPasswordDigest,
@@ -32,7 +29,6 @@ import {
 import { deliverPush, pushMessageOf, type PushMessage } from './pushChannel';
 
 const MESSAGE = '/api/message/message/v1/';
-const ADMIN_PERMISSION = (loadBuildSettings() as { adminPermissionId: string }).adminPermissionId;
 
 /** Sends to the phone bound to the person; answers how many channels got it. */
 export function pushToPerson(personId: string, message: PushMessage): number {
@@ -41,7 +37,7 @@ export function pushToPerson(personId: string, message: PushMessage): number {
 }
 
 /** Sends once to each phone bound to any of the given persons. */
-function pushToPersons(personIds: string[], message: PushMessage): number {
+export function pushToPersons(personIds: string[], message: PushMessage): number {
   const registrations = new Set(
     personIds.map((id) => pushBindings.get(id)?.registrationId).filter((id): id is string => !!id),
   );
@@ -132,7 +128,10 @@ export function pushEventRoutes(): ApiRoute[] {
       method: 'POST',
       path: MESSAGE + 'inbox/readByQuery',
       rights: 'member',
-      body: body({ receiver: id().optional(), mid: z.union([id(), z.number(), z.array(z.union([id(), z.number()])).max(1000)]) }),
+      body: body({
+        receiver: id().optional(),
+        mid: z.union([id(), z.number(), z.array(z.union([id(), z.number()])).max(1000)]),
+      }),
       handle: (req) => {
         const body = isRecord(req.body) ? req.body : {};
         const caller = req.caller!;
@@ -243,35 +242,6 @@ export function pushEventDevRoutes(): RawRoute[] {
           extras: { templateId: '53', status: IDENTITY_ACTIONS[action], identityId: outcome.personId },
         });
         sendJson(res, 200, { ok: true, delivered, identityId: outcome.personId });
-      },
-    },
-    {
-      // {sn, buttonEvent?}: somebody presses a call button; its tenant's administrators are called
-      method: 'POST',
-      path: '/dev/callButton/press',
-      handle: async (req, res) => {
-        const body = await readJson(req);
-        const found = findDeviceAnywhere(String(body.sn ?? ''));
-        if (!found || found.device.config.internalCode !== 'CBP')
-          return sendJson(res, 404, { ok: false, msg: '没有这个呼叫按钮' });
-        const { device, space } = found;
-        const admins = personsOfTenant(space.tenant.id)
-          .filter((p) => p.identities[0]?.role.includes(ADMIN_PERMISSION))
-          .map((p) => p._id);
-        const spaceName = device.unitName || device.childrenPath;
-        const delivered = pushToPersons(admins, {
-          kind: 'notification',
-          title: '呼叫提醒',
-          content: `${spaceName}的${device.name}正在呼叫`,
-          extras: {
-            code: '1002',
-            templateId: '335',
-            buttonName: device.name,
-            spaceName,
-            happenTime: dateText(clock.now()),
-          },
-        });
-        sendJson(res, 200, { ok: true, delivered, admins });
       },
     },
     {

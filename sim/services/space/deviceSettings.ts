@@ -18,6 +18,7 @@ import {
 import { gatewaysChanged } from '../../mqtt';
 import { admin, body, type Body, id, ok, record, refuse, route, str, text, validName } from '../../routes';
 import { KVO } from './common';
+import { checkCallButtonChange, isCallButton, memberCallButtonUpdate } from './callButton';
 import { memberDeviceUpdate, memberRenamesOrMoves } from './deviceRights';
 import { checkPlateChange, isDoorPlate, memberMovesPlate, memberPlateUpdate } from './doorPlateConfig';
 import { activeDevices, deviceView, ownDevice, unitById } from './devices';
@@ -169,6 +170,11 @@ function updateDevice(space: TenantSpace, q: Body, req: ApiRequest): Envelope {
       if ('code' in checked) return checked;
       if (checked.occupants) next.customOccupant = checked.occupants;
       partly = checked.dropped;
+    } else if (isCallButton(d)) {
+      const checked = checkCallButtonChange(space, d, next, req, q.name !== undefined);
+      if ('code' in checked) return checked;
+      d.config = checked.config;
+      partly = checked.dropped;
     } else if (Array.isArray(next.customOccupant)) {
       const members = new Set(space.members.filter((m) => !m.deleted).map((m) => m._id));
       const kept = (next.customOccupant as unknown[])
@@ -184,7 +190,7 @@ function updateDevice(space: TenantSpace, q: Body, req: ApiRequest): Envelope {
     if (d.deviceType === 'lock' && typeof next.batteryCapacity === 'number') {
       next.batteryCapacity = Math.max(0, Math.min(100, Math.round(next.batteryCapacity)));
     }
-    d.config = next;
+    if (!isCallButton(d)) d.config = next;
   }
   // The lock page's own variant names the device's own id and no deployment: nothing moves then.
   if (q.deployType !== undefined) {
@@ -195,7 +201,9 @@ function updateDevice(space: TenantSpace, q: Body, req: ApiRequest): Envelope {
       20003,
       isDoorPlate(d)
         ? '部分使用人不是该空间的使用人，已为您保存其余设置'
-        : '部分使用人已不在本企业，已为您保存其余设置',
+        : isCallButton(d)
+          ? '部分接收人已不在本企业，已为您保存其余设置'
+          : '部分使用人已不在本企业，已为您保存其余设置',
     );
   return ok(deviceView(space, d));
 }
@@ -336,7 +344,10 @@ export function deviceSettingRoutes(): ApiRoute[] {
         rights: admin('修改该设备', {
           code: 403,
           memberMay: (req) =>
-            memberDeviceUpdate(req) || memberRenamesOrMoves(req) || memberPlateUpdate(req),
+            memberDeviceUpdate(req) ||
+            memberRenamesOrMoves(req) ||
+            memberPlateUpdate(req) ||
+            memberCallButtonUpdate(req),
         }),
       },
       updateDevice,

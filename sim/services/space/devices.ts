@@ -32,11 +32,16 @@ import {
   text,
   texts,
 } from '../../routes';
+import { isCallButton, relatedScenesOf } from './callButton';
 import { callerPerson, KVO } from './common';
 
 /** A device as the space service answers it: the stored record without the platform's own keys. */
 export function deviceView(space: TenantSpace, d: DeviceRecord, withScenes = false): Record<string, unknown> {
-  const { tenantId: _tenant, isApply: _apply, ...shown } = d;
+  const { tenantId: _tenant, isApply: _apply, ...stored } = d;
+  // a call button's automations per press kind are worked out on every read, never stored
+  const shown = isCallButton(d)
+    ? { ...stored, config: { ...stored.config, relatedScenes: relatedScenesOf(space, d) } }
+    : stored;
   if (!withScenes) return shown;
   return { ...shown, relatedSence: scenesOfDevice(space, d) };
 }

@@ -157,10 +157,10 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
       stationId: station.id,
       enableCalling: true,
       shortPressCall: 1,
-      callingPeople: [{ id: member(1)._id, name: member(1).name }],
-      to: [member(1)._id],
+      // the tenant's first person (its administrator) is called on a single press
+      callingPeople: [{ id: member(0)._id, name: member(0).name }],
+      to: [member(0)._id],
       customContent: '前台需要协助',
-      relatedScenes: { shortPress: [], doublePress: [], longPress: [] },
     },
   });
   device('curtain', '窗帘待定', '会议室窗帘', spaces.bigRoom, { curtainPosition: 50 });
