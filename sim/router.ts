@@ -17,6 +17,8 @@ export interface Caller {
   token: string;
   /** The login the token belongs to (kept through renewals). */
   session: string;
+  /** A password-reset token of the recovery road: it serves the reset alone, once. */
+  resetOnly?: true;
 }
 
 export interface UploadedFile {
@@ -81,6 +83,8 @@ export interface ApiRoute {
   rights: Rights;
   /** Reached by a disabled account's token too: the login sequence's own calls, so it can say why. */
   duringLogin?: boolean;
+  /** Also takes the recovery road's password-reset token (no other route does). */
+  resetToken?: boolean;
   /** Accepts a query and body in the clear (addresses the app never enciphers). */
   plain?: boolean;
   /** The most body bytes the route takes (413 beyond); the API calls' limit when not given. */

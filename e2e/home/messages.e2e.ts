@@ -83,7 +83,7 @@ describe('messages', () => {
     await app.page.getByText('预警提醒').waitFor();
     const event = await app.platform.dev('/dev/world/event', { kind: 'lowBattery' });
     expect(event.ok).toBe(true);
-    await openList(app.page, 'deviceRemind', '设备提醒');
+    await openList(app.page, 'warningRemind', '预警提醒');
     await byTestId(app.page, 'home.messageList.list')
       .getByText('设备电量低')
       .first()

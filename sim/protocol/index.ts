@@ -7,6 +7,7 @@ import { answerWith, bodyFault } from '../routes';
 import type { ApiRequest, Caller, Envelope, Router, UploadedFile } from '../router';
 import { clock, registerStore } from '../world';
 import { accountUsable, adminTenantsOfAccount, isTokenForm, revoke, verifyIdToken } from '../world/users';
+import { verifyResetToken } from '../world/tokens';
 import { decipherText, encipherText, keyHeaderValid } from './crypto';
 import { bodyDigestMatches, checkSignature, NonceWindow, WINDOW_MS } from './signature';
 
@@ -112,7 +113,7 @@ async function multipartFiles(req: IncomingMessage, raw: Buffer): Promise<Upload
 type Authorised = { caller: Caller } | { expired: true } | { caller?: undefined };
 
 /** Reads the bearer token; a missing, malformed or unknown token is HTTP 401. */
-function authorise(headers: IncomingHttpHeaders, required: boolean): Authorised {
+function authorise(headers: IncomingHttpHeaders, required: boolean, takesReset = false): Authorised {
   const authorization = header(headers, 'Authorization') ?? '';
   const senv = header(headers, 'Senv-Authorization');
   if (!authorization) {
@@ -126,6 +127,24 @@ function authorise(headers: IncomingHttpHeaders, required: boolean): Authorised 
     return {};
   }
   const checked = verifyIdToken(token);
+  if (checked.status === 'unknown' && takesReset) {
+    // a password-reset token reaches the reset and nothing else
+    const reset = verifyResetToken(token);
+    if (reset) {
+      return {
+        caller: {
+          personId: reset.personId,
+          personIds: [reset.personId],
+          tel: reset.tel,
+          tenantIds: [],
+          adminTenantIds: [],
+          token,
+          session: '',
+          resetOnly: true,
+        },
+      };
+    }
+  }
   if (checked.status === 'unknown') {
     if (required) throw refusal(401, '登录凭证无效，请重新登录');
     return {};
@@ -202,7 +221,7 @@ async function prepare(router: Router, req: IncomingMessage, url: URL): Promise<
   if (multipart && keyHeader === undefined) throw refusal(400, '上传请求缺少加密密钥');
 
   // 3. Identity from the token, never from the body.
-  const auth = authorise(headers, route.rights !== 'public');
+  const auth = authorise(headers, route.rights !== 'public', route.resetToken);
   const caller = 'caller' in auth ? auth.caller : undefined;
   const bare: ApiRequest = {
     method,

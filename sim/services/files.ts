@@ -19,7 +19,7 @@ function uploadRoute(): ApiRoute {
       if (files.length === 0) return refuse(20002, '没有收到要上传的文件');
       if (files.length > MAX_FILES) return refuse(20002, `一次最多上传 ${MAX_FILES} 个文件`);
       const result: Record<string, string> = {};
-      for (const file of files) result[file.field] = storeFile(file.data, file.contentType, file.fileName);
+      for (const file of files) result[file.field] = storeFile(file.data, file.contentType, file.fileName, req.caller?.tel);
       return ok(result);
     },
   };

@@ -2,6 +2,7 @@ import { brokerPort } from '../mqtt';
 import { mqttSocketRoutes } from '../mqtt/relay';
 import type { AdminRule, ApiRoute, Method, PlatformOptions, RawRoute, SocketRoute } from '../router';
 import { accountRoutes } from './account';
+import { appSettingDevRoutes, appSettingRoutes } from './appSettings';
 import { cameraDevRoutes } from './cameraDev';
 import { devApiRoutes, devRoutes } from './dev';
 import { distributionDevRoutes, distributionRoutes } from './distribution';
@@ -14,6 +15,7 @@ import { aiPageRoutes, policyPageRoutes } from './policyPages';
 import { pushDevRoutes, pushSocketRoutes } from './pushChannel';
 import { pushEventDevRoutes, pushEventRoutes } from './pushEvents';
 import { qrLoginRoutes } from './qrLogin';
+import { recoveryRoutes } from './recovery';
 import { sessionRoutes } from './session';
 import { registrationRoutes } from './registration';
 import { signupDevRoutes } from './signupDev';
@@ -49,6 +51,8 @@ const SERVICES: Service[] = [
   { name: 'sms', api: smsRoutes },
   { name: 'registration', api: registrationRoutes, devRoutes: signupDevRoutes },
   { name: 'qr login', api: qrLoginRoutes },
+  { name: 'password recovery', api: recoveryRoutes },
+  { name: 'app settings', api: appSettingRoutes, devRoutes: appSettingDevRoutes },
   { name: 'files', api: fileApiRoutes, pages: fileRawRoutes },
   { name: 'members', api: memberRoutes, devRoutes: memberDevRoutes },
   { name: 'message', api: messageRoutes, pages: messagePageRoutes, devRoutes: messageDevRoutes },

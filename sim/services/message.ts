@@ -422,8 +422,9 @@ export function messageDevRoutes(): RawRoute[] {
                 tenantId,
                 title: '设备电量低',
                 content: `${device.name}电量仅剩 ${String(device.sensorStatus?.battery)}%，请及时更换电池。`,
-                classifyType: 'deviceRemind',
-                type: CLASSIFY_TITLES.deviceRemind,
+                // a warning: administrators read it under 预警提醒
+                classifyType: 'warningRemind',
+                type: CLASSIFY_TITLES.warningRemind,
                 url: `goApp/#/DeviceDetail?sn=${encodeURIComponent(device.sn)}`,
                 messageType: 'space_device_warning',
               }).entry._id,

@@ -13,6 +13,7 @@ import { body, id } from '../routes';
 import { isCallersPerson, notYours, ok, refuse, type ApiRoute, type RawRoute } from '../router';
 import { clock } from '../world';
 import { inbox, type InboxEntry, type NewInboxEntry } from '../world/inbox';
+import { mayNotify } from '../world/notificationConfig';
 import { pushBindings } from '../world/pushDevices';
 import {
   addPerson,
@@ -75,9 +76,16 @@ export function pushBadge(personId: string): void {
   });
 }
 
-/** A new message in a person's inbox, also pushed to the person's phone with the new badge. */
+/**
+ * A new message in a person's inbox, also pushed to the person's phone with the new badge, as a
+ * notification only when the person's notification configuration lets its type through.
+ */
 export function deliverToInbox(input: NewInboxEntry): { entry: InboxEntry; delivered: number } {
   const entry = inbox.add(input);
+  if (!mayNotify(entry.receiver, entry.tenantId, entry.classifyType)) {
+    pushBadge(entry.receiver);
+    return { entry, delivered: 0 };
+  }
   const delivered = pushToPerson(entry.receiver, {
     kind: 'notification',
     title: entry.title,

@@ -11,7 +11,8 @@ import {
   tenantNameTaken,
   updatePersonProfile,
 } from '../world/signupAccounts';
-import { endOtherSessions } from '../world/users';
+import { spendResetToken } from '../world/tokens';
+import { endOtherSessions, revoke } from '../world/users';
 import {
   MAINLAND_MOBILE,
   isMd5Hex,
@@ -34,7 +35,7 @@ const regBody = z.object({
 
 const updateByTelBody = z.object({
   tel: z.string(),
-  peopleId: z.string(),
+  peopleId: z.string().optional(),
   password: z.string(),
   id_token: z.unknown().optional(),
   identityId: z.unknown().optional(),
@@ -80,13 +81,26 @@ async function register(req: ApiRequest): Promise<Envelope> {
   return ok(null, '注册成功');
 }
 
-/** Sets the password of the token's own account; the body's phone and person must be its own. */
+/**
+ * Sets the password of the token's own account; the body's phone and person must be its own.
+ * With the recovery road's reset token: once, for that token's phone, and then every login of
+ * the account ends (whoever knew the old password is out).
+ */
 async function updateByTel(req: ApiRequest): Promise<Envelope> {
   const body = updateByTelBody.safeParse(req.body);
   if (!body.success) return badRequest();
   const caller = req.caller;
   if (!caller) return refuse(1009, '登录已失效，请重新登录');
-  if (body.data.tel.trim() !== caller.tel || !personOfCaller(caller, body.data.peopleId)) {
+  if (caller.resetOnly) {
+    if (body.data.tel.trim() !== caller.tel) return refuse(REFUSED, '只能修改本人账号的密码');
+    if (!isMd5Hex(body.data.password)) return refuse(REFUSED, '密码格式不正确');
+    spendResetToken(caller.token);
+    await setPasswordDigest(caller.tel, body.data.password);
+    revoke(caller.tel);
+    return ok(null);
+  }
+  const peopleId = body.data.peopleId ?? '';
+  if (body.data.tel.trim() !== caller.tel || !personOfCaller(caller, peopleId)) {
     return refuse(REFUSED, '只能修改本人账号的密码');
   }
   if (!isMd5Hex(body.data.password)) return refuse(REFUSED, '密码格式不正确');
@@ -133,7 +147,8 @@ export function registrationRoutes(): ApiRoute[] {
       method: 'POST',
       path: '/api/platform/people/updateByTel',
       rights: 'member',
-      body: body({ tel: str(32), peopleId: id(), password: str(256) }),
+      resetToken: true,
+      body: body({ tel: str(32), peopleId: id().optional(), password: str(256) }),
       handle: updateByTel,
     },
     {

@@ -4,8 +4,8 @@ import { createQrLoginCode, expireQrLoginCode, findQrLoginCode, isExpired } from
 import { latestCode, type CodeChannel } from '../world/verificationCodes';
 
 /**
- * Dev-only routes of the sign-up roads (debug starts only): the latest SMS or e-mail code sent
- * to an address, and the back end's QR login codes.
+ * Dev-only routes of the sign-up roads (debug starts only): the latest SMS (login or recovery)
+ * or e-mail code sent to an address, and the back end's QR login codes.
  */
 export function signupDevRoutes(): RawRoute[] {
   return [
@@ -14,9 +14,18 @@ export function signupDevRoutes(): RawRoute[] {
       path: '/dev/codes',
       handle: (_req, res, url) => {
         const to = url.searchParams.get('to') ?? '';
-        const channel: CodeChannel =
-          url.searchParams.get('channel') === 'email' || to.includes('@') ? 'email' : 'sms';
-        const sent = latestCode(channel, to);
+        const asked = url.searchParams.get('channel');
+        // a phone number's latest code of either SMS service unless one is named
+        const channels: CodeChannel[] =
+          asked === 'email' || to.includes('@')
+            ? ['email']
+            : asked === 'sms' || asked === 'recovery'
+              ? [asked]
+              : ['sms', 'recovery'];
+        const sent = channels
+          .map((channel) => latestCode(channel, to))
+          .filter((code) => code !== undefined)
+          .sort((a, b) => b.sentAt - a.sentAt)[0];
         if (!sent) {
           sendJson(res, 404, { ok: false, msg: '没有发往该号码或邮箱的验证码' });
           return;

@@ -35,6 +35,8 @@ export interface Call {
   headers?: Record<string, string>;
   /** Sent as the body text instead of the enciphered body (its digest is signed all the same). */
   rawBody?: string | Buffer;
+  /** The boundary of a multipart `rawBody`: signed as "multipart/form-data", as the app signs uploads. */
+  multipartBoundary?: string;
 }
 
 export interface Answer {
@@ -94,7 +96,8 @@ export function signedRequest(root: string, call: Call) {
     Accept: 'application/json',
     'X-enc-key': wrappedKey(),
   };
-  if (method !== 'GET' && method !== 'DELETE') headers['Content-Type'] = 'application/json';
+  if (method !== 'GET' && method !== 'DELETE')
+    headers['Content-Type'] = call.multipartBoundary ? 'multipart/form-data' : 'application/json';
   if (call.token) {
     headers.Authorization = 'Bearer ' + call.token;
     headers['Senv-Authorization'] = headers.Authorization;
@@ -102,6 +105,8 @@ export function signedRequest(root: string, call: Call) {
   const lines = [method, call.path, query === undefined ? '' : 's=' + query];
   for (const name of SIGNED_HEADERS) if (headers[name] !== undefined) lines.push(name, headers[name]);
   headers['X-Ca-Signature'] = sha256Hex(lines.join('\n') + '\n\n');
+  if (call.multipartBoundary)
+    headers['Content-Type'] = `multipart/form-data; boundary=${call.multipartBoundary}`;
   Object.assign(headers, call.headers);
   return {
     method,

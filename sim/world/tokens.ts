@@ -58,9 +58,22 @@ export function setAccountDirectory(accounts: AccountDirectory): void {
 
 const tokens = new Map<string, TokenRow>();
 
+/**
+ * Password-reset tokens: issued by the recovery road to the client that proved the phone, they
+ * are no id tokens (no route but the reset takes them) and serve one reset.
+ */
+interface ResetRow {
+  tel: string;
+  personId: string;
+  expiresAt: number;
+}
+const resetTokens = new Map<string, ResetRow>();
+export const RESET_TOKEN_LIFETIME_MS = 10 * 60_000;
+
 /** Forgets every token (the accounts' seed starts the world without sessions). */
 export function clearTokens(): void {
   tokens.clear();
+  resetTokens.clear();
 }
 
 const TOKEN_FORM = /^[A-Za-z0-9_-]{32,128}$/;
@@ -113,6 +126,25 @@ function check(token: string, kind: TokenRow['kind']): TokenCheck {
   return { status: 'valid', owner: ownerOf(row) };
 }
 
+/** A reset-only token for one person of the account. */
+export function issueResetToken(tel: string, personId: string): string {
+  const token = crypto.randomBytes(32).toString('base64url');
+  resetTokens.set(token, { tel, personId, expiresAt: clock.now() + RESET_TOKEN_LIFETIME_MS });
+  return token;
+}
+
+/** Who a reset token serves, while it is unspent and unexpired. */
+export function verifyResetToken(token: string): { tel: string; personId: string } | undefined {
+  const row = isTokenForm(token) ? resetTokens.get(token) : undefined;
+  if (!row || clock.now() >= row.expiresAt || !directory.exists(row.tel)) return undefined;
+  return { tel: row.tel, personId: row.personId };
+}
+
+/** A reset token serves once. */
+export function spendResetToken(token: string): void {
+  resetTokens.delete(token);
+}
+
 /** Checks a bearer id token. */
 export const verifyIdToken = (token: string): TokenCheck => check(token, 'id');
 
@@ -143,6 +175,7 @@ export function renewTokens(refreshToken: string, personId: string): RenewResult
 /** Ends the account's session at once: its tokens become unknown (HTTP 401). */
 export function revoke(tel: string): void {
   for (const [token, row] of tokens) if (row.tel === tel) tokens.delete(token);
+  for (const [token, row] of resetTokens) if (row.tel === tel) resetTokens.delete(token);
 }
 
 /** Ends every session of the account but `keep` (a password change keeps the session that made it). */

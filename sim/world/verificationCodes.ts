@@ -7,11 +7,18 @@ import { clock, registerStore } from './index';
  * SMS and e-mail verification codes. Nothing is really sent: an issued code is written to the
  * platform's console and, in a debug start, the latest one per address can be read on a dev route.
  */
-export type CodeChannel = 'sms' | 'email';
+export type CodeChannel = 'sms' | 'email' | 'recovery';
 
 export const CODE_LENGTH = 6;
 /** As long as the app tells the user ("有效期10分钟"). */
 export const CODE_VALID_MS = 10 * 60_000;
+/** The password recovery's own SMS codes: four digits, five minutes, a few a day per number. */
+export const RECOVERY_CODE_LENGTH = 4;
+export const RECOVERY_CODE_VALID_MS = 5 * 60_000;
+export const RECOVERY_CODES_PER_DAY = 5;
+
+const lengthOf = (channel: CodeChannel) => (channel === 'recovery' ? RECOVERY_CODE_LENGTH : CODE_LENGTH);
+const validMsOf = (channel: CodeChannel) => (channel === 'recovery' ? RECOVERY_CODE_VALID_MS : CODE_VALID_MS);
 export const RESEND_GAP_MS = 60_000;
 export const MAX_WRONG_TRIES = 5;
 /** Code requests one client address may make, over all numbers and addresses, in a window. */
@@ -38,6 +45,8 @@ const lastRequest = new Map<string, number>();
 const latest = new Map<string, SentCode>();
 /** The times of each client address's recent code requests (at most `CLIENT_REQUESTS_MAX`). */
 const clientRequests = new Map<string, number[]>();
+/** Codes sent per address and day (the buildings' day, UTC+8): the recovery's `msgCount`. */
+const sentToday = new Map<string, { day: number; count: number }>();
 /**
  * When a code was verified, which, and by whom (the device id the client sent, else its
  * address); a proof lasts until a registration spends it.
@@ -50,6 +59,7 @@ registerStore('verificationCodes', () => {
   latest.clear();
   proofs.clear();
   clientRequests.clear();
+  sentToday.clear();
 });
 
 /** Addresses are compared without surrounding blanks, e-mail addresses without case. */
@@ -60,39 +70,61 @@ export function normaliseAddress(channel: CodeChannel, address: string): string 
 
 const keyOf = (channel: CodeChannel, address: string) => `${channel}:${normaliseAddress(channel, address)}`;
 
-export type IssueOutcome = { ok: true; code: string } | { ok: false; waitSeconds: number };
+export type IssueOutcome =
+  { ok: true; code: string; countToday: number } | { ok: false; waitSeconds: number; daily?: true };
+
+const dayOf = (at: number) => Math.floor((at + 8 * 3_600_000) / 86_400_000);
+
+/**
+ * Counts one request of a client address against its limit (`CLIENT_REQUESTS_MAX` in ten
+ * minutes); the code requests and the recovery's lookups share it.
+ */
+export function countClientRequest(
+  client: string | undefined,
+): { ok: true } | { ok: false; waitSeconds: number } {
+  if (client === undefined) return { ok: true };
+  const now = clock.now();
+  const recent = (clientRequests.get(client) ?? []).filter((at) => now - at < CLIENT_WINDOW_MS && at <= now);
+  if (recent.length >= CLIENT_REQUESTS_MAX) {
+    clientRequests.set(client, recent);
+    return { ok: false, waitSeconds: Math.ceil((CLIENT_WINDOW_MS - (now - recent[0])) / 1000) };
+  }
+  recent.push(now);
+  clientRequests.set(client, recent);
+  return { ok: true };
+}
 
 /**
  * Issues a fresh code (voiding the previous one), at most one per address and minute, and at
- * most `CLIENT_REQUESTS_MAX` per client address in ten minutes whatever the numbers.
+ * most `CLIENT_REQUESTS_MAX` per client address in ten minutes whatever the numbers; recovery
+ * codes also at most `RECOVERY_CODES_PER_DAY` a day per number.
  */
 export function issueCode(channel: CodeChannel, address: string, client?: string): IssueOutcome {
   const key = keyOf(channel, address);
   const now = clock.now();
-  if (client !== undefined) {
-    const recent = (clientRequests.get(client) ?? []).filter(
-      (at) => now - at < CLIENT_WINDOW_MS && at <= now,
-    );
-    if (recent.length >= CLIENT_REQUESTS_MAX) {
-      return { ok: false, waitSeconds: Math.ceil((CLIENT_WINDOW_MS - (now - recent[0])) / 1000) };
-    }
-    recent.push(now);
-    clientRequests.set(client, recent);
-  }
+  const counted = countClientRequest(client);
+  if (!counted.ok) return counted;
   const last = lastRequest.get(key);
   if (last !== undefined && now - last < RESEND_GAP_MS && now >= last) {
     return { ok: false, waitSeconds: Math.ceil((RESEND_GAP_MS - (now - last)) / 1000) };
   }
-  const code = String(randomInt(0, 10 ** CODE_LENGTH)).padStart(CODE_LENGTH, '0');
+  const today = sentToday.get(key);
+  const countBefore = today?.day === dayOf(now) ? today.count : 0;
+  if (channel === 'recovery' && countBefore >= RECOVERY_CODES_PER_DAY) {
+    return { ok: false, waitSeconds: 0, daily: true };
+  }
+  const length = lengthOf(channel);
+  const code = String(randomInt(0, 10 ** length)).padStart(length, '0');
   issued.set(key, { code, issuedAt: now, wrongTries: 0 });
   lastRequest.set(key, now);
+  sentToday.set(key, { day: dayOf(now), count: countBefore + 1 });
   const sent: SentCode = { channel, address: normaliseAddress(channel, address), code, sentAt: now };
   latest.set(key, sent);
   // The stand-in for the SMS gateway and the mail server: the operator reads the code here.
   console.log(
-    `[${channel === 'sms' ? '短信' : '邮件'}] 发往 ${sent.address} 的验证码：${code}（10分钟内有效）`,
+    `[${channel === 'email' ? '邮件' : '短信'}] 发往 ${sent.address} 的验证码：${code}（${validMsOf(channel) / 60_000}分钟内有效）`,
   );
-  return { ok: true, code };
+  return { ok: true, code, countToday: countBefore + 1 };
 }
 
 export type CheckOutcome = 'ok' | 'missing' | 'expired' | 'wrong' | 'voided';
@@ -115,12 +147,12 @@ export function checkCode(
     // address. An SMS code logs in, so it stays single-use.
     const proof = channel === 'email' ? proofs.get(key) : undefined;
     const again = proof && typeof typed === 'string' && sameCode(typed, proof.code);
-    if (!again || clock.now() - proof.issuedAt > CODE_VALID_MS) return 'missing';
+    if (!again || clock.now() - proof.issuedAt > validMsOf(channel)) return 'missing';
     // whoever types the code again proves the address for themself, from now
     proofs.set(key, { ...proof, at: clock.now(), prover });
     return 'ok';
   }
-  if (clock.now() - entry.issuedAt > CODE_VALID_MS) {
+  if (clock.now() - entry.issuedAt > validMsOf(channel)) {
     issued.delete(key);
     return 'expired';
   }

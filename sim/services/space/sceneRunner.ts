@@ -21,6 +21,7 @@ import {
   type TenantSpace,
 } from '../../world/building';
 import { inbox } from '../../world/inbox';
+import { mayNotify } from '../../world/notificationConfig';
 import { pushToPerson } from '../pushEvents';
 import { record, text } from '../../routes';
 import { switchDevice } from './devices';
@@ -129,6 +130,7 @@ function notify(space: TenantSpace, scene: Scene, action: Body, quiet: boolean) 
         type: '场景通知',
         url: '',
       });
+      if (!mayNotify(person.personId, space.tenant.id, entry.classifyType)) continue;
       pushToPerson(person.personId, {
         kind: 'notification',
         title: entry.title,
