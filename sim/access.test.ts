@@ -229,7 +229,12 @@ describe('device settings', () => {
     const moved = await post(staff, `${KVO}/device/updateDevice`, { sn, deployType: 'place', id: floor });
     expect(moved.envelope.code).toBe(200);
     const after = (await post(admin, `${KVO}/device/getDeviceDetail`, { sn })).envelope.result;
-    expect(after).toMatchObject({ name: '新名称', deployType: 'place', placeId: floor, config: found.config });
+    expect(after).toMatchObject({
+      name: '新名称',
+      deployType: 'place',
+      placeId: floor,
+      config: found.config,
+    });
     const deletion = await post(staff, `${KVO}/device/batchDelete`, { snList: [{ sn }] });
     expect(deletion.envelope).toMatchObject({ code: 20002, msg: '只有管理员才能删除设备' });
   });

@@ -10,10 +10,14 @@ import type { RawRoute } from '../router';
 import {
   addBulkDevices,
   addBulkSpaces,
+  DAY,
+  dateText,
+  newId,
   findDeviceAnywhere,
   spaceWorld,
   tenantSpace,
 } from '../world/building';
+import { clock } from '../world';
 import { lockOperation, lockWorld, scanLocks, type LockFault } from '../world/locks';
 import { replyDelays, replyOverrides } from '../routes';
 import { queryDevices } from './space/devices';
@@ -206,6 +210,33 @@ export function spaceDevRoutes(): RawRoute[] {
           internalCode,
         };
         sendJson(res, 200, { ok: true, config: found.device.config });
+      },
+    },
+    {
+      // The log benchmark's long execution log: up to 5,000 older entries behind a device's log.
+      method: 'POST',
+      path: '/dev/space/bulkDeviceLogs',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const total = Number(body?.total);
+        const found = typeof body?.sn === 'string' ? findDeviceAnywhere(body.sn) : undefined;
+        if (!Number.isInteger(total) || total < 1 || total > 5000) return sendJson(res, 400, { ok: false });
+        if (!found) return sendJson(res, 404, { ok: false });
+        const { device, space } = found;
+        // older than the seeded week, so they follow the device's own entries
+        const oldest = clock.now() - 30 * DAY;
+        for (let k = 1; k <= total; k += 1) {
+          space.deviceLogs.push({
+            _id: newId('devlog'),
+            sn: device.sn,
+            createdAt: dateText(oldest - k * 60_000),
+            executionPerson: k % 3 === 0 ? '下班关灯' : '用户',
+            executionBehaviorLabel: k % 2 === 0 ? '打开' : '关闭',
+            success: k % 7 !== 0,
+            errorInfo: k % 7 === 0 ? '设备无响应' : '',
+          });
+        }
+        sendJson(res, 200, { ok: true, total });
       },
     },
     {

@@ -238,7 +238,7 @@ describe('MemberSelectModal authorisation mode', () => {
     fireEvent.press(row(1));
     done();
     expect(api.doDeviceAuthorize).not.toHaveBeenCalled();
-    expect(screen.getByText('未选择任何成员，将取消该设备全部成员的授权，确定继续吗？')).toBeOnTheScreen();
+    expect(screen.getByText('将取消所有成员的授权，是否继续？')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('memberPicker.withdraw.confirm.button'));
     await act(async () => {});
     expect(api.doDeviceAuthorize).toHaveBeenCalledWith(expect.objectContaining({ authorizedPerson: [] }));

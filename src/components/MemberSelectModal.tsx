@@ -40,6 +40,11 @@ export interface MemberSelectModalProps {
   /** Authorisation mode: the device. */
   sn?: string;
   deviceName?: string;
+  /**
+   * Authorisation mode: sends the chosen persons (the owner's mutation, which refreshes what
+   * depends on them); the platform call itself when not given. A failure has been shown already.
+   */
+  authorize?: (persons: AuthorizedPerson[]) => Promise<unknown>;
   single?: boolean;
   /** Multiple choice: the most members that may be selected; 0 means no limit. */
   max?: number;
@@ -61,6 +66,7 @@ export function MemberSelectModal({
   type = '',
   sn = '',
   deviceName = '',
+  authorize: send,
   single = false,
   max = 0,
   title,
@@ -120,7 +126,8 @@ export function MemberSelectModal({
 
   const authorise = async (persons: AuthorizedPerson[]) => {
     try {
-      await memberApi.doDeviceAuthorize({ opType: 'update', sn, deviceName, authorizedPerson: persons });
+      if (send) await send(persons);
+      else await memberApi.doDeviceAuthorize({ opType: 'update', sn, deviceName, authorizedPerson: persons });
       onComplete?.(persons);
     } catch (e) {
       console.error('device authorisation failed:', errorText(e));
@@ -235,7 +242,7 @@ export function MemberSelectModal({
       <ConfirmModal
         visible={confirmWithdraw}
         title="提示"
-        content="未选择任何成员，将取消该设备全部成员的授权，确定继续吗？"
+        content="将取消所有成员的授权，是否继续？"
         confirmText="确定"
         onConfirm={() => void authorise([])}
         onClose={() => setConfirmWithdraw(false)}

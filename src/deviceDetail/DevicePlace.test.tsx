@@ -22,7 +22,9 @@ async function stored(name: string): Promise<Stored> {
 }
 
 async function openPlace(name: string, current: string) {
-  const view = await setupScreen('DevicePlace', async () => ({ sn: (await stored(name)).sn }), { as: 'admin' });
+  const view = await setupScreen('DevicePlace', async () => ({ sn: (await stored(name)).sn }), {
+    as: 'admin',
+  });
   setSimulatedLockRoot(view.platform.root);
   // the current space is marked as soon as its chip is drawn
   await waitFor(() =>

@@ -48,7 +48,9 @@ export function DevicePlace({ navigation, route }: RootScreenProps<'DevicePlace'
   const picker = useRef<SpacePickerHandle>(null);
   const dialog = useRef<ConfirmDialogHandle>(null);
   const left = useRef(false);
-  const current = info ? { id: info.deployType === 'unit' ? info.unitId : info.placeId, type: info.deployType } : undefined;
+  const current = info
+    ? { id: info.deployType === 'unit' ? info.unitId : info.placeId, type: info.deployType }
+    : undefined;
 
   const tree = info?.type === 'gateway' || info?.type === 'station';
   const load = useCallback(
@@ -138,7 +140,8 @@ export function DevicePlace({ navigation, route }: RootScreenProps<'DevicePlace'
 
   const closeDialog = (kind: DialogCloseKind, tag: string | undefined) => {
     const choice = chosen.current;
-    if (tag === 'move' && kind === 'confirm' && choice) void run(() => moveDevice(sn, choice, { lock: true }));
+    if (tag === 'move' && kind === 'confirm' && choice)
+      void run(() => moveDevice(sn, choice, { lock: true }));
     if (tag === 'clear') {
       if (kind !== 'confirm') return back();
       void run(async () => {
@@ -162,7 +165,9 @@ export function DevicePlace({ navigation, route }: RootScreenProps<'DevicePlace'
         onRightButtonPress={save}
         testID="devicePlace.header"
       />
-      <View style={styles.icon}>{info ? <PictureView source={icon} width={ICON} height={ICON} /> : null}</View>
+      <View style={styles.icon}>
+        {info ? <PictureView source={icon} width={ICON} height={ICON} /> : null}
+      </View>
       {info ? (
         <SpacePicker
           ref={picker}

@@ -22,7 +22,9 @@ async function stored(name: string): Promise<Stored | undefined> {
 
 async function openSettings(name: string, as: 'admin' | 'staff' = 'admin') {
   const view = await setupScreen('DeviceSetting', async () => ({ sn: (await stored(name))!.sn }), { as });
-  await waitFor(() => expect(screen.getByTestId('deviceSetting.name')).toHaveTextContent(name, { exact: false }));
+  await waitFor(() =>
+    expect(screen.getByTestId('deviceSetting.name')).toHaveTextContent(name, { exact: false }),
+  );
   setSimulatedLockRoot(view.platform.root);
   return view;
 }
@@ -37,7 +39,9 @@ async function rename(row: string, text: string) {
 
 async function confirmDelete() {
   fireEvent.press(screen.getByTestId('deviceSetting.delete.button'));
-  expect(await screen.findByText('设备删除后不可恢复，相关的手动控制和自动化将无法使用，是否继续？')).toBeTruthy();
+  expect(
+    await screen.findByText('设备删除后不可恢复，相关的手动控制和自动化将无法使用，是否继续？'),
+  ).toBeTruthy();
   fireEvent.press(screen.getByText('确定'));
 }
 
@@ -55,7 +59,9 @@ describe('the settings page', () => {
     await platform.dev('/dev/space/config', { sn, config: { tag: 'written-elsewhere' } });
 
     await rename('btn2', '射灯');
-    await waitFor(() => expect(screen.getByTestId('deviceSetting.btn2')).toHaveTextContent('射灯', { exact: false }));
+    await waitFor(() =>
+      expect(screen.getByTestId('deviceSetting.btn2')).toHaveTextContent('射灯', { exact: false }),
+    );
     expect((await stored('会议室灯光'))!.config).toMatchObject({
       btn1: '主灯',
       btn2: '射灯',
@@ -69,7 +75,9 @@ describe('the settings page', () => {
     const toast = jest.spyOn(Toast, 'show');
     const view = await openSettings('会议室人体传感器', 'staff');
     await rename('name', '大会议室传感器');
-    await waitFor(() => expect(screen.getByTestId('deviceSetting.name')).toHaveTextContent('大会议室传感器', { exact: false }));
+    await waitFor(() =>
+      expect(screen.getByTestId('deviceSetting.name')).toHaveTextContent('大会议室传感器', { exact: false }),
+    );
 
     await confirmDelete();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('只有管理员才能删除设备'));
@@ -107,7 +115,9 @@ describe('deleting a smart lock', () => {
     await confirmDelete();
     expect(await screen.findByText('门锁已恢复出厂设置，设备删除未完成')).toBeTruthy();
     expect(screen.getByText('服务器繁忙')).toBeTruthy();
-    expect(await platform.dev('/dev/locks/state', { mac: config.lockMac })).toMatchObject({ settingMode: true });
+    expect(await platform.dev('/dev/locks/state', { mac: config.lockMac })).toMatchObject({
+      settingMode: true,
+    });
 
     // a second reset would fail now
     await platform.dev('/dev/locks/fault', { operation: 'resetLock' });

@@ -11,6 +11,12 @@ import { DeviceService, type DeviceRecord, type SwitchControlRequest } from '@/c
 import { writeDevice, type DeviceEdit } from '@/core/services/deviceWriter';
 import { SceneService } from '@/core/services/SceneService';
 
+import {
+  LOG_PAGE_SIZE,
+  memberRows,
+  type AuthorisedMember,
+  type ExecutionLogEntry,
+} from './settings/logAndMembers';
 import { tiedToStation } from './settings/settingRows';
 
 const deviceSchema = z
@@ -143,4 +149,16 @@ export const deviceDetailApi = {
   /** Deletes one device; the reply as sent, nothing when unanswered. */
   remove: (sn: string, deviceName: string): Promise<ApiResponse | undefined> =>
     DeviceService.deviceDelete({ snList: [{ sn, deviceName }] }),
+  /** One page of the device's execution log (the scene service shows its own failures). */
+  logPage: (sn: string, pageIndex: number): Promise<ExecutionLogEntry[]> =>
+    SceneService.getDeviceLogList({ page: { pageIndex, pageSize: LOG_PAGE_SIZE }, sn }),
+  /** The members authorised on the device, with their pictures and departments. */
+  members: async (sn: string): Promise<AuthorisedMember[]> =>
+    memberRows(await SceneService.getDeviceMemberList({ sn })),
+  /** Replaces the members authorised on the device; an empty list withdraws every one. */
+  authorize: (request: {
+    sn: string;
+    deviceName: string;
+    authorizedPerson: { personId: string; personName: string }[];
+  }): Promise<void> => SceneService.doDeviceAuthorize({ opType: 'update', ...request }),
 };

@@ -1,9 +1,13 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { usePagedList } from '@/core/query/paged';
 
 import { useTenantKey } from '@/core/query/keys';
 import type { SwitchControlRequest } from '@/core/services/DeviceService';
 import type { DeviceEdit } from '@/core/services/deviceWriter';
 
+import { LOG_PAGE_SIZE, type ExecutionLogEntry } from './settings/logAndMembers';
 import { tiedToStation } from './settings/settingRows';
 
 import { deviceDetailApi } from './api';
@@ -19,6 +23,8 @@ export const deviceDetailKeys = {
   stationCount: (placeId: string, factory: string) =>
     [...deviceDetailKeys.all, 'stationCount', placeId, factory] as const,
   memberCount: (sn: string) => [...deviceDetailKeys.all, 'memberCount', sn] as const,
+  members: (sn: string) => [...deviceDetailKeys.all, 'members', sn] as const,
+  log: (sn: string, opening: number) => [...deviceDetailKeys.all, 'log', sn, opening] as const,
 };
 
 /** The device's record, loaded when its page opens (undefined: the platform no longer knows it). */
@@ -107,5 +113,41 @@ export function useDeviceSave(sn: string) {
   return useMutation({
     mutationFn: (edit: DeviceEdit) => deviceDetailApi.save(sn, edit),
     onSuccess: (reply) => (reply ? client.invalidateQueries({ queryKey, exact: true }) : undefined),
+  });
+}
+
+let logOpenings = 0;
+
+/** The device's execution log ten entries a page; each opening starts again from page 1. */
+export function useDeviceLog(sn: string) {
+  const [opening] = useState(() => (logOpenings += 1));
+  return usePagedList<ExecutionLogEntry>({
+    queryKey: useTenantKey(...deviceDetailKeys.log(sn, opening)),
+    fetchPage: (pageIndex) => deviceDetailApi.logPage(sn, pageIndex),
+    pageSize: LOG_PAGE_SIZE,
+  });
+}
+
+/** The members authorised on the device. */
+export function useDeviceMembers(sn: string) {
+  return useQuery({
+    queryKey: useTenantKey(...deviceDetailKeys.members(sn)),
+    queryFn: ({ queryKey: [, , , serial] }) => deviceDetailApi.members(serial),
+  });
+}
+
+/** Replaces the device's authorised members; the member list and its count load again. */
+export function useDeviceAuthorize(sn: string, deviceName: string) {
+  const client = useQueryClient();
+  const members = useTenantKey(...deviceDetailKeys.members(sn));
+  const count = useTenantKey(...deviceDetailKeys.memberCount(sn));
+  return useMutation({
+    mutationFn: (authorizedPerson: { personId: string; personName: string }[]) =>
+      deviceDetailApi.authorize({ sn, deviceName, authorizedPerson }),
+    onSuccess: () =>
+      Promise.all([
+        client.invalidateQueries({ queryKey: members, exact: true }),
+        client.invalidateQueries({ queryKey: count, exact: true }),
+      ]),
   });
 }

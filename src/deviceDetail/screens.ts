@@ -2,6 +2,8 @@ import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
 import { DeviceDetail } from './DeviceDetail';
+import { DeviceOperationLog } from './DeviceOperationLog';
+import { DevicePermission } from './DevicePermission';
 import { DevicePlace } from './DevicePlace';
 import { DeviceSetting } from './DeviceSetting';
 import { DoorPlate } from './doorPlate/DoorPlate';
@@ -13,8 +15,8 @@ import { StationDetail } from './StationDetail';
 export const deviceDetailScreens: ScreenTable<DeviceDetailParamList> = {
   CallBtnDetail: NotAvailable,
   DeviceScene: NotAvailable,
-  DeviceOperationLog: NotAvailable,
-  DevicePermission: NotAvailable,
+  DeviceOperationLog,
+  DevicePermission,
   DeviceDetail,
   DeviceSetting,
   DevicePlace,

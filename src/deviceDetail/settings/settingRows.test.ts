@@ -13,7 +13,11 @@ describe('settingRows', () => {
     ['a TNL panel', { deviceType: 'power-panel', config: { internalCode: 'TNL' } }, ['btn1', 'btn2', 'btn3']],
     ['any m-panel', { deviceType: 'power-panel-m', config: { internalCode: 'mDNL-1' } }, ['btn1', 'btn2']],
     ['a panel of an unknown code', { deviceType: 'power-panel', config: { internalCode: 'XYZ' } }, []],
-    ['a panel whose config is text', { deviceType: 'power-panel', config: '{"internalCode":"TNL"}' }, ['btn1', 'btn2', 'btn3']],
+    [
+      'a panel whose config is text',
+      { deviceType: 'power-panel', config: '{"internalCode":"TNL"}' },
+      ['btn1', 'btn2', 'btn3'],
+    ],
     ['a panel whose config is broken text', { deviceType: 'power-panel', config: '{' }, []],
     ['a panel without a config', { deviceType: 'power-panel' }, []],
   ])('%s has the key rows %j', (_name, device, keys) => {
@@ -44,7 +48,11 @@ describe('settingRows', () => {
 
 describe('spacePath', () => {
   it.each([
-    ['three segments in a unit', { placePath: '星河/A座/3F', deployType: 'unit', unitName: '301' }, 'A座/3F/301'],
+    [
+      'three segments in a unit',
+      { placePath: '星河/A座/3F', deployType: 'unit', unitName: '301' },
+      'A座/3F/301',
+    ],
     ['three segments at a floor', { placePath: '星河/A座/3F', deployType: 'place' }, 'A座/3F'],
     ['one segment', { placePath: '星河', deployType: 'place' }, '星河'],
     ['an empty second segment', { placePath: '星河//3F', deployType: 'place' }, '星河//3F'],

@@ -6,15 +6,7 @@ import { readDeviceConfig, type DeviceRecord } from '@/core/services/deviceRecor
 import type { DeviceEdit } from '@/core/services/deviceWriter';
 
 export type SettingRow =
-  | 'name'
-  | 'btn1'
-  | 'btn2'
-  | 'btn3'
-  | 'place'
-  | 'permission'
-  | 'station'
-  | 'scene'
-  | 'log';
+  'name' | 'btn1' | 'btn2' | 'btn3' | 'place' | 'permission' | 'station' | 'scene' | 'log';
 
 export type KeyRow = 'btn1' | 'btn2' | 'btn3';
 
