@@ -1,9 +1,14 @@
 // Adding devices as an administrator does it: the search asks the tenant's gateways over the
 // platform's broker and scans for locks, and a found device is confirmed, placed, named and bound.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { byTestId, launchApp, type AppHarness } from '../support/app';
 import { logInFresh, openAddress } from '../pages/login';
+import { fakeCameraArgs, qrPicture, Scanner } from '../pages/scanner';
 
 const ADMIN = '13800000001';
 const TENANT = '65f1a0000000000000000001';
@@ -46,10 +51,15 @@ async function chooseOffice(page: Page, name?: string): Promise<string> {
 
 describe('adding a device', () => {
   let app: AppHarness;
+  let pictures: string;
   beforeAll(async () => {
-    app = await launchApp();
+    app = await launchApp({ browserArgs: fakeCameraArgs() });
+    pictures = fs.mkdtempSync(path.join(os.tmpdir(), 'quandrel-codes-'));
   });
-  afterAll(() => app?.close());
+  afterAll(async () => {
+    await app?.close();
+    fs.rmSync(pictures, { recursive: true, force: true });
+  });
   beforeEach(() => app.platform.dev('/dev/reset'));
 
   it('finds a socket through the gateway, confirms it, puts it in an office and names it', async () => {
@@ -161,11 +171,11 @@ describe('adding a device', () => {
     const { page } = app;
     await openSearch(page);
     await byTestId(page, 'device.search.scan.button').click();
-    await byTestId(page, 'web.scan.screen').waitFor();
-    await app.platform.dev('/dev/camera/next', { text: 'https://example.com/not-a-device' });
-    await page.getByText('无法识别该二维码').waitFor();
-    await byTestId(page, 'web.scan.screen').waitFor();
-    await app.platform.dev('/dev/camera/next', { text: `nolv://kvo/device/${SOCKET}` });
+    const scanner = new Scanner(page);
+    await scanner.waitShown();
+    await scanner.choosePicture(await qrPicture(pictures, 'web', 'https://example.com/not-a-device'));
+    await scanner.confirmFailure('二维码解析失败');
+    await scanner.choosePicture(await qrPicture(pictures, 'device', `nolv://kvo/device/${SOCKET}`));
     await byTestId(page, 'device.confirm.sn').getByText(SOCKET).waitFor();
     expect(await byTestId(page, 'web.scan.screen').count()).toBe(0);
     // the scanner was replaced: back leads to the search

@@ -19,8 +19,8 @@ function chromiumPath(): string {
   throw new Error('Chromium is not installed: run `make deps` (apt-get install chromium)');
 }
 
-/** Headless Debian Chromium with the flags the roads and the benches run under. */
-export function launchChromium(): Promise<Browser> {
+/** Headless Debian Chromium with the flags the roads and the benches run under, and any `extraArgs`. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -31,6 +31,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -56,10 +57,10 @@ export interface AppHarness {
  * One local platform serving the web build, and one browser whose app talks to that platform:
  * the stored server root (the user's own override) points the debug build at it.
  */
-export async function launchApp(): Promise<AppHarness> {
+export async function launchApp(options: { browserArgs?: readonly string[] } = {}): Promise<AppHarness> {
   const platform = await startPlatform();
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quandrel-e2e-'));
-  const browser = await launchChromium();
+  const browser = await launchChromium(options.browserArgs);
   const context = await browser.newContext(USER_CONTEXT);
   await context.addInitScript((root) => {
     const key = 'qd:k:serverUrl_debug';

@@ -3,7 +3,6 @@ import { mqttSocketRoutes } from '../mqtt/relay';
 import type { AdminRule, ApiRoute, Method, PlatformOptions, RawRoute, SocketRoute } from '../router';
 import { accountRoutes } from './account';
 import { appSettingDevRoutes, appSettingRoutes } from './appSettings';
-import { cameraDevRoutes } from './cameraDev';
 import { devApiRoutes, devRoutes } from './dev';
 import { distributionDevRoutes, distributionRoutes } from './distribution';
 import { fileApiRoutes, fileRawRoutes } from './files';
@@ -17,6 +16,7 @@ import { pushEventDevRoutes, pushEventRoutes } from './pushEvents';
 import { qrLoginRoutes } from './qrLogin';
 import { recoveryRoutes } from './recovery';
 import { sessionRoutes } from './session';
+import { shortLinkDevRoutes, shortLinkRoutes } from './shortLinks';
 import { registrationRoutes } from './registration';
 import { signupDevRoutes } from './signupDev';
 import { smsRoutes } from './sms';
@@ -75,7 +75,7 @@ const SERVICES: Service[] = [
   { name: 'policy pages', pages: (options) => [...policyPageRoutes(options.debug), ...aiPageRoutes()] },
   { name: 'platform pages', pages: platformPageRoutes },
   { name: 'distribution', pages: distributionRoutes, devRoutes: distributionDevRoutes },
-  { name: 'camera', devRoutes: cameraDevRoutes },
+  { name: 'short links', api: shortLinkRoutes, devRoutes: shortLinkDevRoutes },
   { name: 'dev', devRoutes, devApi: devApiRoutes },
 ];
 

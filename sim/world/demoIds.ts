@@ -21,4 +21,15 @@ export const DEMO = {
   mustChangePassword: { tel: '13800000004', persons: ['66a2b0000000000000000005'] },
   /** Belongs to no tenant yet: its login result is -1. */
   noTenant: { tel: '13800000009', persons: [] as string[] },
+  /** Short links every tenant starts with ("nolv://kvo/s/<id>"); the chain runs chain1 … chain6. */
+  shortLinks: {
+    bookingPage: 'meeting',
+    bookingDetail: 'meetingDetail',
+    fullAddress: 'members',
+    loginCode: 'backendLogin',
+    loginCodeId: 'demoLoginCode',
+    device: 'newSocket',
+    loop: 'loop',
+    chain: 'chain',
+  },
 } as const;

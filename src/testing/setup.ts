@@ -74,3 +74,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
     React.createElement(View, { ...props, testID: props.testID ?? 'dateTimePicker' });
   return { __esModule: true, default: DateTimePicker };
 });
+
+// The camera's code reader has no camera under Jest: a fake that reads what a test shows it
+// (`fakeCamera` in src/testing/fakeCodeReader.tsx).
+jest.mock('@/native/codeReader', () => jest.requireActual('@/testing/fakeCodeReader'));

@@ -1,3 +1,4 @@
+import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
 import { pathToURI } from '@/core/url';
 
@@ -13,4 +14,9 @@ export const webCalls = {
   /** The login's token renewal: the refresh token travels in the body, never in an address. */
   renewIdToken: (body: { refreshToken: string; identityId?: string; clientType: 2 }) =>
     HttpClient.put(pathToURI('Plenvora/qoru/cas/v1/updateIdtoken'), body),
+  /** A scanned short link's record; the id is percent-encoded, so it can never add a parameter. */
+  shortLink: (id: string) =>
+    HttpClient.get(
+      globals.config.api.plenvora.replace(/\s/g, '') + '/space/kvo/v1/getByShortLinkId?id=' + encodeURIComponent(id),
+    ),
 };
