@@ -7,6 +7,7 @@ import { DevicePermission } from './DevicePermission';
 import { DevicePlace } from './DevicePlace';
 import { DeviceSetting } from './DeviceSetting';
 import { DoorPlate } from './doorPlate/DoorPlate';
+import { DeviceScene } from './scenes/DeviceScene';
 import { DoorShowContent } from './doorPlate/DoorShowContent';
 import { DoorSpaceStatus } from './doorPlate/DoorSpaceStatus';
 import type { DeviceDetailParamList } from './routes';
@@ -14,7 +15,7 @@ import { StationDetail } from './StationDetail';
 
 export const deviceDetailScreens: ScreenTable<DeviceDetailParamList> = {
   CallBtnDetail: NotAvailable,
-  DeviceScene: NotAvailable,
+  DeviceScene,
   DeviceOperationLog,
   DevicePermission,
   DeviceDetail,

@@ -6,5 +6,7 @@ export { sceneTabSlots, type SceneListKind, type SceneTabSlots, type SceneViewPr
 /** The automation card and its icons, for a device's own list of scenes. */
 export { AutoSceneCard, type AutoSceneCardProps } from './sceneList/AutoSceneCard';
 export { autoIconMap, toAutoSceneCardItem, type AutoSceneCardItem } from './sceneList/autoSceneItems';
+/** The run button of a manual scene's tile. */
+export { RunSceneIcon } from './sceneList/sceneIcons';
 /** The add menu of the scene tab, also under the home page's top bar. */
 export { type AddMenuEntry, useAddMenu } from './addMenu';
