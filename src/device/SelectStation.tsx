@@ -12,6 +12,7 @@ import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 import { SelectableCardRow } from '@/components/SelectableCardRow';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
+import { envelopeFailure, showFailure } from '@/core/query/failure';
 import { pxTd } from '@/components/scale';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
@@ -59,9 +60,10 @@ export function SelectStation({ navigation, route }: RootScreenProps<'SelectStat
     chosen &&
     run(async () => {
       if (params?.selectType !== 'change') return;
-      const reply = await writeDevice(params.info.sn, { config: (c) => ({ ...c, stationId: chosen }) });
-      if (!reply) return;
-      if (reply.code !== 200) return Toast.show(reply.msg || '保存失败');
+      const failure = envelopeFailure(
+        await writeDevice(params.info.sn, { config: (c) => ({ ...c, stationId: chosen }) }),
+      );
+      if (failure) return showFailure(failure, { refused: '保存失败' });
       Toast.show('保存成功');
       AppEvents.emit('updateDeviceDetail');
       AppEvents.emit('refreshDeviceList');

@@ -1,6 +1,7 @@
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 
 import { Toast } from '@/components/Toast';
+import { envelopeFailure, showFailure } from '@/core/query/failure';
 import { AppEvents } from '@/core/events';
 import type { RootStackParamList } from '@/core/navigation/types';
 import type { AddDeviceRequest } from '@/core/services/DeviceService';
@@ -16,10 +17,9 @@ export async function register(
   navigation: Pick<NavigationProp<RootStackParamList>, 'dispatch'>,
   screens: number,
 ): Promise<boolean> {
-  const reply = await deviceApi.addDevice(request);
-  if (!reply) return false;
-  if (reply.code !== 200) {
-    Toast.show(reply.msg || '添加失败');
+  const failure = envelopeFailure(await deviceApi.addDevice(request));
+  if (failure) {
+    showFailure(failure, { refused: '添加失败' });
     return false;
   }
   Toast.show('添加成功');

@@ -6,10 +6,9 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { Toast } from '@/components/Toast';
 import type { DeviceRecord } from '@/core/services/DeviceService';
 import { AppEvents } from '@/core/events';
-import { AppFailure } from '@/core/query/failure';
+import { AppFailure, refusal, showFailure } from '@/core/query/failure';
 import { invalidateOn } from '@/core/query/invalidateOn';
 import { useTenantKey } from '@/core/query/keys';
 import { useScreenList, type ScreenListOptions } from '@/core/query/screenList';
@@ -124,7 +123,7 @@ invalidateOn('homePageChange', homeCardKeys.all);
 class NotLoaded extends Error {}
 
 const toastRefusal = (reply: CardReply<unknown>) => {
-  if (reply.kind === 'refused') Toast.show(reply.msg ?? '接口异常');
+  if (reply.kind === 'refused') showFailure(refusal(reply.msg), { refused: '接口异常' });
 };
 
 const listOf = <T>(value: unknown): T[] =>

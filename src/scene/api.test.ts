@@ -1,8 +1,7 @@
-import { RequestFailure } from '@/core/http/failures';
 import { globals } from '@/core/globals';
-import { SceneService, SceneServiceError } from '@/core/services/SceneService';
+import { SceneService } from '@/core/services/SceneService';
 
-import { isNetworkFailure, readDevicePage, sceneListApi } from './api';
+import { readDevicePage, sceneListApi } from './api';
 
 describe('reading a device page', () => {
   it.each([
@@ -25,15 +24,6 @@ describe('reading a device page', () => {
     ['no record at all', null, { devices: [], seatCardCount: 0, seatCardLocation: '' }],
   ])('%s', (_name, data, page) => {
     expect(readDevicePage(data)).toEqual(page);
-  });
-
-  it.each([
-    ['no network', new RequestFailure('network'), true],
-    ['a time-out', new RequestFailure('timeout'), true],
-    ['a refusal', new SceneServiceError('设备不存在或已被删除'), false],
-    ['an incomplete reply', new SceneServiceError('服务器返回的数据不完整'), false],
-  ])('tells %s apart', (_name, error, network) => {
-    expect(isNetworkFailure(error)).toBe(network);
   });
 });
 

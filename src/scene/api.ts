@@ -7,7 +7,6 @@ import { z } from 'zod';
 
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
-import { RequestFailure } from '@/core/http/failures';
 import { HttpClient } from '@/core/http/HttpClient';
 import { checkedCall } from '@/core/query/checkedCall';
 import { AppFailure } from '@/core/query/failure';
@@ -38,13 +37,6 @@ export function readDevicePage(data: unknown): DevicePage {
     seatCardCount: countOf(record.seatCardCount),
     seatCardLocation: typeof record.seatCardLocation === 'string' ? record.seatCardLocation : '',
   };
-}
-
-/** Whether a failure means no answer came (the network, a time-out), rather than a refusal. */
-export function isNetworkFailure(error: unknown): boolean {
-  if (error instanceof RequestFailure || error instanceof AppFailure)
-    return error.kind === 'network' || error.kind === 'timeout';
-  return error instanceof Error && /超时|timeout|network/i.test(error.message);
 }
 
 export const deviceListApi = {
@@ -142,7 +134,7 @@ export const sceneListApi = {
   /** Runs a manual scene as the current role's identity. */
   run: async (sceneId: string): Promise<SceneOutcome> => {
     const role = globals.currentRole;
-    if (!role?.tenantId || !role.tenantIdentityId) throw new Error(NO_ROLE);
+    if (!role?.tenantId || !role.tenantIdentityId) throw new AppFailure('not-sent', NO_ROLE);
     return outcomeOf(
       await SceneService.triggerScene({
         sceneId,

@@ -152,7 +152,10 @@ export const execLogKeys = {
 export function useExecLogList(
   filter: LogFilter,
   searchText: string,
-  paging: Pick<ScreenListOptions<SceneExecLog, ExecLogPage>, 'firstPageDelayMs' | 'nextPageDelayMs' | 'isFocused'>,
+  paging: Pick<
+    ScreenListOptions<SceneExecLog, ExecLogPage>,
+    'firstPageDelayMs' | 'nextPageDelayMs' | 'isFocused'
+  >,
 ) {
   const queryKey = useTenantKey('scene', 'execLogs', filter, searchText);
   const tenantId = queryKey[0];
@@ -294,7 +297,8 @@ export function useToggleScene(kind: SceneKind) {
   const client = useQueryClient();
   const list = useTenantKey(...sceneListKeys.kind(kind));
   return useMutation({
-    mutationFn: ({ sceneId, enable }: { sceneId: string; enable: boolean }) => sceneListApi.toggle(sceneId, enable),
+    mutationFn: ({ sceneId, enable }: { sceneId: string; enable: boolean }) =>
+      sceneListApi.toggle(sceneId, enable),
     onSuccess: (outcome, { sceneId, enable }) => {
       if (!outcome.ok) return;
       const mark = (s: Scene) => (s.sceneId === sceneId ? { ...s, enabled: enable } : s);

@@ -5,7 +5,7 @@ import { Toast } from '@/components/Toast';
 import { RequestFailure } from '../http/failures';
 import { markShown } from '../services/serviceToast';
 import { checkedCall } from './checkedCall';
-import { AppFailure, failureMessage, oneText, showFailure } from './failure';
+import { AppFailure, envelopeFailure, failureMessage, oneText, showFailure } from './failure';
 
 const reply =
   (code: number | string, result?: unknown, msg = '') =>
@@ -116,5 +116,40 @@ describe('oneText', () => {
     ['a reply of the wrong shape', new AppFailure('bad-data'), '接口异常'],
   ])('%s reads as the screen says', (_name, failure, text) => {
     expect(failureMessage(failure, oneText('接口异常'))).toBe(text);
+  });
+});
+
+describe('a text for a refusal code', () => {
+  it.each([
+    ['wins over the msg', new AppFailure('refused', '', { code: 1009, msg: '消息已删除' }), '消息无法加载'],
+    ['is matched as text', new AppFailure('refused', '', { code: '1009' }), '消息无法加载'],
+    ['leaves other codes', new AppFailure('refused', '', { code: 1010, msg: '无权操作' }), '无权操作'],
+    ['leaves failures without a code', new AppFailure('network'), '网络异常，请检查网络连接'],
+  ])('%s', (_name, failure, text) => {
+    expect(failureMessage(failure, { codes: { 1009: '消息无法加载' } })).toBe(text);
+  });
+});
+
+describe('envelopeFailure', () => {
+  it.each([
+    ['a success', { code: 200, msg: 'success' }, undefined],
+    ['no envelope', undefined, { kind: 'network', message: '网络异常，请检查网络连接' }],
+    [
+      'a refusal with msg',
+      { code: 20002, msg: '此设备不存在' },
+      { kind: 'refused', code: 20002, msg: '此设备不存在' },
+    ],
+    ['a refusal with a blank msg', { code: 500, msg: ' ' }, { kind: 'refused', code: 500, msg: undefined }],
+  ])('%s', (_name, reply, expected) => {
+    const failure = envelopeFailure(reply);
+    if (expected === undefined) expect(failure).toBeUndefined();
+    else expect(failure).toMatchObject(expected);
+  });
+
+  it("reads as the platform's msg or the screen's text", () => {
+    expect(failureMessage(envelopeFailure({ code: 1, msg: '' }), { refused: '创建失败' })).toBe('创建失败');
+    expect(failureMessage(envelopeFailure({ code: 1, msg: '楼层已存在' }), { refused: '创建失败' })).toBe(
+      '楼层已存在',
+    );
   });
 });

@@ -64,8 +64,32 @@ export function toAppFailure(error: unknown): AppFailure {
   return new AppFailure('bad-data', failureText('bad-data'), { cause: error });
 }
 
-/** A screen's own texts for some kinds, where its road names them (e.g. its network text). */
-export type FailureTexts = Partial<Record<FailureKind, string>>;
+/**
+ * The failure an envelope stands for, for the callers that get one back: none for the success
+ * code, 'network' for no envelope at all (a POST that got no answer), otherwise a refusal with the
+ * platform's code and msg.
+ */
+export function envelopeFailure(
+  reply: { code?: unknown; msg?: unknown } | null | undefined,
+  success: number | string = 200,
+): AppFailure | undefined {
+  if (reply === undefined || reply === null) return new AppFailure('network');
+  if (String(reply.code) === String(success)) return undefined;
+  const code = typeof reply.code === 'number' || typeof reply.code === 'string' ? reply.code : undefined;
+  return refusal(reply.msg, code);
+}
+
+/** A refusal with the platform's text (or the app's own, for a request it would not send). */
+export const refusal = (msg?: unknown, code?: number | string): AppFailure =>
+  new AppFailure('refused', nonEmpty(msg), { code, msg: nonEmpty(msg) });
+
+/**
+ * A screen's own texts for some kinds, where its road names them (e.g. its network text), and for
+ * some of the platform's refusal codes, which win over the platform's msg.
+ */
+export type FailureTexts = Partial<Record<FailureKind, string>> & {
+  codes?: Readonly<Record<string, string>>;
+};
 
 /** One text for every kind: a refusal still shows the platform's own msg when it has one. */
 export const oneText = (text: string): FailureTexts =>
@@ -78,6 +102,8 @@ export const oneText = (text: string): FailureTexts =>
 export function failureMessage(error: unknown, texts: FailureTexts = {}): string {
   const failure = toAppFailure(error);
   const own = texts[failure.kind];
+  const forCode = failure.code === undefined ? undefined : texts.codes?.[String(failure.code)];
+  if (forCode !== undefined) return forCode;
   if (failure.kind === 'refused') return failure.msg ?? own ?? failure.message;
   return own ?? failure.message;
 }

@@ -8,7 +8,7 @@ import { PictureView } from '@/components/Picture';
 import { SceneLogo } from '@/components/SceneLogo';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
-import { Toast } from '@/components/Toast';
+import { refusal, showFailure } from '@/core/query/failure';
 import { isAdministrator } from '@/core/session/admin';
 import { useSession } from '@/core/session/session';
 
@@ -33,7 +33,7 @@ export function FrequentlyUsedCard(_props: HomeCardProps) {
   const run = async (scene: FavouriteScene) => {
     const reply = await runFavouriteScene(scene.sceneId);
     if (reply.kind === 'ok') setAlertVisible(true);
-    else if (reply.kind === 'refused') Toast.show(reply.msg ?? '接口异常');
+    else if (reply.kind === 'refused') showFailure(refusal(reply.msg), { refused: '接口异常' });
     else reload();
   };
 

@@ -1,6 +1,6 @@
-import { Toast } from '@/components/Toast';
 import { DeviceService, type DeviceRecord } from '@/core/services/DeviceService';
 import { globals } from '@/core/globals';
+import { envelopeFailure, oneText, refusal, showFailure } from '@/core/query/failure';
 import { homeSensorSn } from '@/core/session/homeSensor';
 
 /** The serial of the chosen home sensor, read when a load starts; none before the user chooses one. */
@@ -11,13 +11,8 @@ export const chosenHomeSensor = (): string | undefined => homeSensorSn(globals.t
  * "此设备不存在", and resolves with nothing.
  */
 export async function loadHomeSensor(sn: string): Promise<DeviceRecord | undefined> {
-  let reply: Awaited<ReturnType<typeof DeviceService.getDeviceDetail>>;
-  try {
-    reply = await DeviceService.getDeviceDetail({ sn });
-  } catch {
-    reply = undefined;
-  }
+  const reply = await DeviceService.getDeviceDetail({ sn });
   if (reply?.code === 200 && reply.result) return { ...reply.result };
-  Toast.show(typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : '此设备不存在');
+  showFailure(envelopeFailure(reply) ?? refusal(), oneText('此设备不存在'));
   return undefined;
 }

@@ -9,7 +9,7 @@ import { PictureView } from '@/components/Picture';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
-import { Toast } from '@/components/Toast';
+import { AppFailure, oneText, showFailure } from '@/core/query/failure';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { NetworkState } from '@/native/network';
@@ -77,7 +77,7 @@ export function MessageCenter({ navigation }: RootScreenProps<'MessageCenter'>) 
     setRefreshing(false);
     if (result.isError) return setNetState(false);
     setNetState(true);
-    if (result.data && !Array.isArray(result.data)) Toast.show('消息无法加载');
+    if (result.data && !Array.isArray(result.data)) showFailure(new AppFailure('bad-data', '消息无法加载'));
   }, [refetch]);
 
   const refresh = useCallback(() => {
@@ -117,7 +117,7 @@ export function MessageCenter({ navigation }: RootScreenProps<'MessageCenter'>) 
       console.log('read all: changed', changed);
     } catch (e) {
       console.log('read all failed:', e instanceof Error ? e.message : String(e));
-      Toast.show('操作失败，请稍后重试');
+      showFailure(e, oneText('操作失败，请稍后重试'));
       return;
     }
     await load();

@@ -13,6 +13,7 @@ import { useOwnTimers } from '@/core/hooks/useOwnTimers';
 import { ListFooter } from '@/components/ListFooter';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
+import { oneText, showFailure } from '@/core/query/failure';
 import { errorText } from '@/core/errorText';
 import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
@@ -23,7 +24,7 @@ import { navigateTo } from '@/core/navigation/routeTarget';
 import type { ListFooter as ListFooterState } from '@/core/query/screenList';
 import { NetworkState } from '@/native/network';
 
-import { loadUnreadCount, loadUnreadIds, pageAddress, type InboxMessage } from '../api';
+import { loadUnreadCount, loadUnreadIds, pageAddress, UNAVAILABLE_CODE, type InboxMessage } from '../api';
 import { isUnavailable, useInboxList, useMarkAllRead, useMarkRead, useTenantNames } from '../queries';
 import { tapTarget } from './messageLinks';
 import { showAppointment, showSchedule } from './otherScreens';
@@ -127,7 +128,7 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
     const e = list.error;
     if (!e || toldError.current === e) return;
     toldError.current = e;
-    if (isUnavailable(e)) Toast.show('消息无法加载');
+    if (isUnavailable(e)) showFailure(e, { codes: { [UNAVAILABLE_CODE]: '消息无法加载' } });
     else console.log('message page failed:', errorText(e));
   }, [list.error]);
 
@@ -219,7 +220,7 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
         else void loadUnreadCount(type).then((n) => n !== undefined && unreadCounter.set(n));
       } catch (e) {
         console.log('read all failed:', errorText(e));
-        Toast.show('操作失败，请稍后重试');
+        showFailure(e, oneText('操作失败，请稍后重试'));
         return;
       }
     }

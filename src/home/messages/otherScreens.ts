@@ -4,6 +4,7 @@
  * where to open it instead of opening nothing.
  */
 import { Toast } from '@/components/Toast';
+import { refusal, showFailure } from '@/core/query/failure';
 import { getAppointmentById } from '@/core/session/sessionFunctions';
 
 import { findScheduleById } from '../api';
@@ -13,8 +14,8 @@ export const ELSEWHERE_TEXT = '请至电脑端操作';
 
 /** A schedule notice: its record, or the platform's refusal; an empty answer shows nothing. */
 export async function showSchedule(eventId: string): Promise<void> {
-  const { record, refusal } = await findScheduleById(eventId);
-  if (refusal) Toast.show(refusal);
+  const { record, refusal: refused } = await findScheduleById(eventId);
+  if (refused) showFailure(refusal(refused));
   else if (record) Toast.show(ELSEWHERE_TEXT);
 }
 

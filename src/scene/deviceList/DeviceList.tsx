@@ -11,11 +11,10 @@ import { PopupMenu } from '@/components/PopupMenu';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { designWindowWidth, pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
-import { Toast } from '@/components/Toast';
 import { palette } from '@/components/theme';
 import { errorText } from '@/core/errorText';
 import { AppEvents } from '@/core/events';
-import { failureText } from '@/core/http/failures';
+import { showFailure } from '@/core/query/failure';
 import { useHomeNavigation } from '@/core/navigation/homeNavigation';
 import type { SalesNameOption } from '@/core/services/SceneService';
 import { readDeviceConfig } from '@/core/services/deviceRecord';
@@ -23,7 +22,7 @@ import { isAdministrator } from '@/core/session/admin';
 import { navigateTo } from '@/core/navigation/routeTarget';
 import { tenantKey } from '@/core/query/keys';
 
-import { deviceListApi, isNetworkFailure } from '../api';
+import { deviceListApi } from '../api';
 import { CascadeFilter } from '../components/CascadeFilter';
 import {
   deviceListKeys,
@@ -171,8 +170,8 @@ export function DeviceList(_props: DeviceListProps) {
     try {
       return await deviceListApi.deviceExists(sn);
     } catch (e) {
-      // No answer is not "no such device": say that the network failed.
-      if (isNetworkFailure(e)) Toast.show(failureText('network'));
+      // No answer is not "no such device": say what failed, unless the service has said it.
+      showFailure(e);
       return undefined;
     }
   };

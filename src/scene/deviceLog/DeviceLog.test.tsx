@@ -96,7 +96,7 @@ describe('the execution log', () => {
     });
     jest.spyOn(execLogApi, 'page').mockResolvedValue(page([failed]));
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-    const exists = jest.spyOn(deviceListApi, 'deviceExists').mockRejectedValue(new Error('network'));
+    const exists = jest.spyOn(deviceListApi, 'deviceExists').mockRejectedValue(new AppFailure('network'));
     renderScreen('DeviceLog', undefined, { session });
     expect(await screen.findByText('王芳执行，部分成功')).toBeTruthy();
     fireEvent.press(screen.getByText('查看异常(2)'));

@@ -14,11 +14,10 @@ import { Toast } from '@/components/Toast';
 import { palette } from '@/components/theme';
 import { errorText } from '@/core/errorText';
 import { AppEvents } from '@/core/events';
-import { failureText } from '@/core/http/failures';
 import type { HomeStackNavigation } from '@/core/navigation/homeNavigation';
 import { showFailure } from '@/core/query/failure';
 
-import { deviceListApi, isNetworkFailure, type SceneExecLog } from '../api';
+import { deviceListApi, type SceneExecLog } from '../api';
 import { useExecLogList } from '../queries';
 import { FoldIcon, SmallRightArrowIcon, UnfoldIcon } from '../sceneList/sceneIcons';
 import type { LogFilter } from './logFilter';
@@ -90,8 +89,8 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
         if (await deviceListApi.deviceExists(sn)) navigation.navigate('DeviceDetail', { sn });
         else Toast.show(DELETED);
       } catch (e) {
-        // No answer is not a deleted device.
-        if (isNetworkFailure(e)) Toast.show(failureText('network'));
+        // No answer is not a deleted device: say what failed, unless the service has said it.
+        showFailure(e);
         console.log('查询设备失败:', errorText(e));
       }
     },

@@ -5,12 +5,11 @@ import { defaultIcon } from '@/components/deviceImages';
 import { DeviceItem } from '@/components/DeviceItem';
 import type { Picture } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
-import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
 import { useHomeNavigation } from '@/core/navigation/homeNavigation';
 import type { Scene } from '@/core/services/SceneService';
 
-import { NO_ROLE } from '../api';
+import { showFailure } from '@/core/query/failure';
 import { useRunScene } from '../queries';
 import { storedImage } from './autoSceneItems';
 import { RunSceneIcon, RunSceneOffIcon } from './sceneIcons';
@@ -43,7 +42,7 @@ export function ManualScene(inputs: SceneListInputs) {
           showAlert('场景触发成功');
         } else setNotice(outcome.msg);
       } catch (e) {
-        if (e instanceof Error && e.message === NO_ROLE) Toast.show(NO_ROLE);
+        showFailure(e);
         console.log('场景触发失败:', errorText(e));
       }
     },
