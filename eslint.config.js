@@ -8,9 +8,10 @@ const path = require('node:path');
 const SHARED_FOLDERS = new Set(['core', 'components', 'native', 'testing']);
 // What the ground (src/core) may import from src/: itself and the platform modules' interfaces.
 const GROUND_FOLDERS = new Set(['core', 'native']);
-// The faces of an area: its route params, screen table, platform calls and queries, and its
+// The faces of an area: its route params, screen table, platform calls and queries, its tabs.ts
+// (the screen it shows as a home tab, carried by the tabs' chunk rather than the area's), and its
 // public.ts, which re-exports what it shares with the others on purpose.
-const AREA_FACES = new Set(['routes', 'screens', 'api', 'queries', 'public']);
+const AREA_FACES = new Set(['routes', 'screens', 'tabs', 'api', 'queries', 'public']);
 const SRC = path.join(__dirname, 'src');
 
 /** The area a file under src/ belongs to (undefined outside src/ or in a shared folder). */
@@ -26,7 +27,7 @@ const areaBoundaries = {
     schema: [],
     messages: {
       inside:
-        "'{{spec}}' is inside the {{area}} area. Import only an area's routes, screens, api, queries or public (what it shares on purpose, re-exported there), so each area can change, move or load on demand without breaking the others.",
+        "'{{spec}}' is inside the {{area}} area. Import only an area's routes, screens, tabs, api, queries or public (what it shares on purpose, re-exported there), so each area can change, move or load on demand without breaking the others.",
     },
   },
   create(context) {

@@ -2,7 +2,7 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withFoldedCommonChunk } = require('./config/fold-common-chunk');
+const { withSharedChunk } = require('./config/shared-chunk');
 const { loadBuildSettings } = require('./config/validate-build-settings');
 
 // Stop the bundle early, naming the member, when the build settings are missing or malformed.
@@ -26,7 +26,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-// The web export's shared chunk travels in the after-launch chunk, not with the first paint.
-config.serializer.customSerializer = withFoldedCommonChunk(config.serializer.customSerializer);
+// The web export's shared chunk is fetched with the first paint but runs only with the first
+// chunk; the chunks every start goes through (the navigator, the login screens, the home tabs) are
+// fetched while the start bundle runs.
+config.serializer.customSerializer = withSharedChunk(config.serializer.customSerializer, {
+  early: ['src/app/afterLaunch/contents.ts', 'src/login/screens.ts', 'src/app/navigation/HomeTabs.tsx'],
+});
 
 module.exports = config;

@@ -1,7 +1,9 @@
-// What the web build's first paint loads, by package and by app folder: exports the web build with
+// What the web build's start loads, by package and by app folder: exports the web build with
 // source maps into a temporary folder (the settings of `npm run build:web`), then attributes each
-// start file's bytes (the scripts index.html loads) to the sources its map names. With a file
-// name (`node scripts/start-modules.mjs contents`), the chunks whose names begin so instead.
+// start file's bytes (the scripts index.html runs and the chunks it has fetched at once) to the
+// sources its map names; bytes no map names (the chunk loader, module wrappers) count apart, so
+// the files' every byte is in a line. With a file name (`node scripts/start-modules.mjs
+// contents`), the chunks whose names begin so instead.
 // Raw bytes of minified code; bench/startup gives the gzip sizes and the times.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -30,6 +32,9 @@ const files = wanted
       ...fs
         .readFileSync(path.join(out, 'index.html'), 'utf8')
         .matchAll(/src="\/_expo\/static\/js\/web\/([^"]+)"/g),
+      ...fs
+        .readFileSync(path.join(out, 'index.html'), 'utf8')
+        .matchAll(/<link rel="preload" as="script" href="\/_expo\/static\/js\/web\/([^"]+)"/g),
     ].map((m) => m[1]);
 
 /** A source's package (node_modules) or the app folder two levels down (src/core/storage). */
@@ -46,7 +51,9 @@ function groupOf(source) {
 const bytes = new Map();
 let total = 0;
 for (const file of files) {
-  const code = fs.readFileSync(path.join(jsDir, file), 'utf8').split('\n');
+  const text = fs.readFileSync(path.join(jsDir, file), 'utf8');
+  const code = text.split('\n');
+  let mapped = 0;
   const map = await new SourceMapConsumer(
     JSON.parse(fs.readFileSync(path.join(jsDir, `${file}.map`), 'utf8')),
   );
@@ -60,8 +67,11 @@ for (const file of files) {
         : code[m.generatedLine - 1].length;
     const group = m.source ? groupOf(m.source) : '(runtime)';
     bytes.set(group, (bytes.get(group) ?? 0) + end - m.generatedColumn);
-    total += end - m.generatedColumn;
+    mapped += end - m.generatedColumn;
   });
+  const unmapped = Buffer.byteLength(text) - mapped;
+  bytes.set('(no source: loader, wrappers)', (bytes.get('(no source: loader, wrappers)') ?? 0) + unmapped);
+  total += Buffer.byteLength(text);
   map.destroy?.();
 }
 fs.rmSync(out, { recursive: true, force: true });

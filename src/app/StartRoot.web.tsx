@@ -12,7 +12,7 @@ import './navigation/loadedAddress';
 // The request pipeline travels in the after-launch chunk too.
 providePipeline(() => loadAfterLaunch().then((m) => m.pipelineClient));
 
-// The providers, the navigator and every screen after launch travel in the after-launch chunk.
+// The providers and the navigator travel in the after-launch chunk; the screens in their areas'.
 const App = lazyScreen(
   () => loadAfterLaunch().then((m) => m.AppRoot),
   'AppRoot',
@@ -28,8 +28,8 @@ const currentAddress = () => window.location.pathname + window.location.search +
 
 /**
  * The web build's root. The launch screen with its consent dialog paints from the start bundle
- * alone; the rest of the app is fetched while the dialog is up and takes over when the launch goes
- * on or an address is pushed (a link followed during the first start). An address pushed before
+ * alone; the chunks every start needs are fetched with it and run while the dialog is up or the
+ * launch goes on, and the navigator takes over when the launch goes on or an address is pushed (a link followed during the first start). An address pushed before
  * the navigator was there is pushed again once it is, so it opens as it would have.
  */
 export function StartRoot() {
@@ -60,5 +60,9 @@ export function StartRoot() {
   };
 
   if (handedOver) return <App onReady={onReady} />;
-  return <FirstLaunch check={check} onAsking={prefetchAfterLaunch} onGoOn={() => setHandedOver(true)} />;
+  const goOn = () => {
+    prefetchAfterLaunch();
+    setHandedOver(true);
+  };
+  return <FirstLaunch check={check} onAsking={prefetchAfterLaunch} onGoOn={goOn} />;
 }

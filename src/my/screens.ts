@@ -29,6 +29,3 @@ export const myScreens: ScreenTable<MyParamList> = {
   emailEdit: EmailEdit,
   setting: Setting,
 };
-
-/** The tab "我的" of the home tabs shows the same screen. */
-export { MyScreen } from './MyScreen';

@@ -1,10 +1,25 @@
 import { errorText } from '@/core/errorText';
 import { loadOnce } from '@/core/loadOnce';
 
-/** The chunk of the login screens, the home tabs and the request pipeline (contents.ts), fetched once. */
+/** The chunk of the providers, the navigator and the request pipeline (contents.ts), loaded once. */
 export const loadAfterLaunch = loadOnce(() => import('./contents'));
 
-/** Called once the launch screen has painted, so the login screens are there when wanted. */
+/** The login area's chunk: the launch, the automatic sign-in and the login screens. */
+export const loadLoginScreens = loadOnce(() => import('@/login/screens'));
+
+/** The home tabs' chunk, with the screens the tabs show. */
+export const loadHomeTabs = loadOnce(() => import('../navigation/HomeTabs'));
+
+/**
+ * Runs the chunks every start goes through (the page had them fetched with the start bundle), so
+ * their screens draw at once when the navigator reaches them. Called once the first screen knows
+ * where the launch goes: with the consent dialog up, or on its way to the sign-in.
+ */
 export function prefetchAfterLaunch(): void {
-  loadAfterLaunch().catch((e: unknown) => console.log('the login screens did not load:', errorText(e)));
+  for (const [what, load] of [
+    ['the navigator', loadAfterLaunch],
+    ['the login screens', loadLoginScreens],
+    ['the home tabs', loadHomeTabs],
+  ] as const)
+    load().catch((e: unknown) => console.log(`${what} did not load:`, errorText(e)));
 }

@@ -12,9 +12,9 @@ import { Text } from '@/components/Text';
 import { PictureView, type PictureComponent } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { palette, ThemeAssets } from '@/components/theme';
-import { HomeScreen } from '@/home/screens';
-import { MyScreen } from '@/my/screens';
-import { SceneTab } from '@/scene/screens';
+import { HomeScreen } from '@/home/tabs';
+import { MyScreen } from '@/my/tabs';
+import { SceneTab } from '@/scene/tabs';
 
 import { AppEvents } from '@/core/events';
 import { globals, type BottomTab } from '@/core/globals';

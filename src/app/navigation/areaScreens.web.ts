@@ -11,7 +11,7 @@ import { spaceRoutes } from '@/space/routes';
 import { webRoutes } from '@/web/routes';
 
 import { appRoutes } from '../routes';
-import { loadAfterLaunch } from '../afterLaunch/chunk.web';
+import { loadHomeTabs, loadLoginScreens } from '../afterLaunch/chunk.web';
 import { loadOnce, type SharedLoad } from '@/core/loadOnce';
 import { lazyScreen } from './lazyScreen';
 import type { RouteSet } from '@/core/navigation/routeSet';
@@ -41,17 +41,29 @@ function lazyArea<ParamList, Module>(
 }
 
 // The web build paints the first screen before the rest of the app's code is read: the launch
-// screen with its consent dialog is in the start bundle; the login screens, the home tabs (with
-// the my tab, so the my area's screens) and the
-// request pipeline are one chunk fetched as soon as the launch screen has painted (so they are
-// there while the user reads the dialog, and the home tabs while a login runs); every other area
-// arrives on first use.
+// screen with its consent dialog is in the start bundle. Every area's screen table (its
+// screens.ts) is a chunk of its own, so a screen added to an area travels with it; the modules
+// areas share travel in one shared chunk that comes with whichever area loads first. The login
+// screens and the home tabs (with the screens the tabs show) are fetched with the start bundle;
+// every other area arrives on first use.
 export const areaScreens: ScreenTable<RootStackParamList> = {
-  ...lazyArea(appRoutes, loadAfterLaunch, (m) => ({ Home: m.HomeTabs })),
-  ...lazyArea(loginRoutes, loadAfterLaunch, (m) => m.loginScreens),
-  ...lazyArea(homeRoutes, loadAfterLaunch, (m) => m.homeScreens),
-  ...lazyArea(sceneRoutes, loadAfterLaunch, (m) => m.sceneScreens),
-  ...lazyArea(sceneEditorRoutes, loadAfterLaunch, (m) => m.sceneEditorScreens),
+  ...lazyArea(appRoutes, loadHomeTabs, (m) => ({ Home: m.HomeTabs })),
+  ...lazyArea(loginRoutes, loadLoginScreens, (m) => m.loginScreens),
+  ...lazyArea(
+    homeRoutes,
+    loadOnce(() => import('@/home/screens')),
+    (m) => m.homeScreens,
+  ),
+  ...lazyArea(
+    sceneRoutes,
+    loadOnce(() => import('@/scene/screens')),
+    (m) => m.sceneScreens,
+  ),
+  ...lazyArea(
+    sceneEditorRoutes,
+    loadOnce(() => import('@/sceneEditor/screens')),
+    (m) => m.sceneEditorScreens,
+  ),
   ...lazyArea(
     deviceRoutes,
     loadOnce(() => import('@/device/screens')),
@@ -67,8 +79,16 @@ export const areaScreens: ScreenTable<RootStackParamList> = {
     loadOnce(() => import('@/devicePages/screens')),
     (m) => m.devicePagesScreens,
   ),
-  ...lazyArea(webRoutes, loadAfterLaunch, (m) => m.webScreens),
-  ...lazyArea(myRoutes, loadAfterLaunch, (m) => m.myScreens),
+  ...lazyArea(
+    webRoutes,
+    loadOnce(() => import('@/web/screens')),
+    (m) => m.webScreens,
+  ),
+  ...lazyArea(
+    myRoutes,
+    loadOnce(() => import('@/my/screens')),
+    (m) => m.myScreens,
+  ),
   ...lazyArea(
     spaceRoutes,
     loadOnce(() => import('@/space/screens')),

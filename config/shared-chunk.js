@@ -1,0 +1,224 @@
+// Expo's web export moves every module that two lazily loaded chunks share into `__common`, a
+// script the page runs before the start bundle, so the first paint would wait for the code every
+// area shares. Here that code becomes two chunks like the others: `shared`, what the chunks of the
+// first screens (`early`) need, which the page fetches at once (a preload link) without running
+// it, and `shared-later`, what only the other areas share. A chunk is loaded together with the
+// shared chunks its modules need (the modules are only defined, `__d` calls, until one is
+// required). The page also fetches the early chunks while the start bundle runs. A changed or new
+// file takes the name of its content (names carry a hash of the content, so a browser never runs a
+// cached copy of other content), in every file and path that names it.
+const crypto = require('crypto');
+const { SourceMapConsumer, SourceMapGenerator } = require('source-map');
+
+const TRAILING_COMMENTS = /(\n\/\/# [^\n]*)+\n*$/;
+
+const isJs = (asset) => asset.type === 'js';
+const isCommon = (asset) => isJs(asset) && /(^|\/)__common\.js$/.test(asset.originFilename);
+const hashed = (filename, source) =>
+  filename.replace(/-[0-9a-f]{32}\.js$/, `-${crypto.createHash('md5').update(source).digest('hex')}.js`);
+const replaceAll = (text, from, to) => text.split(from).join(to);
+
+// The comments at the end of a chunk (its source map and debug id) stay at its end.
+function beforeTrailingComments(source, code) {
+  const at = source.search(TRAILING_COMMENTS);
+  return at < 0 ? `${source}\n${code}` : `${source.slice(0, at)}\n${code}${source.slice(at)}`;
+}
+
+/** Gives a changed file the name of its new content, in every file and path that names it. */
+function rename(artifacts, asset) {
+  const before = asset.filename;
+  const after = hashed(before, asset.source.replace(TRAILING_COMMENTS, ''));
+  if (after === before) return [];
+  const name = (f) => (f === before ? after : f === `${before}.map` ? `${after}.map` : f);
+  const changed = [];
+  for (const other of artifacts) {
+    other.filename = name(other.filename);
+    if (other.metadata?.requires) other.metadata.requires = other.metadata.requires.map(name);
+    for (const byModule of Object.values(other.metadata?.paths ?? {}))
+      for (const [id, url] of Object.entries(byModule))
+        // a module with no chunk of its own has no address to rename
+        if (typeof url === 'string') byModule[id] = replaceAll(url, before, after);
+    if (typeof other.source === 'string' && other.source.includes(before)) {
+      other.source = replaceAll(other.source, before, after);
+      if (other !== asset && other.type === 'js') changed.push(other);
+    }
+  }
+  return changed;
+}
+
+/** A chunk's modules: each `__d(factory, id, [dependencies])` call, one or more whole lines. */
+function modulesOf(source) {
+  const code = source.replace(TRAILING_COMMENTS, '');
+  let line = 0;
+  return code.split(/\n(?=__d\()/).map((text) => {
+    const tail = text.match(/\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);?$/);
+    const module = {
+      text,
+      firstLine: line,
+      lines: text.split('\n').length,
+      id: tail ? Number(tail[1]) : undefined,
+      deps: tail && tail[2] ? tail[2].split(',').map(Number) : [],
+    };
+    line += module.lines;
+    return module;
+  });
+}
+
+/** The source map of a chunk made of some of another chunk's lines, in their new order. */
+function mapOfLines(map, lineOf) {
+  const consumer = new SourceMapConsumer(JSON.parse(map.source));
+  const generator = new SourceMapGenerator({ file: map.filename });
+  consumer.eachMapping((m) => {
+    const line = lineOf.get(m.generatedLine - 1);
+    if (line === undefined || m.source == null || m.originalLine == null) return;
+    generator.addMapping({
+      generated: { line: line + 1, column: m.generatedColumn },
+      original: { line: m.originalLine, column: m.originalColumn },
+      source: m.source,
+      name: m.name ?? undefined,
+    });
+  });
+  for (const source of consumer.sources) {
+    const content = consumer.sourceContentFor(source, true);
+    if (content != null) generator.setSourceContent(source, content);
+  }
+  return generator.toString();
+}
+
+/** A chunk of the given modules of `common`, named `stem-<hash of its content>.js`, with its map. */
+function chunkOf(common, commonMap, modules, stem) {
+  const code = modules.map((m) => m.text).join('\n');
+  const filename = common.filename.replace(/[^/]+$/, `${stem}-${crypto.createHash('md5').update(code).digest('hex')}.js`);
+  const trailing = (common.source.match(TRAILING_COMMENTS)?.[0] ?? '').split(common.filename).join(filename);
+  const chunk = {
+    ...common,
+    filename,
+    originFilename: `${stem}.js`,
+    source: code + trailing,
+    metadata: { ...common.metadata, isAsync: true, requires: [], modulePaths: [] },
+  };
+  if (!commonMap) return [chunk];
+  const lineOf = new Map();
+  let next = 0;
+  for (const m of modules) for (let k = 0; k < m.lines; k++) lineOf.set(m.firstLine + k, next++);
+  return [chunk, { ...commonMap, filename: `${filename}.map`, source: mapOfLines(commonMap, lineOf) }];
+}
+
+/**
+ * Splits `common` into what the early chunks need (with everything that needs) and the rest;
+ * answers the new chunks and, for each chunk by address, the shared chunks to load with it.
+ */
+function splitShared(artifacts, common, earlyChunks) {
+  const modules = modulesOf(common.source);
+  const byId = new Map(modules.filter((m) => m.id !== undefined).map((m) => [m.id, m]));
+  const first = new Set();
+  const reach = (ids) => {
+    for (const id of ids) {
+      const m = byId.get(id);
+      if (!m || first.has(m)) continue;
+      first.add(m);
+      reach(m.deps);
+    }
+  };
+  for (const chunk of earlyChunks) reach(modulesOf(chunk.source).flatMap((m) => m.deps));
+  const later = modules.filter((m) => !first.has(m));
+  const commonMap = artifacts.find((a) => a.filename === `${common.filename}.map`);
+  const [shared, sharedMap] = first.size ? chunkOf(common, commonMap, [...first], 'shared') : [];
+  const [sharedLater, sharedLaterMap] = later.some((m) => m.id !== undefined)
+    ? chunkOf(common, commonMap, later, 'shared-later')
+    : [];
+  const laterIds = new Set(later.map((m) => m.id));
+  const firstIds = new Set([...first].map((m) => m.id));
+  const needs = {};
+  for (const chunk of artifacts) {
+    if (!isJs(chunk) || !chunk.metadata.isAsync || chunk === common) continue;
+    const deps = modulesOf(chunk.source).flatMap((m) => m.deps);
+    if (sharedLater && deps.some((id) => laterIds.has(id))) needs[`/${chunk.filename}`] = [shared, sharedLater];
+    else if (shared && deps.some((id) => firstIds.has(id))) needs[`/${chunk.filename}`] = [shared];
+  }
+  // what the later shared modules need of the first ones
+  if (sharedLater && shared) needs[`/${sharedLater.filename}`] = [shared];
+  for (const [path, list] of Object.entries(needs)) needs[path] = list.filter(Boolean).map((c) => `/${c.filename}`);
+  return { shared, added: [shared, sharedMap, sharedLater, sharedLaterMap].filter(Boolean), needs };
+}
+
+/**
+ * Run in the page before the start bundle: every chunk the app loads comes with the shared chunks
+ * its modules need (each loaded once: the loader keeps one load per address). It takes the chunk
+ * loader that Expo's runtime installs and answers one that waits for them all.
+ */
+const sharedLoader = (needs) => `(function (g) {
+  var needs = ${JSON.stringify(needs)};
+  var load;
+  Object.defineProperty(g, (g.__METRO_GLOBAL_PREFIX__ || '') + '__loadBundleAsync', {
+    configurable: true,
+    get: function () {
+      return load && function (path) {
+        return Promise.all((needs[path] || []).map(function (p) { return load(p); }).concat(load(path))).then(function () {});
+      };
+    },
+    set: function (value) { load = value; },
+  });
+})(globalThis);`;
+
+/** The link tags that have the page fetch these chunks at once, without running them. */
+const preloadLinks = (files) =>
+  files.map((file) => `<link rel="preload" as="script" href="/${file}">`).join('');
+
+/**
+ * Splits the shared chunk as above and has the page fetch the chunks made from the `early`
+ * source files, and what they share, at once. Without a runtime file to carry the loader the
+ * shared chunk stays a start file, with a warning.
+ * @param {{ early?: string[] }} [options]
+ */
+function shareCommonChunk(output, options = {}, warn = console.warn) {
+  const early = options.early ?? [];
+  const artifacts = output && Array.isArray(output.artifacts) ? output.artifacts : undefined;
+  if (!artifacts) return output;
+  const common = artifacts.find(isCommon);
+  const starts = artifacts.filter((a) => isJs(a) && !a.metadata.isAsync && a !== common);
+  // the runtime: the start file the others require, which requires none
+  const runtime = starts.find(
+    (a) => !a.metadata.requires?.length && starts.some((s) => s.metadata.requires?.includes(a.filename)),
+  );
+  const earlyChunks = early.map((origin) => {
+    const chunk = artifacts.find((a) => isJs(a) && a.metadata.isAsync && a.originFilename === origin);
+    if (!chunk) warn(`shared-chunk: no chunk is made from ${origin}, so the page cannot fetch it early`);
+    return chunk;
+  }).filter(Boolean);
+  let shared;
+  if (common && !runtime) {
+    warn(`shared-chunk: ${common.filename} stays a start file: no runtime file to carry its loader`);
+  } else if (common) {
+    const split = splitShared(artifacts, common, earlyChunks);
+    shared = split.shared;
+    for (const start of starts)
+      if (start.metadata.requires) start.metadata.requires = start.metadata.requires.filter((f) => f !== common.filename);
+    output.artifacts = [
+      ...artifacts.filter((a) => a !== common && a.filename !== `${common.filename}.map`),
+      ...split.added,
+    ];
+    runtime.source = beforeTrailingComments(runtime.source, sharedLoader(split.needs));
+    const pending = [runtime];
+    while (pending.length) pending.push(...rename(output.artifacts, pending.shift()));
+  }
+  const fetched = [shared, ...earlyChunks].filter(Boolean).map((a) => a.filename);
+  if (fetched.length) {
+    // Expo writes an external style entry's source into the page's head as it stands
+    output.artifacts.push({
+      type: 'css-external',
+      filename: 'preload-chunks',
+      originFilename: 'preload-chunks',
+      source: preloadLinks(fetched),
+      metadata: {},
+    });
+  }
+  return output;
+}
+
+/** Expo's serializer, with the shared chunk fetched at once and run with the first chunk. */
+function withSharedChunk(serializer, options) {
+  return Object.assign(async (...args) => shareCommonChunk(await serializer(...args), options), serializer);
+}
+
+module.exports = { shareCommonChunk, withSharedChunk };

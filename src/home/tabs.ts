@@ -1,0 +1,2 @@
+/** The first tab of the home tabs (a tab, not a route of the stack); the tabs' chunk carries it. */
+export { HomeScreen } from './HomeScreen';
