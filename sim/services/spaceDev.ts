@@ -240,6 +240,17 @@ export function spaceDevRoutes(): RawRoute[] {
       },
     },
     {
+      // The seat-card makes a tenant has started, oldest first: what each card was made with.
+      method: 'POST',
+      path: '/dev/space/seatCardMakes',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const space = typeof body?.tenantId === 'string' ? tenantSpace(body.tenantId) : undefined;
+        if (!space) return sendJson(res, 404, { ok: false });
+        sendJson(res, 200, { ok: true, makes: space.seatCardMakes });
+      },
+    },
+    {
       // What the device query itself matches, all pages: the roads compare the grid with it.
       method: 'POST',
       path: '/dev/space/devices',

@@ -62,26 +62,29 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** A PNG of one tile: RGBA, transparent outside the tile, the sign in white. */
-export function drawTile(colour: Colour, sign: Shape): Buffer {
-  const size = TILE_SIZE;
-  const rows = Buffer.alloc((size * 4 + 1) * size);
-  for (let y = 0; y < size; y += 1) {
-    const at = y * (size * 4 + 1);
+/** An opaque RGB picture as PNG, one pixel at a time. */
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => Colour | undefined,
+): Buffer {
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const at = y * (width * 4 + 1);
     rows[at] = 0;
-    for (let x = 0; x < size; x += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const colour = pixel(x, y);
+      if (!colour) continue;
       const p = at + 1 + x * 4;
-      if (!inTile(x, y)) continue;
-      const [r, g, b] = sign(x, y) ? [255, 255, 255] : colour;
-      rows[p] = r;
-      rows[p + 1] = g;
-      rows[p + 2] = b;
+      rows[p] = colour[0];
+      rows[p + 1] = colour[1];
+      rows[p + 2] = colour[2];
       rows[p + 3] = 255;
     }
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
   header[9] = 6; // RGBA
   return Buffer.concat([
@@ -90,4 +93,12 @@ export function drawTile(colour: Colour, sign: Shape): Buffer {
     chunk('IDAT', zlib.deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A PNG of one tile: RGBA, transparent outside the tile, the sign in white. */
+export function drawTile(colour: Colour, sign: Shape): Buffer {
+  return encodePng(TILE_SIZE, TILE_SIZE, (x, y) => {
+    if (!inTile(x, y)) return undefined;
+    return sign(x, y) ? [255, 255, 255] : colour;
+  });
 }

@@ -43,10 +43,18 @@ export interface PopupSheetProps {
   backgroundColor?: string;
   leftButtonVisible?: boolean;
   leftButtonIcon?: Picture;
+  /** A text in place of the left icon ("取消"). */
+  leftButtonText?: string;
   onLeftButtonPress?: () => void;
   rightButtonVisible?: boolean;
   rightButtonText?: string;
+  /** The right text greyed ("#666") and a tap does nothing. */
+  rightButtonDisabled?: boolean;
   onRightButtonPress?: () => void;
+  /** No button row under the content (a sheet whose title row holds its buttons). */
+  hideBottomButtons?: boolean;
+  /** Raises the sheet by this much (an open keyboard's height). */
+  lift?: number;
   /** Prefix of the sheet's test ids. */
   testID?: string;
 }
@@ -68,10 +76,14 @@ export function PopupSheet({
   backgroundColor = palette.sheetGrey,
   leftButtonVisible = false,
   leftButtonIcon = CloseIcon,
+  leftButtonText,
   onLeftButtonPress,
   rightButtonVisible = false,
   rightButtonText = '确定',
+  rightButtonDisabled = false,
   onRightButtonPress,
+  hideBottomButtons = false,
+  lift = 0,
   testID = 'popupSheet',
 }: PopupSheetProps) {
   const [slide] = useState(() => new Animated.Value(disableAnimation ? 1 : 0));
@@ -101,7 +113,7 @@ export function PopupSheet({
     ]).start(() => onClose?.());
   };
 
-  const showConfirm = confirmButton !== undefined || cancelButton === undefined;
+  const showConfirm = !hideBottomButtons && (confirmButton !== undefined || cancelButton === undefined);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [windowHeight, 0] });
 
   return (
@@ -116,7 +128,7 @@ export function PopupSheet({
       </Animated.View>
       <View style={styles.holder} pointerEvents="box-none">
         <Animated.View
-          style={[styles.sheet, { backgroundColor, transform: [{ translateY }] }, style]}
+          style={[styles.sheet, { backgroundColor, transform: [{ translateY }], marginBottom: lift }, style]}
           testID={testID}
         >
           {title !== '' ? (
@@ -124,7 +136,16 @@ export function PopupSheet({
               <Text style={styles.title} numberOfLines={1}>
                 {title}
               </Text>
-              {leftButtonVisible ? (
+              {leftButtonVisible && leftButtonText ? (
+                <Pressable
+                  onPress={onLeftButtonPress}
+                  style={styles.titleLeftText}
+                  accessibilityRole="button"
+                  testID={`${testID}.left.button`}
+                >
+                  <Text style={styles.leftText}>{leftButtonText}</Text>
+                </Pressable>
+              ) : leftButtonVisible ? (
                 <Pressable
                   onPress={onLeftButtonPress}
                   style={styles.titleLeft}
@@ -136,45 +157,51 @@ export function PopupSheet({
               ) : null}
               {rightButtonVisible ? (
                 <Pressable
-                  onPress={onRightButtonPress}
+                  onPress={rightButtonDisabled ? undefined : onRightButtonPress}
+                  disabled={rightButtonDisabled}
                   style={styles.titleRight}
                   accessibilityRole="button"
+                  accessibilityState={{ disabled: rightButtonDisabled }}
                   testID={`${testID}.right.button`}
                 >
-                  <Text style={styles.titleRightText}>{rightButtonText}</Text>
+                  <Text style={[styles.titleRightText, rightButtonDisabled ? styles.rightDisabled : null]}>
+                    {rightButtonText}
+                  </Text>
                 </Pressable>
               ) : null}
             </View>
           ) : null}
           <View style={[styles.content, contentStyle]}>{children}</View>
-          <View style={styles.buttons}>
-            {cancelButton ? (
-              <Pressable
-                accessibilityRole="button"
-                style={styles.cancel}
-                onPress={() => {
-                  cancelButton.onPress?.();
-                  closeSelf();
-                }}
-                testID={`${testID}.cancel.button`}
-              >
-                <Text style={styles.cancelText}>{cancelButton.title || '取消'}</Text>
-              </Pressable>
-            ) : null}
-            {showConfirm ? (
-              <View style={[styles.confirmSlot, cancelButton ? { marginLeft: pxTd(16) } : null]}>
-                <GradientButton
-                  title={confirmButton?.title || '确认'}
-                  height={pxTd(46)}
+          {hideBottomButtons ? null : (
+            <View style={styles.buttons}>
+              {cancelButton ? (
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.cancel}
                   onPress={() => {
-                    confirmButton?.onPress?.();
+                    cancelButton.onPress?.();
                     closeSelf();
                   }}
-                  testID={`${testID}.confirm.button`}
-                />
-              </View>
-            ) : null}
-          </View>
+                  testID={`${testID}.cancel.button`}
+                >
+                  <Text style={styles.cancelText}>{cancelButton.title || '取消'}</Text>
+                </Pressable>
+              ) : null}
+              {showConfirm ? (
+                <View style={[styles.confirmSlot, cancelButton ? { marginLeft: pxTd(16) } : null]}>
+                  <GradientButton
+                    title={confirmButton?.title || '确认'}
+                    height={pxTd(46)}
+                    onPress={() => {
+                      confirmButton?.onPress?.();
+                      closeSelf();
+                    }}
+                    testID={`${testID}.confirm.button`}
+                  />
+                </View>
+              ) : null}
+            </View>
+          )}
         </Animated.View>
       </View>
     </Modal>
@@ -205,6 +232,9 @@ const styles = StyleSheet.create({
   titleLeft: { position: 'absolute', left: pxTd(16), top: pxTd(17), width: pxTd(24), height: pxTd(24) },
   titleRight: { position: 'absolute', right: pxTd(16), top: 0, bottom: 0, justifyContent: 'center' },
   titleRightText: { fontSize: pxTd(16), color: palette.selection },
+  rightDisabled: { color: '#666666' },
+  titleLeftText: { position: 'absolute', left: pxTd(16), top: 0, bottom: 0, justifyContent: 'center' },
+  leftText: { fontSize: pxTd(16), color: palette.textBody },
   content: { paddingHorizontal: pxTd(16) },
   buttons: { flexDirection: 'row', marginVertical: pxTd(16), paddingHorizontal: pxTd(16) },
   cancel: {

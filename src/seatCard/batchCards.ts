@@ -43,3 +43,16 @@ export function namesProblem(names: readonly string[]): string | undefined {
   }
   return undefined;
 }
+
+const placeCard = z.looseObject({ sn: z.string().min(1), name: z.string().nullish() });
+
+export type PlaceCard = z.infer<typeof placeCard>;
+
+/** The cards chosen for a make, as route parameters carry them; anything else is no card. */
+export function readPlaceCards(value: unknown): PlaceCard[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item) => {
+    const parsed = placeCard.safeParse(item);
+    return parsed.success ? [parsed.data] : [];
+  });
+}

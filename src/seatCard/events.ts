@@ -1,8 +1,12 @@
+import type { SeatCardTemplate } from './preview/template';
+
 // This area's app events, merged into the app's event map.
 declare module '@/core/events' {
   interface AppEventMap {
     /** The people chosen in the people picker, in the order it listed them. */
     applySelectUser: PickedPerson[];
+    /** The style chosen on the style list, with both of its templates as drawn there. */
+    selectPlaceBg: PlaceStyleChoice;
   }
 }
 
@@ -14,4 +18,19 @@ export interface PickedPerson {
   avatar?: string;
   personId?: string;
   [field: string]: unknown;
+}
+
+/** What the style list was opened with, handed back unchanged. */
+export interface StyleOption {
+  name?: string;
+  theme?: string;
+  showPlaceTheme?: boolean;
+}
+
+/** A chosen style: the event is sent only when both templates are there. */
+export interface PlaceStyleChoice {
+  name: string;
+  canvasRefA: SeatCardTemplate;
+  canvasRefB: SeatCardTemplate;
+  selectOption?: StyleOption;
 }

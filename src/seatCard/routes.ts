@@ -5,8 +5,9 @@ export type SeatCardParamList = {
   PlaceList: undefined;
   SelectPlace: { type?: string; placeCardList?: unknown[] } | undefined;
   SelectPlaceStyle: { placeCards?: unknown[] } | undefined;
-  SelectPlaceBg: { selectOption?: unknown } | undefined;
-  PlacePersion: { placeCards?: unknown[]; templateIds?: unknown[]; placeTheme?: string } | undefined;
+  SelectPlaceBg: { selectOption?: { name?: string; theme?: string; showPlaceTheme?: boolean } } | undefined;
+  PlacePersion:
+    { placeCards?: unknown[]; templateIds?: string[]; placeTheme?: { theme?: string } } | undefined;
   PlaceSuccess: { placeCards?: unknown[] } | undefined;
   PlaceCardDetail: { device?: Loose } | undefined;
   SelectPerson: { currentTotal?: number; limitTotal?: number } | undefined;

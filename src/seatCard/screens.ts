@@ -5,12 +5,14 @@ import { ApplySelectUser } from './ApplySelectUser';
 import { BatchBindResult } from './BatchBindResult';
 import type { SeatCardParamList } from './routes';
 import { SelectPlace } from './SelectPlace';
+import { SelectPlaceBg } from './SelectPlaceBg';
+import { SelectPlaceStyle } from './SelectPlaceStyle';
 
 export const seatCardScreens: ScreenTable<SeatCardParamList> = {
   PlaceList: NotAvailable,
   SelectPlace,
-  SelectPlaceStyle: NotAvailable,
-  SelectPlaceBg: NotAvailable,
+  SelectPlaceStyle,
+  SelectPlaceBg,
   PlacePersion: NotAvailable,
   PlaceSuccess: NotAvailable,
   PlaceCardDetail: NotAvailable,

@@ -240,7 +240,14 @@ function seatCardMake(space: TenantSpace, q: Body): Envelope {
   const known = new Set(spaceWorld.templates.map((t) => t.id));
   if (!templateIds.length || templateIds.some((id) => !known.has(text(id))))
     return refuse(400, '席卡样式不存在');
-  space.seatCardMakes.push({ seatCardSNs: sns, templateIds, at: dateText(clock.now()) });
+  space.seatCardMakes.push({
+    seatCardSNs: sns,
+    templateIds: templateIds.map(text),
+    meetingTheme: text(q.meetingTheme),
+    ...(q.seatCardApplicationId ? { seatCardApplicationId: text(q.seatCardApplicationId) } : {}),
+    at: dateText(clock.now()),
+    cards: sns.map((sn, k) => ({ sn, name: names[k], person: record(people[k]) })),
+  });
   const application = space.seatCardApps.find((a) => a._id === text(q.seatCardApplicationId));
   if (application) application.applyStatus = 3;
   return ok({ count: sns.length });
@@ -321,7 +328,20 @@ const SeatCardMakeBody = body({
   seatCardSNs: z.array(id()).max(500),
   seatCardNames: z.array(str(64)).max(500),
   templateIds: z.array(id()).max(500),
-  seatCardPeople: z.array(z.unknown()).max(500),
+  seatCardPeople: z
+    .array(
+      z.looseObject({
+        name: str(64),
+        jobTitle: str(64).optional(),
+        department: str(64).optional(),
+        company: str(64).optional(),
+        avatar: str(1024).optional(),
+        from: str(32).optional(),
+      }),
+    )
+    .max(500),
+  meetingTheme: str(64).optional(),
+  meetingId: id().optional(),
   seatCardApplicationId: id().optional(),
 });
 const DevicesBody = body({

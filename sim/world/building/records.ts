@@ -189,7 +189,17 @@ export interface TenantSpace {
   faces: Map<string, { id: string; personId: string; personName: string; picturePath: string }[]>;
   seatCardApps: SeatCardApplication[];
   /** Makes started on seat cards, newest last. */
-  seatCardMakes: { seatCardSNs: string[]; templateIds: unknown[]; at: string }[];
+  seatCardMakes: SeatCardMake[];
+}
+
+/** One make as the platform keeps it: per card, what was printed on it. */
+export interface SeatCardMake {
+  seatCardSNs: string[];
+  templateIds: string[];
+  meetingTheme: string;
+  seatCardApplicationId?: string;
+  at: string;
+  cards: { sn: string; name: string; person: Record<string, unknown> }[];
 }
 
 export interface PrestoreRecord {
