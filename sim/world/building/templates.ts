@@ -9,10 +9,17 @@ export function seedTemplates(): SeatCardTemplate[] {
     ['白底', '#ffffff', '#222222'],
   ];
   return styles.flatMap(([name, fill, ink], k) => {
+    // what a preview shows before a person's data is put in
+    const sample: Record<string, string> = {
+      name: '姓名',
+      jobTitle: '职位',
+      company: '企业名称',
+      meetingTheme: '会议主题',
+    };
     const text = (key: string, y: number, size: number) => ({
       type: 'textbox',
       key,
-      text: '',
+      text: sample[key] ?? '',
       x: 20,
       y,
       maxWidth: 760,
