@@ -91,6 +91,20 @@ export function spaceDevRoutes(): RawRoute[] {
       },
     },
     {
+      // Takes a lock out of the phone's Bluetooth range (`inRange` false) or back into it.
+      method: 'POST',
+      path: '/dev/locks/range',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const mac = String(body?.mac ?? '').toUpperCase();
+        if (!lockWorld.locks.has(mac) || typeof body?.inRange !== 'boolean')
+          return sendJson(res, 404, { ok: false });
+        if (body.inRange) lockWorld.away.delete(mac);
+        else lockWorld.away.add(mac);
+        sendJson(res, 200, { ok: true });
+      },
+    },
+    {
       method: 'POST',
       path: '/dev/locks/state',
       handle: async (req, res) => {

@@ -45,6 +45,8 @@ export interface LockFault {
 export const lockWorld = {
   locks: new Map<string, SimLock>(),
   faults: [] as LockFault[],
+  /** Locks out of the phone's Bluetooth range: no scan sees them, no operation reaches them. */
+  away: new Set<string>(),
 };
 
 /** Record types of the lock's own log: 1 an app (Bluetooth) opening, 4 a passcode, 8 a fingerprint. */
@@ -76,6 +78,7 @@ function lock(mac: string, name: string, bound: boolean, battery: number): SimLo
 function seed(): void {
   lockWorld.locks.clear();
   lockWorld.faults = [];
+  lockWorld.away.clear();
   demoTenants().forEach((_tenant, k) => {
     const letter = String.fromCharCode(65 + k);
     // The two locks each demo building has bound (same addresses as their device records).
@@ -118,7 +121,7 @@ function takeFault(operation: string): LockFault | undefined {
 function addressed(args: Record<string, unknown>): SimLock | LockAnswer {
   const mac = typeof args.lockMac === 'string' ? args.lockMac.toUpperCase() : '';
   const found = lockWorld.locks.get(mac);
-  if (!found) return fail('未找到门锁');
+  if (!found || lockWorld.away.has(mac)) return fail('未找到门锁');
   if (found.settingMode || typeof args.lockData !== 'string' || args.lockData !== found.lockData) {
     return fail('门锁数据无效，请重新添加门锁');
   }
@@ -139,7 +142,7 @@ export function lockOperation(operation: string, args: Record<string, unknown>):
   if (operation === 'initLock') {
     const mac = text(args.mac).toUpperCase();
     const found = lockWorld.locks.get(mac);
-    if (!found) return fail('未找到门锁');
+    if (!found || lockWorld.away.has(mac)) return fail('未找到门锁');
     if (!found.settingMode) return fail('门锁不在设置模式');
     found.settingMode = false;
     found.lockData = randomBytes(48).toString('base64');
@@ -249,12 +252,14 @@ export function lockOperation(operation: string, args: Record<string, unknown>):
 export function scanLocks(): { status: string; devices: Record<string, unknown>[] } {
   return {
     status: 'success',
-    devices: [...lockWorld.locks.values()].map((l) => ({
-      mAddress: l.mac,
-      isSettingMode: l.settingMode,
-      name: l.name,
-      lockName: l.lockName,
-      electricQuantity: l.battery,
-    })),
+    devices: [...lockWorld.locks.values()]
+      .filter((l) => !lockWorld.away.has(l.mac))
+      .map((l) => ({
+        mAddress: l.mac,
+        isSettingMode: l.settingMode,
+        name: l.name,
+        lockName: l.lockName,
+        electricQuantity: l.battery,
+      })),
   };
 }
