@@ -1,6 +1,8 @@
-import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
+import { AdminBtnConfig } from './callButton/AdminBtnConfig';
+import { CallBtnDetail } from './callButton/CallBtnDetail';
+import { CallType } from './callButton/CallType';
 import { DeviceDetail } from './DeviceDetail';
 import { DeviceOperationLog } from './DeviceOperationLog';
 import { DevicePermission } from './DevicePermission';
@@ -14,7 +16,7 @@ import type { DeviceDetailParamList } from './routes';
 import { StationDetail } from './StationDetail';
 
 export const deviceDetailScreens: ScreenTable<DeviceDetailParamList> = {
-  CallBtnDetail: NotAvailable,
+  CallBtnDetail,
   DeviceScene,
   DeviceOperationLog,
   DevicePermission,
@@ -25,6 +27,6 @@ export const deviceDetailScreens: ScreenTable<DeviceDetailParamList> = {
   DoorPlate,
   DoorSpaceStatus,
   DoorShowContent,
-  AdminBtnConfig: NotAvailable,
-  CallType: NotAvailable,
+  AdminBtnConfig,
+  CallType,
 };
