@@ -288,40 +288,37 @@ describe('a lock and its rights', () => {
     expect((await lockOf(admin, 'DLA0024')).config.openPermissionsConfig).toEqual([]);
   });
 
-  it('lets a member switch off only their own right and report the battery', async () => {
+  it.each([
+    ['reports the battery inside the right', 10, { batteryCapacity: 55 }, 200],
+    ['reports the battery outside the right', 23, { batteryCapacity: 55 }, 403],
+    ['switches off their own right', 10, 'own', 403],
+  ])('a right holder %s', async (_what, hour, change, code) => {
+    await setClockTo(3, hour);
+    const member = await login(platform.root, '13800000002');
     const lock = await lockOf(admin, 'DLA0023');
-    const entries = lock.config.openPermissionsConfig as any[];
-    const own = entries.map((e) =>
-      e.personId === STAFF_PERSON
+    const sent =
+      change === 'own'
         ? {
-            ...e,
-            enabled: false,
-            permissionTypeConfig: { ...e.permissionTypeConfig, typeOnceAllowed: false },
+            openPermissionsConfig: (lock.config.openPermissionsConfig as any[]).map((e) =>
+              e.personId === STAFF_PERSON ? { ...e, enabled: false } : e,
+            ),
           }
-        : e,
-    );
-    const used = await post(staff, `${KVO}/device/updateDevice`, {
+        : change;
+    const answer = await post(member, `${KVO}/device/updateDevice`, {
       sn: 'DLA0023',
-      config: { ...lock.config, batteryCapacity: 55, openPermissionsConfig: own },
+      id: lock.id,
+      config: { ...lock.config, ...(sent as Record<string, unknown>) },
     });
-    expect(used.envelope.code).toBe(200);
-    const others = entries.map((e) => (e.personId === STAFF_PERSON ? e : { ...e, enabled: false }));
-    const theirs = await post(staff, `${KVO}/device/updateDevice`, {
-      sn: 'DLA0023',
-      config: { ...lock.config, openPermissionsConfig: others },
-    });
-    expect(theirs.envelope.code).toBe(403);
+    expect(answer.envelope.code).toBe(code);
   });
 
-  it('gives lock credentials and the broker password to administrators and right holders only', async () => {
+  it('gives lock credentials and the broker password to administrators only', async () => {
     const staffLocks = await devices(staff, ['lock']);
     const adminLocks = await devices(admin, ['lock']);
     expect(adminLocks.every((d) => typeof d.config.lockData === 'string' && d.config.lockData)).toBe(true);
-    // the staff member has no right on the lab's lock at all
-    expect(staffLocks.find((d) => d.sn === 'DLA0024').config).not.toHaveProperty('lockData');
-    expect(JSON.stringify(staffLocks)).not.toContain(
-      adminLocks.find((d) => d.sn === 'DLA0024').config.lockData,
-    );
+    // not even of the lock the staff member holds a right on
+    for (const lock of staffLocks) expect(lock.config).not.toHaveProperty('lockData');
+    for (const lock of adminLocks) expect(JSON.stringify(staffLocks)).not.toContain(lock.config.lockData);
     expect((await get(admin, `${KVO}/device/mqttConfig`)).envelope.result.password).toMatch(/\w+/);
     const broker = await get(staff, `${KVO}/device/mqttConfig`);
     expect(broker.envelope.code).toBe(20002);
@@ -339,6 +336,7 @@ describe('a lock and its rights', () => {
       target += 3600000;
     clientClock.offsetMs = target + 60000 - now;
     await platform.dev(`/dev/clock?advanceMs=${clientClock.offsetMs}`);
+    admin = await login(platform.root, '13800000001');
   }
 
   it.each([
@@ -356,8 +354,9 @@ describe('a lock and its rights', () => {
     });
     expect(check.envelope.result.allowed).toBe(allowed);
     if (!allowed) expect(check.envelope.result.message).toBe('当前不在您的开门权限有效时间内');
-    const lock = await lockOf(member, 'DLA0023');
-    expect(lock.config.lockData !== undefined).toBe(allowed);
+    // a key instead of the credential, and only with an allowed check
+    expect(typeof check.envelope.result.lockKey === 'string').toBe(allowed);
+    expect(JSON.stringify(check.envelope)).not.toContain((await lockOf(admin, 'DLA0023')).config.lockData);
   });
 });
 

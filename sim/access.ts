@@ -7,9 +7,7 @@
  * to every API route; a service needs no check of its own.
  */
 import { isRecord } from './records';
-import { callerPersonId, refuse, type ApiRequest, type ApiRoute, type Envelope, type Method } from './router';
-import { clock } from './world';
-import { rightInForce } from './world/lockPermissions';
+import { refuse, type ApiRequest, type ApiRoute, type Envelope, type Method } from './router';
 
 export interface CredentialField {
   /** The member that carries the credential, wherever it stands in a reply. */
@@ -33,15 +31,10 @@ export function isAdministrator(req: ApiRequest): boolean {
   return tenantId !== undefined && caller.adminTenantIds.includes(tenantId);
 }
 
-/** Whether a person may read a lock's credential: an administrator's, or the holder of a right in force now. */
-function holdsLockRight(req: ApiRequest, owner: Record<string, unknown> | undefined): boolean {
-  const personId = callerPersonId(req);
-  return !!owner && !!personId && rightInForce(owner.config, personId, clock.now());
-}
-
 /** Reply members that carry credentials; stripped from every reply to anyone but an administrator. */
 export const CREDENTIAL_FIELDS: CredentialField[] = [
-  { field: 'lockData', keepFor: holdsLockRight },
+  // a lock's credential: the holder of a right opens with a key the door-open check issues
+  { field: 'lockData' },
   // a lock's passcodes and fingerprints: only its settings (an administrator's) read them
   { field: 'passwordsConfig' },
   { field: 'fingerPrintsConfig' },

@@ -66,8 +66,8 @@ it('hands the administrator the lock credential and nothing else of the device',
 
 it.each([
   [
-    'a staff member outside any right in force',
-    () => ({ sn: lockSn('研发区门锁').sn, id_token: tokenOf(STAFF) }),
+    'a staff member, even inside a right in force',
+    () => ({ sn: lockSn('301门锁').sn, id_token: tokenOf(STAFF) }),
     403,
     '无权限',
   ],

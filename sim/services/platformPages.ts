@@ -13,9 +13,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readJsonRecord, sendJson } from '../http';
 import type { RawRoute } from '../router';
-import { clock } from '../world';
 import { findDeviceAnywhere } from '../world/building/world';
-import { rightInForce } from '../world/lockPermissions';
 import { adminTenantsOfAccount, isTokenForm, verifyIdToken, type TokenOwner } from '../world/users';
 
 /** The page bridge a page brings on the web build; on a phone the app's own is installed after the load. */
@@ -302,7 +300,7 @@ export async function pageCaller(
   return { body, owner: checked.owner };
 }
 
-/** A lock's credential for the lock pages: administrators, or a door-open right in force now. */
+/** A lock's credential for the lock pages, to the tenant's administrators. */
 async function lockCredential(req: IncomingMessage, res: ServerResponse) {
   const caller = await pageCaller(req, res);
   if (!caller) return;
@@ -312,9 +310,8 @@ async function lockCredential(req: IncomingMessage, res: ServerResponse) {
   if (!found || found.device.deviceType !== 'lock' || !owner.tenantIds.includes(found.space.tenant.id)) {
     return deny(res, 403, '无权限');
   }
-  const admin = adminTenantsOfAccount(owner.tel).includes(found.space.tenant.id);
-  const personId = owner.personIds[owner.tenantIds.indexOf(found.space.tenant.id)] ?? owner.personId;
-  if (!admin && !rightInForce(found.device.config, personId, clock.now())) return deny(res, 403, '无权限');
+  // the lock's credential is an administrator's: a right holder opens with a key from the door-open check
+  if (!adminTenantsOfAccount(owner.tel).includes(found.space.tenant.id)) return deny(res, 403, '无权限');
   const { lockData, lockMac } = found.device.config;
   sendJson(res, 200, { ok: true, name: found.device.name, lockData, lockMac });
 }

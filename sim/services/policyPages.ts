@@ -188,7 +188,9 @@ export function policyPageRoutes(debug = false): RawRoute[] {
           'Content-Security-Policy',
           `default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; connect-src ${platformPageConnectSource(req)}`,
         );
-        res.setHeader('Cache-Control', 'no-cache');
+        // the pages are opened with the session's tokens in their address: kept from other sites and caches
+        res.setHeader('Cache-Control', 'no-store');
+        res.setHeader('Referrer-Policy', 'no-referrer');
         sendText(res, 200, PAGE, 'text/html; charset=utf-8');
       },
     },

@@ -21,6 +21,10 @@ import { clock } from '../world';
 import { lockOperation, lockWorld, scanLocks, type LockFault } from '../world/locks';
 import { replyDelays, replyOverrides } from '../routes';
 import { queryDevices } from './space/devices';
+import { faceChecks } from './space/doorPlates';
+
+const PERMISSION_TYPES = new Set(['once', 'limitedRange', 'cycle', 'permanent']);
+const flag = (value: unknown, fallback: boolean) => (typeof value === 'boolean' ? value : fallback);
 
 const jsonBody = (req: IncomingMessage) => readJsonRecord(req, 64 * 1024);
 
@@ -113,6 +117,77 @@ export function spaceDevRoutes(): RawRoute[] {
         if (!lock) return sendJson(res, 404, { ok: false });
         const { lockData: _secret, passcodes, ...shown } = lock;
         sendJson(res, 200, { ok: true, ...shown, passcodeCount: passcodes.length });
+      },
+    },
+    {
+      // What the phone's Bluetooth and location are, and whether it lets the app switch Bluetooth
+      // on: the roads script it, the app's Bluetooth stand-in reads it (no body: only reads).
+      method: 'POST',
+      path: '/dev/locks/phone',
+      handle: async (req, res) => {
+        const body = (await jsonBody(req)) ?? {};
+        const phone = lockWorld.phone;
+        phone.bluetooth = flag(body.bluetooth, phone.bluetooth);
+        phone.acceptSwitchOn = flag(body.acceptSwitchOn, phone.acceptSwitchOn);
+        phone.location = flag(body.location, phone.location);
+        sendJson(res, 200, { ok: true, ...phone });
+      },
+    },
+    {
+      // The app asks the phone to switch Bluetooth on: it does when the phone accepts.
+      method: 'POST',
+      path: '/dev/locks/phone/switchOn',
+      handle: (_req, res) => {
+        const phone = lockWorld.phone;
+        if (phone.acceptSwitchOn) phone.bluetooth = true;
+        sendJson(res, 200, { ok: phone.bluetooth, ...phone });
+      },
+    },
+    {
+      // Gives a person a door-open right on a lock, or changes the one they hold.
+      method: 'POST',
+      path: '/dev/locks/grant',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const found = typeof body?.sn === 'string' ? findDeviceAnywhere(body.sn) : undefined;
+        const personId = body?.personId;
+        const type = body?.permissionType;
+        const config = body?.permissionTypeConfig ?? {};
+        if (
+          !found ||
+          found.device.deviceType !== 'lock' ||
+          typeof personId !== 'string' ||
+          typeof type !== 'string' ||
+          !PERMISSION_TYPES.has(type) ||
+          typeof config !== 'object' ||
+          Array.isArray(config)
+        )
+          return sendJson(res, 400, { ok: false });
+        const entries = Array.isArray(found.device.config.openPermissionsConfig)
+          ? (found.device.config.openPermissionsConfig as Record<string, unknown>[]).filter(
+              (e) => e?.personId !== personId,
+            )
+          : [];
+        const entry = {
+          personId,
+          enabled: true,
+          permissionType: type,
+          permissionTypeConfig: type === 'once' ? { typeOnceAllowed: true, ...config } : config,
+        };
+        found.device.config = { ...found.device.config, openPermissionsConfig: [...entries, entry] };
+        sendJson(res, 200, { ok: true, entry });
+      },
+    },
+    {
+      // The next face registrations are refused as unusable photos.
+      method: 'POST',
+      path: '/dev/faces/refuseNext',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const count = Number(body?.count ?? 1);
+        if (!Number.isInteger(count) || count < 0 || count > 100) return sendJson(res, 400, { ok: false });
+        faceChecks.refuseNext = count;
+        sendJson(res, 200, { ok: true });
       },
     },
     {

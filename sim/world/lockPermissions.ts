@@ -4,7 +4,7 @@
  * read in UTC+8 whatever the time zone of the machine running the platform.
  */
 import { isRecord } from '../records';
-import { buildingMoment, buildingTime } from './buildingTime';
+import { buildingDayStart, buildingMoment, buildingTime } from './buildingTime';
 
 export { buildingTime };
 
@@ -62,4 +62,32 @@ export function rightInForce(config: unknown, personId: string, now: number): bo
   const entries =
     isRecord(config) && Array.isArray(config.openPermissionsConfig) ? config.openPermissionsConfig : [];
   return entries.some((e) => isRecord(e) && e.personId === personId && permissionInForce(e, now));
+}
+
+/**
+ * When the window of an entry in force at `now` closes: a cycle right at today's end time (the
+ * next day's for a window over midnight), a limited range at its end, a permanent right a day
+ * on, a once-only right two minutes on. Undefined when the entry is not in force.
+ */
+export function windowEnd(entry: unknown, now: number): number | undefined {
+  if (!permissionInForce(entry, now) || !isRecord(entry)) return undefined;
+  const config = isRecord(entry.permissionTypeConfig) ? entry.permissionTypeConfig : {};
+  switch (entry.permissionType) {
+    case 'once':
+      return now + 2 * 60 * 1000;
+    case 'permanent':
+      return now + 24 * 60 * 60 * 1000;
+    case 'limitedRange':
+      return momentOf(isRecord(config.typeLimitedRange) ? config.typeLimitedRange.endDatetime : undefined);
+    case 'cycle': {
+      const cycle = isRecord(config.typeCycle) ? config.typeCycle : config;
+      const start = minuteOf(cycle.startTime) ?? 0;
+      const end = minuteOf(cycle.endTime) ?? 0;
+      const dayStart = buildingDayStart(now);
+      const overnight = start > end && buildingTime(now).minute >= start;
+      return dayStart + (overnight ? 24 * 60 : 0) * 60000 + end * 60000;
+    }
+    default:
+      return undefined;
+  }
 }

@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto';
 
 import { demoLockData, demoLockMac } from './building';
 import { clock, registerStore } from './index';
+import { checkLockKey, looksLikeLockKey, spendLockKey } from './lockKeys';
 import { demoTenants } from './tenants';
 
 export interface LockRecord {
@@ -42,11 +43,21 @@ export interface LockFault {
   badLog?: boolean;
 }
 
+/** The phone next to the locks: its Bluetooth, whether it lets the app switch it on, its location. */
+export interface SimPhone {
+  bluetooth: boolean;
+  acceptSwitchOn: boolean;
+  location: boolean;
+}
+
+const PHONE: SimPhone = { bluetooth: true, acceptSwitchOn: true, location: true };
+
 export const lockWorld = {
   locks: new Map<string, SimLock>(),
   faults: [] as LockFault[],
   /** Locks out of the phone's Bluetooth range: no scan sees them, no operation reaches them. */
   away: new Set<string>(),
+  phone: { ...PHONE },
 };
 
 /** Record types of the lock's own log: 1 an app (Bluetooth) opening, 4 a passcode, 8 a fingerprint. */
@@ -79,6 +90,7 @@ function seed(): void {
   lockWorld.locks.clear();
   lockWorld.faults = [];
   lockWorld.away.clear();
+  lockWorld.phone = { ...PHONE };
   demoTenants().forEach((_tenant, k) => {
     const letter = String.fromCharCode(65 + k);
     // The two locks each demo building has bound (same addresses as their device records).
@@ -132,6 +144,27 @@ const isAnswer = (value: SimLock | LockAnswer): value is LockAnswer => 'result' 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
+function opened(target: SimLock): LockAnswer {
+  target.open = true;
+  target.battery = Math.max(0, target.battery - 1);
+  target.log.push({ recordType: RECORD.app, operateDate: clock.now() });
+  return ok({ electricQuantity: target.battery });
+}
+
+function keyOperation(operation: string, key: string, lockMac: string): LockAnswer {
+  const target = lockWorld.locks.get(lockMac.toUpperCase());
+  if (!target) return fail('未找到门锁');
+  if (operation !== 'openLock') {
+    const refused = fail('开门钥匙只能用于开锁');
+    return operation === 'resetLock' ? { result: 'resetLock fail', data: refused.data } : refused;
+  }
+  if (target.settingMode) return fail('门锁数据无效，请重新添加门锁');
+  const checked = checkLockKey(key, target.mac);
+  if (!checked.ok) return fail(checked.message);
+  spendLockKey(checked.claims);
+  return opened(target);
+}
+
 /** One module operation on the simulated locks, answered as the lock module answers it. */
 export function lockOperation(operation: string, args: Record<string, unknown>): LockAnswer {
   const fault = takeFault(operation);
@@ -149,6 +182,9 @@ export function lockOperation(operation: string, args: Record<string, unknown>):
     return ok({ lockData: found.lockData, lockMac: found.mac });
   }
 
+  // A key the platform issued opens the lock and does nothing else; the lock checks it itself.
+  if (looksLikeLockKey(args.lockData)) return keyOperation(operation, args.lockData, text(args.lockMac));
+
   const target = addressed(args);
   if (isAnswer(target))
     return operation === 'resetLock' ? { result: 'resetLock fail', data: target.data } : target;
@@ -157,10 +193,7 @@ export function lockOperation(operation: string, args: Record<string, unknown>):
     case 'getLockBattery':
       return ok({ electricQuantity: target.battery });
     case 'openLock':
-      target.open = true;
-      target.battery = Math.max(0, target.battery - 1);
-      target.log.push({ recordType: RECORD.app, operateDate: clock.now() });
-      return ok({ electricQuantity: target.battery });
+      return opened(target);
     case 'closeLock':
       target.open = false;
       return ok();

@@ -1,6 +1,5 @@
 import { requires, type RouteSet } from '@/core/navigation/routeSet';
 
-type Sn = { sn?: string };
 /** The sensor and curtain pages need their device's serial number. */
 type DeviceSn = { sn: string };
 
@@ -11,10 +10,6 @@ export type DevicePagesParamList = {
   WorkstationSensorRecord: DeviceSn & { internalCode?: string };
   TemperatureHumiditySensor: DeviceSn;
   TemperatureHumiditySensorRecord: DeviceSn;
-  Lock: Sn | undefined;
-  LockRecord: { mac?: string } | undefined;
-  Face: (Sn & { unitId?: string }) | undefined;
-  FaceDetail: (Sn & { faceUrl?: string; hasFace?: boolean }) | undefined;
   Curtain: DeviceSn;
   CurtainSetting: DeviceSn;
   CurtainPositionSetting: DeviceSn & { type?: string };
@@ -28,10 +23,6 @@ export const devicePagesRoutes: RouteSet<DevicePagesParamList> = {
   WorkstationSensorRecord: requires('sn'),
   TemperatureHumiditySensor: requires('sn'),
   TemperatureHumiditySensorRecord: requires('sn'),
-  Lock: true,
-  LockRecord: true,
-  Face: true,
-  FaceDetail: true,
   Curtain: requires('sn'),
   CurtainSetting: requires('sn'),
   CurtainPositionSetting: requires('sn'),

@@ -1,4 +1,3 @@
-import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
 import { Curtain } from './curtain/Curtain';
@@ -20,10 +19,6 @@ export const devicePagesScreens: ScreenTable<DevicePagesParamList> = {
   WorkstationSensorRecord,
   TemperatureHumiditySensor,
   TemperatureHumiditySensorRecord,
-  Lock: NotAvailable,
-  LockRecord: NotAvailable,
-  Face: NotAvailable,
-  FaceDetail: NotAvailable,
   Curtain,
   CurtainSetting,
   CurtainPositionSetting,

@@ -40,6 +40,9 @@ function root(): string {
   return (configuredRoot ?? appPlatformRoot() ?? '').replace(/\s/g, '').replace(/\/+$/, '');
 }
 
+/** The root of the platform whose lock world the stand-ins drive (the Bluetooth stand-in's too). */
+export const simulatedLockRoot = (): string => root();
+
 const listeners = new Map<LockEventName, Set<(record: Record<string, unknown>) => void>>();
 
 function emit(event: LockEventName, record: Record<string, unknown>): void {
@@ -135,7 +138,13 @@ export const simulatedTTLockModule: TTLockNativeModule = {
   deleteFingerprint: answered('deleteFingerprint'),
   getAllFingerprint: answered('getAllFingerprint'),
   resetFingerprint: answered('resetFingerprint'),
-  checkBlueLocationStatus: (callback) => at(callback, simulating() ? 'success' : 'fail'),
+  checkBlueLocationStatus(callback) {
+    if (!simulating()) return void at(callback, 'fail');
+    // the demo phone's Bluetooth and location, as the roads set them
+    void post('phone', {})
+      .then((phone) => callback(isRecord(phone) && phone.bluetooth === true && phone.location === true ? 'success' : 'fail'))
+      .catch(() => callback('fail'));
+  },
   checkBluetoothEnabled: (callback) => at(callback, simulating()),
   prepareBTService: (callback) => at(callback, 'success'),
 };

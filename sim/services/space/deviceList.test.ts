@@ -1,7 +1,7 @@
 import { refuseNonAdmin } from '../../access';
 import type { ApiRequest, Envelope } from '../../router';
 import { callRoute, routeRequest } from '../../testing/routeCall';
-import { resetWorld } from '../../world';
+import { clock, resetWorld } from '../../world';
 import { spaceWorld } from '../../world/building';
 import { spaceRoutes } from './index';
 
@@ -147,10 +147,18 @@ describe('a device config change', () => {
     expect(panel.config).toEqual({ ...before, btn2: '氛围灯' });
   });
 
-  it("lets a member report a lock's battery alone, judged on the merged config, and nothing else", () => {
+  afterEach(() => {
+    clock.offsetMs = 0;
+  });
+
+  it("lets a right holder report a lock's battery alone, judged on the merged config, and nothing else", () => {
     const { tenantId, staff, space } = setup();
     const lock = space.devices.find((d) => d.deviceType === 'lock' && !d.deleted)!;
     const mac = lock.config.lockMac;
+    // a Wednesday night, outside the weekday 08:00–20:00 right, then 10:00 inside it
+    clock.offsetMs = Date.parse('2027-01-06T23:00:00+08:00') - Date.now();
+    expect(asStaff({ sn: lock.sn, config: { batteryCapacity: 40 } }, tenantId, staff).code).toBe(403);
+    clock.offsetMs = Date.parse('2027-01-06T10:00:00+08:00') - Date.now();
     expect(asStaff({ sn: lock.sn, config: { batteryCapacity: 40 } }, tenantId, staff).code).toBe(200);
     expect(lock.config).toMatchObject({ batteryCapacity: 40, lockMac: mac });
     expect(asStaff({ sn: lock.sn, config: { lockMac: 'AA:BB' } }, tenantId, staff).code).not.toBe(200);

@@ -1,13 +1,16 @@
 /**
  * The device changes every member may make through `updateDevice`: after an unlock, the lock page
- * switches off the caller's own used-up right and reports the battery; and the devices whose pages
- * show their settings to everyone (sensors, curtains, workstation screens, call buttons, seat
- * cards) may be renamed and moved by any member, their settings left as stored. Every other change
- * of a device is an administrator's.
+ * reports the battery the lock told it; and the devices whose pages show their settings to
+ * everyone (sensors, curtains, workstation screens, call buttons, seat cards) may be renamed and
+ * moved by any member, their settings left as stored. Every other change of a device (a lock's
+ * rights included) is an administrator's.
  */
 import { isRecord } from '../../records';
 import type { ApiRequest } from '../../router';
 import { liveDevice, tenantSpace } from '../../world/building';
+import { clock } from '../../world';
+import { holdsLiveKey } from '../../world/lockKeys';
+import { rightInForce } from '../../world/lockPermissions';
 import { callerPerson } from './common';
 
 const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
@@ -24,29 +27,6 @@ function stable(value: unknown): string {
   return JSON.stringify(value ?? null);
 }
 const same = (a: unknown, b: unknown) => stable(a) === stable(b);
-
-/** An entry with its in-force flags both off: what is left to compare after a right is used up. */
-const usedUp = (entry: Record<string, unknown>) => ({
-  ...entry,
-  enabled: false,
-  permissionTypeConfig: { ...recordOf(entry.permissionTypeConfig), typeOnceAllowed: false },
-});
-
-/**
- * A lock's entries after an unlock: the caller may only switch off its own rights (a once-only
- * right used up), never add, widen or touch another person's.
- */
-function onlyOwnRightsUsedUp(before: unknown, after: unknown, personId: string): boolean {
-  const was = Array.isArray(before) ? before : [];
-  const now = Array.isArray(after) ? after : [];
-  if (was.length !== now.length) return false;
-  return was.every((old, i) => {
-    const next: unknown = now[i];
-    if (same(old, next)) return true;
-    if (!isRecord(old) || !isRecord(next) || old.personId !== personId) return false;
-    return next.enabled === false && same(usedUp(old), usedUp(next));
-  });
-}
 
 /** The sent `config` as a record (the lock page sends its JSON text); undefined when it is neither. */
 function sentConfig(value: unknown): Record<string, unknown> | undefined {
@@ -89,7 +69,11 @@ export function uploadsOwnLockLogs(req: ApiRequest): boolean {
   );
 }
 
-/** Whether a member's `updateDevice` is a lock's own used-up right and battery, and nothing more. */
+/**
+ * Whether a member's `updateDevice` is a lock's battery report and nothing more, by a holder of a
+ * right in force (judged on the config as it would be after the merge) or of a key issued for the
+ * lock and still in its window (a once-only right is used up by the check that issued the key).
+ */
 export function memberDeviceUpdate(req: ApiRequest): boolean {
   const space = tenantSpace(req.tenantId);
   const change = recordOf(req.body);
@@ -101,17 +85,13 @@ export function memberDeviceUpdate(req: ApiRequest): boolean {
   if (!sent || change.name !== undefined || change.deployType !== undefined) return false;
   // the platform merges the sent keys into the stored config: what is judged is that result
   const next = { ...config, ...sent };
-  const unchanged = Object.keys(next).every(
-    (key) => key === 'batteryCapacity' || key === 'openPermissionsConfig' || same(config[key], next[key]),
-  );
+  const unchanged = Object.keys(next).every((key) => key === 'batteryCapacity' || same(config[key], next[key]));
+  const personId = callerPerson(space, req)?.personId ?? '';
   return (
     unchanged &&
     (next.batteryCapacity === undefined || typeof next.batteryCapacity === 'number') &&
-    onlyOwnRightsUsedUp(
-      config.openPermissionsConfig,
-      next.openPermissionsConfig,
-      callerPerson(space, req)?.personId ?? '',
-    )
+    !!personId &&
+    (rightInForce(next, personId, clock.now()) || holdsLiveKey(String(config.lockMac ?? ''), personId))
   );
 }
 

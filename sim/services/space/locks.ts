@@ -1,7 +1,8 @@
 /** A lock's log and the door-open check: what the lock page uploads and asks. */
 import type { ApiRoute, Envelope } from '../../router';
 import { clock } from '../../world';
-import { rightInForce } from '../../world/lockPermissions';
+import { issueLockKey } from '../../world/lockKeys';
+import { permissionInForce, windowEnd } from '../../world/lockPermissions';
 import { dateText, newId, type LockLogEntry, type TenantSpace } from '../../world/building';
 import { z } from 'zod';
 
@@ -75,6 +76,14 @@ function addLockLogs(
   return ok({ added });
 }
 
+const MESSAGE_OUT_OF_WINDOW = '当前不在您的开门权限有效时间内';
+
+/**
+ * The door-open check. A person who is no administrator gets, with an allowed answer, a key for
+ * this lock signed by the platform and valid to the end of the right's current window; a
+ * once-only right is used up here, in the same step that allows it, so of two checks only one is
+ * allowed.
+ */
 function preCheckOpenPermission(space: TenantSpace, q: Body, personId: string): Envelope {
   const lock = space.devices.find((d) => !d.deleted && d.sn === text(q.sn) && d.deviceType === 'lock');
   if (!lock) return refuse(20002, '设备不存在或已被删除');
@@ -82,17 +91,33 @@ function preCheckOpenPermission(space: TenantSpace, q: Body, personId: string): 
   if (text(q.reqPersonId) && text(q.reqPersonId) !== personId) return refuse(403, '只能查询本人的开门权限');
   if (!personId) return refuse(403, '您不是本企业成员');
   const admin = space.tenant.people.some((p) => p.personId === personId && p.admin);
+  if (admin) return ok({ allowed: true, message: '' });
+  const now = clock.now();
   const entries = Array.isArray(lock.config.openPermissionsConfig)
     ? lock.config.openPermissionsConfig.map(record).filter((p) => text(p.personId) === personId)
     : [];
-  // A right holds only inside its own dates, weekdays and hours, by the platform's clock.
-  const allowed = admin || rightInForce(lock.config, personId, clock.now());
-  const message = allowed
-    ? ''
-    : entries.some((p) => p.enabled !== false)
-      ? '当前不在您的开门权限有效时间内'
-      : '暂无此门锁的开门权限';
-  return ok({ allowed, message });
+  // A right that lasts is taken before a once-only one, which is then kept for later.
+  const inForce = entries.filter((p) => permissionInForce(p, now));
+  const chosen = inForce.find((p) => p.permissionType !== 'once') ?? inForce[0];
+  const mac = text(lock.config.lockMac);
+  const end = chosen ? windowEnd(chosen, now) : undefined;
+  if (!chosen || end === undefined || !mac) {
+    const usedOnce = entries.some(
+      (p) => p.permissionType === 'once' && record(p.permissionTypeConfig).typeOnceAllowed === false,
+    );
+    const message = entries.some((p) => p.enabled !== false)
+      ? MESSAGE_OUT_OF_WINDOW
+      : usedOnce
+        ? '您的单次开门权限已使用'
+        : '暂无此门锁的开门权限';
+    return ok({ allowed: false, message });
+  }
+  const once = chosen.permissionType === 'once';
+  if (once) {
+    chosen.enabled = false;
+    chosen.permissionTypeConfig = { ...record(chosen.permissionTypeConfig), typeOnceAllowed: false };
+  }
+  return ok({ allowed: true, message: '', lockKey: issueLockKey(mac, personId, end, once) });
 }
 
 const LockLogQueryBody = body({

@@ -2,6 +2,7 @@ import { deviceScreens } from '@/device/screens';
 import { deviceDetailScreens } from '@/deviceDetail/screens';
 import { devicePagesScreens } from '@/devicePages/screens';
 import { homeScreens } from '@/home/screens';
+import { lockScreens } from '@/lock/screens';
 import { loginScreens } from '@/login/screens';
 import { myScreens } from '@/my/screens';
 import { sceneScreens } from '@/scene/screens';
@@ -24,6 +25,7 @@ export const areaScreens: ScreenTable<RootStackParamList> = {
   ...deviceScreens,
   ...deviceDetailScreens,
   ...devicePagesScreens,
+  ...lockScreens,
   ...webScreens,
   ...myScreens,
   ...spaceScreens,

@@ -2,6 +2,7 @@ import { deviceRoutes } from '@/device/routes';
 import { deviceDetailRoutes } from '@/deviceDetail/routes';
 import { devicePagesRoutes } from '@/devicePages/routes';
 import { homeRoutes } from '@/home/routes';
+import { lockRoutes } from '@/lock/routes';
 import { loginRoutes } from '@/login/routes';
 import { myRoutes } from '@/my/routes';
 import { sceneRoutes } from '@/scene/routes';
@@ -78,6 +79,11 @@ export const areaScreens: ScreenTable<RootStackParamList> = {
     devicePagesRoutes,
     loadOnce(() => import('@/devicePages/screens')),
     (m) => m.devicePagesScreens,
+  ),
+  ...lazyArea(
+    lockRoutes,
+    loadOnce(() => import('@/lock/screens')),
+    (m) => m.lockScreens,
   ),
   ...lazyArea(
     webRoutes,

@@ -2,6 +2,7 @@ import type { DeviceParamList } from '@/device/routes';
 import type { DeviceDetailParamList } from '@/deviceDetail/routes';
 import type { DevicePagesParamList } from '@/devicePages/routes';
 import type { HomeParamList } from '@/home/routes';
+import type { LockParamList } from '@/lock/routes';
 import type { LoginParamList } from '@/login/routes';
 import type { MyParamList } from '@/my/routes';
 import type { SceneParamList } from '@/scene/routes';
@@ -21,6 +22,7 @@ export type AppStackParamList = AppParamList &
   DeviceParamList &
   DeviceDetailParamList &
   DevicePagesParamList &
+  LockParamList &
   WebParamList &
   MyParamList &
   SpaceParamList &

@@ -4,6 +4,7 @@ import { deviceRoutes } from '@/device/routes';
 import { deviceDetailRoutes } from '@/deviceDetail/routes';
 import { devicePagesRoutes } from '@/devicePages/routes';
 import { homeRoutes } from '@/home/routes';
+import { lockRoutes } from '@/lock/routes';
 import { loginRoutes } from '@/login/routes';
 import { myRoutes } from '@/my/routes';
 import { sceneRoutes } from '@/scene/routes';
@@ -24,6 +25,7 @@ export const routeSets: RouteSet<RootStackParamList> = {
   ...deviceRoutes,
   ...deviceDetailRoutes,
   ...devicePagesRoutes,
+  ...lockRoutes,
   ...webRoutes,
   ...myRoutes,
   ...spaceRoutes,

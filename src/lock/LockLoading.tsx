@@ -1,0 +1,48 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import RootSiblings from 'react-native-root-siblings';
+
+import { palette } from '@/components/colors';
+import { Text } from '@/components/Text';
+
+let layer: RootSiblings | undefined;
+
+function LockLoadingLayer({ text }: { text: string }) {
+  return (
+    // the page behind stays visible (no dimming) but takes no touch while the box is up
+    <View pointerEvents="auto" style={styles.layer} testID="lock.loading.overlay">
+      <View style={styles.box}>
+        <ActivityIndicator size="large" color={palette.white} />
+        <Text style={styles.text} testID="lock.loading.text">
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The lock pages' loading box: the interface of `Loading`, a dark rounded box on an undimmed page. */
+export const LockLoading = {
+  show(text = ''): void {
+    const content = <LockLoadingLayer text={text} />;
+    if (layer) layer.update(content);
+    else layer = new RootSiblings(content);
+  },
+  hidden(): void {
+    layer?.destroy();
+    layer = undefined;
+  },
+};
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 120,
+    height: 120,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  text: { marginTop: 8, color: palette.white, fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,151 @@
+/**
+ * The data of the lock pages: the lock page's load (record, authority, own right, door plate),
+ * its faces, the opening log page by page, and the face registrations.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { globals } from '@/core/globals';
+import { showFailure, toAppFailure, type FailureTexts } from '@/core/query/failure';
+import { useTenantKey } from '@/core/query/keys';
+import { usePagedList } from '@/core/query/paged';
+
+import { lockApi, LOCK_LOG_PAGE_SIZE, type DevicePerson, type LockRecordData } from './api';
+import { authorityView, type LockOpenPermission } from './texts';
+
+/** A refusal shows its msg, or "接口异常"; a request without an answer says nothing. */
+const PAGE_TEXTS: FailureTexts = { refused: '接口异常', 'bad-data': '接口异常' };
+
+export function showPageFailure(error: unknown): void {
+  const failure = toAppFailure(error);
+  if (failure.kind === 'refused' || failure.kind === 'bad-data') showFailure(failure, PAGE_TEXTS);
+  else console.log('a lock page request got no answer:', failure.kind);
+}
+
+/** The signed-in person: the id of the account record and the profile's name. */
+export const currentPerson = () => ({
+  id: globals.test?.accountInfo?._id ?? '',
+  name: globals.test?.userinfo?.profile?.name ?? '',
+});
+
+/** The caller has no right on the lock: the page closes. */
+export class NoLockRight extends Error {
+  constructor() {
+    super('无锁权限');
+  }
+}
+
+export interface LockPage {
+  device: LockRecordData;
+  view: 'admin' | 'user';
+  permission: LockOpenPermission;
+  isBindLock: boolean;
+}
+
+const ownEntry = (device: LockRecordData, personId: string): LockOpenPermission => {
+  const list = device.config?.openPermissionsConfig;
+  const found = Array.isArray(list)
+    ? list.find((e: unknown) => !!e && typeof e === 'object' && (e as LockOpenPermission).personId === personId)
+    : undefined;
+  return (found as LockOpenPermission | undefined) ?? {};
+};
+
+export const lockPageKey = (tenantId: string, sn: string) => [tenantId, 'lock', 'page', sn] as const;
+export const lockFacesKey = (tenantId: string, sn: string) => [tenantId, 'lock', 'faces', sn] as const;
+
+/** The lock page's load; a failed record keeps what the page showed, no right ends it with NoLockRight. */
+export function useLockPage(sn: string) {
+  const client = useQueryClient();
+  const queryKey = useTenantKey('lock', 'page', sn);
+  return useQuery({
+    queryKey,
+    enabled: sn !== '',
+    retry: false,
+    queryFn: async (): Promise<LockPage> => {
+      const device = await lockApi.device(sn).catch((e: unknown) => {
+        showPageFailure(e);
+        throw e;
+      });
+      const view = authorityView(await lockApi.authority(sn));
+      if (view === 'none') throw new NoLockRight();
+      const before = client.getQueryData<LockPage>(queryKey);
+      let isBindLock = before?.isBindLock ?? false;
+      if (device.unitId) {
+        try {
+          isBindLock = (await lockApi.doorPlates(device.unitId, true)).length > 0;
+        } catch (e) {
+          showPageFailure(e);
+        }
+      }
+      return { device, view, permission: ownEntry(device, currentPerson().id), isBindLock };
+    },
+  });
+}
+
+/** Every face registered for the lock, loaded once the page's record is there. */
+export function useLockFaces(sn: string, enabled: boolean) {
+  return useQuery({
+    queryKey: useTenantKey('lock', 'faces', sn),
+    enabled: enabled && sn !== '',
+    retry: false,
+    queryFn: () =>
+      lockApi.faces(sn).catch((e: unknown) => {
+        showPageFailure(e);
+        throw e;
+      }),
+  });
+}
+
+export const ownFaces = (faces: DevicePerson[] | undefined) =>
+  (faces ?? []).filter((f) => f.personId === currentPerson().id);
+
+/** Calls `onReturn` each time the screen comes back into view, not when it first opens. */
+export function useOnReturn(onReturn: () => void): void {
+  const first = useRef(true);
+  useFocusEffect(
+    useCallback(() => {
+      if (first.current) {
+        first.current = false;
+        return;
+      }
+      onReturn();
+    }, [onReturn]),
+  );
+}
+
+let openings = 0;
+
+/** The opening log of a lock by its MAC, page by page; each opening starts again from page 1. */
+export function useLockLog(mac: string) {
+  const client = useQueryClient();
+  const [opening] = useState(() => (openings += 1));
+  const queryKey = useTenantKey('lock', 'log', mac, opening);
+  const tenantId = queryKey[0];
+  useEffect(
+    () => () => client.removeQueries({ queryKey: [tenantId, 'lock', 'log', mac, opening] }),
+    [client, tenantId, mac, opening],
+  );
+  return usePagedList<Record<string, unknown>, unknown>({
+    queryKey,
+    fetchPage: (pageIndex) => lockApi.lockLogPage(mac, pageIndex),
+    // a result that is not a list adds nothing and ends the paging
+    rowsOf: (page) => (Array.isArray(page) ? (page as Record<string, unknown>[]) : []),
+    hasNext: (page) => Array.isArray(page) && page.length === LOCK_LOG_PAGE_SIZE,
+    pageSize: LOCK_LOG_PAGE_SIZE,
+    enabled: mac !== '',
+  });
+}
+
+/** The own face's registration and deletion; each refreshes the lock's faces. */
+export function useFaceChanges(sn: string) {
+  const client = useQueryClient();
+  const tenantKey = useTenantKey('lock', 'faces', sn);
+  const refresh = () => client.invalidateQueries({ queryKey: tenantKey });
+  const register = useMutation({
+    mutationFn: (picturePath: string) => lockApi.upsertFace(sn, picturePath),
+    onSuccess: refresh,
+  });
+  const remove = useMutation({ mutationFn: () => lockApi.deleteFace(sn), onSuccess: refresh });
+  return { register, remove };
+}
