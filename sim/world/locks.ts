@@ -153,7 +153,7 @@ function opened(target: SimLock): LockAnswer {
 
 function keyOperation(operation: string, key: string, lockMac: string): LockAnswer {
   const target = lockWorld.locks.get(lockMac.toUpperCase());
-  if (!target) return fail('未找到门锁');
+  if (!target || lockWorld.away.has(target.mac)) return fail('未找到门锁');
   if (operation !== 'openLock') {
     const refused = fail('开门钥匙只能用于开锁');
     return operation === 'resetLock' ? { result: 'resetLock fail', data: refused.data } : refused;
