@@ -8,10 +8,9 @@ import { LoadingModal } from '@/components/LoadingModal';
 import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
-import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { failureMessage, toAppFailure } from '@/core/query/failure';
+import { envelopeFailure, showFailure, toAppFailure } from '@/core/query/failure';
 import { checkState, readDeviceConfig, type SwitchControl } from '@/core/services/deviceRecord';
 import { isAdministrator } from '@/core/session/admin';
 import { getDeviceIcon } from '@/device/public';
@@ -45,7 +44,7 @@ export function DeviceDetail({ navigation, route }: RootScreenProps<'DeviceDetai
   useEffect(() => {
     if (!error || left.current) return;
     left.current = true;
-    Toast.show(failureMessage(toAppFailure(error), GONE_TEXTS));
+    showFailure(error, GONE_TEXTS);
     AppEvents.emit('refreshDeviceList');
     navigation.goBack();
   }, [error, errorUpdatedAt, navigation]);
@@ -71,7 +70,8 @@ export function DeviceDetail({ navigation, route }: RootScreenProps<'DeviceDetai
         command: name,
         ...(channel === undefined ? {} : { channel }),
       });
-      if (answer.answered && String(answer.code) !== '200') Toast.show(answer.msg ?? '操作失败');
+      const refused = answer.answered ? envelopeFailure(answer) : undefined;
+      if (refused) showFailure(refused, { refused: '操作失败' });
     } catch (e) {
       console.log('a switch command failed:', toAppFailure(e).kind);
     } finally {

@@ -12,7 +12,7 @@ import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { toAppFailure } from '@/core/query/failure';
+import { envelopeFailure, refusal, showFailure, toAppFailure } from '@/core/query/failure';
 import { readDeviceConfig } from '@/core/services/deviceRecord';
 import { DEVICE_GONE } from '@/core/services/deviceWriter';
 
@@ -102,7 +102,8 @@ export function DeviceSetting({ navigation, route }: RootScreenProps<'DeviceSett
     // no answer: no event and no reload, the rows keep what they showed
     if (!reply) return;
     if (String(reply.code) === String(DEVICE_GONE)) return gone();
-    if (String(reply.code) !== '200') Toast.show(typeof reply.msg === 'string' ? reply.msg : '保存失败');
+    const refused = envelopeFailure(reply);
+    if (refused) showFailure(refused, { refused: '保存失败' });
     AppEvents.emit('updateDeviceDetail');
     AppEvents.emit('refreshDeviceList');
   }
@@ -126,7 +127,7 @@ export function DeviceSetting({ navigation, route }: RootScreenProps<'DeviceSett
       case 'gone':
         return gone();
       case 'refused':
-        return Toast.show(outcome.msg);
+        return showFailure(refusal(outcome.msg));
       case 'lockMissing':
         return dialog.current?.open(LOCK_NOT_FOUND);
       case 'lockResetOnly':

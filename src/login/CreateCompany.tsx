@@ -8,6 +8,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { CompanyIcon, MailIcon, ShieldIcon } from '@/components/icons';
 import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
+import { oneText, showFailure } from '@/core/query/failure';
 import { errorText } from '@/core/errorText';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from '@/components/FormRows';
@@ -42,7 +43,7 @@ export function CreateCompany({ navigation, route }: RootScreenProps<'CreateComp
         if (await LoginFunctions.getEmailCode({ email, type: 1 })) countdown.start(EMAIL_CODE_WAIT_SECONDS);
       } catch (e) {
         console.log('CreateCompany: e-mail code request failed', errorText(e));
-        Toast.show(NETWORK_FAILURE_TEXT);
+        showFailure(e, oneText(NETWORK_FAILURE_TEXT));
       }
     });
 
@@ -58,7 +59,7 @@ export function CreateCompany({ navigation, route }: RootScreenProps<'CreateComp
         }
       } catch (e) {
         console.log('CreateCompany: e-mail code check failed', errorText(e));
-        Toast.show(NETWORK_FAILURE_TEXT);
+        showFailure(e, oneText(NETWORK_FAILURE_TEXT));
       }
     });
   };

@@ -14,7 +14,7 @@ import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { getDeviceIcon } from '@/device/public';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { showFailure, toAppFailure } from '@/core/query/failure';
+import { envelopeFailure, showFailure, toAppFailure } from '@/core/query/failure';
 import { isAdministrator } from '@/core/session/admin';
 
 import { doorPlateApi } from './api';
@@ -91,7 +91,8 @@ export function DoorPlate({ navigation, route }: RootScreenProps<'DoorPlate'>) {
     setBusy('执行中');
     try {
       const reply = await doorPlateApi.save(sn, (c) => ({ ...c, enableFaceIdUnlock: !c.enableFaceIdUnlock }));
-      if (String(reply.code) !== '200' && reply.msg) Toast.show(reply.msg);
+      const refused = envelopeFailure(reply);
+      if (refused?.msg) showFailure(refused);
     } catch (e) {
       const failure = toAppFailure(e);
       if (failure.kind === 'refused') showFailure(failure);

@@ -5,10 +5,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingModal } from '@/components/LoadingModal';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
-import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { toAppFailure } from '@/core/query/failure';
+import { showFailure, toAppFailure } from '@/core/query/failure';
 
 import { doorPlateApi } from './api';
 import { DoorPlatePreview } from './DoorPlatePreview';
@@ -74,7 +73,7 @@ export function DoorShowContent({ navigation, route }: RootScreenProps<'DoorShow
     } catch (e) {
       const failure = toAppFailure(e);
       if (failure.kind === 'refused' || failure.kind === 'bad-data') {
-        Toast.show(failure.message);
+        showFailure(failure);
         AppEvents.emit('refreshDeviceList');
       }
     }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
-import { toAppFailure } from '@/core/query/failure';
+import { showFailure, toAppFailure } from '@/core/query/failure';
 
 import { doorPlateApi } from './api';
 import type { PlateConfig } from './model';
@@ -30,7 +30,7 @@ export function useSave(screen: 'status' | 'content', sn: string, leave: Leave) 
       } catch (e) {
         // The fresh read was refused: its msg; a request with no answer says nothing.
         const failure = toAppFailure(e);
-        if (failure.kind === 'refused' || failure.kind === 'bad-data') Toast.show(failure.message);
+        if (failure.kind === 'refused' || failure.kind === 'bad-data') showFailure(failure);
         return;
       }
       const outcome = saveOutcome(screen, reply.code, reply.msg);

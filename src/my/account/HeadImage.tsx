@@ -17,7 +17,7 @@ import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { toAppFailure } from '@/core/query/failure';
+import { oneText, showFailure } from '@/core/query/failure';
 import { filePathToSrc } from '@/core/url/fileAddress';
 
 import { useSaveAvatar } from '../queries';
@@ -98,8 +98,7 @@ export function HeadImage({ navigation }: RootScreenProps<'HeadImage'>) {
         },
         onError: (e) => {
           Loading.hidden();
-          const failure = toAppFailure(e);
-          Toast.show(failure.kind === 'refused' && failure.msg ? failure.msg : '图片上传失败');
+          showFailure(e, oneText('图片上传失败'));
         },
       });
     });

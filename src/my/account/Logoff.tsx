@@ -11,9 +11,8 @@ import { useBackKey } from '@/components/hooks/useBackKey';
 import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 import { pxTd, strCode } from '@/components/scale';
 import { Text } from '@/components/Text';
-import { Toast } from '@/components/Toast';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { toAppFailure } from '@/core/query/failure';
+import { oneText, showFailure } from '@/core/query/failure';
 import { useSession } from '@/core/session/session';
 
 import { deleteMembership } from '../api';
@@ -40,10 +39,11 @@ export function Logoff({ navigation }: RootScreenProps<'Logoff'>) {
       try {
         await deleteMembership();
       } catch (e) {
-        const failure = toAppFailure(e);
-        if (failure.kind === 'refused' || failure.kind === 'bad-data')
-          Toast.show(failure.msg?.trim() || '接口异常');
-        else Toast.show('网络连接不给力，请检查网络');
+        showFailure(e, {
+          ...oneText('网络连接不给力，请检查网络'),
+          refused: '接口异常',
+          'bad-data': '接口异常',
+        });
         return;
       }
       await afterDeletion(navigation);
