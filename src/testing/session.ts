@@ -27,10 +27,16 @@ export interface TestSession {
  * Logs in by password and takes the account's tenant number `tenantIndex` as the current role,
  * with its tokens renewed for that identity: what the login road leaves behind.
  */
-export async function loginAs(tel: string, tenantIndex = 0, password = DEMO_PASSWORD): Promise<TestSession> {
+export async function loginAs(
+  tel: string,
+  tenantIndex = 0,
+  password = DEMO_PASSWORD,
+  /** The phone's push registration id the login names (one per person for push tests). */
+  deviceId = 'test-device',
+): Promise<TestSession> {
   setSession({ test: {}, currentRole: undefined });
   const reply = await testLoginCalls.login({
-    ...demoLoginBody(tel, 'test-device', password),
+    ...demoLoginBody(tel, deviceId, password),
     rid: 'test-rid',
   });
   const result = reply.result as { id_token: string; refresh_token: string; account: PersonRecord[] };
@@ -42,7 +48,7 @@ export async function loginAs(tel: string, tenantIndex = 0, password = DEMO_PASS
     refreshToken: result.refresh_token,
     identityId: person._id,
     clientType: 2,
-    deviceId: 'test-device',
+    deviceId,
   });
   if (renewal.code !== 200) throw new Error(`token renewal refused: ${renewal.msg}`);
   Object.assign(globals.test, renewal.result);
