@@ -32,8 +32,29 @@ const POLICY = [
   '五、联系我们：客服电话400-820-6688，或通过应用内“帮助与反馈”联系我们。',
 ];
 
+// A one-page PDF and a small PNG (a 2×2 grey square).
+const PDF = [
+  '%PDF-1.4',
+  '1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj',
+  '2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj',
+  '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj',
+  'trailer<</Root 1 0 R>>',
+  '%%EOF',
+].join('\n');
+const MEETING_FILES: Record<string, { type: string; body: Buffer }> = {
+  'meeting-notes.pdf': { type: 'application/pdf', body: Buffer.from(PDF) },
+  'room-map.png': {
+    type: 'image/png',
+    body: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAAAAABX3VL4AAAADklEQVR4nGNgYGBgYGAAAAAFAAFdv2zyAAAAAElFTkSuQmCC',
+      'base64',
+    ),
+  },
+};
+
 const SCRIPT = `(function () {
   var docs = ${JSON.stringify({ userAgreement: TERMS, privatePolicy: POLICY })};
+  var CHECKIN_PNG = '${MEETING_FILES['room-map.png'].body.toString('base64')}';
 ${PAGE_BASICS}
   // The booking and order pages: the tenant's bookings as the platform holds them, a close, and
   // the parameters the page was opened with behind "调试信息".
@@ -63,6 +84,35 @@ ${PAGE_BASICS}
     card.appendChild(el('div', 'card-time', b.begin + ' - ' + b.end));
     card.appendChild(el('div', 'card-place', b.regionName + (b.spaceType === 'meeting' ? '/' + b.spaceName : '')));
     return card;
+  }
+  // A meeting's detail: its calendar entry, its attachments, its seat-card application, and two
+  // routes a page may not open (the app ignores them). What the app answers shows in the log.
+  var log;
+  function meetingActions(b) {
+    var box = el('div', 'actions');
+    box.id = 'actions';
+    var files = location.protocol + '//' + location.host + '/space/app/files/';
+    var rows = [
+      ['calendar', '加入日历', { code: 48, info: { title: b.meetingTheme, startDate: b.startDate, endDate: b.endDate,
+        alarms: [{ date: 15 }], meetingId: b._id, location: b.regionName + '/' + b.spaceName } }],
+      ['download', '下载附件', { code: 'downloadFile', file: { path: files + 'meeting-notes.pdf', name: '会议纪要.pdf', type: 'file' } }],
+      ['picture', '下载会议室图片', { code: 'downloadFile', file: { path: files + 'room-map.png', name: 'room-map.png', type: 'file' } }],
+      ['checkin', '保存签到码', { code: 'downloadFile', file: { path: 'data:image/png;base64,' + CHECKIN_PNG, name: '签到码.png', type: 'base64' } }],
+      ['apply', '申请席卡', { code: 49, path: 'ApplySeatCard', params: { orderId: b._id } }],
+      ['logoff', '注销账号', { code: 49, path: 'Logoff' }],
+      ['server', '服务器设置', { code: 49, path: 'serverSetting', method: 'replace' }],
+    ];
+    rows.forEach(function (row) {
+      var button = el('button', 'action', row[1]);
+      button.type = 'button';
+      button.id = 'meeting-' + row[0];
+      button.addEventListener('click', function () { send(row[2]); });
+      box.appendChild(button);
+    });
+    log = el('ul', 'log');
+    log.id = 'log';
+    box.appendChild(log);
+    return box;
   }
   function bookingPage(content) {
     var route = location.hash.replace(/^#\\//, '').split('?')[0].split('/');
@@ -95,6 +145,7 @@ ${PAGE_BASICS}
       else {
         body.appendChild(el('h2', '', detail ? '' : '今日预订'));
         shown.forEach(function (b) { body.appendChild(bookingCard(b)); });
+        if (detail && shown[0].spaceType === 'meeting') body.appendChild(meetingActions(shown[0]));
       }
     }, function () { status.textContent = '网络异常'; });
     return true;
@@ -113,7 +164,11 @@ ${PAGE_BASICS}
       content.appendChild(p);
     });
   }
-  function onMessage(event) { if (event && event.data === 'goBack') send({ code: 11 }); }
+  function onMessage(event) {
+    if (!event) return;
+    if (event.data === 'goBack') return send({ code: 11 });
+    if (log && typeof event.data === 'string') log.appendChild(el('li', '', '消息：' + event.data));
+  }
   window.addEventListener('message', onMessage);
   document.addEventListener('message', onMessage);
   window.addEventListener('hashchange', show);
@@ -140,6 +195,8 @@ h2 { font-size: 15px; margin: 8px 0; }
 .card-place { color: #999; font-size: 12px; margin-top: 2px; }
 .close { display: block; width: 100%; height: 44px; margin: 20px 0 12px; border: 0; border-radius: 22px; color: #fff; font-size: 16px; background: linear-gradient(90deg, #0bb191, #27c8a8); }
 .debug { color: #999; font-size: 12px; }
+.actions .action { display: block; width: 100%; height: 40px; margin: 8px 0; border: 1px solid #0bb191; border-radius: 20px; background: #fff; color: #0bb191; font-size: 15px; }
+.log { color: #666; font-size: 12px; padding-left: 16px; word-break: break-all; }
 .debug p { margin: 2px 0; word-break: break-all; }
 </style></head>
 <body><header><button id="back" type="button" aria-label="返回">&lt;</button><span id="title"></span></header>
@@ -172,6 +229,8 @@ async function pageBookings(req: IncomingMessage, res: ServerResponse) {
       regionName: b.regionName,
       begin: clock(b.beginTime),
       end: clock(b.endTime),
+      startDate: new Date(b.beginTime).toISOString(),
+      endDate: new Date(b.endTime).toISOString(),
     })),
   });
 }
@@ -195,6 +254,19 @@ export function policyPageRoutes(debug = false): RawRoute[] {
       },
     },
     { method: 'POST', path: '/space/app/bookings', handle: (req, res) => pageBookings(req, res) },
+    {
+      // a meeting's attachments, which the detail page offers for download
+      method: 'GET',
+      path: /^\/space\/app\/files\/[\w.-]+$/,
+      handle: (req, res) => {
+        const name = (req.url ?? '').split('?')[0].split('/').pop() ?? '';
+        const file = Object.hasOwn(MEETING_FILES, name) ? MEETING_FILES[name] : undefined;
+        if (!file) return sendText(res, 404, 'not found', 'text/plain; charset=utf-8');
+        res.setHeader('Content-Length', String(file.body.length));
+        res.writeHead(200, { 'Content-Type': file.type, 'Cache-Control': 'no-cache' });
+        res.end(file.body);
+      },
+    },
   ];
 }
 

@@ -18,7 +18,8 @@ const READER_OPTIONS = { delayBetweenScanAttempts: 100, delayBetweenScanSuccess:
 export const newCodeReader = () => new BrowserMultiFormatReader(undefined, READER_OPTIONS);
 
 const isRefusal = (e: unknown) =>
-  e instanceof Error && (e.name === 'NotAllowedError' || e.name === 'SecurityError' || e.name === 'PermissionDeniedError');
+  e instanceof Error &&
+  (e.name === 'NotAllowedError' || e.name === 'SecurityError' || e.name === 'PermissionDeniedError');
 
 export function CodeReader({ style, testID, ...handlers }: CodeReaderProps) {
   const video = useRef<HTMLVideoElement | null>(null);
@@ -36,7 +37,10 @@ export function CodeReader({ style, testID, ...handlers }: CodeReaderProps) {
     element.addEventListener('playing', onPlaying);
     newCodeReader()
       .decodeFromConstraints(
-        { video: { facingMode: 'environment', width: { ideal: 1280 }, height: { ideal: 720 } }, audio: false },
+        {
+          video: { facingMode: 'environment', width: { ideal: 1280 }, height: { ideal: 720 } },
+          audio: false,
+        },
         element,
         (result) => {
           if (live && result) latest.current.onCode(result.getText());

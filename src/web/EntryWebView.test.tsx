@@ -159,6 +159,12 @@ it.each([
   ['12 goes home', '{"code":12}', 'Home'],
   ['33 opens the scanner above', '{"code":33}', 'ScanQRCode'],
   ['44 goes to the login', '{"code":44}', 'Login'],
+  ['49 opens a route pages may open', '{"code":49,"path":"ApplySeatCard","params":{"orderId":"o-1"}}', 'ApplySeatCard'],
+  ['49 pushes the scanner', '{"code":49,"path":"ScanQRCode","method":"push"}', 'ScanQRCode'],
+  ['49 never opens the account deletion', '{"code":49,"path":"Logoff"}', 'EntryWebView'],
+  ['49 never opens the server setting', '{"code":49,"path":"serverSetting","method":"replace"}', 'EntryWebView'],
+  ['49 with another operation does nothing', '{"code":49,"path":"Home","method":"reset"}', 'EntryWebView'],
+  ['49 with params that are no record does nothing', '{"code":49,"path":"ApplySeatCard","params":"x"}', 'EntryWebView'],
   ['45 leaves for the scanner', '{"code":"45"}', 'ScanQRCode'],
 ])('command %s', (_case, data, route) => {
   const { top } = setup();

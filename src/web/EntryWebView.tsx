@@ -19,6 +19,7 @@ import {
   type WebPageFrameHandle,
 } from './WebPageFrame';
 import { webPageAddress } from './api';
+import { usePageEffects } from './pageCommands/usePageEffects';
 
 /**
  * The address the screen loads: `uri` with "fromPage=" and "action=" added when those are given
@@ -121,31 +122,38 @@ export function EntryWebView({ navigation, route }: RootScreenProps<'EntryWebVie
     });
   };
 
-  const context = useFrameCommands(leave, (name) => navigation.navigate(name), frame, renew);
+  const page = usePageEffects({ navigation, postToPage: (text) => frame.current?.postMessage(text) });
+  const context = {
+    ...useFrameCommands(leave, (name) => navigation.navigate(name), frame, renew),
+    effects: page.effects,
+  };
 
   if (foreign) return null;
   return (
-    <WebPageFrame
-      ref={frame}
-      source={address ? { uri: address } : undefined}
-      cacheEnabled={false}
-      testIDStem="web.entry"
-      bridge="full"
-      errorTitle={params?.pageName}
-      loading={{ kind: 'app', pageName: params?.pageName, image: params?.image }}
-      afterLoadScript={() => {
-        if (Platform.OS === 'web') return undefined;
-        // a height still unknown is asked again at each load end
-        if (!statusBarHeight.current) statusBarHeight.current = statusBarHeightNow();
-        return statusBarScript(statusBarHeight.current);
-      }}
-      onCommand={(message) => runPageCommand('entry', message, context)}
-      onWatchKeyboard={() => {
-        if (Platform.OS === 'android') keyboardWatched.current = true;
-      }}
-      onLeave={() => leave(true)}
-      onErrorBack={() => navigation.goBack()}
-      onSwipeBack={() => navigation.pop()}
-    />
+    <>
+      <WebPageFrame
+        ref={frame}
+        source={address ? { uri: address } : undefined}
+        cacheEnabled={false}
+        testIDStem="web.entry"
+        bridge="full"
+        errorTitle={params?.pageName}
+        loading={{ kind: 'app', pageName: params?.pageName, image: params?.image }}
+        afterLoadScript={() => {
+          if (Platform.OS === 'web') return undefined;
+          // a height still unknown is asked again at each load end
+          if (!statusBarHeight.current) statusBarHeight.current = statusBarHeightNow();
+          return statusBarScript(statusBarHeight.current);
+        }}
+        onCommand={(message) => runPageCommand('entry', message, context)}
+        onWatchKeyboard={() => {
+          if (Platform.OS === 'android') keyboardWatched.current = true;
+        }}
+        onLeave={() => leave(true)}
+        onErrorBack={() => navigation.goBack()}
+        onSwipeBack={() => navigation.pop()}
+      />
+      {page.overlays}
+    </>
   );
 }

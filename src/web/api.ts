@@ -17,6 +17,8 @@ export const webCalls = {
   /** A scanned short link's record; the id is percent-encoded, so it can never add a parameter. */
   shortLink: (id: string) =>
     HttpClient.get(
-      globals.config.api.plenvora.replace(/\s/g, '') + '/space/kvo/v1/getByShortLinkId?id=' + encodeURIComponent(id),
+      globals.config.api.plenvora.replace(/\s/g, '') +
+        '/space/kvo/v1/getByShortLinkId?id=' +
+        encodeURIComponent(id),
     ),
 };

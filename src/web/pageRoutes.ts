@@ -77,10 +77,13 @@ export const PAGE_ROUTES: Record<string, PageRouteCheck> = {
     name: 'ApplySeatCardResult',
     params,
   })),
-  ApplySelectTheme: row(z.object({ selectTheme: z.enum(['default', 'white', 'blue']).optional() }), (params) => ({
-    name: 'ApplySelectTheme',
-    params,
-  })),
+  ApplySelectTheme: row(
+    z.object({ selectTheme: z.enum(['default', 'white', 'blue']).optional() }),
+    (params) => ({
+      name: 'ApplySelectTheme',
+      params,
+    }),
+  ),
 };
 
 /** The target a page's code 49 names, or undefined when pages may not open it so. */

@@ -1,6 +1,12 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import { resolveUrl, splitPageLink, type LookupReply, type PageTokens, type ResolveContext } from './resolveUrl';
+import {
+  resolveUrl,
+  splitPageLink,
+  type LookupReply,
+  type PageTokens,
+  type ResolveContext,
+} from './resolveUrl';
 
 const ROOT = 'https://root.example.com';
 const TOKENS: PageTokens = {
@@ -12,7 +18,8 @@ const TOKENS: PageTokens = {
   identity_id: 'd1',
   from: 'plenvora',
 };
-const TOKEN_QUERY = 'from=plenvora&id_token=i%2F1&identity_id=d1&people_id=p1&refreshToken=r%2B1&refresh_token=r%2B1&tenant_id=t1';
+const TOKEN_QUERY =
+  'from=plenvora&id_token=i%2F1&identity_id=d1&people_id=p1&refreshToken=r%2B1&refresh_token=r%2B1&tenant_id=t1';
 
 function setup(links: Record<string, LookupReply | Error> = {}, admin = true) {
   const actions: NavigationAction[] = [];
@@ -100,16 +107,26 @@ describe('resolveUrl: device links', () => {
   ])('%s (%s)', async (_name, admin, serial, outcome) => {
     const { context, opened } = setup({}, admin);
     await expect(resolveUrl('nolv://kvo/device/' + serial, context)).resolves.toEqual(outcome);
-    expect(opened()).toEqual(outcome ? [] : [{ type: 'REPLACE', name: 'ConfirmDevice', params: { sn: serial } }]);
+    expect(opened()).toEqual(
+      outcome ? [] : [{ type: 'REPLACE', name: 'ConfirmDevice', params: { sn: serial } }],
+    );
   });
 });
 
 describe('resolveUrl: short links', () => {
   it.each([
-    ['a page path', '/space/app/#/meetingReservation', `${ROOT}/space/app/#/meetingReservation?${TOKEN_QUERY}`],
+    [
+      'a page path',
+      '/space/app/#/meetingReservation',
+      `${ROOT}/space/app/#/meetingReservation?${TOKEN_QUERY}`,
+    ],
     ['a page path with a query', '/space/app/#/x?bookId=7', `${ROOT}/space/app/#/x?bookId=7&${TOKEN_QUERY}`],
     ['a full platform address', `${ROOT}/space/app/?a=1#/y`, `${ROOT}/space/app/?a=1#/y&${TOKEN_QUERY}`],
-    ['the platform root with its default port', 'https://ROOT.example.com:443/p', `https://ROOT.example.com:443/p?${TOKEN_QUERY}`],
+    [
+      'the platform root with its default port',
+      'https://ROOT.example.com:443/p',
+      `https://ROOT.example.com:443/p?${TOKEN_QUERY}`,
+    ],
   ])('%s: the platform page with the tokens, keys in order', async (_name, original, uri) => {
     const { context, opened } = setup({ abc: link(original) });
     await expect(resolveUrl('nolv://kvo/s/abc', context)).resolves.toBeUndefined();
@@ -135,7 +152,11 @@ describe('resolveUrl: short links', () => {
     ['a code other than 200', { x: { code: 500, result: { originalLink: '/p' } } }, '无效的二维码'],
     ['an unknown id', {}, '无效的二维码'],
     ['a reply without result', { x: { code: 200 } }, '二维码对应的链接不存在或格式不正确'],
-    ['a record without originalLink', { x: { code: 200, result: { link: '/p' } } }, '二维码对应的链接不存在或格式不正确'],
+    [
+      'a record without originalLink',
+      { x: { code: 200, result: { link: '/p' } } },
+      '二维码对应的链接不存在或格式不正确',
+    ],
   ])('%s', async (_name, links, error) => {
     const { context, actions } = setup(links as Record<string, LookupReply>);
     await expect(resolveUrl('nolv://kvo/s/x', context)).resolves.toEqual({ error });
@@ -154,12 +175,17 @@ describe('resolveUrl: short links', () => {
   });
 
   it('a record holding a login code or a device link ends as that link read directly', async () => {
-    const links = { l: link('nolv://kvo/page/scanLogin?qrcodeId=q1'), d: link('nolv://kvo/device/NEWSPA008') };
+    const links = {
+      l: link('nolv://kvo/page/scanLogin?qrcodeId=q1'),
+      d: link('nolv://kvo/device/NEWSPA008'),
+    };
     const admin = setup(links);
     await resolveUrl('nolv://kvo/s/l', admin.context);
     expect(admin.opened()).toEqual([{ type: 'REPLACE', name: 'scanLogin', params: { qrcodeId: 'q1' } }]);
     const staff = setup(links, false);
-    await expect(resolveUrl('nolv://kvo/s/d', staff.context)).resolves.toEqual({ error: '管理员才能添加设备' });
+    await expect(resolveUrl('nolv://kvo/s/d', staff.context)).resolves.toEqual({
+      error: '管理员才能添加设备',
+    });
   });
 
   const chain = (length: number) =>
@@ -188,6 +214,8 @@ describe('resolveUrl: short links', () => {
     await expect(resolveUrl('nolv://kvo/s/x', context)).resolves.toEqual({ error: '登录已失效，请重新登录' });
     expect(logged).toEqual(['URL解析失败: 登录已失效，请重新登录']);
     const transport = setup({ x: new TypeError('socket hang up') });
-    await expect(resolveUrl('nolv://kvo/s/x', transport.context)).resolves.toEqual({ error: '网络异常，请稍后重试' });
+    await expect(resolveUrl('nolv://kvo/s/x', transport.context)).resolves.toEqual({
+      error: '网络异常，请稍后重试',
+    });
   });
 });

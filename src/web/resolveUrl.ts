@@ -71,7 +71,9 @@ class ScanFailure extends Error {}
  * between "?"s holds the pairs; a pair's value ends at a second "="; nothing is decoded; a later
  * pair replaces an earlier one. Undefined without a "?".
  */
-export function splitPageLink(rest: string): { route: string; params: Record<string, string | undefined> } | undefined {
+export function splitPageLink(
+  rest: string,
+): { route: string; params: Record<string, string | undefined> } | undefined {
   const pieces = rest.split('?');
   if (pieces.length < 2) return undefined;
   const params: Record<string, string | undefined> = {};
@@ -131,7 +133,9 @@ function openShortLinkPage(link: string, context: ResolveContext): Resolution {
 const recordLink = (reply: LookupReply): string => {
   const result = reply.result;
   const link =
-    typeof result === 'object' && result !== null ? (result as { originalLink?: unknown }).originalLink : undefined;
+    typeof result === 'object' && result !== null
+      ? (result as { originalLink?: unknown }).originalLink
+      : undefined;
   if (typeof link !== 'string' || link === '') throw new ScanFailure(SCAN_TEXTS.noRecord);
   return link;
 };

@@ -19,7 +19,10 @@ const { xinghe, yunshan } = DEMO.tenants;
 async function scan(text: string) {
   const actions: NavigationAction[] = [];
   const outcome = await resolveUrl(text, scanContext({ dispatch: (a) => actions.push(a) }));
-  return { outcome, opened: actions.map((a) => a.payload as { name: string; params?: Record<string, unknown> }) };
+  return {
+    outcome,
+    opened: actions.map((a) => a.payload as { name: string; params?: Record<string, unknown> }),
+  };
 }
 
 describe('short links on the platform', () => {
@@ -30,9 +33,14 @@ describe('short links on the platform', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0].name).toBe('EntryWebView');
     const uri = String(opened[0].params?.uri);
-    expect(uri.startsWith(`${platform.current.root}/space/app/#/meetingReservation?from=plenvora&id_token=`)).toBe(true);
+    expect(
+      uri.startsWith(`${platform.current.root}/space/app/#/meetingReservation?from=plenvora&id_token=`),
+    ).toBe(true);
     expect(uri).toContain(`&tenant_id=${xinghe._id}`);
-    expect(opened[0].params?.params).toMatchObject({ id_token: globals.test.id_token, tenant_id: xinghe._id });
+    expect(opened[0].params?.params).toMatchObject({
+      id_token: globals.test.id_token,
+      tenant_id: xinghe._id,
+    });
   });
 
   it('the seeded chain of six stops and costs five lookups', async () => {
@@ -44,7 +52,11 @@ describe('short links on the platform', () => {
   });
 
   it("another tenant's short link is not found", async () => {
-    await platform.current.dev('/dev/shortLinks', { tenantId: yunshan._id, id: 'onlyYunshan', originalLink: '/p' });
+    await platform.current.dev('/dev/shortLinks', {
+      tenantId: yunshan._id,
+      id: 'onlyYunshan',
+      originalLink: '/p',
+    });
     await loginAs(DEMO_ACCOUNTS.staff);
     expect(globals.currentRole?.tenantId).toBe(xinghe._id);
     const reply = await webCalls.shortLink('onlyYunshan');

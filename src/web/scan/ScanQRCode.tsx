@@ -174,7 +174,12 @@ const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { width: pxTd(260), height: pxTd(260), borderWidth: 1, borderColor: '#87CEEB' },
   hint: { marginTop: pxTd(20), color: palette.white, fontSize: pxTd(14) },
-  album: { alignSelf: 'center', marginBottom: pxTd(60), paddingVertical: pxTd(10), paddingHorizontal: pxTd(24) },
+  album: {
+    alignSelf: 'center',
+    marginBottom: pxTd(60),
+    paddingVertical: pxTd(10),
+    paddingHorizontal: pxTd(24),
+  },
   albumText: { color: palette.white, fontSize: pxTd(15) },
   refused: { flex: 1, backgroundColor: palette.white },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
