@@ -66,6 +66,13 @@ function validateBuildSettings(settings) {
   if (!filing || typeof filing.registry !== 'string' || !/^https:\/\/[^/\s]+(\/[^\s]*)?$/.test(filing.registry)) {
     fail('filing.registry', 'must be an https address');
   }
+  // the password notice's contact of the administrator
+  const contact = settings.adminContact;
+  for (const field of ['email', 'phone']) {
+    if (!contact || typeof contact[field] !== 'string' || contact[field].trim() === '') {
+      fail(`adminContact.${field}`, 'must be a non-empty text');
+    }
+  }
   return settings;
 }
 

@@ -48,4 +48,9 @@ export const palette = {
   offline: '#FF875C',
   divider: '#E5E5E5',
   danger: '#F5222D',
+  /** The pale-blue badge of a person's title. */
+  badgeBlue: '#E8F0FF',
+  badgeBlueText: '#3A7BFF',
+  /** Links in help answers and the chosen feedback chip. */
+  linkGreen: '#0DAF9C',
 } as const;

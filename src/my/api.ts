@@ -228,3 +228,216 @@ export async function deleteMembership(): Promise<void> {
     z.unknown(),
   );
 }
+
+/** Whether a server root answers at all (its start page), before the app is pointed at it. */
+export async function probeRoot(root: string): Promise<boolean> {
+  try {
+    await HttpClient.getDownload(`${root}/`);
+    return true;
+  } catch (e) {
+    console.log('server root probe: no answer', e instanceof Error ? e.name : typeof e);
+    return false;
+  }
+}
+
+// ---- the password recovery, before any login: every call tests `msg` "success" alone ----
+
+/** What a recovery call came back with: a reply, or none at all (transport, timeout, HTTP error). */
+type Sent = { reply: ApiResponse } | { none: true };
+
+async function sent(send: () => Promise<ApiResponse | undefined>): Promise<Sent> {
+  try {
+    const reply = await send();
+    return reply && typeof reply === 'object' ? { reply } : { none: true };
+  } catch (e) {
+    console.log('recovery: no answer', e instanceof Error ? e.name : typeof e);
+    return { none: true };
+  }
+}
+
+const succeeded = (reply: ApiResponse) => reply.msg === 'success';
+const msgOf = (reply: ApiResponse) => (typeof reply.msg === 'string' ? reply.msg : '');
+
+export type RecoveryStep<T = object> =
+  ({ kind: 'ok' } & T) | { kind: 'refused'; msg: string } | { kind: 'none' };
+
+const refusedOr = (answer: Sent): { kind: 'refused'; msg: string } | { kind: 'none' } =>
+  'none' in answer ? { kind: 'none' } : { kind: 'refused', msg: msgOf(answer.reply) };
+
+/** Whether an active internal account holds the number (the platform answers a bare marker). */
+export async function verifyRecoveryPhone(phone: string): Promise<RecoveryStep> {
+  const answer = await sent(() =>
+    HttpClient.get(
+      pathToURI('Plenvora/qoru/people/findOneByQuery', {
+        identities: {
+          $elemMatch: {
+            'profile.tel': phone,
+            deleted: false,
+            'profile.accountStatus': 1,
+            'profile.isInner': true,
+          },
+        },
+        range: 'plenvora',
+        deleted: false,
+      }),
+    ),
+  );
+  if ('reply' in answer && succeeded(answer.reply) && answer.reply.result != null) return { kind: 'ok' };
+  return refusedOr(answer);
+}
+
+/** The local date and time as the code request sends it: 2024-03-05 09:07:02. */
+export function formatDate(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+  );
+}
+
+// a count the platform may send as a number or as its digits
+const countSchema = z.union([z.number(), z.string().regex(/^\d+$/).transform(Number)]);
+
+/** Sends the recovery code; `msgCount` is the count sent to the number today, when readable. */
+export async function sendRecoveryCode(phone: string): Promise<RecoveryStep<{ msgCount?: number }>> {
+  const answer = await sent(() =>
+    HttpClient.post(pathToURI('Plenvora/qoru/phoneCode'), {
+      params: { creatTime: formatDate(new Date()), phoneNum: phone, sendFlag: '', tenantId: 'plenvora' },
+    }),
+  );
+  if ('reply' in answer && answer.reply.code === 200 && succeeded(answer.reply)) {
+    const result = answer.reply.result as { msgCount?: unknown } | null | undefined;
+    const count = countSchema.safeParse(result?.msgCount);
+    return { kind: 'ok', msgCount: count.success ? count.data : undefined };
+  }
+  return refusedOr(answer);
+}
+
+const codeCheckSchema = z.looseObject({
+  res: z.unknown(),
+  data: z
+    .looseObject({
+      _id: z.string().min(1),
+      identities: z.array(z.looseObject({ tenant: z.looseObject({ _id: z.string().min(1) }) })).min(1),
+    })
+    .optional()
+    .catch(undefined),
+});
+
+export type CodeCheck =
+  | { kind: 'right'; person: { _id: string; tenantId: string } }
+  | { kind: 'wrong' }
+  | { kind: 'expired' }
+  /** `res` of another value: nothing to say. */
+  | { kind: 'other' }
+  | { kind: 'none' };
+
+/** Checks the code; a right one is proved for this phone (`deviceId`), which alone may reset. */
+export async function checkRecoveryCode(phone: string, code: string, deviceId: string): Promise<CodeCheck> {
+  const answer = await sent(() =>
+    HttpClient.get(pathToURI('Plenvora/qoru/phoneCode', { code, phoneNum: phone, deviceId })),
+  );
+  if ('none' in answer) return { kind: 'none' };
+  if (!succeeded(answer.reply)) return { kind: 'wrong' };
+  const checked = codeCheckSchema.safeParse(answer.reply.result);
+  const res = checked.success ? checked.data.res : undefined;
+  if (res === null) return { kind: 'wrong' };
+  if (res === false) return { kind: 'expired' };
+  if (res !== true || !checked.success || !checked.data.data) return { kind: 'other' };
+  const person = checked.data.data;
+  return { kind: 'right', person: { _id: person._id, tenantId: person.identities[0].tenant._id } };
+}
+
+/** The reset-only token for the person whose code this phone proved. */
+export async function recoveryToken(
+  person: { _id: string; tenantId: string },
+  deviceId: string,
+): Promise<RecoveryStep<{ token: string }>> {
+  const answer = await sent(() =>
+    HttpClient.get(
+      pathToURI('Plenvora/qoru/cas/id_token', { _id: person._id, tenantId: person.tenantId, deviceId }),
+    ),
+  );
+  if ('reply' in answer && succeeded(answer.reply)) {
+    const token = (answer.reply.result as { id_token?: unknown } | null | undefined)?.id_token;
+    if (typeof token === 'string' && token !== '') return { kind: 'ok', token };
+    return { kind: 'refused', msg: '' };
+  }
+  return refusedOr(answer);
+}
+
+/** Stores the new password's digest for the number, signed with the reset token alone. */
+export async function resetPassword(phone: string, digest: string, token: string): Promise<RecoveryStep> {
+  const answer = await sent(() =>
+    HttpClient.fetchPostTimeout(
+      pathToURI('Plenvora/qoru/people/updateByTel'),
+      { tel: phone, password: digest },
+      { bearer: token },
+    ),
+  );
+  if ('reply' in answer && succeeded(answer.reply)) return { kind: 'ok' };
+  return refusedOr(answer);
+}
+
+// ---- notification settings: these calls test `msg` "success" alone ----
+
+export interface NotificationConfigRecord {
+  enable: boolean;
+  selected: string[];
+  showNum: number;
+}
+
+// a configuration without `selected` or `showNum` takes the defaults; texts only in `selected`
+const configSchema = z.looseObject({
+  enable: z.boolean().catch(true),
+  selected: z
+    .array(z.unknown())
+    .catch([])
+    .transform((list) => list.filter((k): k is string => typeof k === 'string')),
+  showNum: z.number().int().catch(2),
+});
+
+export type Answered<T> = { kind: 'ok'; value: T } | { kind: 'refused'; msg: string } | { kind: 'none' };
+
+async function answered<T>(
+  send: () => Promise<ApiResponse | undefined>,
+  read: (result: unknown) => T,
+): Promise<Answered<T>> {
+  const answer = await sent(send);
+  if ('none' in answer) return { kind: 'none' };
+  if (!succeeded(answer.reply)) return { kind: 'refused', msg: msgOf(answer.reply) };
+  return { kind: 'ok', value: read(answer.reply.result) };
+}
+
+const personAndTenant = () => ({
+  peopleId: globals.test?.accountInfo?._id ?? '',
+  tenantId: globals.currentRole?.tenantId ?? '',
+});
+
+/** The person's notification configuration in the current tenant. */
+export const readNotificationConfig = () =>
+  answered(
+    () => HttpClient.get(pathToURI('Plenvora/qoru/app/notificationConfig', personAndTenant())),
+    (result) => {
+      const parsed = configSchema.safeParse(result ?? {});
+      return parsed.success ? parsed.data : { enable: true, selected: [], showNum: 2 };
+    },
+  );
+
+/** Saves the whole configuration. */
+export const saveNotificationConfig = (config: NotificationConfigRecord) =>
+  answered(
+    () =>
+      HttpClient.post(pathToURI('Plenvora/qoru/app/notificationConfig'), { ...personAndTenant(), ...config }),
+    () => undefined,
+  );
+
+/** The person's push tags as the message service lists them (a record of lists). */
+export const readPushTags = () => {
+  const { peopleId, tenantId } = personAndTenant();
+  return answered(
+    () =>
+      HttpClient.get(pathToURI('Plenvora/message/tag/getTags', { peopleId, tenantId, tenantTag: tenantId })),
+    (result) => result,
+  );
+};

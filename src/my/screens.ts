@@ -1,4 +1,3 @@
-import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
 import type { MyParamList } from './routes';
@@ -10,22 +9,27 @@ import { Logoff } from './account/Logoff';
 import { ChangePassword, NewPassword } from './account/NewPassword';
 import { Setting } from './account/Setting';
 import { MyScreen } from './MyScreen';
+import { QRCode } from './card/QRCode';
+import { SettingJpush } from './notifications/SettingJpush';
+import { Forget } from './recovery/Forget';
+import { RetrievePassword } from './recovery/RetrievePassword';
 import { SelectSensor } from './SelectSensor';
+import { ServerSetting } from './server/ServerSetting';
 
 export const myScreens: ScreenTable<MyParamList> = {
   SelectSensor,
-  QRCode: NotAvailable,
+  QRCode,
   AccountInfo,
   AccountSetting,
   Logoff,
   ChangePassword,
   NewPassword,
-  Forget: NotAvailable,
-  RetrievePassword: NotAvailable,
+  Forget,
+  RetrievePassword,
   MyScreen,
   HeadImage,
-  settingJpush: NotAvailable,
-  serverSetting: NotAvailable,
+  settingJpush: SettingJpush,
+  serverSetting: ServerSetting,
   emailEdit: EmailEdit,
   setting: Setting,
 };

@@ -1,5 +1,8 @@
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+/** The app's Android package (app.json), whose notification settings the system opens. */
+const APP_PACKAGE = 'com.quandrel.app';
+
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again' | 'unavailable';
 
 /** Asks for the storage write and then the read permission; Android only, answers are reported. */
@@ -71,6 +74,39 @@ export const storagePermission = {
         'unavailable') as PermissionAnswer;
     } catch {
       return 'unavailable';
+    }
+  },
+};
+
+/**
+ * The permission to show notifications (Android 13 on: POST_NOTIFICATIONS; earlier Android and
+ * iOS grant it with the install here). One record, so a test can script each answer.
+ */
+export const notificationPermission = {
+  async status(): Promise<PermissionAnswer> {
+    if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return 'granted';
+    try {
+      return (await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS))
+        ? 'granted'
+        : 'denied';
+    } catch {
+      return 'unavailable';
+    }
+  },
+  /** The system's notification settings of the app (its settings page where there is no such page). */
+  async openSettings(): Promise<void> {
+    try {
+      if (Platform.OS === 'android') {
+        await Linking.sendIntent('android.settings.APP_NOTIFICATION_SETTINGS', [
+          { key: 'android.provider.extra.APP_PACKAGE', value: APP_PACKAGE },
+        ]);
+      } else {
+        await Linking.openSettings();
+      }
+    } catch {
+      await Linking.openSettings().catch((e: unknown) =>
+        console.log('打开系统设置失败:', e instanceof Error ? e.message : String(e)),
+      );
     }
   },
 };

@@ -20,3 +20,23 @@ export const storagePermission = {
   isGranted: async (): Promise<boolean> => true,
   request: async (): Promise<PermissionAnswer> => 'granted',
 };
+
+type BrowserNotification = { permission: string; requestPermission(): Promise<string> };
+const browserNotification = (): BrowserNotification | undefined =>
+  (globalThis as { Notification?: BrowserNotification }).Notification;
+
+/** The browser's own notification permission; its "settings" are the browser's request. */
+export const notificationPermission = {
+  status: async (): Promise<PermissionAnswer> => {
+    const permission = browserNotification()?.permission;
+    if (permission === undefined) return 'unavailable';
+    return permission === 'granted' ? 'granted' : 'denied';
+  },
+  openSettings: async (): Promise<void> => {
+    try {
+      await browserNotification()?.requestPermission();
+    } catch (e) {
+      console.log('notification permission request failed:', e instanceof Error ? e.message : String(e));
+    }
+  },
+};

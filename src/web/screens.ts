@@ -1,4 +1,3 @@
-import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
 import { Detailed } from './Detailed';
@@ -7,14 +6,16 @@ import { LocalWebView } from './LocalWebView';
 import { Update } from './about/Update';
 import type { WebParamList } from './routes';
 import { ScanQRCode } from './scan/ScanQRCode';
+import { FeedBack } from './support/FeedBack';
+import { Help, HelpDetailed } from './support/Help';
 
 export const webScreens: ScreenTable<WebParamList> = {
   EntryWebView,
   Detailed,
   LocalWebView,
   ScanQRCode,
-  FeedBack: NotAvailable,
-  Help: NotAvailable,
-  HelpDetailed: NotAvailable,
+  FeedBack,
+  Help,
+  HelpDetailed,
   Update,
 };

@@ -179,6 +179,20 @@ export function BellIcon({ width, height }: IconSize) {
   );
 }
 
+/** A camera: the add tile of a photo list. */
+export function CameraIcon({ width, height }: IconSize) {
+  return (
+    <Frame width={width} height={height}>
+      <Path
+        d="M4 8h3l1.5-2.5h7L17 8h3v11H4zM12 16.5a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4z"
+        stroke={idle}
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+    </Frame>
+  );
+}
+
 /** The home bar's add button: a plus in a rounded square. */
 export function PlusIcon({ width, height }: IconSize) {
   return (

@@ -18,6 +18,8 @@ export interface BuildSettings {
   deviceAuthRoleId: string;
   /** The about page's footer: the app's filing number and the filing registry's address. */
   filing: { number: string; registry: string };
+  /** The administrator's contact that the forgotten-password notice shows. */
+  adminContact: { email: string; phone: string };
 }
 
 /** The values fixed for this build; metro validates the file before it bundles. */

@@ -11,6 +11,10 @@ const LOGIN = [
   'kvo/v1/user/getTokenByPhoneNumber',
   'kvo/v1/user/checkEmail',
   '/kvo/v1/user/emailCode',
+  // the password recovery, before any login
+  'people/findOneByQuery',
+  'platform/phoneCode',
+  'platform/cas/id_token',
 ];
 const TIMEOUT = ['bindDevice', 'findDeviceID', 'loginMessage', 'inbox/update'];
 const TENANT_FREE = [

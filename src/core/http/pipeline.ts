@@ -135,8 +135,12 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
   let url = config.url ?? '';
   if (pathLists.timeout(url)) config.timeout = LONG_TIMEOUT_MS;
   const loginRoad = pathLists.login(url);
+  const ownBearer = (config as { bearer?: unknown }).bearer;
 
-  if (!loginRoad) {
+  if (typeof ownBearer === 'string' && ownBearer !== '') {
+    config.headers.set('Authorization', 'Bearer ' + ownBearer);
+    config.headers.set(constants.AUTHORIZATION, 'Bearer ' + ownBearer);
+  } else if (!loginRoad) {
     url = addTenant(config, method, url);
     if (sameOrigin(url, globals.config.api.plenvoraUrl)) {
       const token = globals.test?.id_token;
@@ -290,7 +294,8 @@ export const pipelineClient = {
     }
   },
 
-  put: <T = unknown>(url: string, data: object): Promise<ApiResponse<T>> => send<T>({ url, method: 'PUT', data }),
+  put: <T = unknown>(url: string, data: object): Promise<ApiResponse<T>> =>
+    send<T>({ url, method: 'PUT', data }),
 
   fetchPostTimeout: <T = unknown>(
     url: string,

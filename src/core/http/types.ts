@@ -11,6 +11,11 @@ export interface ApiResponse<T = unknown> {
 export interface RequestSettings {
   timeout?: number;
   headers?: Record<string, string>;
+  /**
+   * A token that is no login's (the password recovery's reset token): the request carries it
+   * alone, with no tenant, and the session's own token stays out of it.
+   */
+  bearer?: string;
   [setting: string]: unknown;
 }
 

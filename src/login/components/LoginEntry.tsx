@@ -2,7 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useIsFocused } from '@react-navigation/native';
+
 import { Text } from '@/components/Text';
+import { fixedRoot } from '@/core/config/AppConfig';
+import { globals } from '@/core/globals';
 import { palette, themeColor } from '@/components/colors';
 import { AppLogo } from '@/components/icons';
 import { pxTd } from '@/components/scale';
@@ -19,12 +23,29 @@ export function LoginBackdrop() {
   );
 }
 
-/** The logo and title; pressing them opens the server setting. */
+/** The root the user stored, while it differs from the build type's fixed one. */
+function replacedRoot(): string | undefined {
+  const root = globals.rootAddress;
+  return root && root !== fixedRoot(globals.config.buildType) ? root : undefined;
+}
+
+/**
+ * The logo and title; pressing them opens the server setting. A root the user set is shown under
+ * them, so nobody logs in to another platform without seeing it.
+ */
 export function LoginBrand({ onPress, testID }: { onPress: () => void; testID: string }) {
+  // read again each time the login screen comes back from the server setting
+  useIsFocused();
+  const root = replacedRoot();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.brand} testID={testID}>
       <AppLogo width={pxTd(56)} height={pxTd(56)} />
       <Text style={styles.title}>登录Veltrano</Text>
+      {root ? (
+        <Text style={styles.root} numberOfLines={1} testID={`${testID}.root`}>
+          {root}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -55,6 +76,7 @@ export const loginEntryStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   brand: { alignItems: 'flex-start', marginBottom: pxTd(40) },
   title: { marginTop: pxTd(16), fontSize: 24, fontWeight: 'bold', color: palette.textDark },
+  root: { marginTop: pxTd(6), fontSize: pxTd(12), color: palette.textMuted },
   switch: {
     marginTop: pxTd(16),
     height: pxTd(46),
