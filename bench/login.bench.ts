@@ -1,7 +1,8 @@
 // From pressing "登录" to the home tabs' first text, 20 password logins in Chromium against the
-// local platform, with the app's crypto for the login's requests shown apart; then 20 more with
-// the CPU slowed 4× (from the press on). Targets: under 400 ms with crypto under 10 % of it, and
-// at most 400 ms on the slowed CPU.
+// local platform, with the app's crypto for the login's requests shown apart; then 10 more with
+// the CPU slowed 4× (from the press on), timed also to the home cards filled (the weather strip's
+// temperature, 今日日程's first booking, 职场看板's counts). Targets: under 400 ms with crypto under 10 % of it, and on the slowed CPU every
+// one of the 10 within 400 ms to the cards filled (the worst is printed).
 import type { Page } from 'playwright-core';
 
 import { byTestId } from '../e2e/support/app';
@@ -11,6 +12,7 @@ import { armClock, fillLogin, readClock, type ClockPlan } from './loginRoad';
 import { launchApp, median, report } from './support';
 
 const LOGINS = 20;
+const SLOWED_LOGINS = 10;
 const TARGET_MS = 400;
 const CRYPTO_SHARE = 0.1;
 /** The second series runs with the CPU slowed this many times (Chromium's CPU throttling). */
@@ -18,7 +20,14 @@ const THROTTLE = 4;
 const CLOCK: ClockPlan = {
   clicks: { press: '[data-testid="login.submit.button"]' },
   // the home page's scroll view: there from its first display, before any card has loaded
-  marks: { home: [{ selector: '[data-testid="home.scroll.view"]' }] },
+  marks: {
+    home: [{ selector: '[data-testid="home.scroll.view"]' }],
+    filled: [
+      { selector: '[data-testid="home.weather.temperature"]' },
+      { selector: '[data-testid="home.today.booking.0"]' },
+      { selector: '[data-testid="home.board.meeting.first"]' },
+    ],
+  },
 };
 
 interface Exchange {
@@ -56,12 +65,13 @@ async function cryptoPerLogin(probePage: Page, exchanges: Exchange[]): Promise<n
 }
 
 // One series of password logins in the app page, the CPU slowed `throttle` times (1: not at all).
-async function loginSeries(page: Page, throttle: number, probePage?: Page) {
+async function loginSeries(page: Page, throttle: number, logins: number, probePage?: Page) {
   const times: number[] = [];
+  const filledTimes: number[] = [];
   const crypto: number[] = [];
   const requests: number[] = [];
   const cdp = await page.context().newCDPSession(page);
-  for (let i = 0; i < LOGINS; i++) {
+  for (let i = 0; i < logins; i++) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await fillLogin(page, DEMO_ACCOUNTS.staff);
     await armClock(page, CLOCK);
@@ -81,16 +91,17 @@ async function loginSeries(page: Page, throttle: number, probePage?: Page) {
     page.on('response', onResponse);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await byTestId(page, 'login.submit.button').click();
-    const { press, home } = await readClock(page, ['press', 'home']);
+    const { press, home, filled } = await readClock(page, ['press', 'home', 'filled']);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     page.off('response', onResponse);
     times.push(home - press);
+    filledTimes.push(filled - press);
     const seen = await Promise.all(exchanges);
     requests.push(seen.length);
     if (probePage) crypto.push(await cryptoPerLogin(probePage, seen));
   }
   await cdp.detach();
-  return { times, crypto, requests };
+  return { times, filledTimes, crypto, requests };
 }
 
 async function main() {
@@ -102,8 +113,8 @@ async function main() {
   try {
     await app.platform.dev('/dev/reset');
     await byTestId(page, 'consent.agree.button').click({ timeout: 30000 });
-    plain = await loginSeries(page, 1, probe.page);
-    slowed = await loginSeries(page, THROTTLE);
+    plain = await loginSeries(page, 1, LOGINS, probe.page);
+    slowed = await loginSeries(page, THROTTLE, SLOWED_LOGINS);
   } finally {
     await probe.close();
     await app.close();
@@ -111,6 +122,7 @@ async function main() {
   const total = median(plain.times);
   const cryptoMs = median(plain.crypto);
   const slowTotal = median(slowed.times);
+  const worstFilled = Math.max(...slowed.filledTimes);
   report('login', {
     'press to home tabs, median ms': total.toFixed(1),
     'all logins ms': plain.times.map((t) => t.toFixed(0)).join(', '),
@@ -121,7 +133,10 @@ async function main() {
       total < TARGET_MS && cryptoMs < total * CRYPTO_SHARE ? 'PASS' : 'FAIL',
     [`press to home tabs, CPU ${THROTTLE}× slower, median ms`]: slowTotal.toFixed(1),
     [`all logins, CPU ${THROTTLE}× slower, ms`]: slowed.times.map((t) => t.toFixed(0)).join(', '),
-    [`target: CPU ${THROTTLE}× slower, at most ${TARGET_MS} ms`]: slowTotal <= TARGET_MS ? 'PASS' : 'FAIL',
+    [`press to cards filled, CPU ${THROTTLE}× slower, median / worst of ${SLOWED_LOGINS} ms`]: `${median(slowed.filledTimes).toFixed(0)} / ${worstFilled.toFixed(0)}`,
+    [`all logins to cards filled, CPU ${THROTTLE}× slower, ms`]: slowed.filledTimes.map((t) => t.toFixed(0)).join(', '),
+    [`target: CPU ${THROTTLE}× slower, every login within ${TARGET_MS} ms to the cards filled`]:
+      worstFilled <= TARGET_MS ? 'PASS' : 'FAIL',
   });
 }
 
