@@ -110,7 +110,11 @@ describe('device settings', () => {
     await members.nth(1).click();
     await byTestId(page, 'memberPicker.done.button').click();
     await top(page, 'devicePermission.count').getByText('已授权成员(2)').waitFor();
+    await page.goBack();
+    await top(page, 'deviceSetting.permission').getByText('2名成员').waitFor();
 
+    await top(page, 'deviceSetting.permission').click();
+    await top(page, 'devicePermission.count').getByText('已授权成员(2)').waitFor();
     await top(page, 'devicePermission.header.right.button').click();
     await members.nth(1).waitFor();
     await members.nth(0).click();

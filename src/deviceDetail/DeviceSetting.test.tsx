@@ -4,8 +4,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
+import { globals } from '@/core/globals';
 import { setSimulatedLockRoot } from '@/native/TTLockModule';
 import { DEMO_TENANTS } from '@/testing/demo';
+import type { TestPlatform } from '@/testing/platform';
 import { setupScreen, testPlatform } from '@/testing/setupScreen';
 
 interface Stored {
@@ -20,8 +22,23 @@ async function stored(name: string): Promise<Stored | undefined> {
   return (answer.devices as Stored[]).find((d) => d.name === name);
 }
 
-async function openSettings(name: string, as: 'admin' | 'staff' = 'admin') {
-  const view = await setupScreen('DeviceSetting', async () => ({ sn: (await stored(name))!.sn }), { as });
+async function openSettings(
+  name: string,
+  as: 'admin' | 'staff' = 'admin',
+  before?: (platform: TestPlatform) => Promise<unknown>,
+) {
+  const view = await setupScreen(
+    'DeviceSetting',
+    async (platform) => {
+      await before?.(platform);
+      return { sn: (await stored(name))!.sn };
+    },
+    {
+      as,
+      // the person record the app loads after a login, which the administrator test reads
+      session: (login) => ({ test: { ...globals.test, accountInfo: login.persons[0] } }),
+    },
+  );
   await waitFor(() =>
     expect(screen.getByTestId('deviceSetting.name')).toHaveTextContent(name, { exact: false }),
   );
@@ -83,6 +100,48 @@ describe('the settings page', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('只有管理员才能删除设备'));
     expect(view.currentRoute()?.name).toBe('DeviceSetting');
     expect(await stored('大会议室传感器')).toBeDefined();
+  });
+
+  it("counts a device's authorised members for an administrator, and shows a member no count", async () => {
+    await openSettings('301门锁');
+    await waitFor(() =>
+      expect(screen.getByTestId('deviceSetting.permission')).toHaveTextContent('2名成员', { exact: false }),
+    );
+    await openSettings('301门锁', 'staff');
+    expect(screen.getByTestId('deviceSetting.permission')).toHaveTextContent('设备权限-');
+  });
+
+  it.each([
+    ['its name', '三楼基站', undefined],
+    ['a blank for a station that is not found', ' ', 'nowhere'],
+  ])(
+    'with two stations on its floor, a sensor shows the station row with %s',
+    async (_name, shown, stationId) => {
+      await openSettings('三楼温湿度', 'admin', async (platform) => {
+        const station = (await stored('三楼基站'))!;
+        await platform.dev('/dev/space/addStation', { beside: station.sn, sn: 'STATION2' });
+        if (stationId)
+          await platform.dev('/dev/space/config', {
+            sn: (await stored('三楼温湿度'))!.sn,
+            config: { stationId },
+          });
+      });
+      await waitFor(() =>
+        expect(screen.getByTestId('deviceSetting.station')).toHaveTextContent(`绑定基站${shown}`),
+      );
+    },
+  );
+
+  it('a device deleted meanwhile: "此设备不存在", the lists reload and the page leaves', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    const refreshes = jest.fn();
+    const subscription = AppEvents.addListener('refreshDeviceList', refreshes);
+    const { platform } = await openSettings('饮水机插座');
+    await platform.dev('/dev/space/deleteDevice', { sn: (await stored('饮水机插座'))!.sn });
+    await rename('name', '新名字');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('此设备不存在'));
+    expect(refreshes).toHaveBeenCalled();
+    subscription.remove();
   });
 
   it('shows a refused rename in a toast and the stored name again', async () => {

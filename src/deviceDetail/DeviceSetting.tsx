@@ -15,6 +15,7 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { envelopeFailure, refusal, showFailure, toAppFailure } from '@/core/query/failure';
 import { readDeviceConfig } from '@/core/services/deviceRecord';
 import { DEVICE_GONE } from '@/core/services/deviceWriter';
+import { isAdministrator } from '@/core/session/admin';
 
 import './events';
 import { useDeviceSave, useMemberCount, useSettingRecord, useStationCount } from './queries';
@@ -51,8 +52,10 @@ export const LOCK_NOT_FOUND = {
  */
 export function DeviceSetting({ navigation, route }: RootScreenProps<'DeviceSetting'>) {
   const { sn, hideLog = false } = route.params;
+  const [isAdmin] = useState(() => isAdministrator());
   const record = useSettingRecord(sn);
-  const members = useMemberCount(sn);
+  // the platform shows a device's members to administrators only: a member's page does not ask
+  const members = useMemberCount(sn, isAdmin);
   const info = record.data;
   const stations = useStationCount(info);
   const save = useDeviceSave(sn);
@@ -190,7 +193,7 @@ export function DeviceSetting({ navigation, route }: RootScreenProps<'DeviceSett
       case 'place':
         return spacePath(info);
       case 'permission':
-        return `${members.data ?? 0}名成员`;
+        return isAdmin ? `${members.data ?? 0}名成员` : '-';
       case 'station':
         return info.stationName ?? ' ';
       case 'scene':

@@ -96,10 +96,11 @@ export function useStationCount(
 }
 
 /** How many members are authorised on the device. */
-export function useMemberCount(sn: string) {
+export function useMemberCount(sn: string, enabled = true) {
   return useQuery({
     queryKey: useTenantKey(...deviceDetailKeys.memberCount(sn)),
     queryFn: ({ queryKey: [, , , serial] }) => deviceDetailApi.memberCount(serial),
+    enabled,
   });
 }
 
