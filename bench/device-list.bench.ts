@@ -1,8 +1,8 @@
 // The device list of a big tenant in Chromium, through the real app of the web build (run
 // `npm run build:web` first): an administrator of a tenant with 2,000 devices opens "场景".
 // Targets: the first page visible within 100 ms of its reply; scrolling through every page to
-// the 2,000th device on a 4× slower CPU keeps the median frame under 20 ms and the heap's growth
-// under 30 MB.
+// the 2,000th device on a 4× slower CPU keeps the median frame under 20 ms, the 95th percentile
+// frame within 50 ms and the heap's growth under 30 MB.
 import { logInFresh } from '../e2e/pages/login';
 import { firstRowAfterReply, frameFigures, pointAt, scrollUntil, throttle, watchFirstRow } from './listPage';
 import { launchApp, median, report } from './support';
@@ -14,6 +14,7 @@ const TENANT_INDEX = 1;
 const TENANT = '65f1a0000000000000000002';
 const FIRST_PAGE_TARGET_MS = 100;
 const FRAME_TARGET_MS = 20;
+const FRAME_P95_TARGET_MS = 50;
 const HEAP_TARGET_MB = 30;
 const SCROLL_LIMIT_MS = 240000;
 const FIRST_PAGE_RUNS = 5;
@@ -73,7 +74,7 @@ async function main() {
         firstPage < FIRST_PAGE_TARGET_MS ? 'PASS' : 'FAIL',
       'scroll to the last device, 4× CPU throttling: wheel steps': wheels,
       'scroll to the last device: seconds': (scrollMs / 1000).toFixed(1),
-      ...frameFigures(frames, FRAME_TARGET_MS),
+      ...frameFigures(frames, FRAME_TARGET_MS, { p95TargetMs: FRAME_P95_TARGET_MS }),
       'heap after the first page, MB': (heapBefore / 1048576).toFixed(1),
       'heap growth after scrolling (after GC), MB': growthMb.toFixed(1),
       [`target: heap growth under ${HEAP_TARGET_MB} MB`]: growthMb < HEAP_TARGET_MB ? 'PASS' : 'FAIL',

@@ -2,7 +2,7 @@
 // the frame times while the list scrolls on a throttled CPU.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { median } from './support';
+import { median, percentile } from './support';
 
 declare global {
   interface Window {
@@ -87,14 +87,22 @@ export async function recordFrames(page: Page): Promise<() => Promise<number[]>>
 }
 
 /** The frame figures of a report, with the verdict on the median. */
-export function frameFigures(frames: number[], targetMs: number): Record<string, string | number> {
-  const sorted = [...frames].sort((a, b) => a - b);
+export function frameFigures(
+  frames: number[],
+  targetMs: number,
+  { p95TargetMs }: { p95TargetMs?: number } = {},
+): Record<string, string | number> {
   const mid = median(frames);
+  const p95 = percentile(frames, 95);
   return {
     'frames recorded': frames.length,
     'frame time, median ms': mid.toFixed(1),
-    'frame time, 95th percentile ms': sorted[Math.floor(sorted.length * 0.95)].toFixed(1),
+    'frame time, 95th percentile ms': p95.toFixed(1),
+    'frames over 50 ms': frames.filter((f) => f > 50).length,
     [`target: median frame under ${targetMs} ms`]: mid < targetMs ? 'PASS' : 'FAIL',
+    ...(p95TargetMs === undefined
+      ? {}
+      : { [`target: 95th percentile frame at most ${p95TargetMs} ms`]: p95 <= p95TargetMs ? 'PASS' : 'FAIL' }),
   };
 }
 
