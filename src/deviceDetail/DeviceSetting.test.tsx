@@ -102,13 +102,13 @@ describe('the settings page', () => {
     expect(await stored('大会议室传感器')).toBeDefined();
   });
 
-  it("counts a device's authorised members for an administrator, and shows a member no count", async () => {
-    await openSettings('301门锁');
-    await waitFor(() =>
-      expect(screen.getByTestId('deviceSetting.permission')).toHaveTextContent('2名成员', { exact: false }),
-    );
-    await openSettings('301门锁', 'staff');
-    expect(screen.getByTestId('deviceSetting.permission')).toHaveTextContent('设备权限-');
+  // the platform shows a device's members to administrators only
+  it.each([
+    ['an administrator the count', 'admin', '设备权限2名成员'],
+    ['a member no count', 'staff', '设备权限-'],
+  ] as const)("the member row shows %s of a device's authorised members", async (_name, as, text) => {
+    await openSettings('301门锁', as);
+    await waitFor(() => expect(screen.getByTestId('deviceSetting.permission')).toHaveTextContent(text));
   });
 
   it.each([
@@ -144,6 +144,19 @@ describe('the settings page', () => {
     subscription.remove();
   });
 
+  it('keeps a name to 20 characters, and asks for one when it is empty', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    await openSettings('饮水机插座');
+    fireEvent.press(screen.getByTestId('deviceSetting.name'));
+    const field = await screen.findByTestId('deviceSetting.name.sheet.input');
+    fireEvent.changeText(field, '一二三四五六七八九十一二三四五六七八九十多');
+    expect(field.props.value).toBe('一二三四五六七八九十一二三四五六七八九十');
+    fireEvent.changeText(field, '');
+    fireEvent.press(screen.getByTestId('deviceSetting.name.sheet.confirm'));
+    expect(toast).toHaveBeenCalledWith('请输入设备名称');
+    expect(screen.getByTestId('deviceSetting.name.sheet')).toBeTruthy();
+  });
+
   it('shows a refused rename in a toast and the stored name again', async () => {
     const toast = jest.spyOn(Toast, 'show');
     await openSettings('301灯光', 'staff');
@@ -160,6 +173,14 @@ describe('deleting a smart lock', () => {
     await confirmDelete();
     expect(await screen.findByText('未找到门锁')).toBeTruthy();
     expect(await stored('研发区门锁')).toBeDefined();
+  });
+
+  it('deletes a lock found in setting mode already, without resetting it again', async () => {
+    const { platform } = await openSettings('研发区门锁');
+    const { config } = (await stored('研发区门锁'))!;
+    await platform.dev('/dev/locks/op/resetLock', { lockMac: config.lockMac, lockData: config.lockData });
+    await confirmDelete();
+    await waitFor(async () => expect(await stored('研发区门锁')).toBeUndefined());
   });
 
   it('after a refused delete, "重试删除" deletes without a second reset', async () => {
