@@ -23,11 +23,16 @@ export function showPageFailure(error: unknown): void {
   else console.log('a lock page request got no answer:', failure.kind);
 }
 
-/** The signed-in person: the id of the account record and the profile's name. */
-export const currentPerson = () => ({
-  id: globals.test?.accountInfo?._id ?? '',
-  name: globals.test?.userinfo?.profile?.name ?? '',
-});
+/** The signed-in person: the id of the person record and the profile's name. */
+export const currentPerson = () => {
+  const test = globals.test;
+  // before the person's record is read after a login, the login's own person record says who it is
+  const account = Array.isArray(test?.account) ? test.account[0] : test?.account;
+  return {
+    id: test?.accountInfo?._id ?? account?._id ?? '',
+    name: test?.userinfo?.profile?.name ?? '',
+  };
+};
 
 /** The caller has no right on the lock: the page closes. */
 export class NoLockRight extends Error {
