@@ -151,13 +151,23 @@ export function appSettingRoutes(): ApiRoute[] {
 export function appSettingDevRoutes(): RawRoute[] {
   return [
     {
-      // {} lists the feedback stored; {"refuseNext": true} makes the next feedback answer 20002
+      // {} lists the feedback stored (debug starts only); {"refuseNext": true} makes the next feedback answer 20002
       method: 'POST',
       path: '/dev/feedback',
       handle: async (req, res) => {
         const body = (await readJsonRecord(req, 16 * 1024)) ?? {};
         if (body.refuseNext === true) feedback.refuseOnce();
         sendJson(res, 200, { ok: true, records: feedback.all() });
+      },
+    },
+    {
+      // ?peopleId=&tenantId=: the notification configuration the platform holds for a person
+      method: ['GET', 'POST'],
+      path: '/dev/notificationConfig',
+      handle: (_req, res, url) => {
+        const peopleId = url.searchParams.get('peopleId') ?? '';
+        const tenantId = url.searchParams.get('tenantId') ?? '';
+        sendJson(res, 200, { ok: true, config: readConfig(peopleId, tenantId) });
       },
     },
   ];

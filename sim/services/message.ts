@@ -415,21 +415,23 @@ export function messageDevRoutes(): RawRoute[] {
           const tenantId = text(body.tenantId, DEMO.tenants.xinghe._id);
           const device = lowBatteryDevice(tenantId);
           if (!device) return sendJson(res, 404, { ok: false, msg: '这个租户没有上报电量的设备' });
-          const sent = adminsOf(tenantId).map(
-            (admin) =>
-              deliverToInbox({
-                receiver: admin._id,
-                tenantId,
-                title: '设备电量低',
-                content: `${device.name}电量仅剩 ${String(device.sensorStatus?.battery)}%，请及时更换电池。`,
-                // a warning: administrators read it under 预警提醒
-                classifyType: 'warningRemind',
-                type: CLASSIFY_TITLES.warningRemind,
-                url: `goApp/#/DeviceDetail?sn=${encodeURIComponent(device.sn)}`,
-                messageType: 'space_device_warning',
-              }).entry._id,
-          );
-          return sendJson(res, 200, { ok: true, sn: device.sn, ids: sent });
+          let delivered = 0;
+          const sent = adminsOf(tenantId).map((admin) => {
+            const outcome = deliverToInbox({
+              receiver: admin._id,
+              tenantId,
+              title: '设备电量低',
+              content: `${device.name}电量仅剩 ${String(device.sensorStatus?.battery)}%，请及时更换电池。`,
+              // a warning: administrators read it under 预警提醒
+              classifyType: 'warningRemind',
+              type: CLASSIFY_TITLES.warningRemind,
+              url: `goApp/#/DeviceDetail?sn=${encodeURIComponent(device.sn)}`,
+              messageType: 'space_device_warning',
+            });
+            delivered += outcome.delivered;
+            return outcome.entry._id;
+          });
+          return sendJson(res, 200, { ok: true, sn: device.sn, ids: sent, delivered });
         }
         const person = findPerson(text(body.personId));
         if (!person) return sendJson(res, 404, { ok: false, msg: '没有这个人员' });
