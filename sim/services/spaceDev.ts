@@ -9,6 +9,7 @@ import { readJsonRecord, sendJson } from '../http';
 import type { RawRoute } from '../router';
 import {
   addBulkDevices,
+  addBulkSeatCards,
   addBulkSpaces,
   DAY,
   dateText,
@@ -203,7 +204,8 @@ export function spaceDevRoutes(): RawRoute[] {
       },
     },
     {
-      // The device-list benchmark's big tenant: adds plain devices to one tenant's world.
+      // The device-list benchmark's big tenant: adds plain devices to one tenant's world, or seat
+      // cards with "deviceType": "seat-card" (the seat-card list benchmark).
       method: 'POST',
       path: '/dev/space/bulkDevices',
       handle: async (req, res) => {
@@ -218,7 +220,11 @@ export function spaceDevRoutes(): RawRoute[] {
         ) {
           return sendJson(res, 400, { ok: false });
         }
-        sendJson(res, 200, { ok: true, total: addBulkDevices(body.tenantId, total) });
+        const added =
+          body.deviceType === 'seat-card'
+            ? addBulkSeatCards(body.tenantId, total)
+            : addBulkDevices(body.tenantId, total);
+        sendJson(res, 200, { ok: true, total: added });
       },
     },
     {

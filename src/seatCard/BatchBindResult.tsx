@@ -1,78 +1,116 @@
 /**
- * The named seat cards of a batch binding: each can be renamed (unique in the batch and not yet
- * taken on the platform), then "下一步" binds them all.
+ * "自定义设备名称": the named cards of a batch binding. A card is renamed in the sheet (trimmed,
+ * unique in the batch and free on the platform); "下一步" binds the whole batch once. Cards the
+ * platform did not bind stay listed for another try.
  */
 import { StackActions } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/components/colors';
-import { FormItem } from '@/components/FormItem';
 import { GradientButton } from '@/components/GradientButton';
-import { HeaderBar } from '@/components/headers';
+import { PageHeader } from '@/components/headers';
 import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 import { LoadingModal } from '@/components/LoadingModal';
-import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { pxTd } from '@/components/scale';
 import { AppEvents } from '@/core/events';
+import { showFailure } from '@/core/query/failure';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { SceneService } from '@/core/services/SceneService';
 
-import { namesProblem, readNamedCards } from './batchCards';
-
-type Reply = { code?: unknown; result?: { successList?: unknown; isRepeat?: unknown } };
+import { bindingCalls } from './api';
+import { readNamedCards } from './batchCards';
+import { bindOutcome, rename, shownSerial, type NamedEntry } from './batchNames';
+import { BottomSheet } from './components/BottomSheet';
+import { SeatCardRow } from './components/SeatCardRow';
 
 export function BatchBindResult({ navigation, route }: RootScreenProps<'BatchBindResult'>) {
-  const cards = useMemo(() => readNamedCards(route.params?.placeCardList) ?? [], [route.params]);
-  const [names, setNames] = useState<string[]>(() => cards.map((c) => c.name));
+  const given = useMemo(
+    () => (readNamedCards(route.params?.placeCardList) ?? []) as NamedEntry[],
+    [route.params],
+  );
+  const [list, setList] = useState<NamedEntry[]>(given);
+  const [editing, setEditing] = useState<{ index: number; name: string } | undefined>();
   const { run, pending } = useSingleFlight();
+  const insets = useSafeAreaInsets();
+
+  const confirmName = async () => {
+    if (!editing) return;
+    const { index, name } = editing;
+    setEditing(undefined);
+    try {
+      const outcome = await rename(list, index, name, bindingCalls.checkName);
+      if (!outcome.ok) return Toast.show(outcome.text);
+      setList(outcome.list);
+      Toast.show('修改成功');
+    } catch (e) {
+      showFailure(e);
+    }
+  };
 
   const bind = () =>
     run(async () => {
-      if (!cards.length) return;
-      const problem = namesProblem(names);
-      if (problem) return Toast.show(problem);
       try {
-        for (const name of names) {
-          const check = (await SceneService.doPlaceCardCheckName({ name })) as Reply;
-          if (check?.result?.isRepeat === true) return Toast.show(`设备名称“${name}”已被使用`);
-        }
-        const reply = (await SceneService.doPlaceCardBatchBind({
-          devices: cards.map((card, k) => ({ ...card, name: names[k] })),
-        })) as Reply;
-        const success = reply?.result?.successList;
-        if (reply?.code !== 200 || !Array.isArray(success) || success.length === 0) return;
+        const outcome = bindOutcome(list, await bindingCalls.bind(list));
+        if (outcome.kind === 'none') return Toast.show(outcome.text);
         AppEvents.emit('refreshDeviceList');
         AppEvents.emit('searchDevice');
+        if (outcome.kind === 'some') {
+          setList(outcome.left);
+          return Toast.show(outcome.text);
+        }
         navigation.dispatch(StackActions.pop(3));
-      } catch {
-        // the scene service has shown the platform's message
+      } catch (e) {
+        showFailure(e);
       }
     });
 
   return (
     <View style={styles.page} testID="seatCard.batch.screen">
-      <HeaderBar headerTitle="批量绑定" navigation={navigation} testID="seatCard.batch.header" />
+      <PageHeader
+        title="自定义设备名称"
+        onBackPress={() => navigation.goBack()}
+        testID="seatCard.batch.header"
+      />
       <ScrollView contentContainerStyle={styles.list}>
-        {cards.map((card, k) => (
-          <View key={card.sn} style={styles.card}>
-            <Text style={styles.sn}>{`设备SN：${card.sn}`}</Text>
-            <FormItem
-              keyName="设备名称"
-              renderType="input"
-              value={names[k]}
-              placeholder="请输入设备名称"
-              maxLength={20}
-              onChange={(value) => setNames((held) => held.map((n, j) => (j === k ? (value ?? '') : n)))}
-              testID={`seatCard.batch.name.${card.sn}`}
-            />
-          </View>
+        {list.map((entry, k) => (
+          <SeatCardRow
+            key={entry.sn}
+            type="motify"
+            title={entry.name}
+            content={`设备SN：${shownSerial(entry)}`}
+            onMotifyPress={() => setEditing({ index: k, name: entry.name })}
+            testID={`seatCard.batch.row.${entry.sn}`}
+          />
         ))}
       </ScrollView>
-      <View style={styles.bottom}>
-        <GradientButton title="下一步" onPress={bind} testID="seatCard.batch.next.button" />
+      <View style={[styles.bottom, { paddingBottom: insets.bottom || pxTd(20) }]}>
+        <GradientButton title="下一步" onPress={bind} loading={pending} testID="seatCard.batch.next.button" />
       </View>
+      {editing ? (
+        <BottomSheet
+          visible
+          title="修改名称"
+          backgroundColor="#FFFFFF"
+          rightButtonText="完成"
+          rightButtonDisabled={editing.name === ''}
+          onCancel={() => setEditing(undefined)}
+          onClose={() => setEditing(undefined)}
+          onConfirm={() => void confirmName()}
+          testID="seatCard.batch.sheet"
+        >
+          <TextInput
+            value={editing.name}
+            onChangeText={(name) => setEditing((held) => (held ? { ...held, name } : held))}
+            placeholder="请输入席卡名称"
+            maxLength={20}
+            autoFocus
+            style={styles.input}
+            testID="seatCard.batch.sheet.input"
+          />
+        </BottomSheet>
+      ) : null}
       <LoadingModal visible={pending} text="绑定中" iconState="Loading" />
     </View>
   );
@@ -81,14 +119,15 @@ export function BatchBindResult({ navigation, route }: RootScreenProps<'BatchBin
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   list: { padding: pxTd(12) },
-  card: {
-    backgroundColor: palette.white,
-    borderRadius: pxTd(10),
-    marginBottom: pxTd(10),
-    paddingTop: pxTd(10),
+  bottom: { backgroundColor: palette.white, paddingTop: pxTd(8), paddingHorizontal: pxTd(16) },
+  input: {
+    height: pxTd(44),
+    borderRadius: pxTd(8),
+    backgroundColor: palette.pageGrey,
+    paddingHorizontal: pxTd(12),
+    fontSize: pxTd(14),
+    color: palette.textDark,
   },
-  sn: { fontSize: pxTd(13), color: palette.textMuted, paddingHorizontal: pxTd(15) },
-  bottom: { padding: pxTd(15), backgroundColor: palette.white },
 });
 
 export default BatchBindResult;

@@ -1,73 +1,168 @@
-/** "选择绑定设备": the seat cards a search found, chosen for one batch binding. */
-import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+/**
+ * The cards of a batch, in two modes: "batch-make" loads every seat card in service from the
+ * platform and leads to the style; "batch-bind" lists the cards a device search found and leads
+ * to the binding. The choice keeps the order of the ticks, which pairs cards with people later.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/components/colors';
+import { ConfirmModal } from '@/components/ConfirmModal';
 import { GradientButton } from '@/components/GradientButton';
-import { HeaderBar } from '@/components/headers';
-import { SelectableCardRow } from '@/components/SelectableCardRow';
+import { PageHeader } from '@/components/headers';
+import { useBackKey } from '@/components/hooks/useBackKey';
 import { Text } from '@/components/Text';
-import { Toast } from '@/components/Toast';
 import { pxTd } from '@/components/scale';
 import type { RootScreenProps } from '@/core/navigation/types';
 import type { BindInfo } from '@/device/public';
 
-import { readFoundCards } from './batchCards';
+import type { SeatCardRecord } from './api';
+import { readFoundCards, type FoundCard } from './batchCards';
+import { SeatCardRow } from './components/SeatCardRow';
+import { useSelectableCards } from './queries';
+import { PLACEHOLDER_SERIAL, selectTitle, toggleAll, toggleCard } from './selection';
+
+type Card = SeatCardRecord | FoundCard;
+
+const titleOf = (card: Card) => card.name || (card as FoundCard).deviceInventory?.salesName || '';
 
 export function SelectPlace({ navigation, route }: RootScreenProps<'SelectPlace'>) {
-  const cards = useMemo(() => readFoundCards(route.params?.placeCardList) ?? [], [route.params]);
-  const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set());
+  const mode = route.params?.type === 'batch-bind' ? 'batch-bind' : 'batch-make';
+  const making = mode === 'batch-make';
+  const found = useMemo(() => readFoundCards(route.params?.placeCardList) ?? [], [route.params]);
+  const loaded = useSelectableCards(making);
+  const [refreshing, setRefreshing] = useState(false);
+  const source: Card[] = making ? loaded.items : found;
+  const total = loaded.pages.length ? loaded.pages[loaded.pages.length - 1].totalCount : 0;
+  const [chosen, setChosen] = useState<Card[]>([]);
+  const [leaveOpen, setLeaveOpen] = useState(false);
+  const leaving = useRef(false);
+  const insets = useSafeAreaInsets();
+  const allChosen = source.length > 0 && chosen.length === source.length;
 
-  const toggle = (sn: string) =>
-    setChosen((held) => {
-      const next = new Set(held);
-      if (!next.delete(sn)) next.add(sn);
-      return next;
-    });
+  const toggle = (card: Card) => setChosen((held) => toggleCard(held, card));
 
   const next = () => {
-    const selectedCards = cards.filter((c) => chosen.has(c.sn));
-    if (!selectedCards.length) return Toast.show('请选择绑定设备');
+    if (!chosen.length) return;
+    if (making) return navigation.navigate('SelectPlaceStyle', { placeCards: chosen });
     const info: BindInfo = {
-      sn: '',
+      addition: {},
+      config: {},
+      deviceId: PLACEHOLDER_SERIAL,
       deviceType: 'seat-card',
-      type: 'information',
       deviceTypeLable: '席卡',
       factory: 'ROVK',
+      ip: '',
+      passInAndOut: '',
+      password: '',
+      port: null,
+      purpose: '',
+      sn: PLACEHOLDER_SERIAL,
+      type: 'information',
       fromType: 'batch-bind',
-      selectedCards: selectedCards.map((c) => ({ ...c, deviceInventory: { ...c.deviceInventory } })),
+      selectedCards: (chosen as FoundCard[]).map((c) => ({
+        ...c,
+        deviceInventory: { ...c.deviceInventory },
+      })),
+      username: '',
     };
     navigation.navigate('BindDevice', { info });
   };
 
+  const refresh = async () => {
+    if (loaded.loading || loaded.loadingMore) return;
+    setRefreshing(true);
+    await loaded.reload();
+    setRefreshing(false);
+  };
+
+  // on the make road every way out asks first while this screen is in front
+  useFocusEffect(
+    useCallback(() => {
+      leaving.current = false;
+      if (!making) return undefined;
+      return navigation.addListener('beforeRemove', (e) => {
+        if (leaving.current || !navigation.isFocused()) return;
+        e.preventDefault();
+        setLeaveOpen(true);
+      });
+    }, [navigation, making]),
+  );
+  useBackKey(() => (making ? setLeaveOpen(true) : navigation.goBack()));
+
+  const renderItem = ({ item }: { item: Card }) => (
+    <SeatCardRow
+      title={titleOf(item)}
+      content={`SN：${making ? item.sn : ((item as FoundCard).deviceInventory?.sn ?? item.sn)}`}
+      checked={chosen.some((c) => c.sn === item.sn)}
+      onPress={() => toggle(item)}
+      testID={`seatCard.select.row.${item.sn}`}
+    />
+  );
+
   return (
     <View style={styles.page} testID="seatCard.select.screen">
-      <HeaderBar headerTitle="选择绑定设备" navigation={navigation} testID="seatCard.select.header" />
-      {cards.length === 0 ? <Text style={styles.empty}>暂无可绑定的席卡</Text> : null}
-      <ScrollView contentContainerStyle={styles.list}>
-        {cards.map((card) => (
-          <SelectableCardRow
-            key={card.sn}
-            title={card.name || card.deviceInventory.salesName || ''}
-            content={`SN：${card.deviceInventory.sn ?? card.sn}`}
-            checked={chosen.has(card.sn)}
-            onPress={() => toggle(card.sn)}
-            testID={`seatCard.select.row.${card.sn}`}
-          />
-        ))}
-      </ScrollView>
-      <View style={styles.bottom}>
-        <GradientButton title="下一步" onPress={next} testID="seatCard.select.next.button" />
+      <PageHeader
+        title={selectTitle(chosen.length, mode)}
+        onBackPress={() => (making ? setLeaveOpen(true) : navigation.goBack())}
+        rightButton={allChosen ? '全不选' : '全选'}
+        onRightButtonPress={() => setChosen(toggleAll(source, allChosen))}
+        testID="seatCard.select.header"
+      />
+      {making ? (
+        <Text style={styles.count} testID="seatCard.select.count">{`席卡列表(${total})`}</Text>
+      ) : null}
+      {making && loaded.loading && !refreshing ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={palette.selection} />
+          <Text style={styles.loadingText}>加载中...</Text>
+        </View>
+      ) : (
+        <FlashList
+          data={source}
+          keyExtractor={(card) => card.sn}
+          renderItem={renderItem}
+          extraData={chosen}
+          refreshing={refreshing}
+          onRefresh={making ? () => void refresh() : undefined}
+          contentContainerStyle={styles.list}
+          ListFooterComponent={<View style={{ height: pxTd(62) }} />}
+          testID="seatCard.select.list"
+        />
+      )}
+      <View style={[styles.bottom, { paddingBottom: insets.bottom || pxTd(20) }]}>
+        <GradientButton
+          title="下一步"
+          disabled={chosen.length === 0}
+          onPress={next}
+          testID="seatCard.select.next.button"
+        />
       </View>
+      <ConfirmModal
+        visible={leaveOpen}
+        title="确认退出？"
+        content="未保存的数据将无法恢复"
+        onConfirm={() => {
+          leaving.current = true;
+          navigation.goBack();
+        }}
+        onClose={() => setLeaveOpen(false)}
+        testID="seatCard.select.leave"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
-  empty: { textAlign: 'center', marginTop: pxTd(40), color: palette.textMuted },
+  count: { fontSize: pxTd(14), color: palette.textDark, paddingHorizontal: pxTd(16), paddingTop: pxTd(12) },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { color: palette.textMuted, marginTop: pxTd(8) },
   list: { padding: pxTd(12) },
-  bottom: { padding: pxTd(15), backgroundColor: palette.white },
+  bottom: { backgroundColor: palette.white, paddingTop: pxTd(8), paddingHorizontal: pxTd(16) },
 });
 
 export default SelectPlace;

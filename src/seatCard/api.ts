@@ -4,7 +4,9 @@
  */
 import { z } from 'zod';
 
+import { escapeRegExp } from '@/components/members/memberQuery';
 import { checkedCall } from '@/core/query/checkedCall';
+import { AppFailure } from '@/core/query/failure';
 import { DeviceService } from '@/core/services/DeviceService';
 import { SceneService } from '@/core/services/SceneService';
 
@@ -13,24 +15,41 @@ import type { SeatCardTemplate } from './preview/template';
 /** Seat cards are devices of this internal code. */
 export const SEAT_CARD_CODE = 'ENC';
 
-export const SEAT_CARD_PAGE_SIZE = 20;
+/** `PlaceList` shows ten cards a page. */
+export const SEAT_CARD_PAGE_SIZE = 10;
+/** `SelectPlace` loads every card, thirty a page. */
+export const SELECT_PAGE_SIZE = 30;
 
 const cardSchema = z
   .object({
     sn: z.string(),
     name: z.string().nullish(),
+    deviceType: z.string().nullish(),
     ol: z.boolean().nullish(),
+    status: z.string().nullish(),
+    childrenPath: z.string().nullish(),
     placePath: z.string().nullish(),
+    justAdded: z.boolean().nullish(),
   })
   .loose();
 
 export type SeatCardRecord = z.infer<typeof cardSchema>;
 
 const pageSchema = z.object({
-  data: z.object({ results: z.array(cardSchema), totalCount: z.number() }).loose(),
+  results: z.array(cardSchema).catch([]),
+  totalCount: z.number().catch(0),
+  deviceOnlineCount: z.number().catch(0),
 });
 
-export type SeatCardPage = { cards: SeatCardRecord[]; totalCount: number };
+export type SeatCardPage = { cards: SeatCardRecord[]; totalCount: number; onlineCount: number };
+
+function readPage(data: unknown): SeatCardPage {
+  const parsed = pageSchema.safeParse(data ?? {});
+  if (!parsed.success) throw new AppFailure('bad-data', '席卡数据格式不正确');
+  // a card without its serial number cannot be chosen or opened
+  const cards = parsed.data.results.filter((c) => c.sn !== '');
+  return { cards, totalCount: parsed.data.totalCount, onlineCount: parsed.data.deviceOnlineCount };
+}
 
 const displaySchema = z.record(z.string(), z.unknown());
 
@@ -89,19 +108,112 @@ export const seatCardApi = {
   /** Starts making cards; code 200 means the platform has begun. The scene service shows a refusal. */
   make: (request: SeatCardMakeRequest) =>
     checkedCall(() => SceneService.doPlaceCardMake(request), z.unknown()),
-  /** One page of the tenant's seat cards, numbered from 1. */
-  cards: async (pageIndex: number): Promise<SeatCardPage> => {
-    const { data } = await checkedCall(
-      () =>
-        DeviceService.findDevices({
-          findParams: { 'config.internalCode': { $in: [SEAT_CARD_CODE] } },
-          page: { pageIndex, pageSize: SEAT_CARD_PAGE_SIZE },
-        }),
-      pageSchema,
-      { badDataText: '席卡数据格式不正确' },
-    );
-    return { cards: data.results, totalCount: data.totalCount };
-  },
+  /** One page of the tenant's seat cards (ten), numbered from 1, with how many are online. */
+  cards: async (pageIndex: number): Promise<SeatCardPage> =>
+    readPage(
+      await SceneService.getDeviceList({
+        page: { pageIndex, pageSize: SEAT_CARD_PAGE_SIZE },
+        needTotal: true,
+        findParams: { 'config.internalCode': { $in: [SEAT_CARD_CODE] } },
+      }),
+    ),
+  /** One page (thirty) of the cards a batch may be made on: seat cards in service. */
+  selectable: async (pageIndex: number): Promise<SeatCardPage> =>
+    readPage(
+      await SceneService.getDeviceList({
+        page: { pageIndex, pageSize: SELECT_PAGE_SIZE },
+        needTotal: true,
+        deviceType: ['seat-card'],
+        deviceStatus: true,
+      }),
+    ),
   /** What a card shows. */
   display: (sn: string) => checkedCall(() => DeviceService.getDisplayItems({ sn }), displaySchema),
+};
+
+/** `SelectPerson` lists the tenant's members thirty a page. */
+export const MEMBER_PAGE_SIZE = 30;
+
+/** A member as the people choice shows them: the first identity's profile and organisation. */
+export interface SeatCardMember {
+  id: string;
+  name: string;
+  title?: string;
+  newDepartment?: string;
+  company?: string;
+  avatar?: string;
+  [field: string]: unknown;
+}
+
+const memberRecord = z.looseObject({
+  pictureList: z.array(z.unknown()).nullish(),
+  identities: z
+    .array(
+      z.looseObject({
+        _id: z.string(),
+        profile: z.record(z.string(), z.unknown()).nullish(),
+        organization: z.record(z.string(), z.unknown()).nullish(),
+      }),
+    )
+    .nullish(),
+});
+
+/** The members of a reply; a person without an identity (or of another shape) is left out. */
+export function readMembers(records: readonly unknown[]): SeatCardMember[] {
+  return records.flatMap((item) => {
+    const parsed = memberRecord.safeParse(item);
+    const identity = parsed.success ? parsed.data.identities?.[0] : undefined;
+    if (!parsed.success || !identity) return [];
+    const picture = parsed.data.pictureList?.[0];
+    const member: Record<string, unknown> = {
+      ...(identity.profile ?? {}),
+      ...(identity.organization ?? {}),
+      id: identity._id,
+      avatar: typeof picture === 'string' ? picture : undefined,
+    };
+    return [{ ...member, name: typeof member.name === 'string' ? member.name : '' } as SeatCardMember];
+  });
+}
+
+/** The member query: the platform's own filters and, for a search, the text matched as typed. */
+export function memberQuery(searchText: string, pageIndex: number, tenantId: string, peopleId: string) {
+  const params: Record<string, unknown> = { deleted: false, isEmployed: true, roleType: { $ne: 0 } };
+  if (searchText !== '') {
+    const $regex = escapeRegExp(searchText);
+    params.$or = [
+      'identities.profile.name',
+      'identities.profile.title',
+      'identities.profile.newDepartment',
+    ].map((field) => ({ [field]: { $regex, $options: 'i' } }));
+  }
+  return {
+    params,
+    page: { pageSize: MEMBER_PAGE_SIZE, pageIndex, sort: { 'identities.profile.pysx': 1 } },
+    tenantId,
+    peopleId,
+  };
+}
+
+export const memberCalls = {
+  /** One page of the tenant's members; the scene service shows a refusal itself. */
+  members: async (searchText: string, pageIndex: number, tenantId: string, peopleId: string) =>
+    readMembers(await SceneService.getTotalMember(memberQuery(searchText, pageIndex, tenantId, peopleId))),
+};
+
+const nameCheckSchema = z.looseObject({ isRepeat: z.boolean().catch(false) }).catch({ isRepeat: false });
+const bindSchema = z.looseObject({ successList: z.array(z.unknown()).nullish() }).nullish();
+
+export const bindingCalls = {
+  /** Whether a name is taken on the platform, with the platform's message. */
+  checkName: async (name: string): Promise<{ isRepeat: boolean; msg?: string }> => {
+    const reply = await SceneService.doPlaceCardCheckName({ name });
+    const { isRepeat } = nameCheckSchema.parse(reply.result);
+    return { isRepeat, msg: typeof reply.msg === 'string' && reply.msg ? reply.msg : undefined };
+  },
+  /** Binds the whole batch; answers the cards bound. */
+  bind: async (devices: Record<string, unknown>[]): Promise<unknown[]> => {
+    const reply = await SceneService.doPlaceCardBatchBind({ devices });
+    const parsed = bindSchema.safeParse(reply.result);
+    return parsed.success ? (parsed.data?.successList ?? []) : [];
+  },
 };

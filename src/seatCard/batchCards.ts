@@ -1,6 +1,5 @@
 /**
- * The seat cards of a batch binding as they arrive in route parameters, checked before use, and
- * the names a batch may be bound with.
+ * The seat cards of a batch as they arrive in route parameters, checked before use.
  */
 import { z } from 'zod';
 
@@ -31,17 +30,6 @@ export function readFoundCards(value: unknown): FoundCard[] | undefined {
 export function readNamedCards(value: unknown): NamedCard[] | undefined {
   const parsed = z.array(namedCard).min(1).safeParse(value);
   return parsed.success ? parsed.data : undefined;
-}
-
-/** The first problem of a batch's names, or undefined when every name is there and unique. */
-export function namesProblem(names: readonly string[]): string | undefined {
-  if (names.some((n) => !n)) return '请输入设备名称';
-  const seen = new Set<string>();
-  for (const name of names) {
-    if (seen.has(name)) return `设备名称“${name}”重复`;
-    seen.add(name);
-  }
-  return undefined;
 }
 
 const placeCard = z.looseObject({ sn: z.string().min(1), name: z.string().nullish() });

@@ -7,6 +7,8 @@ declare module '@/core/events' {
     applySelectUser: PickedPerson[];
     /** The style chosen on the style list, with both of its templates as drawn there. */
     selectPlaceBg: PlaceStyleChoice;
+    /** The members chosen on the people choice, in the order of choosing, each with a fresh local id. */
+    selectPlacePerson: ChosenPerson[];
   }
 }
 
@@ -33,4 +35,15 @@ export interface PlaceStyleChoice {
   canvasRefA: SeatCardTemplate;
   canvasRefB: SeatCardTemplate;
   selectOption?: StyleOption;
+}
+
+/** A member chosen for a card, as the people list takes them. */
+export interface ChosenPerson {
+  id: string;
+  name: string;
+  jobTitle?: string;
+  department?: string;
+  company?: string;
+  avatar?: string;
+  from: 'selectPerson';
 }

@@ -1,11 +1,19 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
+import { useLatest } from '@/components/hooks/useLatest';
 import { useTenantKey } from '@/core/query/keys';
+import { useSession } from '@/core/session/session';
+import { usePagedList } from '@/core/query/paged';
 import { useScreenList } from '@/core/query/screenList';
 
 import {
   SEAT_CARD_PAGE_SIZE,
+  SELECT_PAGE_SIZE,
+  MEMBER_PAGE_SIZE,
+  memberCalls,
   seatCardApi,
+  type SeatCardMember,
   type SeatCardMakeRequest,
   type SeatCardPage,
   type SeatCardRecord,
@@ -15,21 +23,56 @@ import {
 export const seatCardKeys = {
   all: ['seatCard'] as const,
   cards: () => [...seatCardKeys.all, 'cards'] as const,
+  selectable: () => [...seatCardKeys.all, 'selectable'] as const,
+  members: (peopleId: string, searchText: string) =>
+    [...seatCardKeys.all, 'members', peopleId, searchText] as const,
   display: (sn: string) => [...seatCardKeys.all, 'display', sn] as const,
   templates: () => [...seatCardKeys.all, 'templates'] as const,
   makes: () => [...seatCardKeys.all, 'makes'] as const,
 };
 
-/** The tenant's seat cards, page by page while the screen is shown; dropped when it closes. */
+/**
+ * The tenant's seat cards, ten a page while the screen is shown; a full page may have a next one.
+ * Dropped when the list closes.
+ */
 export function useSeatCards(isFocused: () => boolean) {
   return useScreenList<SeatCardRecord, SeatCardPage>({
     queryKey: useTenantKey(...seatCardKeys.cards()),
     fetchPage: (pageIndex) => seatCardApi.cards(pageIndex),
     pageSize: SEAT_CARD_PAGE_SIZE,
     rowsOf: (page) => page.cards,
-    hasNext: (last, loaded) => loaded * SEAT_CARD_PAGE_SIZE < last.totalCount,
+    hasNext: (last) => last.cards.length === SEAT_CARD_PAGE_SIZE,
     isFocused,
   });
+}
+
+/** The gap between two pages of the batch's card list. */
+export const PAGE_GAP_MS = 100;
+
+/**
+ * Every seat card a batch may be made on: page 1, then each next page 100 ms after the one before
+ * while that one was full and the total is not reached. The chain stops at a short page, the total
+ * or a failure.
+ */
+export function useSelectableCards(enabled: boolean) {
+  const list = usePagedList<SeatCardRecord, SeatCardPage>({
+    queryKey: useTenantKey(...seatCardKeys.selectable()),
+    fetchPage: (pageIndex) => seatCardApi.selectable(pageIndex),
+    pageSize: SELECT_PAGE_SIZE,
+    rowsOf: (page) => page.cards,
+    hasNext: (last, loaded) =>
+      last.cards.length === SELECT_PAGE_SIZE && last.totalCount > loaded * SELECT_PAGE_SIZE,
+    enabled,
+  });
+  const { hasMore, loading, loadingMore, loadMoreFailed } = list;
+  const pages = list.pages.length;
+  const loadMore = useLatest(list.loadMore);
+  useEffect(() => {
+    if (!enabled || !hasMore || loading || loadingMore || loadMoreFailed) return;
+    const timer = setTimeout(() => loadMore.current(), PAGE_GAP_MS);
+    return () => clearTimeout(timer);
+  }, [enabled, hasMore, loading, loadingMore, loadMoreFailed, loadMore, pages]);
+  return list;
 }
 
 /** What one card shows. */
@@ -57,5 +100,24 @@ export function useMakeSeatCards() {
   return useMutation({
     mutationFn: (request: SeatCardMakeRequest) => seatCardApi.make(request),
     onSuccess: () => client.invalidateQueries({ queryKey: makesKey }),
+  });
+}
+
+/**
+ * The tenant's members for the people choice, thirty a page, keyed by the filter text: a page
+ * answered for an older text never reaches the list shown. Nothing is asked without a tenant and
+ * an identity.
+ */
+export function useSeatCardMembers(searchText: string) {
+  const peopleId = useSession((s) => s.currentRole?.tenantIdentityId ?? '');
+  const queryKey = useTenantKey(...seatCardKeys.members(peopleId, searchText));
+  const [tenantId] = queryKey;
+  return usePagedList<SeatCardMember>({
+    queryKey,
+    fetchPage: (pageIndex) => memberCalls.members(queryKey[4], pageIndex, queryKey[0], queryKey[3]),
+    pageSize: MEMBER_PAGE_SIZE,
+    keepPrevious: true,
+    dropOnClose: useTenantKey(...seatCardKeys.all, 'members'),
+    enabled: tenantId !== '' && peopleId !== '',
   });
 }

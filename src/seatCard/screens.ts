@@ -3,20 +3,24 @@ import type { ScreenTable } from '@/core/navigation/types';
 
 import { ApplySelectUser } from './ApplySelectUser';
 import { BatchBindResult } from './BatchBindResult';
+import { PlaceList } from './PlaceList';
+import { PlacePersion } from './PlacePersion';
+import { PlaceSuccess } from './PlaceSuccess';
 import type { SeatCardParamList } from './routes';
 import { SelectPlace } from './SelectPlace';
 import { SelectPlaceBg } from './SelectPlaceBg';
 import { SelectPlaceStyle } from './SelectPlaceStyle';
+import { SelectPerson } from './SelectPerson';
 
 export const seatCardScreens: ScreenTable<SeatCardParamList> = {
-  PlaceList: NotAvailable,
+  PlaceList,
   SelectPlace,
   SelectPlaceStyle,
   SelectPlaceBg,
-  PlacePersion: NotAvailable,
-  PlaceSuccess: NotAvailable,
+  PlacePersion,
+  PlaceSuccess,
   PlaceCardDetail: NotAvailable,
-  SelectPerson: NotAvailable,
+  SelectPerson,
   BatchBindResult,
   ApplySeatCard: NotAvailable,
   ApplySeatCardDetail: NotAvailable,

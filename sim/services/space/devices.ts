@@ -130,14 +130,28 @@ export function queryDevices(
   return { list, pageIndex: count(page.pageIndex, 1, 100000), pageSize: count(page.pageSize, 20) };
 }
 
+/** A query naming the seat cards alone, by their type or their internal code. */
+function asksForSeatCards(q: Body): boolean {
+  const types = Array.isArray(q.deviceType)
+    ? texts(q.deviceType)
+    : typeof q.deviceType === 'string'
+      ? [q.deviceType]
+      : [];
+  if (types.length && types.every((t) => t === 'seat-card')) return true;
+  const find = readFindParams(q.findParams);
+  return !('problem' in find) && !!find.codes?.length && find.codes.every((c) => c === 'ENC');
+}
+
 function findDevices(space: TenantSpace, q: Body): Envelope {
   const query = queryDevices(space, q);
   if ('problem' in query) return refuse(400, query.problem);
   const { list, pageIndex, pageSize } = query;
   const seatCards = list.filter((d) => d.deviceType === 'seat-card');
-  // The counted page (the scene tab's grid) reports seat cards only by their count and place;
-  // the plain form (the pickers) lists them like any device.
-  const shown = q.needTotal === true ? list.filter((d) => d.deviceType !== 'seat-card') : list;
+  // The counted page of the scene tab's grid reports seat cards only by their count and place; the
+  // plain form (the pickers) and a counted page asking for seat cards alone list them like any device.
+  const onlySeatCards = list.every((d) => d.deviceType === 'seat-card') && asksForSeatCards(q);
+  const shown =
+    q.needTotal === true && !onlySeatCards ? list.filter((d) => d.deviceType !== 'seat-card') : list;
   return ok({
     data: {
       results: pageOf(shown, pageIndex, pageSize).map((d) => deviceView(space, d)),

@@ -283,3 +283,31 @@ export function addBulkDevices(tenantId: string, total: number): number {
   }
   return space.devices.filter((d) => !d.deleted).length;
 }
+
+/**
+ * Fills one tenant up to `total` seat cards beside its own, three in four online (the seat-card
+ * list benchmark, through a dev route); answers the tenant's number of seat cards.
+ */
+export function addBulkSeatCards(tenantId: string, total: number): number {
+  const space = tenantSpace(tenantId);
+  if (!space) return 0;
+  const cards = () => space.devices.filter((d) => !d.deleted && d.deviceType === 'seat-card');
+  const template = cards()[0];
+  if (!template) return 0;
+  const first = cards().length;
+  for (let k = first; k < total; k += 1) {
+    const sn = `BULKEN${space.tenant.id.slice(-4).toUpperCase()}${String(k + 1).padStart(5, '0')}`;
+    space.devices.push({
+      ...template,
+      _id: hexId(`bulk/${sn}`),
+      id: hexId(`bulk-mac/${sn}`).slice(0, 12).toUpperCase(),
+      sn,
+      name: `批量席卡-${String(k + 1).padStart(4, '0')}`,
+      ol: k % 4 !== 3,
+      justAdded: false,
+      config: { internalCode: 'ENC' },
+      createdAt: dateText(clock.now()),
+    });
+  }
+  return cards().length;
+}

@@ -17,7 +17,7 @@ import { seedContext, spaceWorld } from './world';
 
 export * from './records';
 export { CATALOGUE, catalogueEntry, prestoreRecord, type CatalogueEntry } from './catalogue';
-export { addBulkDevices } from './devices';
+export { addBulkDevices, addBulkSeatCards } from './devices';
 export { addBulkSpaces } from './bulkSpaces';
 export {
   DAY,
