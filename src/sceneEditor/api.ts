@@ -93,6 +93,12 @@ export const sceneEditorApi = {
   /** Every device of these products, in one answer. */
   devicesOfProducts: (codes: string[]) => devices({ findParams: { 'config.internalCode': { $in: codes } } }),
 
+  /** The same devices as the platform sent them, for a preset, which writes them into its scene whole. */
+  recordsOfProducts: async (codes: string[]): Promise<DeviceRecord[]> => {
+    const list = await SceneService.getDeviceList({ findParams: { 'config.internalCode': { $in: codes } } });
+    return Array.isArray(list) ? list : [];
+  },
+
   /** Every curtain of the tenant, in one answer, each with the curtain picture rather than its own. */
   curtains: async () =>
     (await devices({ deviceType: ['curtain'] })).map((d) => ({ ...d, icon: deviceImgMap.curtain })),

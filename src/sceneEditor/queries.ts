@@ -9,6 +9,7 @@ export type { DeviceStates } from './api';
 export const sceneEditorKeys = {
   products: (from: string) => ['sceneEditor', 'products', from] as const,
   devices: (codes: readonly string[]) => ['sceneEditor', 'devices', [...codes].sort().join(',')] as const,
+  records: (codes: readonly string[]) => ['sceneEditor', 'records', [...codes].sort().join(',')] as const,
   curtains: () => ['sceneEditor', 'curtains'] as const,
   logos: () => ['sceneEditor', 'logos'] as const,
   spaces: (spaceType: string) => ['sceneEditor', 'spaces', spaceType] as const,
@@ -33,6 +34,20 @@ export function useProductDevices(codes: readonly string[] | undefined) {
     queryFn: () => sceneEditorApi.devicesOfProducts([...(codes ?? [])]),
     enabled: codes !== undefined,
     placeholderData: keepPreviousData,
+    ...fresh,
+  });
+}
+
+/**
+ * The devices of these products as the platform sent them. The presets write each record into
+ * their scene's actions as it came (its whole place path, its stored config), which the pickers'
+ * items of `useProductDevices` do not keep.
+ */
+export function useProductRecords(codes: readonly string[] | undefined) {
+  return useQuery({
+    queryKey: useTenantKey(...sceneEditorKeys.records(codes ?? [])),
+    queryFn: () => sceneEditorApi.recordsOfProducts([...(codes ?? [])]),
+    enabled: codes !== undefined,
     ...fresh,
   });
 }

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
@@ -14,7 +14,6 @@ import { defaultIcon } from '@/components/deviceImages';
 import { PageHeader } from '@/components/headers';
 import { AppEvents } from '@/core/events';
 import { notifyUser } from '@/core/notify';
-import type { DeviceRecord } from '@/core/services/deviceRecord';
 import { SceneService } from '@/core/services/SceneService';
 import type { Scene, SceneAction } from '@/core/services/sceneTypes';
 import { useSession } from '@/core/session/session';
@@ -23,6 +22,7 @@ import { ActionItem } from '../components/ActionItem';
 import { LOCAL_ICONS } from '../components/icons';
 import type { SwipeHandle } from '../components/SwipeRow';
 import { DragList, useDragScroll } from '../editor/DragList';
+import { useProductOptions, useProductRecords } from '../queries';
 import {
   movePresetRow,
   presetAction,
@@ -44,10 +44,17 @@ export interface PresetScreenProps {
 
 const on = (mode: string) => mode === 'in_work' || mode === 'meeting-start';
 
-async function actionDevices(): Promise<Partial<DeviceRecord>[] | undefined> {
-  const codes = (await SceneService.getDeviceSalesNameList({ from: 'action', type: 'list-string' })) ?? [];
-  const devices = await SceneService.getDeviceList({ findParams: { 'config.internalCode': { $in: codes } } });
-  return Array.isArray(devices) ? devices : [];
+/** Every device a scene may act on: those of the action products ("全部" comes first and has no code). */
+function useActionDevices() {
+  const products = useProductOptions('action');
+  const codes = useMemo(
+    () => (products.isSuccess ? products.data.slice(1).map((o) => o.config.internalCode) : undefined),
+    [products.isSuccess, products.data],
+  );
+  const records = useProductRecords(codes);
+  // a failed product list or device list leaves the preset without devices
+  const loading = products.isPending || (products.isSuccess && records.isPending);
+  return { records, loading };
 }
 
 /** A scene made from a recommended template for every socket and switch panel of the tenant. */
@@ -62,7 +69,9 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
   const [logo, setLogo] = useState<Picture>(() => sceneLogo(given.logo));
   const [rows, setRows] = useState<PresetDeviceRow[]>([]);
   const [start, setStart] = useState<PresetDeviceRow[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { records, loading: firstLoad } = useActionDevices();
+  const [reloading, setReloading] = useState(false);
+  const loading = firstLoad || reloading;
   const [editing, setEditing] = useState(false);
   const [selected, setSelected] = useState<string[]>([]);
   const [sending, setSending] = useState(false);
@@ -76,44 +85,40 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
     if (next.length) setScene((s) => ({ ...s, actions: next.map((r) => presetAction(r, mode)) }));
   };
 
+  // The first answer makes the rows; later ones (the batch picker's reload) are read below.
+  const seeded = useRef(false);
+  useEffect(() => {
+    if (seeded.current || !records.data) return;
+    seeded.current = true;
+    const first = presetRows(records.data);
+    setStart(first);
+    showRows(first);
+  }, [records.data]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const { refetch } = records;
   useEffect(() => {
     let live = true;
-    actionDevices()
-      .then((devices) => {
-        if (!live || !devices) return;
-        const first = presetRows(devices);
-        setStart(first);
-        showRows(first);
-      })
-      .catch((e: unknown) => console.log('preset devices not loaded:', String(e)))
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  useEffect(() => {
     const batch = AppEvents.addListener('batchInWorkOperation', ({ selectedDevices }) => {
       if (!Array.isArray(selectedDevices) || selectedDevices.length === 0) return;
       const chosen = new Set(selectedDevices.map((d) => d._id));
-      setLoading(true);
-      actionDevices()
-        .then((devices) => {
-          const kept = (devices ?? []).filter((d) => chosen.has(String(d._id)));
-          if (kept.length) showRows(presetRows(kept));
-        })
-        .catch((e: unknown) => console.log('preset devices not loaded:', String(e)))
-        .finally(() => setLoading(false));
+      setReloading(true);
+      void refetch().then((fresh) => {
+        if (!live) return;
+        setReloading(false);
+        const kept = (fresh.data ?? []).filter((d) => chosen.has(String(d._id)));
+        if (kept.length) showRows(presetRows(kept));
+      });
     });
     const icon = AppEvents.addListener('updateSceneIcon', (choice) => {
       setLogo(choice.path);
       setScene((s) => ({ ...s, logo: choice.ossAddr }));
     });
     return () => {
+      live = false;
       batch.remove();
       icon.remove();
     };
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [refetch]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const actions: SceneAction[] = Array.isArray(scene.actions) ? scene.actions : [];
   const canCreate = !loading && rows.length > 0 && name.trim() !== '' && !sending;

@@ -78,6 +78,25 @@ describe('work-mode preset', () => {
     expect(view.currentRoute()?.name).toBe('Home');
   });
 
+  it('writes each device into its action as the platform sent it, whole place path and all', async () => {
+    const create = jest.spyOn(SceneService, 'createScene');
+    openPicker('Workplace', { type: 'in_work' }, ['Home']);
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+    fireEvent.changeText(screen.getByTestId('sceneEditor.workplace.name'), '整条路径');
+    await act(async () => fireEvent.press(screen.getByTestId('sceneEditor.workplace.create')));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    const records = new Map((await SceneService.getDeviceList({ findParams: {} })).map((d) => [d._id, d]));
+    const sent = (create.mock.calls[0][0] as Scene).actions.map(
+      (a) => (a as { devices: { _id: string; placePath?: string; config?: unknown }[] }).devices[0],
+    );
+    expect(sent.length).toBeGreaterThan(1);
+    for (const device of sent) {
+      const record = records.get(device._id)!;
+      expect([device.placePath, device.config]).toEqual([record.placePath, record.config]);
+      expect(record.placePath.split('/').length).toBeGreaterThan(2);
+    }
+  });
+
   it('"下班模式" run by hand turns every key of every online panel off, one-key and three-key alike', async () => {
     const item = await template('work_mode', '下班模式');
     openPicker('Workplace', { type: 'off_work', item }, ['Home']);

@@ -643,7 +643,9 @@ describe('the record as sent', () => {
       expect(sent).not.toContain(secret);
     }
     expect(body.triggersConfig[0]).toMatchObject({
-      messageBody: { lock: [{ sn: 'DL1', name: '大门锁', from: 'bluetooth', config: { internalCode: 'SDL' } }] },
+      messageBody: {
+        lock: [{ sn: 'DL1', name: '大门锁', from: 'bluetooth', config: { internalCode: 'SDL' } }],
+      },
     });
   });
 
