@@ -3,6 +3,16 @@ import { requires, type RouteSet } from '@/core/navigation/routeSet';
 import { readBindParams, readStationParams, type BindParams, type StationParams } from './params';
 import type { LockSetup } from './binding';
 
+/** A manual-add guide as the device search passes it on: the product and how it is found. */
+export interface GuideParams {
+  salesName?: string;
+  guideImgs?: string[];
+  internalCode?: string;
+  /** 1 and 2: found by the gateways; 3 and 4: a Bluetooth lock. */
+  guideType?: number | string;
+  iconPath?: string;
+}
+
 export type DeviceParamList = {
   SelectTtLock: undefined;
   /** Checked by schema on arrival: reached only from the confirmation, never by address. */
@@ -12,16 +22,8 @@ export type DeviceParamList = {
   ConfirmDevice: { sn: string; ip?: string; port?: string | number } & LockSetup;
   SearchDevice: undefined;
   SelectStation: StationParams;
-  DeviceAddFlow:
-    | {
-        salesName?: string;
-        guideImgs?: unknown[];
-        internalCode?: string;
-        guideType?: number | string;
-        iconPath?: string;
-      }
-    | undefined;
-  DeviceAddSearch: { info?: Record<string, unknown> } | undefined;
+  DeviceAddFlow: GuideParams | undefined;
+  DeviceAddSearch: { info?: GuideParams } | undefined;
 };
 
 /** The names of the routes above, for the route table (it loads this area's screens on first use). */

@@ -1,5 +1,4 @@
 import { requires, type RouteSet } from '@/core/navigation/routeSet';
-import type { Loose } from '@/core/navigation/routeTypes';
 
 /** The device's serial number: every page of one device needs it. */
 type Sn = { sn: string };
@@ -14,10 +13,11 @@ export type DeviceDetailParamList = {
   DevicePlace: Sn;
   StationDetail: Sn;
   DoorPlate: Sn & { type?: string };
-  DoorSpaceStatus: Sn & { info?: Loose };
-  DoorShowContent: Sn & { info?: Loose; bindUserInfo?: unknown };
+  DoorSpaceStatus: Sn;
+  DoorShowContent: Sn;
   AdminBtnConfig: Sn;
-  CallType: { select?: unknown } | undefined;
+  /** The chosen way of calling: 1, 2 or 3 (anything else reads as none chosen). */
+  CallType: { select?: number } | undefined;
 };
 
 /** The names of the routes above, for the route table (it loads this area's screens on first use). */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { AppEvents } from '@/core/events';
 import { AppRoot } from '@/app/AppRoot';
 import { loadOnce } from '@/core/loadOnce';
 import { navigationRef } from '@/core/navigation/navigationRef';
@@ -52,18 +53,17 @@ describe('the first paint hands the launch over to the navigator', () => {
   });
 
   it('a document opened there opens in the navigator, and leaving it brings the dialog back', async () => {
-    // the document's page takes its way back as a parameter
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { onGoOn, handOver } = await firstPaint();
     fireEvent.press(screen.getByTestId('consent.privatePolicy.link'));
     expect(onGoOn).toHaveBeenCalledTimes(1);
     handOver();
     await waitFor(() => expect(routeName()).toBe('LocalWebView'));
-    const params = navigationRef.getCurrentRoute()?.params as { pageName: string; callBack: () => void };
+    const params = navigationRef.getCurrentRoute()?.params as { pageName: string; leaveNotice: string };
     expect(params.pageName).toBe('隐私政策');
+    // as the document's page closing its screen does
     act(() => {
       navigationRef.goBack();
-      params.callBack();
+      AppEvents.emit('webPageLeft', { notice: params.leaveNotice });
     });
     expect(await screen.findByTestId('consent.modal')).toBeTruthy();
     expect(routeName()).toBe('Launch');

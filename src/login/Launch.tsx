@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+import { useAppEvent } from '@/core/hooks/useAppEvent';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
@@ -15,10 +16,14 @@ const DOCUMENTS = {
   privatePolicy: { path: POLICY_PAGES.privatePolicy, pageName: '隐私政策' },
 } as const;
 
+/** The notice of a consent document opened from this screen, told when the document closes itself. */
+const DOCUMENT_LEFT = 'launch.document';
+
 /**
  * The first screen: applies the stored server root and asks for consent when it is due. On the
  * web, the first paint has done that already and left where it got to (launchHandover.ts).
  */
+
 export function Launch({ navigation }: RootScreenProps<'Launch'>) {
   const [start] = useState(peekLaunchStart);
   const [privatePolicyVisible, setPrivatePolicyVisible] = useState(
@@ -35,12 +40,14 @@ export function Launch({ navigation }: RootScreenProps<'Launch'>) {
     navigation.navigate('LocalWebView', {
       uri: { uri: globals.config.api.space + path },
       pageName,
-      callBack: () => {
-        setShowing((n) => n + 1);
-        setPrivatePolicyVisible(true);
-      },
+      leaveNotice: DOCUMENT_LEFT,
     });
   };
+  useAppEvent('webPageLeft', ({ notice }) => {
+    if (notice !== DOCUMENT_LEFT) return;
+    setShowing((n) => n + 1);
+    setPrivatePolicyVisible(true);
+  });
   // The dialog stays due while the document is on top (this screen is not focused then, so it
   // does not show): whichever way the document is left, its close or the browser's back, it is back.
   const openDocument = (which: ConsentDocument) => showDocument(which);

@@ -17,6 +17,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { PhoneIcon } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import { pxTd } from '@/components/scale';
+import { useAppEvent } from '@/core/hooks/useAppEvent';
 import { globals } from '@/core/globals';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { AppStorage } from '@/core/storage/AppStorage';
@@ -45,10 +46,14 @@ const HALF = [palette.gradientStartHalf, palette.gradientEndHalf] as const;
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+/** The notice of a consent document opened from this screen, told when the document closes itself. */
+const POLICY_LEFT = 'loginChose.policy';
+
 /**
  * The SMS login entry: a phone number, to which the next screen's code is sent. The same road
  * signs a new user up, so the button reads "注册/登录".
  */
+
 export function LoginChose({ navigation, route }: RootScreenProps<'LoginChose'>) {
   const params = route.params;
   const [phone, setPhone] = useState(() => paramText(params?.phone));
@@ -157,13 +162,15 @@ export function LoginChose({ navigation, route }: RootScreenProps<'LoginChose'>)
     setPrivatePolicyVisible(false);
     navigation.navigate('EntryWebView', {
       uri: globals.config.api.space + POLICY_PAGES[which],
-      callBack: () => {
-        Splash.show();
-        setConsentShowing((n) => n + 1);
-        setPrivatePolicyVisible(true);
-      },
+      leaveNotice: POLICY_LEFT,
     });
   };
+  useAppEvent('webPageLeft', ({ notice }) => {
+    if (notice !== POLICY_LEFT) return;
+    Splash.show();
+    setConsentShowing((n) => n + 1);
+    setPrivatePolicyVisible(true);
+  });
 
   // a disabled button takes its dimmed look from the button alone, not from half colours as well
   const colors = !phone || filled(serverAddress) ? FULL : HALF;

@@ -20,6 +20,7 @@ import { LockIcon, PhoneIcon } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
+import { useAppEvent } from '@/core/hooks/useAppEvent';
 import { globals } from '@/core/globals';
 import { appPlatformRoot } from '@/core/platformRoot';
 import type { RootScreenProps } from '@/core/navigation/types';
@@ -44,6 +45,9 @@ import { chooseTenant } from './session/role';
 import { TenantChooser, useTenantChooser } from './components/TenantChooser';
 
 const OVERLAY_TEXT = '  登录中  ';
+
+/** The notice of a consent document opened from this screen, told when the document closes itself. */
+const DOCUMENT_LEFT = 'login.document';
 
 /** Phone number and password, the tenant chooser, and the notice of why a logout happened. */
 export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
@@ -138,17 +142,15 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   };
 
   const openDocument = (html: string) => {
-    navigation.navigate('LocalWebView', {
-      uri: { html },
-      pageName: '详情页面',
-      callBack: () => {
-        Splash.show();
-        setConsentShowing((n) => n + 1);
-        setPrivatePolicyVisible(true);
-      },
-    });
+    navigation.navigate('LocalWebView', { uri: { html }, pageName: '详情页面', leaveNotice: DOCUMENT_LEFT });
     setPrivatePolicyVisible(false);
   };
+  useAppEvent('webPageLeft', ({ notice }) => {
+    if (notice !== DOCUMENT_LEFT) return;
+    Splash.show();
+    setConsentShowing((n) => n + 1);
+    setPrivatePolicyVisible(true);
+  });
 
   const confirmTenant = () => {
     if (!tenants.selected) return;

@@ -10,6 +10,9 @@ import { renderScreen } from '@/testing/renderScreen';
 import type { EntryWebViewParams } from './routes';
 import { entryAddress } from './EntryWebView';
 
+const heard: { remove(): void }[] = [];
+afterEach(() => heard.splice(0).forEach((sub) => sub.remove()));
+
 jest.mock('@/native/network', () => ({
   NetworkState: {
     fetch: jest.fn(async () => ({ isConnected: true, type: 'wifi' })),
@@ -60,19 +63,25 @@ function setup(params: EntryWebViewParams = { uri: POLICY }) {
   mockReloads.length = 0;
   mockScripts.length = 0;
   jest.mocked(openWithSystem).mockClear();
-  const callBack = jest.fn();
-  const view = renderScreen('EntryWebView', { ...params, callBack });
+  // the opener's side: it hears its own notice when the page closes the screen
+  const told = jest.fn();
+  const opener = AppEvents.addListener('webPageLeft', ({ notice }) => notice === 'opener' && told());
+  heard.push(opener);
+  const view = renderScreen('EntryWebView', { ...params, leaveNotice: 'opener' });
   // the SMS login below (a placeholder), the document on top, as the consent's link leaves them
   act(() =>
     view.navigation.reset({
       index: 1,
-      routes: [{ name: 'LoginChose' }, { name: 'EntryWebView', params: { ...params, callBack } }],
+      routes: [
+        { name: 'LoginChose' },
+        { name: 'EntryWebView', params: { ...params, leaveNotice: 'opener' } },
+      ],
     }),
   );
   // as the system does: the newest listener first, until one handles the key
   const pressBack = () => act(() => void [...listeners].reverse().some((listener) => listener()));
   const top = () => view.currentRoute()?.name;
-  return { ...view, callBack, pressBack, top };
+  return { ...view, told, pressBack, top };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -143,15 +152,15 @@ it("the phone's web view may show the platform origin only", () => {
   expect(page().props.originWhitelist).toEqual(['http://localhost:8080']);
 });
 
-it('code 11 calls the callBack once and pops back to the screen that opened it', () => {
-  const { callBack, top } = setup();
+it('code 11 tells its opener once and pops back to the screen that opened it', () => {
+  const { told, top } = setup();
   // a page that repeats itself on the way out
   const { onMessage } = page().props;
   act(() => {
     onMessage({ nativeEvent: { data: '{"code":11}', origin: ROOT, document: 1 } });
     onMessage({ nativeEvent: { data: '{"code":11}', origin: ROOT, document: 1 } });
   });
-  expect(callBack).toHaveBeenCalledTimes(1);
+  expect(told).toHaveBeenCalledTimes(1);
   expect(top()).toBe('LoginChose');
 });
 
@@ -159,12 +168,24 @@ it.each([
   ['12 goes home', '{"code":12}', 'Home'],
   ['33 opens the scanner above', '{"code":33}', 'ScanQRCode'],
   ['44 goes to the login', '{"code":44}', 'Login'],
-  ['49 opens a route pages may open', '{"code":49,"path":"ApplySeatCard","params":{"orderId":"o-1"}}', 'ApplySeatCard'],
+  [
+    '49 opens a route pages may open',
+    '{"code":49,"path":"ApplySeatCard","params":{"orderId":"o-1"}}',
+    'ApplySeatCard',
+  ],
   ['49 pushes the scanner', '{"code":49,"path":"ScanQRCode","method":"push"}', 'ScanQRCode'],
   ['49 never opens the account deletion', '{"code":49,"path":"Logoff"}', 'EntryWebView'],
-  ['49 never opens the server setting', '{"code":49,"path":"serverSetting","method":"replace"}', 'EntryWebView'],
+  [
+    '49 never opens the server setting',
+    '{"code":49,"path":"serverSetting","method":"replace"}',
+    'EntryWebView',
+  ],
   ['49 with another operation does nothing', '{"code":49,"path":"Home","method":"reset"}', 'EntryWebView'],
-  ['49 with params that are no record does nothing', '{"code":49,"path":"ApplySeatCard","params":"x"}', 'EntryWebView'],
+  [
+    '49 with params that are no record does nothing',
+    '{"code":49,"path":"ApplySeatCard","params":"x"}',
+    'EntryWebView',
+  ],
   ['45 leaves for the scanner', '{"code":"45"}', 'ScanQRCode'],
 ])('command %s', (_case, data, route) => {
   const { top } = setup();
@@ -182,9 +203,9 @@ it.each([
   ['another site', 'http://localhost:9090'],
   ['a document without an origin', null],
 ])('a message from %s reaches no command', (_case, origin) => {
-  const { callBack, top } = setup();
+  const { told, top } = setup();
   send('{"code":11}', origin);
-  expect(callBack).not.toHaveBeenCalled();
+  expect(told).not.toHaveBeenCalled();
   expect(top()).toBe('EntryWebView');
 });
 
@@ -194,29 +215,29 @@ it.each([
   ['a record without a code', '{"back":true}'],
   ['a list', '[11]'],
 ])('%s from the page changes nothing', (_case, data) => {
-  const { callBack, top } = setup();
+  const { told, top } = setup();
   send(data);
-  expect(callBack).not.toHaveBeenCalled();
+  expect(told).not.toHaveBeenCalled();
   expect(top()).toBe('EntryWebView');
 });
 
 it('the back key asks the page to go back and stays until the page answers', () => {
-  const { callBack, pressBack, top } = setup();
+  const { told, pressBack, top } = setup();
   pressBack();
   expect(sentToPage).toEqual(['goBack']);
   expect(top()).toBe('EntryWebView');
   send('{"code":11}');
-  expect(callBack).toHaveBeenCalledTimes(1);
+  expect(told).toHaveBeenCalledTimes(1);
   expect(top()).toBe('LoginChose');
 });
 
-it('on the error page the back key leaves at once, with the callBack, and posts nothing', () => {
-  const { callBack, pressBack, top } = setup();
+it('on the error page the back key leaves at once, telling its opener, and posts nothing', () => {
+  const { told, pressBack, top } = setup();
   act(() => jest.advanceTimersByTime(15000));
   expect(screen.getByText('网络不通畅，请检查网络')).toBeTruthy();
   pressBack();
   expect(sentToPage).toEqual([]);
-  expect(callBack).toHaveBeenCalledTimes(1);
+  expect(told).toHaveBeenCalledTimes(1);
   expect(top()).toBe('LoginChose');
 });
 
@@ -301,10 +322,10 @@ it('keyboard heights: 0 at every hide, the shown height once the page asked for 
 });
 
 it('an address that is not a web page shows a clear message and a way back', () => {
-  const { callBack, top } = setup({ uri: 'javascript:alert(1)' });
+  const { told, top } = setup({ uri: 'javascript:alert(1)' });
   expect(screen.queryByTestId('web.entry.view')).toBeNull();
   expect(screen.getByText('页面地址无效')).toBeTruthy();
   fireEvent.press(screen.getByText('返回'));
-  expect(callBack).toHaveBeenCalledTimes(1);
+  expect(told).toHaveBeenCalledTimes(1);
   expect(top()).toBe('LoginChose');
 });

@@ -67,7 +67,7 @@ export function EntryWebView({ navigation, route }: RootScreenProps<'EntryWebVie
   const kind = addressKind(params?.uri);
   const address = kind === 'platform' ? entryAddress(params) : undefined;
   const frame = useRef<WebPageFrameHandle>(null);
-  const leave = useLeaveOnce(navigation, params?.callBack);
+  const leave = useLeaveOnce(navigation, params?.leaveNotice);
   const statusBarHeight = useRef(statusBarHeightNow());
   const keyboardWatched = useRef(false);
   const renewing = useRef(false);

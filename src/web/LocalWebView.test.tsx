@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { AppEvents } from '@/core/events';
 import { renderScreen } from '@/testing/renderScreen';
+
+const heard: { remove(): void }[] = [];
+afterEach(() => heard.splice(0).forEach((sub) => sub.remove()));
 
 let mockOnline = true;
 jest.mock('@/native/network', () => ({
@@ -22,9 +26,16 @@ function setup(source: object = { html: '<p>条款</p>' }) {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  const callBack = jest.fn();
-  const view = renderScreen('LocalWebView', { uri: source as never, callBack, pageName: '详情页面' });
-  return { ...view, callBack };
+  // the opener's side: it hears its own notice when the page closes the screen
+  const told = jest.fn();
+  const opener = AppEvents.addListener('webPageLeft', ({ notice }) => notice === 'opener' && told());
+  heard.push(opener);
+  const view = renderScreen('LocalWebView', {
+    uri: source as never,
+    leaveNotice: 'opener',
+    pageName: '详情页面',
+  });
+  return { ...view, told };
 }
 
 beforeEach(() => {
@@ -42,21 +53,21 @@ it('loads the given source without cache', () => {
   expect(page().props.cacheEnabled).toBe(false);
 });
 
-it('calls its callBack once when the page asks to leave, however often it asks', () => {
-  const { callBack } = setup();
+it('tells its opener once when the page asks to leave, however often it asks', () => {
+  const { told } = setup();
   send('{"code":11}');
   send('{"code":11}');
-  expect(callBack).toHaveBeenCalledTimes(1);
+  expect(told).toHaveBeenCalledTimes(1);
 });
 
 it.each([
-  ['44 (leave without the callback)', '{"code":44}'],
+  ['44 (leave without telling the opener)', '{"code":44}'],
   ['a text that is not JSON', 'goBack'],
   ['an unknown code', '{"code":99}'],
-])('does not call its callBack for %s', (_case, data) => {
-  const { callBack } = setup();
+])('does not tell its opener for %s', (_case, data) => {
+  const { told } = setup();
   send(data);
-  expect(callBack).not.toHaveBeenCalled();
+  expect(told).not.toHaveBeenCalled();
 });
 
 it('shows its error view when loading has not ended after 15 s, and reloads from it', () => {
@@ -112,7 +123,7 @@ it.each([
   expect(view.currentRoute()?.name).toBe(route);
 });
 
-it('the back key sends "goBack" to the page; in the error view it leaves with the callback', () => {
+it('the back key sends "goBack" to the page; in the error view it leaves telling its opener', () => {
   const listeners: (() => boolean)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
     listeners.push(listener as () => boolean);
@@ -120,10 +131,10 @@ it('the back key sends "goBack" to the page; in the error view it leaves with th
   });
   // as the system does: the newest listener first, until one handles the key
   const pressBack = () => act(() => void [...listeners].reverse().some((listener) => listener()));
-  const { callBack } = setup();
+  const { told } = setup();
   pressBack();
-  expect(callBack).not.toHaveBeenCalled();
+  expect(told).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(15000));
   pressBack();
-  expect(callBack).toHaveBeenCalledTimes(1);
+  expect(told).toHaveBeenCalledTimes(1);
 });

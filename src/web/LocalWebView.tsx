@@ -31,7 +31,7 @@ export function localSource(value: unknown): WebViewSource | undefined {
  */
 export function LocalWebView({ navigation, route }: RootScreenProps<'LocalWebView'>) {
   const source = localSource(route.params?.uri);
-  const leave = useLeaveOnce(navigation, route.params?.callBack);
+  const leave = useLeaveOnce(navigation, route.params?.leaveNotice);
 
   useEffect(() => {
     statusBarConfig();

@@ -18,6 +18,7 @@ import { Text } from '@/components/Text';
 import { palette } from '@/components/colors';
 import { imageSrc, pxTd } from '@/components/scale';
 import { useLatest } from '@/components/hooks/useLatest';
+import { AppEvents } from '@/core/events';
 import { NetworkState } from '@/native/network';
 import { openWithSystem } from '@/native/systemBrowser';
 
@@ -43,13 +44,16 @@ export function readPageMessage(data: string): number | undefined {
   }
 }
 
-/** A screen's way out that runs once: a second message on its way out must not pop the screen below. */
-export function useLeaveOnce(navigation: { pop(): void }, callBack: (() => void) | undefined) {
+/**
+ * A screen's way out that runs once: a second message on its way out must not pop the screen
+ * below. Told to, it sends the opener's notice first.
+ */
+export function useLeaveOnce(navigation: { pop(): void }, notice: string | undefined) {
   const leaving = useRef(false);
-  return (withCallBack: boolean) => {
+  return (tellOpener: boolean) => {
     if (leaving.current) return false;
     leaving.current = true;
-    if (withCallBack) callBack?.();
+    if (tellOpener && notice !== undefined) AppEvents.emit('webPageLeft', { notice });
     navigation.pop();
     return true;
   };

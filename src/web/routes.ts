@@ -9,17 +9,18 @@ export interface EntryWebViewParams {
   image?: string;
   /** The service path `uri` was built from, to build it again with renewed tokens. */
   path?: string;
-  /** The parameters that belong to `path`. */
-  params?: Record<string, unknown>;
+  /** The query values that belong to `path`. */
+  params?: Record<string, string | number | boolean>;
   fromPage?: string;
   action?: string;
-  callBack?: () => void;
+  /** The opener's name for this page: told by `webPageLeft` when the page asks to close the screen. */
+  leaveNotice?: string;
 }
 
 export type WebParamList = {
   EntryWebView: EntryWebViewParams | undefined;
   Detailed: { uri?: string; path?: string; pageName?: string; image?: string } | undefined;
-  LocalWebView: { uri?: WebSource; callBack?: () => void; pageName?: string } | undefined;
+  LocalWebView: { uri?: WebSource; leaveNotice?: string; pageName?: string } | undefined;
   ScanQRCode: undefined;
   FeedBack: undefined;
   Help: undefined;

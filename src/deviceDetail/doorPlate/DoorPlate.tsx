@@ -114,9 +114,9 @@ export function DoorPlate({ navigation, route }: RootScreenProps<'DoorPlate'>) {
       setBusy('');
     }
     if (!loaded) return;
-    const params = { sn, info: loaded.info, bindUserInfo: loaded.bindUserInfo };
-    if (row.key === 'content') navigation.navigate('DoorShowContent', params);
-    else navigation.navigate('DoorSpaceStatus', params);
+    // the screen opened reads the state just loaded from the plate's query
+    if (row.key === 'content') navigation.navigate('DoorShowContent', { sn });
+    else navigation.navigate('DoorSpaceStatus', { sn });
   }
 
   function openLock() {

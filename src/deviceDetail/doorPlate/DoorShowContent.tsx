@@ -11,7 +11,8 @@ import { showFailure, toAppFailure } from '@/core/query/failure';
 
 import { doorPlateApi } from './api';
 import { DoorPlatePreview } from './DoorPlatePreview';
-import { displaySchema, type DoorPlateDisplay, type PlateConfig } from './model';
+import type { DoorPlateDisplay, PlateConfig } from './model';
+import { useHeldPlate } from './queries';
 import { ConfirmButton, ScreenHeader } from './ScreenHeader';
 import {
   chooseTemplate,
@@ -40,12 +41,10 @@ export function withContent(fresh: PlateConfig, working: PlateConfig): PlateConf
  */
 export function DoorShowContent({ navigation, route }: RootScreenProps<'DoorShowContent'>) {
   const { sn } = route.params;
-  const [info, setInfo] = useState<DoorPlateDisplay | undefined>(() => {
-    const parsed = displaySchema.safeParse(route.params.info);
-    return parsed.success ? parsed.data : undefined;
-  });
+  const held = useHeldPlate(sn);
+  const [info, setInfo] = useState<DoorPlateDisplay | undefined>(held?.info);
   const [opening] = useState(() => info?.config?.customOccupant ?? []);
-  const faces = Array.isArray(route.params.bindUserInfo) && route.params.bindUserInfo.length > 0;
+  const faces = (held?.bindUserInfo.length ?? 0) > 0;
   const users = info?.users ?? [];
   const config = info?.config;
   const { saving, save } = useSave('content', sn, (count) =>

@@ -9,9 +9,10 @@ import { Text } from '@/components/Text';
 import { ToggleSwitch } from '@/components/ToggleSwitch';
 import type { RootScreenProps } from '@/core/navigation/types';
 
-import { displaySchema, type PlateConfig } from './model';
+import type { PlateConfig } from './model';
 import { CUSTOM, customMarked, SPACE_PRESETS, USER_PRESETS } from './outcomes';
 import { ownPersonId } from './person';
+import { useHeldPlate } from './queries';
 import { ConfirmButton, ScreenHeader } from './ScreenHeader';
 import { useSave } from './useSave';
 
@@ -37,8 +38,7 @@ export function withStatus(
  */
 export function DoorSpaceStatus({ navigation, route }: RootScreenProps<'DoorSpaceStatus'>) {
   const { sn } = route.params;
-  const parsed = displaySchema.safeParse(route.params.info);
-  const info = parsed.success ? parsed.data : undefined;
+  const info = useHeldPlate(sn)?.info;
   const space = info?.config?.displayTemplate === 'space';
   const personId = ownPersonId();
   const [select, setSelect] = useState(() => {

@@ -4,7 +4,7 @@
  * that is still running, so the page always shows the newest answer.
  */
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showFailure, toAppFailure } from '@/core/query/failure';
 import { useTenantKey } from '@/core/query/keys';
@@ -78,4 +78,16 @@ export function useDoorPlate(sn: string) {
     return refetch();
   }, [client, tenant, sn, refetch]);
   return { ...query, reload };
+}
+
+/**
+ * The plate's state as the door plate page below loaded it just before it opened a setting
+ * screen, read once when that screen opens; undefined when no such page is below (a screen
+ * opened by its address).
+ */
+export function useHeldPlate(sn: string): PlateState | undefined {
+  const client = useQueryClient();
+  const queryKey = useTenantKey(...doorPlateKey(sn));
+  const [held] = useState(() => client.getQueryData<PlateState>(queryKey));
+  return held;
 }

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { useId, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
@@ -7,6 +7,7 @@ import { palette, themeColor } from '@/components/colors';
 import { TickBox } from '@/components/icons';
 import { pxTd } from '@/components/scale';
 import { globals } from '@/core/globals';
+import { useAppEvent } from '@/core/hooks/useAppEvent';
 import { useLatest } from '@/components/hooks/useLatest';
 
 import type { LoginNavigation } from '../session/callingScreen';
@@ -47,13 +48,15 @@ export function AgreementCheck({ navigation, next, ref }: AgreementCheckProps) {
   const dialog = useRef<ConfirmDialogHandle>(null);
   const valiCheckRef = useRef<() => boolean>(() => true);
 
-  const openPage = (which: PolicyPage, callBack?: () => void) =>
-    navigation.navigate('EntryWebView', { uri: globals.config.api.space + POLICY_PAGES[which], callBack });
+  const openPage = (which: PolicyPage, leaveNotice?: string) =>
+    navigation.navigate('EntryWebView', { uri: globals.config.api.space + POLICY_PAGES[which], leaveNotice });
 
   // the dialog comes back when the page closes itself while the row is still unticked
+  const fromDialog = `login.agreement.${useId()}`;
+  useAppEvent('webPageLeft', ({ notice }) => notice === fromDialog && valiCheckRef.current());
   const openFromDialog = (which: PolicyPage) => {
     dialog.current?.close();
-    openPage(which, () => valiCheckRef.current());
+    openPage(which, fromDialog);
   };
 
   const valiCheck = () => {
