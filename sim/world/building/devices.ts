@@ -157,9 +157,10 @@ export function seedDevices({ tenant, letter, now, space, id, member }: SeedCont
       stationId: station.id,
       enableCalling: true,
       shortPressCall: 1,
-      // the tenant's first person (its administrator) is called on a single press
-      callingPeople: [{ id: member(0)._id, name: member(0).name }],
-      to: [member(0)._id],
+      // the tenant's first person (its administrator) is called on a single press, named by its
+      // identity in the tenant as the member picker names people
+      callingPeople: [{ id: member(0).identities[0]._id, name: member(0).name }],
+      to: [member(0).identities[0]._id],
       customContent: '前台需要协助',
     },
   });
