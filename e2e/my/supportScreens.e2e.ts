@@ -128,7 +128,7 @@ describe('support and account screens', () => {
     });
     // the screen still shows what the platform holds
     await page.waitForTimeout(500);
-    await expect(toggle.getAttribute('aria-checked')).resolves.not.toBe('true');
+    await expect(toggle.getAttribute('aria-checked')).resolves.toBe('false');
     expect((await read()).config.selected).not.toContain('remind');
   });
 

@@ -409,10 +409,11 @@ async function answered<T>(
   return { kind: 'ok', value: read(answer.reply.result) };
 }
 
-const personAndTenant = () => ({
-  peopleId: globals.test?.accountInfo?._id ?? '',
-  tenantId: globals.currentRole?.tenantId ?? '',
-});
+function personAndTenant() {
+  const account = globals.test?.account;
+  const person = globals.test?.accountInfo ?? (Array.isArray(account) ? account[0] : account);
+  return { peopleId: person?._id ?? '', tenantId: globals.currentRole?.tenantId ?? '' };
+}
 
 /** The person's notification configuration in the current tenant. */
 export const readNotificationConfig = () =>
