@@ -1,30 +1,9 @@
 // The style road: the previews of "选择席卡样式" and "选择样式" drawn from the platform's templates,
 // a style chosen on the list, and a theme typed into the sheet drawn as text on the B side.
-import type { Frame, Page } from 'playwright-core';
-
 import { DEMO_ACCOUNTS } from '../../src/testing/demo';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
 import { logInFresh, openAddress } from '../pages/login';
-
-/** The canvas of one preview, inside its frame. */
-async function previewFrame(page: Page, id: string): Promise<Frame> {
-  const handle = await byTestId(page, `${id}.page.frame`).elementHandle();
-  const frame = await handle!.contentFrame();
-  return frame!;
-}
-
-/** The colour at a point of a preview, read once the page has drawn it. */
-async function sample(page: Page, id: string, x: number, y: number): Promise<number[]> {
-  const frame = await previewFrame(page, id);
-  await frame.waitForFunction(() => document.body.hasAttribute('data-drawn'), null, { timeout: 15000 });
-  return frame.evaluate(
-    (at) => {
-      const canvas = document.getElementById('add-canvas') as HTMLCanvasElement;
-      return Array.from(canvas.getContext('2d')!.getImageData(at.x, at.y, 1, 1).data);
-    },
-    { x, y },
-  );
-}
+import { BLACK_GROUND, inkedPixels, previewPixel as sample, RED_GROUND } from '../pages/seatCard';
 
 describe('the seat-card style', () => {
   let app: AppHarness;
@@ -38,7 +17,7 @@ describe('the seat-card style', () => {
     await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
     await openAddress(page, '/SelectPlaceStyle');
     await byTestId(page, 'seatCard.style.screen').waitFor();
-    expect(await sample(page, 'seatCard.style.a', 60, 5)).toEqual([184, 40, 46, 255]);
+    expect(await sample(page, 'seatCard.style.a', 60, 5)).toEqual(RED_GROUND);
     await page.screenshot({ path: '/tmp/i36-style.png' });
 
     await byTestId(page, 'seatCard.style.bg.cell').click();
@@ -50,14 +29,18 @@ describe('the seat-card style', () => {
     await byTestId(page, 'seatCard.style.screen').locator('visible=true').waitFor();
     await byTestId(page, 'seatCard.style.bg.cell.value').getByText('黑底').waitFor();
 
+    await page.waitForTimeout(300);
+    const before = await inkedPixels(page, 'seatCard.style.b', BLACK_GROUND);
     await byTestId(page, 'seatCard.style.theme.cell').click();
     await byTestId(page, 'seatCard.style.theme.input').click();
     await page.keyboard.type('季度会</script>');
     await byTestId(page, 'seatCard.style.theme.sheet.right.button').click();
     await byTestId(page, 'seatCard.style.theme.cell.value').getByText('季度会</script>').waitFor();
     await page.waitForTimeout(300);
-    expect(await sample(page, 'seatCard.style.a', 60, 5)).toEqual([31, 31, 31, 255]);
-    expect(await sample(page, 'seatCard.style.b', 60, 5)).toEqual([31, 31, 31, 255]);
+    expect(await sample(page, 'seatCard.style.a', 60, 5)).toEqual(BLACK_GROUND);
+    expect(await sample(page, 'seatCard.style.b', 60, 5)).toEqual(BLACK_GROUND);
+    // the theme is painted as text on the B side: more gold strokes than the four characters of the sample theme
+    expect(await inkedPixels(page, 'seatCard.style.b', BLACK_GROUND)).toBeGreaterThan(before * 1.2);
     await page.screenshot({ path: '/tmp/i36-theme.png' });
   });
 });

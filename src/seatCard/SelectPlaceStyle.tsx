@@ -91,9 +91,16 @@ export function SelectPlaceStyle({ navigation, route }: RootScreenProps<'SelectP
     viewB.current?.updateCanvas(b);
   };
 
+  // the B side follows the typing; leaving the sheet without confirming shows the theme held before
+  const typeTheme = (text: string) => {
+    setTyping(text);
+    if (style.b) viewB.current?.updateCanvas(withTheme(style.b, text));
+  };
+
   const closeSheet = () => {
     setSheetOpen(false);
     setTyping('');
+    viewB.current?.updateCanvas(style.b);
   };
 
   const ids = templateIdsOf(style, showTheme);
@@ -190,7 +197,7 @@ export function SelectPlaceStyle({ navigation, route }: RootScreenProps<'SelectP
         >
           <TextInput
             value={typing}
-            onChangeText={setTyping}
+            onChangeText={typeTheme}
             placeholder="请输入会议主题"
             maxLength={20}
             autoFocus

@@ -400,7 +400,8 @@ export function placeRoutes(): ApiRoute[] {
       { body: body({ name: str(64) }), rights: admin('绑定设备') },
       (space, q) => {
         const name = text(q.name);
-        return ok({ isRepeat: space.devices.some((d) => !d.deleted && d.name === name) });
+        const isRepeat = space.devices.some((d) => !d.deleted && d.name === name);
+        return ok({ isRepeat }, isRepeat ? '该设备名称已被使用' : 'success');
       },
     ),
     route(

@@ -1,0 +1,51 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { byTestId } from '../support/app';
+
+/** The canvas page inside one seat-card preview. */
+async function previewFrame(page: Page, id: string): Promise<Frame> {
+  const handle = await byTestId(page, `${id}.page.frame`).elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error(`no preview page in ${id}`);
+  return frame;
+}
+
+/** Waits until a preview has drawn a card (its page marks each drawing it shows). */
+export async function waitDrawn(page: Page, id: string): Promise<Frame> {
+  const frame = await previewFrame(page, id);
+  await frame.waitForFunction(() => document.body.hasAttribute('data-drawn'), null, { timeout: 15000 });
+  return frame;
+}
+
+/** The colour at one point of a drawn preview. */
+export async function previewPixel(page: Page, id: string, x: number, y: number): Promise<number[]> {
+  const frame = await waitDrawn(page, id);
+  return frame.evaluate(
+    (at) => {
+      const canvas = document.getElementById('add-canvas') as HTMLCanvasElement;
+      return Array.from(canvas.getContext('2d')!.getImageData(at.x, at.y, 1, 1).data);
+    },
+    { x, y },
+  );
+}
+
+/** How many pixels of a drawn preview are far from the ground colour (its texts and frames). */
+export async function inkedPixels(page: Page, id: string, ground: number[]): Promise<number> {
+  const frame = await waitDrawn(page, id);
+  return frame.evaluate((g) => {
+    const canvas = document.getElementById('add-canvas') as HTMLCanvasElement;
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    let n = 0;
+    // the inner part only: the ground picture's own frame runs along the edges
+    for (let y = 10; y < canvas.height - 10; y += 1)
+      for (let x = 10; x < canvas.width - 10; x += 1) {
+        const k = (y * canvas.width + x) * 4;
+        if (Math.abs(data[k] - g[0]) + Math.abs(data[k + 1] - g[1]) + Math.abs(data[k + 2] - g[2]) > 120)
+          n += 1;
+      }
+    return n;
+  }, ground);
+}
+
+export const BLACK_GROUND = [31, 31, 31, 255];
+export const RED_GROUND = [184, 40, 46, 255];
