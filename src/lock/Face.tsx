@@ -41,7 +41,8 @@ export function Face({ navigation, route }: RootScreenProps<'Face'>) {
   // the faces load after the door plate query has answered, and again on each return
   const faces = useLockFaces(sn, !plate.isPending);
   const { remove } = useFaceChanges(sn);
-  useOnReturn(useCallback(() => void faces.refetch(), [faces]));
+  const { refetch: refetchFaces } = faces;
+  useOnReturn(useCallback(() => void refetchFaces(), [refetchFaces]));
   const dialog = useRef<ConfirmDialogHandle>(null);
   const sheet = useRef<PhotoUploadSheetHandle | undefined>(undefined);
   const me = currentPerson().id;

@@ -104,10 +104,12 @@ export function Lock({ navigation, route }: RootScreenProps<'Lock'>) {
   const authType = data?.view === 'user' ? (data.permission.permissionType ?? '') : '';
   const config = data?.device.config ?? {};
 
+  const { refetch: refetchPage, isPending } = page;
+  const { refetch: refetchFaces } = faces;
   const reload = useCallback(async () => {
-    await page.refetch();
-    void faces.refetch();
-  }, [page, faces]);
+    await refetchPage();
+    void refetchFaces();
+  }, [refetchPage, refetchFaces]);
 
   // entries an earlier opening could not hand over go now
   useEffect(() => {
@@ -124,10 +126,11 @@ export function Lock({ navigation, route }: RootScreenProps<'Lock'>) {
     navigation.goBack();
   }, [page.error, page.errorUpdatedAt, navigation]);
 
+  // a return while the first load runs does not start another
   useOnReturn(
     useCallback(() => {
-      if (!page.isPending) void reload();
-    }, [page.isPending, reload]),
+      if (!isPending) void reload();
+    }, [isPending, reload]),
   );
 
   const reportBattery = (level: number) => {
