@@ -2,13 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
-import { platformPerFile } from '@/testing/platformPerFile';
-import { renderScreen } from '@/testing/renderScreen';
-import { DEMO_ACCOUNTS, loginAs } from '@/testing/session';
+import type { TestPlatform } from '@/testing/platform';
+import { setupScreen } from '@/testing/setupScreen';
 
 import { getPreviewData } from './api';
 
-const platform = platformPerFile();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
@@ -16,13 +14,25 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const text = (id: string) => screen.getByTestId(id).props.children;
+/** The administrator's space settings, with the next answers of some routes put in place first. */
+const open = (replies: Record<string, unknown> = {}) =>
+  setupScreen(
+    'SpaceSetting',
+    async (platform: TestPlatform) => {
+      for (const [path, result] of Object.entries(replies))
+        await platform.dev('/dev/space/replyOnce', {
+          path: `/api/space/kvo/v1${path}`,
+          reply: { code: 200, msg: 'success', result },
+        });
+      return undefined;
+    },
+    { as: 'admin' },
+  );
 
 describe('空间配置', () => {
-  beforeEach(() => loginAs(DEMO_ACCOUNTS.admin, 0));
-
   it("shows the platform's counters, the first building's floors, and a floor's rows by filter", async () => {
+    await open();
     const totals = await getPreviewData();
-    renderScreen('SpaceSetting');
     await waitFor(() => expect(text('space.overview.meeting.count')).toBe(String(totals.meeting)));
     expect(text('space.overview.workstation.count')).toBe(String(totals.workstation));
     expect(text('space.overview.office.count')).toBe(String(totals.office));
@@ -43,7 +53,7 @@ describe('空间配置', () => {
   });
 
   it('collapses the cards and clears the filters on a building chip, and comes back to the first building after a creation', async () => {
-    renderScreen('SpaceSetting');
+    await open();
     fireEvent.press(await screen.findByTestId('space.floor.0.title'));
     fireEvent.press(screen.getByTestId('space.floor.0.chip.meeting'));
     fireEvent.press(screen.getByTestId('space.building.研发中心'));
@@ -55,20 +65,12 @@ describe('空间配置', () => {
   });
 
   it('shows 暂无楼层 for a building list that is empty', async () => {
-    await platform.current.dev('/dev/space/replyOnce', {
-      path: '/api/space/kvo/v1/areaManage/findRegion',
-      reply: { code: 200, msg: 'success', result: { buildingList: [] } },
-    });
-    renderScreen('SpaceSetting');
+    await open({ '/areaManage/findRegion': { buildingList: [] } });
     expect(await screen.findByTestId('space.floors.empty')).toHaveTextContent('暂无楼层');
   });
 
   it('reads a floor without spaceList as a floor with no spaces', async () => {
-    await platform.current.dev('/dev/space/replyOnce', {
-      path: '/api/space/kvo/v1/spaceKvo/getSpaceManagementList',
-      reply: { code: 200, msg: 'success', result: { list: [{ floorName: '9F' }, 'not a floor'] } },
-    });
-    renderScreen('SpaceSetting');
+    await open({ '/spaceKvo/getSpaceManagementList': { list: [{ floorName: '9F' }, 'not a floor'] } });
     expect(await screen.findByTestId('space.floor.0.summary')).toHaveTextContent(
       '会议室(0)、工位(0)、办公室(0)、功能空间(0)',
     );
@@ -76,19 +78,14 @@ describe('空间配置', () => {
   });
 
   it('shows nothing for a building list that is no list, and reads counts that are no numbers as 0', async () => {
-    await platform.current.dev('/dev/space/replyOnce', {
-      path: '/api/space/kvo/v1/areaManage/findRegion',
-      reply: { code: 200, msg: 'success', result: { buildingList: '总部大厦' } },
-    });
-    await platform.current.dev('/dev/space/replyOnce', {
-      path: '/api/space/kvo/v1/spaceKvo/getSpaceOverview',
-      reply: {
-        code: 200,
-        msg: 'success',
-        result: { meetingInfo: { totalCount: 'many' }, deskInfo: {}, officeInfo: { totalCount: 3 } },
+    await open({
+      '/areaManage/findRegion': { buildingList: '总部大厦' },
+      '/spaceKvo/getSpaceOverview': {
+        meetingInfo: { totalCount: 'many' },
+        deskInfo: {},
+        officeInfo: { totalCount: 3 },
       },
     });
-    renderScreen('SpaceSetting');
     await waitFor(() => expect(text('space.overview.office.count')).toBe('3'));
     expect(text('space.overview.meeting.count')).toBe('0');
     expect(text('space.overview.workstation.count')).toBe('0');
@@ -97,7 +94,6 @@ describe('空间配置', () => {
 });
 
 it("shows a staff member the platform's refusal", async () => {
-  await loginAs(DEMO_ACCOUNTS.staff, 0);
-  renderScreen('SpaceSetting');
+  await setupScreen('SpaceSetting', undefined, { as: 'staff' });
   await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('只有管理员才能查看空间配置'));
 });
