@@ -5,9 +5,7 @@ import { globals } from '@/core/globals';
 import { AppFailure } from '@/core/query/failure';
 import { homeSensorSn } from '@/core/session/homeSensor';
 import type { PersonRecord } from '@/core/session/records';
-import { platformPerFile } from '@/testing/platformPerFile';
-import { renderScreen } from '@/testing/renderScreen';
-import { DEMO_ACCOUNTS, loginAs } from '@/testing/session';
+import { setupScreen, testPlatform } from '@/testing/setupScreen';
 
 import * as api from './api';
 
@@ -17,11 +15,9 @@ jest.mock('./api', () => {
 });
 const mocked = jest.mocked(api);
 
-const platform = platformPerFile();
-beforeEach(async () => {
+beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
-  await loginAs(DEMO_ACCOUNTS.admin, 0);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -29,9 +25,20 @@ const card = 'my.selectSensor.card.THA0022';
 const confirmButton = () => screen.getByTestId('my.selectSensor.confirm.button');
 const isDisabled = () => confirmButton().props.accessibilityState?.disabled === true;
 
+/** The screen for the demo administrator, after `prepare` (run once logged in, before it mounts). */
+const open = (prepare?: () => Promise<unknown> | unknown) =>
+  setupScreen(
+    'SelectSensor',
+    async () => {
+      await prepare?.();
+      return undefined;
+    },
+    { as: 'admin' },
+  );
+
 /** The screen opened over the home tab, as the home cards open it. */
 async function openOverHome() {
-  const view = renderScreen('SelectSensor');
+  const view = await open();
   await act(async () =>
     view.navigation.resetRoot({ index: 1, routes: [{ name: 'Home' }, { name: 'SelectSensor' }] }),
   );
@@ -48,8 +55,8 @@ function chooseInSession(sn: string) {
   };
 }
 
-const replyOnce = (route: string, reply: unknown) =>
-  platform.current.dev('/dev/space/replyOnce', { path: `/api/space/kvo/v1/app/${route}`, reply });
+const replyOnce = async (route: string, reply: unknown) =>
+  (await testPlatform()).dev('/dev/space/replyOnce', { path: `/api/space/kvo/v1/app/${route}`, reply });
 
 describe('选择环境传感器', () => {
   it('a person without a home sensor taps one, stores it and is back home with the choice in the login state', async () => {
@@ -73,30 +80,31 @@ describe('选择环境传感器', () => {
   });
 
   it('marks nothing when the home sensor is gone, and shows 离线 only on the offline card', async () => {
-    chooseInSession('GONE0001');
-    await replyOnce('indexSensorsList', {
-      code: 200,
-      msg: 'success',
-      result: [
-        {
-          id: '1',
-          sn: 'THA0022',
-          deviceName: '三楼温湿度',
-          online: true,
-          spaceName: '301办公室',
-          status: {},
-        },
-        {
-          id: '2',
-          sn: 'THX0001',
-          deviceName: '库房温湿度',
-          online: false,
-          spaceName: '库房',
-          status: { temperature: 0, humidity: 0 },
-        },
-      ],
+    await open(() => {
+      chooseInSession('GONE0001');
+      return replyOnce('indexSensorsList', {
+        code: 200,
+        msg: 'success',
+        result: [
+          {
+            id: '1',
+            sn: 'THA0022',
+            deviceName: '三楼温湿度',
+            online: true,
+            spaceName: '301办公室',
+            status: {},
+          },
+          {
+            id: '2',
+            sn: 'THX0001',
+            deviceName: '库房温湿度',
+            online: false,
+            spaceName: '库房',
+            status: { temperature: 0, humidity: 0 },
+          },
+        ],
+      });
     });
-    renderScreen('SelectSensor');
     await screen.findByTestId(card);
     expect(screen.queryByTestId('my.selectSensor.card.THX0001.offline')).toBeOnTheScreen();
     expect(screen.queryByTestId(`${card}.offline`)).toBeNull();
@@ -110,8 +118,7 @@ describe('选择环境传感器', () => {
     ['a refused list', { code: 500, msg: '' }, '接口异常'],
     ['an empty list', { code: 200, msg: 'success', result: [] }, undefined],
   ])('%s shows the empty view and an inactive 确定', async (_case, reply, toast) => {
-    await replyOnce('indexSensorsList', reply);
-    renderScreen('SelectSensor');
+    await open(() => replyOnce('indexSensorsList', reply));
     await screen.findByText('暂无环境传感器，请先添加设备');
     expect(isDisabled()).toBe(true);
     if (toast) expect(Toast.show).toHaveBeenCalledWith(toast);
