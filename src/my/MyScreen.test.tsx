@@ -6,25 +6,25 @@ import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
 import { HttpClient } from '@/core/http/HttpClient';
 import type { PersonRecord } from '@/core/session/records';
-import { setSession } from '@/core/session/session';
 import * as appExit from '@/native/appExit';
-import { platformPerFile } from '@/testing/platformPerFile';
-import { renderScreen } from '@/testing/renderScreen';
-import { DEMO_ACCOUNTS, loginAs } from '@/testing/session';
+import { setupScreen } from '@/testing/setupScreen';
 
-platformPerFile();
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined as never);
 });
 afterEach(() => jest.restoreAllMocks());
 
-/** Logs in and fills the login state as the login road leaves it: the person and its first identity. */
-async function signIn(tel: string, person: Partial<PersonRecord> = {}) {
-  await loginAs(tel, 0);
-  const account = { ...(globals.test.account as PersonRecord), ...person };
-  setSession({ test: { ...globals.test, accountInfo: account, userinfo: account.identities![0] } });
-  return account;
+/** The screen for a demo account, its login state filled as the login road leaves it: the person and its first identity. */
+async function open(as: 'admin' | 'staff', person: Partial<PersonRecord> = {}) {
+  const view = await setupScreen('MyScreen', undefined, {
+    as,
+    session: () => {
+      const account = { ...(globals.test.account as PersonRecord), ...person };
+      return { test: { ...globals.test, accountInfo: account, userinfo: account.identities![0] } };
+    },
+  });
+  return { ...view, account: globals.test.accountInfo as PersonRecord };
 }
 
 const memberListCalls = () =>
@@ -33,8 +33,7 @@ const memberListCalls = () =>
 describe('我的', () => {
   it("shows an administrator's name, role, and the tenant's member count from a one-row request", async () => {
     jest.spyOn(HttpClient, 'post');
-    const account = await signIn(DEMO_ACCOUNTS.admin);
-    renderScreen('MyScreen');
+    const { account } = await open('admin');
     expect(await screen.findByTestId('my.header.name')).toHaveTextContent(
       account.identities![0].profile.name!,
     );
@@ -49,8 +48,7 @@ describe('我的', () => {
 
   it('shows a staff member the header, both tiles and 设置, and asks no member count', async () => {
     jest.spyOn(HttpClient, 'post');
-    await signIn(DEMO_ACCOUNTS.staff);
-    renderScreen('MyScreen');
+    await open('staff');
     expect(await screen.findByTestId('my.header.role')).toHaveTextContent('成员');
     expect(screen.getByTestId('my.tile.station')).toBeOnTheScreen();
     expect(screen.getByTestId('my.tile.meeting')).toBeOnTheScreen();
@@ -66,15 +64,13 @@ describe('我的', () => {
     ['an empty picture list', { pictureList: [] }],
     ['an empty first entry', { pictureList: [''] }],
   ])('shows the default head picture for %s', async (_case, person) => {
-    await signIn(DEMO_ACCOUNTS.staff, person);
-    renderScreen('MyScreen');
+    await open('staff', person);
     expect(await screen.findByTestId('my.header.avatar.default')).toBeOnTheScreen();
     expect(screen.queryByTestId('my.header.avatar.probe')).toBeNull();
   });
 
   it('opens the booking page with its address, name and path', async () => {
-    await signIn(DEMO_ACCOUNTS.staff);
-    const view = renderScreen('MyScreen');
+    const view = await open('staff');
     fireEvent.press(await screen.findByTestId('my.tile.station'));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('EntryWebView'));
     const params = view.currentRoute()?.params as Record<string, string>;
@@ -88,8 +84,7 @@ describe('我的', () => {
   });
 
   it('keeps the last count when a later count is refused, and shows the refusal', async () => {
-    await signIn(DEMO_ACCOUNTS.admin);
-    renderScreen('MyScreen');
+    await open('admin');
     const count = await screen.findByTestId('my.row.members.count');
     const shown = count.props.children;
     jest.spyOn(HttpClient, 'post').mockResolvedValueOnce({ code: 500, msg: '成员服务繁忙' });
@@ -108,8 +103,7 @@ describe('我的', () => {
       return { remove: () => {} };
     });
     const leave = jest.spyOn(appExit, 'leaveApp').mockImplementation(() => {});
-    await signIn(DEMO_ACCOUNTS.staff);
-    renderScreen('MyScreen');
+    await open('staff');
     await screen.findByTestId('my.header.role');
     const start = Date.now();
     const now = jest.spyOn(Date, 'now').mockReturnValue(start);
