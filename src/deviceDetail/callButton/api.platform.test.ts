@@ -4,6 +4,7 @@ import WebSocket from 'ws';
 
 import { writeDevice } from '@/core/services/deviceWriter';
 import { bindDevice } from '@/core/session/sessionFunctions';
+import { devicePagesApi } from '@/devicePages/api';
 import { DEMO_ACCOUNTS, DEMO_ADMIN_PERSON_IDS, DEMO_STAFF_PERSON_ID, DEMO_TENANTS } from '@/testing/demo';
 import { platformPerFile } from '@/testing/platformPerFile';
 import { loginAs } from '@/testing/session';
@@ -67,6 +68,11 @@ describe('a press of the call button', () => {
     const single = await platform.current.dev('/dev/callButton/press', { sn, buttonEvent: 'short press' });
     expect(single).toMatchObject({ called: [], delivered: 0 });
     await new Promise((resolve) => setTimeout(resolve, 100));
+    // both presses are in the press log, the double press as the one that called
+    expect((await devicePagesApi.logPage(sn, 1)).slice(0, 2).map((entry) => entry.status)).toEqual([
+      { button_event: 'short press', called: false },
+      { button_event: 'double press', called: true },
+    ]);
     for (const phone of phones) {
       expect(phone.heard.filter((m) => m.title === '呼叫提醒').map((m) => m.content)).toEqual([
         '请到前台签收快递',
