@@ -46,18 +46,44 @@ function rename(artifacts, asset) {
   return changed;
 }
 
-/** A chunk's modules: each `__d(factory, id, [dependencies])` call, one or more whole lines. */
+const ARRAY_TRAILER = /\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);?$/;
+
+/**
+ * A module's id and the ids it depends on, from the end of its `__d` call: a list of ids, or (for
+ * a module that loads others lazily or starts a worker) a record of ids with their chunks' paths.
+ * Undefined when the end does not read as either.
+ */
+function trailerOf(text) {
+  const list = text.match(ARRAY_TRAILER);
+  if (list) return { id: Number(list[1]), deps: list[2] ? list[2].split(',').map(Number) : [] };
+  const starts = [...text.matchAll(/\},(\d+),(?=\{")/g)];
+  for (let k = starts.length - 1; k >= 0; k--) {
+    const rest = text.slice(starts[k].index + starts[k][0].length).replace(/(?:,"[^"]*")?\);?$/, '');
+    try {
+      const map = JSON.parse(rest);
+      const deps = Object.entries(map).filter(([key]) => key !== 'paths').map(([, id]) => id);
+      if (deps.every((id) => typeof id === 'number')) return { id: Number(starts[k][1]), deps };
+    } catch {
+      // not the end of the call: an earlier match lies inside the module's code
+    }
+  }
+  return undefined;
+}
+
+/** A chunk's modules: each `__d(factory, id, dependencies)` call, one or more whole lines. */
 function modulesOf(source) {
   const code = source.replace(TRAILING_COMMENTS, '');
   let line = 0;
   return code.split(/\n(?=__d\()/).map((text) => {
-    const tail = text.match(/\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);?$/);
+    const tail = trailerOf(text);
     const module = {
       text,
       firstLine: line,
       lines: text.split('\n').length,
-      id: tail ? Number(tail[1]) : undefined,
-      deps: tail && tail[2] ? tail[2].split(',').map(Number) : [],
+      id: tail?.id,
+      deps: tail?.deps ?? [],
+      // a module whose dependencies cannot be read may need anything
+      unread: !tail && text.startsWith('__d('),
     };
     line += module.lines;
     return module;
@@ -108,7 +134,7 @@ function chunkOf(common, commonMap, modules, stem) {
  * Splits `common` into what the early chunks need (with everything that needs) and the rest;
  * answers the new chunks and, for each chunk by address, the shared chunks to load with it.
  */
-function splitShared(artifacts, common, earlyChunks) {
+function splitShared(artifacts, common, earlyChunks, warn) {
   const modules = modulesOf(common.source);
   const byId = new Map(modules.filter((m) => m.id !== undefined).map((m) => [m.id, m]));
   const first = new Set();
@@ -121,6 +147,11 @@ function splitShared(artifacts, common, earlyChunks) {
     }
   };
   for (const chunk of earlyChunks) reach(modulesOf(chunk.source).flatMap((m) => m.deps));
+  if (modules.some((m) => m.unread)) {
+    // a module whose needs are unknown could need any other: the shared modules stay together
+    warn(`shared-chunk: a module of ${common.filename} does not read as a module definition; its chunk is not split`);
+    for (const m of modules) first.add(m);
+  }
   const later = modules.filter((m) => !first.has(m));
   const commonMap = artifacts.find((a) => a.filename === `${common.filename}.map`);
   const [shared, sharedMap] = first.size ? chunkOf(common, commonMap, [...first], 'shared') : [];
@@ -132,12 +163,14 @@ function splitShared(artifacts, common, earlyChunks) {
   const needs = {};
   for (const chunk of artifacts) {
     if (!isJs(chunk) || !chunk.metadata.isAsync || chunk === common) continue;
-    const deps = modulesOf(chunk.source).flatMap((m) => m.deps);
-    if (sharedLater && deps.some((id) => laterIds.has(id))) needs[`/${chunk.filename}`] = [shared, sharedLater];
+    const own = modulesOf(chunk.source);
+    const deps = own.flatMap((m) => m.deps);
+    const unread = own.some((m) => m.unread);
+    if (sharedLater && (unread || deps.some((id) => laterIds.has(id))))
+      needs[`/${chunk.filename}`] = [shared, sharedLater];
+    else if (shared && unread) needs[`/${chunk.filename}`] = [shared];
     else if (shared && deps.some((id) => firstIds.has(id))) needs[`/${chunk.filename}`] = [shared];
   }
-  // what the later shared modules need of the first ones
-  if (sharedLater && shared) needs[`/${sharedLater.filename}`] = [shared];
   for (const [path, list] of Object.entries(needs)) needs[path] = list.filter(Boolean).map((c) => `/${c.filename}`);
   return { shared, added: [shared, sharedMap, sharedLater, sharedLaterMap].filter(Boolean), needs };
 }
@@ -190,7 +223,7 @@ function shareCommonChunk(output, options = {}, warn = console.warn) {
   if (common && !runtime) {
     warn(`shared-chunk: ${common.filename} stays a start file: no runtime file to carry its loader`);
   } else if (common) {
-    const split = splitShared(artifacts, common, earlyChunks);
+    const split = splitShared(artifacts, common, earlyChunks, warn);
     shared = split.shared;
     for (const start of starts)
       if (start.metadata.requires) start.metadata.requires = start.metadata.requires.filter((f) => f !== common.filename);

@@ -17,6 +17,9 @@ const DIR = '_expo/static/js/web/';
 const name = (stem: string, n: number) => `${DIR}${stem}-${String(n).repeat(32)}.js`;
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 const mod = (id: number, deps: number[]) => `__d(function(g,r){r(d[0])},${id},[${deps.join(',')}]);`;
+// a module that loads another lazily names its dependencies in a record, with the chunks' paths
+const lazyMod = (id: number, deps: number[], paths: Record<number, string>) =>
+  `__d(function(g,r){return {a:1}},${id},${JSON.stringify({ ...Object.fromEntries(deps.map((d, k) => [k, d])), paths })});`;
 
 const runtime = name('__expo-metro-runtime', 1);
 const common = name('__common', 2);
@@ -54,7 +57,7 @@ function exportOf() {
     }),
     { type: 'map', filename: `${common}.map`, originFilename: '', source: map.toString(), metadata: {} },
     js(contents, 'src/app/afterLaunch/contents.ts', mod(3, [10]), {}),
-    js(area, 'src/device/screens.ts', mod(4, [12]), {}),
+    js(area, 'src/device/screens.ts', lazyMod(4, [12, 5], { 5: `/${plain}` }), {}),
     js(plain, 'src/space/screens.ts', mod(5, []), {}),
   ];
   return { artifacts, assets: [] };
@@ -87,7 +90,7 @@ describe('the shared chunks of the web export', () => {
 
   it.each([
     ['an early chunk loads the first shared chunk', 'contents', ['shared', 'contents']],
-    ['an area using a later shared module loads both', 'area', ['shared', 'shared-later', 'area']],
+    ['an area using a later shared module (its dependencies in a record) loads both', 'area', ['shared', 'shared-later', 'area']],
     ['an area sharing nothing loads alone', 'plain', ['plain']],
   ])('%s', async (_case, which, loads) => {
     const { find } = setup();
@@ -122,6 +125,16 @@ describe('the shared chunks of the web export', () => {
       'm2.ts',
       'm3.ts',
     ]);
+  });
+
+  it('keeps the shared modules together, with a warning, when one does not read as a module', () => {
+    const output = exportOf();
+    const common = output.artifacts.find((a) => a.originFilename === '../../../__common.js')!;
+    common.source = `${COMMON_MODULES.join('\n')}\n__d(function(){},14,compute());`;
+    const warn = jest.fn();
+    const artifacts: Asset[] = shareCommonChunk(output, { early: ['src/app/afterLaunch/contents.ts'] }, warn).artifacts;
+    expect(artifacts.filter((a) => a.filename.includes('shared-later-'))).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('is not split'));
   });
 
   it('warns when an early source file made no chunk', () => {
