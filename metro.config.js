@@ -28,9 +28,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The web export's shared chunk is fetched with the first paint but runs only with the first
 // chunk; the chunks every start goes through (the navigator, the login screens, the home tabs) are
-// fetched while the start bundle runs.
+// fetched while the start bundle runs, and so are the web pages, where the consent dialog opens
+// its documents (they show without a network once the launch screen is up).
 config.serializer.customSerializer = withSharedChunk(config.serializer.customSerializer, {
   early: ['src/app/afterLaunch/contents.ts', 'src/login/screens.ts', 'src/app/navigation/HomeTabs.tsx'],
+  fetchAhead: ['src/web/screens.ts'],
 });
 
 module.exports = config;

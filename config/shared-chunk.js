@@ -172,7 +172,7 @@ function splitShared(artifacts, common, earlyChunks, warn) {
     else if (shared && deps.some((id) => firstIds.has(id))) needs[`/${chunk.filename}`] = [shared];
   }
   for (const [path, list] of Object.entries(needs)) needs[path] = list.filter(Boolean).map((c) => `/${c.filename}`);
-  return { shared, added: [shared, sharedMap, sharedLater, sharedLaterMap].filter(Boolean), needs };
+  return { shared, sharedLater, added: [shared, sharedMap, sharedLater, sharedLaterMap].filter(Boolean), needs };
 }
 
 /**
@@ -200,9 +200,11 @@ const preloadLinks = (files) =>
 
 /**
  * Splits the shared chunk as above and has the page fetch the chunks made from the `early`
- * source files, and what they share, at once. Without a runtime file to carry the loader the
- * shared chunk stays a start file, with a warning.
- * @param {{ early?: string[] }} [options]
+ * source files, and what they share, at once; and the `fetchAhead` ones too, with the shared
+ * chunks they need, without their needs shaping the first shared chunk (a chunk the first screen
+ * may open, so it must be there even if the network goes). Without a runtime file to carry the
+ * loader the shared chunk stays a start file, with a warning.
+ * @param {{ early?: string[], fetchAhead?: string[] }} [options]
  */
 function shareCommonChunk(output, options = {}, warn = console.warn) {
   const early = options.early ?? [];
@@ -214,17 +216,24 @@ function shareCommonChunk(output, options = {}, warn = console.warn) {
   const runtime = starts.find(
     (a) => !a.metadata.requires?.length && starts.some((s) => s.metadata.requires?.includes(a.filename)),
   );
-  const earlyChunks = early.map((origin) => {
-    const chunk = artifacts.find((a) => isJs(a) && a.metadata.isAsync && a.originFilename === origin);
-    if (!chunk) warn(`shared-chunk: no chunk is made from ${origin}, so the page cannot fetch it early`);
-    return chunk;
-  }).filter(Boolean);
+  const chunksOf = (origins) =>
+    origins
+      .map((origin) => {
+        const chunk = artifacts.find((a) => isJs(a) && a.metadata.isAsync && a.originFilename === origin);
+        if (!chunk) warn(`shared-chunk: no chunk is made from ${origin}, so the page cannot fetch it early`);
+        return chunk;
+      })
+      .filter(Boolean);
+  const earlyChunks = chunksOf(early);
+  const aheadChunks = chunksOf(options.fetchAhead ?? []);
   let shared;
+  let needs = {};
   if (common && !runtime) {
     warn(`shared-chunk: ${common.filename} stays a start file: no runtime file to carry its loader`);
   } else if (common) {
     const split = splitShared(artifacts, common, earlyChunks, warn);
     shared = split.shared;
+    needs = split.needs;
     for (const start of starts)
       if (start.metadata.requires) start.metadata.requires = start.metadata.requires.filter((f) => f !== common.filename);
     output.artifacts = [
@@ -235,7 +244,8 @@ function shareCommonChunk(output, options = {}, warn = console.warn) {
     const pending = [runtime];
     while (pending.length) pending.push(...rename(output.artifacts, pending.shift()));
   }
-  const fetched = [shared, ...earlyChunks].filter(Boolean).map((a) => a.filename);
+  const ahead = aheadChunks.flatMap((a) => [...(needs[`/${a.filename}`] ?? []).map((p) => p.slice(1)), a.filename]);
+  const fetched = [...new Set([shared?.filename, ...earlyChunks.map((a) => a.filename), ...ahead])].filter(Boolean);
   if (fetched.length) {
     // Expo writes an external style entry's source into the page's head as it stands
     output.artifacts.push({

@@ -115,6 +115,20 @@ describe('the shared chunks of the web export', () => {
     );
   });
 
+  it('fetches a chunk asked for ahead with the shared chunks it needs, the first shared chunk unchanged', () => {
+    const warn = jest.fn();
+    const early = ['src/app/afterLaunch/contents.ts'];
+    const plainSplit = shareCommonChunk(exportOf(), { early }, jest.fn()).artifacts as Asset[];
+    const artifacts = shareCommonChunk(exportOf(), { early, fetchAhead: ['src/device/screens.ts'] }, warn)
+      .artifacts as Asset[];
+    const file = (list: Asset[], stem: string) => list.find((a) => a.filename.startsWith(`${DIR}${stem}-`))!.filename;
+    expect(file(artifacts, 'shared')).toBe(file(plainSplit, 'shared'));
+    const links = artifacts.find((a) => a.type === 'css-external')!.source;
+    for (const fetched of [file(artifacts, 'shared'), file(artifacts, 'shared-later'), area])
+      expect(links).toContain(`href="/${fetched}"`);
+    expect(links).not.toContain(plain);
+  });
+
   it('keeps each module line mapped to its source in the chunk it moved to', () => {
     const { artifacts, find } = setup();
     const mapOf = (a: Asset) =>
