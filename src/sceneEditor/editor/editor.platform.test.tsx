@@ -5,26 +5,16 @@ import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import { SceneService } from '@/core/services/SceneService';
 import type { Scene } from '@/core/services/sceneTypes';
-import { startPlatform, type TestPlatform } from '@/testing/platform';
+import { platformPerFile } from '@/testing/platformPerFile';
 import { renderScreen } from '@/testing/renderScreen';
 import { dragBy } from '@/testing/touch';
 
 import { sceneEditorApi } from '../api';
 import { openPicker } from '../pickers/testing';
-import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
+import { DEMO_ACCOUNTS } from '@/testing/session';
 
-let platform: TestPlatform;
-
-beforeAll(async () => {
-  platform = await startPlatform();
-  pointAppAt(platform.root);
-});
-afterAll(() => platform.stop());
+platformPerFile({ loginAs: DEMO_ACCOUNTS.admin });
 afterEach(() => jest.restoreAllMocks());
-beforeEach(async () => {
-  await platform.dev('/dev/reset');
-  await loginAs(DEMO_ACCOUNTS.admin, 0);
-});
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const scenesNamed = async (name: string): Promise<Scene[]> => {
