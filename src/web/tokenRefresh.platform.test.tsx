@@ -8,9 +8,8 @@ import { globals } from '@/core/globals';
 import { HttpClient, RequestFailure } from '@/core/http/HttpClient';
 import { pathToURI, setParams } from '@/core/url';
 import { AUTO_LOGIN, readUserConfig, writeUserConfig } from '@/core/userConfig/userConfig';
-import { platformPerFile } from '@/testing/platformPerFile';
-import { renderScreen } from '@/testing/renderScreen';
 import { DEMO_ACCOUNTS, loginAs } from '@/testing/session';
+import { setupScreen, testPlatform } from '@/testing/setupScreen';
 
 import { webCalls } from './api';
 import type { EntryWebViewParams } from './routes';
@@ -26,37 +25,36 @@ jest.mock('./webView/AppWebView', () => {
   return { AppWebView };
 });
 
-const platform = platformPerFile();
 const BOOKING = '/space/app/#/meetingReservation';
 
+/** The booking page for the demo administrator, whose login is saved as the app saves it. */
 async function openBooking() {
-  await loginAs(DEMO_ACCOUNTS.admin, 0);
-  setParams();
-  await writeUserConfig(
-    AUTO_LOGIN,
-    JSON.stringify({
-      token: globals.test.id_token,
-      refresh_token: globals.test.refresh_token,
-      tel: DEMO_ACCOUNTS.admin,
-    }),
+  const view = await setupScreen(
+    'EntryWebView',
+    async (): Promise<EntryWebViewParams> => {
+      setParams();
+      await writeUserConfig(
+        AUTO_LOGIN,
+        JSON.stringify({
+          token: globals.test.id_token,
+          refresh_token: globals.test.refresh_token,
+          tel: DEMO_ACCOUNTS.admin,
+        }),
+      );
+      return { uri: pathToURI(BOOKING), path: BOOKING, pageName: '预订会议', image: 'app/meeting.png' };
+    },
+    { as: 'admin' },
   );
-  const params: EntryWebViewParams = {
-    uri: pathToURI(BOOKING),
-    path: BOOKING,
-    pageName: '预订会议',
-    image: 'app/meeting.png',
-  };
-  const view = renderScreen('EntryWebView', params);
   const send = (data: string) =>
     act(() =>
       screen.getByTestId('web.entry.view').props.onMessage({
-        nativeEvent: { data, origin: `http://localhost:${platform.current.port}`, document: 1 },
+        nativeEvent: { data, origin: `http://localhost:${view.platform.port}`, document: 1 },
       }),
     );
   return { view, send, oldToken: String(globals.test.id_token) };
 }
 
-const reopened = (view: ReturnType<typeof renderScreen>) =>
+const reopened = (view: Awaited<ReturnType<typeof openBooking>>['view']) =>
   view.currentRoute()?.params as EntryWebViewParams | undefined;
 
 beforeEach(() => {
@@ -90,6 +88,7 @@ it('22 renews the tokens and reopens the page under its title with the new id to
 });
 
 it('two renewals at once spend the refresh token once', async () => {
+  await (await testPlatform()).dev('/dev/reset');
   await loginAs(DEMO_ACCOUNTS.staff, 0);
   const renew = jest.spyOn(webCalls, 'renewIdToken');
   await Promise.all([refreshIdToken(globals.test.refresh_token), refreshIdToken(globals.test.refresh_token)]);
