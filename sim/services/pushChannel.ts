@@ -1,9 +1,11 @@
 import type { IncomingMessage } from 'node:http';
 
 import { WebSocketServer, type WebSocket } from 'ws';
+import { z } from 'zod';
 
 import { readJsonRecord, sendJson } from '../http';
 import type { RawRoute, SocketRoute } from '../router';
+import { registerStore } from '../world';
 import { pushBindings } from '../world/pushDevices';
 import { updatePerson } from '../world/users';
 
@@ -12,6 +14,27 @@ import { updatePerson } from '../world/users';
  * the dev route delivers a notification or custom message to the phone bound to a person.
  */
 const sockets = new Map<string, Set<WebSocket>>();
+/** The tags each registration id last told its channel (the push client's `setTags`). */
+const tagsOf = new Map<string, Set<string>>();
+registerStore('pushTags', () => tagsOf.clear());
+
+// what a device may say on its channel: its tags, texts of a bounded size
+const TagsFrame = z.object({ kind: z.literal('tags'), tags: z.array(z.string().min(1).max(128)).max(200) });
+
+function hearDevice(registrationId: string, data: unknown): void {
+  let value: unknown;
+  try {
+    value = JSON.parse(String(data));
+  } catch {
+    return;
+  }
+  const frame = TagsFrame.safeParse(value);
+  if (frame.success) tagsOf.set(registrationId, new Set(frame.data.tags));
+}
+
+/** The registration ids whose device holds the tag. */
+export const registrationsWithTag = (tag: string): string[] =>
+  [...tagsOf].filter(([, tags]) => tags.has(tag)).map(([id]) => id);
 const server = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
 
 const REGISTRATION_ID = /^[0-9A-Za-z_-]{1,64}$/;
@@ -32,8 +55,8 @@ export function pushSocketRoutes(): SocketRoute[] {
           set.add(ws);
           ws.on('close', () => set.delete(ws));
           ws.on('error', () => set.delete(ws));
-          // The channel only sends; whatever the app says on it is ignored.
-          ws.on('message', () => {});
+          // The app says only its tags on the channel; anything else is ignored.
+          ws.on('message', (data) => hearDevice(registrationId, data));
         });
       },
     },
@@ -85,8 +108,15 @@ export function pushDevRoutes(): RawRoute[] {
       path: '/dev/push',
       handle: async (req, res) => {
         const body = await readJson(req);
+        if (body && typeof body.tag === 'string') {
+          // addressed by tag: every device that holds it, as the push service sends to a tag
+          const ids = registrationsWithTag(body.tag);
+          const delivered = ids.reduce((n, id) => n + deliverPush(id, pushMessageOf(body)), 0);
+          sendJson(res, 200, { ok: delivered > 0, delivered, registrationIds: ids });
+          return;
+        }
         if (!body || typeof body.personId !== 'string') {
-          sendJson(res, 400, { ok: false, msg: '需要 personId' });
+          sendJson(res, 400, { ok: false, msg: '需要 personId 或 tag' });
           return;
         }
         const binding = pushBindings.get(body.personId);
@@ -108,6 +138,16 @@ export function pushDevRoutes(): RawRoute[] {
           typeof body?.personId === 'string' && updatePerson(body.personId, { deviceId: '' }) !== undefined;
         sendJson(res, done ? 200 : 404, { ok: done });
       },
+    },
+    {
+      // ?registrationId=: the tags that device told its channel
+      method: ['GET', 'POST'],
+      path: '/dev/push/tags',
+      handle: (_req, res, url) =>
+        sendJson(res, 200, {
+          ok: true,
+          tags: [...(tagsOf.get(url.searchParams.get('registrationId') ?? '') ?? [])],
+        }),
     },
     {
       method: 'POST',

@@ -71,6 +71,8 @@ export interface ChannelSocket {
   onclose: ((event: unknown) => void) | null;
   onerror: ((event: unknown) => void) | null;
   close(): void;
+  /** Tells the channel this device's tags, which the platform addresses its pushes by. */
+  send?(data: string): void;
 }
 
 export interface PushClientOptions {
@@ -238,6 +240,7 @@ export function createPushClient(options: PushClientOptions) {
     opened.onopen = () => {
       failures = 0;
       log('channel open');
+      reportTags();
     };
     opened.onmessage = (event) => receive(event.data);
     opened.onerror = () => log('channel error');
@@ -263,6 +266,16 @@ export function createPushClient(options: PushClientOptions) {
   }
 
   const tagsResult = (): TagsResult => ({ code: 0, tags: [...tags] });
+
+  /** The channel learns the device's tags whenever they change and whenever it opens. */
+  function reportTags() {
+    if (!socket) return;
+    try {
+      socket.send?.(JSON.stringify({ kind: 'tags', tags: [...tags] }));
+    } catch (e) {
+      log('tags not reported', errorText(e));
+    }
+  }
 
   const service: PushService = {
     init(initOptions) {
@@ -292,14 +305,17 @@ export function createPushClient(options: PushClientOptions) {
     getBadge: () => badge,
     async setTags(next) {
       tags = new Set(next.filter((t) => typeof t === 'string' && t !== ''));
+      reportTags();
       return tagsResult();
     },
     async addTags(more) {
       more.filter((t) => typeof t === 'string' && t !== '').forEach((t) => tags.add(t));
+      reportTags();
       return tagsResult();
     },
     async deleteTags(less) {
       less.forEach((t) => tags.delete(t));
+      reportTags();
       return tagsResult();
     },
     getAllTags: async () => tagsResult(),
