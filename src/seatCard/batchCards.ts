@@ -9,12 +9,15 @@ const foundCard = z.looseObject({
   deviceType: z.literal('seat-card'),
   factory: z.string().optional(),
   name: z.string().optional(),
-  deviceInventory: z.looseObject({
-    sn: z.string().optional(),
-    type: z.string().optional(),
-    salesName: z.string().optional(),
-    internalCode: z.string().optional(),
-  }),
+  // a card found without its inventory record still shows, by its own serial number
+  deviceInventory: z
+    .looseObject({
+      sn: z.string().optional(),
+      type: z.string().optional(),
+      salesName: z.string().optional(),
+      internalCode: z.string().optional(),
+    })
+    .catch({}),
 });
 
 const namedCard = z.looseObject({ sn: z.string().min(1), name: z.string() });
@@ -22,9 +25,14 @@ const namedCard = z.looseObject({ sn: z.string().min(1), name: z.string() });
 export type FoundCard = z.infer<typeof foundCard>;
 export type NamedCard = z.infer<typeof namedCard>;
 
+/** The seat cards among the found devices; any other entry is left out. */
 export function readFoundCards(value: unknown): FoundCard[] | undefined {
-  const parsed = z.array(foundCard).min(1).safeParse(value);
-  return parsed.success ? parsed.data : undefined;
+  if (!Array.isArray(value)) return undefined;
+  const cards = value.flatMap((item) => {
+    const parsed = foundCard.safeParse(item);
+    return parsed.success ? [parsed.data] : [];
+  });
+  return cards.length ? cards : undefined;
 }
 
 export function readNamedCards(value: unknown): NamedCard[] | undefined {
