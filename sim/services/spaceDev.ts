@@ -180,6 +180,36 @@ export function spaceDevRoutes(): RawRoute[] {
       },
     },
     {
+      // The lock-log benchmark's long opening log: `total` app openings of one lock, newest first.
+      method: 'POST',
+      path: '/dev/locks/bulkLog',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const total = Number(body?.total);
+        const found = typeof body?.sn === 'string' ? findDeviceAnywhere(body.sn) : undefined;
+        if (!found || found.device.deviceType !== 'lock' || !Number.isInteger(total) || total < 1 || total > 20000)
+          return sendJson(res, 400, { ok: false });
+        const mac = String(found.device.config.lockMac ?? '').toUpperCase();
+        const start = clock.now();
+        for (let k = 0; k < total; k += 1) {
+          found.space.lockLogs.push({
+            _id: newId('locklog'),
+            mac,
+            sn: found.device.sn,
+            operatorId: '',
+            operatorName: k % 3 === 0 ? 'unknown' : `访客${k}`,
+            operationType: 'unlock',
+            authType: ['app', 'password', 'fingerprint', 'faceId'][k % 4],
+            operationResult: k % 7 === 0 ? 'unlockFailure' : 'unlockSuccess',
+            operationDate: dateText(start - (k + 1) * 60000),
+            tenantId: found.space.tenant.id,
+          });
+        }
+        found.space.lockLogs.sort((a, b) => (a.operationDate < b.operationDate ? 1 : -1));
+        sendJson(res, 200, { ok: true, total: found.space.lockLogs.length });
+      },
+    },
+    {
       // The next face registrations are refused as unusable photos.
       method: 'POST',
       path: '/dev/faces/refuseNext',
