@@ -140,20 +140,21 @@ export function AdminBtnConfig({ navigation, route }: RootScreenProps<'AdminBtnC
           placeholder="请选择"
           onHandle={() => setPicking(true)}
           formStyle={styles.row}
-          formKeyStyle={styles.wideKey}
           testID="adminBtnConfig.people"
         />
         <Text style={styles.hint}>您选择的人员将会收到手机通知</Text>
         <FormItem
           keyName="自定义通知内容"
           formStyle={styles.row}
-          formKeyStyle={styles.wideKey}
-          renderRight={() => (
-            <ToggleSwitch
-              value={settings.customOn}
-              onChange={toggleCustom}
-              testID="adminBtnConfig.custom.switch"
-            />
+          renderItem={() => (
+            <View style={styles.customRow}>
+              <Text style={styles.customKey}>自定义通知内容</Text>
+              <ToggleSwitch
+                value={settings.customOn}
+                onChange={toggleCustom}
+                testID="adminBtnConfig.custom.switch"
+              />
+            </View>
           )}
           testID="adminBtnConfig.custom"
         />
@@ -198,7 +199,14 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: pxTd(16), paddingBottom: pxTd(32) },
   save: { fontSize: pxTd(15), color: palette.selection, fontWeight: '500' },
   row: { marginTop: pxTd(12) },
-  wideKey: { width: pxTd(120) },
+  customRow: {
+    height: pxTd(60),
+    paddingHorizontal: pxTd(16),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  customKey: { fontSize: 14, fontWeight: '500', color: palette.textDark },
   hint: { marginTop: pxTd(8), marginHorizontal: pxTd(4), fontSize: pxTd(12), color: palette.textMuted },
   textCard: {
     marginTop: pxTd(12),
