@@ -252,9 +252,9 @@ const shaped = <T>(fields: z.ZodRawShape): z.ZodType<T> =>
 /** A result the callers do not read (a write's echo): anything. */
 const anything = z.unknown();
 const device = shaped<DeviceRecord>({ sn: z.string() });
-const devicePage = z.object({
-  data: shaped<DevicePageRecord>({ results: z.array(device), totalCount: z.number() }),
-});
+const devicePage = z
+  .object({ data: shaped<DevicePageRecord>({ results: z.array(device), totalCount: z.number() }) })
+  .loose();
 const region = shaped<Region>({ _id: z.string(), name: z.string() });
 const spaceTree: z.ZodType<SpaceTreeNode[]> = z.array(
   shaped<SpaceTreeNode>({ id: z.string(), name: z.string() }),
