@@ -22,9 +22,9 @@ describe('route params opened by address', () => {
     await page.goBack();
     await byTestId(page, 'paramsError.page').waitFor({ state: 'detached' });
 
-    // a device page that is still a stand-in: a real one would load the record and leave at once
-    await openAddress(page, '/DeviceScene?sn=SN-1');
-    await byTestId(page, 'notAvailable.page').waitFor();
+    // the settings page stays when its record cannot be loaded
+    await openAddress(page, '/DeviceSetting?sn=SN-1');
+    await byTestId(page, 'deviceSetting.page').waitFor();
     await expect(byTestId(page, 'paramsError.page').count()).resolves.toBe(0);
   });
 });

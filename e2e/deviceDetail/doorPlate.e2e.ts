@@ -195,11 +195,9 @@ describe('the door plate page', () => {
     expect(await storedConfig(app)).toEqual(before);
 
     await byTestId(page, 'doorPlate.lock.card').click();
-    await byTestId(page, 'notAvailable.page').waitFor();
-    const params = JSON.parse(
-      (await byTestId(page, 'notAvailable.params').getAttribute('aria-label')) ?? '{}',
-    );
-    expect(params).toEqual({ sn: lock.sn, unitId: plate.unitId });
+    await byTestId(page, 'face.page').waitFor();
+    const opened = new URL(page.url()).searchParams;
+    expect([opened.get('sn'), opened.get('unitId')]).toEqual([lock.sn, plate.unitId]);
     await page.goBack();
     await byTestId(page, 'doorPlate.page').waitFor();
 
@@ -214,6 +212,6 @@ describe('the door plate page', () => {
     await waitForText(page, 'doorPlate.tile.lock.text', '已关联');
     await byTestId(page, 'doorPlate.lock.card').click();
     await expectToast(page, '暂无此设备权限');
-    expect(await byTestId(page, 'notAvailable.page').count()).toBe(0);
+    expect(await byTestId(page, 'face.page').count()).toBe(0);
   });
 });
