@@ -77,6 +77,17 @@ describe("a call button's updateDevice", () => {
     expect(JSON.stringify(s.read())).toBe(before);
   });
 
+  it('refuses stored values that no longer fit when the call settings are saved unchanged, and still takes a rename', () => {
+    const { button, staff, colleague, space, update } = setup();
+    button.config = {
+      ...button.config,
+      ...people(staff, colleague, space.members[0]),
+      customContent: 'x'.repeat(60),
+    };
+    expect(update({})).toMatchObject({ code: 400, msg: '通知内容最多50个字' });
+    expect(update({}, { name: '前台按钮' }).code).toBe(200);
+  });
+
   it('drops a recipient who left the tenant and answers 20003, keeping the rest', () => {
     const { space, staff, colleague, update, read } = setup();
     removePerson(staff._id);
