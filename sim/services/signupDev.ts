@@ -38,7 +38,10 @@ export function signupDevRoutes(): RawRoute[] {
       path: '/dev/qrLogin/create',
       handle: (_req, res, url) => {
         const validMs = Number(url.searchParams.get('validMs'));
-        const code = createQrLoginCode(Number.isFinite(validMs) && validMs > 0 ? validMs : undefined);
+        // a road may name the code ahead, when a picture or a camera file of it exists before the world
+        const named = url.searchParams.get('qrcodeId');
+        if (named !== null && !/^[0-9A-Za-z_-]{1,64}$/.test(named)) return sendJson(res, 400, { ok: false });
+        const code = createQrLoginCode(Number.isFinite(validMs) && validMs > 0 ? validMs : undefined, named ?? undefined);
         sendJson(res, 200, {
           ok: true,
           qrcodeId: code.qrcodeId,

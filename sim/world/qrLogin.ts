@@ -28,10 +28,10 @@ const codes = new Map<string, QrLoginCode>();
 
 registerStore('qrLogin', () => codes.clear());
 
-export function createQrLoginCode(validMs = QR_CODE_VALID_MS): QrLoginCode {
+export function createQrLoginCode(validMs = QR_CODE_VALID_MS, qrcodeId?: string): QrLoginCode {
   const now = clock.now();
   const code: QrLoginCode = {
-    qrcodeId: randomBytes(12).toString('hex'),
+    qrcodeId: qrcodeId ?? randomBytes(12).toString('hex'),
     createdAt: now,
     expiresAt: now + validMs,
     state: 'waiting',

@@ -4,6 +4,7 @@
  * the served page's policy runs no WebAssembly.
  */
 import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
+import { BarcodeFormat, DecodeHintType } from '@zxing/library';
 import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,7 +16,21 @@ export type { CodeReaderProps, PictureCode } from './codeReader.shared';
 // is read after a short pause, so a phone's CPU is not spent on one camera alone.
 const READER_OPTIONS = { delayBetweenScanAttempts: 100, delayBetweenScanSuccess: 300 };
 
-export const newCodeReader = () => new BrowserMultiFormatReader(undefined, READER_OPTIONS);
+// QR codes and the barcodes of products and parcels, as a phone's camera reads them; the rarer
+// symbologies would be tried on every frame that holds no code.
+const FORMATS = [
+  BarcodeFormat.QR_CODE,
+  BarcodeFormat.EAN_13,
+  BarcodeFormat.EAN_8,
+  BarcodeFormat.UPC_A,
+  BarcodeFormat.UPC_E,
+  BarcodeFormat.CODE_128,
+  BarcodeFormat.CODE_39,
+  BarcodeFormat.ITF,
+];
+
+export const newCodeReader = () =>
+  new BrowserMultiFormatReader(new Map([[DecodeHintType.POSSIBLE_FORMATS, FORMATS]]), READER_OPTIONS);
 
 const isRefusal = (e: unknown) =>
   e instanceof Error &&
