@@ -38,7 +38,7 @@ describe('device settings', () => {
   });
   afterAll(() => app?.close());
 
-  it('renames key 2 of a two-key panel: the switch page and the platform carry the name', async () => {
+  it('renames key 2 of a two-key panel and the panel: the switch page, the device list and the platform show them', async () => {
     await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
     const { page } = app;
     const panel = await stored(app, '301灯光');
@@ -51,10 +51,14 @@ describe('device settings', () => {
     await top(page, 'deviceSetting.btn2').getByText('氛围灯').waitFor();
     expect((await stored(app, '301灯光')).config).toMatchObject({ btn1: '主灯', btn2: '氛围灯' });
 
+    // and the panel itself: the device list shows the new name
+    await renameRow(page, 'name', '301办公室灯光');
+    await top(page, 'deviceSetting.name').getByText('301办公室灯光').waitFor();
+
     await page.goBack();
     await page.getByText('氛围灯（二键）').waitFor();
     await page.goBack();
-    await byTestId(page, `scene.device.${panel.sn}`).waitFor();
+    await byTestId(page, `scene.device.${panel.sn}`).getByText('301办公室灯光').waitFor();
   });
 
   it('moves 饮水机插座 to another office, and "保存" unchanged sends nothing', async () => {
