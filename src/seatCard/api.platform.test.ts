@@ -2,6 +2,7 @@
 import { deviceDetailApi } from '@/deviceDetail/api';
 import { AppFailure } from '@/core/query/failure';
 import { globals } from '@/core/globals';
+import { httpGet } from '@/testing/platform';
 import { platformPerFile } from '@/testing/platformPerFile';
 import { DEMO_ACCOUNTS, DEMO_TENANTS } from '@/testing/demo';
 
@@ -71,6 +72,17 @@ describe('the seat-card calls', () => {
     expect(await memberCalls.members('[', 1, ...role())).toEqual([]);
     const [someone] = everyone;
     expect((await memberCalls.members(someone.name, 1, ...role())).map((m) => m.id)).toContain(someone.id);
+  });
+
+  it.each([
+    ['a seeded background', '/cdn/seatcard/2.png', 200, 'image/png'],
+    ['a background nobody seeded', '/cdn/seatcard/9.png', 404, undefined],
+    ['any other /cdn/ path', '/cdn/other/x.png', 404, undefined],
+  ])('serves %s: %p', async (_name, path, status, type) => {
+    const reply = await httpGet(platform.current.root + path);
+    expect(reply.status).toBe(status);
+    if (type)
+      expect([reply.headers['content-type'], reply.body.subarray(1, 4).toString()]).toEqual([type, 'PNG']);
   });
 
   it('a page of the wrong shape is the bad-data failure with the page text', async () => {

@@ -305,6 +305,7 @@ export function addBulkSeatCards(tenantId: string, total: number): number {
       sn,
       name: `批量席卡-${String(k + 1).padStart(4, '0')}`,
       ol: k % 4 !== 3,
+      status: k % 4 !== 3 ? '在线' : '离线',
       justAdded: false,
       config: { internalCode: 'ENC' },
       createdAt: dateText(clock.now()),
