@@ -25,6 +25,49 @@ export function aesDecrypt(text: string, key: string, iv: string): unknown {
   return JSON.parse(strictUtf8(plain));
 }
 
+/** A pause between the steps of a long piece of work, so the screen can draw and take touches. */
+export type Pause = () => Promise<void>;
+
+const nextTask: Pause = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// Base64 slices of 64 characters are 48 bytes, three AES blocks: each slice deciphers alone.
+const SLICE_CHARS = 64 * 4096;
+const BLOCK = 16;
+
+/**
+ * `aesDecrypt` in steps with a pause after each, for replies too large to decipher in one go:
+ * the text in slices of 192 KB of cipher text (in CBC a slice deciphers with the block before it
+ * as its IV), then the UTF-8 decoding, then the JSON. Throws as `aesDecrypt` does.
+ */
+export async function aesDecryptInSteps(text: string, key: string, iv: string, pause: Pause = nextTask): Promise<unknown> {
+  const clean = text.replace(/\s+/g, '');
+  const keyBytes = material(key, 'payload key');
+  let previous = material(iv, 'payload IV');
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (let at = 0; at < clean.length || at === 0; at += SLICE_CHARS) {
+    const sealed = base64ToBytes(clean.slice(at, at + SLICE_CHARS));
+    const last = at + SLICE_CHARS >= clean.length;
+    const plain = cbc(keyBytes, previous, { disablePadding: !last }).decrypt(sealed);
+    parts.push(plain);
+    length += plain.length;
+    if (!last) {
+      previous = sealed.slice(sealed.length - BLOCK);
+      await pause();
+    }
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const part of parts) {
+    bytes.set(part, offset);
+    offset += part.length;
+  }
+  await pause();
+  const json = strictUtf8(bytes);
+  await pause();
+  return JSON.parse(json);
+}
+
 // Hermes may lack TextDecoder; node-forge's decoder also throws on malformed UTF-8.
 function strictUtf8(bytes: Uint8Array): string {
   if (typeof TextDecoder === 'function') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);

@@ -2,6 +2,7 @@ import { buildSettings } from '../config/buildSettings';
 import { globals } from '../globals';
 import { aesDecrypt, aesEncipher } from './aes';
 import { wrapText } from './keyWrap';
+import { decipherLarge } from './largeReply';
 
 /** The record that carries an enciphered query or body. */
 export interface Enciphered {
@@ -16,6 +17,15 @@ export function encipher(value: unknown, raw = false): Enciphered {
 /** The value of an enciphered Base64 text; throws when it does not decipher into JSON. */
 export function decrypt(text: string): unknown {
   return aesDecrypt(text, buildSettings.payloadKey, buildSettings.payloadIv);
+}
+
+/** From this length on a reply is deciphered off the main thread (web) or in steps (phones). */
+export const LARGE_REPLY_CHARS = 256 * 1024;
+
+/** `decrypt` for a reply: a large one without holding the screen up while it is read. */
+export async function decryptReply(text: string): Promise<unknown> {
+  if (text.length < LARGE_REPLY_CHARS) return decrypt(text);
+  return decipherLarge(text, buildSettings.payloadKey, buildSettings.payloadIv);
 }
 
 /**
@@ -33,4 +43,4 @@ export async function encryptKey(): Promise<string> {
   return value;
 }
 
-export const payloadCipher = { encipher, decrypt, encryptKey };
+export const payloadCipher = { encipher, decrypt, decryptReply, encryptKey };

@@ -7,7 +7,7 @@ import {
 } from 'axios';
 import { z } from 'zod';
 
-import { encipher, decrypt, encryptKey } from '../crypto/payloadCipher';
+import { encipher, decryptReply, encryptKey } from '../crypto/payloadCipher';
 import { securitySettings } from '../crypto/securitySettings';
 import { BaseRequest, constants, makeNonce } from '../crypto/signing';
 import { errorText } from '../errorText';
@@ -182,13 +182,13 @@ const isEnciphered = (url: string) =>
 const isListOfRecords = (value: unknown): value is object[] =>
   Array.isArray(value) && value.every((v) => typeof v === 'object' && v !== null && !Array.isArray(v));
 
-function replyStep(response: AxiosResponse): AxiosResponse {
+async function replyStep(response: AxiosResponse): Promise<AxiosResponse> {
   const url = response.config.url ?? '';
   const text = typeof response.data === 'string' ? response.data : '';
   if (isEnciphered(url) && text.trim() !== '') {
     let value: unknown;
     try {
-      value = decrypt(text);
+      value = await decryptReply(text);
     } catch (e) {
       throw new RequestFailure('bad-data', '服务器返回的数据无法解密', { cause: e });
     }

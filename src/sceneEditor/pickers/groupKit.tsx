@@ -66,6 +66,11 @@ export function useMarks(list: SceneDeviceItem[], preselected: readonly { id?: s
   };
 }
 
+// A tenant may have thousands of devices of one product: the grid draws a screenful first and the
+// rest in small batches as the list scrolls towards them.
+const FIRST_CARDS = 12;
+const CARDS_PER_BATCH = 12;
+
 /** The two-column grid of devices with their marks, under the picker's own header. */
 export function MarkedDeviceGrid({
   list,
@@ -85,6 +90,9 @@ export function MarkedDeviceGrid({
       data={list}
       keyExtractor={(d, k) => `${d.id}_${k}`}
       numColumns={2}
+      initialNumToRender={FIRST_CARDS}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
+      windowSize={5}
       ListHeaderComponent={header}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.list}
