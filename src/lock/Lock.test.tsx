@@ -59,3 +59,20 @@ it.each([
     listening.remove();
   }
 });
+
+it.each([
+  ['a refusal shows its msg', { code: 20002, msg: '设备不存在或已被删除' }, '设备不存在或已被删除'],
+  ['a reply without a record', { code: 200, msg: 'success', result: null }, '接口异常'],
+])("keeps the page when the lock's record fails: %s", async (_case, reply, text) => {
+  const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  await setupScreen(
+    'Lock',
+    async (platform) => {
+      await platform.dev('/dev/space/replyOnce', { path: '/api/space/kvo/v1/device/getDeviceDetail', reply });
+      return { sn: LOCK_SN };
+    },
+    { as: 'staff' },
+  );
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+  expect(screen.getByTestId('lock.picture.button')).toBeTruthy();
+});

@@ -8,6 +8,7 @@ import { z } from 'zod';
 import { HttpClient } from '@/core/http/HttpClient';
 import type { ApiResponse } from '@/core/http/types';
 import { checkedCall } from '@/core/query/checkedCall';
+import { AppFailure } from '@/core/query/failure';
 import { DeviceService, type DeviceRecord } from '@/core/services/DeviceService';
 import { SceneService } from '@/core/services/SceneService';
 import { filePathToUri, pathToURI } from '@/core/url';
@@ -46,9 +47,6 @@ const facePersonSchema = z
 export type DevicePerson = z.output<typeof facePersonSchema>;
 
 const faceListSchema = z.object({ devicePeople: z.array(facePersonSchema).nullish() }).loose();
-const devicePageSchema = z
-  .object({ data: z.object({ results: z.array(z.record(z.string(), z.unknown())).nullish() }).loose() })
-  .loose();
 
 /** One entry the lock page uploads to the opening log. */
 export type LockLogEntry = Record<string, string | number>;
@@ -66,8 +64,13 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 export const lockWebPage = (path: string): string => pathToURI(path);
 
 export const lockApi = {
-  device: async (sn: string): Promise<LockRecordData> =>
-    checkedCall(() => DeviceService.getDeviceDetail({ sn }), deviceSchema),
+  /** The lock's record; a reply without one is refused as unreadable. */
+  device: async (sn: string): Promise<LockRecordData> => {
+    const record = await DeviceService.getDeviceDetail.checked({ sn });
+    const checked = deviceSchema.safeParse(record);
+    if (!checked.success) throw new AppFailure('bad-data', '接口异常');
+    return checked.data;
+  },
 
   /** The caller's authority on the lock: the platform's `authorizeType`, -1 on any failure. */
   authority: async (sn: string): Promise<unknown> => {
@@ -83,17 +86,11 @@ export const lockApi = {
 
   /** The door plates of a space (at most the first matters). */
   doorPlates: async (unitId: string, isApply?: boolean): Promise<Record<string, unknown>[]> => {
-    const result = await checkedCall(
-      () =>
-        DeviceService.findDevices({
-          unitId,
-          deviceType: ['appco'],
-          ...(isApply ? { isApply } : {}),
-        } as Parameters<typeof DeviceService.findDevices>[0]),
-      devicePageSchema,
-      { accept: saysSuccess },
-    );
-    return result.data.results ?? [];
+    const query = { unitId, deviceType: ['appco'], ...(isApply ? { isApply } : {}) };
+    const result = await DeviceService.findDevices.checked(query as Parameters<typeof DeviceService.findDevices>[0], {
+      accept: saysSuccess,
+    });
+    return (result.data.results ?? []) as unknown as Record<string, unknown>[];
   },
 
   faces: async (sn: string): Promise<DevicePerson[]> => {
