@@ -76,6 +76,14 @@ describe('password recovery bound to the SMS code', () => {
     expect((await get(`${P}/people/findOneByQuery`, query)).status).toBe(400);
   });
 
+  it('counts the lookups against the code requests of the same client', async () => {
+    for (let i = 0; i < 20; i++) {
+      expect((await get(`${P}/people/findOneByQuery`, lookupQuery(STAFF))).envelope.result).toBe(true);
+    }
+    expect((await sendCode()).envelope).toMatchObject({ code: 20002, msg: expect.stringContaining('频繁') });
+    expect((await get(`${P}/people/findOneByQuery`, lookupQuery(STAFF))).envelope.code).toBe(20002);
+  });
+
   it('sends four digits, one a minute, and counts the day', async () => {
     expect((await sendCode()).envelope).toMatchObject({ code: 200, msg: 'success', result: { msgCount: 1 } });
     expect(await codeSentTo()).toMatch(/^\d{4}$/);
@@ -85,6 +93,18 @@ describe('password recovery bound to the SMS code', () => {
     expect((await sendCode()).envelope.result).toEqual({ msgCount: 2 });
     // a number without an account gets no text
     expect((await sendCode('13912345678')).envelope).toMatchObject({ code: 20002, msg: '非绑定手机号' });
+  });
+
+  it('sends five codes a day to a number, then says so', async () => {
+    for (let n = 1; n <= 5; n++) {
+      expect((await sendCode()).envelope.result).toEqual({ msgCount: n });
+      clientClock.offsetMs += 61_000;
+      await platform.dev('/dev/clock?advanceMs=61000');
+    }
+    expect((await sendCode()).envelope).toMatchObject({
+      code: 20002,
+      msg: '今日短信验证次数已用完，请明天再试',
+    });
   });
 
   it('answers a code check with res true and only the ids, null when wrong, false when expired', async () => {

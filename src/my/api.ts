@@ -14,6 +14,8 @@ import { HOME_SENSOR_TYPE } from '@/core/session/homeSensor';
 import type { PersonRecord } from '@/core/session/records';
 import { filePathToUri, pathToURI } from '@/core/url';
 
+import { formatDate } from './recovery/recoveryRules';
+
 const SPACE = '/api/space/kvo/v1';
 
 /** A sensor the user may choose, as the platform lists it. */
@@ -284,15 +286,6 @@ export async function verifyRecoveryPhone(phone: string): Promise<RecoveryStep> 
   );
   if ('reply' in answer && succeeded(answer.reply) && answer.reply.result != null) return { kind: 'ok' };
   return refusedOr(answer);
-}
-
-/** The local date and time as the code request sends it: 2024-03-05 09:07:02. */
-export function formatDate(at: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-  );
 }
 
 // a count the platform may send as a number or as its digits

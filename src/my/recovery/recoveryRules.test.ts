@@ -8,6 +8,7 @@ import {
   changeNew,
   changePhone,
   clearField,
+  formatDate,
   phoneFromRoute,
 } from './recoveryRules';
 
@@ -70,5 +71,15 @@ describe('the recovery steps', () => {
   it('keeps a password that gains a character outside letters and digits', () => {
     const fields = changeNew(changeNew(EMPTY_PASSWORDS, 'abcd1234'), 'abcd1234!');
     expect(fields).toMatchObject({ newPassword: 'abcd1234', newOk: false, newTip: PASSWORD_TIP });
+  });
+});
+
+describe("the code request's time", () => {
+  it.each([
+    [new Date(2024, 2, 5, 9, 7, 2), '2024-03-05 09:07:02'],
+    [new Date(2027, 11, 31, 23, 59, 59), '2027-12-31 23:59:59'],
+    [new Date(2027, 0, 1, 0, 0, 0), '2027-01-01 00:00:00'],
+  ])('%s reads %s', (at, text) => {
+    expect(formatDate(at)).toBe(text);
   });
 });

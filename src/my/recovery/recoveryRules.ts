@@ -89,3 +89,12 @@ export function clearField(fields: PasswordFields, which: 'new' | 'confirm'): Pa
     ? { ...next, newTip: '', confirmTip: '' }
     : next;
 }
+
+/** The local date and time as the code request sends it: 2024-03-05 09:07:02. */
+export function formatDate(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+  );
+}
