@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
+import { DeviceService } from '@/core/services/DeviceService';
 import { DEMO_TENANTS } from '@/testing/demo';
 import { setupScreen } from '@/testing/setupScreen';
 
@@ -51,6 +52,17 @@ describe('the call button page', () => {
     await waitFor(() => expect(screen.getByTestId('callBtnDetail.configure.off')).toBeTruthy());
     expect(checked('callBtnDetail.calling.switch')).toBe(false);
     expect((await buttonOf(platform)).config.enableCalling).toBe(false);
+  });
+
+  it('sends the calling switch once while its request runs', async () => {
+    const { platform } = await open('admin');
+    const update = jest.spyOn(DeviceService, 'updateDevice');
+    fireEvent.press(screen.getByTestId('callBtnDetail.calling.switch'));
+    fireEvent.press(screen.getByTestId('callBtnDetail.calling.switch'));
+    await waitFor(() => expect(screen.getByTestId('callBtnDetail.configure.off')).toBeTruthy());
+    expect(update).toHaveBeenCalledTimes(1);
+    expect((await buttonOf(platform)).config.enableCalling).toBe(false);
+    update.mockRestore();
   });
 
   it("shows the platform's refusal of a staff member's switch and keeps the stored value", async () => {

@@ -2,6 +2,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppEvents } from '@/core/events';
+import { SceneService } from '@/core/services/SceneService';
 import { DEMO_TENANTS } from '@/testing/demo';
 import { setupScreen } from '@/testing/setupScreen';
 
@@ -128,6 +129,22 @@ describe('the scene list of 会议室灯光', () => {
     fireEvent.press(meeting.switch());
     expect(await screen.findByText('场景不存在或已被删除')).toBeTruthy();
     expect(checked(meeting.switch())).toBe(!was);
+  });
+
+  it("sends a card's switch once while its request runs", async () => {
+    await open();
+    let answer: (reply: { code: number }) => void = () => {};
+    const toggle = jest
+      .spyOn(SceneService, 'disableScene')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)));
+    const meeting = card('会议开始前开灯');
+    fireEvent.press(meeting.switch());
+    await waitFor(() => expect(toggle).toHaveBeenCalledTimes(1));
+    fireEvent.press(meeting.switch());
+    answer({ code: 200 });
+    expect(await screen.findByText('场景已禁用')).toBeTruthy();
+    expect(toggle).toHaveBeenCalledTimes(1);
+    toggle.mockRestore();
   });
 
   it('loads again when an editor announces a save', async () => {
