@@ -114,6 +114,9 @@ describe('the call button', () => {
     await byTestId(page, 'adminBtnConfig.text.input').waitFor();
     await addRecipients(page, ['陈思雨']);
     await byTestId(page, 'adminBtnConfig.people').getByText('林晓峰、陈思雨').waitFor();
+    // the 51st character is not typed in
+    await typeInto(byTestId(page, 'adminBtnConfig.text.input'), '呼'.repeat(51), '呼'.repeat(50));
+    expect(await byTestId(page, 'adminBtnConfig.text.counter').innerText()).toBe('50/50');
 
     const left = await app.platform.dev('/dev/identity', {
       tel: DEMO_ACCOUNTS.staff,
