@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doublePressGuard } from '@/components/doublePressGuard';
 import { Loading } from '@/components/Loading';
+import { fixedRoot } from '@/core/config/AppConfig';
+import { globals } from '@/core/globals';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { LoginFunctions } from './session/loginFunctions';
@@ -59,4 +61,19 @@ it('asks for the agreement first when the box is not ticked', async () => {
   fireEvent.press(screen.getByTestId('loginChose.submit.button'));
   await waitFor(() => expect(screen.getByText('用户协议和隐私政策指引')).toBeTruthy());
   expect(send).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['a root the user set', 'https://other.example', 'https://other.example'],
+  ['the fixed root', undefined, null],
+])('shows under the logo %s', async (_name, root, shown) => {
+  const before = globals.rootAddress;
+  globals.rootAddress = root ?? fixedRoot(globals.config.buildType);
+  try {
+    await setup();
+    const text = screen.queryByTestId('loginChose.server.button.root');
+    expect(text ? text.props.children : null).toBe(shown);
+  } finally {
+    globals.rootAddress = before;
+  }
 });

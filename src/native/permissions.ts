@@ -1,8 +1,5 @@
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
-/** The app's Android package (app.json), whose notification settings the system opens. */
-const APP_PACKAGE = 'com.quandrel.app';
-
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again' | 'unavailable';
 
 /** Asks for the storage write and then the read permission; Android only, answers are reported. */
@@ -93,20 +90,12 @@ export const notificationPermission = {
       return 'unavailable';
     }
   },
-  /** The system's notification settings of the app (its settings page where there is no such page). */
+  /** The app's page of the system settings, where its notifications are switched. */
   async openSettings(): Promise<void> {
     try {
-      if (Platform.OS === 'android') {
-        await Linking.sendIntent('android.settings.APP_NOTIFICATION_SETTINGS', [
-          { key: 'android.provider.extra.APP_PACKAGE', value: APP_PACKAGE },
-        ]);
-      } else {
-        await Linking.openSettings();
-      }
-    } catch {
-      await Linking.openSettings().catch((e: unknown) =>
-        console.log('打开系统设置失败:', e instanceof Error ? e.message : String(e)),
-      );
+      await Linking.openSettings();
+    } catch (e) {
+      console.log('打开系统设置失败:', e instanceof Error ? e.message : String(e));
     }
   },
 };
