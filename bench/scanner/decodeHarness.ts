@@ -23,7 +23,7 @@ async function frame(text: string): Promise<HTMLCanvasElement> {
 
 async function decode(text: string, rounds: number): Promise<{ times: number[]; read: string }> {
   const canvas = await frame(text);
-  const reader = newCodeReader();
+  const reader = await newCodeReader();
   const times: number[] = [];
   let read = '';
   for (let i = 0; i < rounds; i += 1) {

@@ -3,8 +3,7 @@
  * barcodes alike, and pictures chosen from the device decoded the same way. Pure JavaScript:
  * the served page's policy runs no WebAssembly.
  */
-import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
-import { BarcodeFormat, DecodeHintType } from '@zxing/library';
+import type { BrowserMultiFormatReader, IScannerControls } from '@zxing/browser';
 import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,21 +15,28 @@ export type { CodeReaderProps, PictureCode } from './codeReader.shared';
 // is read after a short pause, so a phone's CPU is not spent on one camera alone.
 const READER_OPTIONS = { delayBetweenScanAttempts: 100, delayBetweenScanSuccess: 300 };
 
-// QR codes and the barcodes of products and parcels, as a phone's camera reads them; the rarer
-// symbologies would be tried on every frame that holds no code.
-const FORMATS = [
-  BarcodeFormat.QR_CODE,
-  BarcodeFormat.EAN_13,
-  BarcodeFormat.EAN_8,
-  BarcodeFormat.UPC_A,
-  BarcodeFormat.UPC_E,
-  BarcodeFormat.CODE_128,
-  BarcodeFormat.CODE_39,
-  BarcodeFormat.ITF,
-];
-
-export const newCodeReader = () =>
-  new BrowserMultiFormatReader(new Map([[DecodeHintType.POSSIBLE_FORMATS, FORMATS]]), READER_OPTIONS);
+/**
+ * A reader for QR codes and the barcodes of products and parcels, as a phone's camera reads them
+ * (the rarer symbologies would be tried on every frame that holds no code). ZXing comes with the
+ * scanner's first use, not with every web page.
+ */
+export async function newCodeReader(): Promise<BrowserMultiFormatReader> {
+  const [{ BrowserMultiFormatReader }, { BarcodeFormat, DecodeHintType }] = await Promise.all([
+    import('@zxing/browser'),
+    import('@zxing/library'),
+  ]);
+  const formats = [
+    BarcodeFormat.QR_CODE,
+    BarcodeFormat.EAN_13,
+    BarcodeFormat.EAN_8,
+    BarcodeFormat.UPC_A,
+    BarcodeFormat.UPC_E,
+    BarcodeFormat.CODE_128,
+    BarcodeFormat.CODE_39,
+    BarcodeFormat.ITF,
+  ];
+  return new BrowserMultiFormatReader(new Map([[DecodeHintType.POSSIBLE_FORMATS, formats]]), READER_OPTIONS);
+}
 
 const isRefusal = (e: unknown) =>
   e instanceof Error &&
@@ -51,15 +57,17 @@ export function CodeReader({ style, testID, ...handlers }: CodeReaderProps) {
     const onPlaying = () => latest.current.onReady();
     element.addEventListener('playing', onPlaying);
     newCodeReader()
-      .decodeFromConstraints(
-        {
-          video: { facingMode: 'environment', width: { ideal: 1280 }, height: { ideal: 720 } },
-          audio: false,
-        },
-        element,
-        (result) => {
-          if (live && result) latest.current.onCode(result.getText());
-        },
+      .then((reader) =>
+        reader.decodeFromConstraints(
+          {
+            video: { facingMode: 'environment', width: { ideal: 1280 }, height: { ideal: 720 } },
+            audio: false,
+          },
+          element,
+          (result) => {
+            if (live && result) latest.current.onCode(result.getText());
+          },
+        ),
       )
       .then((started) => {
         if (live) controls = started;
@@ -124,7 +132,7 @@ export async function codeFromPicture(): Promise<PictureCode> {
   if (!file) return { kind: 'cancelled' };
   const url = URL.createObjectURL(file);
   try {
-    const result = await newCodeReader().decodeFromImageUrl(url);
+    const result = await (await newCodeReader()).decodeFromImageUrl(url);
     return { kind: 'code', text: result.getText() };
   } catch {
     return { kind: 'none' };

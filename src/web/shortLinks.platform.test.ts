@@ -1,6 +1,7 @@
 // Short links looked up on a running local platform through the app's own client.
 import type { NavigationAction } from '@react-navigation/native';
 
+import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
 import { DEMO } from '@/testing/demo';
 import { platformPerFile } from '@/testing/platformPerFile';
@@ -71,5 +72,20 @@ describe('short links on the platform', () => {
       (e: { status?: number }) => ({ status: e.status }),
     );
     expect(outcome).toEqual({ status: 400 });
+  });
+
+  it('a 401 on the lookup ends the login and is an error the scanner shows', async () => {
+    await loginAs(DEMO_ACCOUNTS.staff);
+    await platform.current.dev('/dev/session/revoke', { tel: DEMO_ACCOUNTS.staff });
+    let resets = 0;
+    const subscription = AppEvents.addListener('ResetToLogin', () => (resets += 1));
+    try {
+      const { outcome, opened } = await scan(`nolv://kvo/s/${DEMO.shortLinks.bookingPage}`);
+      expect(outcome).toEqual({ error: expect.stringMatching(/[\u4e00-\u9fff]/) });
+      expect(opened).toEqual([]);
+      expect(resets).toBe(1);
+    } finally {
+      subscription.remove();
+    }
   });
 });
