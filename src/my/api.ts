@@ -387,7 +387,8 @@ const configSchema = z.looseObject({
     .array(z.unknown())
     .catch([])
     .transform((list) => list.filter((k): k is string => typeof k === 'string')),
-  showNum: z.number().int().catch(2),
+  // 2 or 5 messages; anything else reads as the default, so a save is not refused for it
+  showNum: z.union([z.literal(2), z.literal(5)]).catch(2),
 });
 
 export type Answered<T> = { kind: 'ok'; value: T } | { kind: 'refused'; msg: string } | { kind: 'none' };
