@@ -9,10 +9,10 @@ import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
-import { useLatest } from '@/components/hooks/useLatest';
+import { useQueryClient } from '@tanstack/react-query';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { currentTenantKey } from '@/core/query/keys';
+import { currentTenantKey, useTenantKey } from '@/core/query/keys';
 import { toAppFailure } from '@/core/query/failure';
 
 import { lockApi, lockWebPage } from './api';
@@ -26,7 +26,7 @@ import {
   WarningIcon,
 } from './pictures';
 import { PhotoUploadSheet, type PhotoUploadSheetHandle } from './PhotoUploadSheet';
-import { NoLockRight, ownFaces, showPageFailure, useLockFaces, useLockPage, useOnReturn } from './queries';
+import { NoLockRight, ownFaces, type LockPage, showPageFailure, useLockFaces, useLockPage, useOnReturn } from './queries';
 import { batteryLook, permissionRows } from './texts';
 import { bluetoothReady, useUnlock } from './useUnlock';
 
@@ -95,7 +95,8 @@ function SpinningRing() {
 export function Lock({ navigation, route }: RootScreenProps<'Lock'>) {
   const sn = route.params?.sn ?? '';
   const page = useLockPage(sn);
-  const latestPage = useLatest(page.data);
+  const client = useQueryClient();
+  const pageKey = useTenantKey('lock', 'page', sn);
   const faces = useLockFaces(sn, page.data !== undefined);
   const sheet = useRef<PhotoUploadSheetHandle | undefined>(undefined);
   const data = page.data;
@@ -134,7 +135,8 @@ export function Lock({ navigation, route }: RootScreenProps<'Lock'>) {
   );
 
   const reportBattery = (level: number) => {
-    const current = latestPage.current;
+    // the record as the last load left it (a once-only right's reload may not be drawn yet)
+    const current = client.getQueryData<LockPage>(pageKey);
     if (!current) return;
     lockApi.updateDevice(current.device, { batteryCapacity: level }).then(
       () => void reload(),
