@@ -26,7 +26,7 @@ const PERMISSION_TEXT = 'Veltrano需要使用相机扫描二维码，是否允�
 const PICTURE_NO_CODE = '未在图片中识别到二维码';
 
 export function ScanQRCode({ navigation }: RootScreenProps<'ScanQRCode'>) {
-  const [camera, setCamera] = useState<Camera>(Platform.OS === 'android' ? 'asking' : 'on');
+  const [camera, setCamera] = useState<Camera>(Platform.OS === 'web' ? 'on' : 'asking');
   const [cameraReady, setCameraReady] = useState(false);
   const dialog = useRef<ConfirmDialogHandle>(null);
   // one code at a time: a resolution under way, or its dialog open
@@ -44,10 +44,19 @@ export function ScanQRCode({ navigation }: RootScreenProps<'ScanQRCode'>) {
     }, [navigation]),
   );
 
-  // Android: the screen asks for the camera with its own prompt first
+  // Android: the screen asks for the camera with its own prompt first; iOS: the system asks
   useEffect(() => {
-    if (Platform.OS !== 'android') return;
     let live = true;
+    if (Platform.OS === 'ios') {
+      void cameraReaderPermission.request().then(
+        (granted) => live && setCamera(granted ? 'on' : 'denied'),
+        () => live && setCamera('denied'),
+      );
+      return () => {
+        live = false;
+      };
+    }
+    if (Platform.OS !== 'android') return;
     void cameraReaderPermission.status().then(
       (status) => {
         if (!live) return;
