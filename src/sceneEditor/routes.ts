@@ -21,20 +21,25 @@ export type SceneEditorParamList = {
   EffectivePeriod:
     | (Partial<EffectiveTimeConfig> & { effectiveTimeConfig?: Partial<EffectiveTimeConfig> | null })
     | undefined;
-  Workplace: { type?: string; item?: Record<string, unknown> } | undefined;
+  /** A work-mode preset: "in_work" or "off_work", and the template it starts from. */
+  Workplace: { type?: string; item?: EditedScene } | undefined;
   SelectLockCondition: DevicePickerParams | undefined;
   SelectEquipmentType: { type?: string } | undefined;
   CurtainBatchOperation: GroupPickerParams | undefined;
   SelectCurtainOperation: DevicePickerParams | undefined;
-  TriggerCondition: { type?: string; currentItem?: Record<string, unknown>; status?: unknown } | undefined;
+  /**
+   * A trigger picker: the trigger being edited as `currentItem`, or, with a meeting `status`
+   * ("meeting-start", "meeting-end"), the meeting-mode template the preset after it starts from.
+   */
+  TriggerCondition: { type?: string; currentItem?: Record<string, unknown>; status?: string } | undefined;
   SendMessage: { type?: string; isEdit?: boolean; content?: string; sort?: number } | undefined;
   Meeting:
     | {
         type?: string;
-        status?: unknown;
-        effectiveNode?: unknown;
-        effectiveTime?: unknown;
-        meetingRoom?: unknown;
+        status?: string;
+        effectiveNode?: string;
+        effectiveTime?: string;
+        meetingRoom?: string;
         /** The chosen room's id; the room is found again by it, not by its shown name. */
         meetingRoomId?: string;
         offset?: { referenceEvent: 'start' | 'end'; timeOffset: number; isFront: boolean };
