@@ -170,12 +170,15 @@ describe('devices and their logs', () => {
   it('lists devices alone, or the page record with the seat-card figures', async () => {
     const list = await SceneService.getDeviceList({ page: { pageIndex: 1, pageSize: 5 } });
     expect(Array.isArray(list) && list).toHaveLength(5);
+    // the scene tab's grid: the seat cards come as their count and place, not as rows
     const page = (await SceneService.getDeviceList({
       needTotal: true,
       page: { pageIndex: 1, pageSize: 10 },
-      findParams: { 'config.internalCode': { $in: ['ENC'] } },
     })) as DevicePageRecord;
-    expect(page).toMatchObject({ totalCount: 0, seatCardCount: 4, seatCardLocation: expect.any(String) });
+    expect(page).toMatchObject({ seatCardCount: 4, seatCardLocation: expect.any(String) });
+    expect(page.results).toHaveLength(10);
+    expect(page.results.some((d) => d.deviceType === 'seat-card')).toBe(false);
+    expect(page.totalCount).toBeGreaterThan(10);
     expect(await SceneService.getDeviceList({ page: { pageIndex: 99, pageSize: 20 } })).toEqual([]);
   });
 
