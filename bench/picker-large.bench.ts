@@ -51,7 +51,8 @@ runBench(async () => {
     if (!filled.ok) throw new Error(`the big tenant was not filled: ${JSON.stringify(filled)}`);
     for (let run = 0; run < RUNS; run++) {
       if (run > 0) {
-        await page.reload();
+        // a fresh start from the saved login, on the home page rather than back on the picker
+        await page.goto(platform.root + '/');
         await page.locator('[data-testid="home.tabBar.view"]').waitFor({ timeout: 30000 });
       }
       let replyBytes = 0;

@@ -68,6 +68,20 @@ export async function aesDecryptInSteps(text: string, key: string, iv: string, p
   return JSON.parse(json);
 }
 
+/**
+ * `aesDecrypt` through the platform's own AES (WebCrypto), many times faster than ours on a large
+ * reply; where WebCrypto is missing (an insecure origin) it is ours. Throws as `aesDecrypt` does.
+ */
+export async function aesDecryptNative(text: string, key: string, iv: string): Promise<unknown> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return aesDecrypt(text, key, iv);
+  const keyBytes = material(key, 'payload key');
+  const ivBytes = material(iv, 'payload IV');
+  const aes = await subtle.importKey('raw', keyBytes as BufferSource, 'AES-CBC', false, ['decrypt']);
+  const plain = await subtle.decrypt({ name: 'AES-CBC', iv: ivBytes as BufferSource }, aes, base64ToBytes(text.trim()) as BufferSource);
+  return JSON.parse(strictUtf8(new Uint8Array(plain)));
+}
+
 // Hermes may lack TextDecoder; node-forge's decoder also throws on malformed UTF-8.
 function strictUtf8(bytes: Uint8Array): string {
   if (typeof TextDecoder === 'function') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);

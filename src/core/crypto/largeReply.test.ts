@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import { buildSettings } from '../config/buildSettings';
-import { aesDecryptInSteps } from './aes';
+import { aesDecryptInSteps, aesDecryptNative } from './aes';
 import { decryptReply, LARGE_REPLY_CHARS } from './payloadCipher';
 import { longListOf, PART_RECORDS, putList, takeList } from './replyParts';
 
@@ -29,6 +29,12 @@ describe('large replies', () => {
     await expect(aesDecryptInSteps(seal(JSON.stringify(reply)), KEY, IV, pauses)).resolves.toEqual(reply);
     // at least one pause between the slices and before the decoding and the parsing
     expect(pauses.mock.calls.length).toBeGreaterThanOrEqual(n > 1000 ? 3 : 2);
+  });
+
+  it("the platform's own AES reads a large reply as ours does, and refuses a cut one", async () => {
+    const text = seal(JSON.stringify(listReply(5000)));
+    await expect(aesDecryptNative(text, KEY, IV)).resolves.toEqual(listReply(5000));
+    await expect(aesDecryptNative(text.slice(0, text.length - 64), KEY, IV)).rejects.toThrow();
   });
 
   it('a large reply goes through the steps and reads like a small one', async () => {

@@ -2,19 +2,19 @@
 // and answers it, a long list in parts (each part is read by the page in a task of its own, so
 // no single message takes long to take in). The page ends the worker after the answer, and with
 // it the payload key it was given.
-import { aesDecrypt } from './aes';
+import { aesDecryptNative } from './aes';
 import { longListOf, PART_RECORDS, takeList } from './replyParts';
 import type { ReplyWorkerAnswer, ReplyWorkerRequest } from './replyWorkerTypes';
 
 const scope = globalThis as unknown as {
-  onmessage: ((event: { data: ReplyWorkerRequest }) => void) | null;
+  onmessage: ((event: { data: ReplyWorkerRequest }) => Promise<void>) | null;
   postMessage: (answer: ReplyWorkerAnswer) => void;
 };
 
-scope.onmessage = ({ data }) => {
+scope.onmessage = async ({ data }) => {
   let value: unknown;
   try {
-    value = aesDecrypt(data.text, data.key, data.iv);
+    value = await aesDecryptNative(data.text, data.key, data.iv);
   } catch (e) {
     scope.postMessage({ kind: 'failed', message: e instanceof Error ? e.message : String(e) });
     return;

@@ -13,6 +13,21 @@ function currentKey(): string {
   return globals.aesKeyByRsa ?? '';
 }
 
+// A list of thousands of devices names a few pictures many times over (one per product): each
+// name is enciphered once (under the build's fixed key and IV the text is always the same).
+const SEALED_NAMES = 500;
+const sealedNames = new Map<string, string>();
+
+function sealedName(name: string): string {
+  let sealed = sealedNames.get(name);
+  if (sealed === undefined) {
+    sealed = encipher(name, true).s;
+    if (sealedNames.size >= SEALED_NAMES) sealedNames.delete(sealedNames.keys().next().value!);
+    sealedNames.set(name, sealed);
+  }
+  return sealed;
+}
+
 /** The address of a stored file ("image/..."), for display; empty for any other path. */
 export function filePathToSrc(path: string | null | undefined): string {
   if (isEmpty(path)) return '';
@@ -21,7 +36,7 @@ export function filePathToSrc(path: string | null | undefined): string {
   const prefix = slash < 0 ? whole : whole.slice(0, slash);
   if (prefix !== 'image') return '';
   let rest = slash < 0 ? '' : whole.slice(slash + 1);
-  if (securitySettings.security) rest = encipher(rest, true).s + '?X-enc-key=' + currentKey();
+  if (securitySettings.security) rest = sealedName(rest) + '?X-enc-key=' + currentKey();
   return fileBase() + rest;
 }
 
@@ -30,5 +45,5 @@ export function loadOssFile(path: string): string {
   if (!path || !path.includes('oss://')) return path;
   const name = path.replace(fileBase(), '');
   if (!securitySettings.security) return fileBase() + name;
-  return fileBase() + encodeURIComponent(encipher(name, true).s) + '?X-enc-key=' + currentKey();
+  return fileBase() + encodeURIComponent(sealedName(name)) + '?X-enc-key=' + currentKey();
 }
