@@ -1,4 +1,5 @@
 /** The platform calls of a device's scene list, through the scene service (it shows its failures). */
+import { errorText } from '@/core/errorText';
 import { SCENE_REFUSAL, SceneService } from '@/core/services/SceneService';
 
 import { splitScenes, type DeviceSceneLists, type SceneAnswer } from './deviceScenes';
@@ -15,11 +16,12 @@ function answerOf(reply: Envelope): SceneAnswer {
   return { kind: 'failed' };
 }
 
-/** A call the service failed has been shown by it: only its answer is handed on. */
-async function answered(call: () => Promise<Envelope>): Promise<SceneAnswer> {
+/** A call the service failed has been shown by it: it is logged, and only its answer is handed on. */
+async function answered(call: () => Promise<Envelope>, failureLog: string): Promise<SceneAnswer> {
   try {
     return answerOf(await call());
-  } catch {
+  } catch (e) {
+    console.log(failureLog, errorText(e));
     return { kind: 'failed' };
   }
 }
@@ -29,7 +31,7 @@ export const deviceScenesApi = {
   lists: async (sn: string): Promise<DeviceSceneLists | undefined> =>
     splitScenes((await SceneService.getDeviceDetail({ sn }))?.relatedSence),
   /** Runs a manual scene once: the platform names the runner from the session. */
-  run: (sceneId: string) => answered(() => SceneService.triggerScene({ sceneId })),
+  run: (sceneId: string) => answered(() => SceneService.triggerScene({ sceneId }), '场景触发失败：'),
   toggle: (sceneId: string, enable: boolean) =>
-    answered(() => SceneService.disableScene({ enable, sceneId })),
+    answered(() => SceneService.disableScene({ enable, sceneId }), '切换场景状态失败：'),
 };
