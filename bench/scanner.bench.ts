@@ -142,6 +142,7 @@ async function resolving(figures: Record<string, string | number>) {
     navigator: { dispatch: () => void (opened += 1) },
     lookup: async () => ({ code: 404 }),
     platformRoot: 'https://root.example.com',
+    sessionOrigin: 'https://root.example.com:443',
     tokens: () => ({
       refreshToken: '',
       people_id: '',

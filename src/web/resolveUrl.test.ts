@@ -34,6 +34,7 @@ function setup(links: Record<string, LookupReply | Error> = {}, admin = true) {
       return reply;
     },
     platformRoot: ` ${ROOT} `,
+    sessionOrigin: 'https://root.example.com:443',
     tokens: () => TOKENS,
     isAdministrator: () => admin,
     log: (line) => logged.push(line),
@@ -172,6 +173,15 @@ describe('resolveUrl: short links', () => {
     const { context, looked } = setup();
     await expect(resolveUrl('nolv://kvo/s/' + id, context)).resolves.toEqual({ error: '无效的二维码' });
     expect(looked).toEqual([]);
+  });
+
+  it('a root that may not carry the session gives no page the tokens', async () => {
+    const { context, opened } = setup({ abc: link('/space/app/#/x') });
+    context.sessionOrigin = undefined;
+    await resolveUrl('nolv://kvo/s/abc', context);
+    expect(opened()).toEqual([
+      { type: 'REPLACE', name: 'EntryWebView', params: { uri: `${ROOT}/space/app/#/x` } },
+    ]);
   });
 
   it('a record holding a login code or a device link ends as that link read directly', async () => {

@@ -51,8 +51,13 @@ export interface ResolveContext {
   navigator: Dispatcher;
   /** Looks a short-link id up on the platform (the id as read; the lookup encodes it). */
   lookup(id: string): Promise<LookupReply>;
-  /** The platform's root address (`plenvoraUrl`). */
+  /** The platform's root address (`plenvoraUrl`), in front of a record's path. */
   platformRoot: string;
+  /**
+   * The origin that may carry the session ("scheme://host:port"), or undefined when the root may
+   * not (plain http outside a debug build): only pages there get the tokens.
+   */
+  sessionOrigin: string | undefined;
   /** The session's token parameters, read when a page is opened. */
   tokens(): PageTokens;
   isAdministrator(): boolean;
@@ -122,8 +127,7 @@ const hasScheme = (link: string) => link.includes('://');
 /** Opens the page a short link's record names; tokens only for the platform's own origin. */
 function openShortLinkPage(link: string, context: ResolveContext): Resolution {
   const address = hasScheme(link) ? link : context.platformRoot.replace(/\s/g, '') + link;
-  const root = originOf(context.platformRoot.replace(/\s/g, ''));
-  const own = root !== undefined && originOf(address) === root;
+  const own = context.sessionOrigin !== undefined && originOf(address) === context.sessionOrigin;
   if (!own) return go(context, { name: 'EntryWebView', params: { uri: address } });
   const tokens = context.tokens();
   const uri = address + (address.includes('?') ? '&' : '?') + tokenQuery(tokens);

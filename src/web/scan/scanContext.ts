@@ -3,6 +3,7 @@ import type { Dispatcher } from '@/core/navigation/routeTarget';
 import { isAdministrator } from '@/core/session/admin';
 
 import { webCalls } from '../api';
+import { platformOrigin } from '../platformOrigin';
 import type { PageTokens, ResolveContext } from '../resolveUrl';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
@@ -29,6 +30,7 @@ export function scanContext(navigator: Dispatcher): ResolveContext {
     navigator,
     lookup: (id) => webCalls.shortLink(id),
     platformRoot: globals.config?.api?.plenvoraUrl ?? '',
+    sessionOrigin: platformOrigin(),
     tokens: pageTokens,
     isAdministrator: () => isAdministrator(),
     log: (line) => console.log(line),
