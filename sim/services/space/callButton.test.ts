@@ -110,6 +110,13 @@ describe("a call button's updateDevice", () => {
     expect(update({}, { name: '前台按钮' }, false).code).toBe(200);
   });
 
+  it("refuses a member's change of any other setting of the button", () => {
+    const { button, update } = setup();
+    const station = button.config.stationId;
+    expect(update({ stationId: 'elsewhere' }, {}, false).code).toBe(403);
+    expect(button.config.stationId).toBe(station);
+  });
+
   it('never stores relatedScenes, whatever is sent', () => {
     const { button, update } = setup();
     expect(update({ relatedScenes: { shortPress: ['x'] } }).code).toBe(200);

@@ -89,15 +89,38 @@ const sameJson = (a: unknown, b: unknown) => JSON.stringify(a ?? null) === JSON.
 export const callKeysChanged = (before: Record<string, unknown>, next: Record<string, unknown>) =>
   CALL_KEYS.some((key) => !sameJson(before[key], next[key]));
 
+/** The sent `config` as a record (it may come as JSON text); undefined when it is neither. */
+function sentConfig(value: unknown): Record<string, unknown> | undefined {
+  if (value === undefined) return {};
+  if (typeof value !== 'string') return isRecord(value) ? value : undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Lets every member's change of a call button through to the service (the page's gear is
- * everyone's: a rename or a move), which refuses a member's change of the call keys itself.
+ * Lets a member's change of a call button through to the service when it leaves every key but
+ * the call keys as stored (the page's gear is everyone's: a rename or a move, with the config as
+ * read, its worked-out `relatedScenes` too); the service refuses a change of the call keys with
+ * its own text. Any other change of the settings stays administrator work.
  */
 export function memberCallButtonUpdate(req: ApiRequest): boolean {
   const space = tenantSpace(req.tenantId);
-  const sn = isRecord(req.body) ? req.body.sn : undefined;
-  const device = space && typeof sn === 'string' ? liveDevice(space, sn) : undefined;
-  return !!device && isCallButton(device);
+  const change = isRecord(req.body) ? req.body : {};
+  const device = space && typeof change.sn === 'string' ? liveDevice(space, change.sn) : undefined;
+  const sent = sentConfig(change.config);
+  if (!device || !isCallButton(device) || !sent) return false;
+  const stored: Record<string, unknown> = device.config;
+  const next = { ...stored, ...sent };
+  return Object.keys(next).every(
+    (key) =>
+      key === 'relatedScenes' ||
+      (CALL_KEYS as readonly string[]).includes(key) ||
+      sameJson(stored[key], next[key]),
+  );
 }
 
 /**
