@@ -41,6 +41,9 @@ const CONCRETE: Record<string, string> = {
   [String(/^\/api\/space\/kvo\/v1\/sensorStatus\/[^/]+\/getHistory$/)]:
     `${KVO}/sensorStatus/THA0022/getHistory`,
   [String(/^\/api\/platform\/people\/([0-9a-f]{24})$/)]: `/api/platform/people/${STAFF_PERSON}`,
+  [String(/^\/api\/space\/v1\/spaceOrderKvo\/[^/]+\/detail$/)]: '/api/space/v1/spaceOrderKvo/sample/detail',
+  [String(/^\/api\/space\/v1\/seatCardContent\/[^/]+\/detail$/)]:
+    '/api/space/v1/seatCardContent/sample/detail',
 };
 
 const ROWS = walkRows(allApiRoutes({ port: 0, debug: false }), CONCRETE);
@@ -91,7 +94,6 @@ const ADMIN_WORK: Record<string, string> = {
   [`POST ${KVO}/locklog/query`]: '查看该门锁的开锁记录',
   [`POST ${KVO}/locklog/add`]: '上传该门锁的开锁记录',
   [`POST ${KVO}/seatCardMake`]: '制作席卡',
-  [`GET /api/space/v1/kvoTemplate/list`]: '制作席卡',
 };
 const adminWhat = (r: WalkRow) => (typeof r.row.rights === 'object' ? r.row.rights.admin.what : undefined);
 

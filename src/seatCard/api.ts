@@ -5,7 +5,10 @@
 import { z } from 'zod';
 
 import { escapeRegExp } from '@/components/members/memberQuery';
-import { checkedCall } from '@/core/query/checkedCall';
+import { checkedCall, checkedEnvelope } from '@/core/query/checkedCall';
+import { HttpClient } from '@/core/http/HttpClient';
+import { plenvoraBase } from '@/core/services/baseAddress';
+import { pathToURI } from '@/core/url/urlBuilder';
 import { AppFailure } from '@/core/query/failure';
 import { DeviceService } from '@/core/services/DeviceService';
 import { SceneService } from '@/core/services/SceneService';
@@ -216,4 +219,233 @@ export const bindingCalls = {
     const parsed = bindSchema.safeParse(reply.result);
     return parsed.success ? (parsed.data?.successList ?? []) : [];
   },
+};
+
+// ---- applications: filing, the card maker's list, one application, cancelling, making, the order ----
+
+/** Ids in paths and queries are plain: letters, digits, "-" and "_". */
+export const isPlainId = (value: unknown): value is string =>
+  typeof value === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(value);
+
+const looseText = z
+  .unknown()
+  .transform((v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''));
+
+const personSchema = z.looseObject({
+  name: looseText,
+  jobTitle: looseText.optional(),
+  position: looseText.optional(),
+  department: looseText.optional(),
+  company: looseText.optional(),
+  avatar: looseText.optional(),
+});
+const peopleSchema = z
+  .unknown()
+  .transform((v) => (Array.isArray(v) ? v : []))
+  .pipe(z.array(z.unknown()))
+  .transform((list) =>
+    list.flatMap((p) => {
+      const parsed = personSchema.safeParse(p);
+      return parsed.success ? [parsed.data] : [];
+    }),
+  );
+
+const applicationSchema = z
+  .looseObject({
+    id: looseText.optional(),
+    applyStatus: z.unknown().transform((v) => (typeof v === 'number' ? v : 4)),
+    templateName: looseText,
+    templateIds: z
+      .unknown()
+      .transform((v) => (Array.isArray(v) ? v.filter((i) => typeof i === 'string') : [])),
+    needMeetingTitle: z.unknown().transform((v) => v === true),
+    applicantPersonName: looseText,
+    applicantPersonTel: looseText,
+    applicantPersonAvatar: looseText,
+    createdAt: looseText,
+    meeting: z
+      .looseObject({
+        meetingId: looseText,
+        meetingTitle: looseText,
+        meetingStart: looseText,
+        meetingEnd: looseText,
+        meetingRoomName: looseText,
+        meetingRoomLocation: looseText,
+      })
+      .optional()
+      .catch(undefined),
+    seatCardPeople: peopleSchema,
+  })
+  .nullish()
+  .transform((v) => v ?? undefined);
+
+/** One application as the detail call answers it; a part missing or of another shape reads as empty. */
+export type SeatCardApplication = NonNullable<z.output<typeof applicationSchema>>;
+
+const rowSchema = z.looseObject({
+  _id: looseText,
+  applyStatus: z.unknown().transform((v) => (typeof v === 'number' ? v : 4)),
+  applicantPersonName: looseText,
+  meetingInfo: z
+    .looseObject({
+      meetingTheme: looseText,
+      beginTime: looseText,
+      endTime: looseText,
+      spaceName: looseText,
+      parentName: looseText,
+      regionName: looseText,
+    })
+    .catch({ meetingTheme: '', beginTime: '', endTime: '', spaceName: '', parentName: '', regionName: '' }),
+});
+export type SeatCardApplicationRow = z.output<typeof rowSchema>;
+
+const appPageSchema = z
+  .looseObject({
+    data: z
+      .unknown()
+      .transform((v) => (Array.isArray(v) ? v : []))
+      .transform((list) =>
+        list.flatMap((r) => {
+          const parsed = rowSchema.safeParse(r);
+          return parsed.success && parsed.data._id !== '' ? [parsed.data] : [];
+        }),
+      ),
+    total: z.unknown().transform((v) => (typeof v === 'number' ? v : 0)),
+  })
+  .nullish()
+  .transform((v) => v ?? { data: [], total: 0 });
+
+const orderSchema = z
+  .looseObject({
+    id: looseText,
+    meetingTheme: looseText,
+    deadline: z.unknown().transform((v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)),
+    users: z
+      .unknown()
+      .transform((v) => (Array.isArray(v) ? v : []))
+      .transform((list) =>
+        list.flatMap((u) => {
+          const parsed = z
+            .looseObject({
+              label: looseText,
+              title: looseText,
+              department: looseText,
+              company: looseText,
+              picture: looseText,
+            })
+            .safeParse(u);
+          return parsed.success ? [parsed.data] : [];
+        }),
+      ),
+  })
+  .nullish()
+  .transform((v) => v ?? undefined);
+/** The space order of a booked meeting, as far as the application screens read it. */
+export type MeetingOrder = NonNullable<z.output<typeof orderSchema>>;
+
+/** One person of an application, as the form sends them: empty fields are left out. */
+export interface ApplyPerson {
+  name: string;
+  position?: string;
+  department?: string;
+  company?: string;
+  avatar?: string;
+  jobTitle?: string;
+}
+
+export interface SeatCardApplyRequest {
+  templateIds: string[];
+  needMeetingTitle: boolean;
+  applicantPersonId: string;
+  applicantPersonName: string;
+  applicantPersonAvatar: string;
+  seatCardPeople: ApplyPerson[];
+  meetingId: string;
+}
+
+const contentSchema = z
+  .looseObject({
+    isShowMeetTheme: z.unknown().transform((v) => v === true),
+    templateIdA: looseText,
+    templateIdB: looseText,
+    content: z
+      .looseObject({
+        company: looseText,
+        name: looseText,
+        department: looseText,
+        jobTitle: looseText,
+        meetingTheme: looseText,
+      })
+      .catch({ company: '', name: '', department: '', jobTitle: '', meetingTheme: '' }),
+    updatedAt: looseText,
+  })
+  .nullish()
+  .transform((v) => v ?? null);
+/** What a card was last made with; null before its first make. */
+export type SeatCardContent = z.output<typeof contentSchema>;
+
+const SPACE_KVO = '/api/space/kvo/v1';
+const SPACE_V1 = '/api/space/v1';
+const kvo = (path: string) => `${plenvoraBase()}/space/kvo/v1/${path}`;
+
+/** A request the screen refuses before sending: an id that is not plain. */
+const badId = (): never => {
+  throw new AppFailure('refused', '接口异常');
+};
+
+/**
+ * The application calls. Each hands the platform's envelope back (a refusal too, with its code and
+ * msg), shows nothing; a POST that got no answer is one AppFailure of kind network.
+ */
+export const seatCardApplyApi = {
+  detail: async (id: string) => {
+    if (!isPlainId(id)) badId();
+    return checkedEnvelope(
+      () => HttpClient.get(`${kvo('seatCardApplicationDetail')}?id=${encodeURIComponent(id)}`),
+      applicationSchema,
+    );
+  },
+  apply: (request: SeatCardApplyRequest) =>
+    checkedEnvelope(
+      () => HttpClient.post(kvo('seatCardApplication'), request),
+      z.looseObject({ applicationId: looseText }).catch({ applicationId: '' }),
+    ),
+  list: (pageIndex: number, pageSize: number) =>
+    checkedEnvelope(() => HttpClient.post(kvo('seatCardAppList'), { pageIndex, pageSize }), appPageSchema),
+  make: (request: SeatCardMakeRequest) =>
+    checkedEnvelope(() => HttpClient.post(kvo('seatCardMake'), request), z.unknown()),
+  cancel: async (applicationId: string) => {
+    if (!isPlainId(applicationId)) badId();
+    return checkedEnvelope(
+      () => HttpClient.post(kvo('seatCardAppStatusUpdate'), { applicationId, applyStatus: 3 }),
+      z.unknown(),
+    );
+  },
+  order: async (orderId: string) => {
+    if (!isPlainId(orderId)) badId();
+    return checkedEnvelope(
+      () => HttpClient.get(`${plenvoraBase()}/space/v1/spaceOrderKvo/${encodeURIComponent(orderId)}/detail`),
+      orderSchema,
+    );
+  },
+  /** What one card was last made with (null before any make). */
+  content: async (sn: string) => {
+    if (!isPlainId(sn)) badId();
+    return checkedEnvelope(
+      () => HttpClient.get(pathToURI(`${SPACE_V1}/seatCardContent/${encodeURIComponent(sn)}/detail`, {})),
+      contentSchema,
+    );
+  },
+  /** The single card's make, through the URL builder; success is code 200 with msg "success". */
+  makeOne: (request: SeatCardMakeRequest) =>
+    checkedEnvelope(() => HttpClient.post(pathToURI(`${SPACE_KVO}/seatCardMake`, {}), request), z.unknown()),
+  /** The online seat cards an application may be made on (up to 1000) or just their count. */
+  onlineCards: (pageSize: number) =>
+    DeviceService.getDeviceList({
+      page: { pageIndex: 1, pageSize },
+      isLeaf: true,
+      deviceType: ['seat-card'],
+      deviceStatus: true,
+      isApply: true,
+    }),
 };

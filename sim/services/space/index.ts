@@ -8,6 +8,7 @@ import { lockRoutes } from './locks';
 import { peopleRoutes } from './people';
 import { placeRoutes } from './places';
 import { sceneRoutes } from './scenes';
+import { seatCardAppRoutes } from './seatCardApps';
 import { sensorReadRoutes } from './sensorReads';
 
 /** The space service: devices, scenes, spaces, people and seat cards of the caller's tenant. */
@@ -22,6 +23,7 @@ export function spaceRoutes(): ApiRoute[] {
     ...lockRoutes(),
     ...sensorReadRoutes(),
     ...placeRoutes(),
+    ...seatCardAppRoutes(),
     ...homeRoutes(),
   ];
 }

@@ -35,6 +35,7 @@ import {
 } from '../../routes';
 import { KVO, V1 } from './common';
 import { addDevice } from './deviceSettings';
+import { applicationRow } from './seatCardApps';
 
 const SPACE_TYPES: SpaceType[] = ['office', 'functional', 'desk', 'meeting'];
 
@@ -220,9 +221,7 @@ function seatCardApps(space: TenantSpace, q: Body): Envelope {
   if ('problem' in keyword) return refuse(400, keyword.problem);
   const { states } = keyword;
   const list = space.seatCardApps.filter((a) => !states || states.includes(a.applyStatus));
-  const data = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 200)).map(
-    ({ tenantId: _t, ...a }) => a,
-  );
+  const data = pageOf(list, count(q.pageIndex, 1, 100000), count(q.pageSize, 10, 200)).map(applicationRow);
   return ok({ data, list: data, total: list.length });
 }
 
@@ -237,6 +236,11 @@ function seatCardMake(space: TenantSpace, q: Body): Envelope {
   if (!sns.length) return refuse(400, '请选择席卡');
   if (names.length !== sns.length || people.length < sns.length) return refuse(400, '席卡与人员数量不一致');
   if (sns.some((sn) => !seatCard(space, sn))) return refuse(20002, '部分席卡不存在或已被删除');
+  if (q.seatCardApplicationId !== undefined) {
+    const named = space.seatCardApps.find((a) => a._id === text(q.seatCardApplicationId));
+    if (!named) return refuse(20002, '申请不存在');
+    if (named.applyStatus !== 1 && named.applyStatus !== 2) return refuse(20002, '该申请已结束');
+  }
   const known = new Set(spaceWorld.templates.map((t) => t.id));
   if (!templateIds.length || templateIds.some((id) => !known.has(text(id))))
     return refuse(400, '席卡样式不存在');
@@ -248,8 +252,9 @@ function seatCardMake(space: TenantSpace, q: Body): Envelope {
     at: dateText(clock.now()),
     cards: sns.map((sn, k) => ({ sn, name: names[k], person: record(people[k]) })),
   });
+  // the cards of an application are made: it is done
   const application = space.seatCardApps.find((a) => a._id === text(q.seatCardApplicationId));
-  if (application) application.applyStatus = 3;
+  if (application) application.applyStatus = 4;
   return ok({ count: sns.length });
 }
 
@@ -384,10 +389,22 @@ export function placeRoutes(): ApiRoute[] {
       { body: AppListBody, rights: admin('查看席卡制作申请') },
       seatCardApps,
     ),
-    route('GET', `${V1}/kvoTemplate/list`, { body: body({}), rights: admin('制作席卡') }, () =>
+    // every member reads the styles: the application form shows them
+    route('GET', `${V1}/kvoTemplate/list`, { body: body({}), rights: 'member' }, () =>
       ok({ items: spaceWorld.templates }),
     ),
-    route('POST', `${KVO}/seatCardMake`, { body: SeatCardMakeBody, rights: admin('制作席卡') }, seatCardMake),
+    route(
+      'POST',
+      `${KVO}/seatCardMake`,
+      {
+        body: SeatCardMakeBody,
+        // making the cards of an application is the card maker's; a member may remake a card alone
+        rights: admin('制作席卡', {
+          memberMay: (req) => record(req.body).seatCardApplicationId === undefined,
+        }),
+      },
+      seatCardMake,
+    ),
     route(
       'POST',
       `${KVO}/device/generateDeviceNames`,

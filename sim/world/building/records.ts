@@ -163,12 +163,32 @@ export interface SeatCardTemplate {
   children: Record<string, unknown>[];
 }
 
+/** A seat-card application as the platform keeps it; the list shows it as a row (`meetingInfo`). */
 export interface SeatCardApplication {
   _id: string;
-  meetingTheme: string;
-  applicantName: string;
-  applyStatus: 1 | 2 | 3;
+  /** 1 filed, 2 being made, 3 cancelled, 4 done. */
+  applyStatus: number;
+  templateName: string;
+  templateIds: string[];
+  needMeetingTitle: boolean;
+  applicantPersonId: string;
+  applicantPersonName: string;
+  applicantPersonTel: string;
+  applicantPersonAvatar: string;
   createdAt: string;
+  meeting: {
+    meetingId: string;
+    meetingTitle: string;
+    meetingStart: string;
+    meetingEnd: string;
+    meetingRoomName: string;
+    meetingRoomLocation: string;
+    parentName: string;
+    regionName: string;
+  };
+  seatCardPeople: Record<string, unknown>[];
+  /** When applications close (the meeting's start less the order's deadline), ms. */
+  closesAt: number;
   tenantId: string;
 }
 

@@ -46,33 +46,57 @@ export function seedTemplates(): SeatCardTemplate[] {
   });
 }
 
+const HOUR = 3600_000;
+
 export function seedSeatCardApps({ tenant, now, space, id, member }: SeedContext): void {
   const t = tenant.id;
-  // Open seat-card applications (status 1 waiting, 2 making) and a finished one.
+  const black = (side: 'A' | 'B') => hexId(`template/黑底/${side}`);
+  // Open seat-card applications (1 filed, 2 being made) and a cancelled one, for meetings today,
+  // tomorrow and nine days ago.
+  const seed = (
+    n: number,
+    applyStatus: number,
+    who: number,
+    meetingTitle: string,
+    start: number,
+    people: string[],
+  ) => {
+    const applicant = member(who);
+    const profile = applicant.identities[0]?.profile;
+    return {
+      _id: id(`seatapp/${n}`),
+      applyStatus,
+      templateName: '黑底',
+      templateIds: [black('A'), black('B')],
+      needMeetingTitle: true,
+      applicantPersonId: applicant._id,
+      applicantPersonName: applicant.name,
+      applicantPersonTel: applicant.tel,
+      applicantPersonAvatar: applicant.pictureList[0] ?? '',
+      createdAt: dateText(start - DAY),
+      meeting: {
+        meetingId: id(`seatapp/${n}/order`),
+        meetingTitle,
+        meetingStart: dateText(start),
+        meetingEnd: dateText(start + HOUR),
+        meetingRoomName: '301会议室',
+        meetingRoomLocation: '1号楼/3层',
+        parentName: '1号楼',
+        regionName: '3层',
+      },
+      seatCardPeople: people.map((name, k) => ({
+        name,
+        jobTitle: k === 0 ? '总经理' : '经理',
+        department: profile?.newDepartment ?? '',
+        company: tenant.name,
+      })),
+      closesAt: start,
+      tenantId: t,
+    };
+  };
   space.seatCardApps = [
-    {
-      _id: id('seatapp/1'),
-      meetingTheme: '季度经营分析会',
-      applicantName: member(5).name,
-      applyStatus: 1,
-      createdAt: dateText(now - DAY),
-      tenantId: t,
-    },
-    {
-      _id: id('seatapp/2'),
-      meetingTheme: '新品评审会',
-      applicantName: member(2).name,
-      applyStatus: 2,
-      createdAt: dateText(now - 2 * DAY),
-      tenantId: t,
-    },
-    {
-      _id: id('seatapp/3'),
-      meetingTheme: '年度总结',
-      applicantName: member(6).name,
-      applyStatus: 3,
-      createdAt: dateText(now - 9 * DAY),
-      tenantId: t,
-    },
+    seed(1, 1, 5, '季度经营分析会', now + 2 * HOUR, ['王总', '李经理']),
+    seed(2, 2, 2, '新品评审会', now + DAY, ['赵经理', '钱经理', '孙经理']),
+    seed(3, 3, 6, '年度总结', now - 9 * DAY, ['周经理']),
   ];
 }
