@@ -96,8 +96,10 @@ const VISIBLE_TEXT_CLOCK = `(() => {
     return false;
   }
   function frame() {
-    if (visibleText()) requestAnimationFrame(() => { w.__firstTextAt = performance.now(); });
-    else requestAnimationFrame(frame);
+    if (!visibleText()) return requestAnimationFrame(frame);
+    // this frame draws the text; it is noted once the next frame begins, so it was painted
+    const at = performance.now();
+    requestAnimationFrame(() => { w.__firstTextAt = at; });
   }
   requestAnimationFrame(frame);
 })();`;
@@ -105,8 +107,9 @@ const VISIBLE_TEXT_CLOCK = `(() => {
 // One cold load in a fresh context (no cache, no stored state). Each animation frame the page
 // looks for Chinese text a person could see: a text node's element laid out with a size, not
 // hidden, and the product of its and its ancestors' computed opacities above 0.05 (a dialog
-// fading in is not seen at its first frames). The time stamped is the next frame's, once the
-// frame with the text has been painted. The scripts counted are those run before it (a chunk only
+// fading in is not seen at its first frames). The time is that of the frame that draws it, noted
+// once the next frame has begun (so it was painted); work that runs between the two is not the
+// first text's. The scripts counted are those run before it (a chunk only
 // fetched ahead is not).
 async function load(browser: Browser, platform: TestPlatform, throttle: number): Promise<Load> {
   const context = await browser.newContext(USER_CONTEXT);

@@ -1,8 +1,8 @@
 // Expo's web export moves every module that two lazily loaded chunks share into `__common`, a
 // script the page runs before the start bundle, so the first paint would wait for the code every
 // area shares. Here that code becomes two chunks like the others: `shared`, what the chunks of the
-// first screens (`early`) need, which the page fetches at once (a preload link) without running
-// it, and `shared-later`, what only the other areas share. A chunk is loaded together with the
+// first screens (`early`) need, which the page fetches while the start bundle runs (a preload)
+// without running it, and `shared-later`, what only the other areas share. A chunk is loaded together with the
 // shared chunks its modules need (the modules are only defined, `__d` calls, until one is
 // required). The page also fetches the early chunks while the start bundle runs. A changed or new
 // file takes the name of its content (names carry a hash of the content, so a browser never runs a
@@ -176,12 +176,24 @@ function splitShared(artifacts, common, earlyChunks, warn) {
 }
 
 /**
- * Run in the page before the start bundle: every chunk the app loads comes with the shared chunks
- * its modules need (each loaded once: the loader keeps one load per address). It takes the chunk
- * loader that Expo's runtime installs and answers one that waits for them all.
+ * Run in the page just before the start bundle (at the end of the runtime file, which the page
+ * runs first). It has the browser fetch the chunks the first screens need (`fetched`) while the
+ * start bundle runs: not from the page's head, where they would be asked for before the start
+ * files and hold them up. And every chunk the app loads comes with the shared chunks its modules
+ * need (each loaded once: the loader keeps one load per address): it takes the chunk loader that
+ * Expo's runtime installs and answers one that waits for them all.
  */
-const sharedLoader = (needs) => `(function (g) {
+const startLoader = (needs, fetched) => `(function (g) {
   var needs = ${JSON.stringify(needs)};
+  var fetched = ${JSON.stringify(fetched)};
+  if (g.document && g.document.head)
+    fetched.forEach(function (path) {
+      var link = g.document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = path;
+      g.document.head.appendChild(link);
+    });
   var load;
   Object.defineProperty(g, (g.__METRO_GLOBAL_PREFIX__ || '') + '__loadBundleAsync', {
     configurable: true,
@@ -193,10 +205,6 @@ const sharedLoader = (needs) => `(function (g) {
     set: function (value) { load = value; },
   });
 })(globalThis);`;
-
-/** The link tags that have the page fetch these chunks at once, without running them. */
-const preloadLinks = (files) =>
-  files.map((file) => `<link rel="preload" as="script" href="/${file}">`).join('');
 
 /**
  * Splits the shared chunk as above and has the page fetch the chunks made from the `early`
@@ -216,6 +224,10 @@ function shareCommonChunk(output, options = {}, warn = console.warn) {
   const runtime = starts.find(
     (a) => !a.metadata.requires?.length && starts.some((s) => s.metadata.requires?.includes(a.filename)),
   );
+  if (!runtime) {
+    if (common) warn(`shared-chunk: ${common.filename} stays a start file: no runtime file to carry its loader`);
+    return output;
+  }
   const chunksOf = (origins) =>
     origins
       .map((origin) => {
@@ -228,9 +240,7 @@ function shareCommonChunk(output, options = {}, warn = console.warn) {
   const aheadChunks = chunksOf(options.fetchAhead ?? []);
   let shared;
   let needs = {};
-  if (common && !runtime) {
-    warn(`shared-chunk: ${common.filename} stays a start file: no runtime file to carry its loader`);
-  } else if (common) {
+  if (common) {
     const split = splitShared(artifacts, common, earlyChunks, warn);
     shared = split.shared;
     needs = split.needs;
@@ -240,22 +250,14 @@ function shareCommonChunk(output, options = {}, warn = console.warn) {
       ...artifacts.filter((a) => a !== common && a.filename !== `${common.filename}.map`),
       ...split.added,
     ];
-    runtime.source = beforeTrailingComments(runtime.source, sharedLoader(split.needs));
-    const pending = [runtime];
-    while (pending.length) pending.push(...rename(output.artifacts, pending.shift()));
   }
   const ahead = aheadChunks.flatMap((a) => [...(needs[`/${a.filename}`] ?? []).map((p) => p.slice(1)), a.filename]);
-  const fetched = [...new Set([shared?.filename, ...earlyChunks.map((a) => a.filename), ...ahead])].filter(Boolean);
-  if (fetched.length) {
-    // Expo writes an external style entry's source into the page's head as it stands
-    output.artifacts.push({
-      type: 'css-external',
-      filename: 'preload-chunks',
-      originFilename: 'preload-chunks',
-      source: preloadLinks(fetched),
-      metadata: {},
-    });
-  }
+  const fetched = [...new Set([shared?.filename, ...earlyChunks.map((a) => a.filename), ...ahead])]
+    .filter(Boolean)
+    .map((file) => `/${file}`);
+  runtime.source = beforeTrailingComments(runtime.source, startLoader(needs, fetched));
+  const pending = [runtime];
+  while (pending.length) pending.push(...rename(output.artifacts, pending.shift()));
   return output;
 }
 

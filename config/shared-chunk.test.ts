@@ -63,6 +63,18 @@ function exportOf() {
   return { artifacts, assets: [] };
 }
 
+/** The addresses the runtime file has a page fetch ahead (preload links it adds to the head). */
+function fetchedBy(run: Asset): string[] {
+  const links: { rel: string; as: string; href: string }[] = [];
+  const document = {
+    head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+    createElement: () => ({ rel: '', as: '', href: '' }),
+  };
+  vm.runInNewContext(run.source, { globalThis: { document }, Promise });
+  expect(links.every((l) => l.rel === 'preload' && l.as === 'script')).toBe(true);
+  return links.map((l) => l.href);
+}
+
 function setup(early = ['src/app/afterLaunch/contents.ts']) {
   const warn = jest.fn();
   const artifacts: Asset[] = shareCommonChunk(exportOf(), { early }, warn).artifacts;
@@ -106,13 +118,9 @@ describe('the shared chunks of the web export', () => {
     expect(loaded.map(stemOf).sort()).toEqual([...loads].sort());
   });
 
-  it('has the page fetch the first shared chunk and the early chunks, not the others', () => {
-    const { artifacts, find } = setup();
-    const links = artifacts.find((a) => a.type === 'css-external')!.source;
-    expect(links).toBe(
-      `<link rel="preload" as="script" href="/${find('shared').filename}">` +
-        `<link rel="preload" as="script" href="/${contents}">`,
-    );
+  it('has the page fetch the first shared chunk and the early chunks as the runtime runs, not the others', () => {
+    const { find } = setup();
+    expect(fetchedBy(find('__expo-metro-runtime'))).toEqual([`/${find('shared').filename}`, `/${contents}`]);
   });
 
   it('fetches a chunk asked for ahead with the shared chunks it needs, the first shared chunk unchanged', () => {
@@ -123,10 +131,10 @@ describe('the shared chunks of the web export', () => {
       .artifacts as Asset[];
     const file = (list: Asset[], stem: string) => list.find((a) => a.filename.startsWith(`${DIR}${stem}-`))!.filename;
     expect(file(artifacts, 'shared')).toBe(file(plainSplit, 'shared'));
-    const links = artifacts.find((a) => a.type === 'css-external')!.source;
-    for (const fetched of [file(artifacts, 'shared'), file(artifacts, 'shared-later'), area])
-      expect(links).toContain(`href="/${fetched}"`);
-    expect(links).not.toContain(plain);
+    const fetched = fetchedBy(artifacts.find((a) => a.filename.startsWith(`${DIR}__expo-metro-runtime-`))!);
+    for (const chunk of [file(artifacts, 'shared'), file(artifacts, 'shared-later'), area])
+      expect(fetched).toContain(`/${chunk}`);
+    expect(fetched).not.toContain(`/${plain}`);
   });
 
   it('keeps each module line mapped to its source in the chunk it moved to', () => {

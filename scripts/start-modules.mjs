@@ -1,6 +1,6 @@
 // What the web build's start loads, by package and by app folder: exports the web build with
 // source maps into a temporary folder (the settings of `npm run build:web`), then attributes each
-// start file's bytes (the scripts index.html runs and the chunks it has fetched at once) to the
+// start file's bytes (the scripts index.html runs and the chunks fetched while they run) to the
 // sources its map names; bytes no map names (the chunk loader, module wrappers) count apart, so
 // the files' every byte is in a line. With a file name (`node scripts/start-modules.mjs
 // contents`), the chunks whose names begin so instead.
@@ -26,16 +26,16 @@ execFileSync(
 
 const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
 const wanted = process.argv[2];
+const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+const startFiles = [...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]);
+// the chunks the runtime file has the page fetch while the start bundle runs (config/shared-chunk.js)
+const runtime = startFiles.find((f) => f.startsWith('__expo-metro-runtime'));
+const ahead = runtime
+  ? JSON.parse(fs.readFileSync(path.join(jsDir, runtime), 'utf8').match(/var fetched = (\[[^\]]*\]);/)?.[1] ?? '[]')
+  : [];
 const files = wanted
   ? fs.readdirSync(jsDir).filter((f) => f.startsWith(wanted) && f.endsWith('.js'))
-  : [
-      ...fs
-        .readFileSync(path.join(out, 'index.html'), 'utf8')
-        .matchAll(/src="\/_expo\/static\/js\/web\/([^"]+)"/g),
-      ...fs
-        .readFileSync(path.join(out, 'index.html'), 'utf8')
-        .matchAll(/<link rel="preload" as="script" href="\/_expo\/static\/js\/web\/([^"]+)"/g),
-    ].map((m) => m[1]);
+  : [...startFiles, ...ahead.map((p) => path.basename(p))];
 
 /** A source's package (node_modules) or the app folder two levels down (src/core/storage). */
 function groupOf(source) {

@@ -13,9 +13,15 @@ export const loadHomeTabs = loadOnce(() => import('../navigation/HomeTabs'));
 /**
  * Runs the chunks every start goes through (the page had them fetched with the start bundle), so
  * their screens draw at once when the navigator reaches them. Called once the first screen knows
- * where the launch goes: with the consent dialog up, or on its way to the sign-in.
+ * where the launch goes: with the consent dialog up, or on its way to the sign-in. They are
+ * already here, so they would run at once: they wait for the frame that shows the dialog to be
+ * painted first.
  */
 export function prefetchAfterLaunch(): void {
+  requestAnimationFrame(() => setTimeout(runEarlyChunks, 0));
+}
+
+function runEarlyChunks(): void {
   for (const [what, load] of [
     ['the navigator', loadAfterLaunch],
     ['the login screens', loadLoginScreens],
