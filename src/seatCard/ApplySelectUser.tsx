@@ -1,11 +1,14 @@
-/** "选择人员": the shared people picker; "确定" hands the choice back as `applySelectUser`. */
+/**
+ * "选择人员": the shared people picker; "确定" hands the choice back as `applySelectUser`. On the
+ * making road (`nextSubmit`) it also makes the cards: the i-th person chosen on the i-th card.
+ */
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AvatarImage } from '@/components/AvatarImage';
 import { palette } from '@/components/colors';
 import { GradientButton } from '@/components/GradientButton';
-import { HeaderBar } from '@/components/headers';
+import { PageHeader } from '@/components/headers';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
@@ -14,7 +17,21 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { loadOssFile } from '@/core/url/fileAddress';
 
 import type { PickedPerson } from './events';
-import { chosenInOrder, personLines, pickerCap, pickerTitle, toggleChoice } from './pickPeople';
+import { seatCardApplyApi } from './api';
+import { showCallFailure } from './applyFailure';
+import { applicationMake } from './makeRequest';
+import {
+  chosenInOrder,
+  personLines,
+  pickerCap,
+  pickerTitle,
+  selectAll,
+  startChoice,
+  toggleChoice,
+} from './pickPeople';
+
+const DEFAULT_FIELDS = ['name', 'position', 'department', 'company'];
+const PALE = ['#E7F7F4', '#E7F7F4'] as const;
 
 const isPerson = (value: unknown): value is PickedPerson => typeof value === 'object' && value !== null;
 
@@ -22,28 +39,49 @@ export function ApplySelectUser({ navigation, route }: RootScreenProps<'ApplySel
   const params = route.params ?? {};
   const [people] = useState(() => (Array.isArray(params.user) ? params.user.filter(isPerson) : []));
   const cap = pickerCap(params.checkMax, params.selectSeatCardtList);
-  const showFile = Array.isArray(params.showFile) ? params.showFile : ['name'];
-  const [chosen, setChosen] = useState<ReadonlySet<number>>(
-    () =>
-      new Set(
-        (Array.isArray(params.selectList) ? params.selectList : []).filter(
-          (i) => Number.isInteger(i) && i >= 0 && i < people.length,
-        ),
-      ),
+  const making = params.nextSubmit === true;
+  const showFile = Array.isArray(params.showFile) ? params.showFile : DEFAULT_FIELDS;
+  const [chosen, setChosen] = useState<ReadonlySet<number>>(() =>
+    startChoice(people.length, cap, making, params.selectList),
   );
   const full = cap !== undefined && chosen.size >= cap;
+  const all = selectAll(chosen, people.length, cap);
 
   const tap = (index: number) => {
     const next = toggleChoice(chosen, index, cap);
     if (next === false) {
-      if (params.errorText) Toast.show(params.errorText);
+      Toast.show(params.errorText || '人员数量不能超过席卡数量');
       return;
     }
     setChosen(next);
   };
 
   const closing = useRef(false);
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const make = async () => {
+    const picked = [...chosen].map((i) => people[i]);
+    const cards = Array.isArray(params.selectSeatCardtList) ? params.selectSeatCardtList : [];
+    sending.current = true;
+    setBusy(true);
+    try {
+      const reply = await seatCardApplyApi.make(applicationMake(params.info ?? {}, cards, picked));
+      if (reply.code === 200) navigation.navigate('PlaceSuccess', { placeCards: picked });
+      else Toast.show(reply.msg || '接口异常');
+    } catch (e) {
+      showCallFailure(e);
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
   const confirm = () => {
+    if (making) {
+      if (chosen.size === 0 || sending.current) return;
+      AppEvents.emit('applySelectUser', chosenInOrder(people, chosen));
+      void make();
+      return;
+    }
     if (closing.current) return;
     closing.current = true;
     AppEvents.emit('applySelectUser', chosenInOrder(people, chosen));
@@ -54,9 +92,13 @@ export function ApplySelectUser({ navigation, route }: RootScreenProps<'ApplySel
 
   return (
     <View style={styles.page} testID="applySelectUser.page">
-      <HeaderBar
-        headerTitle={pickerTitle(chosen.size)}
-        navigation={navigation}
+      <PageHeader
+        title={pickerTitle(chosen.size)}
+        backgroundColor="#f2f2f2"
+        onBackPress={() => navigation.goBack()}
+        rightButton={params.hideAllSelect === true ? undefined : all.label}
+        rightButtonTextStyle={styles.action}
+        onRightButtonPress={() => setChosen(all.next)}
         testID="applySelectUser.header"
       />
       {people.length === 0 ? <Text style={styles.empty}>暂无人员</Text> : null}
@@ -99,7 +141,13 @@ export function ApplySelectUser({ navigation, route }: RootScreenProps<'ApplySel
         })}
       </ScrollView>
       <View style={styles.bottom}>
-        <GradientButton title="确定" onPress={confirm} testID="applySelectUser.confirm.button" />
+        <GradientButton
+          title={params.nextButtonText || '确定'}
+          onPress={confirm}
+          disabled={busy}
+          colors={making && chosen.size === 0 ? PALE : undefined}
+          testID="applySelectUser.confirm.button"
+        />
       </View>
     </View>
   );
@@ -125,4 +173,5 @@ const styles = StyleSheet.create({
   check: { width: pxTd(20), height: pxTd(20), borderRadius: pxTd(10), borderWidth: 1, borderColor: '#ccc' },
   checked: { borderColor: '#0BB191', borderWidth: pxTd(6) },
   bottom: { padding: pxTd(16) },
+  action: { color: '#0BB191' },
 });

@@ -23,3 +23,25 @@ export function batchMakeRequest(
     meetingTheme: theme ?? '',
   };
 }
+
+/**
+ * The make of an application: the first k cards (k the people chosen) in list order, person i on
+ * card i in the order of choosing, the application's templates unchanged, no theme.
+ */
+export function applicationMake(
+  info: Record<string, unknown>,
+  cards: readonly unknown[],
+  people: readonly Record<string, unknown>[],
+): SeatCardMakeRequest {
+  const made = cards.slice(0, people.length).map((c) => (c ?? {}) as { sn?: unknown; name?: unknown });
+  const meeting = (info.meeting ?? {}) as { meetingId?: unknown };
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return {
+    seatCardSNs: made.map((c) => text(c.sn)),
+    seatCardNames: made.map((c) => text(c.name)),
+    templateIds: Array.isArray(info.templateIds) ? info.templateIds.filter((i) => typeof i === 'string') : [],
+    seatCardPeople: people.map((p) => p as unknown as SeatCardPerson),
+    meetingId: text(meeting.meetingId),
+    seatCardApplicationId: text(info.id),
+  };
+}

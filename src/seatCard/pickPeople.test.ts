@@ -1,4 +1,13 @@
-import { chosenInOrder, personLines, pickerCap, pickerTitle, toggleChoice } from './pickPeople';
+import { applicationMake } from './makeRequest';
+import {
+  chosenInOrder,
+  personLines,
+  pickerCap,
+  pickerTitle,
+  selectAll,
+  startChoice,
+  toggleChoice,
+} from './pickPeople';
 
 describe('the people picker', () => {
   it.each([
@@ -30,5 +39,42 @@ describe('the people picker', () => {
     expect(
       personLines({ name: '甲', position: '', department: '财务部' }, ['name', 'position', 'department']),
     ).toEqual(['甲', '职位：-', '部门：财务部']);
+  });
+});
+
+describe('the start choice and select all', () => {
+  it.each([
+    ['2 people, 4 cards, making', 2, 4, true, undefined, [0, 1]],
+    ['5 people, 3 cards, making', 5, 3, true, undefined, [0, 1, 2]],
+    ['door plate: the current occupants', 4, 2, false, [3, 9, 1], [3, 1]],
+    ['form road: none', 3, undefined, false, undefined, []],
+  ])('%s', (_name, people, cap, making, selectList, start) => {
+    expect([...startChoice(people, cap, making, selectList)]).toEqual(start);
+  });
+
+  it.each([
+    ['uncapped, none chosen: all', new Set<number>(), 3, undefined, '全选', [0, 1, 2]],
+    ['uncapped, all chosen: none', new Set([0, 1, 2]), 3, undefined, '全不选', []],
+    ['cap 3 of 5, two chosen: the first three', new Set([4, 3]), 5, 3, '全选', [0, 1, 2]],
+    ['cap 3 of 5, three chosen: none', new Set([4, 3, 1]), 5, 3, '全不选', []],
+  ])('%s', (_name, chosen, people, cap, label, next) => {
+    const all = selectAll(chosen, people, cap);
+    expect([all.label, [...all.next]]).toEqual([label, next]);
+  });
+});
+
+describe("an application's make", () => {
+  it('pairs the people in the order of choosing with the first cards in list order', () => {
+    const cards = [1, 2, 3, 4].map((n) => ({ sn: `SN${n}`, name: `席卡-0${n}` }));
+    const people = [{ name: '丙' }, { name: '甲' }, { name: '乙' }];
+    const info = { id: 'app1', templateIds: ['ta', 'tb'], meeting: { meetingId: 'm1' } };
+    expect(applicationMake(info, cards, people)).toEqual({
+      seatCardSNs: ['SN1', 'SN2', 'SN3'],
+      seatCardNames: ['席卡-01', '席卡-02', '席卡-03'],
+      templateIds: ['ta', 'tb'],
+      seatCardPeople: people,
+      meetingId: 'm1',
+      seatCardApplicationId: 'app1',
+    });
   });
 });

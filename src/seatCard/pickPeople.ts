@@ -7,7 +7,12 @@ export const pickerTitle = (count: number): string => (count > 0 ? `已选中${c
 export const pickerCap = (checkMax: unknown, list: unknown): number | undefined =>
   checkMax && Array.isArray(list) ? list.length : undefined;
 
-const LINE_LABELS: Record<string, string> = { name: '', position: '职位：', department: '部门：' };
+const LINE_LABELS: Record<string, string> = {
+  name: '',
+  position: '职位：',
+  department: '部门：',
+  company: '企业：',
+};
 
 /** The lines of one person, in the order `showFile` names them; an empty value shows "-". */
 export function personLines(person: PickedPerson, showFile: readonly string[]): string[] {
@@ -35,4 +40,27 @@ export function toggleChoice(
   if (cap !== undefined && next.size >= cap) return false;
   next.add(index);
   return next;
+}
+
+/** On the making road the first k people start chosen (k the smaller of people and cards); else `selectList`. */
+export function startChoice(
+  people: number,
+  cap: number | undefined,
+  making: boolean,
+  selectList: unknown,
+): ReadonlySet<number> {
+  if (making && cap !== undefined) return new Set(Array.from({ length: Math.min(people, cap) }, (_, i) => i));
+  const given = Array.isArray(selectList) ? selectList : [];
+  return new Set(given.filter((i): i is number => Number.isInteger(i) && i >= 0 && i < people));
+}
+
+/** Select all: the first L people (L the smaller of people and the cap), or none when exactly L are chosen. */
+export function selectAll(
+  chosen: ReadonlySet<number>,
+  people: number,
+  cap: number | undefined,
+): { label: '全选' | '全不选'; next: ReadonlySet<number> } {
+  const limit = cap === undefined || cap === 0 ? people : Math.min(people, cap);
+  if (chosen.size === limit) return { label: '全不选', next: new Set() };
+  return { label: '全选', next: new Set(Array.from({ length: limit }, (_, i) => i)) };
 }

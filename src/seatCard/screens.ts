@@ -1,6 +1,9 @@
 import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
+import { ApplySeatCardDetail } from './ApplySeatCardDetail';
+import { ApplySeatCardList } from './ApplySeatCardList';
+import { ApplySelectSeatCard } from './ApplySelectSeatCard';
 import { ApplySelectUser } from './ApplySelectUser';
 import { BatchBindResult } from './BatchBindResult';
 import { PlaceList } from './PlaceList';
@@ -23,10 +26,10 @@ export const seatCardScreens: ScreenTable<SeatCardParamList> = {
   SelectPerson,
   BatchBindResult,
   ApplySeatCard: NotAvailable,
-  ApplySeatCardDetail: NotAvailable,
-  ApplySeatCardList: NotAvailable,
+  ApplySeatCardDetail,
+  ApplySeatCardList,
   ApplySeatCardResult: NotAvailable,
   ApplySelectTheme: NotAvailable,
-  ApplySelectSeatCard: NotAvailable,
+  ApplySelectSeatCard,
   ApplySelectUser,
 };
