@@ -7,7 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import '@/components/Toast'; // registers the toast behind the core's notification port
 
 import { RootStack } from './navigation/RootStack';
+import { followNetwork } from '@/core/query/followNetwork';
 import { queryClient } from '@/core/query/queryClient';
+
+followNetwork();
 
 export interface AppRootProps {
   /** Runs once the navigator has its first state. */

@@ -1,17 +1,38 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, type Query } from '@tanstack/react-query';
+
+/** Failures that came of the network, not of the platform's answer. */
+const NETWORK_KINDS: ReadonlySet<unknown> = new Set(['network', 'timeout']);
 
 /**
- * A query client that adds nothing of its own: no retry of a failed request (a refused or timed-out
- * call is shown once, as the screen's own road says), no reload when the window regains focus or
- * the network comes back. A screen that mounts loads afresh, as it would without a cache.
+ * Whether a shown query loads again when the network comes back: only one that has nothing to
+ * show because it failed for want of the network. A list that loaded (or was refused) stays as it is.
+ */
+export function reloadsOnReconnect(query: Pick<Query, 'state'>): boolean {
+  const { status, data, error } = query.state;
+  return status === 'error' && data === undefined && NETWORK_KINDS.has((error as { kind?: unknown } | null)?.kind);
+}
+
+/**
+ * A query client that adds little of its own: no retry of a failed request (a refused or timed-out
+ * call is shown once, as the screen's own road says), no reload when the window regains focus.
+ * Requests go out whatever the network state says (an offline request fails at once, with the
+ * network text, instead of waiting paused behind a spinner); when the network comes back, the
+ * shown queries that failed for want of it load again. A screen that mounts loads afresh, as it
+ * would without a cache.
  */
 export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryClient {
   // A test's client passes Infinity: no timer outlives its test, a finished mutation's included.
   const kept = gcTime === undefined ? {} : { gcTime };
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, ...kept },
-      mutations: { retry: false, ...kept },
+      queries: {
+        retry: false,
+        networkMode: 'always',
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: reloadsOnReconnect,
+        ...kept,
+      },
+      mutations: { retry: false, networkMode: 'always', ...kept },
     },
   });
 }
