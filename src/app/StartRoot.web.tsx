@@ -24,6 +24,8 @@ const App = lazyScreen(
 const check = loadOnce(launchCheck);
 check().catch(() => undefined);
 
+const prefetchWhileAsking = () => prefetchAfterLaunch({ afterPaint: true });
+
 const currentAddress = () => window.location.pathname + window.location.search + window.location.hash;
 
 /**
@@ -64,5 +66,5 @@ export function StartRoot() {
     prefetchAfterLaunch();
     setHandedOver(true);
   };
-  return <FirstLaunch check={check} onAsking={prefetchAfterLaunch} onGoOn={goOn} />;
+  return <FirstLaunch check={check} onAsking={prefetchWhileAsking} onGoOn={goOn} />;
 }

@@ -12,13 +12,12 @@ export const loadHomeTabs = loadOnce(() => import('../navigation/HomeTabs'));
 
 /**
  * Runs the chunks every start goes through (the page had them fetched with the start bundle), so
- * their screens draw at once when the navigator reaches them. Called once the first screen knows
- * where the launch goes: with the consent dialog up, or on its way to the sign-in. They are
- * already here, so they would run at once: they wait for the frame that shows the dialog to be
- * painted first.
+ * their screens draw at once when the navigator reaches them: at once when the launch goes on to
+ * the sign-in. With the consent dialog up they wait for the frame that shows it to be painted.
  */
-export function prefetchAfterLaunch(): void {
-  requestAnimationFrame(() => setTimeout(runEarlyChunks, 0));
+export function prefetchAfterLaunch({ afterPaint = false } = {}): void {
+  if (afterPaint) requestAnimationFrame(() => setTimeout(runEarlyChunks, 0));
+  else runEarlyChunks();
 }
 
 function runEarlyChunks(): void {
