@@ -186,10 +186,9 @@ describe('the scanner with pictures, and the meeting page', () => {
     expect(page.url()).toBe(before);
     await meeting.frameElement().waitFor();
 
-    // the seat-card application opens for this meeting (its form comes later)
+    // the seat-card application form opens for this meeting
     await page.getByText('已保存至/下载/').first().waitFor({ state: 'hidden', timeout: 10000 });
     await meeting.tap('meeting-apply');
-    const params = await top(page, 'notAvailable.params').getAttribute('aria-label');
-    expect(JSON.parse(params ?? '{}')).toEqual({ orderId: expect.stringMatching(/^[0-9a-f]{24}$/) });
+    await top(page, 'seatCard.apply.form.screen').waitFor({ timeout: 15000 });
   });
 });

@@ -376,6 +376,17 @@ export function spaceDevRoutes(): RawRoute[] {
       },
     },
     {
+      // The seat-card applications a tenant holds, newest first.
+      method: 'POST',
+      path: '/dev/space/seatCardApps',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const space = typeof body?.tenantId === 'string' ? tenantSpace(body.tenantId) : undefined;
+        if (!space) return sendJson(res, 404, { ok: false });
+        sendJson(res, 200, { ok: true, apps: space.seatCardApps });
+      },
+    },
+    {
       // What the device query itself matches, all pages: the roads compare the grid with it.
       method: 'POST',
       path: '/dev/space/devices',

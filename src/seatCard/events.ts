@@ -9,6 +9,10 @@ declare module '@/core/events' {
     selectPlaceBg: PlaceStyleChoice;
     /** The members chosen on the people choice, in the order of choosing, each with a fresh local id. */
     selectPlacePerson: ChosenPerson[];
+    /** The id of an application just filed again from its result page. */
+    updateApplySeatCardDetail: string;
+    /** The background chosen on the background choice. */
+    selectTheme: { text: string; value: string };
   }
 }
 

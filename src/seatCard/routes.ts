@@ -16,7 +16,7 @@ export type SeatCardParamList = {
   ApplySeatCardDetail: { id?: string } | undefined;
   ApplySeatCardList: { info?: Loose } | undefined;
   ApplySeatCardResult: { applyId?: string } | undefined;
-  ApplySelectTheme: { selectTheme?: string } | undefined;
+  ApplySelectTheme: { selectTheme?: { text?: string; value?: string } | string } | undefined;
   ApplySelectSeatCard: { info?: Loose } | undefined;
   ApplySelectUser:
     | {

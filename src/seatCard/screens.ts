@@ -1,8 +1,11 @@
 import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
+import { ApplySeatCard } from './ApplySeatCard';
 import { ApplySeatCardDetail } from './ApplySeatCardDetail';
 import { ApplySeatCardList } from './ApplySeatCardList';
+import { ApplySeatCardResult } from './ApplySeatCardResult';
+import { ApplySelectTheme } from './ApplySelectTheme';
 import { ApplySelectSeatCard } from './ApplySelectSeatCard';
 import { ApplySelectUser } from './ApplySelectUser';
 import { BatchBindResult } from './BatchBindResult';
@@ -25,11 +28,11 @@ export const seatCardScreens: ScreenTable<SeatCardParamList> = {
   PlaceCardDetail: NotAvailable,
   SelectPerson,
   BatchBindResult,
-  ApplySeatCard: NotAvailable,
+  ApplySeatCard,
   ApplySeatCardDetail,
   ApplySeatCardList,
-  ApplySeatCardResult: NotAvailable,
-  ApplySelectTheme: NotAvailable,
+  ApplySeatCardResult,
+  ApplySelectTheme,
   ApplySelectSeatCard,
   ApplySelectUser,
 };

@@ -1,0 +1,87 @@
+// Seat-card applications as people walk them: the staff member applies from today's meeting,
+// cancels and applies again; the administrator makes an application's cards.
+import type { Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS, DEMO_TENANTS } from '../../src/testing/demo';
+import { byTestId, launchApp, type AppHarness } from '../support/app';
+import { logInFresh } from '../pages/login';
+import { WebContainer } from '../pages/web';
+import { typeInto } from '../support/typing';
+
+const shown = (page: Page, id: string) =>
+  byTestId(page, id).locator('visible=true').first().waitFor({ timeout: 15000 });
+const tap = (page: Page, id: string) => byTestId(page, id).locator('visible=true').first().click();
+
+describe('seat-card applications', () => {
+  let app: AppHarness;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(() => app?.close());
+
+  it("staff apply from today's meeting, cancel, apply again, and the meeting page reloads on the way back", async () => {
+    const { page } = app;
+    await logInFresh(app, DEMO_ACCOUNTS.staff);
+    const booking = page.locator('[data-testid^="home.today.booking."]', { hasText: '项目周例会' }).first();
+    await booking.waitFor({ timeout: 15000 });
+    await booking.click();
+    const meeting = new WebContainer(page);
+    await meeting.waitShown();
+    await meeting.waitForText('订单详情');
+    await meeting.tap('meeting-apply');
+
+    await shown(page, 'seatCard.apply.form.screen');
+    await tap(page, 'seatCard.apply.form.style');
+    await shown(page, 'seatCard.bg.screen');
+    await tap(page, 'seatCard.bg.row.key-black');
+    await tap(page, 'seatCard.bg.header.right.button');
+    await byTestId(page, 'seatCard.apply.form.style.value').getByText('黑底').waitFor();
+
+    await tap(page, 'seatCard.apply.form.attendees');
+    await shown(page, 'applySelectUser.page');
+    await tap(page, 'applySelectUser.row.0');
+    await tap(page, 'applySelectUser.row.1');
+    await tap(page, 'applySelectUser.confirm.button');
+    await tap(page, 'seatCard.apply.form.add');
+    await typeInto(byTestId(page, 'seatCard.apply.member.name.input'), '王五');
+    await tap(page, 'seatCard.apply.member.right.button');
+    await byTestId(page, 'seatCard.apply.form.count').getByText('申请席卡人员(3)').waitFor();
+
+    await tap(page, 'seatCard.apply.form.submit');
+    await byTestId(page, 'seatCard.apply.result.status').getByText('申请已提交').waitFor({ timeout: 15000 });
+    await byTestId(page, 'seatCard.apply.result.people').getByText('申请席卡人员(3)').waitFor();
+    const first = await app.platform.dev('/dev/space/seatCardApps', { tenantId: DEMO_TENANTS.xinghe._id });
+
+    await tap(page, 'seatCard.apply.result.button');
+    await tap(page, 'seatCard.apply.result.confirm.confirm.button');
+    await byTestId(page, 'seatCard.apply.result.status').getByText('申请已取消').waitFor({ timeout: 15000 });
+    await byTestId(page, 'seatCard.apply.result.button').getByText('重新申请').waitFor();
+
+    await tap(page, 'seatCard.apply.result.button');
+    await shown(page, 'seatCard.apply.form.screen');
+    await tap(page, 'seatCard.apply.form.add');
+    await typeInto(byTestId(page, 'seatCard.apply.member.name.input'), '赵六');
+    await tap(page, 'seatCard.apply.member.right.button');
+    await tap(page, 'seatCard.apply.form.submit');
+    await byTestId(page, 'seatCard.apply.result.people')
+      .getByText('申请席卡人员(1)')
+      .waitFor({ timeout: 15000 });
+    await byTestId(page, 'seatCard.apply.result.status').getByText('申请已提交').waitFor();
+    const second = await app.platform.dev('/dev/space/seatCardApps', { tenantId: DEMO_TENANTS.xinghe._id });
+    expect(second.apps.length).toBe(first.apps.length + 1);
+
+    // the page underneath is marked; after the back arrow it is a fresh load of the meeting page
+    await meeting
+      .frame()
+      .locator('body')
+      .evaluate(() => document.body.setAttribute('data-before', '1'));
+    await tap(page, 'seatCard.apply.result.header.back.button');
+    await meeting.waitForText('订单详情');
+    const deadline = Date.now() + 15000;
+    while ((await meeting.frame().locator('body').getAttribute('data-before')) !== null) {
+      if (Date.now() > deadline) throw new Error('the meeting page did not reload');
+      await page.waitForTimeout(200);
+    }
+    await meeting.waitForText('订单详情');
+  });
+});
