@@ -84,4 +84,55 @@ describe('seat-card applications', () => {
     }
     await meeting.waitForText('订单详情');
   });
+
+  it("the administrator makes today's application: countdown, all online cards, its people, done and grey after a pull", async () => {
+    const { page } = app;
+    await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
+    await byTestId(page, 'home.tab.scene').click();
+    await tap(page, 'scene.seatCardBanner');
+    await shown(page, 'seatCard.apply.list.screen');
+    const today = page
+      .locator('[data-testid^="seatCard.apply.row."][data-testid$=".tag"]', { hasText: '今日' })
+      .first();
+    await today.waitFor({ timeout: 15000 });
+    const rowId = ((await today.getAttribute('data-testid')) ?? '').replace(/\.tag$/, '');
+    await byTestId(page, `${rowId}.title.active`).waitFor();
+    await tap(page, `${rowId}.make`);
+
+    await shown(page, 'seatCard.apply.detail.screen');
+    await byTestId(page, 'seatCard.apply.detail.countdown')
+      .getByText(/小时|分钟/)
+      .waitFor();
+    await tap(page, 'seatCard.apply.detail.start');
+    await shown(page, 'seatCard.apply.cards.screen');
+    await byTestId(page, 'seatCard.apply.cards.header.title').getByText('已选中3个').waitFor();
+    await tap(page, 'seatCard.apply.cards.next');
+    await shown(page, 'applySelectUser.page');
+    await page.getByText('已选中2人', { exact: true }).waitFor();
+    // two quick presses send one make
+    const box = (await byTestId(page, 'applySelectUser.confirm.button').last().boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await byTestId(page, 'seatCard.done.text').getByText('2张席卡开始制作，请耐心等待').waitFor();
+    const { makes } = await app.platform.dev('/dev/space/seatCardMakes', {
+      tenantId: DEMO_TENANTS.xinghe._id,
+    });
+    expect(makes).toHaveLength(1);
+    expect(makes[0].cards.map((c: { person: { name: string } }) => c.person.name)).toEqual([
+      '王总',
+      '李经理',
+    ]);
+    await tap(page, 'seatCard.done.button');
+
+    await shown(page, 'seatCard.apply.list.screen');
+    // the list keeps the old state until a pull
+    await byTestId(page, `${rowId}.title.active`).waitFor();
+    const list = (await byTestId(page, 'seatCard.apply.list').last().boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + 40);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(list.x + list.width / 2, list.y + 40 + step * 12);
+    await page.mouse.up();
+    await byTestId(page, `${rowId}.title.grey`).waitFor({ timeout: 15000 });
+  });
 });

@@ -49,9 +49,7 @@ export function ApplyRow({
     <Pressable
       style={styles.card}
       onPress={active ? undefined : () => onOpen(row._id)}
-      disabled={active}
       testID={id}
-      aria-disabled={!active ? undefined : true}
     >
       {tag ? (
         <View style={[styles.tag, { backgroundColor: TAGS[tag].backgroundColor }]} testID={`${id}.tag`}>
