@@ -45,16 +45,21 @@ it.each([
   const refreshed = jest.fn();
   const listening = AppEvents.addListener('refreshDeviceList', refreshed);
   try {
-    await setupScreen(
+    // opened from the home tabs' device list, where the closed page lands
+    const view = await setupScreen(
       'Lock',
       async (platform) => {
         await platform.dev('/dev/space/replyOnce', { path: AUTHORITY, reply });
         return { sn: LOCK_SN };
       },
-      { as: 'staff' },
+      { as: 'staff', from: 'Home' },
     );
     await waitFor(() => expect(toast).toHaveBeenCalledWith('无锁权限'));
     expect(refreshed).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByTestId('lock.page')).toBeNull());
+    expect(view.currentRoute()?.name).toBe('Home');
+    expect(screen.getByTestId('placeholder.Home')).toBeOnTheScreen();
+    expect(toast).toHaveBeenCalledTimes(1);
   } finally {
     listening.remove();
   }

@@ -30,6 +30,11 @@ export const blankSession = (): SessionPatch => ({
 export interface RenderScreenOptions {
   /** Session values written (through the session writer) before the screen mounts. */
   session?: SessionPatch;
+  /**
+   * The route the screen was opened from: its placeholder lies below the screen in the stack, so a
+   * screen that closes itself lands there (without one, a `goBack` has nowhere to go).
+   */
+  from?: RouteName;
 }
 
 /**
@@ -40,7 +45,7 @@ export interface RenderScreenOptions {
 export function renderScreen<Name extends RouteName>(
   name: Name,
   params?: RootStackParamList[Name],
-  { session }: RenderScreenOptions = {},
+  { session, from }: RenderScreenOptions = {},
 ) {
   const queryClient = freshQueryClient();
   if (session) setSession(session);
@@ -49,7 +54,10 @@ export function renderScreen<Name extends RouteName>(
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
         <ActionSheetProvider>
-          <NavigationContainer ref={navigation}>
+          <NavigationContainer
+            ref={navigation}
+            initialState={from ? { index: 1, routes: [{ name: from }, { name, params }] } : undefined}
+          >
             <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
               {routeNames.map((route) => (
                 <Stack.Screen

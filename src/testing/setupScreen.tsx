@@ -39,6 +39,8 @@ export interface SetupScreenOptions {
   tenant?: number;
   /** Session values written after the login, before the screen mounts. */
   session?: SessionPatch | ((login: TestSession) => SessionPatch);
+  /** The route the screen was opened from, below it in the stack (see `renderScreen`). */
+  from?: RouteName;
 }
 
 /**
@@ -49,7 +51,7 @@ export interface SetupScreenOptions {
 export async function setupScreen<Name extends RouteName>(
   name: Name,
   params: RootStackParamList[Name] | ((platform: TestPlatform) => Promise<RootStackParamList[Name]>),
-  { as, tenant = 0, session }: SetupScreenOptions,
+  { as, tenant = 0, session, from }: SetupScreenOptions,
 ) {
   const platform = await testPlatform();
   await platform.dev('/dev/reset');
@@ -57,6 +59,6 @@ export async function setupScreen<Name extends RouteName>(
   const patch = typeof session === 'function' ? session(login) : session;
   // params may be made on the reset world (a code the platform issues)
   const routeParams = typeof params === 'function' ? await params(platform) : params;
-  const view = renderScreen(name, routeParams, { session: patch });
+  const view = renderScreen(name, routeParams, { session: patch, from });
   return { ...view, platform, login };
 }
