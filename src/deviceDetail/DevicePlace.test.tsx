@@ -71,8 +71,11 @@ it('moves a lock before clearing it, and a clearing failed at the passcodes repo
   expect(after.unitName).toBe('301办公室');
   expect(after.config).toEqual(before.config);
 
+  // the dialog goes at the tap; the clearing is done when the move is reported saved
+  const toast = jest.spyOn(Toast, 'show');
   fireEvent.press(screen.getByText('重试清空'));
-  await waitFor(() => expect(screen.queryByText('门锁已移动，清空未完成')).toBeNull());
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('保存成功'));
+  expect(screen.queryByText('门锁已移动，清空未完成')).toBeNull();
   const lock = await platform.dev('/dev/locks/state', { mac: before.config.lockMac });
   expect(lock).toMatchObject({ passcodeCount: 0, fingerprints: [] });
 });
