@@ -38,7 +38,8 @@ describe('空间配置', () => {
     expect(text('space.overview.office.count')).toBe(String(totals.office));
     expect(text('space.overview.functionRoom.count')).toBe(String(totals.functionRoom));
 
-    expect(screen.getByTestId('space.building.总部大厦')).toBeSelected();
+    // the buildings are a load of their own, not done with the counters
+    expect(await screen.findByTestId('space.building.总部大厦')).toBeSelected();
     expect(await screen.findByTestId('space.floor.1.summary')).toHaveTextContent(
       '会议室(2)、工位(7)、办公室(0)、功能空间(0)',
     );
