@@ -72,7 +72,8 @@ export function PlaceList({ navigation }: RootScreenProps<'PlaceList'>) {
           numColumns={2}
           keyExtractor={(card) => card.sn}
           renderItem={renderItem}
-          onEndReached={cards.onEndReached}
+          // a further page that failed is asked again at the next scroll to the end
+          onEndReached={() => (cards.loadMoreFailed ? cards.retry() : cards.onEndReached())}
           onEndReachedThreshold={0.2}
           refreshing={refreshing}
           onRefresh={() => void refresh()}

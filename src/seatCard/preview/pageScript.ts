@@ -134,15 +134,12 @@ function paintGround(
   const width = num(template.width);
   const height = num(template.height);
   if (ground) {
-    const patternCanvas = document.createElement('canvas');
-    patternCanvas.width = width;
-    patternCanvas.height = height;
-    patternCanvas.getContext('2d')?.drawImage(ground, 0, 0, width, height);
-    const pattern = ctx.createPattern(patternCanvas, 'no-repeat');
-    if (pattern) ctx.fillStyle = pattern;
-  } else {
-    ctx.fillStyle = template.fillStyle || '#ffffff';
+    // the picture stretched over the whole card; drawn at once rather than through a pattern of
+    // the card's full size, which looks the same and costs a canvas of 800 × 480 per drawing
+    ctx.drawImage(ground, 0, 0, width, height);
+    return;
   }
+  ctx.fillStyle = template.fillStyle || '#ffffff';
   ctx.fillRect(0, 0, width, height);
 }
 
