@@ -134,7 +134,8 @@ async function main() {
       `seatCard.bg.key-${k}.a`,
       `seatCard.bg.key-${k}.b`,
     ]);
-    for (const side of sides) await waitDrawn(page, side);
+    // all six watched at once, so one preview's wait does not delay noticing the others
+    await Promise.all(sides.map((side) => waitDrawn(page, side)));
     const sixMs = Date.now() - listed;
     await cpu.release();
 

@@ -55,9 +55,13 @@ export const PAGE_GAP_MS = 100;
  * or a failure.
  */
 export function useSelectableCards(enabled: boolean) {
-  const list = usePagedList<SeatCardRecord, SeatCardPage>({
+  const list = usePagedList<SeatCardRecord, SeatCardPage & { receivedAt?: number }>({
     queryKey: useTenantKey(...seatCardKeys.selectable()),
-    fetchPage: (pageIndex) => seatCardApi.selectable(pageIndex),
+    // when each page came: the next one is asked 100 ms after that, not after the list has drawn it
+    fetchPage: async (pageIndex) => ({
+      ...(await seatCardApi.selectable(pageIndex)),
+      receivedAt: Date.now(),
+    }),
     pageSize: SELECT_PAGE_SIZE,
     rowsOf: (page) => page.cards,
     hasNext: (last, loaded) =>
@@ -66,12 +70,14 @@ export function useSelectableCards(enabled: boolean) {
   });
   const { hasMore, loading, loadingMore, loadMoreFailed } = list;
   const pages = list.pages.length;
+  const lastPage = list.pages[pages - 1];
   const loadMore = useLatest(list.loadMore);
   useEffect(() => {
     if (!enabled || !hasMore || loading || loadingMore || loadMoreFailed) return;
-    const timer = setTimeout(() => loadMore.current(), PAGE_GAP_MS);
+    const receivedAt = lastPage?.receivedAt ?? Date.now();
+    const timer = setTimeout(() => loadMore.current(), Math.max(0, PAGE_GAP_MS - (Date.now() - receivedAt)));
     return () => clearTimeout(timer);
-  }, [enabled, hasMore, loading, loadingMore, loadMoreFailed, loadMore, pages]);
+  }, [enabled, hasMore, loading, loadingMore, loadMoreFailed, loadMore, pages, lastPage]);
   return list;
 }
 
