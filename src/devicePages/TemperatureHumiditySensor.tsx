@@ -155,11 +155,18 @@ const SensorCharts = memo(function SensorCharts({
     if (series.skipped > 0)
       console.log(`the sensor history had ${series.skipped} items without data; left out`);
     temperatureChart.current?.initMap(formatOption(series.temperature, 'temperature', series.now));
-    // The second chart is laid out a frame later, so the first one is on screen without waiting for it.
-    const frame = requestAnimationFrame(() =>
-      humidityChart.current?.initMap(formatOption(series.humidity, 'humidity', series.now)),
-    );
-    return () => cancelAnimationFrame(frame);
+    // The second chart is drawn once the frame with the first one has been painted (the task after
+    // that frame), so the first is on screen without waiting for it.
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() =>
+        humidityChart.current?.initMap(formatOption(series.humidity, 'humidity', series.now)),
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
   }, [series]);
 
   const summaries = useMemo(

@@ -41,15 +41,20 @@ export const devicePagesApi = {
   logPage: (sn: string, pageIndex: number): Promise<SensorLogEntry[]> =>
     SceneService.getSensorLogList({ pageIndex, pageSize: LOG_PAGE_SIZE, keyword: { sn } }),
 
-  /** The last day of a temperature-humidity sensor; a reply without `result.items` is refused. */
+  /**
+   * The last day of a temperature-humidity sensor; a reply without `result.items` is refused with
+   * its own msg. The result is checked once, in the acceptance test, and its checked items kept.
+   */
   history: async (sn: string): Promise<HistoryItem[]> => {
-    const result = await checkedCall(
-      () => HttpClient.get(pathToURI(historyPath(sn), {}, '')),
-      historySchema,
-      {
-        accept: (code, reply) => String(code) === '200' && historySchema.safeParse(reply.result).success,
+    let items: HistoryItem[] = [];
+    await checkedCall(() => HttpClient.get(pathToURI(historyPath(sn), {}, '')), z.unknown(), {
+      accept: (code, reply) => {
+        if (String(code) !== '200') return false;
+        const checked = historySchema.safeParse(reply.result);
+        if (checked.success) items = checked.data.items as HistoryItem[];
+        return checked.success;
       },
-    );
-    return result.items as HistoryItem[];
+    });
+    return items;
   },
 };

@@ -25,6 +25,8 @@ export function ChartWebView({ height, chartRef, accessibilityLabel, testID }: C
   const element = useRef<HTMLDivElement | null>(null);
   const [scale, setScale] = useState(0);
   const handOver = useLatest(chartRef);
+  // Every drawing of this view has the height it was made with.
+  const drawnHeight = useRef(height);
   // The drawing reads the element when the controller draws, never while rendering.
   // eslint-disable-next-line react-hooks/refs
   const [controller] = useState(() =>
@@ -34,7 +36,9 @@ export function ChartWebView({ height, chartRef, accessibilityLabel, testID }: C
       el.style.height = `${drawing.height}px`;
       const chart =
         getInstanceByDom(el) ?? init(el, undefined, { width: PAGE_WIDTH, height: drawing.height });
-      chart.resize({ width: PAGE_WIDTH, height: drawing.height });
+      // A resize redraws what the chart shows; only a new size needs one before the new option.
+      if (chart.getWidth() !== PAGE_WIDTH || chart.getHeight() !== drawing.height)
+        chart.resize({ width: PAGE_WIDTH, height: drawing.height });
       chart.setOption(drawing.option, drawing.mode === 'replace');
     }, height),
   );
@@ -51,8 +55,9 @@ export function ChartWebView({ height, chartRef, accessibilityLabel, testID }: C
     });
     node.appendChild(el);
     element.current = el;
-    // The chart is made with the element, so the first drawing only sets its option.
-    init(el, undefined, { width: PAGE_WIDTH, height: controller.height() });
+    // The chart is made with the element, at the size its drawings take, so the first drawing only
+    // sets its option.
+    init(el, undefined, { width: PAGE_WIDTH, height: drawnHeight.current });
     controller.pageLoaded();
     handOver.current?.(controller);
     return () => {
