@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ActionSheet, type ActionSheetHandle } from '@/components/ActionSheet';
@@ -56,6 +56,9 @@ export function HeadImage({ navigation }: RootScreenProps<'HeadImage'>) {
   const [saved, setSaved] = useState(false);
   const sheet = useRef<ActionSheetHandle>(null);
   const save = useSaveAvatar();
+  // the editor closes a moment after a save; a page left before that is not closed again later
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closing.current), []);
 
   // On Android the camera and storage permissions are explained and asked for before the sheet.
   const {
@@ -94,7 +97,7 @@ export function HeadImage({ navigation }: RootScreenProps<'HeadImage'>) {
         onSuccess: () => {
           Loading.hidden();
           setSaved(true);
-          setTimeout(() => navigation.goBack(), 1000);
+          closing.current = setTimeout(() => navigation.goBack(), 1000);
         },
         onError: (e) => {
           Loading.hidden();

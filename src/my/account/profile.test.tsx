@@ -42,6 +42,8 @@ const asStaff = <N extends 'AccountInfo' | 'HeadImage' | 'emailEdit'>(
 ) =>
   setupScreen(route, params as never, {
     as: 'staff',
+    // opened from the account page, where an editor that closes after a save lands
+    from: route === 'AccountInfo' ? undefined : 'AccountInfo',
     session: (login) => ({
       test: { ...globals.test, accountInfo: login.persons[0], userinfo: login.persons[0].identities![0] },
     }),
@@ -146,6 +148,9 @@ describe('头像', () => {
     await waitFor(() => expect(globals.test.accountInfo?.pictureList).toHaveLength(1));
     const stored = globals.test.accountInfo!.pictureList![0];
     expect((await reloadPerson()).pictureList).toEqual([stored]);
+    // a moment after the save the editor closes
+    await waitFor(() => expect(screen.queryByTestId('headImage.page')).toBeNull());
+    expect(screen.getByTestId('placeholder.AccountInfo')).toBeOnTheScreen();
   });
 
   it('on Android asks for the camera permission before the sheet, then goes on when granted', async () => {
