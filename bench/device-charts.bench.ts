@@ -1,7 +1,8 @@
 // The temperature-humidity sensor's charts in Chromium against the local platform.
 // 1. The page: from the history reply to the first frame that shows the temperature chart, the
 //    CPU slowed 4×, each opening a fresh start of the app; beside it a bare page that draws the
-//    same option with the same copy of the chart library. Target: under 100 ms.
+//    same option with the same copy of the chart library, both warm and as the first draw in a
+//    freshly loaded page (as the page's own draw is). Target: under 100 ms.
 // 2. The chart alone (the bare page, no throttling): 1,440 points under 100 ms; 43,200 points
 //    with `sampling: 'lttb'` (a bench option, not the page's) under 300 ms; 20 redraws of 1,440
 //    points grow the heap by under 5 MB.
@@ -212,6 +213,13 @@ async function bareFigures(option: unknown) {
     await page.route('**/*', (route) => route.abort());
     await page.setContent(BARE_PAGE);
     const slow = await throttle(app.context, page, 4);
+    // The page draws its chart once in a fresh start of the app, with the library's code not yet
+    // run: beside the warm figure, the first draw in a freshly loaded bare page.
+    const firstInPage: number[] = [];
+    for (let k = 0; k < BARE_RUNS; k += 1) {
+      await page.setContent(BARE_PAGE);
+      firstInPage.push(await drawFresh(page, option));
+    }
     const throttled: number[] = [];
     for (let k = 0; k < BARE_RUNS; k += 1) throttled.push(await drawFresh(page, option));
     await slow.release();
@@ -239,7 +247,7 @@ async function bareFigures(option: unknown) {
       );
     const grown = (await heap()) - before;
     await cdp.detach();
-    return { throttled, day, month, grownMb: grown / 1024 / 1024 };
+    return { throttled, firstInPage, day, month, grownMb: grown / 1024 / 1024 };
   } finally {
     await app.close();
   }
@@ -275,6 +283,8 @@ async function main() {
     'page: of it, reply to the page rendering the history (the request pipeline and React), median ms':
       median(rendered).toFixed(1),
     'bare page, same option, call to first frame, 4× CPU, median ms': median(bare.throttled).toFixed(1),
+    'bare page, same option, first draw in a freshly loaded page, 4× CPU, median ms':
+      median(bare.firstInPage).toFixed(1),
     [`target: page under ${PAGE_TARGET_MS} ms`]: page < PAGE_TARGET_MS ? 'PASS' : 'FAIL',
     'chart alone, 1,440 points, call to first frame, median ms': day.toFixed(1),
     [`target: 1,440 points under ${DAY_TARGET_MS} ms`]: day < DAY_TARGET_MS ? 'PASS' : 'FAIL',
