@@ -65,6 +65,30 @@ async function chooseProduct(page: Page, code: string) {
   await byTestId(page, `scene.productMenu.item.${code}`).click();
 }
 
+/**
+ * Turns the mouse wheel over the device list until the list is at its top, as a person turns it
+ * again when one turn did not get there: on a busy machine a turn can land while the list is still
+ * being drawn again and scroll nothing. Answers the list's box.
+ */
+async function scrollListToTop(page: Page) {
+  const atTop = () =>
+    page.evaluate(() => {
+      const grid = document.querySelector('[data-testid="scene.deviceList.grid"]');
+      return grid !== null && grid.scrollTop === 0;
+    });
+  for (let turn = 0; turn < 20; turn += 1) {
+    const grid = (await byTestId(page, 'scene.deviceList.grid').first().boundingBox())!;
+    await page.mouse.move(grid.x + grid.width / 2, grid.y + 40);
+    await page.mouse.wheel(0, -20000);
+    const deadline = Date.now() + 1500;
+    while (Date.now() < deadline) {
+      if (await atTop()) return grid;
+      await page.waitForTimeout(50);
+    }
+  }
+  throw new Error('the device list never came back to its top');
+}
+
 describe('the scene tab and its device list', () => {
   let app: AppHarness;
   beforeAll(async () => {
@@ -201,14 +225,8 @@ describe('the scene tab and its device list', () => {
     // Pulled down with the mouse, the list loads again and drops another device deleted meanwhile.
     const [second] = (await platformDevices(app, {})).filter((d) => d.deviceType !== 'seat-card');
     expect((await app.platform.dev('/dev/space/deleteDevice', { sn: second.sn })).ok).toBe(true);
-    const grid = (await byTestId(page, 'scene.deviceList.grid').first().boundingBox())!;
-    await page.mouse.move(grid.x + grid.width / 2, grid.y + 40);
     // Back to the top first: a pull starts only there.
-    await page.mouse.wheel(0, -20000);
-    await page.waitForFunction(() => {
-      const grid = document.querySelector('[data-testid="scene.deviceList.grid"]');
-      return grid !== null && grid.scrollTop === 0;
-    });
+    const grid = await scrollListToTop(page);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++)
       await page.mouse.move(grid.x + grid.width / 2, grid.y + 40 + step * 12);
