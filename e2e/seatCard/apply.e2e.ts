@@ -135,4 +135,45 @@ describe('seat-card applications', () => {
     await page.mouse.up();
     await byTestId(page, `${rowId}.title.grey`).waitFor({ timeout: 15000 });
   });
+
+  it('a seat card of its own: a name and a theme typed, made once, and reopened with the new content and time', async () => {
+    const { page } = app;
+    await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
+    await byTestId(page, 'home.tab.scene').click();
+    await byTestId(page, 'scene.device.seatCards').click();
+    await shown(page, 'seatCard.list.screen');
+    await byTestId(page, 'seatCard.list.grid').getByText('席卡-01', { exact: true }).click();
+
+    await shown(page, 'seatCard.card.screen');
+    await byTestId(page, 'seatCard.card.style.value').getByText('白底').waitFor();
+    await tap(page, 'seatCard.card.meetingTheme');
+    await typeInto(byTestId(page, 'seatCard.card.meetingTheme.input'), '季度会');
+    await tap(page, 'seatCard.card.meetingTheme.sheet.right.button');
+    await tap(page, 'seatCard.card.name');
+    await typeInto(byTestId(page, 'seatCard.card.name.input'), '王五');
+    await tap(page, 'seatCard.card.name.sheet.right.button');
+    await byTestId(page, 'seatCard.card.name.value').getByText('王五').waitFor();
+    const box = (await byTestId(page, 'seatCard.card.make').last().boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByText('席卡已开始制作').first().waitFor();
+    const { makes } = await app.platform.dev('/dev/space/seatCardMakes', {
+      tenantId: DEMO_TENANTS.xinghe._id,
+    });
+    expect(makes).toHaveLength(1);
+    expect(makes[0]).toMatchObject({
+      meetingTheme: '季度会',
+      cards: [{ name: '席卡-01', person: { name: '王五' } }],
+    });
+
+    await tap(page, 'seatCard.card.header.back.button');
+    await shown(page, 'seatCard.list.screen');
+    await byTestId(page, 'seatCard.list.grid').getByText('席卡-01', { exact: true }).click();
+    await shown(page, 'seatCard.card.screen');
+    await byTestId(page, 'seatCard.card.name.value').getByText('王五').waitFor();
+    await byTestId(page, 'seatCard.card.meetingTheme.value').getByText('季度会').waitFor();
+    await byTestId(page, 'seatCard.card.madeAt')
+      .getByText(/上次制作时间： \d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+      .waitFor();
+  });
 });

@@ -46,11 +46,7 @@ export function ApplyRow({
   );
   const id = `seatCard.apply.row.${row._id}`;
   return (
-    <Pressable
-      style={styles.card}
-      onPress={active ? undefined : () => onOpen(row._id)}
-      testID={id}
-    >
+    <Pressable style={styles.card} onPress={active ? undefined : () => onOpen(row._id)} testID={id}>
       {tag ? (
         <View style={[styles.tag, { backgroundColor: TAGS[tag].backgroundColor }]} testID={`${id}.tag`}>
           <Text style={[styles.tagText, { color: TAGS[tag].color }]}>{tag}</Text>

@@ -1,4 +1,3 @@
-import { NotAvailable } from '@/components/NotAvailable';
 import type { ScreenTable } from '@/core/navigation/types';
 
 import { ApplySeatCard } from './ApplySeatCard';
@@ -9,6 +8,7 @@ import { ApplySelectTheme } from './ApplySelectTheme';
 import { ApplySelectSeatCard } from './ApplySelectSeatCard';
 import { ApplySelectUser } from './ApplySelectUser';
 import { BatchBindResult } from './BatchBindResult';
+import { PlaceCardDetail } from './PlaceCardDetail';
 import { PlaceList } from './PlaceList';
 import { PlacePersion } from './PlacePersion';
 import { PlaceSuccess } from './PlaceSuccess';
@@ -25,7 +25,7 @@ export const seatCardScreens: ScreenTable<SeatCardParamList> = {
   SelectPlaceBg,
   PlacePersion,
   PlaceSuccess,
-  PlaceCardDetail: NotAvailable,
+  PlaceCardDetail,
   SelectPerson,
   BatchBindResult,
   ApplySeatCard,
