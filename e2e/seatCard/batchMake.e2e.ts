@@ -27,6 +27,22 @@ describe('the batch make of seat cards', () => {
     for (const name of ['席卡-01', '席卡-02', '席卡-03', '席卡-04'])
       await byTestId(page, 'seatCard.list.grid').getByText(name, { exact: true }).waitFor();
     await byTestId(page, 'seatCard.list.batch.button').getByText('批量制作席卡(3)').waitFor();
+
+    // pulled down with the mouse, the list loads again: a card gone meanwhile leaves it
+    const gone = (
+      await app.platform.dev('/dev/space/devices', { tenantId: DEMO_TENANTS.xinghe._id, query: {} })
+    ).devices.find((d: { name: string }) => d.name === '席卡-04');
+    expect((await app.platform.dev('/dev/space/deleteDevice', { sn: gone.sn })).ok).toBe(true);
+    const grid = (await byTestId(page, 'seatCard.list.grid').boundingBox())!;
+    await page.mouse.move(grid.x + grid.width / 2, grid.y + 40);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(grid.x + grid.width / 2, grid.y + 40 + step * 12);
+    await page.getByText('释放刷新').waitFor();
+    await page.mouse.up();
+    await byTestId(page, 'seatCard.list.grid')
+      .getByText('席卡-04', { exact: true })
+      .waitFor({ state: 'detached' });
     await byTestId(page, 'seatCard.list.batch.button').click();
 
     await shown(page, 'seatCard.select.screen');

@@ -3,7 +3,7 @@
  * or more online the floating bar starts a batch make.
  */
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { PageHeader } from '@/components/headers';
 import { RightArrowIcon } from '@/components/icons';
 import { PictureView } from '@/components/Picture';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { Text } from '@/components/Text';
 import { pxTd } from '@/components/scale';
 import { AppEvents } from '@/core/events';
@@ -27,6 +28,7 @@ const GAP = pxTd(12);
 export function PlaceList({ navigation }: RootScreenProps<'PlaceList'>) {
   const cards = useSeatCards(() => navigation.isFocused());
   const [refreshing, setRefreshing] = useState(false);
+  const scrollY = useRef(0);
   const insets = useSafeAreaInsets();
   const last = cards.pages[cards.pages.length - 1];
   const online = last?.onlineCount ?? 0;
@@ -67,29 +69,37 @@ export function PlaceList({ navigation }: RootScreenProps<'PlaceList'>) {
       {waiting ? (
         <Text style={styles.loading}>加载中...</Text>
       ) : (
-        <FlashList
-          data={cards.items}
-          numColumns={2}
-          keyExtractor={(card) => card.sn}
-          renderItem={renderItem}
-          // a further page that failed is asked again at the next scroll to the end
-          onEndReached={() => (cards.loadMoreFailed ? cards.retry() : cards.onEndReached())}
-          onEndReachedThreshold={0.2}
-          refreshing={refreshing}
+        <PullToRefresh
+          scrollOffset={() => scrollY.current}
           onRefresh={() => void refresh()}
-          contentContainerStyle={styles.grid}
-          ListEmptyComponent={
-            <EmptyView text="暂无设备" marginTop={-pxTd(73)} testID="seatCard.list.empty" />
-          }
-          ListFooterComponent={
-            cards.footer === 'loading' ? (
-              <Text style={styles.more}>加载更多...</Text>
-            ) : (
-              <View style={{ height: pxTd(58) }} />
-            )
-          }
-          testID="seatCard.list.grid"
-        />
+          testID="seatCard.list.pull"
+        >
+          <FlashList
+            data={cards.items}
+            numColumns={2}
+            keyExtractor={(card) => card.sn}
+            renderItem={renderItem}
+            // a further page that failed is asked again at the next scroll to the end
+            onEndReached={() => (cards.loadMoreFailed ? cards.retry() : cards.onEndReached())}
+            onEndReachedThreshold={0.2}
+            onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
+            scrollEventThrottle={100}
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            contentContainerStyle={styles.grid}
+            ListEmptyComponent={
+              <EmptyView text="暂无设备" marginTop={-pxTd(73)} testID="seatCard.list.empty" />
+            }
+            ListFooterComponent={
+              cards.footer === 'loading' ? (
+                <Text style={styles.more}>加载更多...</Text>
+              ) : (
+                <View style={{ height: pxTd(58) }} />
+              )
+            }
+            testID="seatCard.list.grid"
+          />
+        </PullToRefresh>
       )}
       {online > 1 ? (
         <Pressable

@@ -13,6 +13,7 @@ import { palette } from '@/components/colors';
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { GradientButton } from '@/components/GradientButton';
 import { PageHeader } from '@/components/headers';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { Text } from '@/components/Text';
 import { pxTd } from '@/components/scale';
@@ -40,6 +41,7 @@ export function SelectPlace({ navigation, route }: RootScreenProps<'SelectPlace'
   const [chosen, setChosen] = useState<Card[]>([]);
   const [leaveOpen, setLeaveOpen] = useState(false);
   const leaving = useRef(false);
+  const scrollY = useRef(0);
   const insets = useSafeAreaInsets();
   const allChosen = source.length > 0 && chosen.length === source.length;
 
@@ -121,17 +123,25 @@ export function SelectPlace({ navigation, route }: RootScreenProps<'SelectPlace'
           <Text style={styles.loadingText}>加载中...</Text>
         </View>
       ) : (
-        <FlashList
-          data={source}
-          keyExtractor={(card) => card.sn}
-          renderItem={renderItem}
-          extraData={chosen}
-          refreshing={refreshing}
-          onRefresh={making ? () => void refresh() : undefined}
-          contentContainerStyle={styles.list}
-          ListFooterComponent={<View style={{ height: pxTd(62) }} />}
-          testID="seatCard.select.list"
-        />
+        <PullToRefresh
+          scrollOffset={() => (making ? scrollY.current : 1)}
+          onRefresh={() => void refresh()}
+          testID="seatCard.select.pull"
+        >
+          <FlashList
+            data={source}
+            keyExtractor={(card) => card.sn}
+            renderItem={renderItem}
+            extraData={chosen}
+            onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
+            scrollEventThrottle={100}
+            refreshing={refreshing}
+            onRefresh={making ? () => void refresh() : undefined}
+            contentContainerStyle={styles.list}
+            ListFooterComponent={<View style={{ height: pxTd(62) }} />}
+            testID="seatCard.select.list"
+          />
+        </PullToRefresh>
       )}
       <View style={[styles.bottom, { paddingBottom: insets.bottom || pxTd(20) }]}>
         <GradientButton
