@@ -1,7 +1,6 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 
-import { usePagedList } from '@/core/query/paged';
+import { useOpening, usePagedList } from '@/core/query/paged';
 
 import { useTenantKey } from '@/core/query/keys';
 import type { SwitchControlRequest } from '@/core/services/DeviceService';
@@ -117,13 +116,10 @@ export function useDeviceSave(sn: string) {
   });
 }
 
-let logOpenings = 0;
-
 /** The device's execution log ten entries a page; each opening starts again from page 1. */
 export function useDeviceLog(sn: string) {
-  const [opening] = useState(() => (logOpenings += 1));
   return usePagedList<ExecutionLogEntry>({
-    queryKey: useTenantKey(...deviceDetailKeys.log(sn, opening)),
+    queryKey: useTenantKey(...deviceDetailKeys.log(sn, useOpening())),
     fetchPage: (pageIndex) => deviceDetailApi.logPage(sn, pageIndex),
     pageSize: LOG_PAGE_SIZE,
   });

@@ -6,6 +6,7 @@ import { StatusBarSpacer } from '@/components/headers';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import type { RootScreenProps } from '@/core/navigation/types';
+import { useOnReturn } from '@/core/hooks/useOnReturn';
 
 import { ChartWebView } from './chart/ChartWebView';
 import type { ChartViewHandle } from './chart/controller';
@@ -14,7 +15,7 @@ import { formatOption } from './chart/option';
 import { chartSummary } from './chart/summary';
 import { BatteryIcon, SensorBackground } from './pictures';
 import { DevicePageHeader } from './DevicePageHeader';
-import { useDeviceRecord, useOnReturn, useSensorHistory, wasAnswered } from './queries';
+import { useDeviceRecord, useSensorHistory, wasAnswered } from './queries';
 import { batteryLevel, readingText, updateTime } from './sensor/readings';
 
 const LOW = '#FF4D4D';

@@ -2,13 +2,11 @@
  * The data of the sensor and curtain pages: the device record, loaded when a page opens and again
  * each time it comes back into view, a sensor's paged log, and a sensor's last day.
  */
-import { useFocusEffect } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
 import { showFailure, toAppFailure, type FailureTexts } from '@/core/query/failure';
 import { useTenantKey } from '@/core/query/keys';
-import { usePagedList } from '@/core/query/paged';
+import { useOpening, usePagedList } from '@/core/query/paged';
 
 import { devicePagesApi, LOG_PAGE_SIZE } from './api';
 import type { SensorLogEntry } from './sensor/logRows';
@@ -34,20 +32,6 @@ export const wasAnswered = (error: unknown): boolean => {
   return kind === 'refused' || kind === 'bad-data';
 };
 
-/** Calls `onReturn` each time the screen comes back into view, not when it first opens. */
-export function useOnReturn(onReturn: () => void): void {
-  const first = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (first.current) {
-        first.current = false;
-        return;
-      }
-      onReturn();
-    }, [onReturn]),
-  );
-}
-
 export function useDeviceRecord(sn: string) {
   return useQuery({
     queryKey: useTenantKey('devicePages', 'device', sn),
@@ -64,23 +48,10 @@ export function useSensorHistory(sn: string) {
   });
 }
 
-let openings = 0;
-
-/**
- * A sensor's log, page by page. Each opening of a log holds its own pages, dropped when it
- * closes, so every opening starts again from page 1.
- */
+/** A sensor's log, page by page; each opening of a log starts again from page 1. */
 export function useSensorLog(sn: string) {
-  const client = useQueryClient();
-  const [opening] = useState(() => (openings += 1));
-  const queryKey = useTenantKey('devicePages', 'log', sn, opening);
-  const tenantId = queryKey[0];
-  useEffect(
-    () => () => client.removeQueries({ queryKey: [tenantId, 'devicePages', 'log', sn, opening] }),
-    [client, tenantId, sn, opening],
-  );
   return usePagedList<SensorLogEntry>({
-    queryKey,
+    queryKey: useTenantKey('devicePages', 'log', sn, useOpening()),
     fetchPage: (pageIndex) => devicePagesApi.logPage(sn, pageIndex),
     pageSize: LOG_PAGE_SIZE,
     enabled: sn !== '',

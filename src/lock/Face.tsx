@@ -13,12 +13,13 @@ import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useTenantKey } from '@/core/query/keys';
+import { useOnReturn } from '@/core/hooks/useOnReturn';
 
 import { lockApi } from './api';
 import { faceSrc } from './faceImage';
 import { PhotoUploadSheet, type PhotoUploadSheetHandle } from './PhotoUploadSheet';
 import { BinIcon, DoorIcon } from './pictures';
-import { currentPerson, showPageFailure, useFaceChanges, useLockFaces, useOnReturn } from './queries';
+import { currentPerson, showPageFailure, useFaceChanges, useLockFaces } from './queries';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -14,6 +14,7 @@ import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { currentTenantKey, useTenantKey } from '@/core/query/keys';
 import { toAppFailure } from '@/core/query/failure';
+import { useOnReturn } from '@/core/hooks/useOnReturn';
 
 import { lockApi, lockWebPage } from './api';
 import { uploadLockLogs } from './logQueue';
@@ -26,7 +27,7 @@ import {
   WarningIcon,
 } from './pictures';
 import { PhotoUploadSheet, type PhotoUploadSheetHandle } from './PhotoUploadSheet';
-import { NoLockRight, ownFaces, type LockPage, showPageFailure, useLockFaces, useLockPage, useOnReturn } from './queries';
+import { NoLockRight, ownFaces, type LockPage, showPageFailure, useLockFaces, useLockPage } from './queries';
 import { batteryLook, permissionRows } from './texts';
 import { bluetoothReady, useUnlock } from './useUnlock';
 

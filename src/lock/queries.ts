@@ -2,14 +2,12 @@
  * The data of the lock pages: the lock page's load (record, authority, own right, door plate),
  * its faces, the opening log page by page, and the face registrations.
  */
-import { useFocusEffect } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { globals } from '@/core/globals';
 import { showFailure, toAppFailure, type FailureTexts } from '@/core/query/failure';
 import { useTenantKey } from '@/core/query/keys';
-import { usePagedList } from '@/core/query/paged';
+import { useOpening, usePagedList } from '@/core/query/paged';
 
 import { lockApi, LOCK_LOG_PAGE_SIZE, type DevicePerson, type LockRecordData } from './api';
 import { authorityView, type LockOpenPermission } from './texts';
@@ -105,34 +103,10 @@ export function useLockFaces(sn: string, enabled: boolean) {
 export const ownFaces = (faces: DevicePerson[] | undefined) =>
   (faces ?? []).filter((f) => f.personId === currentPerson().id);
 
-/** Calls `onReturn` each time the screen comes back into view, not when it first opens. */
-export function useOnReturn(onReturn: () => void): void {
-  const first = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      if (first.current) {
-        first.current = false;
-        return;
-      }
-      onReturn();
-    }, [onReturn]),
-  );
-}
-
-let openings = 0;
-
 /** The opening log of a lock by its MAC, page by page; each opening starts again from page 1. */
 export function useLockLog(mac: string) {
-  const client = useQueryClient();
-  const [opening] = useState(() => (openings += 1));
-  const queryKey = useTenantKey('lock', 'log', mac, opening);
-  const tenantId = queryKey[0];
-  useEffect(
-    () => () => client.removeQueries({ queryKey: [tenantId, 'lock', 'log', mac, opening] }),
-    [client, tenantId, mac, opening],
-  );
   return usePagedList<Record<string, unknown>, unknown>({
-    queryKey,
+    queryKey: useTenantKey('lock', 'log', mac, useOpening()),
     fetchPage: (pageIndex) => lockApi.lockLogPage(mac, pageIndex),
     // a result that is not a list adds nothing and ends the paging
     rowsOf: (page) => (Array.isArray(page) ? (page as Record<string, unknown>[]) : []),

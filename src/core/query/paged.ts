@@ -53,6 +53,17 @@ export interface PagedList<Item, Page = Item[]> {
 
 const NO_PAGES: never[] = [];
 
+let openings = 0;
+
+/**
+ * A number of its own for each opening of a screen. A list keyed with it holds its pages for that
+ * opening alone (they are dropped when it closes), so every opening starts again from page 1.
+ */
+export function useOpening(): number {
+  const [opening] = useState(() => (openings += 1));
+  return opening;
+}
+
 /**
  * A list the platform gives page by page. Pages are held under their key, so a reply for a key
  * the list has moved on from (an older search text) lands in that key's cache entry and never in

@@ -9,10 +9,11 @@ import { useLatest } from '@/components/hooks/useLatest';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import type { RootScreenProps } from '@/core/navigation/types';
+import { useOnReturn } from '@/core/hooks/useOnReturn';
 
 import { PointerIcon, UpDownIcon } from '../pictures';
 import { DevicePageHeader } from '../DevicePageHeader';
-import { useDeviceRecord, useOnReturn, wasAnswered } from '../queries';
+import { useDeviceRecord, wasAnswered } from '../queries';
 import { EntryTile, MotorBar, ReverseEntry } from './controls';
 import { DEFAULT_POSITION, dragPosition, recordPosition, snapPosition, snapVibration } from './slider';
 

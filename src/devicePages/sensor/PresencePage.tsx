@@ -8,10 +8,11 @@ import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import type { RootScreenProps } from '@/core/navigation/types';
+import { useOnReturn } from '@/core/hooks/useOnReturn';
 
 import { SensorBackground } from '../pictures';
 import { DevicePageHeader } from '../DevicePageHeader';
-import { useDeviceRecord, useOnReturn } from '../queries';
+import { useDeviceRecord } from '../queries';
 import { lightText, presenceText, shortTime } from './readings';
 
 type Props = RootScreenProps<'LightSensor'> | RootScreenProps<'WorkstationSensor'>;
