@@ -7,6 +7,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { showFailure, toAppFailure } from '@/core/query/failure';
+import { loadedEachOpening } from '@/core/query/heldQuery';
 import { useTenantKey } from '@/core/query/keys';
 
 import { doorPlateApi } from './api';
@@ -59,13 +60,8 @@ export function useDoorPlate(sn: string) {
   const query = useQuery({
     queryKey,
     queryFn: () => loadPlate(sn, client.getQueryData<PlateState>(queryKey)),
-    retry: false,
     // Each opening loads afresh; afterwards only `updateDeviceDetail` and the page's own steps do.
-    gcTime: 0,
-    refetchOnMount: 'always',
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-    staleTime: Infinity,
+    ...loadedEachOpening,
   });
   const { refetch } = query;
   const tenant = queryKey[0];

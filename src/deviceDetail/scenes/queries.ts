@@ -1,6 +1,6 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { errorText } from '@/core/errorText';
+import { useHeldQuery } from '@/core/query/heldQuery';
 import { useTenantKey } from '@/core/query/keys';
 
 import { deviceScenesApi } from './api';
@@ -13,27 +13,12 @@ export const deviceScenesKey = (sn: string) => ['deviceDetail', 'scenes', sn] as
  * what was shown; null until a first load found one.
  */
 export function useDeviceScenes(sn: string) {
-  const client = useQueryClient();
-  const queryKey = useTenantKey(...deviceScenesKey(sn));
-  return useQuery({
-    queryKey,
-    queryFn: async (): Promise<DeviceSceneLists | null> => {
-      const held = client.getQueryData<DeviceSceneLists | null>(queryKey) ?? null;
-      try {
-        return (await deviceScenesApi.lists(sn)) ?? held;
-      } catch (e) {
-        console.log('刷新设备场景列表失败：', errorText(e));
-        return held;
-      }
-    },
-    retry: false,
-    gcTime: 0,
-    // each opening loads afresh; afterwards only the editors' event does
-    refetchOnMount: 'always',
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-    staleTime: Infinity,
-  });
+  // each opening loads afresh; afterwards only the editors' event does
+  return useHeldQuery<DeviceSceneLists>(
+    deviceScenesKey(sn),
+    () => deviceScenesApi.lists(sn),
+    '刷新设备场景列表失败：',
+  );
 }
 
 /** Switches an automation; once the platform took it, its card shows the new state. */
