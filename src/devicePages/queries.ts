@@ -4,7 +4,7 @@
  */
 import { useQuery } from '@tanstack/react-query';
 
-import { showFailure, toAppFailure, type FailureTexts } from '@/core/query/failure';
+import { INTERFACE_ERROR_TEXTS, isAnswered, showAnswered, toAppFailure } from '@/core/query/failure';
 import { useTenantKey } from '@/core/query/keys';
 import { useOpening, usePagedList } from '@/core/query/paged';
 
@@ -15,22 +15,16 @@ import type { SensorLogEntry } from './sensor/logRows';
  * What the user is told: a refusal's msg, "接口异常" for a refusal without one or a reply that
  * does not hold a record. A request that got no answer says nothing; the page keeps what it shows.
  */
-const PAGE_TEXTS: FailureTexts = { refused: '接口异常', 'bad-data': '接口异常' };
-
 /** A failure shown as the pages show it, then passed on. */
 export function reportFailure(error: unknown): never {
   const failure = toAppFailure(error);
-  if (failure.kind === 'refused' || failure.kind === 'bad-data') showFailure(failure, PAGE_TEXTS);
-  else console.log('a sensor page request got no answer:', failure.kind);
+  if (!showAnswered(failure, INTERFACE_ERROR_TEXTS))
+    console.log('a sensor page request got no answer:', failure.kind);
   throw failure;
 }
 
 /** The request got an answer (of any code): what decides whether a page loads more after it. */
-export const wasAnswered = (error: unknown): boolean => {
-  if (!error) return true;
-  const kind = toAppFailure(error).kind;
-  return kind === 'refused' || kind === 'bad-data';
-};
+export const wasAnswered = (error: unknown): boolean => !error || isAnswered(toAppFailure(error));
 
 export function useDeviceRecord(sn: string) {
   return useQuery({

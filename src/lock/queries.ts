@@ -5,7 +5,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { globals } from '@/core/globals';
-import { showFailure, toAppFailure, type FailureTexts } from '@/core/query/failure';
+import { INTERFACE_ERROR_TEXTS, showAnswered, toAppFailure } from '@/core/query/failure';
 import { useTenantKey } from '@/core/query/keys';
 import { useOpening, usePagedList } from '@/core/query/paged';
 
@@ -13,12 +13,9 @@ import { lockApi, LOCK_LOG_PAGE_SIZE, type DevicePerson, type LockRecordData } f
 import { authorityView, type LockOpenPermission } from './texts';
 
 /** A refusal shows its msg, or "接口异常"; a request without an answer says nothing. */
-const PAGE_TEXTS: FailureTexts = { refused: '接口异常', 'bad-data': '接口异常' };
-
 export function showPageFailure(error: unknown): void {
-  const failure = toAppFailure(error);
-  if (failure.kind === 'refused' || failure.kind === 'bad-data') showFailure(failure, PAGE_TEXTS);
-  else console.log('a lock page request got no answer:', failure.kind);
+  if (!showAnswered(error, INTERFACE_ERROR_TEXTS))
+    console.log('a lock page request got no answer:', toAppFailure(error).kind);
 }
 
 /** The signed-in person: the id of the person record and the profile's name. */

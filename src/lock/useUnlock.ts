@@ -8,7 +8,7 @@ import { Platform } from 'react-native';
 import { Toast } from '@/components/Toast';
 import { useLatest } from '@/components/hooks/useLatest';
 import { LockBridge, type LockData } from '@/core/lock/LockBridge';
-import { failureMessage, toAppFailure } from '@/core/query/failure';
+import { failureMessage, INTERFACE_ERROR_TEXTS, isAnswered, toAppFailure } from '@/core/query/failure';
 import { currentTenantKey } from '@/core/query/keys';
 import { Bluetooth } from '@/native/bluetooth';
 
@@ -49,8 +49,7 @@ export async function uploadEntries(lock: LockTarget, entries: LockLogEntry[], p
   const outcome = await uploadLockLogs(currentTenantKey(), entries, postEmpty);
   if (outcome.sent) return;
   const failure = toAppFailure(outcome.error);
-  if (failure.kind === 'refused' || failure.kind === 'bad-data')
-    Toast.show(failureMessage(failure, { refused: '接口异常', 'bad-data': '接口异常' }));
+  if (isAnswered(failure)) Toast.show(failureMessage(failure, INTERFACE_ERROR_TEXTS));
 }
 
 export const lockTarget = (sn: string, page: LockPage | undefined): LockTarget => {

@@ -114,3 +114,21 @@ export function showFailure(error: unknown, texts?: FailureTexts): void {
   if (failure.shown) return;
   notifyUser(failureMessage(failure, texts));
 }
+
+/** "接口异常" for a refusal without a msg and for a reply that holds nothing usable. */
+export const INTERFACE_ERROR_TEXTS: FailureTexts = { refused: '接口异常', 'bad-data': '接口异常' };
+
+/** The request got an answer: a refusal, or a reply that held nothing usable (not a timeout or a lost network). */
+export const isAnswered = (failure: AppFailure): boolean =>
+  failure.kind === 'refused' || failure.kind === 'bad-data';
+
+/**
+ * Shows a failure whose request got an answer; one that got none says nothing, the page keeping
+ * what it shows. Whether it got an answer.
+ */
+export function showAnswered(error: unknown, texts?: FailureTexts): boolean {
+  const failure = toAppFailure(error);
+  if (!isAnswered(failure)) return false;
+  showFailure(failure, texts);
+  return true;
+}

@@ -6,7 +6,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { showFailure, toAppFailure } from '@/core/query/failure';
+import { showAnswered } from '@/core/query/failure';
 import { loadedEachOpening } from '@/core/query/heldQuery';
 import { useTenantKey } from '@/core/query/keys';
 
@@ -23,8 +23,7 @@ export interface PlateState {
 
 /** A later step's refusal is shown and ends the load; what an earlier load gave stays. */
 function stopped(error: unknown): boolean {
-  const failure = toAppFailure(error);
-  if (failure.kind === 'refused' || failure.kind === 'bad-data') showFailure(failure);
+  showAnswered(error);
   return true;
 }
 

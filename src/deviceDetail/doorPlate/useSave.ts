@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
-import { showFailure, toAppFailure } from '@/core/query/failure';
+import { showAnswered } from '@/core/query/failure';
 
 import { doorPlateApi } from './api';
 import type { PlateConfig } from './model';
@@ -29,8 +29,7 @@ export function useSave(screen: 'status' | 'content', sn: string, leave: Leave) 
         reply = await doorPlateApi.save(sn, change);
       } catch (e) {
         // The fresh read was refused: its msg; a request with no answer says nothing.
-        const failure = toAppFailure(e);
-        if (failure.kind === 'refused' || failure.kind === 'bad-data') showFailure(failure);
+        showAnswered(e);
         return;
       }
       const outcome = saveOutcome(screen, reply.code, reply.msg);
