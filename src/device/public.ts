@@ -15,6 +15,6 @@ export {
   type DeviceKind,
 } from './catalogue';
 export type { FoundDevice } from './mqtt/messages';
-export type { BindInfo } from './binding';
+export { stationQuery, type BindInfo } from './binding';
 export { SpacePicker, type SpacePickerHandle } from './components/SpacePicker';
 export { filterId, type FilterEntry, type SpaceKind } from './spaceKinds';

@@ -10,6 +10,7 @@ import type { ApiResponse } from '@/core/http/types';
 import { DeviceService, type DeviceRecord, type SwitchControlRequest } from '@/core/services/DeviceService';
 import { writeDevice, type DeviceEdit } from '@/core/services/deviceWriter';
 import { SceneService } from '@/core/services/SceneService';
+import { stationQuery } from '@/device/public';
 
 import {
   LOG_PAGE_SIZE,
@@ -124,16 +125,7 @@ export const deviceDetailApi = {
   /** How many online base stations of the vendor the floor has (0 when the reply has no count). */
   stationCount: async (placeId: string, factory: string): Promise<number> => {
     const found = await checkedCall(
-      () =>
-        DeviceService.findDevices({
-          page: { pageIndex: 1, pageSize: 1 },
-          isLeaf: true,
-          deviceType: ['station'],
-          deviceStatus: true,
-          isApply: true,
-          placeId,
-          findParams: { factory },
-        }),
+      () => DeviceService.findDevices(stationQuery(placeId, factory, 1)),
       stationPageSchema,
     );
     return found.data?.totalCount ?? 0;
