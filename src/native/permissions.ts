@@ -2,24 +2,50 @@ import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again' | 'unavailable';
 
+type AndroidPermission = (typeof PermissionsAndroid.PERMISSIONS)[keyof typeof PermissionsAndroid.PERMISSIONS];
+
+/** Android's answer to asking for one permission; 'unavailable' when the request fails. */
+async function ask(permission: AndroidPermission): Promise<PermissionAnswer> {
+  try {
+    return ((await PermissionsAndroid.request(permission)) ?? 'unavailable') as PermissionAnswer;
+  } catch {
+    return 'unavailable';
+  }
+}
+
+/** The check and the request of one Android permission; on other platforms it is granted. */
+const androidPermission = (permission: AndroidPermission) => ({
+  async isGranted(): Promise<boolean> {
+    if (Platform.OS !== 'android') return true;
+    try {
+      return await PermissionsAndroid.check(permission);
+    } catch {
+      return false;
+    }
+  },
+  async request(): Promise<PermissionAnswer> {
+    return Platform.OS === 'android' ? ask(permission) : 'granted';
+  },
+});
+
 /** Asks for the storage write and then the read permission; Android only, answers are reported. */
 export async function requestStoragePermissions(): Promise<{
   write: PermissionAnswer;
   read: PermissionAnswer;
 }> {
   if (Platform.OS !== 'android') return { write: 'unavailable', read: 'unavailable' };
-  const ask = async (
-    permission: (typeof PermissionsAndroid.PERMISSIONS)[keyof typeof PermissionsAndroid.PERMISSIONS],
-  ) => {
-    try {
-      return ((await PermissionsAndroid.request(permission)) ?? 'unavailable') as PermissionAnswer;
-    } catch {
-      return 'unavailable' as const;
-    }
-  };
   const write = await ask(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
   const read = await ask(PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE);
   return { write, read };
+}
+
+/** The app's page of the system settings; a failure to open it goes to the log. */
+async function openAppSettings(): Promise<void> {
+  try {
+    await Linking.openSettings();
+  } catch (e) {
+    console.log('打开系统设置失败:', e instanceof Error ? e.message : String(e));
+  }
 }
 
 /**
@@ -27,52 +53,14 @@ export async function requestStoragePermissions(): Promise<{
  * script each answer (`jest.spyOn(cameraPermission, 'request')`).
  */
 export const cameraPermission = {
-  async isGranted(): Promise<boolean> {
-    if (Platform.OS !== 'android') return true;
-    try {
-      return await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.CAMERA);
-    } catch {
-      return false;
-    }
-  },
-  async request(): Promise<PermissionAnswer> {
-    if (Platform.OS !== 'android') return 'granted';
-    try {
-      return ((await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA)) ??
-        'unavailable') as PermissionAnswer;
-    } catch {
-      return 'unavailable';
-    }
-  },
+  ...androidPermission(PermissionsAndroid.PERMISSIONS.CAMERA),
   /** The app's page of the system settings. */
-  async openSettings(): Promise<void> {
-    try {
-      await Linking.openSettings();
-    } catch (e) {
-      console.log('打开系统设置失败:', e instanceof Error ? e.message : String(e));
-    }
-  },
+  openSettings: openAppSettings,
 };
 
 /** The storage write permission, asked before a picture sheet opens on Android. */
 export const storagePermission = {
-  async isGranted(): Promise<boolean> {
-    if (Platform.OS !== 'android') return true;
-    try {
-      return await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
-    } catch {
-      return false;
-    }
-  },
-  async request(): Promise<PermissionAnswer> {
-    if (Platform.OS !== 'android') return 'granted';
-    try {
-      return ((await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE)) ??
-        'unavailable') as PermissionAnswer;
-    } catch {
-      return 'unavailable';
-    }
-  },
+  ...androidPermission(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE),
 };
 
 /**
@@ -91,11 +79,5 @@ export const notificationPermission = {
     }
   },
   /** The app's page of the system settings, where its notifications are switched. */
-  async openSettings(): Promise<void> {
-    try {
-      await Linking.openSettings();
-    } catch (e) {
-      console.log('打开系统设置失败:', e instanceof Error ? e.message : String(e));
-    }
-  },
+  openSettings: openAppSettings,
 };
