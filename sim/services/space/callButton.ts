@@ -4,7 +4,7 @@
  * the text and recipients of a call.
  */
 import { isAdministrator } from '../../access';
-import { isRecord } from '../../records';
+import { isRecord, recordOrJson } from '../../records';
 import type { ApiRequest, Envelope } from '../../router';
 import {
   liveDevice,
@@ -90,16 +90,8 @@ export const callKeysChanged = (before: Record<string, unknown>, next: Record<st
   CALL_KEYS.some((key) => !sameJson(before[key], next[key]));
 
 /** The sent `config` as a record (it may come as JSON text); undefined when it is neither. */
-function sentConfig(value: unknown): Record<string, unknown> | undefined {
-  if (value === undefined) return {};
-  if (typeof value !== 'string') return isRecord(value) ? value : undefined;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const sentConfig = (value: unknown): Record<string, unknown> | undefined =>
+  value === undefined ? {} : recordOrJson(value);
 
 /**
  * Lets a member's change of a call button through to the service when it leaves every key but

@@ -5,7 +5,7 @@
  * moved by any member, their settings left as stored. Every other change of a device (a lock's
  * rights included) is an administrator's.
  */
-import { isRecord } from '../../records';
+import { isRecord, recordOrJson } from '../../records';
 import type { ApiRequest } from '../../router';
 import { liveDevice, tenantSpace } from '../../world/building';
 import { clock } from '../../world';
@@ -27,17 +27,6 @@ function stable(value: unknown): string {
   return JSON.stringify(value ?? null);
 }
 const same = (a: unknown, b: unknown) => stable(a) === stable(b);
-
-/** The sent `config` as a record (the lock page sends its JSON text); undefined when it is neither. */
-function sentConfig(value: unknown): Record<string, unknown> | undefined {
-  if (typeof value !== 'string') return isRecord(value) ? value : undefined;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Whether the caller holds a right on the lock with this MAC address (granted, not switched off). */
 export function holdsRightOnLock(req: ApiRequest, mac: unknown): boolean {
@@ -81,11 +70,13 @@ export function memberDeviceUpdate(req: ApiRequest): boolean {
   const device = space && typeof change.sn === 'string' ? liveDevice(space, change.sn) : undefined;
   if (!space || !device || device.deviceType !== 'lock') return false;
   const config = recordOf(device.config);
-  const sent = sentConfig(change.config);
+  const sent = recordOrJson(change.config);
   if (!sent || change.name !== undefined || change.deployType !== undefined) return false;
   // the platform merges the sent keys into the stored config: what is judged is that result
   const next = { ...config, ...sent };
-  const unchanged = Object.keys(next).every((key) => key === 'batteryCapacity' || same(config[key], next[key]));
+  const unchanged = Object.keys(next).every(
+    (key) => key === 'batteryCapacity' || same(config[key], next[key]),
+  );
   const personId = callerPerson(space, req)?.personId ?? '';
   return (
     unchanged &&
@@ -113,7 +104,7 @@ export function memberRenamesOrMoves(req: ApiRequest): boolean {
   const device = space && typeof change.sn === 'string' ? liveDevice(space, change.sn) : undefined;
   if (!device || !EVERYONE_SETTINGS.has(device.deviceType)) return false;
   const config = recordOf(device.config);
-  const sent = change.config === undefined ? {} : sentConfig(change.config);
+  const sent = change.config === undefined ? {} : recordOrJson(change.config);
   if (!sent) return false;
   // the merged result is what is stored: it must be the stored config as it stands
   const next = { ...config, ...sent };
