@@ -1,2 +1,2 @@
-/** The second tab of the home tabs (a tab, not a route of the stack); the tabs' chunk carries it. */
+/** The second tab of the home tabs (a tab, not a route of the stack); a chunk of its own on the web. */
 export { SceneTab } from './SceneTab';

@@ -7,7 +7,7 @@ export const loadAfterLaunch = loadOnce(() => import('./contents'));
 /** The login area's chunk: the launch, the automatic sign-in and the login screens. */
 export const loadLoginScreens = loadOnce(() => import('@/login/screens'));
 
-/** The home tabs' chunk, with the screens the tabs show. */
+/** The home tabs' chunk, with the first tab (the other two come in chunks of their own). */
 export const loadHomeTabs = loadOnce(() => import('../navigation/HomeTabs'));
 
 /**

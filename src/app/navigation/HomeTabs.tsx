@@ -12,15 +12,14 @@ import { Text } from '@/components/Text';
 import { PictureView, type PictureComponent } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { palette, ThemeAssets } from '@/components/theme';
-import { HomeScreen } from '@/home/tabs';
-import { MyScreen } from '@/my/tabs';
-import { SceneTab } from '@/scene/tabs';
 
 import { AppEvents } from '@/core/events';
 import { globals, type BottomTab } from '@/core/globals';
 import { HomeNavigationContext } from '@/core/navigation/homeNavigation';
 import { initNavigationService, type HomeTabParamList, type TabName } from '@/core/navigation/TabNavigationService';
 import type { RootScreenProps } from '@/core/navigation/types';
+
+import { HomeScreen, MyScreen, SceneTab, warmLaterTabs } from './tabContents';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -112,6 +111,7 @@ export function HomeTabs({ navigation }: RootScreenProps<'Home'>) {
     console.log('初始化标签页: Home');
     const subscription = AppEvents.addListener('editStateChange', (flag) => setMultiSelect(flag === true));
     initNavigationService(tabs);
+    warmLaterTabs();
     return () => subscription.remove();
   }, [tabs]);
 
