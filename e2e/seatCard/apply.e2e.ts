@@ -47,10 +47,15 @@ describe('seat-card applications', () => {
     await tap(page, 'seatCard.apply.member.right.button');
     await byTestId(page, 'seatCard.apply.form.count').getByText('申请席卡人员(3)').waitFor();
 
-    await tap(page, 'seatCard.apply.form.submit');
+    const before = await app.platform.dev('/dev/space/seatCardApps', { tenantId: DEMO_TENANTS.xinghe._id });
+    // two quick presses file one application
+    const submit = (await byTestId(page, 'seatCard.apply.form.submit').last().boundingBox())!;
+    await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
+    await page.mouse.click(submit.x + submit.width / 2, submit.y + submit.height / 2);
     await byTestId(page, 'seatCard.apply.result.status').getByText('申请已提交').waitFor({ timeout: 15000 });
     await byTestId(page, 'seatCard.apply.result.people').getByText('申请席卡人员(3)').waitFor();
     const first = await app.platform.dev('/dev/space/seatCardApps', { tenantId: DEMO_TENANTS.xinghe._id });
+    expect(first.apps.length).toBe(before.apps.length + 1);
 
     await tap(page, 'seatCard.apply.result.button');
     await tap(page, 'seatCard.apply.result.confirm.confirm.button');

@@ -229,6 +229,7 @@ export const isPlainId = (value: unknown): value is string =>
 
 const looseText = z
   .unknown()
+  .optional()
   .transform((v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''));
 
 const personSchema = z.looseObject({
@@ -241,6 +242,7 @@ const personSchema = z.looseObject({
 });
 const peopleSchema = z
   .unknown()
+  .optional()
   .transform((v) => (Array.isArray(v) ? v : []))
   .pipe(z.array(z.unknown()))
   .transform((list) =>
@@ -253,12 +255,19 @@ const peopleSchema = z
 const applicationSchema = z
   .looseObject({
     id: looseText.optional(),
-    applyStatus: z.unknown().transform((v) => (typeof v === 'number' ? v : 4)),
+    applyStatus: z
+      .unknown()
+      .optional()
+      .transform((v) => (typeof v === 'number' ? v : 4)),
     templateName: looseText,
     templateIds: z
       .unknown()
+      .optional()
       .transform((v) => (Array.isArray(v) ? v.filter((i) => typeof i === 'string') : [])),
-    needMeetingTitle: z.unknown().transform((v) => v === true),
+    needMeetingTitle: z
+      .unknown()
+      .optional()
+      .transform((v) => v === true),
     applicantPersonName: looseText,
     applicantPersonTel: looseText,
     applicantPersonAvatar: looseText,
@@ -282,9 +291,18 @@ const applicationSchema = z
 /** One application as the detail call answers it; a part missing or of another shape reads as empty. */
 export type SeatCardApplication = NonNullable<z.output<typeof applicationSchema>>;
 
+/** An application record read as the screens read it (a record of another shape reads as none). */
+export const readApplication = (raw: unknown): SeatCardApplication | undefined => {
+  const parsed = applicationSchema.safeParse(raw);
+  return parsed.success ? parsed.data : undefined;
+};
+
 const rowSchema = z.looseObject({
   _id: looseText,
-  applyStatus: z.unknown().transform((v) => (typeof v === 'number' ? v : 4)),
+  applyStatus: z
+    .unknown()
+    .optional()
+    .transform((v) => (typeof v === 'number' ? v : 4)),
   applicantPersonName: looseText,
   meetingInfo: z
     .looseObject({
@@ -303,6 +321,7 @@ const appPageSchema = z
   .looseObject({
     data: z
       .unknown()
+      .optional()
       .transform((v) => (Array.isArray(v) ? v : []))
       .transform((list) =>
         list.flatMap((r) => {
@@ -310,7 +329,10 @@ const appPageSchema = z
           return parsed.success && parsed.data._id !== '' ? [parsed.data] : [];
         }),
       ),
-    total: z.unknown().transform((v) => (typeof v === 'number' ? v : 0)),
+    total: z
+      .unknown()
+      .optional()
+      .transform((v) => (typeof v === 'number' ? v : 0)),
   })
   .nullish()
   .transform((v) => v ?? { data: [], total: 0 });
@@ -319,9 +341,13 @@ const orderSchema = z
   .looseObject({
     id: looseText,
     meetingTheme: looseText,
-    deadline: z.unknown().transform((v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)),
+    deadline: z
+      .unknown()
+      .optional()
+      .transform((v) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)),
     users: z
       .unknown()
+      .optional()
       .transform((v) => (Array.isArray(v) ? v : []))
       .transform((list) =>
         list.flatMap((u) => {
@@ -365,7 +391,10 @@ export interface SeatCardApplyRequest {
 
 const contentSchema = z
   .looseObject({
-    isShowMeetTheme: z.unknown().transform((v) => v === true),
+    isShowMeetTheme: z
+      .unknown()
+      .optional()
+      .transform((v) => v === true),
     templateIdA: looseText,
     templateIdB: looseText,
     content: z
