@@ -55,10 +55,6 @@ export function ChartWebView({ height, chartRef, accessibilityLabel, testID }: C
     });
     node.appendChild(el);
     element.current = el;
-    // The chart is made with the element, at the size its drawings take, so the first drawing only
-    // sets its option.
-    init(el, undefined, { width: PAGE_WIDTH, height: drawnHeight.current });
-    controller.pageLoaded();
     handOver.current?.(controller);
     return () => {
       controller.detach();
@@ -68,9 +64,28 @@ export function ChartWebView({ height, chartRef, accessibilityLabel, testID }: C
     };
   }, [controller, handOver]);
 
+  // The chart is made once the view's width is known, at the size its drawings take, so the first
+  // drawing only sets its option. Its canvas holds as many pixels as the scaled-down chart covers
+  // on the screen, not the page width's: the same sharpness for a fraction of the painting.
   useEffect(() => {
-    if (element.current && scale > 0) element.current.style.transform = `scale(${scale})`;
-  }, [scale]);
+    const el = element.current;
+    if (!el || scale <= 0) return;
+    el.style.transform = `scale(${scale})`;
+    const ratio = (window.devicePixelRatio || 1) * scale;
+    const made = getInstanceByDom(el);
+    if (made && made.getDevicePixelRatio() === ratio) return;
+    // A new width (the window turned or resized) makes the chart again at its new density, with
+    // what it showed.
+    const shown = made?.getOption();
+    made?.dispose();
+    const chart = init(el, undefined, {
+      width: PAGE_WIDTH,
+      height: drawnHeight.current,
+      devicePixelRatio: ratio,
+    });
+    if (shown) chart.setOption(shown);
+    controller.pageLoaded();
+  }, [controller, scale]);
 
   const onLayout = (event: LayoutChangeEvent) => setScale(event.nativeEvent.layout.width / PAGE_WIDTH);
   return (
