@@ -61,6 +61,20 @@ async function answer(open: () => Promise<PickedImage[] | undefined>, what: stri
   }
 }
 
+/** A 4:3 photo as wide as the screen, turnable while cropped, compressed to half quality. */
+export function widePhotoSettings(): Partial<PickerSettings> {
+  const width = Dimensions.get('window').width;
+  return {
+    width,
+    height: (width * 3) / 4,
+    cropperCircleOverlay: false,
+    enableRotationGesture: true,
+    compressImageMaxWidth: width,
+    compressImageMaxHeight: (width * 3) / 4,
+    compressImageQuality: 0.5,
+  };
+}
+
 /** The one object over the phone's image picker. */
 export const PhotoPicker = {
   /** One photo from the camera: a record, '' for no value, or {} for a list of other than one image. */

@@ -1,9 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Dimensions } from 'react-native';
 
 import { ActionSheet, type ActionSheetHandle } from '@/components/ActionSheet';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
-import { PhotoPicker, type ImageRecord, type SizedImageRecord } from '@/components/PhotoPicker';
+import {
+  PhotoPicker,
+  widePhotoSettings,
+  type ImageRecord,
+  type SizedImageRecord,
+} from '@/components/PhotoPicker';
 import { photoPermissionTexts, usePhotoPermissions } from '@/components/photoPermissions';
 import { Toast } from '@/components/Toast';
 import { useLatest } from '@/components/hooks/useLatest';
@@ -28,19 +32,6 @@ export interface PhotoUploadSheetProps {
 
 const OPTIONS = ['拍照', '从手机相册中选择', '取消'];
 const CANCEL = 2;
-
-const pickerSettings = () => {
-  const W = Dimensions.get('window').width;
-  return {
-    width: W,
-    height: (W * 3) / 4,
-    cropperCircleOverlay: false,
-    enableRotationGesture: true,
-    compressImageMaxWidth: W,
-    compressImageMaxHeight: (W * 3) / 4,
-    compressImageQuality: 0.5,
-  };
-};
 
 /** Uploads one photo; a refusal shows the platform's text, a request without an answer says nothing. */
 async function upload(photo: ImageRecord, handleAction: (path: string) => void): Promise<void> {
@@ -71,11 +62,11 @@ export function PhotoUploadSheet({ Ref, handleAction, testID = 'lock.photoSheet'
 
   const onPress = async (index: number) => {
     if (index === 0) {
-      const photo = await PhotoPicker.openCamera(false, false, pickerSettings());
+      const photo = await PhotoPicker.openCamera(false, false, widePhotoSettings());
       // camera photos go up as they are
       if (photo && 'uri' in photo) await upload(photo as ImageRecord, (path) => handle.current(path));
     } else if (index === 1) {
-      const answer = await PhotoPicker.pickSingle(false, false, pickerSettings());
+      const answer = await PhotoPicker.pickSingle(false, false, widePhotoSettings());
       const picture = answer && 'uri' in answer ? (answer as SizedImageRecord) : undefined;
       if (!picture) return;
       const problem = photoProblem(picture);

@@ -1,12 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Dimensions, Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { ActionSheet, type ActionSheetHandle } from '@/components/ActionSheet';
 import { palette } from '@/components/colors';
 import { ConfirmDialog } from '@/components/ConfirmDialog';
 import { FormItem } from '@/components/FormItem';
 import { Loading } from '@/components/Loading';
-import { PhotoPicker, type SizedImageRecord } from '@/components/PhotoPicker';
+import { PhotoPicker, widePhotoSettings, type SizedImageRecord } from '@/components/PhotoPicker';
 import { photoPermissionTexts, usePhotoPermissions } from '@/components/photoPermissions';
 import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
@@ -20,17 +20,6 @@ export type DialogAppName = 'Quandrel' | 'Veltrano';
 
 const OPTIONS = ['拍照', '从相册选择', '系统图片', '取消'];
 const CANCEL = 3;
-
-const W = Dimensions.get('window').width;
-const PICTURE_SETTINGS = {
-  width: W,
-  height: (W * 3) / 4,
-  cropperCircleOverlay: false,
-  enableRotationGesture: true,
-  compressImageMaxWidth: W,
-  compressImageMaxHeight: (W * 3) / 4,
-  compressImageQuality: 0.5,
-};
 
 export interface CoverChoiceOptions {
   type: CoverKind;
@@ -55,13 +44,13 @@ export function useCoverChoice({ type, appName, cover, onCover, testID }: CoverC
   );
 
   const fromCamera = async () => {
-    const photo = await PhotoPicker.openCamera(true, false, PICTURE_SETTINGS);
+    const photo = await PhotoPicker.openCamera(true, false, widePhotoSettings());
     if (photo && 'uri' in photo) onCover({ uri: photo.uri, name: photo.name, mime: photo.mime });
   };
 
   const fromAlbum = async () => {
     Loading.show('正在加载');
-    const answer = await PhotoPicker.pickSingle(true, false, PICTURE_SETTINGS);
+    const answer = await PhotoPicker.pickSingle(true, false, widePhotoSettings());
     const picture = answer && 'uri' in answer ? (answer as SizedImageRecord) : undefined;
     if (!picture) {
       Loading.hidden();
