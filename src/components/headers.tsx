@@ -160,6 +160,31 @@ export function GradientNavBar({
   );
 }
 
+/** A header's back arrow, 24 points, read out as "返回". */
+export function BackButton({
+  onPress,
+  style,
+  image = LeftArrowIcon,
+  testID,
+}: {
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  image?: Picture;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={onPress}
+      style={style}
+      testID={testID}
+    >
+      <PictureView source={image} width={pxTd(24)} height={pxTd(24)} />
+    </Pressable>
+  );
+}
+
 export interface PageHeaderProps {
   title?: string;
   /** A second line under the title, shown only when given. */
@@ -208,15 +233,12 @@ export function PageHeader({
         ) : null}
       </View>
       {showBackButton ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
+        <BackButton
+          image={backButtonImage}
           onPress={onBackPress}
           style={styles.pageBack}
           testID={`${testID}.back.button`}
-        >
-          <PictureView source={backButtonImage} width={pxTd(24)} height={pxTd(24)} />
-        </Pressable>
+        />
       ) : null}
       {hasRight ? (
         <Pressable

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LeftArrowIcon } from '@/components/icons';
+import { BackButton } from '@/components/headers';
 import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 
@@ -25,15 +25,7 @@ export interface DevicePageHeaderProps {
 export function DevicePageHeader({ id, onBack, onSettings, tall, children }: DevicePageHeaderProps) {
   return (
     <View style={[styles.header, tall && styles.tall]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={onBack}
-        style={styles.side}
-        testID={`${id}.back.button`}
-      >
-        <PictureView source={LeftArrowIcon} width={pxTd(24)} height={pxTd(24)} />
-      </Pressable>
+      <BackButton onPress={onBack} style={styles.side} testID={`${id}.back.button`} />
       {children}
       <Pressable
         accessibilityRole="button"

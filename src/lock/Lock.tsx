@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
-import { StatusBarSpacer } from '@/components/headers';
+import { BackButton, StatusBarSpacer } from '@/components/headers';
 import { IconAlert } from '@/components/IconAlert';
-import { CheckInIcon, LeftArrowIcon, RightArrowIcon } from '@/components/icons';
+import { CheckInIcon, RightArrowIcon } from '@/components/icons';
 import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
@@ -170,15 +170,7 @@ export function Lock({ navigation, route }: RootScreenProps<'Lock'>) {
     <View style={styles.page} testID="lock.page">
       <StatusBarSpacer bgColor={palette.pageGrey} />
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => navigation.goBack()}
-          style={styles.side}
-          testID="lock.back.button"
-        >
-          <PictureView source={LeftArrowIcon} width={pxTd(24)} height={pxTd(24)} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} style={styles.side} testID="lock.back.button" />
         <View style={styles.titleBlock}>
           <Text numberOfLines={1} style={styles.title} testID="lock.title">
             {data?.device.name ?? ''}

@@ -3,10 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
-import { StatusBarSpacer } from '@/components/headers';
-import { LeftArrowIcon } from '@/components/icons';
+import { BackButton, StatusBarSpacer } from '@/components/headers';
 import { LoadingModal } from '@/components/LoadingModal';
-import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
@@ -134,15 +132,7 @@ export function DoorPlate({ navigation, route }: RootScreenProps<'DoorPlate'>) {
       <LinearGradient colors={['#DDF5EF', palette.pageGrey]} style={styles.gradient} />
       <StatusBarSpacer />
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => navigation.goBack()}
-          style={styles.side}
-          testID="doorPlate.back.button"
-        >
-          <PictureView source={LeftArrowIcon} width={pxTd(24)} height={pxTd(24)} />
-        </Pressable>
+        <BackButton onPress={() => navigation.goBack()} style={styles.side} testID="doorPlate.back.button" />
         <Text numberOfLines={1} style={styles.title} testID="doorPlate.name.text">
           {info?.name ?? ''}
         </Text>

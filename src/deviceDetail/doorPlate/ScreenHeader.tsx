@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { StatusBarSpacer } from '@/components/headers';
-import { LeftArrowIcon } from '@/components/icons';
-import { PictureView } from '@/components/Picture';
+import { BackButton, StatusBarSpacer } from '@/components/headers';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 
@@ -23,15 +21,7 @@ export function ScreenHeader({
     <>
       <StatusBarSpacer />
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onBack}
-          style={styles.side}
-          testID={`${testID}.back.button`}
-        >
-          <PictureView source={LeftArrowIcon} width={pxTd(24)} height={pxTd(24)} />
-        </Pressable>
+        <BackButton onPress={onBack} style={styles.side} testID={`${testID}.back.button`} />
         <Text numberOfLines={1} style={styles.title} testID={`${testID}.title`}>
           {title}
         </Text>

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
-import { LeftArrowIcon } from '@/components/icons';
-import { PictureView } from '@/components/Picture';
+import { BackButton } from '@/components/headers';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 
@@ -43,15 +42,7 @@ export function PopupBar({
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onLeave}
-          style={styles.side}
-          testID={`${testID}.back`}
-        >
-          <PictureView source={LeftArrowIcon} width={pxTd(24)} height={pxTd(24)} />
-        </Pressable>
+        <BackButton onPress={onLeave} style={styles.side} testID={`${testID}.back`} />
       )}
       <Text style={[styles.title, form && styles.formTitle]} testID={form ? `${testID}.title` : undefined}>
         {title}
