@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Loading } from '@/components/Loading';
+import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import { HttpClient } from '@/core/http/HttpClient';
 import { AppStorage } from '@/core/storage/AppStorage';
@@ -135,11 +136,14 @@ describe('AutoLogin', () => {
     ['an empty file', ''],
     ['null', 'null'],
     ['members of the wrong type', '{"isAutoLogin": "yes", "token": 42}'],
-  ])('deletes a saved login holding %s and goes to LoginChose', async (_case, content) => {
+  ])('deletes a saved login holding %s and goes to LoginChose, telling so', async (_case, content) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     await writeUserConfig(AUTO_LOGIN, content);
     const { currentRoute } = renderScreen('AutoLogin');
     await waitFor(() => expect(currentRoute()?.name).toBe('LoginChose'));
     await waitFor(async () => expect(await isFileExist(AUTO_LOGIN)).toBe(false));
+    // the notice waits a moment for the next screen's message dialog; with none there it is a toast
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('数据异常,请清除缓存'));
   });
 
   it("hands a logged-out saved login's user name to LoginChose", async () => {
