@@ -187,7 +187,13 @@ export function spaceDevRoutes(): RawRoute[] {
         const body = await jsonBody(req);
         const total = Number(body?.total);
         const found = typeof body?.sn === 'string' ? findDeviceAnywhere(body.sn) : undefined;
-        if (!found || found.device.deviceType !== 'lock' || !Number.isInteger(total) || total < 1 || total > 20000)
+        if (
+          !found ||
+          found.device.deviceType !== 'lock' ||
+          !Number.isInteger(total) ||
+          total < 1 ||
+          total > 20000
+        )
           return sendJson(res, 400, { ok: false });
         const mac = String(found.device.config.lockMac ?? '').toUpperCase();
         const start = clock.now();
@@ -384,6 +390,29 @@ export function spaceDevRoutes(): RawRoute[] {
         const space = typeof body?.tenantId === 'string' ? tenantSpace(body.tenantId) : undefined;
         if (!space) return sendJson(res, 404, { ok: false });
         sendJson(res, 200, { ok: true, apps: space.seatCardApps });
+      },
+    },
+    {
+      // {tenantId, total}: the application-list benchmark's applications, copies of the first
+      // seeded one named "批量申请-0001" on, listed after the seeded ones.
+      method: 'POST',
+      path: '/dev/space/bulkSeatCardApps',
+      handle: async (req, res) => {
+        const body = await jsonBody(req);
+        const space = typeof body?.tenantId === 'string' ? tenantSpace(body.tenantId) : undefined;
+        const total = Number(body?.total);
+        const [model] = space?.seatCardApps ?? [];
+        if (!space || !model || !Number.isInteger(total) || total < 1 || total > 5000)
+          return sendJson(res, 400, { ok: false });
+        for (let n = 1; n <= total; n += 1) {
+          const meetingTitle = `批量申请-${String(n).padStart(4, '0')}`;
+          space.seatCardApps.push({
+            ...model,
+            _id: `bulkapp${String(n).padStart(5, '0')}`,
+            meeting: { ...model.meeting, meetingTitle },
+          });
+        }
+        sendJson(res, 200, { ok: true, total: space.seatCardApps.length });
       },
     },
     {
