@@ -51,7 +51,9 @@ async function openSensor() {
     },
     { as: 'admin' },
   );
+  // The record and the history are two loads; either may come first.
   await waitFor(() => expect(drawn[HUMIDITY]).toHaveLength(1));
+  await waitFor(() => expect(screen.getByTestId('thSensor.name.text')).toHaveTextContent('三楼温湿度'));
   return view;
 }
 
