@@ -1,11 +1,10 @@
+import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
 import { Text } from './Text';
 import { characterStyle } from './characterStyle';
 import { palette } from './colors';
-
-let layer: RootSiblings | undefined;
 
 function LoadingLayer({ text }: { text: string }) {
   return (
@@ -21,19 +20,27 @@ function LoadingLayer({ text }: { text: string }) {
   );
 }
 
-/** The app-wide loading layer; at most one is up, and a second `show` only changes its text. */
-export const Loading = {
-  show(text = ''): void {
-    const content = <LoadingLayer text={text} />;
-    if (layer) layer.update(content);
-    else layer = new RootSiblings(content);
-  },
-  hidden(): void {
-    if (!layer) return;
-    layer.destroy();
-    layer = undefined;
-  },
-};
+/**
+ * A loading box over every screen drawn by `Layer`: at most one is up, and a second `show` only
+ * changes its text.
+ */
+export function loadingLayer(Layer: (props: { text: string }) => ReactElement) {
+  let layer: RootSiblings | undefined;
+  return {
+    show(text = ''): void {
+      const content = <Layer text={text} />;
+      if (layer) layer.update(content);
+      else layer = new RootSiblings(content);
+    },
+    hidden(): void {
+      layer?.destroy();
+      layer = undefined;
+    },
+  };
+}
+
+/** The app-wide loading layer. */
+export const Loading = loadingLayer(LoadingLayer);
 
 const styles = StyleSheet.create({
   mask: {

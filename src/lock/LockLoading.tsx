@@ -1,10 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import RootSiblings from 'react-native-root-siblings';
 
 import { palette } from '@/components/colors';
+import { loadingLayer } from '@/components/Loading';
 import { Text } from '@/components/Text';
-
-let layer: RootSiblings | undefined;
 
 function LockLoadingLayer({ text }: { text: string }) {
   return (
@@ -21,17 +19,7 @@ function LockLoadingLayer({ text }: { text: string }) {
 }
 
 /** The lock pages' loading box: the interface of `Loading`, a dark rounded box on an undimmed page. */
-export const LockLoading = {
-  show(text = ''): void {
-    const content = <LockLoadingLayer text={text} />;
-    if (layer) layer.update(content);
-    else layer = new RootSiblings(content);
-  },
-  hidden(): void {
-    layer?.destroy();
-    layer = undefined;
-  },
-};
+export const LockLoading = loadingLayer(LockLoadingLayer);
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
