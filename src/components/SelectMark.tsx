@@ -27,7 +27,14 @@ export function SelectMark({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.select} testID={`${testID}.select`}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityLabel="选择"
+      aria-checked={!!selected}
+      style={styles.select}
+      testID={`${testID}.select`}
+    >
       <SelectMarkIcon selected={selected} testID={testID} />
     </Pressable>
   );

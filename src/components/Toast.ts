@@ -2,6 +2,7 @@ import RootToast, { type ToastOptions } from 'react-native-root-toast';
 
 import { setNotifier } from '@/core/notify';
 
+import { announce } from './announce';
 import { installOverlayLayer } from './overlayLayer';
 
 type Handle = ReturnType<typeof RootToast.show>;
@@ -38,6 +39,7 @@ export const Toast = {
       },
     });
     held = handle;
+    announce(text);
   },
   /** Hides the toast shown last, if it is still held. */
   hide(): void {

@@ -9,11 +9,18 @@ export interface ToggleSwitchProps {
   value?: boolean | null;
   /** Called with the opposite of the shown value; the switch changes only when the owner passes it back. */
   onChange?: (next: boolean) => void;
+  /** What a screen reader says of it: the setting it turns on and off. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 /** The small animated on/off switch of scene cards and device settings. */
-export function ToggleSwitch({ value, onChange, testID = 'toggleSwitch' }: ToggleSwitchProps) {
+export function ToggleSwitch({
+  value,
+  onChange,
+  accessibilityLabel = '开关',
+  testID = 'toggleSwitch',
+}: ToggleSwitchProps) {
   const shown = value ?? false;
   const [knob] = useState(() => new Animated.Value(0));
 
@@ -37,6 +44,7 @@ export function ToggleSwitch({ value, onChange, testID = 'toggleSwitch' }: Toggl
     <Pressable
       accessibilityRole="switch"
       aria-checked={shown}
+      accessibilityLabel={accessibilityLabel}
       onPress={() => onChange?.(!shown)}
       testID={testID}
     >

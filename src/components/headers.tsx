@@ -197,6 +197,8 @@ export interface PageHeaderProps {
   rightButton?: string;
   /** Wins over `rightButton`. */
   rightButtonImage?: Picture;
+  /** What a screen reader says of the right button; an image button needs one ("添加"). */
+  rightButtonLabel?: string;
   rightButtonStyle?: StyleProp<ViewStyle>;
   rightButtonTextStyle?: StyleProp<TextStyle>;
   onRightButtonPress?: () => void;
@@ -214,6 +216,7 @@ export function PageHeader({
   onBackPress,
   rightButton,
   rightButtonImage,
+  rightButtonLabel,
   rightButtonStyle,
   rightButtonTextStyle,
   onRightButtonPress,
@@ -243,6 +246,7 @@ export function PageHeader({
       {hasRight ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={rightButtonLabel ?? (rightButtonImage !== undefined ? '更多' : undefined)}
           onPress={onRightButtonPress}
           style={[styles.pageRight, rightButtonStyle]}
           testID={`${testID}.right.button`}

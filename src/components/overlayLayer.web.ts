@@ -1,7 +1,8 @@
 /**
  * The web build's overlay order: the toasts and the loading layer (the root host's siblings) are
  * drawn in one layer of the page above every modal, sheet and popup, which the page stacks at
- * z-index 9999; the layer itself takes no clicks, only what is drawn in it does.
+ * z-index 9999; the layer itself takes no clicks, only what is drawn in it does. It is a polite live
+ * region, so a toast is announced.
  */
 import { createElement, Fragment } from 'react';
 import { createPortal } from 'react-dom';
@@ -15,6 +16,9 @@ function topLayer(): HTMLElement {
   if (!layer || !layer.isConnected) {
     layer = document.createElement('div');
     layer.setAttribute('data-testid', 'app.overlayLayer');
+    // A screen reader reads out what appears here: the toasts' texts.
+    layer.setAttribute('role', 'status');
+    layer.setAttribute('aria-live', 'polite');
     Object.assign(layer.style, {
       position: 'fixed',
       inset: '0',

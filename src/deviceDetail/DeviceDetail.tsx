@@ -106,6 +106,7 @@ export function DeviceDetail({ navigation, route }: RootScreenProps<'DeviceDetai
         title={info?.name ?? ''}
         onBackPress={() => navigation.goBack()}
         rightButtonImage={isAdmin && type === 'control' ? GearIcon : undefined}
+        rightButtonLabel="设置"
         onRightButtonPress={() => navigation.navigate('DeviceSetting', { sn: info?.sn ?? sn })}
         testID="deviceDetail.header"
       />

@@ -34,6 +34,7 @@ export function DevicePermission({ navigation, route }: RootScreenProps<'DeviceP
         backgroundColor={palette.white}
         onBackPress={() => navigation.goBack()}
         rightButtonImage={UserAddIcon}
+        rightButtonLabel="添加"
         onRightButtonPress={() => setPicking(true)}
         testID="devicePermission.header"
       />

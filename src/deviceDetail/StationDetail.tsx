@@ -58,6 +58,7 @@ export function StationDetail({ navigation, route }: RootScreenProps<'StationDet
         title={typeof info?.deviceTypeName === 'string' ? info.deviceTypeName : ''}
         onBackPress={() => navigation.goBack()}
         rightButtonImage={GearIcon}
+        rightButtonLabel="设置"
         onRightButtonPress={() => navigation.navigate('DeviceSetting', { sn })}
         testID="stationDetail.header"
       />

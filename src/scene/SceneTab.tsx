@@ -180,7 +180,7 @@ export function SceneTab() {
               testID="scene.tabs"
             />
           </View>
-          <Pressable onPress={openLog} accessibilityRole="button" testID="scene.log.button">
+          <Pressable onPress={openLog} accessibilityRole="button" accessibilityLabel="执行日志" testID="scene.log.button">
             <PictureView source={ExecutionLogIcon} width={pxTd(24)} height={pxTd(24)} />
           </Pressable>
           <Pressable
@@ -188,6 +188,7 @@ export function SceneTab() {
             onPress={openMenu}
             style={styles.add}
             accessibilityRole="button"
+            accessibilityLabel="添加"
             testID="scene.add.button"
           >
             <PictureView source={AddIcon} width={pxTd(26)} height={pxTd(26)} />

@@ -90,6 +90,7 @@ export function SpaceSetting({ navigation }: RootScreenProps<'SpaceSetting'>) {
         title="空间配置"
         onBackPress={() => navigation.goBack()}
         rightButtonImage={AddSpaceIcon}
+        rightButtonLabel="添加"
         onRightButtonPress={() => menu.current?.show()}
         testID="space.setting.header"
       />
@@ -104,7 +105,12 @@ export function SpaceSetting({ navigation }: RootScreenProps<'SpaceSetting'>) {
           <Text style={styles.note}>要管理这些空间？请前往 Web 端的「空间配置」页面。</Text>
         </View>
         <View style={styles.chipBar}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+            role="tablist"
+          >
             {buildingList.map((b) => {
               const on = b._id === curPositon;
               return (

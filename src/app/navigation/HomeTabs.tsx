@@ -75,6 +75,7 @@ function HomeTabBar({ state, navigation, hidden }: BottomTabBarProps & { hidden:
   const bottomInset = Platform.OS === 'ios' ? insets.bottom : 0;
   return (
     <View
+      role="tablist"
       style={[styles.bar, { height: pxTd(55) + bottomInset, paddingBottom: bottomInset }]}
       testID="home.tabBar.view"
     >

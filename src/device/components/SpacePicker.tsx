@@ -248,7 +248,7 @@ export function SpacePicker(props: SpacePickerProps) {
     <View style={[styles.frame, containerStyle]} testID="device.space.picker">
       {!floorTree && tabs.length > 0 ? (
         <>
-          <View style={styles.tabs}>
+          <View style={styles.tabs} role="tablist">
             {tabs.map((t, index) =>
               t === 'floor' ? null : (
                 <Pressable

@@ -88,6 +88,7 @@ export function CallBtnDetail({ navigation, route }: RootScreenProps<'CallBtnDet
         subTitle={textOf(record?.unitName) || undefined}
         onBackPress={() => navigation.goBack()}
         rightButtonImage={GearIcon}
+        rightButtonLabel="设置"
         onRightButtonPress={() => navigation.navigate('DeviceSetting', { sn })}
         testID="callBtnDetail.header"
       />

@@ -142,6 +142,9 @@ export function Curtain({ navigation, route }: RootScreenProps<'Curtain'>) {
           accessibilityRole="adjustable"
           accessibilityLabel="窗帘位置"
           accessibilityValue={{ min: 0, max: 100, now: percentage }}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percentage}
           testID="curtain.handle"
         >
           <UpDownIcon width={pxTd(28)} height={pxTd(28)} />

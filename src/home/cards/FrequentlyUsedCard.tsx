@@ -116,6 +116,7 @@ function DeviceTile({ device, onToggle }: { device: FavouriteDevice; onToggle: (
       <Pressable
         accessibilityRole="switch"
         aria-checked={on}
+        accessibilityLabel={device.name ? `${device.name}开关` : '开关'}
         onPress={onToggle}
         style={[styles.switch, on ? styles.switchOn : null]}
         testID={`home.frequent.switch.${device.sn}`}

@@ -48,12 +48,21 @@ export function HomeTopBar({ navigation }: HomeCardProps) {
       <Pressable
         onPress={() => navigation.navigate('MessageCenter')}
         style={styles.icon}
+        accessibilityRole="button"
+        accessibilityLabel="消息"
         testID="home.topBar.bell"
       >
         <BellIcon width={pxTd(24)} height={pxTd(24)} />
         {unreadNum > 0 ? <View style={styles.dot} testID="home.topBar.unreadDot" /> : null}
       </Pressable>
-      <Pressable ref={addIcon} onPress={openMenu} style={styles.icon} testID="home.topBar.add">
+      <Pressable
+        ref={addIcon}
+        onPress={openMenu}
+        style={styles.icon}
+        accessibilityRole="button"
+        accessibilityLabel="添加"
+        testID="home.topBar.add"
+      >
         <PlusIcon width={pxTd(26)} height={pxTd(26)} />
       </Pressable>
       {/* Over the whole screen: inside the bar the cards drawn below it would cover the menu. */}

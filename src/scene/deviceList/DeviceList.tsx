@@ -267,6 +267,8 @@ export function DeviceList(_props: DeviceListProps) {
           onPress={() => setMenuShown((shown) => !shown)}
           style={styles.productButton}
           accessibilityRole="button"
+          accessibilityLabel="筛选"
+          accessibilityState={{ expanded: menuShown }}
           testID="scene.productFilter.button"
         >
           <PictureView

@@ -76,6 +76,7 @@ export function DeviceLog({ navigation }: RootScreenProps<'DeviceLog'>) {
           onPress={back}
           style={styles.headerButton}
           accessibilityRole="button"
+          accessibilityLabel="返回"
           testID="scene.log.back"
         >
           <PictureView source={panelShown ? CloseIcon : LeftAngleIcon} width={pxTd(22)} height={pxTd(22)} />
@@ -85,6 +86,7 @@ export function DeviceLog({ navigation }: RootScreenProps<'DeviceLog'>) {
           onPress={openPanel}
           style={styles.headerButton}
           accessibilityRole="button"
+          accessibilityLabel="筛选"
           testID="scene.log.filter"
         >
           <PictureView

@@ -142,6 +142,10 @@ export function WheelColumn({ labels, index, jumpKey, onRest, unit, testID }: Wh
       accessible
       accessibilityRole="adjustable"
       accessibilityValue={{ text: labels[current] ?? '' }}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, labels.length - 1)}
+      aria-valuenow={current}
+      aria-valuetext={labels[current] ?? ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       testID={testID}

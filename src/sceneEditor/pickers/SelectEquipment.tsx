@@ -64,6 +64,7 @@ export function SelectEquipment({ navigation, route }: RootScreenProps<'SelectEq
           onBackPress={back}
           backgroundColor={palette.white}
           rightButtonImage={filter.chosenKey === '' ? FilterIcon : FilterSelectedIcon}
+          rightButtonLabel="筛选"
           onRightButtonPress={() => setMenu(true)}
           testID="sceneEditor.equipment.header"
         />
