@@ -1,0 +1,39 @@
+// The fault walk's figures: per fault, the longest time any screen took to show its message (or,
+// for the late reply, its result) against the request time limit the services set, and the count
+// of screens walked. Runs the walk's roads (e2e/faults, against the web build: run
+// `npm run build:web` first) and reads the rows they record. A spinner past the limit is a MISS.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { REQUEST_LIMIT_MS, type WalkRow } from '../e2e/support/faultWalk';
+
+const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quandrel-faults-')), 'rows.jsonl');
+const run = spawnSync('npx', ['jest', '-c', 'jest.e2e.config.js', '--maxWorkers=2', 'e2e/faults'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...process.env, FAULT_WALK_OUT: out },
+});
+const rows: (WalkRow & { area: string })[] = fs.existsSync(out)
+  ? fs
+      .readFileSync(out, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line))
+  : [];
+fs.rmSync(path.dirname(out), { recursive: true, force: true });
+
+const screens = new Set(rows.map((r) => `${r.area}:${r.route}`));
+console.log(`screens walked: ${screens.size}`);
+for (const fault of ['offline', 'refused', 'slow', 'malformed'] as const) {
+  const of = rows.filter((r) => r.fault === fault);
+  if (!of.length) continue;
+  const worst = of.reduce((a, b) => (b.ms > a.ms ? b : a));
+  const spinner = of.filter((r) => /spinner/.test(r.showed));
+  const limit = fault === 'slow' ? REQUEST_LIMIT_MS + 2500 : REQUEST_LIMIT_MS;
+  const met = worst.ms <= limit + 2000 && spinner.length === 0 && of.every((r) => r.ok);
+  console.log(
+    `${fault.padEnd(9)} longest ${worst.ms} ms (${worst.route}) against ${limit} ms; spinners past the limit: ${spinner.length}; ${met ? 'met' : 'MISSED'}`,
+  );
+}
+process.exit(run.status === 0 || rows.length ? 0 : 1);

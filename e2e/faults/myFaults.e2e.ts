@@ -1,0 +1,69 @@
+// The my area under faults and for a screen reader: each screen its openers reach, walked
+// through the network going away, a refusal, a late reply and a malformed one.
+import type { AxeFinding } from '../support/axe';
+import { byTestId, launchApp, type AppHarness } from '../support/app';
+import { printRows, walkScreen, type Opener, type WalkRow } from '../support/faultWalk';
+import { logInFresh } from '../pages/login';
+
+const ADMIN = '13800000001';
+
+const toMyTab = async (page: AppHarness['page']) => {
+  await byTestId(page, 'home.tab.my').click();
+  await byTestId(page, 'my.page').waitFor();
+};
+const back = (times: number) => async (page: AppHarness['page']) => {
+  for (let i = 0; i < times; i++) await page.goBack();
+};
+/** A row of 设置, from the my tab. */
+const settingRow = (id: string) => async (page: AppHarness['page']) => {
+  await byTestId(page, 'my.row.setting').click();
+  await byTestId(page, `setting.${id}.row`).click();
+};
+
+/** Route → how a person reaches it from the my tab. A screen that lands later is one more row. */
+const OPENERS: Opener[] = [
+  {
+    route: 'MyScreen',
+    open: async (page) => {
+      await byTestId(page, 'home.tab.home').click();
+      await toMyTab(page);
+    },
+    leave: async () => {},
+    ready: 'my.header.name',
+  },
+  {
+    route: 'AccountInfo',
+    open: (page) => byTestId(page, 'my.header').click(),
+    ready: 'accountInfo.page',
+    slowMs: 9500,
+  },
+  {
+    route: 'SpaceSetting',
+    open: (page) => byTestId(page, 'my.row.space').click(),
+    ready: 'space.setting.scroll',
+  },
+  { route: 'settingJpush', open: settingRow('message'), leave: back(2), ready: 'settingJpush.page' },
+  { route: 'AccountSetting', open: settingRow('account'), leave: back(2), ready: 'accountSetting.page' },
+  { route: 'FeedBack', open: settingRow('feedback'), leave: back(2), ready: 'feedBack.page' },
+];
+
+describe('the my area under faults', () => {
+  let app: AppHarness;
+  const rows: WalkRow[] = [];
+  const noted: AxeFinding[] = [];
+  beforeAll(async () => {
+    app = await launchApp();
+    await logInFresh(app, ADMIN, 0);
+    await toMyTab(app.page);
+  });
+  afterAll(async () => {
+    printRows('my', rows, noted);
+    await app?.close();
+  });
+
+  it.each(OPENERS.map((o) => [o.route, o] as const))('%s', async (_route, opener) => {
+    const walked = await walkScreen(app, opener, { noted });
+    rows.push(...walked);
+    expect(walked.filter((r) => !r.ok)).toEqual([]);
+  });
+});
