@@ -67,11 +67,12 @@ class Tracker {
 
   async trackInfoInit(): Promise<void> {
     try {
-      const device = await DeviceInfo.load();
       const name = accountName();
       if (!name) throw new Error('no account');
       this.accountname = name;
       if (await loadTrackInfo(name)) return;
+      // read only for a new record: a returning account's start does without it
+      const device = await DeviceInfo.load();
       const record: TrackInfo = {
         phoneName: device.brand,
         phoneModel: device.model,

@@ -2,7 +2,8 @@
  * The places of the home page's top bar and cards, in the page's order. Each card arrives with
  * its own component, drawn in its slot here.
  */
-import { AiAssistant } from '../cards/AiAssistant';
+import { lazy, Suspense } from 'react';
+
 import type { HomeCardProps } from '../cards/cardProps';
 import { FrequentlyUsedCard } from '../cards/FrequentlyUsedCard';
 import { HomeTopBar } from '../cards/HomeTopBar';
@@ -37,7 +38,15 @@ export function WorkplaceBoardSlot(props: HomeCardProps) {
   return <WorkplaceBoard {...props} />;
 }
 
+// The home page keeps the assistant hidden, so its code is read only once it is shown.
+const AiAssistant = lazy(() => import('../cards/AiAssistant').then((m) => ({ default: m.AiAssistant })));
+
 /** The AI assistant button and its sheet; the home page keeps them hidden. */
 export function AiAssistantSlot({ visible }: HomeCardProps & { visible: boolean }) {
-  return <AiAssistant visible={visible} />;
+  if (!visible) return null;
+  return (
+    <Suspense fallback={null}>
+      <AiAssistant visible />
+    </Suspense>
+  );
 }
