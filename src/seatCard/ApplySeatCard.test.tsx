@@ -104,3 +104,27 @@ it('a new application that fails to load leaves the shown one, and "取消申请
   const { apps } = await platform.dev('/dev/space/seatCardApps', { tenantId: DEMO_TENANTS.xinghe._id });
   expect(apps.find((a: { _id: string }) => a._id === applyId).applyStatus).toBe(3);
 });
+
+it('a pull while the first page is on its way drops that page: no row is doubled', async () => {
+  await setupScreen(
+    'ApplySeatCardList',
+    async (p) => {
+      await p.dev('/dev/space/delayOnce', { path: '/api/space/kvo/v1/seatCardAppList', ms: 800 });
+      return undefined;
+    },
+    { as: 'admin' },
+  );
+  await screen.findByTestId('seatCard.apply.list');
+  const [list] = screen.UNSAFE_root.findAll(
+    (n: { props: Record<string, unknown> }) => typeof n.props.onRefresh === 'function',
+  );
+  expect(list).toBeDefined();
+  // the pull, while the slow first page is still on its way
+  await act(async () => {
+    (list.props.onRefresh as () => void)();
+    await new Promise((r) => setTimeout(r, 1200));
+  });
+  await screen.findByText('没有更多了');
+  expect(screen.getAllByText('季度经营分析会')).toHaveLength(1);
+  expect(screen.getAllByText(/^申请人：/)).toHaveLength(3);
+});
