@@ -168,6 +168,7 @@ export async function walkScreen(
       throw new Error(`${opener.route} did not show ${opener.ready}`);
   });
   const loads = opener.loads ?? seen[0];
+  if (process.env.FAULT_WALK_PATHS) console.log(opener.route, seen.join(' '));
   const findings = await axeFindings(page);
   options.noted?.push(...findings.filter((f) => !blockingFindings([f]).length && f.id === 'color-contrast'));
   const blocking = blockingFindings(findings);
