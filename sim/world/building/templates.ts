@@ -1,5 +1,6 @@
 /** Seat cards: the platform's templates and the tenant's seat-card applications. */
 import type { SeatCardTemplate, SeedContext } from './records';
+import { buildingDayStart } from '../buildingTime';
 import { dateText, DAY, hexId } from './world';
 
 export function seedTemplates(): SeatCardTemplate[] {
@@ -95,7 +96,11 @@ export function seedSeatCardApps({ tenant, now, space, id, member }: SeedContext
     };
   };
   space.seatCardApps = [
-    seed(1, 1, 5, '季度经营分析会', now + 2 * HOUR, ['王总', '李经理']),
+    // later today whatever the hour, so the list tags it "今日"
+    seed(1, 1, 5, '季度经营分析会', Math.min(now + 2 * HOUR, buildingDayStart(now) + DAY - 10 * 60_000), [
+      '王总',
+      '李经理',
+    ]),
     seed(2, 2, 2, '新品评审会', now + DAY, ['赵经理', '钱经理', '孙经理']),
     seed(3, 3, 6, '年度总结', now - 9 * DAY, ['周经理']),
   ];
