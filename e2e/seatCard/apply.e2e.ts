@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, DEMO_TENANTS } from '../../src/testing/demo';
+import { DEMO_MORNING } from '../../src/testing/demoDay';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
 import { logInFresh } from '../pages/login';
 import { WebContainer } from '../pages/web';
@@ -16,12 +17,14 @@ describe('seat-card applications', () => {
   let app: AppHarness;
   beforeAll(async () => {
     app = await launchApp();
+    // the phone and the platform read 08:00 of the demo day, before its meetings close, at any hour
+    await app.page.clock.install({ time: new Date(DEMO_MORNING) });
   });
   afterAll(() => app?.close());
 
   it("staff apply from today's meeting, cancel, apply again, and the meeting page reloads on the way back", async () => {
     const { page } = app;
-    await logInFresh(app, DEMO_ACCOUNTS.staff);
+    await logInFresh(app, DEMO_ACCOUNTS.staff, undefined, { at: DEMO_MORNING });
     const booking = page.locator('[data-testid^="home.today.booking."]', { hasText: '项目周例会' }).first();
     await booking.waitFor({ timeout: 15000 });
     await booking.click();
@@ -92,7 +95,7 @@ describe('seat-card applications', () => {
 
   it("the administrator makes today's application: countdown, all online cards, its people, done and grey after a pull", async () => {
     const { page } = app;
-    await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
+    await logInFresh(app, DEMO_ACCOUNTS.admin, 0, { at: DEMO_MORNING });
     await byTestId(page, 'home.tab.scene').click();
     await tap(page, 'scene.seatCardBanner');
     await shown(page, 'seatCard.apply.list.screen');
@@ -143,7 +146,7 @@ describe('seat-card applications', () => {
 
   it('a seat card of its own: a name and a theme typed, made once, and reopened with the new content and time', async () => {
     const { page } = app;
-    await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
+    await logInFresh(app, DEMO_ACCOUNTS.admin, 0, { at: DEMO_MORNING });
     await byTestId(page, 'home.tab.scene').click();
     await byTestId(page, 'scene.device.seatCards').click();
     await shown(page, 'seatCard.list.screen');

@@ -7,6 +7,7 @@ import { AppEvents } from '@/core/events';
 import { HttpClient } from '@/core/http/HttpClient';
 import { pathToURI } from '@/core/url/urlBuilder';
 import { DEMO_TENANTS } from '@/testing/demo';
+import { DEMO_MORNING } from '@/testing/demoDay';
 import { setupScreen } from '@/testing/setupScreen';
 
 import { seatCardApi, seatCardApplyApi } from './api';
@@ -35,7 +36,7 @@ it('without a template of the style the form says so and "提交申请" files no
       });
       return { orderId: await meetingOrderId() };
     },
-    { as: 'staff' },
+    { as: 'staff', at: DEMO_MORNING },
   );
   await screen.findByText('暂无可用的席卡样式');
   fireEvent.press(screen.getByTestId('seatCard.apply.form.add'));
@@ -63,7 +64,7 @@ it('a detail without its meeting, with people that are no list and an unknown st
       });
       return { id: 'abc123' };
     },
-    { as: 'admin' },
+    { as: 'admin', at: DEMO_MORNING },
   );
   await screen.findByText('张三');
   expect(screen.getByText('申请席卡人员(0)')).toBeOnTheScreen();
@@ -89,7 +90,7 @@ it('a new application that fails to load leaves the shown one, and "取消申请
       applyId = (await seatCardApplyApi.apply(request!)).result!.applicationId;
       return { applyId };
     },
-    { as: 'staff' },
+    { as: 'staff', at: DEMO_MORNING },
   );
   await screen.findByText('申请已提交');
   await platform.dev('/dev/space/replyOnce', {
@@ -112,7 +113,7 @@ it('a pull while the first page is on its way drops that page: no row is doubled
       await p.dev('/dev/space/delayOnce', { path: '/api/space/kvo/v1/seatCardAppList', ms: 800 });
       return undefined;
     },
-    { as: 'admin' },
+    { as: 'admin', at: DEMO_MORNING },
   );
   await screen.findByTestId('seatCard.apply.list');
   const [list] = screen.UNSAFE_root.findAll(

@@ -3,6 +3,7 @@ import { HttpClient } from '@/core/http/HttpClient';
 import { AppFailure } from '@/core/query/failure';
 import { pathToURI } from '@/core/url/urlBuilder';
 import { DEMO_ACCOUNTS } from '@/testing/demo';
+import { DEMO_MORNING, moveClocks } from '@/testing/demoDay';
 import { platformPerFile } from '@/testing/platformPerFile';
 import { loginAs } from '@/testing/session';
 
@@ -10,7 +11,8 @@ import { seatCardApi, seatCardApplyApi } from './api';
 import { applyRequest } from './applyRequest';
 import { styleTemplates } from './preview/template';
 
-const platform = platformPerFile({ loginAs: DEMO_ACCOUNTS.staff });
+// at 08:00 of the demo day, before its meetings close, whatever the hour the tests run
+const platform = platformPerFile({ loginAs: DEMO_ACCOUNTS.staff, at: DEMO_MORNING });
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -77,11 +79,8 @@ describe('seat-card applications', () => {
     expect(other).toMatchObject({ code: 20002, msg: '只能以本人身份申请席卡' });
     const id = await applyFor(orderId);
     // ten hours on, the 10:00 meeting's applications have closed
-    const later = 10 * 3600_000;
-    await platform.current.dev(`/dev/clock?advanceMs=${later}`);
-    // the app's clock moves with the platform's, or its signatures would be refused
-    const realNow = Date.now.bind(Date);
-    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + later);
+    // (the app's clock moves with the platform's, or its signatures would be refused)
+    await moveClocks(platform.current, 10 * 3600_000);
     await loginAs(DEMO_ACCOUNTS.staff, 0);
     expect(await seatCardApplyApi.cancel(id)).toMatchObject({
       code: 20002,

@@ -1,4 +1,5 @@
 // Jest only: the app's tests that talk to a local platform of their own.
+import { resetAt } from './demoDay';
 import { startPlatform, type TestPlatform } from './platform';
 import { loginAs, pointAppAt } from './session';
 
@@ -7,6 +8,8 @@ export interface PlatformPerFileOptions {
   loginAs?: string;
   /** ...and take its tenant number `tenantIndex` as the current role. */
   tenantIndex?: number;
+  /** Reset the world at this moment of the platform's clock, with the app's clock set to match. */
+  at?: string;
 }
 
 /**
@@ -22,7 +25,8 @@ export function platformPerFile(options: PlatformPerFileOptions = {}): { current
   });
   afterAll(() => held.current?.stop());
   beforeEach(async () => {
-    await held.current.dev('/dev/reset');
+    if (options.at) await resetAt(held.current, options.at);
+    else await held.current.dev('/dev/reset');
     if (options.loginAs) await loginAs(options.loginAs, options.tenantIndex ?? 0);
   });
   return held;

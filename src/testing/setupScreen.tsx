@@ -4,6 +4,7 @@ import type { RootStackParamList, RouteName } from '@/core/navigation/types';
 import type { SessionPatch } from '@/core/session/session';
 
 import { DEMO_ACCOUNTS } from './demo';
+import { resetAt } from './demoDay';
 import { startPlatform, type TestPlatform } from './platform';
 import { renderScreen } from './renderScreen';
 import { loginAs, pointAppAt, type TestSession } from './session';
@@ -41,6 +42,8 @@ export interface SetupScreenOptions {
   session?: SessionPatch | ((login: TestSession) => SessionPatch);
   /** The route the screen was opened from, below it in the stack (see `renderScreen`). */
   from?: RouteName;
+  /** Reset the world at this moment of the platform's clock, with the app's clock set to match. */
+  at?: string;
 }
 
 /**
@@ -51,10 +54,11 @@ export interface SetupScreenOptions {
 export async function setupScreen<Name extends RouteName>(
   name: Name,
   params: RootStackParamList[Name] | ((platform: TestPlatform) => Promise<RootStackParamList[Name]>),
-  { as, tenant = 0, session, from }: SetupScreenOptions,
+  { as, tenant = 0, session, from, at }: SetupScreenOptions,
 ) {
   const platform = await testPlatform();
-  await platform.dev('/dev/reset');
+  if (at) await resetAt(platform, at);
+  else await platform.dev('/dev/reset');
   const login = await loginAs(DEMO_ACCOUNTS[as], tenant);
   const patch = typeof session === 'function' ? session(login) : session;
   // params may be made on the reset world (a code the platform issues)
