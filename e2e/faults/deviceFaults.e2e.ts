@@ -1,12 +1,9 @@
 // The device pages under faults and for a screen reader: each page opened from the scene tab's
 // grid, walked through the network going away, a refusal, a late reply and a malformed one.
-import type { AxeFinding } from '../support/axe';
-import { byTestId, launchApp, type AppHarness } from '../support/app';
-import { printRows, walkScreen, type Opener, type WalkRow } from '../support/faultWalk';
-import { logInFresh } from '../pages/login';
+import { byTestId, type AppHarness } from '../support/app';
+import { walkArea, type Opener } from '../support/faultWalk';
 import { demoDevice, type DemoDevice } from '../pages/devicePages';
 
-const ADMIN = '13800000001';
 type Page = AppHarness['page'];
 
 const devices = new Map<string, DemoDevice>();
@@ -69,23 +66,6 @@ const OPENERS: (Opener & { device: string })[] = [
   },
 ];
 
-describe('the device pages under faults', () => {
-  let app: AppHarness;
-  const rows: WalkRow[] = [];
-  const noted: AxeFinding[] = [];
-  beforeAll(async () => {
-    app = await launchApp();
-    await logInFresh(app, ADMIN, 0);
-    for (const { device } of OPENERS) devices.set(device, await demoDevice(app, device));
-  });
-  afterAll(async () => {
-    printRows('device', rows, noted);
-    await app?.close();
-  });
-
-  it.each(OPENERS.map((o) => [o.route, o] as const))('%s', async (_route, opener) => {
-    const walked = await walkScreen(app, opener, { noted });
-    rows.push(...walked);
-    expect(walked.filter((r) => !r.ok)).toEqual([]);
-  });
+walkArea('device', 'the device pages under faults', OPENERS, async (app) => {
+  for (const { device } of OPENERS) devices.set(device, await demoDevice(app, device));
 });

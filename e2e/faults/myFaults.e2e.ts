@@ -1,11 +1,8 @@
 // The my area under faults and for a screen reader: each screen its openers reach, walked
 // through the network going away, a refusal, a late reply and a malformed one.
-import type { AxeFinding } from '../support/axe';
-import { byTestId, launchApp, type AppHarness } from '../support/app';
-import { printRows, walkScreen, type Opener, type WalkRow } from '../support/faultWalk';
-import { logInFresh } from '../pages/login';
+import { byTestId, type AppHarness } from '../support/app';
+import { walkArea, type Opener } from '../support/faultWalk';
 
-const ADMIN = '13800000001';
 
 const toMyTab = async (page: AppHarness['page']) => {
   await byTestId(page, 'home.tab.my').click();
@@ -47,23 +44,6 @@ const OPENERS: Opener[] = [
   { route: 'FeedBack', open: settingRow('feedback'), leave: back(2), ready: 'feedBack.page' },
 ];
 
-describe('the my area under faults', () => {
-  let app: AppHarness;
-  const rows: WalkRow[] = [];
-  const noted: AxeFinding[] = [];
-  beforeAll(async () => {
-    app = await launchApp();
-    await logInFresh(app, ADMIN, 0);
-    await toMyTab(app.page);
-  });
-  afterAll(async () => {
-    printRows('my', rows, noted);
-    await app?.close();
-  });
-
-  it.each(OPENERS.map((o) => [o.route, o] as const))('%s', async (_route, opener) => {
-    const walked = await walkScreen(app, opener, { noted });
-    rows.push(...walked);
-    expect(walked.filter((r) => !r.ok)).toEqual([]);
-  });
+walkArea('my', 'the my area under faults', OPENERS, async (app) => {
+  await toMyTab(app.page);
 });

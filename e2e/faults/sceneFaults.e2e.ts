@@ -1,11 +1,8 @@
 // The scene area under faults and for a screen reader: each screen its openers reach, walked
 // through the network going away, a refusal, a late reply and a malformed one.
-import type { AxeFinding } from '../support/axe';
-import { byTestId, launchApp, type AppHarness } from '../support/app';
-import { printRows, walkScreen, type Opener, type WalkRow } from '../support/faultWalk';
-import { logInFresh } from '../pages/login';
+import { byTestId, type AppHarness } from '../support/app';
+import { walkArea, type Opener } from '../support/faultWalk';
 
-const ADMIN = '13800000001';
 
 const toHomeTab = async (page: AppHarness['page']) => {
   await byTestId(page, 'home.tab.home').click();
@@ -37,22 +34,4 @@ const OPENERS: Opener[] = [
   },
 ];
 
-describe('the scene area under faults', () => {
-  let app: AppHarness;
-  const rows: WalkRow[] = [];
-  const noted: AxeFinding[] = [];
-  beforeAll(async () => {
-    app = await launchApp();
-    await logInFresh(app, ADMIN, 0);
-  });
-  afterAll(async () => {
-    printRows('scene', rows, noted);
-    await app?.close();
-  });
-
-  it.each(OPENERS.map((o) => [o.route, o] as const))('%s', async (_route, opener) => {
-    const walked = await walkScreen(app, opener, { noted });
-    rows.push(...walked);
-    expect(walked.filter((r) => !r.ok)).toEqual([]);
-  });
-});
+walkArea('scene', 'the scene area under faults', OPENERS);

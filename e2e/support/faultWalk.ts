@@ -4,7 +4,9 @@ import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 
 import { axeFindings, blockingFindings, type AxeFinding } from './axe';
-import { byTestId, type AppHarness } from './app';
+import { byTestId, launchApp, type AppHarness } from './app';
+import { logInFresh } from '../pages/login';
+import { DEMO_ACCOUNTS } from '../../src/testing/demo';
 
 // The walk reads the composed route table itself, so a screen that lands later shows as unwalked.
 // eslint-disable-next-line quandrel/area-boundaries
@@ -287,4 +289,36 @@ export function printRows(area: string, rows: WalkRow[], noted: AxeFinding[]): v
     fs.mkdirSync(path.dirname(out), { recursive: true });
     fs.appendFileSync(out, rows.map((r) => JSON.stringify({ area, ...r })).join('\n') + '\n');
   }
+}
+
+/**
+ * One area's walk as a test file: a browser logged in as the demo administrator (then `prepare`),
+ * a test per opener, and the rows printed at the end.
+ */
+export function walkArea(
+  area: string,
+  title: string,
+  openers: readonly Opener[],
+  prepare: (app: AppHarness) => Promise<void> = async () => {},
+): void {
+  describe(title, () => {
+    let app: AppHarness;
+    const rows: WalkRow[] = [];
+    const noted: AxeFinding[] = [];
+    beforeAll(async () => {
+      app = await launchApp();
+      await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
+      await prepare(app);
+    });
+    afterAll(async () => {
+      printRows(area, rows, noted);
+      await app?.close();
+    });
+
+    it.each(openers.map((o) => [o.route, o] as const))('%s', async (_route, opener) => {
+      const walked = await walkScreen(app, opener, { noted });
+      rows.push(...walked);
+      expect(walked.filter((r) => !r.ok)).toEqual([]);
+    });
+  });
 }
