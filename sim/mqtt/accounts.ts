@@ -41,7 +41,7 @@ export function brokerAccess(): BrokerAccess {
   const accounts: BrokerAccount[] = [];
   const lines: string[] = [];
   for (const space of spaceWorld.tenants.values()) {
-    const app = tenantBrokerLogin(space.tenant.id);
+    const app = tenantBrokerLogin(space.tenantId);
     accounts.push(app);
     lines.push(`user ${app.username}`);
     for (const gateway of gatewaysOf(space)) {

@@ -13,7 +13,7 @@ import {
   type PrestoreRecord,
   type TenantSpace,
 } from '../world/building';
-import { demoTenants } from '../world/tenants';
+import { allTenants } from '../world/users';
 import { answerTopic, gatewayBrokerLogin, gatewaysOf, requestTopic } from './accounts';
 
 export const GATEWAY_MODES = [
@@ -66,14 +66,14 @@ export function forgetGatewayScripts(): void {
 }
 
 function tenantLetter(tenantId: string): string {
-  const index = demoTenants().findIndex((t) => t.id === tenantId);
+  const index = allTenants().findIndex((t) => t._id === tenantId);
   return index < 0 ? '' : String.fromCharCode(65 + index);
 }
 
 /** The devices waiting near a gateway: its tenant's shipped devices that nobody has bound yet. */
 export function waitingDevices(space: TenantSpace, gatewayId: string): PrestoreRecord[] {
   const own = ownDevices.get(gatewayId);
-  const letter = tenantLetter(space.tenant.id);
+  const letter = tenantLetter(space.tenantId);
   const shipped = own ?? [...spaceWorld.prestore.values()].filter((p) => letter && p.sn.charAt(5) === letter);
   return shipped.filter((p) => !findDeviceAnywhere(p.sn));
 }
@@ -161,7 +161,7 @@ export function syncGateways(port: number | undefined): void {
   const wanted = new Map<string, string>();
   if (port !== undefined) {
     for (const space of spaceWorld.tenants.values()) {
-      for (const g of gatewaysOf(space)) wanted.set(g.id, space.tenant.id);
+      for (const g of gatewaysOf(space)) wanted.set(g.id, space.tenantId);
     }
   }
   for (const [id, standIn] of standIns) {
@@ -172,7 +172,7 @@ export function syncGateways(port: number | undefined): void {
   if (port === undefined) return;
   for (const space of spaceWorld.tenants.values()) {
     for (const g of gatewaysOf(space)) {
-      if (!standIns.has(g.id)) standIns.set(g.id, connect(port, g, space.tenant.id));
+      if (!standIns.has(g.id)) standIns.set(g.id, connect(port, g, space.tenantId));
     }
   }
 }

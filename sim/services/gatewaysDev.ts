@@ -128,7 +128,7 @@ export function gatewayDevRoutes(): RawRoute[] {
         const ids: string[] = [];
         for (let k = 0; k < count; k += 1) {
           const n = space.devices.length + 1;
-          const id = hexId(`bench-gateway/${space.tenant.id}/${n}`).slice(0, 16).toUpperCase();
+          const id = hexId(`bench-gateway/${space.tenantId}/${n}`).slice(0, 16).toUpperCase();
           const gateway: DeviceRecord = {
             ...template,
             _id: hexId(`bench-gateway-record/${id}`),

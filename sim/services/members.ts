@@ -11,6 +11,7 @@ import { body } from '../routes';
 import { ok, refuse, type ApiRequest, type ApiRoute, type Envelope, type RawRoute } from '../router';
 import { tenantSpace, type Member } from '../world/building';
 import { generateMembers } from '../world/members';
+import { findTenant } from '../world/users';
 
 /** What the member list needs of a stored member. */
 export interface ListedMember {
@@ -161,8 +162,9 @@ export function memberDevRoutes(): RawRoute[] {
         if (!parsed.success || !space) {
           return sendJson(res, 400, { ok: false, msg: '需要已有租户和 1 到 5000 的数量' });
         }
-        const tenant = { _id: space.tenant.id, name: space.tenant.name };
-        space.members.push(...generateMembers(tenant, space.members.length, parsed.data.count));
+        space.members.push(
+          ...generateMembers(findTenant(space.tenantId)!, space.members.length, parsed.data.count),
+        );
         // `listed`: how many of them the member list shows (employed, not deleted, with a role)
         const listed = selectMembers(space.members, readMemberQuery({})).totalCount;
         sendJson(res, 200, { ok: true, total: space.members.length, listed });

@@ -30,7 +30,7 @@ async function askCredential(body: unknown) {
 const lockSn = (name: string) => {
   for (const space of spaceWorld.tenants.values()) {
     const device = space.devices.find((d) => d.name === name);
-    if (device) return { sn: device.sn, tenantId: space.tenant.id, config: device.config };
+    if (device) return { sn: device.sn, tenantId: space.tenantId, config: device.config };
   }
   throw new Error(`no ${name}`);
 };

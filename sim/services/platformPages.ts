@@ -307,11 +307,11 @@ async function lockCredential(req: IncomingMessage, res: ServerResponse) {
   const { body, owner } = caller;
   const sn = typeof body?.sn === 'string' ? body.sn : '';
   const found = sn ? findDeviceAnywhere(sn) : undefined;
-  if (!found || found.device.deviceType !== 'lock' || !owner.tenantIds.includes(found.space.tenant.id)) {
+  if (!found || found.device.deviceType !== 'lock' || !owner.tenantIds.includes(found.space.tenantId)) {
     return deny(res, 403, '无权限');
   }
   // the lock's credential is an administrator's: a right holder opens with a key from the door-open check
-  if (!adminTenantsOfAccount(owner.tel).includes(found.space.tenant.id)) return deny(res, 403, '无权限');
+  if (!adminTenantsOfAccount(owner.tel).includes(found.space.tenantId)) return deny(res, 403, '无权限');
   const { lockData, lockMac } = found.device.config;
   sendJson(res, 200, { ok: true, name: found.device.name, lockData, lockMac });
 }

@@ -11,6 +11,7 @@ import { tenantSpace } from '../world/building/world';
 import { buildingDateText } from '../world/buildingTime';
 import { PAGE_BASICS, pageCaller, platformPageConnectSource, platformPageScripts } from './platformPages';
 import { todayBookings } from './space/home';
+import { tenantName } from '../world/tenants';
 
 const TERMS = [
   '系统服务条款和条件',
@@ -220,7 +221,7 @@ async function pageBookings(req: IncomingMessage, res: ServerResponse) {
   const clock = (ms: number) => buildingDateText(ms).slice(11, 16);
   sendJson(res, 200, {
     ok: true,
-    tenantName: space.tenant.name,
+    tenantName: tenantName(space.tenantId),
     bookings: todayBookings(space).map((b) => ({
       _id: b._id,
       spaceType: b.spaceType,

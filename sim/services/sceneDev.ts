@@ -19,6 +19,7 @@ import {
 } from '../world/building';
 import { createScene } from './space/scenes';
 import { checkAutomations, raiseDeviceEvent, type DeviceEvent } from './space/sceneRunner';
+import { peopleOfTenant } from '../world/tenants';
 
 const jsonBody = (req: IncomingMessage) => readJsonRecord(req, 64 * 1024);
 
@@ -57,7 +58,7 @@ export const bulkLogName = (n: number) => `巡检场景-${String(n).padStart(5, 
  */
 function addBulkLogs(space: TenantSpace, total: number): void {
   const now = clock.now();
-  const people = space.tenant.people;
+  const people = peopleOfTenant(space.tenantId);
   const devices = space.devices.filter((d) => !d.deleted).slice(0, 3);
   const failure = (k: number) => {
     const d = devices[k % devices.length];
@@ -78,7 +79,7 @@ function addBulkLogs(space: TenantSpace, total: number): void {
       executeResult: code === 0 ? [] : code === 1 ? [failure(n)] : devices.map((_, k) => failure(n + k)),
       deviceTypes: devices.map((d) => d.deviceType),
       deviceNames: devices.map((d) => d.name),
-      tenantId: space.tenant.id,
+      tenantId: space.tenantId,
     });
   }
   space.execLogs.push(...entries);
@@ -162,7 +163,7 @@ export function sceneDevRoutes(): RawRoute[] {
         const scene = body.scene;
         if (!space || typeof scene !== 'object' || scene === null || Array.isArray(scene))
           return sendJson(res, 400, { ok: false });
-        const owner = space.tenant.people.find((p) => p.personId)?.personId;
+        const owner = peopleOfTenant(space.tenantId).find((p) => p.personId)?.personId;
         const reply = createScene(space, scene as Record<string, unknown>, owner);
         if (reply.code !== 200) return sendJson(res, 200, { ok: false, msg: reply.msg });
         sendJson(res, 200, { ok: true, ...(reply.result as Record<string, unknown>) });

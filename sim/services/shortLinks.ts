@@ -61,7 +61,7 @@ export function shortLinkRoutes(): ApiRoute[] {
     route('GET', `${KVO}/getByShortLinkId`, { body: LookupQuery, rights: 'member' }, (space, input, req) => {
       lookups += 1;
       const id = String(input.id);
-      const stored = links.get(space.tenant.id)?.get(id);
+      const stored = links.get(space.tenantId)?.get(id);
       if (stored === undefined) return refuse(404, '短链接不存在');
       const meeting = todayBookings(space).find((b) => b.spaceType === 'meeting')?._id ?? '';
       const root = req.headers.host ? `http://${req.headers.host}` : '';
@@ -85,7 +85,8 @@ export function shortLinkDevRoutes(): RawRoute[] {
       path: '/dev/shortLinks',
       handle: async (req, res) => {
         const parsed = AddBody.safeParse(await readJsonRecord(req, 8 * 1024).catch(() => undefined));
-        if (!parsed.success) return sendJson(res, 400, { ok: false, msg: 'tenantId、id、originalLink 格式不正确' });
+        if (!parsed.success)
+          return sendJson(res, 400, { ok: false, msg: 'tenantId、id、originalLink 格式不正确' });
         const { tenantId, id, originalLink } = parsed.data;
         const tenant = links.get(tenantId);
         if (!tenant) return sendJson(res, 404, { ok: false, msg: '租户不存在' });

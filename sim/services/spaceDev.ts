@@ -208,7 +208,7 @@ export function spaceDevRoutes(): RawRoute[] {
             authType: ['app', 'password', 'fingerprint', 'faceId'][k % 4],
             operationResult: k % 7 === 0 ? 'unlockFailure' : 'unlockSuccess',
             operationDate: dateText(start - (k + 1) * 60000),
-            tenantId: found.space.tenant.id,
+            tenantId: found.space.tenantId,
           });
         }
         found.space.lockLogs.sort((a, b) => (a.operationDate < b.operationDate ? 1 : -1));

@@ -5,6 +5,7 @@ import { spaceRoutes } from '../services/space';
 import { clock, resetWorld } from './index';
 import { spaceWorld } from './building';
 import { buildingDateText, buildingDayStart, buildingMoment, buildingTime } from './buildingTime';
+import { peopleOfTenant } from './tenants';
 
 const MACHINE_ZONES = ['UTC', 'Asia/Shanghai', 'America/New_York'];
 const savedZone = process.env.TZ;
@@ -45,7 +46,7 @@ describe.each(MACHINE_ZONES)('on a machine in %s', (zone) => {
     at(ms);
     resetWorld();
     const space = [...spaceWorld.tenants.values()][0];
-    const caller = { tenantId: space.tenant.id, personId: space.tenant.people[0].personId };
+    const caller = { tenantId: space.tenantId, personId: peopleOfTenant(space.tenantId)[0].personId };
     const reply = callRoute(spaceRoutes(), '/api/space/kvo/v1/spaceOrderKvo/todayList', {}, caller, 'GET');
     const meetings = (reply as { result: { meetingList: { beginTime: number }[] } }).result.meetingList;
     expect(meetings.length).toBeGreaterThan(0);

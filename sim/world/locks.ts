@@ -9,7 +9,7 @@ import { randomBytes } from 'node:crypto';
 import { demoLockData, demoLockMac } from './building';
 import { clock, registerStore } from './index';
 import { checkLockKey, looksLikeLockKey, spendLockKey } from './lockKeys';
-import { demoTenants } from './tenants';
+import { allTenants } from './users';
 
 export interface LockRecord {
   recordType: number;
@@ -91,7 +91,7 @@ function seed(): void {
   lockWorld.faults = [];
   lockWorld.away.clear();
   lockWorld.phone = { ...PHONE };
-  demoTenants().forEach((_tenant, k) => {
+  allTenants().forEach((_tenant, k) => {
     const letter = String.fromCharCode(65 + k);
     // The two locks each demo building has bound (same addresses as their device records).
     for (const [n, battery] of [

@@ -49,13 +49,6 @@ export {
 export { md5Hex };
 export { DEMO, DEMO_PASSWORD };
 
-export interface SimTenantRef {
-  _id: string;
-  name: string;
-  /** The name of the person's identity in this tenant (e.g. "管理员"). */
-  identity: string;
-}
-
 export interface SimProfile {
   name: string;
   userName: string;
@@ -71,15 +64,29 @@ export interface SimProfile {
   pysx: string;
 }
 
-export interface SimIdentity {
+/** A tenant: the one record every service reads a tenant's name from. */
+export interface SimTenant {
+  _id: string;
+  name: string;
+}
+
+/** An identity as the store keeps it: its tenant by id only. */
+interface IdentityRow {
   _id: string;
   role: string[];
-  tenant: SimTenantRef;
+  tenantId: string;
+  /** The name of the person's identity in this tenant (e.g. "管理员"). */
+  identityName: string;
   profile: SimProfile;
   appIndexSensors: { deviceType: string; sn: string }[];
 }
 
-export interface SimPerson {
+/** An identity as the platform answers it: the tenant's record, with the identity's name in it. */
+export interface SimIdentity extends Omit<IdentityRow, 'tenantId' | 'identityName'> {
+  tenant: SimTenant & { identity: string };
+}
+
+interface PersonRow {
   _id: string;
   tel: string;
   accountname: string;
@@ -88,12 +95,12 @@ export interface SimPerson {
   deviceId: string;
   pictureList: string[];
   personnalSign: string;
-  identities: SimIdentity[];
+  identities: IdentityRow[];
 }
 
-export interface SimTenant {
-  _id: string;
-  name: string;
+/** A person as the platform answers it (each identity's tenant looked up in the tenant store). */
+export interface SimPerson extends Omit<PersonRow, 'identities'> {
+  identities: SimIdentity[];
 }
 
 /** What callers may read of an account; never its password hash. */
@@ -113,10 +120,24 @@ interface AccountRow extends AccountView {
 const ADMIN_PERMISSION = (loadBuildSettings() as { adminPermissionId: string }).adminPermissionId;
 
 const tenants = new Map<string, SimTenant>();
-const persons = new Map<string, SimPerson>();
+const persons = new Map<string, PersonRow>();
 const accounts = new Map<string, AccountRow>();
 
 const copy = <T>(value: T): T => structuredClone(value);
+
+function personView(row: PersonRow): SimPerson {
+  const { identities, ...own } = copy(row);
+  return {
+    ...own,
+    identities: identities.map(({ _id, role, tenantId, identityName, profile, appIndexSensors }) => ({
+      _id,
+      role,
+      tenant: { _id: tenantId, name: tenants.get(tenantId)?.name ?? '', identity: identityName },
+      profile,
+      appIndexSensors,
+    })),
+  };
+}
 
 function hashDigest(digest: string, salt: Buffer = crypto.randomBytes(16)) {
   return { salt, hash: crypto.scryptSync(digest.toLowerCase(), salt, 32) };
@@ -139,15 +160,16 @@ export function newId(): string {
 
 function identityOf(
   id: string,
-  tenant: SimTenant,
+  tenantId: string,
   identityName: string,
   profile: Partial<SimProfile> & { name: string; tel: string },
   admin: boolean,
-): SimIdentity {
+): IdentityRow {
   return {
     _id: id,
     role: admin ? [ADMIN_PERMISSION] : [],
-    tenant: { _id: tenant._id, name: tenant.name, identity: identityName },
+    tenantId,
+    identityName,
     profile: {
       userName: profile.name,
       phone: profile.tel,
@@ -190,10 +212,9 @@ export interface NewPerson {
 /** Adds a person (one account's membership of one tenant); the account must exist. */
 export function addPerson(input: NewPerson): SimPerson {
   const account = accounts.get(input.tel);
-  const tenant = tenants.get(input.tenantId);
   if (!account) throw new Error(`no account ${input.tel}`);
-  if (!tenant) throw new Error(`no tenant ${input.tenantId}`);
-  const person: SimPerson = {
+  if (!tenants.has(input.tenantId)) throw new Error(`no tenant ${input.tenantId}`);
+  const person: PersonRow = {
     _id: input.personId ?? newId(),
     tel: input.tel,
     accountname: input.tel,
@@ -205,7 +226,7 @@ export function addPerson(input: NewPerson): SimPerson {
     identities: [
       identityOf(
         input.identityId ?? newId(),
-        tenant,
+        input.tenantId,
         input.identityName ?? (input.admin ? '管理员' : '员工'),
         {
           name: input.name,
@@ -223,7 +244,7 @@ export function addPerson(input: NewPerson): SimPerson {
   };
   persons.set(person._id, person);
   account.personIds.push(person._id);
-  return copy(person);
+  return personView(person);
 }
 
 /** Adds an account; `passwordDigest` is the MD5 hex digest of its password (none: SMS only). */
@@ -382,16 +403,19 @@ export function updateAccount(
 
 export function findPerson(personId: string): SimPerson | undefined {
   const person = persons.get(personId);
-  return person ? copy(person) : undefined;
+  return person ? personView(person) : undefined;
 }
 
 /** The account's persons, one per tenant, in the order they were added. */
 export function personsOfAccount(tel: string): SimPerson[] {
-  return (accounts.get(tel)?.personIds ?? []).map((id) => copy(persons.get(id)!)).filter(Boolean);
+  return (accounts.get(tel)?.personIds ?? []).flatMap((id) => {
+    const row = persons.get(id);
+    return row ? [personView(row)] : [];
+  });
 }
 
 export function personsOfTenant(tenantId: string): SimPerson[] {
-  return [...persons.values()].filter((p) => p.identities[0]?.tenant._id === tenantId).map(copy);
+  return [...persons.values()].filter((p) => p.identities[0]?.tenantId === tenantId).map(personView);
 }
 
 export function identitiesOfTenant(tenantId: string): SimIdentity[] {
@@ -407,15 +431,18 @@ export function allTenants(): SimTenant[] {
   return [...tenants.values()].map(copy);
 }
 
+const rowsOfAccount = (tel: string): PersonRow[] =>
+  (accounts.get(tel)?.personIds ?? []).flatMap((id) => persons.get(id) ?? []);
+
 export function tenantIdsOfAccount(tel: string): string[] {
-  return personsOfAccount(tel).map((p) => p.identities[0].tenant._id);
+  return rowsOfAccount(tel).map((p) => p.identities[0].tenantId);
 }
 
 /** The tenants in which the account's person holds the administrator permission id. */
 export function adminTenantsOfAccount(tel: string): string[] {
-  return personsOfAccount(tel)
+  return rowsOfAccount(tel)
     .filter((p) => p.identities[0]?.role.includes(ADMIN_PERMISSION))
-    .map((p) => p.identities[0].tenant._id);
+    .map((p) => p.identities[0].tenantId);
 }
 
 /** Changes a person's own members (not its id or phone); answers the new record. */
@@ -427,7 +454,7 @@ export function updatePerson(
   if (!person) return undefined;
   const { _id: _ignoredId, tel: _ignoredTel, identities: _ignored, ...allowed } = patch as Partial<SimPerson>;
   Object.assign(person, allowed);
-  return copy(person);
+  return personView(person);
 }
 
 /** Changes the profile of a person's first identity (name, e-mail, department, status...). */
@@ -438,7 +465,7 @@ export function updateProfile(personId: string, patch: Partial<Omit<SimProfile, 
   Object.assign(person.identities[0].profile, allowed);
   if (allowed.name) person.name = allowed.name;
   if (allowed.email !== undefined) person.email = allowed.email;
-  return copy(person);
+  return personView(person);
 }
 
 /** Replaces the home sensors of a person's first identity (the cards of its home page read them). */
@@ -461,7 +488,7 @@ export function accountUsable(personId: string): boolean {
 export function setAccountStatus(tel: string, status: number, tenantId?: string): void {
   for (const id of accounts.get(tel)?.personIds ?? []) {
     const person = persons.get(id);
-    if (!person || (tenantId !== undefined && person.identities[0]?.tenant._id !== tenantId)) continue;
+    if (!person || (tenantId !== undefined && person.identities[0]?.tenantId !== tenantId)) continue;
     person.identities[0].profile.accountStatus = status;
   }
 }

@@ -4,6 +4,7 @@ import { resetWorld } from '../../world';
 import { spaceWorld, type DeviceRecord, type TenantSpace } from '../../world/building';
 import { removePerson } from '../../world/users';
 import { spaceRoutes } from './index';
+import { peopleOfTenant } from '../../world/tenants';
 
 const routes = spaceRoutes();
 
@@ -11,7 +12,8 @@ function setup() {
   const [tenantId, space] = [...spaceWorld.tenants.entries()][0] as [string, TenantSpace];
   const button = space.devices.find((d) => d.config.internalCode === 'CBP')!;
   const staff = space.members[1];
-  const colleague = space.members.find((m) => !space.tenant.people.some((p) => p.personId === m._id))!;
+  const people = peopleOfTenant(tenantId);
+  const colleague = space.members.find((m) => !people.some((p) => p.personId === m._id))!;
   const update = (
     config: Record<string, unknown>,
     extra: Record<string, unknown> = {},
@@ -27,7 +29,7 @@ function setup() {
         config: { ...button.config, ...config },
         ...extra,
       },
-      { tenantId, personId: space.tenant.people[admin ? 0 : 1].personId, admin },
+      { tenantId, personId: people[admin ? 0 : 1].personId, admin },
     );
   const read = () =>
     (
@@ -35,7 +37,7 @@ function setup() {
         routes,
         '/api/space/kvo/v1/device/getDeviceDetail',
         { sn: button.sn },
-        { tenantId, personId: space.tenant.people[0].personId },
+        { tenantId, personId: people[0].personId },
       ).result as DeviceRecord
     ).config;
   return { space, button, staff, colleague, update, read };

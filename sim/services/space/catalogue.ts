@@ -70,7 +70,7 @@ export function catalogueRoutes(): ApiRoute[] {
     ),
     route('GET', `${KVO}/device/mqttConfig`, { body: body({}), rights: admin('搜索网关下的设备') }, (space) =>
       // Per-tenant broker credentials for the app's discovery client (never logged by the app).
-      ok(tenantBrokerLogin(space.tenant.id)),
+      ok(tenantBrokerLogin(space.tenantId)),
     ),
     route('POST', `${KVO}/app/deviceGuide`, { body: body({}), rights: admin('添加设备') }, () =>
       ok(

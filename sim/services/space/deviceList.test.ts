@@ -4,6 +4,7 @@ import { callRoute, routeRequest } from '../../testing/routeCall';
 import { clock, resetWorld } from '../../world';
 import { spaceWorld } from '../../world/building';
 import { spaceRoutes } from './index';
+import { peopleOfTenant } from '../../world/tenants';
 
 const routes = spaceRoutes();
 const appList = routes.find((r) => r.path === '/api/space/kvo/v1/seatCardAppList')!;
@@ -25,8 +26,8 @@ function call(path: string, body: unknown, tenantId: string, personId: string): 
 function setup() {
   resetWorld();
   const [tenantId, space] = [...spaceWorld.tenants.entries()][0];
-  const admin = space.tenant.people.find((p) => p.admin)!.personId;
-  const staff = space.tenant.people.find((p) => !p.admin)?.personId ?? 'someone-else';
+  const admin = peopleOfTenant(space.tenantId).find((p) => p.admin)!.personId;
+  const staff = peopleOfTenant(space.tenantId).find((p) => !p.admin)?.personId ?? 'someone-else';
   return { tenantId, space, admin, staff };
 }
 

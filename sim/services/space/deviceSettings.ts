@@ -22,6 +22,7 @@ import { checkCallButtonChange, isCallButton, memberCallButtonUpdate } from './c
 import { memberDeviceUpdate, memberRenamesOrMoves } from './deviceRights';
 import { checkPlateChange, isDoorPlate, memberMovesPlate, memberPlateUpdate } from './doorPlateConfig';
 import { activeDevices, deviceView, ownDevice, unitById } from './devices';
+import { tenantName } from '../../world/tenants';
 
 /** Puts a device at a floor or region ("place") or in a space unit ("unit"); false when there is no such place. */
 function place(space: TenantSpace, d: DeviceRecord, deployType: string, id: string): boolean {
@@ -32,7 +33,7 @@ function place(space: TenantSpace, d: DeviceRecord, deployType: string, id: stri
     Object.assign(d, {
       deployType: 'unit',
       placeId: fl._id,
-      placePath: `${space.tenant.name}/${fl.parentName}/${fl.name}`,
+      placePath: `${tenantName(space.tenantId)}/${fl.parentName}/${fl.name}`,
       unitId: u.id,
       unitName: u.spaceName,
       childrenPath: `${fl.parentName}/${fl.name}/${u.spaceName}`,
@@ -47,7 +48,7 @@ function place(space: TenantSpace, d: DeviceRecord, deployType: string, id: stri
   Object.assign(d, {
     deployType: 'place',
     placeId: region._id,
-    placePath: [space.tenant.name, ...names].join('/'),
+    placePath: [tenantName(space.tenantId), ...names].join('/'),
     unitId: '',
     unitName: '',
     childrenPath: names.join('/'),
@@ -113,7 +114,7 @@ export function addDevice(space: TenantSpace, q: Body): Envelope {
     spaceType: '',
     ip: text(q.ip),
     version: 'v1.0.0',
-    tenantId: space.tenant.id,
+    tenantId: space.tenantId,
     createdAt: dateText(now),
     isApply: true,
   };

@@ -8,6 +8,7 @@ import { body, type Body, id, ok, record, refuse, route, str, text } from '../..
 import { callerPerson, KVO, V1 } from './common';
 import { withoutPhones } from './people';
 import { ownDevice, unitById } from './devices';
+import { peopleOfTenant } from '../../world/tenants';
 
 function displayItems(space: TenantSpace, q: Body): Envelope {
   const d = ownDevice(space, text(q.sn));
@@ -49,8 +50,12 @@ function personAuthority(space: TenantSpace, q: Body, personId: string): Envelop
   return ok({ authorizeType: authorityOn(space, d, personId) });
 }
 
-function authorityOn(space: TenantSpace, d: NonNullable<ReturnType<typeof ownDevice>>, personId: string): number {
-  const isAdmin = space.tenant.people.some((p) => p.personId === personId && p.admin);
+function authorityOn(
+  space: TenantSpace,
+  d: NonNullable<ReturnType<typeof ownDevice>>,
+  personId: string,
+): number {
+  const isAdmin = peopleOfTenant(space.tenantId).some((p) => p.personId === personId && p.admin);
   const authorised = (space.authorized.get(d.sn) ?? []).some((p) => p.personId === personId);
   const permitted = Array.isArray(d.config.openPermissionsConfig)
     ? (d.config.openPermissionsConfig as unknown[])
@@ -76,7 +81,8 @@ const UNUSABLE_PHOTO = '无法识别此照片，请重新上传';
 // A face photo is a JPEG or a PNG by its bytes, whatever its name or the type it was sent with.
 const isJpegOrPng = (data: Buffer) =>
   (data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) ||
-  (data.length > 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])));
+  (data.length > 8 &&
+    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])));
 
 /** The caller's own face entry on a lock: added, replaced or deleted; never another person's. */
 function ownFace(space: TenantSpace, q: Body, req: ApiRequest, remove: boolean): Envelope {
@@ -99,7 +105,10 @@ function ownFace(space: TenantSpace, q: Body, req: ApiRequest, remove: boolean):
   }
   const member = space.members.find((m) => m._id === person.personId);
   const name = member?.name ?? person.name;
-  space.faces.set(d.sn, [...list, { id: newId('face'), personId: person.personId, personName: name, picturePath: path }]);
+  space.faces.set(d.sn, [
+    ...list,
+    { id: newId('face'), personId: person.personId, personName: name, picturePath: path },
+  ]);
   return ok(null);
 }
 

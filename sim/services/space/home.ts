@@ -66,7 +66,7 @@ export function todayBookings(space: TenantSpace): TodayBooking[] {
   const list: TodayBooking[] = [];
   if (desk)
     list.push({
-      _id: hexId(`booking/${space.tenant.id}/desk/${day}`),
+      _id: hexId(`booking/${space.tenantId}/desk/${day}`),
       spaceType: 'desk',
       meetingTheme: '',
       spaceName: desk.spaceName,
@@ -77,7 +77,7 @@ export function todayBookings(space: TenantSpace): TodayBooking[] {
     });
   rooms.slice(0, 2).forEach((room, k) =>
     list.push({
-      _id: hexId(`booking/${space.tenant.id}/meeting/${k}/${day}`),
+      _id: hexId(`booking/${space.tenantId}/meeting/${k}/${day}`),
       spaceType: 'meeting',
       meetingTheme: k === 0 ? '项目周例会' : '客户方案评审',
       spaceName: room.spaceName,

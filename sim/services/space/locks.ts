@@ -23,6 +23,7 @@ import {
 } from '../../routes';
 import { callerPerson, KVO } from './common';
 import { readsOwnLockLog, uploadsOwnLockLogs } from './deviceRights';
+import { peopleOfTenant } from '../../world/tenants';
 
 const AUTH_BY_RECORD: Record<number, string> = { 4: 'password', 8: 'fingerprint' };
 
@@ -66,7 +67,7 @@ function addLockLogs(
           ? 'unlockSuccess'
           : 'unlockFailure',
       operationDate: operationDate || dateText(clock.now()),
-      tenantId: space.tenant.id,
+      tenantId: space.tenantId,
       ...(fromLock ? { recordType: raw.recordType as number } : {}),
     };
     space.lockLogs.push(entry);
@@ -90,7 +91,7 @@ function preCheckOpenPermission(space: TenantSpace, q: Body, personId: string): 
   // The person asking is the one the token names, whatever the body says.
   if (text(q.reqPersonId) && text(q.reqPersonId) !== personId) return refuse(403, '只能查询本人的开门权限');
   if (!personId) return refuse(403, '您不是本企业成员');
-  const admin = space.tenant.people.some((p) => p.personId === personId && p.admin);
+  const admin = peopleOfTenant(space.tenantId).some((p) => p.personId === personId && p.admin);
   if (admin) return ok({ allowed: true, message: '' });
   const now = clock.now();
   const entries = Array.isArray(lock.config.openPermissionsConfig)

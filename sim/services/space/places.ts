@@ -75,7 +75,7 @@ function addRegion(space: TenantSpace, q: Body): Envelope {
     category: category as 1 | 2 | 3,
     parentId,
     parentName: parent?.name ?? '',
-    tenantId: space.tenant.id,
+    tenantId: space.tenantId,
     createdAt: dateText(clock.now()),
   };
   space.regions.push(region);
@@ -127,7 +127,7 @@ function batchCreate(space: TenantSpace, q: Body): Envelope {
       userName: text(u.userName),
       departmentName: text(u.departmentName),
     })),
-    tenantId: space.tenant.id,
+    tenantId: space.tenantId,
   };
   space.units.push(unit);
   return ok({ id: unit.id, coreId: unit.coreId });

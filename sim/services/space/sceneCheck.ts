@@ -6,6 +6,7 @@
  */
 import type { TenantSpace } from '../../world/building';
 import { type Body, record, text } from '../../routes';
+import { peopleOfTenant } from '../../world/tenants';
 
 const SWITCH_CODES = new Set(['0', '1', '80', '81', '82', '83', '84', '85', '86', '87']);
 const REPEATS = new Set(['once', 'everyday', 'workday', 'holiday', 'customWeekdays']);
@@ -50,6 +51,7 @@ interface Known {
 function knownIn(space: TenantSpace): Known {
   const live = space.devices.filter((d) => !d.deleted);
   const ids = new Set(live.flatMap((d) => [d.id, d._id, d.sn]));
+  const people = peopleOfTenant(space.tenantId);
   return {
     // An entry names its device by `_id`, `id` or `sn`; whichever it names must be this tenant's.
     device: (e) => {
@@ -58,7 +60,7 @@ function knownIn(space: TenantSpace): Known {
     },
     space: (id, spaceType) => space.units.some((u) => u.id === id && u.spaceType === spaceType),
     person: (id) =>
-      space.tenant.people.some((p) => p.personId === id || p.identityId === id) ||
+      people.some((p) => p.personId === id || p.identityId === id) ||
       space.members.some((m) => !m.deleted && (m._id === id || m.identities.some((i) => i._id === id))),
   };
 }

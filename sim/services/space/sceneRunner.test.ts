@@ -7,11 +7,12 @@ import { spaceWorld, type TenantSpace } from '../../world/building';
 import { inbox } from '../../world/inbox';
 import { spaceRoutes } from './index';
 import { bookings, checkAutomations, raiseDeviceEvent } from './sceneRunner';
+import { peopleOfTenant } from '../../world/tenants';
 
 const routes = spaceRoutes();
 
 function call(path: string, body: unknown, space: TenantSpace): any {
-  const caller = { tenantId: space.tenant.id, personId: space.tenant.people[0].personId };
+  const caller = { tenantId: space.tenantId, personId: peopleOfTenant(space.tenantId)[0].personId };
   return callRoute(routes, `/api/space/kvo/v1${path}`, body, caller);
 }
 
@@ -67,12 +68,12 @@ describe('a manual run', () => {
     const [log] = logsOf(space, sceneId);
     expect(log).toMatchObject({
       triggerType: 'manual',
-      triggerByName: space.tenant.people[0].name,
+      triggerByName: peopleOfTenant(space.tenantId)[0].name,
       executeResultCode: 1,
       executeResult: [{ _id: offline.sn, device_name: offline.name, msg: '设备离线' }],
     });
     // The log's search finds the run by a device's name and by the runner's name.
-    for (const needle of [online.name, space.tenant.people[0].name]) {
+    for (const needle of [online.name, peopleOfTenant(space.tenantId)[0].name]) {
       const found = call(
         '/scene/execLogs',
         { keyword: { fuzzyName: needle }, pageIndex: 1, pageSize: 20 },
@@ -105,7 +106,7 @@ describe('a manual run', () => {
 
   it('delivers a notification to the recipient inbox', () => {
     const space = firstTenant();
-    const to = space.tenant.people[0];
+    const to = peopleOfTenant(space.tenantId)[0];
     const sceneId = create(space, {
       triggersConfig: [{ type: 'manual', name: '手动触发' }],
       actions: [
@@ -205,7 +206,7 @@ describe('automations', () => {
     const meeting = space.scenes.find((s) => s.name === '会议开始前开灯')!;
     const before = logsOf(space, meeting.sceneId).length;
     const roomId = (meeting.triggersConfig[0] as any).messageBody.meetingRoom[0].id;
-    const booking = bookings.get(space.tenant.id)!.find((b) => b.spaceId === roomId)!;
+    const booking = bookings.get(space.tenantId)!.find((b) => b.spaceId === roomId)!;
     // Five minutes before the start.
     moveClock(booking.start - 300000 - clock.now() - 1000);
     expect(logsOf(space, meeting.sceneId)).toHaveLength(before);
@@ -222,7 +223,7 @@ describe('key and desk automations', () => {
     const button = space.devices.find((d) => d.sn === key.sn)!;
     const press = (buttonEvent: string) => raiseDeviceEvent(space, button, { kind: 'key', buttonEvent });
     const to = (call_.actions[0] as any).notifications[0].to[0];
-    const person = space.tenant.people.find((p) => p.identityId === to)!;
+    const person = peopleOfTenant(space.tenantId).find((p) => p.identityId === to)!;
     const unread = inbox.unreadCount(person.personId);
     expect(press('short press')).toBe(0);
     expect(call('/scene/toggle', { sceneId: call_.sceneId, enable: true }, space).code).toBe(200);
@@ -234,7 +235,7 @@ describe('key and desk automations', () => {
 
   it("fires at a desk booking's start with its offset", () => {
     const space = firstTenant();
-    const desk = bookings.get(space.tenant.id)!.find((b) => b.kind === 'desk')!;
+    const desk = bookings.get(space.tenantId)!.find((b) => b.kind === 'desk')!;
     const unit = space.units.find((u) => u.id === desk.spaceId)!;
     const socket = space.devices.find((d) => d.deviceType === 'power-c' && d.ol)!;
     const sceneId = create(space, {

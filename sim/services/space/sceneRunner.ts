@@ -26,6 +26,7 @@ import { pushToPerson } from '../pushEvents';
 import { record, text } from '../../routes';
 import { switchDevice } from './devices';
 import { recordReading } from './sensors';
+import { peopleOfTenant } from '../../world/tenants';
 
 type Body = Record<string, unknown>;
 const list = (v: unknown): Body[] => (Array.isArray(v) ? v.map(record) : []);
@@ -118,11 +119,11 @@ function notify(space: TenantSpace, scene: Scene, action: Body, quiet: boolean) 
     const body = record(n.messageBody);
     const content = text(record(body.content).notification) || text(body.content);
     for (const to of Array.isArray(n.to) ? n.to.map(text) : []) {
-      const person = space.tenant.people.find((p) => p.personId === to || p.identityId === to);
+      const person = peopleOfTenant(space.tenantId).find((p) => p.personId === to || p.identityId === to);
       if (!person || quiet) continue;
       const entry = inbox.add({
         receiver: person.personId,
-        tenantId: space.tenant.id,
+        tenantId: space.tenantId,
         title: text(body.title) || scene.name,
         content,
         // a category the message center lists (业务提醒), so the notification shows there
@@ -130,7 +131,7 @@ function notify(space: TenantSpace, scene: Scene, action: Body, quiet: boolean) 
         type: '场景通知',
         url: '',
       });
-      if (!mayNotify(person.personId, space.tenant.id, entry.classifyType)) continue;
+      if (!mayNotify(person.personId, space.tenantId, entry.classifyType)) continue;
       pushToPerson(person.personId, {
         kind: 'notification',
         title: entry.title,
@@ -155,7 +156,7 @@ function finish(space: TenantSpace, scene: Scene, by: RunBy, state: RunState, at
     executeResult: failures,
     deviceTypes: state.deviceTypes,
     deviceNames: state.deviceNames,
-    tenantId: space.tenant.id,
+    tenantId: space.tenantId,
   };
   space.execLogs.unshift(log);
   return { code, attempted, log };
@@ -307,7 +308,7 @@ function bookingMoments(space: TenantSpace, trigger: Body, from: number, to: num
   const moments: number[] = [];
   for (const item of items) {
     const offset = (Number(item.timeOffset) || 0) * 1000;
-    for (const b of bookings.get(space.tenant.id) ?? []) {
+    for (const b of bookings.get(space.tenantId) ?? []) {
       if (b.kind !== kind || b.spaceId !== text(item.id)) continue;
       const t = (text(item.referenceEvent) === 'end' ? b.end : b.start) + offset;
       if (t > from && t <= to) moments.push(t);
@@ -438,7 +439,7 @@ function seedHistory(): void {
     const runs = pastRuns(space, now);
     if (runs.length === 0) continue;
     const saved = space.devices.map((d) => ({ d, st: d.st, ol: d.ol, position: d.curtainPosition }));
-    const people = space.tenant.people;
+    const people = peopleOfTenant(space.tenantId);
     runs.forEach(({ scene, at }, k) => {
       const first = list(scene.actions.find((a) => a.type === 'device')?.devices)[0];
       const offline = k % 7 === 3 ? space.devices.find((d) => d.sn === text(first?.sn)) : undefined;
@@ -462,7 +463,7 @@ function seedHistory(): void {
       .map((u) => ({ spaceId: u.id, kind: 'meeting', start: now + HOUR, end: now + 2 * HOUR }));
     const desk = space.units.find((u) => u.spaceType === 'desk');
     if (desk) booked.push({ spaceId: desk.id, kind: 'desk', start: now + 2 * HOUR, end: now + 6 * HOUR });
-    bookings.set(space.tenant.id, booked);
+    bookings.set(space.tenantId, booked);
   }
 }
 

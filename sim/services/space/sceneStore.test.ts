@@ -2,11 +2,17 @@ import { callRoute } from '../../testing/routeCall';
 import { resetWorld } from '../../world';
 import { spaceWorld, type TenantSpace } from '../../world/building';
 import { spaceRoutes } from './index';
+import { peopleOfTenant } from '../../world/tenants';
 
 const routes = spaceRoutes();
 
-function call(path: string, body: unknown, space: TenantSpace, personId = space.tenant.people[0].personId) {
-  return callRoute(routes, `/api/space/kvo/v1${path}`, body, { tenantId: space.tenant.id, personId });
+function call(
+  path: string,
+  body: unknown,
+  space: TenantSpace,
+  personId = peopleOfTenant(space.tenantId)[0].personId,
+) {
+  return callRoute(routes, `/api/space/kvo/v1${path}`, body, { tenantId: space.tenantId, personId });
 }
 
 const spaces = () => [...spaceWorld.tenants.values()];
@@ -114,7 +120,7 @@ function everyKind(space: TenantSpace) {
         notifications: [
           {
             channel: 'app',
-            to: [space.tenant.people[0].identityId],
+            to: [peopleOfTenant(space.tenantId)[0].identityId],
             messageBody: { title: '场景通知', content: { notification: '已执行' } },
           },
         ],
@@ -143,8 +149,8 @@ describe('storing scenes', () => {
     const stored = readBack(space, sceneId);
     const { tenantId: _t, ownerId: _o, ...rest } = sent;
     expect(stored).toMatchObject({ ...rest, sceneId, enabled: true, deleted: false });
-    expect(stored.tenantId).toBe(space.tenant.id);
-    expect(stored.ownerId).toBe(space.tenant.people[0].personId);
+    expect(stored.tenantId).toBe(space.tenantId);
+    expect(stored.ownerId).toBe(peopleOfTenant(space.tenantId)[0].personId);
   });
 
   it('updates by the filter, keeping the owner, and reads the new order back', () => {
@@ -159,8 +165,8 @@ describe('storing scenes', () => {
     expect(reply.code).toBe(200);
     const stored = readBack(space, sceneId);
     expect(stored.actions).toEqual(actions);
-    expect(stored.ownerId).toBe(space.tenant.people[0].personId);
-    expect(stored.tenantId).toBe(space.tenant.id);
+    expect(stored.ownerId).toBe(peopleOfTenant(space.tenantId)[0].personId);
+    expect(stored.tenantId).toBe(space.tenantId);
   });
 
   type Change = (s: ReturnType<typeof everyKind>, other: TenantSpace) => void;

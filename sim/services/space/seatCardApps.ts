@@ -18,6 +18,7 @@ import { z } from 'zod';
 import { body, type Body, id, ok, refuse, route, str, text } from '../../routes';
 import { callerPerson, KVO } from './common';
 import { todayBookings, type TodayBooking } from './home';
+import { peopleOfTenant, tenantName } from '../../world/tenants';
 
 const MINUTE = 60_000;
 /** Ids and serials are letters, digits, "-" and "_"; anything else never reaches a lookup. */
@@ -47,7 +48,7 @@ export interface MeetingOrder {
  * start, the second has no deadline. The staff member's person books; the tenant's first people attend.
  */
 export function meetingOrders(space: TenantSpace): MeetingOrder[] {
-  const people = space.tenant.people;
+  const people = peopleOfTenant(space.tenantId);
   const booker = people.find((p) => !p.admin) ?? people[0];
   return todayBookings(space)
     .filter((b): b is TodayBooking => b.spaceType === 'meeting')
@@ -59,7 +60,7 @@ export function meetingOrders(space: TenantSpace): MeetingOrder[] {
           label: p.name,
           title: p.title,
           department: p.department,
-          company: space.tenant.name,
+          company: tenantName(space.tenantId),
           picture: member?.pictureList[0] ?? '',
         };
       });
@@ -160,7 +161,7 @@ function apply(space: TenantSpace, q: Body, req: ApiRequest): Envelope {
     },
     seatCardPeople: people,
     closesAt,
-    tenantId: space.tenant.id,
+    tenantId: space.tenantId,
   };
   space.seatCardApps.unshift(application);
   return ok({ applicationId: application._id });

@@ -7,11 +7,12 @@ import { CATALOGUE, catalogueEntry, prestoreRecord } from './catalogue';
 import type { DeviceRecord, Region, SeedContext, SpaceUnit } from './records';
 import type { SeededSpaces } from './spaces';
 import { dateText, DAY, demoLockData, demoLockMac, hexId, spaceWorld, tenantSpace } from './world';
+import { tenantName } from '../tenants';
 
 export type SeededDevices = ReturnType<typeof seedDevices>;
 
 export function seedDevices({ tenant, letter, now, space, id, member }: SeedContext, spaces: SeededSpaces) {
-  const t = tenant.id;
+  const t = tenant._id;
   const pathOf = (fl: Region) => `${tenant.name}/${fl.parentName}/${fl.name}`;
   const floors = [spaces.hq1, spaces.hq2, spaces.hq3, spaces.lab1, spaces.lab2];
   const floorOf = (u: SpaceUnit) => floors.find((fl) => fl._id === u.regionId)!;
@@ -230,23 +231,23 @@ function addBulkFloors(space: NonNullable<ReturnType<typeof tenantSpace>>): void
   if (space.regions.some((r) => r.category === 1 && r.name === BULK_BUILDING)) return;
   const createdAt = dateText(clock.now());
   const building: Region = {
-    _id: hexId(`bulk-region/${space.tenant.id}/${BULK_BUILDING}`),
+    _id: hexId(`bulk-region/${space.tenantId}/${BULK_BUILDING}`),
     name: BULK_BUILDING,
     category: 1,
     parentId: '',
     parentName: '',
-    tenantId: space.tenant.id,
+    tenantId: space.tenantId,
     createdAt,
   };
   space.regions.push(building);
   for (let n = 1; n <= BULK_FLOORS; n += 1) {
     space.regions.push({
-      _id: hexId(`bulk-region/${space.tenant.id}/${BULK_BUILDING}/${n}F`),
+      _id: hexId(`bulk-region/${space.tenantId}/${BULK_BUILDING}/${n}F`),
       name: `${n}F`,
       category: 2,
       parentId: building._id,
       parentName: BULK_BUILDING,
-      tenantId: space.tenant.id,
+      tenantId: space.tenantId,
       createdAt,
     });
   }
@@ -263,7 +264,7 @@ export function addBulkDevices(tenantId: string, total: number): number {
   const first = space.devices.length;
   for (let k = first; k < first + count; k += 1) {
     const fl = floors[k % floors.length];
-    const sn = `BULK${space.tenant.id.slice(-4).toUpperCase()}${String(k + 1).padStart(5, '0')}`;
+    const sn = `BULK${space.tenantId.slice(-4).toUpperCase()}${String(k + 1).padStart(5, '0')}`;
     space.devices.push({
       ...template,
       _id: hexId(`bulk/${sn}`),
@@ -275,7 +276,7 @@ export function addBulkDevices(tenantId: string, total: number): number {
       createdAt: dateText(clock.now()),
       deployType: 'place',
       placeId: fl._id,
-      placePath: `${space.tenant.name}/${fl.parentName}/${fl.name}`,
+      placePath: `${tenantName(space.tenantId)}/${fl.parentName}/${fl.name}`,
       unitId: '',
       unitName: '',
       childrenPath: `${fl.parentName}/${fl.name}`,
@@ -297,7 +298,7 @@ export function addBulkSeatCards(tenantId: string, total: number): number {
   if (!template) return 0;
   const first = cards().length;
   for (let k = first; k < total; k += 1) {
-    const sn = `BULKEN${space.tenant.id.slice(-4).toUpperCase()}${String(k + 1).padStart(5, '0')}`;
+    const sn = `BULKEN${space.tenantId.slice(-4).toUpperCase()}${String(k + 1).padStart(5, '0')}`;
     space.devices.push({
       ...template,
       _id: hexId(`bulk/${sn}`),

@@ -5,7 +5,7 @@
  * gets its own copy with its own ids and serial numbers, so no two tenants ever share a record.
  */
 import { clock, registerStore } from '../index';
-import { demoTenants, type DemoTenant } from '../tenants';
+import { allTenants, type SimTenant } from '../users';
 import { seedDevices, seedPrestore } from './devices';
 import { seedMembers } from './members';
 import type { TenantSpace } from './records';
@@ -32,7 +32,7 @@ export {
   tenantSpace,
 } from './world';
 
-function seedTenant(tenant: DemoTenant, letter: string, now: number): TenantSpace {
+function seedTenant(tenant: SimTenant, letter: string, now: number): TenantSpace {
   const ctx = seedContext(tenant, letter, now);
   // Members first: desks and occupants name them.
   seedMembers(ctx);
@@ -51,8 +51,8 @@ function seed(): void {
   spaceWorld.counter = 0;
   spaceWorld.templates = seedTemplates();
   seedPrestore();
-  demoTenants().forEach((tenant, k) => {
-    spaceWorld.tenants.set(tenant.id, seedTenant(tenant, String.fromCharCode(65 + k), now));
+  allTenants().forEach((tenant, k) => {
+    spaceWorld.tenants.set(tenant._id, seedTenant(tenant, String.fromCharCode(65 + k), now));
   });
 }
 

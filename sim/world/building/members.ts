@@ -1,9 +1,10 @@
 /** The tenant's members: its real people first, then a staff of demo colleagues. */
-import type { DemoTenant } from '../tenants';
+import { DEVICE_AUTH_ROLE_ID, peopleOfTenant, type TenantPerson } from '../tenants';
+import type { SimTenant } from '../users';
 import type { Member, SeedContext } from './records';
 
 /** A person of the users store as the tenant's member list shows them. */
-export function memberOf(tenant: DemoTenant, person: DemoTenant['people'][number]): Member {
+export function memberOf(tenant: SimTenant, person: TenantPerson): Member {
   return {
     _id: person.personId,
     name: person.name,
@@ -13,12 +14,12 @@ export function memberOf(tenant: DemoTenant, person: DemoTenant['people'][number
     deleted: false,
     isEmployed: true,
     roleType: 1,
-    role: [tenant.deviceAuthRoleId],
+    role: [DEVICE_AUTH_ROLE_ID],
     identities: [
       {
         _id: person.identityId,
-        role: [tenant.deviceAuthRoleId],
-        tenant: { _id: tenant.id, name: tenant.name },
+        role: [DEVICE_AUTH_ROLE_ID],
+        tenant: { _id: tenant._id, name: tenant.name },
         profile: {
           name: person.name,
           title: person.title,
@@ -58,7 +59,7 @@ const PEOPLE: [string, string, string, string][] = [
 ];
 
 export function seedMembers({ tenant, letter, space, id }: SeedContext): void {
-  const t = tenant.id;
+  const t = tenant._id;
   // Members first: desks and occupants name them.
   space.members = PEOPLE.map(([name, pysx, title, department], i) => {
     return {
@@ -70,11 +71,11 @@ export function seedMembers({ tenant, letter, space, id }: SeedContext): void {
       deleted: false,
       isEmployed: i !== PEOPLE.length - 1,
       roleType: i === 19 ? 0 : 1,
-      role: i < 3 ? [tenant.deviceAuthRoleId] : [],
+      role: i < 3 ? [DEVICE_AUTH_ROLE_ID] : [],
       identities: [
         {
           _id: id(`identity/${i}`),
-          role: i < 3 ? [tenant.deviceAuthRoleId] : [],
+          role: i < 3 ? [DEVICE_AUTH_ROLE_ID] : [],
           tenant: { _id: t, name: tenant.name },
           profile: { name, title, newDepartment: department, pysx, tel: '' },
         },
@@ -82,5 +83,5 @@ export function seedMembers({ tenant, letter, space, id }: SeedContext): void {
     };
   });
   // The tenant's real people come first: they are the rooms' occupants and the scenes' owners.
-  space.members.unshift(...tenant.people.map((p) => memberOf(tenant, p)));
+  space.members.unshift(...peopleOfTenant(tenant._id).map((p) => memberOf(tenant, p)));
 }

@@ -5,7 +5,7 @@ import type { SeedContext } from './records';
 import { dateText } from './world';
 
 export function seedReadings({ tenant, now, space, id, member }: SeedContext, devices: SeededDevices): void {
-  const t = tenant.id;
+  const t = tenant._id;
   const { thSensor, lightSensor, deskSensor, callButton, lock, lockMac } = devices;
   // A week of readings: temperature and humidity every 30 minutes, occupancy and light hourly.
   for (let k = 7 * 48; k > 0; k -= 1) {

@@ -1,5 +1,5 @@
 /** Record shapes of the demo building, as the space service answers them. */
-import type { DemoTenant } from '../tenants';
+import type { SimTenant } from '../users';
 
 export interface Region {
   _id: string;
@@ -193,7 +193,8 @@ export interface SeatCardApplication {
 }
 
 export interface TenantSpace {
-  tenant: DemoTenant;
+  /** Its tenant in the users store, which holds the tenant's name and people. */
+  tenantId: string;
   regions: Region[];
   units: SpaceUnit[];
   devices: DeviceRecord[];
@@ -236,7 +237,7 @@ export interface PrestoreRecord {
 
 /** What every seeding step of one tenant works with. */
 export interface SeedContext {
-  tenant: DemoTenant;
+  tenant: SimTenant;
   /** The tenant's letter in serial numbers: A, B, … */
   letter: string;
   now: number;

@@ -10,7 +10,7 @@ export function seedScenes(
   { bigRoom }: SeededSpaces,
   devices: SeededDevices,
 ): void {
-  const t = tenant.id;
+  const t = tenant._id;
   const { socketOn, socketOff, panel2, panel3, lightSensor, callButton } = devices;
   // Scenes.
   const actionDevice = (d: DeviceRecord, action: '1' | '0', channel?: string) => ({

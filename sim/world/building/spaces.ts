@@ -4,7 +4,7 @@ import type { Region, SeedContext, SpaceType, SpaceUnit } from './records';
 export type SeededSpaces = ReturnType<typeof seedSpaces>;
 
 export function seedSpaces({ tenant, space, created, id, member }: SeedContext) {
-  const t = tenant.id;
+  const t = tenant._id;
   // Two buildings with their floors.
   const building = (name: string) => {
     const region: Region = {

@@ -50,7 +50,7 @@ export function seedTemplates(): SeatCardTemplate[] {
 const HOUR = 3600_000;
 
 export function seedSeatCardApps({ tenant, now, space, id, member }: SeedContext): void {
-  const t = tenant.id;
+  const t = tenant._id;
   const black = (side: 'A' | 'B') => hexId(`template/黑底/${side}`);
   // Open seat-card applications (1 filed, 2 being made) and a cancelled one, for meetings today,
   // tomorrow and nine days ago.

@@ -6,7 +6,8 @@ import { buildingDateText } from '../buildingTime';
 import { createHash } from 'node:crypto';
 
 import { clock } from '../index';
-import { knownTenant, type DemoTenant } from '../tenants';
+import { peopleOfTenant } from '../tenants';
+import { findTenant, type SimTenant } from '../users';
 import { memberOf } from './members';
 import type { DeviceRecord, PrestoreRecord, SeatCardTemplate, SeedContext, TenantSpace } from './records';
 
@@ -34,21 +35,18 @@ export function tenantSpace(tenantId: string | undefined): TenantSpace | undefin
   if (!tenantId) return undefined;
   const known = spaceWorld.tenants.get(tenantId);
   if (known) return known;
-  const tenant = knownTenant(tenantId);
+  const tenant = findTenant(tenantId);
   if (!tenant) return undefined;
-  const blank = emptyTenant(tenant);
-  blank.members = tenant.people.map((p) => memberOf(tenant, p));
+  const blank = emptyTenant(tenantId);
+  blank.members = peopleOfTenant(tenantId).map((p) => memberOf(tenant, p));
   spaceWorld.tenants.set(tenantId, blank);
   return blank;
 }
 
-/**
- * A tenant's world holds no copy of the tenant: its name and people are read from the users store
- * each time (the one store of tenants and their people), so an identity added, disabled or made
- * administrator after the start is what every service sees at once.
- */
-function emptyTenant(tenant: DemoTenant): TenantSpace {
-  const space = {
+/** A tenant's world holds no copy of the tenant, only its id: the users store holds the rest. */
+function emptyTenant(tenantId: string): TenantSpace {
+  return {
+    tenantId,
     regions: [],
     units: [],
     devices: [],
@@ -62,12 +60,7 @@ function emptyTenant(tenant: DemoTenant): TenantSpace {
     faces: new Map(),
     seatCardApps: [],
     seatCardMakes: [],
-  } as Omit<TenantSpace, 'tenant'> as TenantSpace;
-  Object.defineProperty(space, 'tenant', {
-    enumerable: true,
-    get: (): DemoTenant => knownTenant(tenant.id) ?? tenant,
-  });
-  return space;
+  };
 }
 
 /** The tenant's device (not deleted) with this serial number: the one lookup by serial. */
@@ -98,15 +91,15 @@ export function demoLockData(mac: string): string {
   return Buffer.from(`tt-lock|${mac}|demo-credential`).toString('base64');
 }
 
-export function seedContext(tenant: DemoTenant, letter: string, now: number): SeedContext {
-  const space = emptyTenant(tenant);
+export function seedContext(tenant: SimTenant, letter: string, now: number): SeedContext {
+  const space = emptyTenant(tenant._id);
   return {
     tenant,
     letter,
     now,
     created: dateText(now - 90 * DAY),
     space,
-    id: (name) => hexId(`${tenant.id}/${name}`),
+    id: (name) => hexId(`${tenant._id}/${name}`),
     member: (i) => space.members[i % space.members.length],
   };
 }
