@@ -4,8 +4,9 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sim/**/*.test.ts', '<rootDir>/config/*.test.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
-    // The app's axios build talks through XHR, which Jest lacks; tests use axios's Node build,
-    // whose http adapter reaches the local platform over real HTTP (see src/core/http/HttpClient.ts).
+    // The download manager's and the simulated modules' axios build talks through XHR, which Jest
+    // lacks; tests use axios's Node build, whose http adapter reaches the local platform over real
+    // HTTP. The request pipeline itself uses fetch (Node's own under Jest: src/testing/setup.ts).
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     // The same for mqtt: its Node build reaches the broker over real TCP or WebSocket (ws).
     '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js',

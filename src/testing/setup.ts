@@ -8,6 +8,13 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 console.log = () => {};
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// React Native's fetch, which jest-expo installs, has no network under Jest. The request pipeline
+// talks to the local platform over real HTTP with Node's own fetch, which Expo's runtime keeps
+// beside its own when it replaces it.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (!nodeFetch) throw new Error("Node's own fetch is not there to be put back");
+globalThis.fetch = nodeFetch;
 // The network-state module has no native side under Jest; its own mock answers "connected".
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),

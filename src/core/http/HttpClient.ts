@@ -7,7 +7,7 @@ import type { ApiResponse, RequestSettings, UploadFile } from './types';
 export type { ApiResponse, RequestSettings, UploadFile } from './types';
 export { RequestFailure, failureText, TIMED_OUT_MESSAGE, type FailureKind } from './failures';
 
-// The pipeline (axios, the payload cipher, signing, the reply checks) is read with the first
+// The pipeline (the transport, the payload cipher, signing, the reply checks) is read with the first
 // request, not at start: the first screen paints without it. A pipeline that could not be loaded
 // (the web build's chunk did not arrive) fails the request as a network failure, and the next
 // request tries again.

@@ -1,10 +1,3 @@
-import {
-  AxiosHeaders,
-  create,
-  type AxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { z } from 'zod';
 
 import { encipher, decryptReply, encryptKey } from '../crypto/payloadCipher';
@@ -23,39 +16,36 @@ import type { ApiResponse, RequestSettings, UploadFile } from './types';
 const DEFAULT_TIMEOUT_MS = 10_000;
 const LONG_TIMEOUT_MS = 120_000;
 
-// Transport: axios's XHR adapter in the app, on the web and on Android alike. React Native's XHR
-// is the one transport there that streams multipart parts given as { uri, name, type }, and both
-// XHRs abort through the request's AbortSignal. Under Jest (jest-expo stubs `fetch` and has no
-// XHR) jest.config.js maps axios to its Node build, whose `http` adapter does real HTTP against
-// the local platform; the list below lets axios take whichever of the two the bundle has.
-const ADAPTERS = ['xhr', 'http'];
+// Transport: the platform's own `fetch` (the browser's on the web, React Native's on the phones,
+// Node's under Jest). React Native's fetch streams multipart parts given as { uri, name, type }; a
+// request is aborted through its AbortSignal at its time limit, so a late answer can no longer
+// arrive and be acted upon. Bodies are turned into text by the request step itself, so the bytes
+// sent are exactly the text that was signed; replies are taken as text and deciphered or parsed by
+// the reply step.
 
-// Bodies are turned into text by the request step itself, so the bytes sent are exactly the text
-// that was signed; replies are taken as text and deciphered or parsed by the reply step.
-const passThrough = [(data: unknown) => data];
+const COMMON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
-const common = {
-  timeout: DEFAULT_TIMEOUT_MS,
-  adapter: ADAPTERS,
-  maxRedirects: 5,
-  headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: '' },
-};
+/** A request on its way through the steps: the steps edit its address, headers and body. */
+interface Outgoing {
+  method: string;
+  url: string;
+  headers: Headers;
+  data?: unknown;
+  /** The time limit in ms. */
+  timeout: number;
+  /** Only "s" is ever set: the enciphered query. */
+  s?: string;
+  bearer?: unknown;
+}
 
-const main = create({
-  ...common,
-  responseType: 'text',
-  transformRequest: passThrough,
-  transformResponse: passThrough,
-  // only "s" is ever set as a parameter; it is percent-encoded as a query component
-  paramsSerializer: {
-    serialize: (params: Record<string, unknown>) =>
-      Object.entries(params)
-        .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
-        .join('&'),
-  },
-});
-
-const download = create({ ...common, responseType: 'blob' });
+/** What a caller gives for one request. */
+interface RequestOptions extends RequestSettings {
+  url: string;
+  method: string;
+  data?: unknown;
+  /** A limit that holds whatever the address (the timed calls), with the text its failure shows. */
+  limit?: { ms: number; text: string };
+}
 
 const signer = new BaseRequest();
 
@@ -82,7 +72,7 @@ function currentTenantId(): string {
   return tenantId;
 }
 
-function addTenant(config: InternalAxiosRequestConfig, method: string, url: string): string {
+function addTenant(config: Outgoing, method: string, url: string): string {
   if (pathLists.tenantFree(url)) return url;
   if (method === 'GET' || method === 'DELETE') {
     return url + (url.includes('?') ? '&' : '?') + 'tenantId=' + encodeURIComponent(currentTenantId());
@@ -110,7 +100,7 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data);
 }
 
-function sign(config: InternalAxiosRequestConfig, method: string, url: string, query: string, body: string) {
+function sign(config: Outgoing, method: string, url: string, query: string, body: string) {
   const root = globals.config.api.plenvoraUrl;
   const upload = pathLists.upload(url);
   const record: Record<string, string> = {
@@ -130,12 +120,11 @@ function sign(config: InternalAxiosRequestConfig, method: string, url: string, q
   for (const [name, value] of Object.entries(record)) config.headers.set(name, value);
 }
 
-async function requestStep(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const method = (config.method ?? 'get').toUpperCase();
-  let url = config.url ?? '';
-  if (pathLists.timeout(url)) config.timeout = LONG_TIMEOUT_MS;
+async function requestStep(config: Outgoing): Promise<void> {
+  const { method } = config;
+  let url = config.url;
   const loginRoad = pathLists.login(url);
-  const ownBearer = (config as { bearer?: unknown }).bearer;
+  const ownBearer = config.bearer;
 
   if (typeof ownBearer === 'string' && ownBearer !== '') {
     config.headers.set('Authorization', 'Bearer ' + ownBearer);
@@ -155,7 +144,7 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
     config.headers.set('X-enc-key', await encryptKey());
     const s = encipher(parseQuery(url)).s;
     url = url.split('?')[0];
-    config.params = { s };
+    config.s = s;
     query = 's=' + s;
     if (config.data !== undefined) config.data = encipher(config.data);
   }
@@ -173,7 +162,6 @@ async function requestStep(config: InternalAxiosRequestConfig): Promise<Internal
   } catch (e) {
     console.log('signing failed:', errorText(e), method, forLog(url));
   }
-  return config;
 }
 
 const isEnciphered = (url: string) =>
@@ -182,9 +170,8 @@ const isEnciphered = (url: string) =>
 const isListOfRecords = (value: unknown): value is object[] =>
   Array.isArray(value) && value.every((v) => typeof v === 'object' && v !== null && !Array.isArray(v));
 
-async function replyStep(response: AxiosResponse): Promise<AxiosResponse> {
-  const url = response.config.url ?? '';
-  const text = typeof response.data === 'string' ? response.data : '';
+async function replyStep(url: string, text: string): Promise<unknown> {
+  let data: unknown;
   if (isEnciphered(url) && text.trim() !== '') {
     let value: unknown;
     try {
@@ -197,82 +184,112 @@ async function replyStep(response: AxiosResponse): Promise<AxiosResponse> {
       ? { success: true as const, data: value }
       : EnvelopeSchema.safeParse(value);
     if (!envelope.success) throw new RequestFailure('bad-data', '服务器返回的数据格式不正确');
-    response.data = envelope.data;
+    data = envelope.data;
   } else if (text.trim() !== '') {
     try {
-      response.data = JSON.parse(text);
+      data = JSON.parse(text);
     } catch {
       // a plain address may answer in text; it is handed on as it came
+      data = text;
     }
-  } else {
-    response.data = undefined;
   }
-  const code = (response.data as { code?: unknown } | undefined)?.code;
+  const code = (data as { code?: unknown } | undefined)?.code;
   if (code === 1009 || code === '1009') AppEvents.emit('ResetToLogin');
-  return response;
+  return data;
 }
 
-function refusalEnvelope(data: unknown): RequestFailure['envelope'] {
-  if (typeof data !== 'string' || !data) return undefined;
+function refusalEnvelope(text: string): RequestFailure['envelope'] {
+  if (!text) return undefined;
   try {
-    const parsed = EnvelopeSchema.safeParse(JSON.parse(data));
+    const parsed = EnvelopeSchema.safeParse(JSON.parse(text));
     return parsed.success ? (parsed.data as RequestFailure['envelope']) : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** Turns whatever went wrong into a RequestFailure; HTTP 401 ends the login. */
-function failureOf(error: unknown): RequestFailure {
-  if (error instanceof RequestFailure) return error;
-  const e = error as AxiosError;
-  const status = e?.response?.status;
-  if (status === 401) return new RequestFailure('unauthorized', undefined, { status, cause: error });
-  if (status !== undefined) {
-    const envelope = refusalEnvelope(e.response?.data);
-    return new RequestFailure('status', envelope?.msg || `请求失败（${status}）`, {
-      status,
-      envelope,
-      cause: error,
-    });
-  }
-  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT')
-    return new RequestFailure('timeout', undefined, { cause: error });
-  return new RequestFailure('network', undefined, { cause: error });
+/** An answer outside 200-299 as a RequestFailure. */
+function statusFailure(status: number, text: string): RequestFailure {
+  if (status === 401) return new RequestFailure('unauthorized', undefined, { status });
+  const envelope = refusalEnvelope(text);
+  return new RequestFailure('status', envelope?.msg || `请求失败（${status}）`, { status, envelope });
 }
 
-main.interceptors.request.use(requestStep);
-main.interceptors.response.use(replyStep, (error: unknown) => {
-  const failure = failureOf(error);
-  if (failure.status === 401) AppEvents.emit('ResetToLogin');
-  return Promise.reject(failure);
-});
+/** The address with its enciphered query, as it goes on the wire. */
+const addressOf = (config: Outgoing) =>
+  config.s === undefined ? config.url : `${config.url}?s=${encodeURIComponent(config.s)}`;
 
-async function send<T>(config: Parameters<typeof main.request>[0]): Promise<ApiResponse<T>> {
-  const response = await main.request(config);
-  return response.data as ApiResponse<T>;
-}
-
-// A timed call aborts its request at the limit, so a late answer can no longer arrive and be
-// acted upon (a login that completes after the user was told it failed).
-async function timed<T>(settings: RequestSettings & { url: string; method: string; data?: unknown }) {
-  const limit = Number(settings.timeout) > 0 ? Number(settings.timeout) : DEFAULT_TIMEOUT_MS;
+/**
+ * Sends one request within its time limit, the whole answer included: past the limit the request
+ * is aborted and fails as a timeout. No answer at all is a network failure.
+ */
+async function exchange<R>(
+  address: string,
+  init: RequestInit,
+  limit: { ms: number; text?: string },
+  read: (response: Response) => Promise<R>,
+): Promise<{ response: Response; body: R }> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, limit);
+  const timer =
+    limit.ms > 0
+      ? setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, limit.ms)
+      : undefined;
   try {
-    return await send<T>({ ...settings, timeout: limit, signal: controller.signal });
+    const response = await fetch(address, { ...init, signal: controller.signal });
+    return { response, body: await read(response) };
   } catch (e) {
-    if (timedOut) throw new RequestFailure('timeout', TIMED_OUT_MESSAGE, { cause: e });
-    const failure = failureOf(e);
-    throw failure;
+    throw timedOut
+      ? new RequestFailure('timeout', limit.text, { cause: e })
+      : new RequestFailure('network', undefined, { cause: e });
   } finally {
     clearTimeout(timer);
   }
 }
+
+async function send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
+  const { url, method, data, limit, headers: own, bearer } = options;
+  const headers = new Headers(COMMON_HEADERS);
+  for (const [name, value] of Object.entries(own ?? {})) headers.set(name, value);
+  const given = Number(options.timeout) > 0 ? Number(options.timeout) : DEFAULT_TIMEOUT_MS;
+  const config: Outgoing = {
+    method: method.toUpperCase(),
+    url,
+    headers,
+    data,
+    bearer,
+    timeout: pathLists.timeout(url) ? LONG_TIMEOUT_MS : given,
+  };
+  await requestStep(config);
+  // a multipart body names its own boundary in its type; a request without a body has none
+  if (isMultipart(config.data) || config.data === undefined) headers.delete('Content-Type');
+  const { response, body: text } = await exchange(
+    addressOf(config),
+    { method: config.method, headers, body: config.data as BodyInit | undefined },
+    limit ?? { ms: config.timeout },
+    (r) => r.text(),
+  );
+  if (!response.ok) {
+    // HTTP 401 ends the login
+    if (response.status === 401) AppEvents.emit('ResetToLogin');
+    throw statusFailure(response.status, text);
+  }
+  return (await replyStep(config.url, text)) as ApiResponse<T>;
+}
+
+// A timed call's limit holds whatever its address (no longer limit for slow services), and its
+// failure says so in its own words.
+const timed = <T>(options: RequestOptions) =>
+  send<T>({
+    ...options,
+    limit: {
+      ms: Number(options.timeout) > 0 ? Number(options.timeout) : DEFAULT_TIMEOUT_MS,
+      text: TIMED_OUT_MESSAGE,
+    },
+  });
 
 /** The request pipeline behind `HttpClient` (HttpClient.ts), loaded with the first request. */
 export const pipelineClient = {
@@ -320,17 +337,22 @@ export const pipelineClient = {
       method: 'POST',
       data: form,
       timeout: DEFAULT_TIMEOUT_MS,
-      headers: new AxiosHeaders({ 'Content-Type': 'multipart/form-data' }),
     });
   },
 
   getDownload: async (url: string): Promise<Blob> => {
     try {
-      const response = await download.get<Blob>(url);
-      return response.data;
+      const { response, body } = await exchange(
+        url,
+        { method: 'GET', headers: { Accept: 'application/json' } },
+        { ms: DEFAULT_TIMEOUT_MS },
+        (r): Promise<Blob | string> => (r.ok ? r.blob() : r.text()),
+      );
+      if (!response.ok) throw statusFailure(response.status, body as string);
+      return body as Blob;
     } catch (e) {
       console.log('error:', errorText(e), forLog(url));
-      throw failureOf(e);
+      throw e;
     }
   },
 };
