@@ -27,11 +27,16 @@ execFileSync(
 const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
 const wanted = process.argv[2];
 const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
-const startFiles = [...html.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map((m) => m[1]);
+// the start scripts: script tags, or the links the page runs them from (scripts/prerender-launch.mjs)
+const startFiles = [...html.matchAll(/(?:src|href)="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map(
+  (m) => m[1],
+);
 // the chunks the runtime file has the page fetch while the start bundle runs (config/shared-chunk.js)
 const runtime = startFiles.find((f) => f.startsWith('__expo-metro-runtime'));
 const ahead = runtime
-  ? JSON.parse(fs.readFileSync(path.join(jsDir, runtime), 'utf8').match(/var fetched = (\[[^\]]*\]);/)?.[1] ?? '[]')
+  ? JSON.parse(
+      fs.readFileSync(path.join(jsDir, runtime), 'utf8').match(/var fetched = (\[[^\]]*\]);/)?.[1] ?? '[]',
+    )
   : [];
 const files = wanted
   ? fs.readdirSync(jsDir).filter((f) => f.startsWith(wanted) && f.endsWith('.js'))

@@ -5,6 +5,7 @@ import { loadOnce } from '@/core/loadOnce';
 import { FirstLaunch, launchCheck } from '@/login/public';
 
 import { loadAfterLaunch, prefetchAfterLaunch } from './afterLaunch/chunk.web';
+import { replayEarlyPress, servedDialog } from './firstPaint/servedDialog';
 import { lazyScreen } from './navigation/lazyScreen';
 // read before anything changes the address: the screen a reload should come back to
 import './navigation/loadedAddress';
@@ -38,6 +39,9 @@ export function StartRoot() {
   const [handedOver, setHandedOver] = useState(false);
   const pushed = useRef<string | undefined>(undefined);
 
+  // the served dialog is the app's now: a press it had before is not lost
+  useEffect(replayEarlyPress, []);
+
   useEffect(() => {
     if (handedOver) return;
     const onAddress = () => {
@@ -66,5 +70,7 @@ export function StartRoot() {
     prefetchAfterLaunch();
     setHandedOver(true);
   };
-  return <FirstLaunch check={check} onAsking={prefetchWhileAsking} onGoOn={goOn} />;
+  return (
+    <FirstLaunch check={check} onAsking={prefetchWhileAsking} onGoOn={goOn} askingAtFirst={servedDialog} />
+  );
 }

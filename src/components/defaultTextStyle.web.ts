@@ -12,13 +12,14 @@ export const FONT_STACK =
 /** The app's `Text` puts this ahead of each element's own style. */
 export const defaultTextStyle: TextStyle = { fontFamily: FONT_STACK };
 
-const SHEET_ID = 'quandrel-web-text';
+/** The page's text sheet: the served page carries it too, so its first paint has these faces. */
+export const TEXT_SHEET_ID = 'quandrel-web-text';
 
 // The screens name the design's font, which most browsers outside Apple's systems lack; without a
 // face of that name the browser falls back to its serif font for Latin letters and digits. The
 // faces below map the name to the machine's own font first, then to common CJK sans faces.
 // Inputs draw their own focus (caret, row line), so the browser's focus ring is not drawn over them.
-const SHEET = `
+export const TEXT_SHEET = `
 @font-face {
   font-family: "PingFang SC";
   font-weight: 100 500;
@@ -60,14 +61,19 @@ function trackInputKind(): void {
   document.addEventListener('pointerdown', () => delete root.dataset.input, true);
 }
 
-/** Adds the page's text sheet once. */
+let installed = false;
+
+/** Adds the page's text sheet once (unless the served page has it already). */
 export function installDefaultTextStyle(): void {
-  if (typeof document === 'undefined' || document.getElementById(SHEET_ID)) return;
+  if (typeof document === 'undefined' || installed) return;
+  installed = true;
   // the page template says so too; a page opened some other way learns it here
   document.documentElement.lang = 'zh-CN';
-  const style = document.createElement('style');
-  style.id = SHEET_ID;
-  style.textContent = SHEET;
-  document.head.appendChild(style);
+  if (!document.getElementById(TEXT_SHEET_ID)) {
+    const style = document.createElement('style');
+    style.id = TEXT_SHEET_ID;
+    style.textContent = TEXT_SHEET;
+    document.head.appendChild(style);
+  }
   trackInputKind();
 }

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform, type DimensionValue } from 'react-native';
 
 import { globals } from '@/core/globals';
 
@@ -14,6 +14,15 @@ export function pxTd(v: number): number {
 /** Vertical design pixels: scaled by the width ratio too, never by the window height. */
 export function pyTd(v: number): number {
   return v * factor;
+}
+
+/**
+ * Design pixels as a share of the window's width: the same as `pxTd` on phones, and on the web a
+ * CSS length (`vw`), so a page drawn before the app runs (the first screen in the served page)
+ * has the sizes of the window it is shown in.
+ */
+export function widthShare(v: number): DimensionValue {
+  return Platform.OS === 'web' ? (`${+((v / 375) * 100).toFixed(4)}vw` as DimensionValue) : pxTd(v);
 }
 
 /** The window width the layout functions were loaded with. */

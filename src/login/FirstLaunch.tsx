@@ -13,16 +13,22 @@ export interface FirstLaunchProps {
   onAsking: () => void;
   /** The launch goes on and needs the navigator. */
   onGoOn: () => void;
+  /**
+   * Whether to ask while the check has not answered yet: the served page already shows the
+   * dialog (it read the stored answer before the app ran), and the first render keeps it.
+   */
+  askingAtFirst?: boolean;
 }
 
 /**
  * The launch screen as the web build paints it before the navigator has loaded: the same checks,
  * page and consent dialog as the Launch screen. Whatever needs the navigator (going on after
  * "同意" or without a consent due, opening a document) hands over to it, with how far the launch
- * got (launchHandover.ts), and the Launch screen goes on from there.
+ * got (launchHandover.ts), and the Launch screen goes on from there. Its dialog is drawn in the
+ * page, so the markup the served page holds for it is the app's own (the web's first paint).
  */
-export function FirstLaunch({ check, onAsking, onGoOn }: FirstLaunchProps) {
-  const [asking, setAsking] = useState(check.current === true);
+export function FirstLaunch({ check, onAsking, onGoOn, askingAtFirst = false }: FirstLaunchProps) {
+  const [asking, setAsking] = useState(check.current ?? askingAtFirst);
 
   const goOn = (start: LaunchStart) => {
     offerLaunchStart(start);
@@ -53,6 +59,7 @@ export function FirstLaunch({ check, onAsking, onGoOn }: FirstLaunchProps) {
   return (
     <LaunchPage
       asking={asking}
+      inPage
       onDocument={(which) => goOn({ step: 'document', which })}
       onAgree={() => goOn({ step: 'login' })}
     />

@@ -15,13 +15,15 @@ export interface LaunchPageProps {
    * on coming back from a document, fade in.
    */
   showing?: number;
+  /** The dialog is drawn in the page rather than a modal layer (the web's first screen). */
+  inPage?: boolean;
   onDocument: (which: ConsentDocument) => void;
   /** Runs once the acceptance has been recorded. */
   onAgree: () => void;
 }
 
 /** The launch screen as drawn: an empty page under the consent dialog while it is asked. */
-export function LaunchPage({ asking, showing = 0, onDocument, onAgree }: LaunchPageProps) {
+export function LaunchPage({ asking, showing = 0, inPage = false, onDocument, onAgree }: LaunchPageProps) {
   return (
     <View style={styles.page} testID="launch.page">
       <StatusBar style="dark" />
@@ -30,6 +32,7 @@ export function LaunchPage({ asking, showing = 0, onDocument, onAgree }: LaunchP
           key={showing}
           visible
           animated={showing > 0}
+          inPage={inPage}
           onUserAgreementClick={() => onDocument('userAgreement')}
           onPrivatePolicyClick={() => onDocument('privatePolicy')}
           onAgreeClick={onAgree}
