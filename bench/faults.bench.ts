@@ -23,17 +23,20 @@ const rows: (WalkRow & { area: string })[] = fs.existsSync(out)
   : [];
 fs.rmSync(path.dirname(out), { recursive: true, force: true });
 
-const screens = new Set(rows.map((r) => `${r.area}:${r.route}`));
-console.log(`screens walked: ${screens.size}`);
-for (const fault of ['offline', 'refused', 'slow', 'malformed'] as const) {
+const screens = new Set(rows.map((r) => `${r.area}:${r.route.split('·')[0]}`));
+console.log(`screens walked: ${screens.size} (${rows.length} rows, ${rows.filter((r) => !r.ok).length} failing)`);
+const FAULTS = ['offline', 'dropped', 'refused', 'no-msg', 'slow', 'twice', 'malformed', 'kept'] as const;
+for (const fault of FAULTS) {
   const of = rows.filter((r) => r.fault === fault);
   if (!of.length) continue;
-  const worst = of.reduce((a, b) => (b.ms > a.ms ? b : a));
+  // a row's time against its own screen's limit: the slow reply's result may add its delay
+  const allowed = (r: WalkRow) => (r.limitMs ?? REQUEST_LIMIT_MS) + (fault === 'slow' ? 10_000 : 0);
+  const worst = of.reduce((a, b) => (b.ms / allowed(b) > a.ms / allowed(a) ? b : a));
+  const late = of.filter((r) => r.ms > allowed(r));
   const spinner = of.filter((r) => /spinner/.test(r.showed));
-  const limit = fault === 'slow' ? REQUEST_LIMIT_MS + 2500 : REQUEST_LIMIT_MS;
-  const met = worst.ms <= limit + 2000 && spinner.length === 0 && of.every((r) => r.ok);
+  const met = late.length === 0 && spinner.length === 0 && of.every((r) => r.ok);
   console.log(
-    `${fault.padEnd(9)} longest ${worst.ms} ms (${worst.route}) against ${limit} ms; spinners past the limit: ${spinner.length}; ${met ? 'met' : 'MISSED'}`,
+    `${fault.padEnd(9)} ${String(of.length).padStart(3)} screens; longest ${worst.ms} ms (${worst.route}) against its ${allowed(worst)} ms; past the limit: ${late.length}; spinners: ${spinner.length}; failing: ${of.filter((r) => !r.ok).length}; ${met ? 'met' : 'MISSED'}`,
   );
 }
 process.exit(run.status === 0 || rows.length ? 0 : 1);

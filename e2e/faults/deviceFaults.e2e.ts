@@ -37,6 +37,7 @@ const OPENERS: (Opener & { device: string })[] = [
     open: fromGrid('301门锁'),
     loads: '/api/space/kvo/v1/device/getDeviceDetail',
     leave: leaveToGrid,
+    known: { 'no-msg': 'i41d' },
     ready: 'lock.title',
     slowMs: 9500,
   },
@@ -46,6 +47,7 @@ const OPENERS: (Opener & { device: string })[] = [
     open: fromGrid('前台呼叫按钮'),
     loads: '/api/space/kvo/v1/device/getDeviceDetail',
     leave: leaveToGrid,
+    known: { 'no-msg': 'i41d' },
     ready: 'callBtnDetail.battery',
   },
   {
@@ -54,6 +56,7 @@ const OPENERS: (Opener & { device: string })[] = [
     open: fromGrid('301门牌'),
     loads: '/api/space/kvo/v1/device/getDeviceDetail',
     leave: leaveToGrid,
+    known: { 'no-msg': 'i41d' },
     ready: 'doorPlate.page',
   },
   {
@@ -62,6 +65,7 @@ const OPENERS: (Opener & { device: string })[] = [
     open: fromGrid('会议室窗帘'),
     loads: '/api/space/kvo/v1/device/getDeviceDetail',
     leave: leaveToGrid,
+    known: { 'no-msg': 'i41d' },
     ready: 'curtain.page',
   },
 ];

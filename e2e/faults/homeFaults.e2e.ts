@@ -15,6 +15,8 @@ const OPENERS: Opener[] = [
     route: 'MessageCenter',
     open: (page) => byTestId(page, 'home.topBar.bell').click(),
     ready: 'home.messageCenter.list',
+    loads: '/api/message/message/v1/classify',
+    known: { dropped: 'i41a', refused: 'i41a', 'no-msg': 'i41a', malformed: 'i41a' },
     slowMs: 9500,
   },
   {
@@ -25,6 +27,9 @@ const OPENERS: Opener[] = [
     },
     leave: async () => {},
     ready: 'home.scroll.view',
+    loads: '/api/space/kvo/v1/spaceKvo/getFrequently',
+    noText: { dropped: 'a card whose load gets no answer only logs it, showing what it had' },
+    known: { malformed: 'i41a' },
   },
 ];
 

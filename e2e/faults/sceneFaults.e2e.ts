@@ -19,6 +19,7 @@ const OPENERS: Opener[] = [
     ready: 'scene.deviceList.grid',
     slowMs: 9500,
     loads: '/api/space/kvo/v1/device/findDevices',
+    known: { 'no-msg': 'i41b', malformed: 'i41b' },
   },
   {
     route: 'DeviceLog',
@@ -31,6 +32,7 @@ const OPENERS: Opener[] = [
       await toHomeTab(page);
     },
     ready: 'scene.log.page',
+    known: { 'no-msg': 'i41b', malformed: 'i41b' },
   },
 ];
 

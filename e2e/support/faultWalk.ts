@@ -5,12 +5,30 @@ import type { Page, Request } from 'playwright-core';
 
 import { axeFindings, blockingFindings, type AxeFinding } from './axe';
 import { byTestId, launchApp, type AppHarness } from './app';
+import { typeInto } from './typing';
 import { logInFresh } from '../pages/login';
 import { DEMO_ACCOUNTS } from '../../src/testing/demo';
 
 // The walk reads the composed route table itself, so a screen that lands later shows as unwalked.
 // eslint-disable-next-line quandrel/area-boundaries
 import { routeSets } from '../../src/app/navigation/routeSets';
+
+/**
+ * A request a screen sends on a person's tap (a save, a submit): walked through the same faults
+ * as a screen's first load, with the tap made twice while the reply is slow.
+ */
+export interface Action {
+  /** What the rows call it: the text on the button. */
+  name: string;
+  /** The platform path the tap sends. */
+  sends: string;
+  /** A field typed into before the tap, whose text must still be there after a failed send. */
+  field?: { id: string; text: string };
+  /** The tap that sends it (after the field was typed into). */
+  tap(page: Page): Promise<void>;
+  /** Back to the home tabs once the action went through (the opener's `leave` unless given). */
+  after?(page: Page): Promise<void>;
+}
 
 /** How a person reaches one route of the app's route table, and what it shows once loaded. */
 export interface Opener {
@@ -27,28 +45,59 @@ export interface Opener {
   loads?: string;
   /** The late reply's delay; one screen per area waits out the near-limit case (9.5 s). */
   slowMs?: number;
+  /** The time limit of the screen's requests where its service sets another than the app's 10 s. */
+  limitMs?: number;
+  /** The opener's last tap made twice in quick succession, where a double tap could open two screens. */
+  openTwice?(page: Page): Promise<void>;
+  /** A request the screen sends on a tap, walked through the faults too. */
+  action?: Action;
+  /** The screen's own failure texts, beside the app's. */
+  texts?: RegExp;
+  /** Faults on which the screen, by its design, shows no text, each with the reason (printed in its row). */
+  noText?: Partial<Record<Fault, string>>;
+  /**
+   * Faults the screen still fails, each with who mends it: their rows print KNOWN and pass; a known
+   * fault whose rows pass fails, so the mark goes with the fix.
+   */
+  known?: Partial<Record<Fault, string>>;
 }
 
-export type Fault = 'offline' | 'refused' | 'slow' | 'malformed';
+/**
+ * The faults of a row: offline before opening, the network going away while the screen loads
+ * (`dropped`), a refusal with the platform's msg and one without (`no-msg`), a late reply, a
+ * second tap during it (`twice`), a malformed reply, and typed text surviving the failures (`kept`).
+ */
+export type Fault = 'offline' | 'dropped' | 'refused' | 'no-msg' | 'slow' | 'twice' | 'malformed' | 'kept';
 
 export interface WalkRow {
   route: string;
   fault: Fault;
   /** What the person saw: the failure text, or the loaded screen. */
   showed: string;
-  /** Milliseconds from opening to the text (or to the result, for the slow reply). */
+  /** Milliseconds from the fault to the text (or to the result, for the slow reply). */
   ms: number;
+  /** The request time limit of the screen's service: no text may come later, no spinner outlive it. */
+  limitMs: number;
   ok: boolean;
 }
 
 /** The request time limit of the app's services, in ms; no spinner may outlive it. */
 export const REQUEST_LIMIT_MS = 10_000;
+/** How long past the limit the walk looks for the text: the page's render after the time-out. */
+const SLACK_MS = 2000;
 
 // What a failure looks like to the person, whichever screen shows it (toast, view, dialog).
 const FAILURE_TEXT =
-  /网络异常[^\n]*|网络不通畅[^\n]*|[^\n]*繁忙[^\n]*|请求超时[^\n]*|服务器[^\n]*|数据格式不正确[^\n]*|无法识别[^\n]*|操作失败[^\n]*|加载失败[^\n]*|获取[^\n]*失败[^\n]*|网络[^\n]*错误[^\n]*|ERROR_[A-Z_]+/;
+  /网络异常[^\n]*|网络不通畅[^\n]*|[^\n]*繁忙[^\n]*|请求超时[^\n]*|服务器[^\n]*|数据格式不正确[^\n]*|数据异常[^\n]*|无法识别[^\n]*|接口异常[^\n]*|网络连接不给力[^\n]*|(?:提交|保存|设置|上传)失败[^\n]*|操作失败[^\n]*|加载失败[^\n]*|获取[^\n]*失败[^\n]*|网络[^\n]*错误[^\n]*|ERROR_[A-Z_]+/;
 const SPINNER_TEXT = /加载中/;
 const RETRY = /^(重试|重新加载|点击重试|刷新|重新获取)$/;
+
+/** The replies the walk puts in place of the platform's: a refusal with its msg, one without, a malformed one. */
+const REFUSED = { code: 500, msg: '服务器繁忙', result: null };
+const NO_MSG = { code: 500, result: null };
+/** A record was expected: the load gets a string, an action a list in place of its envelope. */
+const MALFORMED_LOAD = { code: 200, msg: 'success', result: '格式' };
+const MALFORMED_ACTION = ['格式'];
 
 const apiPath = (request: Request, root: string): string | undefined => {
   const url = request.url();
@@ -57,12 +106,25 @@ const apiPath = (request: Request, root: string): string | undefined => {
   return pathname.startsWith('/api/') ? pathname : undefined;
 };
 
-/** The platform paths a screen asks for while `act` runs and shortly after. */
-async function pathsDuring(app: AppHarness, act: () => Promise<void>): Promise<string[]> {
-  const seen: string[] = [];
+/** Counts the requests of one platform path until `stop` is called. */
+function countRequests(app: AppHarness, wanted: string): () => number {
+  let asked = 0;
+  const count = (request: Request) => {
+    if (apiPath(request, app.platform.root) === wanted) asked++;
+  };
+  app.page.on('request', count);
+  return () => {
+    app.page.off('request', count);
+    return asked;
+  };
+}
+
+/** The platform paths a screen asks for while `act` runs, each with how often. */
+async function pathsDuring(app: AppHarness, act: () => Promise<void>): Promise<Map<string, number>> {
+  const seen = new Map<string, number>();
   const listen = (request: Request) => {
     const p = apiPath(request, app.platform.root);
-    if (p && !seen.includes(p)) seen.push(p);
+    if (p) seen.set(p, (seen.get(p) ?? 0) + 1);
   };
   app.page.on('request', listen);
   try {
@@ -73,58 +135,61 @@ async function pathsDuring(app: AppHarness, act: () => Promise<void>): Promise<s
   return seen;
 }
 
-const failureLines = (body: string): Set<string> =>
+const bodyText = (page: Page): Promise<string> =>
+  page
+    .locator('body')
+    .innerText()
+    .catch(() => '');
+
+const failureLines = (body: string, texts: RegExp[]): Set<string> =>
   new Set(
     body
       .split('\n')
-      .filter((line) => FAILURE_TEXT.test(line))
+      .filter((line) => texts.some((t) => t.test(line)))
       .map((line) => line.trim()),
   );
 
-/** The failure lines on the page now, so a text left by an earlier step is not taken for the next one's. */
-const failuresNow = async (page: Page): Promise<Set<string>> =>
-  failureLines(
-    await page
-      .locator('body')
-      .innerText()
-      .catch(() => ''),
-  );
-
-/** Polls the page's text until a failure text not in `before` shows, or `limit` passes. */
-async function failureShown(
-  page: Page,
-  limit: number,
-  before: Set<string>,
-): Promise<{ text?: string; ms: number; spinner: boolean }> {
-  const started = Date.now();
-  let spinner = false;
-  while (Date.now() - started < limit) {
-    const body = await page
-      .locator('body')
-      .innerText()
-      .catch(() => '');
-    const fresh = [...failureLines(body)].find((line) => !before.has(line));
-    if (fresh)
-      return {
-        text: FAILURE_TEXT.exec(fresh)![0].trim().slice(0, 40),
-        ms: Date.now() - started,
-        spinner: false,
-      };
-    spinner = SPINNER_TEXT.test(body);
-    await page.waitForTimeout(150);
-  }
-  return { ms: Date.now() - started, spinner };
+interface Shown {
+  text?: string;
+  ms: number;
+  /** A loading text still showing when the limit passed. */
+  spinner: boolean;
 }
 
-/** Waits until no failure text of an earlier step (a toast ending) is left on the page. */
-async function clear(page: Page): Promise<void> {
-  for (let i = 0; i < 17; i++) {
-    const body = await page
-      .locator('body')
-      .innerText()
-      .catch(() => '');
-    if (!FAILURE_TEXT.test(body)) return;
-    await page.waitForTimeout(150);
+/** What the walk looks for on one screen: the app's failure texts and the screen's own. */
+class Watch {
+  private readonly texts: RegExp[];
+  private before = new Set<string>();
+
+  constructor(
+    private readonly page: Page,
+    own?: RegExp,
+  ) {
+    this.texts = own ? [FAILURE_TEXT, own] : [FAILURE_TEXT];
+  }
+
+  /** Waits out a toast of an earlier step, then notes the failure lines left (a network view that stays). */
+  async arm(): Promise<void> {
+    for (let i = 0; i < 17; i++) {
+      const body = await bodyText(this.page);
+      if (!this.texts.some((t) => t.test(body))) break;
+      await this.page.waitForTimeout(150);
+    }
+    this.before = failureLines(await bodyText(this.page), this.texts);
+  }
+
+  /** Polls the page's text until a failure text not there when armed shows, or `limit` passes. */
+  async shown(limit: number): Promise<Shown> {
+    const started = Date.now();
+    let spinner = false;
+    while (Date.now() - started < limit) {
+      const body = await bodyText(this.page);
+      const fresh = [...failureLines(body, this.texts)].find((line) => !this.before.has(line));
+      if (fresh) return { text: fresh.slice(0, 40), ms: Date.now() - started, spinner: false };
+      spinner = SPINNER_TEXT.test(body);
+      await this.page.waitForTimeout(150);
+    }
+    return { ms: Date.now() - started, spinner };
   }
 }
 
@@ -143,14 +208,22 @@ async function readyWithin(page: Page, id: string, timeout: number): Promise<boo
     .catch(() => false);
 }
 
+const visible = (page: Page, id: string): Promise<boolean> =>
+  byTestId(page, id)
+    .first()
+    .isVisible()
+    .catch(() => false);
+
 export interface WalkOptions {
   /** Findings printed, not failed on. */
   noted?: AxeFinding[];
 }
 
 /**
- * Walks one screen through the four faults: offline before it opens (and back online), a refusal
- * with the platform's msg, a late reply, and a malformed one. Each leaves the screen usable.
+ * Walks one screen through the faults: the network gone before it opens and while it loads (and
+ * back), a refusal with the platform's msg and one without, a late reply (tapped twice where the
+ * opener says how), and a malformed reply; then the same for the request its action sends. Each
+ * fault must show a failure text in time and leave the screen usable.
  */
 export async function walkScreen(
   app: AppHarness,
@@ -159,9 +232,34 @@ export async function walkScreen(
 ): Promise<WalkRow[]> {
   const { page, context, platform } = app;
   const leave = () => (opener.leave ? opener.leave(page) : page.goBack());
+  const limitMs = opener.limitMs ?? REQUEST_LIMIT_MS;
+  const watch = new Watch(page, opener.texts);
   const rows: WalkRow[] = [];
-  const row = (fault: Fault, showed: string, ms: number, ok: boolean) =>
-    rows.push({ route: opener.label ?? opener.route, fault, showed, ms, ok });
+  const name = opener.label ?? opener.route;
+  const row = (fault: Fault, showed: string, ms: number, ok: boolean, what = name) =>
+    rows.push({ route: what, fault, showed, ms, limitMs, ok });
+  /** A text fault's row: its text in time (or the screen's reason for none), no spinner, usable after. */
+  const textRow = (fault: Fault, shown: Shown, after: string, usable: boolean, what = name) => {
+    const why = opener.noText?.[fault];
+    const said = shown.text ?? (shown.spinner ? 'spinner past the limit' : why ? `no text: ${why}` : 'NO TEXT');
+    row(fault, `${said}; ${after}`, shown.ms, (!!shown.text || !!why) && !shown.spinner && usable, what);
+  };
+  /** Back online: the screen loads by itself, by its retry, or by leaving and opening it again. */
+  const comesBack = async (): Promise<string | undefined> => {
+    if (await readyWithin(page, opener.ready, 4000)) return 'by itself';
+    if ((await tapRetry(page)) && (await readyWithin(page, opener.ready, 8000))) return 'on retry';
+    await leave();
+    await opener.open(page);
+    return (await readyWithin(page, opener.ready, 10000)) ? 'on return' : undefined;
+  };
+  /** Opens it again after a failure: usable when it loads. */
+  const opensAgain = async (): Promise<boolean> => {
+    await leave();
+    await opener.open(page);
+    const usable = await readyWithin(page, opener.ready, 10000);
+    await leave();
+    return usable;
+  };
 
   // As it is: the screen loads, and a screen reader finds names and roles.
   const seen = await pathsDuring(app, async () => {
@@ -169,108 +267,221 @@ export async function walkScreen(
     if (!(await readyWithin(page, opener.ready, 15000)))
       throw new Error(`${opener.route} did not show ${opener.ready}`);
   });
-  const loads = opener.loads ?? seen[0];
-  if (process.env.FAULT_WALK_PATHS) console.log(opener.route, seen.join(' '));
+  const loads = opener.loads ?? [...seen.keys()][0];
+  if (process.env.FAULT_WALK_PATHS) console.log(opener.route, [...seen.keys()].join(' '));
   const findings = await axeFindings(page);
   options.noted?.push(...findings.filter((f) => !blockingFindings([f]).length && f.id === 'color-contrast'));
   const blocking = blockingFindings(findings);
   await leave();
   if (blocking.length) throw new Error(`${opener.route}: ${JSON.stringify(blocking, null, 1)}`);
 
-  // Offline before it opens: a failure text within the time limit, then back online it loads.
-  await clear(page);
-  let before = await failuresNow(page);
+  // Offline before it opens: a failure text within the time limit, then back online it loads. A
+  // screen that loads nothing opens all the same; its action's rows carry the faults.
+  await watch.arm();
   await context.setOffline(true);
   await opener.open(page);
-  const offline = await failureShown(page, REQUEST_LIMIT_MS + 2000, before);
-  await context.setOffline(false);
-  let back = await readyWithin(page, opener.ready, 4000);
-  if (!back && (await tapRetry(page))) back = await readyWithin(page, opener.ready, 8000);
-  if (!back) {
-    await leave();
+  if (loads) {
+    const offline = await watch.shown(limitMs + SLACK_MS);
+    await context.setOffline(false);
+    const back = await comesBack();
+    textRow('offline', offline, `online: ${back ? `loaded ${back}` : 'NOT loaded'}`, !!back);
+  } else {
+    const opened = await readyWithin(page, opener.ready, 5000);
+    await context.setOffline(false);
+    row('offline', `loads nothing from the platform; ${opened ? 'opened' : 'did NOT open'} offline`, 0, opened);
+  }
+  await leave();
+
+  if (loads) {
+    // Offline while it loads: the request held on its way, then the network gone under it, as a
+    // phone losing its radio fails what it had open (the browser's offline switch alone lets it run on).
+    await watch.arm();
+    let held: (() => void) | undefined;
+    const isLoad = (url: URL) => url.pathname === loads;
+    const sent = new Promise<void>((resolve) => {
+      void page.route(
+        isLoad,
+        async (route) => {
+          await new Promise<void>((release) => {
+            held = release;
+            resolve();
+          });
+          await route.abort('internetdisconnected').catch(() => {});
+        },
+        { times: 1 },
+      );
+    });
     await opener.open(page);
-    back = await readyWithin(page, opener.ready, 10000);
+    const caught = await Promise.race([sent.then(() => true), page.waitForTimeout(5000).then(() => false)]);
+    if (!caught) await page.unroute(isLoad).catch(() => {});
+    if (caught) {
+      await page.waitForTimeout(400);
+      const showing = await visible(page, opener.ready);
+      await context.setOffline(true);
+      held?.();
+      const dropped = await watch.shown(limitMs + SLACK_MS);
+      const kept = !showing || (await visible(page, opener.ready));
+      await context.setOffline(false);
+      const again = await comesBack();
+      textRow(
+        'dropped',
+        dropped,
+        `${showing ? (kept ? 'rows kept, ' : 'rows LOST, ') : ''}online: ${again ? `loaded ${again}` : 'NOT loaded'}`,
+        kept && !!again,
+      );
+    } else {
+      row('dropped', `no request of ${loads} on opening (shown from what it had)`, 0, true);
+    }
+    await leave();
+
+    // Refused, with the platform's msg and without: a text, the screen usable afterwards.
+    for (const [fault, reply] of [
+      ['refused', REFUSED],
+      ['no-msg', NO_MSG],
+    ] as const) {
+      await watch.arm();
+      await platform.dev('/dev/space/replyOnce', { path: loads, reply });
+      await opener.open(page);
+      const refused = await watch.shown(limitMs);
+      const usable = await opensAgain();
+      textRow(fault, refused, `again: ${usable ? 'loaded' : `NOT loaded (${loads})`}`, usable);
+    }
+
+    // A late reply: the loading state, then the result, asked for no more often than as it is.
+    const slowMs = opener.slowMs ?? 2500;
+    await platform.dev('/dev/space/delayOnce', { path: loads, ms: slowMs });
+    const asked = countRequests(app, loads);
+    const started = Date.now();
+    await (opener.openTwice ?? opener.open)(page);
+    await page.waitForTimeout(600);
+    const waiting = !(await visible(page, opener.ready)) || SPINNER_TEXT.test(await bodyText(page));
+    const loaded = await readyWithin(page, opener.ready, slowMs + limitMs);
+    const tookMs = Date.now() - started;
+    const times = asked();
+    row(
+      'slow',
+      `${waiting ? 'loading shown' : 'no loading state'}, ${loaded ? 'loaded' : 'NOT loaded'} after ${slowMs} ms; asked ${times}×`,
+      tookMs,
+      loaded,
+    );
+    await leave();
+    if (opener.openTwice) {
+      // one screen opened: one step back leaves it, and no more requests than one opening makes
+      const once = !(await visible(page, opener.ready));
+      const usual = seen.get(loads) ?? 1;
+      row(
+        'twice',
+        `double tap: asked ${times}× (once: ${usual}×), ${once ? 'one screen' : 'TWO SCREENS'}`,
+        tookMs,
+        once && times <= usual,
+      );
+      if (!once) await leave();
+    }
+
+    // A malformed reply: a text of the unreadable-data family, the screen usable afterwards.
+    await watch.arm();
+    await platform.dev('/dev/space/replyOnce', { path: loads, reply: MALFORMED_LOAD });
+    await opener.open(page);
+    const malformed = await watch.shown(limitMs);
+    const usable = await opensAgain();
+    textRow('malformed', malformed, `again: ${usable ? 'loaded' : `NOT loaded (${loads})`}`, usable);
   }
-  row(
-    'offline',
-    `${offline.text ?? (offline.spinner ? 'spinner' : 'no text')}; online: ${back ? 'loaded' : 'NOT loaded'}`,
-    offline.ms,
-    !offline.spinner && back,
-  );
-  await leave();
 
-  if (!loads) {
-    for (const fault of ['refused', 'slow', 'malformed'] as const)
-      row(fault, 'loads nothing from the platform', 0, true);
-    return rows;
+  if (opener.action) rows.push(...(await walkAction(app, opener, opener.action, watch, limitMs)));
+  return rows.map((r) => withKnown(r, opener.known?.[r.fault]));
+}
+
+/** A row of a fault marked known: its failure passes as KNOWN, its pass fails until the mark goes. */
+function withKnown(row: WalkRow, known: string | undefined): WalkRow {
+  if (known === undefined) return row;
+  return row.ok
+    ? { ...row, ok: false, showed: `passes now, drop its known mark: ${row.showed}` }
+    : { ...row, ok: true, showed: `KNOWN (${known}): ${row.showed}` };
+}
+
+/**
+ * The faults of a screen's action: offline, refused with and without msg, malformed (each a text,
+ * the typed text kept), then a late reply tapped twice: one request, and it goes through.
+ */
+async function walkAction(
+  app: AppHarness,
+  opener: Opener,
+  action: Action,
+  watch: Watch,
+  limitMs: number,
+): Promise<WalkRow[]> {
+  const { page, context, platform } = app;
+  const what = `${opener.label ?? opener.route}·${action.name}`;
+  const rows: WalkRow[] = [];
+  const field = action.field ? byTestId(page, action.field.id).first() : undefined;
+  const typed = async () => (field ? field.inputValue().catch(() => '') : '');
+
+  await opener.open(page);
+  if (!(await readyWithin(page, opener.ready, 10000))) throw new Error(`${what}: ${opener.ready} not shown`);
+  if (field && action.field) await typeInto(field, action.field.text);
+
+  const lost: string[] = [];
+  for (const fault of ['offline', 'refused', 'no-msg', 'malformed'] as const) {
+    await watch.arm();
+    if (fault === 'offline') await context.setOffline(true);
+    else
+      await platform.dev('/dev/space/replyOnce', {
+        path: action.sends,
+        reply: fault === 'refused' ? REFUSED : fault === 'no-msg' ? NO_MSG : MALFORMED_ACTION,
+      });
+    await action.tap(page);
+    const shown = await watch.shown(limitMs + (fault === 'offline' ? SLACK_MS : 0));
+    if (fault === 'offline') await context.setOffline(false);
+    const usable = await visible(page, opener.ready);
+    const kept = !action.field || (await typed()) === action.field.text;
+    if (!kept) lost.push(fault);
+    const why = opener.noText?.[fault];
+    const said = shown.text ?? (shown.spinner ? 'spinner past the limit' : why ? `no text: ${why}` : 'NO TEXT');
+    rows.push({
+      route: what,
+      fault,
+      showed: `${said}; ${usable ? 'screen usable' : 'screen GONE'}`,
+      ms: shown.ms,
+      limitMs,
+      ok: (!!shown.text || !!why) && !shown.spinner && usable,
+    });
+    if (!usable) break;
   }
+  if (action.field)
+    rows.push({
+      route: what,
+      fault: 'kept',
+      showed: lost.length ? `typed text LOST after ${lost.join(', ')}` : `"${action.field.text}" kept after each failure`,
+      ms: 0,
+      limitMs,
+      ok: lost.length === 0,
+    });
 
-  // Refused with the platform's msg: its text, the screen usable afterwards.
-  await clear(page);
-  await platform.dev('/dev/space/replyOnce', {
-    path: loads,
-    reply: { code: 500, msg: '服务器繁忙', result: null },
-  });
-  before = await failuresNow(page);
-  await opener.open(page);
-  const refused = await failureShown(page, REQUEST_LIMIT_MS, before);
-  await leave();
-  await opener.open(page);
-  const usable = await readyWithin(page, opener.ready, 10000);
-  row(
-    'refused',
-    `${refused.text ?? `no text (${loads})`}; again: ${usable ? 'loaded' : 'NOT loaded'}`,
-    refused.ms,
-    usable,
-  );
-  await leave();
-
-  // A late reply: the loading state, then the result, asked for once.
-  const slowMs = opener.slowMs ?? 2500;
-  await platform.dev('/dev/space/delayOnce', { path: loads, ms: slowMs });
-  let asked = 0;
-  const count = (request: Request) => {
-    if (apiPath(request, platform.root) === loads) asked++;
-  };
-  page.on('request', count);
+  // Slow, and tapped again while it waits: one request, then the result.
+  const slowMs = 2500;
+  await platform.dev('/dev/space/delayOnce', { path: action.sends, ms: slowMs });
+  const asked = countRequests(app, action.sends);
   const started = Date.now();
-  await opener.open(page);
-  await page.waitForTimeout(600);
-  const waiting =
-    !(await byTestId(page, opener.ready).first().isVisible()) ||
-    SPINNER_TEXT.test(await page.locator('body').innerText());
-  const loaded = await readyWithin(page, opener.ready, slowMs + REQUEST_LIMIT_MS);
-  const tookMs = Date.now() - started;
-  page.off('request', count);
-  row(
-    'slow',
-    `${waiting ? 'loading shown' : 'no loading state'}, ${loaded ? 'loaded' : 'NOT loaded'} after ${slowMs} ms; asked ${asked}×`,
-    tookMs,
-    loaded,
-  );
-  await leave();
-
-  // A malformed reply: a text of the unreadable-data family, the screen usable afterwards.
-  await clear(page);
-  await platform.dev('/dev/space/replyOnce', {
-    path: loads,
-    reply: { code: 200, msg: 'success', result: '格式' },
+  await action.tap(page);
+  await page.waitForTimeout(400);
+  // the second tap lands on whatever the first left on top (a dialog over the button counts as a guard)
+  await action.tap(page).catch(() => {});
+  await page.waitForTimeout(slowMs + 1500);
+  const times = asked();
+  rows.push({
+    route: what,
+    fault: 'twice',
+    showed: `tapped twice during a ${slowMs} ms reply: sent ${times}×`,
+    ms: Date.now() - started,
+    limitMs,
+    ok: times === 1,
   });
-  before = await failuresNow(page);
-  await opener.open(page);
-  const malformed = await failureShown(page, REQUEST_LIMIT_MS, before);
-  await leave();
-  await opener.open(page);
-  const again = await readyWithin(page, opener.ready, 10000);
-  row(
-    'malformed',
-    `${malformed.text ?? `no text (${loads})`}; again: ${again ? 'loaded' : 'NOT loaded'}`,
-    malformed.ms,
-    again,
-  );
-  await leave();
+  await (action.after ?? opener.leave ?? ((p: Page) => p.goBack()))(page);
   return rows;
 }
+
+/** A screen's walk ends well within this, even when every fault waits out its limit. */
+const SCREEN_TIMEOUT_MS = 240_000;
 
 /** The routes of the route table no opener reaches yet, for the printout. */
 export const unwalked = (openers: readonly Opener[]): string[] =>
@@ -280,7 +491,7 @@ export const unwalked = (openers: readonly Opener[]): string[] =>
 export function printRows(area: string, rows: WalkRow[], noted: AxeFinding[]): void {
   const lines = rows.map(
     (r) =>
-      `${r.ok ? 'ok ' : 'BAD'} ${r.route.padEnd(22)} ${r.fault.padEnd(9)} ${String(r.ms).padStart(6)} ms  ${r.showed}`,
+      `${r.ok ? 'ok ' : 'BAD'} ${r.route.padEnd(22)} ${r.fault.padEnd(9)} ${String(r.ms).padStart(6)} ms  ${r.showed.replace(/\s+/g, ' ')}`,
   );
   const contrast = [...new Set(noted.flatMap((f) => f.targets))].slice(0, 10);
   console.log(`fault walk: ${area}\n${lines.join('\n')}\nnoted contrast: ${contrast.join(' | ') || 'none'}`);
@@ -315,10 +526,14 @@ export function walkArea(
       await app?.close();
     });
 
-    it.each(openers.map((o) => [o.route, o] as const))('%s', async (_route, opener) => {
-      const walked = await walkScreen(app, opener, { noted });
-      rows.push(...walked);
-      expect(walked.filter((r) => !r.ok)).toEqual([]);
-    });
+    it.each(openers.map((o) => [o.label ?? o.route, o] as const))(
+      '%s',
+      async (_route, opener) => {
+        const walked = await walkScreen(app, opener, { noted });
+        rows.push(...walked);
+        expect(walked.filter((r) => !r.ok)).toEqual([]);
+      },
+      SCREEN_TIMEOUT_MS,
+    );
   });
 }
