@@ -55,17 +55,26 @@ runBench(async () => {
         await page.goto(platform.root + '/');
         await page.locator('[data-testid="home.tabBar.view"]').waitFor({ timeout: 30000 });
       }
+      // The reply: the platform request with the largest body, by when it had fully arrived. It
+      // may come to a worker, whose requests the page's own timings leave out, so the time is
+      // the browser's, moved onto the page's clock.
       let replyBytes = 0;
-      let replyEnd = 0;
-      const onResponse = (response: import('playwright-core').Response) => {
-        if (!new URL(response.url()).pathname.startsWith('/api/')) return;
-        void response.body().then((body) => {
-          if (body.length > replyBytes) replyBytes = body.length;
-        });
+      let replyEndEpoch = 0;
+      const finished: Promise<void>[] = [];
+      const onFinished = (request: import('playwright-core').Request) => {
+        if (!new URL(request.url()).pathname.startsWith('/api/')) return;
+        finished.push(
+          (async () => {
+            const body = (await (await request.response())?.body()) ?? Buffer.alloc(0);
+            if (body.length <= replyBytes) return;
+            replyBytes = body.length;
+            const timing = request.timing();
+            replyEndEpoch = timing.startTime + timing.responseEnd;
+          })(),
+        );
       };
-      page.on('response', onResponse);
+      page.on('requestfinished', onFinished);
       await page.evaluate(WATCH);
-      await page.evaluate(() => performance.clearResourceTimings());
       const cpu = await throttle(app.context, page, 4);
       await openAddress(page, '/BatchOperation?type=manual_action');
       await page.waitForFunction(() => (window as { __firstCardAt?: number }).__firstCardAt !== undefined, null, {
@@ -73,17 +82,13 @@ runBench(async () => {
       });
       await page.waitForTimeout(SETTLE_MS);
       await cpu.release();
-      page.off('response', onResponse);
+      page.off('requestfinished', onFinished);
+      await Promise.all(finished);
       const seen = await page.evaluate(() => {
         const w = window as unknown as { __longTasks: { ms: number }[]; __firstCardAt: number };
-        // the reply: the platform request that took longest to arrive in full
-        const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-          (e) => e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch',
-        );
-        const biggest = requests.sort((a, b) => b.encodedBodySize - a.encodedBodySize)[0];
-        return { tasks: w.__longTasks.map((t) => t.ms), firstCardAt: w.__firstCardAt, replyEnd: biggest?.responseEnd ?? 0 };
+        return { tasks: w.__longTasks.map((t) => t.ms), firstCardAt: w.__firstCardAt, origin: performance.timeOrigin };
       });
-      replyEnd = seen.replyEnd;
+      const replyEnd = replyEndEpoch - seen.origin;
       runs.push({
         replyKb: replyBytes / 1024,
         longest: Math.max(0, ...seen.tasks),

@@ -2,7 +2,8 @@ import { buildSettings } from '../config/buildSettings';
 import { globals } from '../globals';
 import { aesDecrypt, aesEncipher } from './aes';
 import { wrapText } from './keyWrap';
-import { decipherLarge } from './largeReply';
+import { decipherLarge, sendLarge } from './largeReply';
+import type { WorkerSend } from './replyWorkerTypes';
 
 /** The record that carries an enciphered query or body. */
 export interface Enciphered {
@@ -26,6 +27,16 @@ export const LARGE_REPLY_CHARS = 256 * 1024;
 export async function decryptReply(text: string): Promise<unknown> {
   if (text.length < LARGE_REPLY_CHARS) return decrypt(text);
   return decipherLarge(text, buildSettings.payloadKey, buildSettings.payloadIv);
+}
+
+/**
+ * Sends a request whose reply may be large from the web build's reply worker, which deciphers a
+ * large sealed reply there (`sealed`: the reply is enciphered). Undefined on phones or where no
+ * worker starts: the request is then sent as any other.
+ */
+export function sendWithLargeReply(send: WorkerSend, sealed: boolean, signal?: AbortSignal) {
+  const cipher = sealed ? { key: buildSettings.payloadKey, iv: buildSettings.payloadIv } : undefined;
+  return sendLarge(send, cipher, LARGE_REPLY_CHARS, signal);
 }
 
 /**

@@ -1,9 +1,9 @@
-// The web build's worker for large replies: deciphers and parses one reply off the page's thread
-// and answers it, a long list in parts (each part is read by the page in a task of its own, so
-// no single message takes long to take in). The page ends the worker after the answer, and with
-// it the payload key it was given.
-import { aesDecryptNative } from './aes';
-import { longListOf, PART_RECORDS, takeList } from './replyParts';
+// The web build's worker for large replies: sends a request or takes a reply's text, deciphers
+// and parses it off the page's thread and answers it, a long list in parts (each part is read by
+// the page in a task of its own, so no single message takes long to take in). The page ends the
+// worker after the answer, and with it the payload key it was given.
+import { sendFromWorker } from '../http/workerSend';
+import { answerRequest } from './replyWorkerAnswers';
 import type { ReplyWorkerAnswer, ReplyWorkerRequest } from './replyWorkerTypes';
 
 const scope = globalThis as unknown as {
@@ -11,21 +11,4 @@ const scope = globalThis as unknown as {
   postMessage: (answer: ReplyWorkerAnswer) => void;
 };
 
-scope.onmessage = async ({ data }) => {
-  let value: unknown;
-  try {
-    value = await aesDecryptNative(data.text, data.key, data.iv);
-  } catch (e) {
-    scope.postMessage({ kind: 'failed', message: e instanceof Error ? e.message : String(e) });
-    return;
-  }
-  const place = longListOf(value);
-  if (!place) {
-    scope.postMessage({ kind: 'value', value });
-    return;
-  }
-  const { rest, list } = takeList(value, place);
-  for (let at = 0; at < list.length; at += PART_RECORDS)
-    scope.postMessage({ kind: 'part', records: list.slice(at, at + PART_RECORDS) });
-  scope.postMessage({ kind: 'value', value: rest, place });
-};
+scope.onmessage = ({ data }) => answerRequest(data, (answer) => scope.postMessage(answer), sendFromWorker);

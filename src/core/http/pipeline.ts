@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { encipher, decryptReply, encryptKey } from '../crypto/payloadCipher';
+import { UnreadableReply } from '../crypto/largeReply';
+import { encipher, decryptReply, encryptKey, sendWithLargeReply } from '../crypto/payloadCipher';
 import { securitySettings } from '../crypto/securitySettings';
 import { BaseRequest, constants, makeNonce } from '../crypto/signing';
 import { errorText } from '../errorText';
@@ -170,6 +171,25 @@ const isEnciphered = (url: string) =>
 const isListOfRecords = (value: unknown): value is object[] =>
   Array.isArray(value) && value.every((v) => typeof v === 'object' && v !== null && !Array.isArray(v));
 
+const UNREADABLE = '服务器返回的数据无法解密';
+
+/** A deciphered reply as the envelope it must be. */
+function envelopeOf(value: unknown): unknown {
+  // the message service's category reply is a bare list; every other reply is an envelope
+  const envelope = isListOfRecords(value)
+    ? { success: true as const, data: value }
+    : EnvelopeSchema.safeParse(value);
+  if (!envelope.success) throw new RequestFailure('bad-data', '服务器返回的数据格式不正确');
+  return envelope.data;
+}
+
+/** A reply's code 1009 ends the login. */
+function sessionChecked(data: unknown): unknown {
+  const code = (data as { code?: unknown } | undefined)?.code;
+  if (code === 1009 || code === '1009') AppEvents.emit('ResetToLogin');
+  return data;
+}
+
 async function replyStep(url: string, text: string): Promise<unknown> {
   let data: unknown;
   if (isEnciphered(url) && text.trim() !== '') {
@@ -177,14 +197,9 @@ async function replyStep(url: string, text: string): Promise<unknown> {
     try {
       value = await decryptReply(text);
     } catch (e) {
-      throw new RequestFailure('bad-data', '服务器返回的数据无法解密', { cause: e });
+      throw new RequestFailure('bad-data', UNREADABLE, { cause: e });
     }
-    // the message service's category reply is a bare list; every other reply is an envelope
-    const envelope = isListOfRecords(value)
-      ? { success: true as const, data: value }
-      : EnvelopeSchema.safeParse(value);
-    if (!envelope.success) throw new RequestFailure('bad-data', '服务器返回的数据格式不正确');
-    data = envelope.data;
+    data = envelopeOf(value);
   } else if (text.trim() !== '') {
     try {
       data = JSON.parse(text);
@@ -193,9 +208,7 @@ async function replyStep(url: string, text: string): Promise<unknown> {
       data = text;
     }
   }
-  const code = (data as { code?: unknown } | undefined)?.code;
-  if (code === 1009 || code === '1009') AppEvents.emit('ResetToLogin');
-  return data;
+  return sessionChecked(data);
 }
 
 function refusalEnvelope(text: string): RequestFailure['envelope'] {
@@ -250,6 +263,54 @@ async function exchange<R>(
   }
 }
 
+/**
+ * Sends a request whose reply may be large (`largeReply`) from the web build's reply worker, so
+ * the page's thread never takes in the reply's text: a large sealed success comes back read, any
+ * other reply as text for the reply step. The same limit, failure kinds and texts as `exchange`.
+ * Undefined where no worker starts (and on phones): the request is then sent here.
+ */
+async function sendFromWorker(
+  config: Outgoing,
+  headers: Headers,
+  limit: { ms: number; text?: string },
+): Promise<{ data: unknown } | undefined> {
+  const sent: Record<string, string> = {};
+  headers.forEach((value, name) => (sent[name] = value));
+  const body = typeof config.data === 'string' ? { body: config.data } : {};
+  const stop = new AbortController();
+  let timedOut = false;
+  const timer =
+    limit.ms > 0
+      ? setTimeout(() => {
+          timedOut = true;
+          stop.abort();
+        }, limit.ms)
+      : undefined;
+  const request = { url: addressOf(config), method: config.method, headers: sent, ...body };
+  const outcome = sendWithLargeReply(request, isEnciphered(config.url), stop.signal);
+  if (!outcome) {
+    clearTimeout(timer);
+    return undefined;
+  }
+  let answer: Awaited<typeof outcome>;
+  try {
+    answer = await outcome;
+  } catch (e) {
+    if (e instanceof UnreadableReply) throw new RequestFailure('bad-data', UNREADABLE, { cause: e });
+    throw timedOut
+      ? new RequestFailure('timeout', limit.text, { cause: e })
+      : new RequestFailure('network', undefined, { cause: e });
+  } finally {
+    clearTimeout(timer);
+  }
+  if (answer.kind === 'value') return { data: sessionChecked(envelopeOf(answer.value)) };
+  if (answer.status < 200 || answer.status > 299) {
+    if (answer.status === 401) AppEvents.emit('ResetToLogin');
+    throw statusFailure(answer.status, answer.text);
+  }
+  return { data: await replyStep(config.url, answer.text) };
+}
+
 async function send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
   const { url, method, data, limit, headers: own, bearer } = options;
   const headers = new Headers(COMMON_HEADERS);
@@ -266,6 +327,10 @@ async function send<T>(options: RequestOptions): Promise<ApiResponse<T>> {
   await requestStep(config);
   // a multipart body names its own boundary in its type; a request without a body has none
   if (isMultipart(config.data) || config.data === undefined) headers.delete('Content-Type');
+  if (options.largeReply === true) {
+    const read = await sendFromWorker(config, headers, limit ?? { ms: config.timeout });
+    if (read) return read.data as ApiResponse<T>;
+  }
   const { response, body: text } = await exchange(
     addressOf(config),
     { method: config.method, headers, body: config.data as BodyInit | undefined },

@@ -16,6 +16,11 @@ export interface RequestSettings {
    * alone, with no tenant, and the session's own token stays out of it.
    */
   bearer?: string;
+  /**
+   * The reply may be large (a list of thousands of records): on the web the request is sent from
+   * a worker, which also deciphers and parses a large reply, so the page's thread never holds it.
+   */
+  largeReply?: boolean;
   [setting: string]: unknown;
 }
 

@@ -137,10 +137,11 @@ const post = <Schema extends z.ZodType>(
   body: object,
   result: Schema,
   handsBack20002 = false,
+  settings: { largeReply?: true } = {},
 ) =>
   call(
     name,
-    () => HttpClient.fetchPostTimeout(plenvoraBase() + path, body, { timeout: TIMEOUT_MS }),
+    () => HttpClient.fetchPostTimeout(plenvoraBase() + path, body, { timeout: TIMEOUT_MS, ...settings }),
     result,
     handsBack20002,
   );
@@ -157,14 +158,14 @@ const present = <T>() =>
   z.unknown().refine((value) => value !== undefined && value !== null) as unknown as z.ZodType<T>;
 
 /** A list at `path` inside `result`: missing reads as no entries, anything but a list of records fails. */
+// Checked by hand rather than as an array of loose objects: that copies every record, and a
+// picker's list holds thousands.
 function listAt<T>(...path: string[]): z.ZodType<T[]> {
-  const list = z.array(shaped<T>());
   return z.unknown().transform((result, context) => {
     let value: unknown = result;
     for (const key of path) value = isRecord(value) ? value[key] : undefined;
     if (value === undefined || value === null) return [];
-    const checked = list.safeParse(value);
-    if (checked.success) return checked.data;
+    if (Array.isArray(value) && value.every(isRecord)) return value as T[];
     context.addIssue({ code: 'custom', message: `${path.join('.')} is not a list of records` });
     return z.NEVER;
   }) as unknown as z.ZodType<T[]>;
@@ -199,8 +200,13 @@ function getDeviceList(query: DeviceQuery & { needTotal: true }): Promise<Device
 function getDeviceList(query: DeviceQuery): Promise<DeviceRecord[]>;
 async function getDeviceList(query: DeviceQuery): Promise<DevicePageRecord | DeviceRecord[]> {
   const path = '/space/kvo/v1/device/findDevices';
+  // A picker's query asks for every device of its products at once: thousands in a big tenant.
   if (!query.needTotal)
-    return (await post('getDeviceList', path, query, listAt<DeviceRecord>('data', 'results'))).result!;
+    return (
+      await post('getDeviceList', path, query, listAt<DeviceRecord>('data', 'results'), false, {
+        largeReply: true,
+      })
+    ).result!;
   const page = z.object({ data: shaped<DevicePageRecord>() }).loose();
   return (await post('getDeviceList', path, query, page)).result!.data;
 }
