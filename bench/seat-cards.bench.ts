@@ -139,8 +139,10 @@ async function main() {
     const sixMs = Date.now() - listed;
     await cpu.release();
 
-    // the theme sheet: each keystroke redraws the B side
-    await openAddress(page, '/SelectPlaceStyle');
+    // the theme sheet: each keystroke redraws the B side (the style screen is reached with one card chosen)
+    await openAddress(page, '/SelectPlace?type=batch-make');
+    await page.locator('[data-testid^="seatCard.select.row."]').locator('visible=true').first().click();
+    await page.locator('[data-testid="seatCard.select.next.button"]').locator('visible=true').first().click();
     const b = await waitDrawn(page, 'seatCard.style.b');
     await page.locator('[data-testid="seatCard.style.theme.cell"]').click();
     await page.locator('[data-testid="seatCard.style.theme.input"]').click();

@@ -49,3 +49,15 @@ export async function inkedPixels(page: Page, id: string, ground: number[]): Pro
 
 export const BLACK_GROUND = [31, 31, 31, 255];
 export const RED_GROUND = [184, 40, 46, 255];
+
+/** From the home tab to "选择席卡样式" as the administrator walks it: the seat-card tile, the batch button, these cards. */
+export async function openStyleForCards(page: Page, names: readonly string[]): Promise<void> {
+  await byTestId(page, 'home.tab.scene').click();
+  await byTestId(page, 'scene.device.seatCards').click();
+  await byTestId(page, 'seatCard.list.screen').locator('visible=true').first().waitFor();
+  await byTestId(page, 'seatCard.list.batch.button').click();
+  await byTestId(page, 'seatCard.select.screen').locator('visible=true').first().waitFor();
+  for (const name of names)
+    await byTestId(page, 'seatCard.select.list').getByText(name, { exact: true }).click();
+  await byTestId(page, 'seatCard.select.next.button').click();
+}

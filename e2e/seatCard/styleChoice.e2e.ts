@@ -2,8 +2,14 @@
 // a style chosen on the list, and a theme typed into the sheet drawn as text on the B side.
 import { DEMO_ACCOUNTS } from '../../src/testing/demo';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
-import { logInFresh, openAddress } from '../pages/login';
-import { BLACK_GROUND, inkedPixels, previewPixel as sample, RED_GROUND } from '../pages/seatCard';
+import { logInFresh } from '../pages/login';
+import {
+  BLACK_GROUND,
+  inkedPixels,
+  openStyleForCards,
+  previewPixel as sample,
+  RED_GROUND,
+} from '../pages/seatCard';
 
 describe('the seat-card style', () => {
   let app: AppHarness;
@@ -15,7 +21,7 @@ describe('the seat-card style', () => {
   it('draws the red style first, takes "黑底" from the list, and a typed theme with </script> as text', async () => {
     const { page } = app;
     await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
-    await openAddress(page, '/SelectPlaceStyle');
+    await openStyleForCards(page, ['席卡-01']);
     await byTestId(page, 'seatCard.style.screen').waitFor();
     expect(await sample(page, 'seatCard.style.a', 60, 5)).toEqual(RED_GROUND);
     await page.screenshot({ path: '/tmp/i36-style.png' });

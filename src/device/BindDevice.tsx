@@ -11,7 +11,9 @@ import { HeaderBar } from '@/components/headers';
 import { Toast } from '@/components/Toast';
 import { pxTd } from '@/components/scale';
 import type { RootScreenProps } from '@/core/navigation/types';
+import { AppFailure, showFailure } from '@/core/query/failure';
 import type { BindableSpaceList, SpaceTreeNode } from '@/core/services/DeviceService';
+import { readNamedCards } from '@/seatCard/routes';
 
 import { deviceApi } from './api';
 import { batchNameRequest } from './binding';
@@ -52,13 +54,15 @@ export function BindDevice({ navigation, route }: RootScreenProps<'BindDevice'>)
     if (!params || !info) return;
     if (!choice) return Toast.show('请选择要绑定的空间');
     if (batch) {
-      const named = await deviceApi.seatCardNames(batchNameRequest(info.selectedCards ?? [], choice));
-      if (named)
-        navigation.navigate('BatchBindResult', {
-          placeCardList: named,
-          deployType: choice.type,
-          id: choice.id,
-        });
+      const reply = await deviceApi.seatCardNames(batchNameRequest(info.selectedCards ?? [], choice));
+      if (!reply) return;
+      const named = readNamedCards(reply);
+      if (!named) return showFailure(new AppFailure('bad-data', '席卡数据格式不正确'));
+      navigation.navigate('BatchBindResult', {
+        placeCardList: named,
+        deployType: choice.type,
+        id: choice.id,
+      });
       return;
     }
     navigation.navigate('BindDeviceName', {

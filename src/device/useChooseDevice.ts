@@ -8,6 +8,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Toast } from '@/components/Toast';
 import { LockBridge, type LockData } from '@/core/lock/LockBridge';
 import type { RootStackParamList } from '@/core/navigation/types';
+import { readFoundCards } from '@/seatCard/routes';
 
 import { confirmParams } from './binding';
 import { LOCK_FACTORY } from './catalogue';
@@ -87,10 +88,8 @@ export function useChooseDevice(
 
   const batchBind = useCallback(() => {
     setBatchFor(undefined);
-    navigation.navigate('SelectPlace', {
-      type: 'batch-bind',
-      placeCardList: found.filter((d) => d.deviceType === 'seat-card'),
-    });
+    const cards = readFoundCards(found);
+    if (cards) navigation.navigate('SelectPlace', { type: 'batch-bind', placeCardList: cards });
   }, [found, navigation]);
 
   const bindAlone = useCallback(() => {

@@ -60,8 +60,8 @@ const dash = (v: string | undefined) => (v ? v : '-');
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export function ApplySeatCard({ navigation, route }: RootScreenProps<'ApplySeatCard'>) {
-  const orderId = typeof route.params?.orderId === 'string' ? route.params.orderId : '';
-  const again = route.params?.isFromAgain === true;
+  const { orderId } = route.params;
+  const again = route.params.isFromAgain === true;
   const [order, setOrder] = useState<MeetingOrder>();
   const [picked, setPicked] = useState<ChosenStyle>();
   const [showTheme, setShowTheme] = useState(true);
@@ -240,9 +240,7 @@ export function ApplySeatCard({ navigation, route }: RootScreenProps<'ApplySeatC
             <Text style={styles.actionText}>手动添加</Text>
           </Pressable>
           <Pressable
-            onPress={() =>
-              navigation.navigate('ApplySelectUser', { checkMax: false, user: attendees, nextSubmit: false })
-            }
+            onPress={() => navigation.navigate('ApplySelectUser', { user: attendees })}
             style={styles.action}
             accessibilityRole="button"
             testID="seatCard.apply.form.attendees"

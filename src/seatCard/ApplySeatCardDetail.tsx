@@ -23,7 +23,7 @@ import { cardStyles, PeopleCard, StyleCard } from './components/ApplicationCards
 const dash = (v: string | undefined) => (v ? v : '-');
 
 export function ApplySeatCardDetail({ navigation, route }: RootScreenProps<'ApplySeatCardDetail'>) {
-  const id = typeof route.params?.id === 'string' ? route.params.id : '';
+  const { id } = route.params;
   const [info, setInfo] = useState<SeatCardApplication>();
   const [deviceNum, setDeviceNum] = useState(0);
   const [now] = useState(() => Date.now());
@@ -54,9 +54,11 @@ export function ApplySeatCardDetail({ navigation, route }: RootScreenProps<'Appl
     if (!info) return;
     if (deviceNum === 0) return void Toast.show('暂无可用席卡');
     navigation.navigate('ApplySelectSeatCard', {
-      info: {
-        ...info,
-        seatCardPeople: info.seatCardPeople.map((p) => ({ ...p, position: p.jobTitle ?? '' })),
+      application: {
+        id,
+        meetingId: info.meeting?.meetingId ?? '',
+        templateIds: info.templateIds,
+        people: info.seatCardPeople.map((p) => ({ ...p, position: p.jobTitle ?? '' })),
       },
     });
   };

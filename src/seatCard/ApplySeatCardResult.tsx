@@ -24,7 +24,7 @@ import { applyStatusIconOptions, resultButton } from './applyRules';
 import { PeopleCard, StyleCard } from './components/ApplicationCards';
 
 export function ApplySeatCardResult({ navigation, route }: RootScreenProps<'ApplySeatCardResult'>) {
-  const first = typeof route.params?.applyId === 'string' ? route.params.applyId : '';
+  const first = route.params.applyId;
   // the application shown; it changes only once a new one has loaded, so a cancel acts on what is shown
   const [shown, setShown] = useState<{ id: string; info: SeatCardApplication }>();
   const [order, setOrder] = useState<MeetingOrder>();

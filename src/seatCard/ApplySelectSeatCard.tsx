@@ -16,7 +16,7 @@ import type { DeviceRecord } from '@/core/services/DeviceService';
 import { seatCardApplyApi } from './api';
 
 export function ApplySelectSeatCard({ navigation, route }: RootScreenProps<'ApplySelectSeatCard'>) {
-  const info = (route.params?.info ?? {}) as Record<string, unknown>;
+  const { application } = route.params;
   const [list, setList] = useState<DeviceRecord[]>([]);
   const [chosen, setChosen] = useState<string[]>([]);
   const insets = useSafeAreaInsets();
@@ -43,13 +43,9 @@ export function ApplySelectSeatCard({ navigation, route }: RootScreenProps<'Appl
     setChosen((now) => (now.includes(sn) ? now.filter((s) => s !== sn) : [...now, sn]));
   const next = () => {
     if (chosen.length === 0) return;
-    navigation.navigate('ApplySelectUser', {
-      info,
-      selectSeatCardtList: list.filter((d) => chosen.includes(d.sn)),
-      user: Array.isArray(info.seatCardPeople) ? info.seatCardPeople : [],
-      checkMax: true,
-      nextSubmit: true,
-    });
+    const cards = list.filter((d) => chosen.includes(d.sn)).map((d) => ({ sn: d.sn, name: d.name ?? '' }));
+    const { people, ...made } = application;
+    navigation.navigate('ApplySelectUser', { user: people, make: { ...made, cards } });
   };
 
   return (

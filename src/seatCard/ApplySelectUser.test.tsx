@@ -15,7 +15,7 @@ describe('the people picker', () => {
     const subscription = AppEvents.addListener('applySelectUser', heard);
     renderScreen('ApplySelectUser', {
       user: [{ name: '张三' }, { name: '李四' }, { name: '王五' }],
-      checkMax: 2,
+      max: 2,
       selectList: [],
     });
     fireEvent.press(screen.getByTestId('applySelectUser.row.2'));
@@ -38,9 +38,12 @@ describe('the cap of the people picker', () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     renderScreen('ApplySelectUser', {
       user: five,
-      checkMax: true,
-      nextSubmit: true,
-      selectSeatCardtList: [{ sn: 'A' }, { sn: 'B' }, { sn: 'C' }],
+      make: {
+        id: 'app1',
+        meetingId: 'm1',
+        templateIds: [],
+        cards: ['A', 'B', 'C'].map((sn) => ({ sn, name: '' })),
+      },
     });
     expect(screen.getByText('已选中3人')).toBeTruthy();
     fireEvent.press(screen.getByTestId('applySelectUser.row.3'));
@@ -55,8 +58,7 @@ describe('the cap of the people picker', () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     renderScreen('ApplySelectUser', {
       user: five.slice(0, 3),
-      checkMax: 2,
-      selectSeatCardtList: [{}, {}],
+      max: 2,
       selectList: [0, 1],
       errorText: '仅支持最多展示2人',
       hideAllSelect: true,
@@ -72,7 +74,7 @@ describe('the cap of the people picker', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const heard = jest.fn();
     const subscription = AppEvents.addListener('applySelectUser', heard);
-    renderScreen('ApplySelectUser', { user: five, checkMax: false, nextSubmit: false });
+    renderScreen('ApplySelectUser', { user: five });
     fireEvent.press(screen.getByText('全选'));
     expect(screen.getByText('已选中5人')).toBeTruthy();
     fireEvent.press(screen.getByText('全不选'));

@@ -16,7 +16,6 @@ import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { loadOssFile } from '@/core/url/fileAddress';
 
-import type { PickedPerson } from './events';
 import { seatCardApplyApi } from './api';
 import { showCallFailure } from './applyFailure';
 import { applicationMake } from './makeRequest';
@@ -29,20 +28,19 @@ import {
   startChoice,
   toggleChoice,
 } from './pickPeople';
+import type { MakeOnCards } from './routes';
 
 const DEFAULT_FIELDS = ['name', 'position', 'department', 'company'];
 const PALE = ['#E7F7F4', '#E7F7F4'] as const;
 
-const isPerson = (value: unknown): value is PickedPerson => typeof value === 'object' && value !== null;
-
 export function ApplySelectUser({ navigation, route }: RootScreenProps<'ApplySelectUser'>) {
-  const params = route.params ?? {};
-  const [people] = useState(() => (Array.isArray(params.user) ? params.user.filter(isPerson) : []));
-  const cap = pickerCap(params.checkMax, params.selectSeatCardtList);
-  const making = params.nextSubmit === true;
-  const showFile = Array.isArray(params.showFile) ? params.showFile : DEFAULT_FIELDS;
+  const { params } = route;
+  const [people] = useState(params.user);
+  const making = params.make;
+  const cap = pickerCap(params.max, making);
+  const showFile = params.showFile ?? DEFAULT_FIELDS;
   const [chosen, setChosen] = useState<ReadonlySet<number>>(() =>
-    startChoice(people.length, cap, making, params.selectList),
+    startChoice(people.length, cap, making !== undefined, params.selectList),
   );
   const full = cap !== undefined && chosen.size >= cap;
   const all = selectAll(chosen, people.length, cap);
@@ -59,14 +57,13 @@ export function ApplySelectUser({ navigation, route }: RootScreenProps<'ApplySel
   const closing = useRef(false);
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
-  const make = async () => {
+  const make = async (order: MakeOnCards) => {
     const picked = [...chosen].map((i) => people[i]);
-    const cards = Array.isArray(params.selectSeatCardtList) ? params.selectSeatCardtList : [];
     sending.current = true;
     setBusy(true);
     try {
-      const reply = await seatCardApplyApi.make(applicationMake(params.info ?? {}, cards, picked));
-      if (reply.code === 200) navigation.navigate('PlaceSuccess', { placeCards: picked });
+      const reply = await seatCardApplyApi.make(applicationMake(order, picked));
+      if (reply.code === 200) navigation.navigate('PlaceSuccess', { count: picked.length });
       else Toast.show(reply.msg || '接口异常');
     } catch (e) {
       showCallFailure(e);
@@ -79,7 +76,7 @@ export function ApplySelectUser({ navigation, route }: RootScreenProps<'ApplySel
     if (making) {
       if (chosen.size === 0 || sending.current) return;
       AppEvents.emit('applySelectUser', chosenInOrder(people, chosen));
-      void make();
+      void make(making);
       return;
     }
     if (closing.current) return;

@@ -4,7 +4,7 @@
  * platform did not bind stay listed for another try.
  */
 import { StackActions } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,17 +20,12 @@ import { showFailure } from '@/core/query/failure';
 import type { RootScreenProps } from '@/core/navigation/types';
 
 import { bindingCalls } from './api';
-import { readNamedCards } from './batchCards';
 import { bindOutcome, rename, shownSerial, type NamedEntry } from './batchNames';
 import { BottomSheet } from './components/BottomSheet';
 import { SeatCardRow } from './components/SeatCardRow';
 
 export function BatchBindResult({ navigation, route }: RootScreenProps<'BatchBindResult'>) {
-  const given = useMemo(
-    () => (readNamedCards(route.params?.placeCardList) ?? []) as NamedEntry[],
-    [route.params],
-  );
-  const [list, setList] = useState<NamedEntry[]>(given);
+  const [list, setList] = useState<NamedEntry[]>(route.params.placeCardList);
   const [editing, setEditing] = useState<{ index: number; name: string } | undefined>();
   const { run, pending } = useSingleFlight();
   const insets = useSafeAreaInsets();

@@ -70,7 +70,7 @@ const ROWS: [keyof CardTexts, string, boolean][] = [
 ];
 
 export function PlaceCardDetail({ navigation, route }: RootScreenProps<'PlaceCardDetail'>) {
-  const [device, setDevice] = useState(() => readDevice(route.params?.device));
+  const [device, setDevice] = useState(() => readDevice(route.params));
   const [texts, setTexts] = useState<CardTexts>(EMPTY_TEXTS);
   const [style, setStyle] = useState<CardStyle>({ name: '' });
   const [showTheme, setShowTheme] = useState(true);

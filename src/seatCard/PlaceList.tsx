@@ -56,7 +56,13 @@ export function PlaceList({ navigation }: RootScreenProps<'PlaceList'>) {
         isOffline={item.ol === false}
         justAdded={item.justAdded === true}
         status={item.status ?? ''}
-        onPress={() => navigation.navigate('PlaceCardDetail', { device: item })}
+        onPress={() =>
+          navigation.navigate('PlaceCardDetail', {
+            sn: item.sn,
+            name: item.name ?? undefined,
+            status: item.status ?? undefined,
+          })
+        }
         testID={`seatCard.list.tile.${item.sn}`}
       />
     </View>

@@ -17,7 +17,6 @@ import { AppEvents } from '@/core/events';
 import { showFailure } from '@/core/query/failure';
 import type { RootScreenProps } from '@/core/navigation/types';
 
-import { readPlaceCards } from './batchCards';
 import { BottomSheet } from './components/BottomSheet';
 import { PersonCard } from './components/PersonCard';
 import { batchMakeRequest, type ListedPerson } from './makeRequest';
@@ -45,9 +44,8 @@ type Draft = {
 const EMPTY: Draft = { name: '', jobTitle: '', department: '', company: '' };
 
 export function PlacePersion({ navigation, route }: RootScreenProps<'PlacePersion'>) {
-  const cards = readPlaceCards(route.params?.placeCards);
-  const templateIds = route.params?.templateIds ?? [];
-  const theme = route.params?.placeTheme?.theme ?? '';
+  const { placeCards: cards, templateIds } = route.params;
+  const theme = route.params.placeTheme?.theme ?? '';
   const [people, setPeople] = useState<ListedPerson[]>([]);
   const [draft, setDraft] = useState<Draft | undefined>();
   const make = useMakeSeatCards();
@@ -93,7 +91,7 @@ export function PlacePersion({ navigation, route }: RootScreenProps<'PlacePersio
     lastPress.current = now;
     try {
       await make.mutateAsync(batchMakeRequest(cards, people, templateIds, theme));
-      navigation.navigate('PlaceSuccess', { placeCards: cards.slice(0, people.length) });
+      navigation.navigate('PlaceSuccess', { count: Math.min(cards.length, people.length) });
     } catch (e) {
       showFailure(e);
     }

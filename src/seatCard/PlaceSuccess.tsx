@@ -14,7 +14,7 @@ import { pxTd } from '@/components/scale';
 import type { RootScreenProps } from '@/core/navigation/types';
 
 export function PlaceSuccess({ navigation, route }: RootScreenProps<'PlaceSuccess'>) {
-  const count = Array.isArray(route.params?.placeCards) ? route.params.placeCards.length : 0;
+  const { count } = route.params;
   const insets = useSafeAreaInsets();
   const done = () => navigation.dispatch(StackActions.pop(4));
   // the back key does nothing here

@@ -5,7 +5,7 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,19 +21,22 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import type { BindInfo } from '@/device/public';
 
 import type { SeatCardRecord } from './api';
-import { readFoundCards, type FoundCard } from './batchCards';
+import type { FoundCard } from './batchCards';
 import { SeatCardRow } from './components/SeatCardRow';
 import { useSelectableCards } from './queries';
 import { PLACEHOLDER_SERIAL, selectTitle, toggleAll, toggleCard } from './selection';
 
 type Card = SeatCardRecord | FoundCard;
 
+const NO_CARDS: FoundCard[] = [];
+
 const titleOf = (card: Card) => card.name || (card as FoundCard).deviceInventory?.salesName || '';
 
 export function SelectPlace({ navigation, route }: RootScreenProps<'SelectPlace'>) {
-  const mode = route.params?.type === 'batch-bind' ? 'batch-bind' : 'batch-make';
+  const params = route.params;
+  const found = params?.type === 'batch-bind' ? params.placeCardList : NO_CARDS;
+  const mode = params?.type === 'batch-bind' ? 'batch-bind' : 'batch-make';
   const making = mode === 'batch-make';
-  const found = useMemo(() => readFoundCards(route.params?.placeCardList) ?? [], [route.params]);
   const loaded = useSelectableCards(making);
   const [refreshing, setRefreshing] = useState(false);
   const source: Card[] = making ? loaded.items : found;

@@ -38,7 +38,7 @@ const copyOf = (t: SeatCardTemplate | undefined) =>
   t ? (JSON.parse(JSON.stringify(t)) as SeatCardTemplate) : undefined;
 
 export function SelectPlaceStyle({ navigation, route }: RootScreenProps<'SelectPlaceStyle'>) {
-  const placeCards = route.params?.placeCards ?? [];
+  const { placeCards } = route.params;
   // the style chosen on the style list or edited here; until then the default style's templates
   const [picked, setPicked] = useState<PlaceStyle>();
   const [showTheme, setShowTheme] = useState(true);

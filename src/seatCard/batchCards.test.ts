@@ -1,4 +1,4 @@
-import { readFoundCards, readNamedCards, readPlaceCards } from './batchCards';
+import { isPlaceCardList, readFoundCards, readNamedCards } from './batchCards';
 
 describe('a batch of seat cards', () => {
   it('takes only seat cards as found, and only named records for the result', () => {
@@ -12,8 +12,8 @@ describe('a batch of seat cards', () => {
     expect(readFoundCards('not a list')).toBeUndefined();
     expect(readNamedCards([{ sn: 'E1', name: '席卡-01' }])).toHaveLength(1);
     expect(readNamedCards([{ sn: 'E1' }])).toBeUndefined();
-    expect(readPlaceCards([{ sn: 'E1', name: null }, { name: 'no serial' }, 'x'])).toEqual([
-      { sn: 'E1', name: null },
-    ]);
+    expect(isPlaceCardList([{ sn: 'E1', name: null }])).toBe(true);
+    expect(isPlaceCardList([{ sn: 'E1', name: null }, { name: 'no serial' }])).toBe(false);
+    expect(isPlaceCardList([])).toBe(false);
   });
 });

@@ -21,6 +21,7 @@ const foundCard = z.looseObject({
 });
 
 const namedCard = z.looseObject({ sn: z.string().min(1), name: z.string() });
+const namedCards = z.array(namedCard).min(1);
 
 export type FoundCard = z.infer<typeof foundCard>;
 export type NamedCard = z.infer<typeof namedCard>;
@@ -36,7 +37,7 @@ export function readFoundCards(value: unknown): FoundCard[] | undefined {
 }
 
 export function readNamedCards(value: unknown): NamedCard[] | undefined {
-  const parsed = z.array(namedCard).min(1).safeParse(value);
+  const parsed = namedCards.safeParse(value);
   return parsed.success ? parsed.data : undefined;
 }
 
@@ -44,11 +45,10 @@ const placeCard = z.looseObject({ sn: z.string().min(1), name: z.string().nullis
 
 export type PlaceCard = z.infer<typeof placeCard>;
 
-/** The cards chosen for a make, as route parameters carry them; anything else is no card. */
-export function readPlaceCards(value: unknown): PlaceCard[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((item) => {
-    const parsed = placeCard.safeParse(item);
-    return parsed.success ? [parsed.data] : [];
-  });
-}
+const foundCards = z.array(foundCard).min(1);
+const placeCards = z.array(placeCard).min(1);
+
+/** Route checks: a batch of at least one card, every one of the right shape. */
+export const isFoundCardList = (value: unknown): value is FoundCard[] => foundCards.safeParse(value).success;
+export const isNamedCardList = (value: unknown): value is NamedCard[] => namedCards.safeParse(value).success;
+export const isPlaceCardList = (value: unknown): value is PlaceCard[] => placeCards.safeParse(value).success;

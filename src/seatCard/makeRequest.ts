@@ -1,5 +1,7 @@
 import type { SeatCardMakeRequest, SeatCardPerson } from './api';
 import type { PlaceCard } from './batchCards';
+import type { PickedPerson } from './events';
+import type { MakeOnCards } from './routes';
 
 /** A person as the people list holds them: a local id beside what the card prints. */
 export type ListedPerson = SeatCardPerson & { id: string };
@@ -28,20 +30,14 @@ export function batchMakeRequest(
  * The make of an application: the first k cards (k the people chosen) in list order, person i on
  * card i in the order of choosing, the application's templates unchanged, no theme.
  */
-export function applicationMake(
-  info: Record<string, unknown>,
-  cards: readonly unknown[],
-  people: readonly Record<string, unknown>[],
-): SeatCardMakeRequest {
-  const made = cards.slice(0, people.length).map((c) => (c ?? {}) as { sn?: unknown; name?: unknown });
-  const meeting = (info.meeting ?? {}) as { meetingId?: unknown };
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+export function applicationMake(order: MakeOnCards, people: readonly PickedPerson[]): SeatCardMakeRequest {
+  const made = order.cards.slice(0, people.length);
   return {
-    seatCardSNs: made.map((c) => text(c.sn)),
-    seatCardNames: made.map((c) => text(c.name)),
-    templateIds: Array.isArray(info.templateIds) ? info.templateIds.filter((i) => typeof i === 'string') : [],
-    seatCardPeople: people.map((p) => p as unknown as SeatCardPerson),
-    meetingId: text(meeting.meetingId),
-    seatCardApplicationId: text(info.id),
+    seatCardSNs: made.map((c) => c.sn),
+    seatCardNames: made.map((c) => c.name),
+    templateIds: [...order.templateIds],
+    seatCardPeople: people.map((p) => p as SeatCardPerson),
+    meetingId: order.meetingId,
+    seatCardApplicationId: order.id,
   };
 }

@@ -16,12 +16,12 @@ describe('the people picker', () => {
   ])('%p chosen: title %p', (n, title) => expect(pickerTitle(n)).toBe(title));
 
   it.each([
-    [2, [1, 2], 2],
-    [true, [1, 2, 3], 3],
-    [0, [1, 2], undefined],
-    [2, undefined, undefined],
-  ])('checkMax %p with list %p caps at %p', (checkMax, list, cap) =>
-    expect(pickerCap(checkMax, list)).toBe(cap),
+    [2, undefined, 2],
+    [undefined, { cards: [1, 2, 3] }, 3],
+    [2, { cards: [1, 2, 3] }, 3],
+    [undefined, undefined, undefined],
+  ])('max %p with the making road %p caps at %p', (max, making, cap) =>
+    expect(pickerCap(max, making)).toBe(cap),
   );
 
   it('refuses a new person at the cap, unchooses a chosen one, and answers in list order', () => {
@@ -67,8 +67,8 @@ describe("an application's make", () => {
   it('pairs the people in the order of choosing with the first cards in list order', () => {
     const cards = [1, 2, 3, 4].map((n) => ({ sn: `SN${n}`, name: `席卡-0${n}` }));
     const people = [{ name: '丙' }, { name: '甲' }, { name: '乙' }];
-    const info = { id: 'app1', templateIds: ['ta', 'tb'], meeting: { meetingId: 'm1' } };
-    expect(applicationMake(info, cards, people)).toEqual({
+    const order = { id: 'app1', meetingId: 'm1', templateIds: ['ta', 'tb'], cards };
+    expect(applicationMake(order, people)).toEqual({
       seatCardSNs: ['SN1', 'SN2', 'SN3'],
       seatCardNames: ['席卡-01', '席卡-02', '席卡-03'],
       templateIds: ['ta', 'tb'],

@@ -3,9 +3,11 @@ import type { PickedPerson } from './events';
 
 export const pickerTitle = (count: number): string => (count > 0 ? `已选中${count}人` : '选择人员');
 
-/** The cap: the length of `selectSeatCardtList` while `checkMax` is truthy, else none. */
-export const pickerCap = (checkMax: unknown, list: unknown): number | undefined =>
-  checkMax && Array.isArray(list) ? list.length : undefined;
+/** The cap: on the making road one person a card, else the opener's `max` (none: no cap). */
+export const pickerCap = (
+  max: number | undefined,
+  making?: { cards: readonly unknown[] },
+): number | undefined => (making ? making.cards.length : max);
 
 const LINE_LABELS: Record<string, string> = {
   name: '',
@@ -47,11 +49,10 @@ export function startChoice(
   people: number,
   cap: number | undefined,
   making: boolean,
-  selectList: unknown,
+  selectList: readonly number[] = [],
 ): ReadonlySet<number> {
   if (making && cap !== undefined) return new Set(Array.from({ length: Math.min(people, cap) }, (_, i) => i));
-  const given = Array.isArray(selectList) ? selectList : [];
-  return new Set(given.filter((i): i is number => Number.isInteger(i) && i >= 0 && i < people));
+  return new Set(selectList.filter((i) => Number.isInteger(i) && i >= 0 && i < people));
 }
 
 /** Select all: the first L people (L the smaller of people and the cap), or none when exactly L are chosen. */

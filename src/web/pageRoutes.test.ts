@@ -74,6 +74,8 @@ describe('the routes a page may open (code 49)', () => {
     ["an administrator's screen", 'SpaceSetting', undefined],
     ['a prototype name', '__proto__', undefined],
     ['an order id with a slash', 'ApplySeatCard', { orderId: '../x' }],
+    ['no order id', 'ApplySeatCard', {}],
+    ['no application id', 'ApplySeatCardResult', undefined],
     ['an order id of 65 characters', 'ApplySeatCard', { orderId: 'a'.repeat(65) }],
     ['a theme that is none of the three', 'ApplySelectTheme', { selectTheme: 'red' }],
     ['a phone number abroad', 'RetrievePassword', { phone: '+4915112345678' }],

@@ -72,8 +72,8 @@ export const PAGE_ROUTES: Record<string, PageRouteCheck> = {
     name: 'RetrievePassword',
     params,
   })),
-  ApplySeatCard: row(z.object({ orderId: id.optional() }), (params) => ({ name: 'ApplySeatCard', params })),
-  ApplySeatCardResult: row(z.object({ applyId: id.optional() }), (params) => ({
+  ApplySeatCard: row(z.object({ orderId: id }), (params) => ({ name: 'ApplySeatCard', params })),
+  ApplySeatCardResult: row(z.object({ applyId: id }), (params) => ({
     name: 'ApplySeatCardResult',
     params,
   })),

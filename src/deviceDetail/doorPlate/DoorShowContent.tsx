@@ -82,10 +82,8 @@ export function DoorShowContent({ navigation, route }: RootScreenProps<'DoorShow
     const list = pickerUsers(users);
     navigation.navigate('ApplySelectUser', {
       user: list,
-      checkMax: 2,
-      selectSeatCardtList: [1, 2],
+      max: 2,
       selectList: selectedPositions(users, config?.customOccupant),
-      nextSubmit: false,
       showFile: ['name', 'position', 'department'],
       errorText: '仅支持最多展示2人',
       hideAllSelect: true,

@@ -71,6 +71,7 @@ describe('the screens a message may open', () => {
     ['a long text', 'space_device_warning', `goApp/#/DeviceDetail?sn=${LONG}`],
     ['a key without a value', 'space_device_warning', 'goApp/#/DeviceDetail?sn'],
     ['a device page without its serial number', 'space_device_powerLevel', 'goApp/#/DeviceDetail'],
+    ['an application without its id', 'space_seatCard_remind', 'goApp/#/ApplySeatCardDetail'],
     ['a device page with its type alone', 'space_device_warning', 'goApp/#/DeviceDetail?type=x'],
     ['a prototype name as route', 'space_device_warning', 'goApp/#/constructor'],
     ['a kind without links', 'remindSchedule', 'goApp/#/DeviceDetail?sn=1'],

@@ -87,7 +87,7 @@ const LINK_ROUTES: Record<string, Record<string, RouteTargetCheck>> = {
   space_seatCard_remind: {
     ApplySeatCardList: (params) => (plainIds(params, []) ? { name: 'ApplySeatCardList' } : undefined),
     ApplySeatCardDetail: (params) => {
-      const ids = plainIds(params, ['id']);
+      const ids = plainIds(params, ['id'], ['id']);
       return ids && { name: 'ApplySeatCardDetail', params: ids };
     },
     PlaceList: (params) => (plainIds(params, []) ? { name: 'PlaceList' } : undefined),
