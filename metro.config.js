@@ -10,8 +10,11 @@ loadBuildSettings();
 
 const config = getDefaultConfig(__dirname);
 
-// Metro keeps every module it reaches; zod's locale index reaches all of its locales.
+// Metro keeps every module it reaches; zod's locale index reaches all of its locales, and its
+// index reaches the JSON Schema and compiler parts the app never uses.
 const ZOD_LOCALES = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const ZOD_UNUSED =
+  /[\\/]zod[\\/]v4[\\/](core[\\/](compile|json-schema-processors|to-json-schema|json-schema-generator)|classic[\\/]from-json-schema)\.c?js$/;
 // The chart library imports tslib's helpers by name; tslib's "import" entry for Node re-exports them
 // from its CommonJS build through a default import, which comes out empty in the bundle. Its ES
 // module build exports them directly.
@@ -22,6 +25,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'zod-locales.js') };
+  }
+  if (resolved.type === 'sourceFile' && ZOD_UNUSED.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'zod-without-json-schema.js') };
   }
   return resolved;
 };
