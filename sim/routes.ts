@@ -15,8 +15,9 @@
  */
 import { z, type ZodType } from 'zod';
 
+import { readJsonRecord, sendJson } from './http';
 import { isRecord } from './records';
-import type { AdminRule, ApiRequest, ApiRoute, Envelope, Method, Rights } from './router';
+import type { AdminRule, ApiRequest, ApiRoute, Envelope, Method, RawRoute, Rights } from './router';
 import { ok, refuse } from './router';
 import { registerStore } from './world';
 import { tenantSpace, type TenantSpace } from './world/building';
@@ -214,4 +215,24 @@ export function route(
   };
 }
 
+// A service file takes its whole vocabulary from here: the rows, the envelopes, whose an id is.
 export { ok, refuse };
+export { callerPersonId, isCallersPerson, notYours } from './router';
+export type { ApiRequest, ApiRoute, Envelope, RawRoute };
+
+/**
+ * A dev control (debug starts only): POSTed a JSON record (none or unreadable: `{}`), it answers
+ * 200 with `{ ok: true }` and what `act` makes of the record.
+ */
+export function devControl(
+  path: string,
+  act: (input: Body) => Record<string, unknown>,
+  limit = 16 * 1024,
+): RawRoute {
+  return {
+    method: 'POST',
+    path,
+    handle: async (req, res) =>
+      sendJson(res, 200, { ok: true, ...act((await readJsonRecord(req, limit)) ?? {}) }),
+  };
+}

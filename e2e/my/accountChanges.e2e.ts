@@ -4,21 +4,14 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../src/testing/demo';
 import { call, login } from '../../sim/testing/client';
 
 import { acceptConsent, HomeTabs, LoginPage, logInFresh } from '../pages/login';
+import { openSetting, saveAlbumAvatar } from '../pages/my';
 import { XINGHE } from '../pages/space';
 import { enterCode, latestCode, pressGuarded, top } from '../pages/signup';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
 import { typeInto } from '../support/typing';
 
-// a 1×1 PNG, as a picture file of the album
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 async function openAccountSetting(page: Page) {
-  await byTestId(page, 'home.tab.my').click();
-  await top(page, 'my.row.setting').click();
-  await top(page, 'setting.account.row').click();
+  await openSetting(page, 'account');
   await top(page, 'accountSetting.page').waitFor();
 }
 
@@ -119,15 +112,7 @@ describe('changes to the account', () => {
     await top(page, 'emailEdit.save.button').click();
     await top(page, 'accountInfo.email.row').getByText('first.last@company.com').waitFor();
 
-    await top(page, 'accountInfo.avatar.row').click();
-    await top(page, 'headImage.page').waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await top(page, 'headImage.add.tile').click();
-    await page.getByText('从相册选择', { exact: true }).last().click();
-    await (await chooser).setFiles({ name: 'head.png', mimeType: 'image/png', buffer: PNG });
-    await top(page, 'headImage.tile0').waitFor();
-    await pressGuarded(page, 'headImage.save.button');
-    await top(page, 'accountInfo.page').waitFor();
+    await saveAlbumAvatar(page);
     await top(page, 'accountInfo.avatar.picture').waitFor({ timeout: 10000 });
     await top(page, 'accountInfo.header.back.button').click();
     await top(page, 'my.header.avatar.picture').waitFor({ timeout: 10000 });

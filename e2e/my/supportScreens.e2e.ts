@@ -1,25 +1,12 @@
-import type { Page } from 'playwright-core';
-
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../../src/testing/demo';
 import { DEMO } from '../../sim/world/demoIds';
 
 import { acceptConsent, freshStart, HomeTabs, LoginPage, logInFresh, openAddress } from '../pages/login';
+import { ALBUM_PNG as PNG, openSetting, saveAlbumAvatar } from '../pages/my';
 import { XINGHE } from '../pages/space';
 import { expectToast, latestCode, pressGuarded, top } from '../pages/signup';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
 import { typeInto } from '../support/typing';
-
-// a 1×1 PNG, as a picture file of the album
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function openSetting(page: Page, row: string) {
-  await byTestId(page, 'home.tab.my').click();
-  await top(page, 'my.row.setting').click();
-  await top(page, `setting.${row}.row`).click();
-}
 
 /** Waits until the platform's record satisfies `holds` (a save is on its way). */
 async function eventually<T>(read: () => Promise<T>, holds: (value: T) => boolean): Promise<T> {
@@ -176,14 +163,7 @@ describe('support and account screens', () => {
     await logInFresh(app, DEMO_ACCOUNTS.staff);
     await byTestId(page, 'home.tab.my').click();
     await top(page, 'my.header').click();
-    await top(page, 'accountInfo.avatar.row').click();
-    const chooser = page.waitForEvent('filechooser');
-    await top(page, 'headImage.add.tile').click();
-    await page.getByText('从相册选择', { exact: true }).last().click();
-    await (await chooser).setFiles({ name: 'head.png', mimeType: 'image/png', buffer: PNG });
-    await top(page, 'headImage.tile0').waitFor();
-    await pressGuarded(page, 'headImage.save.button');
-    await top(page, 'accountInfo.page').waitFor();
+    await saveAlbumAvatar(page);
 
     await openAddress(page, '/QRCode');
     await top(page, 'qrCode.page').waitFor();

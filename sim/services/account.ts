@@ -5,15 +5,18 @@
 import { z } from 'zod';
 
 import {
+  body,
+  id,
   isCallersPerson,
+  Nothing,
   notYours,
   ok,
   refuse,
+  str,
   type ApiRequest,
   type ApiRoute,
   type Envelope,
-} from '../router';
-import { body, id, Nothing, str } from '../routes';
+} from '../routes';
 import { isUploadedPath } from '../world/files';
 import {
   endLogin,

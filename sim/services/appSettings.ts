@@ -5,19 +5,24 @@
  */
 import { z } from 'zod';
 
-import { readJsonRecord, sendJson } from '../http';
+import { sendJson } from '../http';
 import {
+  body,
   callerPersonId,
+  devControl,
+  id,
+  inputOf,
   isCallersPerson,
   notYours,
   ok,
   refuse,
+  str,
+  strictBody,
   type ApiRequest,
   type ApiRoute,
   type Envelope,
   type RawRoute,
-} from '../router';
-import { body, id, inputOf, str, strictBody } from '../routes';
+} from '../routes';
 import { feedback } from '../world/feedback';
 import { isOwnPicture } from '../world/files';
 import { PUSH_TYPES, readConfig, saveConfig } from '../world/notificationConfig';
@@ -150,16 +155,11 @@ export function appSettingRoutes(): ApiRoute[] {
 
 export function appSettingDevRoutes(): RawRoute[] {
   return [
-    {
-      // {} lists the feedback stored (debug starts only); {"refuseNext": true} makes the next feedback answer 20002
-      method: 'POST',
-      path: '/dev/feedback',
-      handle: async (req, res) => {
-        const body = (await readJsonRecord(req, 16 * 1024)) ?? {};
-        if (body.refuseNext === true) feedback.refuseOnce();
-        sendJson(res, 200, { ok: true, records: feedback.all() });
-      },
-    },
+    // {} lists the feedback stored; {"refuseNext": true} makes the next feedback answer 20002
+    devControl('/dev/feedback', (input) => {
+      if (input.refuseNext === true) feedback.refuseOnce();
+      return { records: feedback.all() };
+    }),
     {
       // ?peopleId=&tenantId=: the notification configuration the platform holds for a person
       method: ['GET', 'POST'],

@@ -4,16 +4,20 @@ import { loadBuildSettings } from '../../config/validate-build-settings';
 import { readJsonRecord, sendJson, sendText } from '../http';
 import { isRecord } from '../records';
 import {
+  body,
+  id,
   isCallersPerson,
+  Nothing,
   notYours,
   ok,
+  Page,
   refuse,
+  str,
   type ApiRequest,
   type ApiRoute,
   type Envelope,
   type RawRoute,
-} from '../router';
-import { body, id, Nothing, Page, str } from '../routes';
+} from '../routes';
 import { clock } from '../world';
 import { dateText, tenantSpace } from '../world/building';
 import { CLASSIFY_TITLES, inbox, type InboxEntry } from '../world/inbox';

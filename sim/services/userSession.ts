@@ -5,10 +5,13 @@
  */
 import { z } from 'zod';
 
-import { readJsonRecord, sendJson } from '../http';
 import { isRecord } from '../records';
 import {
+  body,
+  devControl,
+  id,
   isCallersPerson,
+  Nothing,
   notYours,
   ok,
   refuse,
@@ -16,8 +19,7 @@ import {
   type ApiRoute,
   type Envelope,
   type RawRoute,
-} from '../router';
-import { body, id, Nothing } from '../routes';
+} from '../routes';
 import { findPerson } from '../world/users';
 import { firstLogins, loginMessages } from '../world/sessionEvents';
 
@@ -94,14 +96,11 @@ export function userSessionRoutes(): ApiRoute[] {
 /** What the platform heard of an account's logins (debug starts only): `{tel}` to `/dev/session/events`. */
 export function userSessionDevRoutes(): RawRoute[] {
   return [
-    {
-      method: 'POST',
-      path: '/dev/session/events',
-      handle: async (req, res) => {
-        // no readable body: no account
-        const tel = String((await readJsonRecord(req, 4096))?.tel ?? '');
-        sendJson(res, 200, { ok: true, loginMessages: loginMessages.of(tel) });
-      },
-    },
+    // no readable body: no account
+    devControl(
+      '/dev/session/events',
+      (input) => ({ loginMessages: loginMessages.of(String(input.tel ?? '')) }),
+      4096,
+    ),
   ];
 }

@@ -54,27 +54,38 @@ export function DismissArea({ children, style }: { children: ReactNode; style?: 
 }
 
 interface InputRowProps extends Omit<TextInputProps, 'style'> {
-  icon: PictureComponent;
+  /** None: the field starts at the row's left edge. */
+  icon?: PictureComponent;
   /** What stands at the right end of the row (a clear button, an eye, a send button). */
   right?: ReactNode;
   inputRef?: Ref<TextInput>;
   /** The underlined look of the login screens instead of the rounded white box. */
   underlined?: boolean;
+  /** The row's place on its page (its margins). */
+  style?: StyleProp<ViewStyle>;
   testID: string;
 }
 
 /** One input row: an icon at the left, the field, and an optional control at the right. */
-export function InputRow({ icon: Icon, right, inputRef, underlined, testID, ...input }: InputRowProps) {
+export function InputRow({
+  icon: Icon,
+  right,
+  inputRef,
+  underlined,
+  style,
+  testID,
+  ...input
+}: InputRowProps) {
   return (
-    <View style={underlined ? styles.lineRow : styles.boxRow}>
-      <Icon width={pxTd(24)} height={pxTd(24)} />
+    <View style={[underlined ? styles.lineRow : styles.boxRow, style]}>
+      {Icon ? <Icon width={pxTd(24)} height={pxTd(24)} /> : null}
       <TextInput
         ref={inputRef}
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="off"
         placeholderTextColor={palette.textMuted}
-        style={styles.input}
+        style={[styles.input, Icon ? styles.afterIcon : null]}
         testID={testID}
         {...input}
       />
@@ -173,5 +184,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.divider,
   },
-  input: { flex: 1, height: '100%', marginLeft: pxTd(10), fontSize: pxTd(16), color: palette.textDark },
+  input: { flex: 1, height: '100%', fontSize: pxTd(16), color: palette.textDark },
+  afterIcon: { marginLeft: pxTd(10) },
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from './colors';
 import { CheckIcon, SeatCardIcon, UnCheckIcon } from './icons';
@@ -14,6 +15,10 @@ export interface SelectableCardRowProps {
   /** Defaults to the seat-card icon. */
   deviceIcon?: Picture;
   onPress?: () => void;
+  /** What stands at the end instead of the check mark (a rename button, say); the row is then no checkbox. */
+  trailing?: ReactNode;
+  /** The row's spacing in its list. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -24,14 +29,17 @@ export function SelectableCardRow({
   checked = false,
   deviceIcon = SeatCardIcon,
   onPress,
+  trailing,
+  style,
   testID = 'selectableCardRow',
 }: SelectableCardRowProps) {
+  const selecting = trailing === undefined;
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      aria-checked={checked}
+      accessibilityRole={selecting ? 'checkbox' : 'button'}
+      aria-checked={selecting ? checked : undefined}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.row, style, pressed && onPress ? styles.pressed : null]}
       testID={testID}
     >
       <PictureView source={deviceIcon} width={pxTd(41.7)} height={pxTd(40)} testID={`${testID}.icon`} />
@@ -43,12 +51,18 @@ export function SelectableCardRow({
           {content}
         </Text>
       </View>
-      <PictureView
-        source={checked ? CheckIcon : UnCheckIcon}
-        width={pxTd(20)}
-        height={pxTd(20)}
-        testID={checked ? `${testID}.checked` : `${testID}.unchecked`}
-      />
+      {selecting ? (
+        <View testID={`${testID}.check`}>
+          <PictureView
+            source={checked ? CheckIcon : UnCheckIcon}
+            width={pxTd(20)}
+            height={pxTd(20)}
+            testID={checked ? `${testID}.checked` : `${testID}.unchecked`}
+          />
+        </View>
+      ) : (
+        trailing
+      )}
     </Pressable>
   );
 }

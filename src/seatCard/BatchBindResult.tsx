@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/components/colors';
 import { GradientButton } from '@/components/GradientButton';
 import { PageHeader } from '@/components/headers';
+import { SelectableCardRow } from '@/components/SelectableCardRow';
 import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 import { LoadingModal } from '@/components/LoadingModal';
 import { Toast } from '@/components/Toast';
@@ -22,7 +23,7 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { bindingCalls } from './api';
 import { bindOutcome, rename, shownSerial, type NamedEntry } from './batchNames';
 import { BottomSheet } from './components/BottomSheet';
-import { SeatCardRow } from './components/SeatCardRow';
+import { RenameButton } from './components/RenameButton';
 
 export function BatchBindResult({ navigation, route }: RootScreenProps<'BatchBindResult'>) {
   const [list, setList] = useState<NamedEntry[]>(route.params.placeCardList);
@@ -70,12 +71,17 @@ export function BatchBindResult({ navigation, route }: RootScreenProps<'BatchBin
       />
       <ScrollView contentContainerStyle={styles.list}>
         {list.map((entry, k) => (
-          <SeatCardRow
+          <SelectableCardRow
             key={entry.sn}
-            type="motify"
             title={entry.name}
             content={`设备SN：${shownSerial(entry)}`}
-            onMotifyPress={() => setEditing({ index: k, name: entry.name })}
+            trailing={
+              <RenameButton
+                onPress={() => setEditing({ index: k, name: entry.name })}
+                testID={`seatCard.batch.row.${entry.sn}.rename`}
+              />
+            }
+            style={styles.row}
             testID={`seatCard.batch.row.${entry.sn}`}
           />
         ))}
@@ -112,6 +118,8 @@ export function BatchBindResult({ navigation, route }: RootScreenProps<'BatchBin
 }
 
 const styles = StyleSheet.create({
+  // the seat-card lists space their rows below each one
+  row: { marginTop: 0, marginBottom: pxTd(10) },
   page: { flex: 1, backgroundColor: palette.pageGrey },
   list: { padding: pxTd(12) },
   bottom: { backgroundColor: palette.white, paddingTop: pxTd(8), paddingHorizontal: pxTd(16) },

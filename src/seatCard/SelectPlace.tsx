@@ -13,6 +13,7 @@ import { palette } from '@/components/colors';
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { GradientButton } from '@/components/GradientButton';
 import { PageHeader } from '@/components/headers';
+import { SelectableCardRow } from '@/components/SelectableCardRow';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { Text } from '@/components/Text';
@@ -22,7 +23,6 @@ import type { BindInfo } from '@/device/public';
 
 import type { SeatCardRecord } from './api';
 import type { FoundCard } from './batchCards';
-import { SeatCardRow } from './components/SeatCardRow';
 import { useSelectableCards } from './queries';
 import { PLACEHOLDER_SERIAL, selectTitle, toggleAll, toggleCard } from './selection';
 
@@ -99,11 +99,12 @@ export function SelectPlace({ navigation, route }: RootScreenProps<'SelectPlace'
   useBackKey(() => (making ? setLeaveOpen(true) : navigation.goBack()));
 
   const renderItem = ({ item }: { item: Card }) => (
-    <SeatCardRow
+    <SelectableCardRow
       title={titleOf(item)}
       content={`SN：${making ? item.sn : ((item as FoundCard).deviceInventory?.sn ?? item.sn)}`}
       checked={chosen.some((c) => c.sn === item.sn)}
       onPress={() => toggle(item)}
+      style={styles.row}
       testID={`seatCard.select.row.${item.sn}`}
     />
   );
@@ -170,6 +171,8 @@ export function SelectPlace({ navigation, route }: RootScreenProps<'SelectPlace'
 }
 
 const styles = StyleSheet.create({
+  // the seat-card lists space their rows below each one
+  row: { marginTop: 0, marginBottom: pxTd(10) },
   page: { flex: 1, backgroundColor: palette.pageGrey },
   count: { fontSize: pxTd(14), color: palette.textDark, paddingHorizontal: pxTd(16), paddingTop: pxTd(12) },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

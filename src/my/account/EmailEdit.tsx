@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
+import { InputRow } from '@/components/FormRows';
 import { GradientButton } from '@/components/GradientButton';
 import { HeaderBar } from '@/components/headers';
 import { pxTd } from '@/components/scale';
@@ -27,15 +28,12 @@ export function EmailEdit({ navigation, route }: RootScreenProps<'emailEdit'>) {
     <View style={styles.page} testID="emailEdit.page">
       <HeaderBar headerTitle="邮箱" navigation={navigation} testID="emailEdit.header" />
       <View style={styles.body}>
-        <TextInput
+        <InputRow
           value={email}
           onChangeText={setEmail}
           placeholder="请输入邮箱"
-          placeholderTextColor={palette.textMuted}
-          autoCapitalize="none"
-          autoCorrect={false}
           keyboardType="email-address"
-          style={styles.input}
+          style={styles.row}
           testID="emailEdit.email.input"
         />
         <GradientButton
@@ -53,13 +51,6 @@ export function EmailEdit({ navigation, route }: RootScreenProps<'emailEdit'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   body: { padding: pxTd(16) },
-  input: {
-    height: pxTd(48),
-    paddingHorizontal: pxTd(12),
-    borderRadius: pxTd(8),
-    backgroundColor: palette.white,
-    fontSize: pxTd(15),
-    color: palette.textBody,
-  },
+  row: { marginTop: 0 },
   button: { marginTop: pxTd(30) },
 });

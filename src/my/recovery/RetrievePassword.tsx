@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { palette, themeColor } from '@/components/colors';
+import { ClearButton, InputRow } from '@/components/FormRows';
 import { NavBar, StatusBarSpacer } from '@/components/headers';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { useCountdown } from '@/components/hooks/useCountdown';
 import { useSingleFlight } from '@/components/hooks/useSingleFlight';
-import { ClearIcon } from '@/components/icons';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
@@ -45,37 +45,54 @@ async function thisPhone(): Promise<string> {
   }
 }
 
-function Field({
-  value,
-  onClear,
-  testID,
-  ...input
-}: TextInputProps & { value: string; onClear: () => void; testID: string }) {
+type FieldProps = TextInputProps & {
+  /** Names the field's test ids: `retrievePassword.<name>.input` and `.tip`. */
+  name: string;
+  value: string;
+  onClear: () => void;
+  label?: string;
+  /** The line under the field for what is wrong with it; none: no line. */
+  tip?: string;
+};
+
+function Field({ name, value, onClear, label, tip, ...input }: FieldProps) {
+  const testID = `retrievePassword.${name}.input`;
   return (
-    <View style={styles.field}>
-      <TextInput
+    <>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <InputRow
+        underlined
         value={value}
-        placeholderTextColor={palette.textMuted}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.input}
+        right={value ? <ClearButton onPress={onClear} testID={`${testID}.clear`} /> : null}
         testID={testID}
         {...input}
       />
-      {value ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="清除"
-          onPress={onClear}
-          style={styles.clear}
-          testID={`${testID}.clear`}
-        >
-          <ClearIcon width={pxTd(16)} height={pxTd(16)} />
-        </Pressable>
-      ) : null}
-    </View>
+      {tip === undefined ? null : (
+        <Text style={styles.tip} testID={`retrievePassword.${name}.tip`}>
+          {tip}
+        </Text>
+      )}
+    </>
   );
 }
+
+/** The two fields of the new password: each with its own rule, tip and clearing. */
+const PASSWORD_FIELDS = [
+  {
+    name: 'new',
+    label: '新密码',
+    placeholder: '8-20位字母、数字或组合',
+    change: changeNew,
+    read: (p: PasswordFields) => [p.newPassword, p.newTip] as const,
+  },
+  {
+    name: 'confirm',
+    label: '确认密码',
+    placeholder: '请再次输入新密码',
+    change: changeConfirm,
+    read: (p: PasswordFields) => [p.confirmPassword, p.confirmTip] as const,
+  },
+] as const;
 
 function StepButton({
   title,
@@ -185,16 +202,14 @@ export function RetrievePassword({ navigation, route }: RootScreenProps<'Retriev
             <Text style={styles.heading}>手机号码找回密码</Text>
             <Text style={styles.line}>输入您账号绑定的手机号码</Text>
             <Field
+              name="phone"
               value={phone}
               onChangeText={(typed) => setPhoneField(changePhone(phone, typed))}
               onClear={() => setPhoneField({ phone: '', sendable: false, tip: '' })}
               placeholder="请输入手机号"
               keyboardType="number-pad"
-              testID="retrievePassword.phone.input"
+              tip={phoneField.tip}
             />
-            <Text style={styles.tip} testID="retrievePassword.phone.tip">
-              {phoneField.tip}
-            </Text>
             <StepButton
               title="下一步"
               active={phoneField.sendable && !pending}
@@ -207,13 +222,13 @@ export function RetrievePassword({ navigation, route }: RootScreenProps<'Retriev
             <Text style={styles.heading}>验证码登录</Text>
             <Text style={styles.line}>验证码已发至{phone}</Text>
             <Field
+              name="code"
               value={code.code}
               onChangeText={(typed) => setCode(changeCode(code.code, typed))}
               onClear={() => setCode({ code: '', checkable: false })}
               placeholder="请输入验证码"
               keyboardType="number-pad"
               autoFocus
-              testID="retrievePassword.code.input"
             />
             <View style={styles.resend}>
               {countdown.remaining > 0 ? (
@@ -240,30 +255,22 @@ export function RetrievePassword({ navigation, route }: RootScreenProps<'Retriev
         ) : (
           <>
             <Text style={styles.heading}>修改密码</Text>
-            <Text style={styles.label}>新密码</Text>
-            <Field
-              value={passwords.newPassword}
-              onChangeText={(typed) => setPasswords(changeNew(passwords, typed))}
-              onClear={() => setPasswords(clearField(passwords, 'new'))}
-              placeholder="8-20位字母、数字或组合"
-              secureTextEntry
-              testID="retrievePassword.new.input"
-            />
-            <Text style={styles.tip} testID="retrievePassword.new.tip">
-              {passwords.newTip}
-            </Text>
-            <Text style={styles.label}>确认密码</Text>
-            <Field
-              value={passwords.confirmPassword}
-              onChangeText={(typed) => setPasswords(changeConfirm(passwords, typed))}
-              onClear={() => setPasswords(clearField(passwords, 'confirm'))}
-              placeholder="请再次输入新密码"
-              secureTextEntry
-              testID="retrievePassword.confirm.input"
-            />
-            <Text style={styles.tip} testID="retrievePassword.confirm.tip">
-              {passwords.confirmTip}
-            </Text>
+            {PASSWORD_FIELDS.map(({ name, label, placeholder, change, read }) => {
+              const [value, tip] = read(passwords);
+              return (
+                <Field
+                  key={name}
+                  name={name}
+                  label={label}
+                  value={value}
+                  onChangeText={(typed) => setPasswords(change(passwords, typed))}
+                  onClear={() => setPasswords(clearField(passwords, name))}
+                  placeholder={placeholder}
+                  secureTextEntry
+                  tip={tip}
+                />
+              );
+            })}
             <StepButton
               title="确认"
               active={passwords.newOk && passwords.confirmOk && !pending}
@@ -283,15 +290,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: pxTd(22), fontWeight: 'bold', color: palette.textDark },
   line: { marginTop: pxTd(8), marginBottom: pxTd(24), fontSize: pxTd(13), color: palette.textMuted },
   label: { marginTop: pxTd(20), fontSize: pxTd(14), color: palette.textBody },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: pxTd(48),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.divider,
-  },
-  input: { flex: 1, height: '100%', fontSize: pxTd(16), color: palette.textBody },
-  clear: { padding: pxTd(6) },
   tip: { minHeight: pxTd(20), marginTop: pxTd(4), fontSize: pxTd(12), color: palette.danger },
   resend: { alignItems: 'flex-end', marginTop: pxTd(10) },
   resendText: { fontSize: pxTd(13), color: palette.textMuted },

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, themeColor } from '@/components/colors';
+import { ClearButton, InputRow } from '@/components/FormRows';
 import { NavBar, StatusBarSpacer } from '@/components/headers';
-import { ClearIcon } from '@/components/icons';
 import { Loading } from '@/components/Loading';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
@@ -73,30 +73,17 @@ export function ServerSetting({ navigation }: RootScreenProps<'serverSetting'>) 
         )}
       />
       {settable ? (
-        <View style={styles.field}>
-          <TextInput
-            value={typed}
-            onChangeText={setTyped}
-            placeholder="请输入地址"
-            placeholderTextColor={palette.textMuted}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="url"
-            style={styles.input}
-            testID="serverSetting.root.input"
-          />
-          {typed ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="清除"
-              onPress={() => setTyped('')}
-              style={styles.clear}
-              testID="serverSetting.clear.button"
-            >
-              <ClearIcon width={pxTd(16)} height={pxTd(16)} />
-            </Pressable>
-          ) : null}
-        </View>
+        <InputRow
+          value={typed}
+          onChangeText={setTyped}
+          right={
+            typed ? <ClearButton onPress={() => setTyped('')} testID="serverSetting.clear.button" /> : null
+          }
+          placeholder="请输入地址"
+          keyboardType="url"
+          style={styles.margin}
+          testID="serverSetting.root.input"
+        />
       ) : (
         <View style={styles.field}>
           <Text style={styles.fixed} testID="serverSetting.fixed.text">
@@ -121,7 +108,6 @@ const styles = StyleSheet.create({
     borderRadius: pxTd(8),
     backgroundColor: palette.white,
   },
-  input: { flex: 1, height: '100%', fontSize: pxTd(15), color: palette.textBody },
-  clear: { padding: pxTd(6) },
+  margin: { margin: pxTd(16), marginTop: pxTd(16) },
   fixed: { fontSize: pxTd(15), color: palette.textBody },
 });
