@@ -12,7 +12,7 @@ import path from 'node:path';
 import { build } from 'esbuild';
 
 const root = path.resolve(import.meta.dirname, '..');
-const page = path.join(root, process.argv[2] ?? 'dist', 'index.html');
+const page = path.resolve(root, process.argv[2] ?? 'dist', 'index.html');
 const require = createRequire(path.join(root, 'package.json'));
 
 const { outputFiles } = await build({

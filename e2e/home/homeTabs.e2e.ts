@@ -41,4 +41,31 @@ describe('the home tabs after a login', () => {
     }
     expect(delivered).toBe(1);
   });
+
+  it('a start from the saved login shows the tab bar before the first tab has its code, then the home page', async () => {
+    await logIn();
+    // the tabs' chunks do not arrive until released
+    const tabsChunk = /\/_expo\/static\/js\/web\/tabs-[0-9a-f]+\.js$/;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.context.route(tabsChunk, async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    const restarted = await app.context.newPage();
+    try {
+      const cdp = await app.context.newCDPSession(restarted);
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await restarted.goto(app.platform.root + '/');
+      await byTestId(restarted, 'home.tabBar.view').waitFor({ timeout: 20000 });
+      await byTestId(restarted, 'lazyScreen.loading.view').waitFor();
+      release();
+      await byTestId(restarted, 'home.page').waitFor({ timeout: 15000 });
+      await expect(byTestId(restarted, 'lazyScreen.loading.view').count()).resolves.toBe(0);
+    } finally {
+      release();
+      await app.context.unroute(tabsChunk);
+      await restarted.close();
+    }
+  });
 });

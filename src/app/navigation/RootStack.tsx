@@ -4,11 +4,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { linking } from './linking';
 import { reopenLoadedAddress } from './loadedAddress';
+import { warmFirstTab } from './tabContents';
 import { navigationRef } from '@/core/navigation/navigationRef';
 import { NO_BACK_GESTURE, routeNames, screenOf } from './routeTable';
 import type { RootStackParamList } from '@/core/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// While one of these waits for the user, the home page's code runs, for the login to draw it at once.
+const SIGN_IN_FORMS = new Set<string>([
+  'LoginChose',
+  'Login',
+  'CheckCode',
+  'SetPassword',
+  'CreateCompany',
+  'CompleteInfo',
+]);
 
 /** The root stack: every route of the app, none with the navigator's header. */
 export function RootStack({ onReady }: { onReady?: () => void }) {
@@ -19,7 +30,11 @@ export function RootStack({ onReady }: { onReady?: () => void }) {
         linking={linking}
         documentTitle={{ enabled: false }}
         onReady={onReady}
-        onStateChange={(state) => reopenLoadedAddress(state?.routes[state.index]?.name)}
+        onStateChange={(state) => {
+          const focused = state?.routes[state.index]?.name;
+          reopenLoadedAddress(focused);
+          if (focused !== undefined && SIGN_IN_FORMS.has(focused)) warmFirstTab();
+        }}
         onUnhandledAction={(action) => console.log('navigation: unhandled action', action.type)}
       >
         <Stack.Navigator initialRouteName="Launch" screenOptions={{ headerShown: false }}>

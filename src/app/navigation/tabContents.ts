@@ -5,3 +5,6 @@ export { SceneTab } from '@/scene/tabs';
 
 /** Nothing to fetch ahead on phones. */
 export function warmLaterTabs(): void {}
+
+/** Nothing to run ahead on phones. */
+export function warmFirstTab(): void {}
