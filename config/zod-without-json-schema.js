@@ -1,7 +1,7 @@
 // The app only checks values with zod: it never turns a schema into JSON Schema or back, and never
 // compiles one into a parser of its own. Those parts are a third of zod's weight and Metro keeps
-// every module it reaches, so the web bundle has this module in their place. A schema keeps its
-// methods; calling one of those parts fails with a clear error instead of running.
+// every module it reaches, so the app's bundles have this module in their place (Jest keeps zod as
+// it is). A schema keeps its methods; calling one of those parts fails with a clear error.
 const unsupported = () => {
   throw new Error('zod: JSON Schema and compiled parsers are not part of this build');
 };

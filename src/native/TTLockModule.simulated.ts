@@ -4,8 +4,8 @@
  * and the platform's device records agree with what the locks hold. The web build uses it, and so
  * do builds without the native module (tests, Expo Go).
  */
-import { create } from 'axios';
 
+import { postToDevRoute } from './devRoute';
 import { NativeEnv } from './NativeEnv';
 
 import type {
@@ -65,16 +65,8 @@ const NO_BLUETOOTH: LockData = { status: 'fail', message: '当前设备不支持
 // dev route of whatever platform they point at.
 const simulating = () => NativeEnv.buildType === 'debug';
 
-// Plain JSON to the platform's dev routes, outside the request protocol; axios because it has a
-// transport in the app, on the web and under Jest alike.
-const lockWorld = create({ timeout: 10000, headers: { 'Content-Type': 'application/json' } });
-
-async function post(route: string, body: unknown): Promise<unknown> {
-  const response = await lockWorld.post(`${root()}/dev/locks/${route}`, body ?? {}, {
-    validateStatus: () => true,
-  });
-  return response.data;
-}
+const post = (route: string, body: unknown): Promise<unknown> =>
+  postToDevRoute(`${root()}/dev/locks/${route}`, body);
 
 /** One operation: the answer of the simulated lock, or a failure when it cannot be reached. */
 async function operate(operation: string, args: unknown): Promise<{ result: unknown; data?: LockData }> {
@@ -142,7 +134,9 @@ export const simulatedTTLockModule: TTLockNativeModule = {
     if (!simulating()) return void at(callback, 'fail');
     // the demo phone's Bluetooth and location, as the roads set them
     void post('phone', {})
-      .then((phone) => callback(isRecord(phone) && phone.bluetooth === true && phone.location === true ? 'success' : 'fail'))
+      .then((phone) =>
+        callback(isRecord(phone) && phone.bluetooth === true && phone.location === true ? 'success' : 'fail'),
+      )
       .catch(() => callback('fail'));
   },
   checkBluetoothEnabled: (callback) => at(callback, simulating()),

@@ -3,21 +3,18 @@
  * adapter is the phone of the local platform's lock world, which the roads script; any other
  * build has no Bluetooth.
  */
-import { create } from 'axios';
-
+import { postToDevRoute } from './devRoute';
 import { NativeEnv } from './NativeEnv';
 
 import type { BluetoothModule } from './bluetooth.shared';
 import { simulatedLockRoot } from './TTLockModule.simulated';
 import { isRecord } from '@/core/isRecord';
 
-const phone = create({ timeout: 10000, headers: { 'Content-Type': 'application/json' } });
-
 async function ask(route: string): Promise<boolean> {
   if (NativeEnv.buildType !== 'debug') return false;
   try {
-    const answer = await phone.post(`${simulatedLockRoot()}/dev/locks/${route}`, {}, { validateStatus: () => true });
-    return isRecord(answer.data) && answer.data.bluetooth === true;
+    const answer = await postToDevRoute(`${simulatedLockRoot()}/dev/locks/${route}`);
+    return isRecord(answer) && answer.bluetooth === true;
   } catch {
     return false;
   }
