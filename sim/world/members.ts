@@ -3,6 +3,7 @@
  * They join the tenant's members in its space world, so a reset of the world removes them.
  */
 import { newId, type Member } from './building';
+import type { SimTenant } from './users';
 
 const SURNAMES: [string, string][] = [
   ['王', 'w'],
@@ -44,11 +45,7 @@ const DEPARTMENTS = ['研发部', '市场部', '行政部', '财务部', '设计
 const TITLES = ['工程师', '经理', '专员', '主管', '设计师', '助理'];
 
 /** `count` more members for a tenant, numbered on from `already`. */
-export function generateMembers(
-  tenant: { _id: string; name: string },
-  already: number,
-  count: number,
-): Member[] {
+export function generateMembers(tenant: SimTenant, already: number, count: number): Member[] {
   const members: Member[] = [];
   for (let i = 0; i < count; i++) {
     const n = already + i;

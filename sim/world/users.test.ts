@@ -1,5 +1,9 @@
 import { clock, resetWorld } from './index';
+import { peopleOfTenant, tenantName } from './tenants';
 import {
+  addAccount,
+  addPerson,
+  addTenant,
   DEMO,
   DEMO_PASSWORD,
   expireSession,
@@ -36,6 +40,29 @@ describe('users store', () => {
     expect(verifyPassword(DEMO.mustChangePassword.tel, DEMO_PASSWORD)).toBe(false);
     const outcome = loginResult(DEMO.mustChangePassword.tel, 'd');
     expect(outcome.kind === 'ok' && outcome.result.need_change_password).toBe(false);
+  });
+
+  it("answers each identity's tenant from the tenant store, and a tenant added later with its people", () => {
+    const outcome = loginResult(DEMO.admin.tel, 'device-1');
+    const tenants = outcome.kind === 'ok' ? outcome.result.account.map((p) => p.identities[0].tenant) : [];
+    expect(tenants).toEqual([
+      { ...DEMO.tenants.xinghe, identity: '管理员' },
+      { ...DEMO.tenants.yunshan, identity: '管理员' },
+    ]);
+    // a copy handed out is no way into the store
+    const copy = findPerson(DEMO.admin.persons[0])!;
+    copy.identities[0].tenant.name = '别的公司';
+    expect(findPerson(DEMO.admin.persons[0])!.identities[0].tenant.name).toBe(DEMO.tenants.xinghe.name);
+
+    const tenant = addTenant('晨光设计有限公司');
+    addAccount('13911112222');
+    addPerson({ tel: '13911112222', tenantId: tenant._id, name: '周宁', admin: true });
+    expect(tenantName(tenant._id)).toBe('晨光设计有限公司');
+    expect(peopleOfTenant(tenant._id)).toMatchObject([{ name: '周宁', tel: '13911112222', admin: true }]);
+    expect(personsOfAccount('13911112222')[0].identities[0].tenant).toEqual({
+      ...tenant,
+      identity: '管理员',
+    });
   });
 
   it('no person, login result or copy carries password material', () => {

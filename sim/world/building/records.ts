@@ -148,7 +148,7 @@ export interface Member {
   identities: {
     _id: string;
     role: string[];
-    tenant: { _id: string; name: string };
+    tenant: SimTenant;
     profile: { name: string; title: string; newDepartment: string; pysx: string; tel: string };
   }[];
 }
