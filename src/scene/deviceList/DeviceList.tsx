@@ -1,5 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { ConfirmModal } from '@/components/ConfirmModal';
@@ -91,6 +100,9 @@ export function DeviceList(_props: DeviceListProps) {
     () => (loggedOut ? [] : gridItems(pages.data?.pages ?? [], filter.internalCode)),
     [pages.data, filter.internalCode, loggedOut],
   );
+  // A next page joins the grid in a render that gives way to scrolling and drawing (its tiles are
+  // made in slices between frames), not in the task that took the reply in.
+  const shownItems = useDeferredValue(items);
   const loadingFirst = pages.isPending && pages.fetchStatus === 'fetching';
   const waiting = !loggedOut && (!areas.isFetched || loadingFirst);
 
@@ -215,40 +227,38 @@ export function DeviceList(_props: DeviceListProps) {
     [open, switchSocket],
   );
 
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const around: GridAround = useMemo(
+    () => ({
+      empty: waiting && !refreshing ? 'loading' : 'none',
+      bodyHeight,
+      footer:
+        items.length === 0 ? 'none' : pages.isFetchingNextPage && pages.hasNextPage ? 'loadingMore' : 'space',
+    }),
+    [waiting, refreshing, bodyHeight, items.length, pages.isFetchingNextPage, pages.hasNextPage],
+  );
   // The grid stays mounted while a first page loads, so its layout is known when the page comes.
-  const placeholder =
-    waiting && !refreshing ? (
-      <Text style={styles.loading}>加载中...</Text>
-    ) : (
-      <View style={{ height: bodyHeight }}>
-        <EmptyView text="暂无设备" marginTop={-pxTd(73)} testID="scene.deviceList.empty" />
-      </View>
-    );
+  // What it shows around its tiles comes through a context, so a change there (a next page
+  // starting to load) redraws that part alone, not the grid and its measuring.
   const body = (
-    <FlashList
-      data={items}
-      numColumns={2}
-      keyExtractor={itemKey}
-      renderItem={renderItem}
-      onEndReached={loadMore}
-      onEndReachedThreshold={END_THRESHOLD}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      contentContainerStyle={styles.grid}
-      ListEmptyComponent={placeholder}
-      ListFooterComponent={
-        items.length === 0 ? null : pages.isFetchingNextPage && pages.hasNextPage ? (
-          <Text style={styles.footer} testID="scene.deviceList.loadingMore">
-            加载更多...
-          </Text>
-        ) : (
-          <View style={styles.footerSpace} />
-        )
-      }
-      testID="scene.deviceList.grid"
-    />
+    <GridAroundContext.Provider value={around}>
+      <FlashList
+        data={shownItems}
+        numColumns={2}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        onEndReached={loadMore}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        contentContainerStyle={styles.grid}
+        ListEmptyComponent={GridPlaceholder}
+        ListFooterComponent={GridFooter}
+        testID="scene.deviceList.grid"
+      />
+    </GridAroundContext.Provider>
   );
 
   return (
@@ -325,6 +335,36 @@ export function DeviceList(_props: DeviceListProps) {
         testID="scene.deviceMissing"
       />
     </View>
+  );
+}
+
+/** What the grid shows besides its tiles: the first page's loading text or the empty view, and its footer. */
+interface GridAround {
+  empty: 'loading' | 'none';
+  bodyHeight: number;
+  footer: 'none' | 'loadingMore' | 'space';
+}
+
+const GridAroundContext = createContext<GridAround>({ empty: 'none', bodyHeight: 0, footer: 'none' });
+
+function GridPlaceholder() {
+  const { empty, bodyHeight } = useContext(GridAroundContext);
+  if (empty === 'loading') return <Text style={styles.loading}>加载中...</Text>;
+  return (
+    <View style={{ height: bodyHeight }}>
+      <EmptyView text="暂无设备" marginTop={-pxTd(73)} testID="scene.deviceList.empty" />
+    </View>
+  );
+}
+
+function GridFooter() {
+  const { footer } = useContext(GridAroundContext);
+  if (footer === 'none') return null;
+  if (footer === 'space') return <View style={styles.footerSpace} />;
+  return (
+    <Text style={styles.footer} testID="scene.deviceList.loadingMore">
+      加载更多...
+    </Text>
   );
 }
 
