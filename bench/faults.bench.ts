@@ -24,7 +24,9 @@ const rows: (WalkRow & { area: string })[] = fs.existsSync(out)
 fs.rmSync(path.dirname(out), { recursive: true, force: true });
 
 const screens = new Set(rows.map((r) => `${r.area}:${r.route.split('·')[0]}`));
-console.log(`screens walked: ${screens.size} (${rows.length} rows, ${rows.filter((r) => !r.ok).length} failing)`);
+console.log(
+  `screens walked: ${screens.size} (${rows.length} rows, ${rows.filter((r) => !r.ok).length} failing)`,
+);
 const FAULTS = ['offline', 'dropped', 'refused', 'no-msg', 'slow', 'twice', 'malformed', 'kept'] as const;
 for (const fault of FAULTS) {
   const of = rows.filter((r) => r.fault === fault);

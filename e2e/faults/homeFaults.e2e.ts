@@ -3,7 +3,6 @@
 import { byTestId, type AppHarness } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
 
-
 const toHomeTab = async (page: AppHarness['page']) => {
   await byTestId(page, 'home.tab.home').click();
   await byTestId(page, 'home.page').waitFor();
@@ -14,9 +13,10 @@ const OPENERS: Opener[] = [
   {
     route: 'MessageCenter',
     open: (page) => byTestId(page, 'home.topBar.bell').click(),
+    openTwice: (page) => byTestId(page, 'home.topBar.bell').dblclick(),
     ready: 'home.messageCenter.list',
     loads: '/api/message/message/v1/classify',
-    known: { dropped: 'i41a', refused: 'i41a', 'no-msg': 'i41a', malformed: 'i41a' },
+    viewReplacesRows: 'a list that cannot load gives its place to the network view and its 点击刷新',
     slowMs: 9500,
   },
   {
@@ -29,7 +29,6 @@ const OPENERS: Opener[] = [
     ready: 'home.scroll.view',
     loads: '/api/space/kvo/v1/spaceKvo/getFrequently',
     noText: { dropped: 'a card whose load gets no answer only logs it, showing what it had' },
-    known: { malformed: 'i41a' },
   },
 ];
 

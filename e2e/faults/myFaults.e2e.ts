@@ -3,7 +3,6 @@
 import { byTestId, type AppHarness } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
 
-
 const toMyTab = async (page: AppHarness['page']) => {
   await byTestId(page, 'home.tab.my').click();
   await byTestId(page, 'my.page').waitFor();
@@ -45,7 +44,11 @@ const OPENERS: Opener[] = [
     open: (page) => byTestId(page, 'my.row.space').click(),
     ready: 'space.setting.scroll',
     loads: '/api/space/kvo/v1/spaceKvo/getSpaceOverview',
-    known: { offline: 'i41a', dropped: 'i41a', malformed: 'i41a' },
+    noText: {
+      offline: 'a load without an answer is only logged; the counts stay',
+      dropped: 'a load without an answer is only logged; the counts stay',
+      malformed: 'a success without the record read is only logged; the counts stay',
+    },
   },
   {
     route: 'settingJpush',
@@ -53,10 +56,47 @@ const OPENERS: Opener[] = [
     leave: back(2),
     ready: 'settingJpush.page',
     loads: '/api/platform/app/notificationConfig',
-    known: { refused: 'i41a', 'no-msg': 'i41a', malformed: 'i41a' },
+    noText: {
+      refused: 'a refused reading is only logged; the type rows stay hidden',
+      'no-msg': 'a refused reading is only logged; the type rows stay hidden',
+      malformed: 'a reading without success is only logged; the type rows stay hidden',
+    },
   },
-  { route: 'AccountSetting', open: settingRow('account'), leave: back(2), ready: 'accountSetting.page' },
-  { route: 'FeedBack', open: settingRow('feedback'), leave: back(2), ready: 'feedBack.page' },
+  {
+    route: 'AccountSetting',
+    open: settingRow('account'),
+    leave: back(2),
+    ready: 'accountSetting.page',
+    action: {
+      // the confirmation holds its button for 10 s: the network gone and a bare refusal only
+      name: '继续注销',
+      sends: '/api/platform/kvo/v1/user/smsCode',
+      faults: ['offline', 'no-msg'],
+      tap: async (page) => {
+        await byTestId(page, 'accountSetting.delete.row').click();
+        // a click waits for the button the countdown holds
+        await byTestId(page, 'accountSetting.dialog.confirm.button').click({ timeout: 12000 });
+      },
+    },
+  },
+  {
+    route: 'FeedBack',
+    open: settingRow('feedback'),
+    leave: back(2),
+    ready: 'feedBack.page',
+    action: {
+      name: '提交反馈',
+      sends: '/api/platform/feedback',
+      field: { id: 'feedBack.content.input', text: '门禁偶尔打不开' },
+      prepare: (page) => byTestId(page, 'feedBack.type.1').click(),
+      tap: (page) => byTestId(page, 'feedBack.submit.button').click(),
+      // sent, the form closes itself: the settings menu is left
+      after: async (page) => {
+        await byTestId(page, 'feedBack.page').waitFor({ state: 'detached', timeout: 6000 });
+        await page.goBack();
+      },
+    },
+  },
 ];
 
 walkArea('my', 'the my area under faults', OPENERS, async (app) => {

@@ -3,7 +3,6 @@
 import { byTestId, type AppHarness } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
 
-
 const toHomeTab = async (page: AppHarness['page']) => {
   await byTestId(page, 'home.tab.home').click();
   await byTestId(page, 'home.page').waitFor();

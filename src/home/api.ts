@@ -8,6 +8,7 @@ import { z } from 'zod';
 
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
+import { isRecord } from '@/core/isRecord';
 import { HttpClient } from '@/core/http/HttpClient';
 import { checkedCall } from '@/core/query/checkedCall';
 import { AppFailure, toAppFailure } from '@/core/query/failure';
@@ -151,10 +152,14 @@ export * from './messages/api';
 /** A card call's outcome: the result, the platform's refusal text, or no usable answer (logged). */
 export type CardReply<T> = { kind: 'ok'; result: T } | { kind: 'refused'; msg?: string } | { kind: 'failed' };
 
-function envelopeOf<T>(
+/**
+ * A card call's reply as the card reads it: accepted, refused (with the platform's text, none when
+ * the reply says success over a result it cannot use), or failed when nothing came back.
+ */
+export function envelopeOf<T>(
   name: string,
   reply: unknown,
-  accept: (r: Record<string, unknown>) => boolean,
+  accept: (r: Record<string, unknown>) => boolean = withResult,
 ): CardReply<T> {
   if (typeof reply !== 'object' || reply === null) {
     console.log(`${name}: no usable reply`);
@@ -162,11 +167,12 @@ function envelopeOf<T>(
   }
   const r = reply as Record<string, unknown>;
   if (accept(r)) return { kind: 'ok', result: r.result as T };
-  return { kind: 'refused', msg: typeof r.msg === 'string' && r.msg !== '' ? r.msg : undefined };
+  const said = typeof r.msg === 'string' && r.msg !== '' && r.msg !== 'success' ? r.msg : undefined;
+  return { kind: 'refused', msg: said };
 }
 
-const withResult = (r: Record<string, unknown>) =>
-  r.code === 200 && r.result !== undefined && r.result !== null;
+/** The cards' records come in `result`: a success code over anything else holds nothing to show. */
+const withResult = (r: Record<string, unknown>) => r.code === 200 && isRecord(r.result);
 const saysSuccess = (r: Record<string, unknown>) => r.msg === 'success';
 
 async function cardCall<T>(

@@ -241,7 +241,7 @@ function FloatingButton() {
       <Animated.View
         {...dragger.responder.panHandlers}
         accessibilityRole="button"
-        accessibilityLabel="AI智能助手"
+        accessibilityLabel="智能助手"
         style={[styles.button, { transform: dragger.position.getTranslateTransform() }]}
         testID="home.ai.button"
       >

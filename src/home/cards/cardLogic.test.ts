@@ -7,6 +7,7 @@ import {
   unreadSum,
   weatherTurnIcon,
 } from './cardLogic';
+import { envelopeOf } from '../api';
 
 describe('the weather icon', () => {
   it.each([
@@ -110,4 +111,27 @@ describe('sensor values', () => {
     [null, '--'],
     [NaN, '--'],
   ])('%p shows %s', (value, shown) => expect(sensorText(value)).toBe(shown));
+});
+
+describe("a card load's reply", () => {
+  it.each([
+    [
+      'a record',
+      { code: 200, msg: 'success', result: { sences: [] } },
+      { kind: 'ok', result: { sences: [] } },
+    ],
+    [
+      'a refusal with its text',
+      { code: 500, msg: '服务器繁忙', result: null },
+      { kind: 'refused', msg: '服务器繁忙' },
+    ],
+    ['a refusal without one', { code: 500, result: null }, { kind: 'refused' }],
+    ['success over a text', { code: 200, msg: 'success', result: '格式' }, { kind: 'refused' }],
+    ['success over a list', { code: 200, msg: 'success', result: [] }, { kind: 'refused' }],
+    ['success without a result', { code: 200, msg: 'success' }, { kind: 'refused' }],
+    ['nothing', undefined, { kind: 'failed' }],
+  ])('%s', (_what, reply, read) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(envelopeOf('load', reply)).toEqual(read);
+  });
 });

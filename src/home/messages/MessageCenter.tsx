@@ -72,7 +72,8 @@ export function MessageCenter({ navigation }: RootScreenProps<'MessageCenter'>) 
   useEffect(() => () => void (mounted.current = false), []);
 
   const load = useCallback(async () => {
-    const result = await refetch();
+    // a load while the mount's is on its way joins it, so its answer (a failure too) is the one shown
+    const result = await refetch({ cancelRefetch: false });
     if (!mounted.current) return;
     setRefreshing(false);
     if (result.isError) return setNetState(false);

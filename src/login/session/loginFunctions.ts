@@ -5,6 +5,7 @@ import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { RequestFailure } from '@/core/http/failures';
+import { refusal, showFailure } from '@/core/query/failure';
 import {
   roleFromAccount,
   type AutoLoginRecord,
@@ -80,7 +81,8 @@ export async function sendCode(screen: CallingScreen, record?: { phone?: string 
     const reply = await postUser('smsCode', { type: 1, phoneNumber: record?.phone ?? screen.state.phone });
     hideOverlay(screen);
     if (reply?.code === 200) return true;
-    Toast.show(reply?.msg ?? '');
+    // a refusal without a text of its own still says the code was not sent
+    showFailure(refusal(reply?.msg, reply?.code));
     return false;
   } catch (e) {
     console.log('sendCode failed:', errorText(e));
@@ -289,7 +291,8 @@ async function changeAccepted(name: string, path: UserCall, body: () => object):
   try {
     const reply = await postUser(path, body());
     if (reply?.code === 200) return true;
-    Toast.show(reply?.msg ?? '');
+    // a refusal without a text of its own still says the code was not sent
+    showFailure(refusal(reply?.msg, reply?.code));
     return false;
   } catch (e) {
     console.log(`${name} failed:`, errorText(e));

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AvatarImage } from '@/components/AvatarImage';
 import { palette } from '@/components/colors';
-import { HeaderBar } from '@/components/headers';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { RightArrowIcon } from '@/components/icons';
 import { InfoCell } from '@/components/InfoCell';
@@ -16,6 +15,7 @@ import { useSession } from '@/core/session/session';
 
 import { avatarSource } from '../MyScreen';
 import { reloadProfile } from '../queries';
+import { RowsPage } from './RowsPage';
 
 /** The person's profile in the current tenant: avatar and e-mail editable, the rest as the platform has it. */
 export function AccountInfo({ navigation }: RootScreenProps<'AccountInfo'>) {
@@ -31,57 +31,59 @@ export function AccountInfo({ navigation }: RootScreenProps<'AccountInfo'>) {
   const email = profile?.email ?? '';
 
   return (
-    <View style={styles.page} testID="accountInfo.page">
-      <HeaderBar headerTitle="编辑资料" navigation={navigation} testID="accountInfo.header" />
-      <View style={styles.group}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigation.navigate('HeadImage')}
-          style={styles.avatarRow}
-          testID="accountInfo.avatar.row"
-        >
-          <Text style={styles.label}>头像</Text>
-          <View style={styles.avatarRight}>
-            <AvatarImage
-              source={avatarSource(test ?? {})}
-              style={styles.avatar}
-              testID="accountInfo.avatar"
-            />
-            <PictureView source={RightArrowIcon} width={pxTd(16)} height={pxTd(16)} />
-          </View>
-        </Pressable>
-        <InfoCell
-          title="姓名"
-          content={strCode(profile?.name)}
-          showArrow={false}
-          testID="accountInfo.name.row"
-        />
-        <InfoCell
-          title="企业邮箱"
-          content={email}
-          onPress={() => navigation.navigate('emailEdit', { email })}
-          testID="accountInfo.email.row"
-        />
-        <InfoCell
-          title="部门"
-          content={profile?.newDepartment ?? ''}
-          showArrow={false}
-          testID="accountInfo.department.row"
-        />
-        <InfoCell
-          title="职位"
-          content={profile?.title ?? ''}
-          showArrow={false}
-          testID="accountInfo.title.row"
-        />
-      </View>
-    </View>
+    <RowsPage
+      title="编辑资料"
+      navigation={navigation}
+      testID="accountInfo.page"
+      rows={
+        <>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => navigation.navigate('HeadImage')}
+            style={styles.avatarRow}
+            testID="accountInfo.avatar.row"
+          >
+            <Text style={styles.label}>头像</Text>
+            <View style={styles.avatarRight}>
+              <AvatarImage
+                source={avatarSource(test ?? {})}
+                style={styles.avatar}
+                testID="accountInfo.avatar"
+              />
+              <PictureView source={RightArrowIcon} width={pxTd(16)} height={pxTd(16)} />
+            </View>
+          </Pressable>
+          <InfoCell
+            title="姓名"
+            content={strCode(profile?.name)}
+            showArrow={false}
+            testID="accountInfo.name.row"
+          />
+          <InfoCell
+            title="企业邮箱"
+            content={email}
+            onPress={() => navigation.navigate('emailEdit', { email })}
+            testID="accountInfo.email.row"
+          />
+          <InfoCell
+            title="部门"
+            content={profile?.newDepartment ?? ''}
+            showArrow={false}
+            testID="accountInfo.department.row"
+          />
+          <InfoCell
+            title="职位"
+            content={profile?.title ?? ''}
+            showArrow={false}
+            testID="accountInfo.title.row"
+          />
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGrey },
-  group: { marginTop: pxTd(10), backgroundColor: palette.white },
   avatarRow: {
     height: pxTd(72),
     paddingHorizontal: pxTd(16),

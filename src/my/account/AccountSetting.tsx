@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { ConfirmDialog, type ConfirmDialogHandle, type DialogCloseKind } from '@/components/ConfirmDialog';
-import { HeaderBar } from '@/components/headers';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { InfoCell } from '@/components/InfoCell';
 import { LoadingModal } from '@/components/LoadingModal';
@@ -14,6 +13,7 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { sendSmsCode } from '@/login/api';
 
 import { loginPhone, userLogout } from '../logout';
+import { RowsPage } from './RowsPage';
 
 const DELETION_HOLD_S = 10;
 
@@ -66,16 +66,21 @@ export function AccountSetting({ navigation }: RootScreenProps<'AccountSetting'>
   };
 
   return (
-    <View style={styles.page} testID="accountSetting.page">
-      <HeaderBar headerTitle="账号设置" navigation={navigation} testID="accountSetting.header" />
-      <View style={styles.group}>
-        <InfoCell
-          title="修改密码"
-          onPress={() => navigation.navigate('NewPassword')}
-          testID="accountSetting.password.row"
-        />
-        <InfoCell title="注销账号" onPress={askDeletion} testID="accountSetting.delete.row" />
-      </View>
+    <RowsPage
+      title="账号设置"
+      navigation={navigation}
+      testID="accountSetting.page"
+      rows={
+        <>
+          <InfoCell
+            title="修改密码"
+            onPress={() => navigation.navigate('NewPassword')}
+            testID="accountSetting.password.row"
+          />
+          <InfoCell title="注销账号" onPress={askDeletion} testID="accountSetting.delete.row" />
+        </>
+      }
+    >
       <Pressable
         accessibilityRole="button"
         onPress={askLogout}
@@ -86,13 +91,11 @@ export function AccountSetting({ navigation }: RootScreenProps<'AccountSetting'>
       </Pressable>
       <LoadingModal visible={loggingOut} text="正在退出登录" iconState="Loading" />
       <ConfirmDialog ref={dialog} closeModal={closeModal} testID="accountSetting.dialog" />
-    </View>
+    </RowsPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageGrey },
-  group: { marginTop: pxTd(10), backgroundColor: palette.white },
   logout: {
     marginTop: pxTd(30),
     marginHorizontal: pxTd(16),
