@@ -9,9 +9,10 @@ const SHARED_FOLDERS = new Set(['core', 'components', 'native', 'testing']);
 // What the ground (src/core) may import from src/: itself and the platform modules' interfaces.
 const GROUND_FOLDERS = new Set(['core', 'native']);
 // The faces of an area: its route params, screen table, platform calls and queries, its tabs.ts
-// (the screen it shows as a home tab, carried by the tabs' chunk rather than the area's), and its
+// (the screen it shows as a home tab, carried by the tabs' chunk rather than the area's), its
+// startScreens.ts (the screens every start opens, a chunk of their own on the web), and its
 // public.ts, which re-exports what it shares with the others on purpose.
-const AREA_FACES = new Set(['routes', 'screens', 'tabs', 'api', 'queries', 'public']);
+const AREA_FACES = new Set(['routes', 'screens', 'startScreens', 'tabs', 'api', 'queries', 'public']);
 const SRC = path.join(__dirname, 'src');
 
 /** The area a file under src/ belongs to (undefined outside src/ or in a shared folder). */

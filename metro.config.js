@@ -33,14 +33,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // The web export's shared chunk is fetched with the first paint but runs only with the first
-// chunk; the chunks every start goes through (the navigator, the login screens, the home tabs) are
-// fetched while the start bundle runs, and so are the web pages, where the consent dialog opens
+// chunk; the chunks every start goes through (the navigator, the launch screens, the home tabs) are
+// fetched while the start bundle runs, and so are the sign-in forms (run while the consent dialog
+// is up, or when a start without a saved login opens them), the web pages, where the consent dialog opens
 // its documents (they show without a network once the launch screen is up), and the home tabs'
 // three tabs: the first runs while a sign-in form is up or once the tab bar is, the later two once
 // the tab bar is up.
 config.serializer.customSerializer = withSharedChunk(config.serializer.customSerializer, {
-  early: ['src/app/afterLaunch/contents.ts', 'src/login/screens.ts', 'src/app/navigation/HomeTabs.tsx'],
-  fetchAhead: ['src/web/screens.ts', 'src/home/tabs.ts', 'src/scene/tabs.ts', 'src/my/tabs.ts'],
+  early: ['src/app/afterLaunch/contents.ts', 'src/login/startScreens.ts', 'src/app/navigation/HomeTabs.tsx'],
+  fetchAhead: [
+    'src/login/screens.ts',
+    'src/web/screens.ts',
+    'src/home/tabs.ts',
+    'src/scene/tabs.ts',
+    'src/my/tabs.ts',
+  ],
 });
 
 module.exports = config;

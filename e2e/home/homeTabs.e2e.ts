@@ -42,10 +42,10 @@ describe('the home tabs after a login', () => {
     expect(delivered).toBe(1);
   });
 
-  it('a start from the saved login shows the tab bar before the first tab has its code, then the home page', async () => {
+  it('a start from the saved login shows the tab bar before the code of the sign-in forms or of the first tab, then the home page', async () => {
     await logIn();
-    // the tabs' chunks do not arrive until released
-    const tabsChunk = /\/_expo\/static\/js\/web\/tabs-[0-9a-f]+\.js$/;
+    // the tabs' chunks and the areas' screens (the sign-in forms among them) do not arrive until released
+    const tabsChunk = /\/_expo\/static\/js\/web\/(tabs|screens)-[0-9a-f]+\.js$/;
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await app.context.route(tabsChunk, async (route) => {

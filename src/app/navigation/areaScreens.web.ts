@@ -3,7 +3,7 @@ import { deviceDetailRoutes } from '@/deviceDetail/routes';
 import { devicePagesRoutes } from '@/devicePages/routes';
 import { homeRoutes } from '@/home/routes';
 import { lockRoutes } from '@/lock/routes';
-import { loginRoutes } from '@/login/routes';
+import { loginRoutes, type LoginParamList } from '@/login/routes';
 import { myRoutes } from '@/my/routes';
 import { sceneRoutes } from '@/scene/routes';
 import { sceneEditorRoutes } from '@/sceneEditor/routes';
@@ -12,13 +12,17 @@ import { spaceRoutes } from '@/space/routes';
 import { webRoutes } from '@/web/routes';
 
 import { appRoutes } from '../routes';
-import { loadHomeTabs, loadLoginScreens } from '../afterLaunch/chunk.web';
+import { loadHomeTabs, loadLoginScreens, loadLoginStart } from '../afterLaunch/chunk.web';
 import { loadOnce, type SharedLoad } from '@/core/loadOnce';
 import { lazyScreen } from './lazyScreen';
 import type { RouteSet } from '@/core/navigation/routeSet';
 import type { RootStackParamList, ScreenTable } from '@/core/navigation/types';
 
 type AnyScreen = ReturnType<typeof lazyScreen>;
+
+// the launch and the sign-in from the saved login come in a chunk of their own
+type LoginFormParamList = Omit<LoginParamList, 'Launch' | 'AutoLogin'>;
+const { Launch: _launch, AutoLogin: _autoLogin, ...loginFormRoutes } = loginRoutes;
 
 /**
  * An area's screens, each fetched with the area's code (`chunk`, whose module holds the table that
@@ -49,7 +53,12 @@ function lazyArea<ParamList, Module>(
 // every other area arrives on first use.
 export const areaScreens: ScreenTable<RootStackParamList> = {
   ...lazyArea(appRoutes, loadHomeTabs, (m) => ({ Home: m.HomeTabs })),
-  ...lazyArea(loginRoutes, loadLoginScreens, (m) => m.loginScreens),
+  ...lazyArea(
+    { Launch: loginRoutes.Launch, AutoLogin: loginRoutes.AutoLogin },
+    loadLoginStart,
+    (m) => m.loginStartScreens,
+  ),
+  ...lazyArea(loginFormRoutes, loadLoginScreens, (m): ScreenTable<LoginFormParamList> => m.loginScreens),
   ...lazyArea(
     homeRoutes,
     loadOnce(() => import('@/home/screens')),
