@@ -36,9 +36,10 @@ for (const fault of FAULTS) {
   const worst = of.reduce((a, b) => (b.ms / allowed(b) > a.ms / allowed(a) ? b : a));
   const late = of.filter((r) => r.ms > allowed(r));
   const spinner = of.filter((r) => /spinner/.test(r.showed));
-  const met = late.length === 0 && spinner.length === 0 && of.every((r) => r.ok);
+  const met =
+    late.length === 0 && spinner.length === 0 && of.every((r) => r.ok && !r.showed.startsWith('KNOWN'));
   console.log(
-    `${fault.padEnd(9)} ${String(of.length).padStart(3)} screens; longest ${worst.ms} ms (${worst.route}) against its ${allowed(worst)} ms; past the limit: ${late.length}; spinners: ${spinner.length}; failing: ${of.filter((r) => !r.ok).length}; ${met ? 'met' : 'MISSED'}`,
+    `${fault.padEnd(9)} ${String(new Set(of.map((r) => `${r.area}:${r.route.split('·')[0]}`)).size).padStart(3)} screens; longest ${worst.ms} ms (${worst.route}) against its ${allowed(worst)} ms; past the limit: ${late.length}; spinners: ${spinner.length}; failing: ${of.filter((r) => !r.ok).length}; known: ${of.filter((r) => r.showed.startsWith('KNOWN')).length}; ${met ? 'met' : 'MISSED'}`,
   );
 }
 process.exit(run.status === 0 || rows.length ? 0 : 1);

@@ -371,12 +371,18 @@ export async function walkScreen(
     // A late reply: the loading state, then the result, asked for no more often than as it is.
     const slowMs = opener.slowMs ?? 2500;
     await platform.dev('/dev/space/delayOnce', { path: loads, ms: slowMs });
+    // what the last return to the home tabs reloads goes out before the double tap is watched
+    if (opener.openTwice) await page.waitForTimeout(800);
     const asked = countRequests(app, loads);
     const started = Date.now();
-    await (opener.openTwice ?? opener.open)(page);
-    await page.waitForTimeout(600);
-    const waiting = !(await visible(page, opener.ready)) || SPINNER_TEXT.test(await bodyText(page));
-    const loaded = await readyWithin(page, opener.ready, slowMs + limitMs);
+    let waiting = false;
+    let loaded = false;
+    const during = await pathsDuring(app, async () => {
+      await (opener.openTwice ?? opener.open)(page);
+      await page.waitForTimeout(600);
+      waiting = !(await visible(page, opener.ready)) || SPINNER_TEXT.test(await bodyText(page));
+      loaded = await readyWithin(page, opener.ready, slowMs + limitMs);
+    });
     const tookMs = Date.now() - started;
     const times = asked();
     row(
@@ -387,15 +393,15 @@ export async function walkScreen(
     );
     await leave();
     if (opener.openTwice) {
-      // one screen opened: one step back leaves it, and no more requests than one opening makes
+      // one screen opened: one step back leaves it, and the second tap sent nothing an opening does not
       await page.waitForTimeout(300);
       const once = !(await visible(page, opener.ready));
-      const usual = seen.get(loads) ?? 1;
+      const extra = [...during.keys()].filter((p) => !seen.has(p));
       row(
         'twice',
-        `double tap: ${once ? 'one screen' : 'TWO SCREENS'}; asked ${times}× (${usual}× opening once, quickly)`,
+        `double tap: ${once ? 'one screen' : 'TWO SCREENS'}; asked ${times}×${extra.length ? `; ALSO SENT ${extra.join(' ')}` : ''}`,
         tookMs,
-        once,
+        once && extra.length === 0,
       );
       if (!once) await leave();
     }

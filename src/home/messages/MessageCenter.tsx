@@ -5,6 +5,7 @@ import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { NavBar, StatusBarSpacer } from '@/components/headers';
+import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 import { PictureView } from '@/components/Picture';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { pxTd } from '@/components/scale';
@@ -111,6 +112,10 @@ export function MessageCenter({ navigation }: RootScreenProps<'MessageCenter'>) 
 
   const unreadNum = unreadTotal(rows);
   const { mutateAsync: markAllRead } = useMarkAllRead();
+  // One read-all at a time, and none while the list is on its way: the unread count it marks by
+  // is not known yet (the second tap of a double tap on the bell lands here as the screen opens).
+  const markingAll = useSingleFlight();
+  const fetching = categories.isFetching;
   const readAll = async () => {
     const ids = await loadUnreadIds({ $in: shownCategories() }, unreadNum);
     try {
@@ -138,7 +143,10 @@ export function MessageCenter({ navigation }: RootScreenProps<'MessageCenter'>) 
         headerColor="#333"
         renderRightArea={() =>
           unreadNum > 0 ? (
-            <ReadAllButton onPress={() => void readAll()} testID="home.messageCenter.readAll.button" />
+            <ReadAllButton
+              onPress={() => (fetching ? undefined : markingAll.run(readAll))}
+              testID="home.messageCenter.readAll.button"
+            />
           ) : null
         }
         testID="home.messageCenter.header"
