@@ -34,7 +34,7 @@ const ROOT = path.resolve(__dirname, '..');
 const CHART = '[data-testid="thSensor.temperature.chart"]';
 
 /**
- * In the page: the time the history reply arrives, and the first frame after a draw call on the
+ * In the page: the time the history reply has been read in full, and the first frame after a draw call on the
  * chart's canvas that follows it.
  */
 function armPageClock(page: Page, chart: string) {
@@ -42,16 +42,19 @@ function armPageClock(page: Page, chart: string) {
     const w = window as unknown as { reply?: number; frame?: number };
     w.reply = undefined;
     w.frame = undefined;
-    const xhr = XMLHttpRequest.prototype as XMLHttpRequest & { __open?: XMLHttpRequest['open'] };
-    if (!xhr.__open) {
-      xhr.__open = xhr.open;
-      xhr.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-        if (String(args[1]).includes('/getHistory'))
-          this.addEventListener('load', () => {
+    // The reply has arrived when its whole text has been read (the request pipeline reads each
+    // reply through `fetch` as text).
+    const response = Response.prototype as Response & { __text?: Response['text'] };
+    if (!response.__text) {
+      response.__text = response.text;
+      response.text = function (this: Response) {
+        const read = (response.__text as Response['text']).call(this);
+        if (this.url.includes('/getHistory'))
+          void read.then(() => {
             (window as unknown as { reply?: number }).reply = performance.now();
           });
-        return (xhr.__open as (...a: unknown[]) => void).apply(this, args);
-      } as XMLHttpRequest['open'];
+        return read;
+      };
       const ctx = CanvasRenderingContext2D.prototype as CanvasRenderingContext2D & { __stroke?: () => void };
       ctx.__stroke = ctx.stroke;
       ctx.stroke = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
@@ -90,6 +93,7 @@ async function pageOpenings() {
   const app = await launchApp();
   const ms: number[] = [];
   const rendered: number[] = [];
+  const fromOpening: number[] = [];
   let option: ReturnType<typeof formatOption> | undefined;
   try {
     await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
@@ -111,6 +115,9 @@ async function pageOpenings() {
       await armPageClock(app.page, CHART);
       const slow = await throttle(app.context, app.page, 4);
       try {
+        await app.page.evaluate(() => {
+          (window as unknown as { opened?: number }).opened = performance.now();
+        });
         await openAddress(app.page, `/TemperatureHumiditySensor?sn=${encodeURIComponent(sensor.sn)}`);
         await app.page.waitForFunction(
           () => (window as unknown as { frame?: number }).frame !== undefined,
@@ -119,11 +126,13 @@ async function pageOpenings() {
             timeout: 60000,
           },
         );
-        const { reply, frame } = await app.page.evaluate(() => ({
+        const { reply, frame, opened } = await app.page.evaluate(() => ({
           reply: (window as unknown as { reply: number }).reply,
           frame: (window as unknown as { frame: number }).frame,
+          opened: (window as unknown as { opened: number }).opened,
         }));
         ms.push(frame - reply);
+        fromOpening.push(frame - opened);
         rendered.push(
           await app.page.evaluate(() => {
             const m = window as unknown as { rendered: number; reply: number };
@@ -137,7 +146,7 @@ async function pageOpenings() {
   } finally {
     await app.close();
   }
-  return { ms, rendered, option: option! };
+  return { ms, rendered, fromOpening, option: option! };
 }
 
 const BARE_PAGE = `<!DOCTYPE html><html><head><meta charset="utf-8"><style>*{margin:0;padding:0}</style></head><body><div id="radarChart" style="width:980px;height:500px"></div><script>${CHART_LIBRARY.replace(/<\/script/gi, '<\\/script')}</script></body></html>`;
@@ -271,7 +280,7 @@ function weight() {
 }
 
 async function main() {
-  const { ms, rendered, option } = await pageOpenings();
+  const { ms, rendered, fromOpening, option } = await pageOpenings();
   const bare = await bareFigures(option);
   const w = weight();
   const page = median(ms);
@@ -280,11 +289,14 @@ async function main() {
   report('temperature-humidity charts', {
     'page: history reply to the first chart frame, 4× CPU, median ms': page.toFixed(1),
     'page: all openings ms': ms.map((m) => m.toFixed(0)).join(', '),
+    'page: from the opening to the first chart frame, median ms': median(fromOpening).toFixed(1),
+    'page: from the opening, all openings ms': fromOpening.map((m) => m.toFixed(0)).join(', '),
     'page: of it, reply to the page rendering the history (the request pipeline and React), median ms':
       median(rendered).toFixed(1),
     'bare page, same option, call to first frame, 4× CPU, median ms': median(bare.throttled).toFixed(1),
-    'bare page, same option, first draw in a freshly loaded page, 4× CPU, median ms':
-      median(bare.firstInPage).toFixed(1),
+    'bare page, same option, first draw in a freshly loaded page, 4× CPU, median ms': median(
+      bare.firstInPage,
+    ).toFixed(1),
     [`target: page under ${PAGE_TARGET_MS} ms`]: page < PAGE_TARGET_MS ? 'PASS' : 'FAIL',
     'chart alone, 1,440 points, call to first frame, median ms': day.toFixed(1),
     [`target: 1,440 points under ${DAY_TARGET_MS} ms`]: day < DAY_TARGET_MS ? 'PASS' : 'FAIL',

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/components/colors';
@@ -150,8 +150,9 @@ const SensorCharts = memo(function SensorCharts({
     return { ...historySeries(history.data, now), labels: hourLabels(now), now };
   }, [history.data, history.dataUpdatedAt]);
 
-  // Every history that came draws both charts anew.
-  useEffect(() => {
+  // Every history that came draws both charts anew, in the same task as the render that took it
+  // in (a layout effect), not after whatever else the page has queued by then.
+  useLayoutEffect(() => {
     if (!series) return;
     if (series.skipped > 0)
       console.log(`the sensor history had ${series.skipped} items without data; left out`);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useLatest } from '@/components/hooks/useLatest';
@@ -15,6 +15,62 @@ export type { ChartWebViewProps } from './ChartWebView';
  * and scales the same way, from the same option.
  */
 export const PAGE_WIDTH = 980;
+
+/**
+ * A few points with the parts a sensor chart uses: a category axis, a line with its symbols, its
+ * highest and lowest marks, and a short opening animation.
+ */
+const WARM_OPTION = {
+  animationDuration: 50,
+  xAxis: { type: 'category', data: ['00:00', '01:00', '02:00'] },
+  yAxis: { type: 'value', min: 0 },
+  series: [
+    {
+      type: 'line',
+      data: [1, 3, 2],
+      markPoint: {
+        data: [
+          { type: 'max', name: 'max' },
+          { type: 'min', name: 'min' },
+        ],
+      },
+    },
+  ],
+};
+
+/**
+ * Runs the chart library once on a small chart of its own, off screen, in the task after the
+ * page's mounting (its requests are on their way by then), so the first real drawing does not
+ * also pay for the library's code running for the first time. The chart is drawn, animated for
+ * two frames and thrown away; cancelled when the view goes first. Once a session is enough.
+ */
+let warmed = false;
+
+function warmUp(): { cancel: () => void } {
+  if (warmed) return { cancel: () => {} };
+  let chart: ReturnType<typeof init> | undefined;
+  let frame = 0;
+  let ended = false;
+  const end = () => {
+    ended = true;
+    cancelAnimationFrame(frame);
+    chart?.dispose();
+    chart = undefined;
+  };
+  const timer = setTimeout(() => {
+    if (ended || warmed) return;
+    warmed = true;
+    chart = init(document.createElement('div'), undefined, { width: 160, height: 90, devicePixelRatio: 1 });
+    chart.setOption(WARM_OPTION);
+    frame = requestAnimationFrame(() => (frame = requestAnimationFrame(end)));
+  });
+  return {
+    cancel: () => {
+      clearTimeout(timer);
+      end();
+    },
+  };
+}
 
 /**
  * One chart drawn straight into the page with the app's own copy of the chart library. The same
@@ -43,6 +99,30 @@ export function ChartWebView({ height, chartRef, accessibilityLabel, testID }: C
     }, height),
   );
 
+  // The chart is made at the size its drawings take as soon as the view's width is known, so the
+  // first drawing only sets its option. Its canvas holds as many pixels as the scaled-down chart
+  // covers on the screen, not the page width's: the same sharpness for a fraction of the painting.
+  const makeChart = useCallback(
+    (el: HTMLDivElement, scale: number) => {
+      el.style.transform = `scale(${scale})`;
+      const ratio = (window.devicePixelRatio || 1) * scale;
+      const made = getInstanceByDom(el);
+      if (made && made.getDevicePixelRatio() === ratio) return;
+      // A new width (the window turned or resized) makes the chart again at its new density, with
+      // what it showed.
+      const shown = made?.getOption();
+      made?.dispose();
+      const chart = init(el, undefined, {
+        width: PAGE_WIDTH,
+        height: drawnHeight.current,
+        devicePixelRatio: ratio,
+      });
+      if (shown) chart.setOption(shown);
+      controller.pageLoaded();
+    },
+    [controller],
+  );
+
   useEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
     if (!node) return;
@@ -56,36 +136,24 @@ export function ChartWebView({ height, chartRef, accessibilityLabel, testID }: C
     node.appendChild(el);
     element.current = el;
     handOver.current?.(controller);
+    // The view's width is there as it mounts: the chart is made now, while the page's data is on
+    // its way, rather than after the layout event, which may come after the data.
+    const width = node.getBoundingClientRect().width;
+    if (width > 0) makeChart(el, width / PAGE_WIDTH);
+    const warming = warmUp();
     return () => {
+      warming.cancel();
       controller.detach();
       getInstanceByDom(el)?.dispose();
       el.remove();
       element.current = null;
     };
-  }, [controller, handOver]);
+  }, [controller, handOver, makeChart]);
 
-  // The chart is made once the view's width is known, at the size its drawings take, so the first
-  // drawing only sets its option. Its canvas holds as many pixels as the scaled-down chart covers
-  // on the screen, not the page width's: the same sharpness for a fraction of the painting.
   useEffect(() => {
     const el = element.current;
-    if (!el || scale <= 0) return;
-    el.style.transform = `scale(${scale})`;
-    const ratio = (window.devicePixelRatio || 1) * scale;
-    const made = getInstanceByDom(el);
-    if (made && made.getDevicePixelRatio() === ratio) return;
-    // A new width (the window turned or resized) makes the chart again at its new density, with
-    // what it showed.
-    const shown = made?.getOption();
-    made?.dispose();
-    const chart = init(el, undefined, {
-      width: PAGE_WIDTH,
-      height: drawnHeight.current,
-      devicePixelRatio: ratio,
-    });
-    if (shown) chart.setOption(shown);
-    controller.pageLoaded();
-  }, [controller, scale]);
+    if (el && scale > 0) makeChart(el, scale);
+  }, [makeChart, scale]);
 
   const onLayout = (event: LayoutChangeEvent) => setScale(event.nativeEvent.layout.width / PAGE_WIDTH);
   return (
