@@ -2,6 +2,19 @@
 // through the network going away, a refusal, a late reply and a malformed one.
 import { byTestId, type AppHarness } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
+import { backOne, leaveBy, reach, type Step } from './reach';
+
+const tap = (id: string) => (page: AppHarness['page']) => byTestId(page, id).last().click();
+const RECOMMEND: Step[] = [
+  { name: 'scene tab', tap: tap('home.tab.scene'), shows: 'scene.tab.page' },
+  { name: 'recommend', tap: tap('scene.tabs.recommend'), shows: 'scene.recommend.view' },
+];
+/** The meeting-mode card's trigger picker, with the first meeting room chosen and confirmed. */
+const MEETING_TRIGGER: Step = {
+  name: 'meeting trigger',
+  tap: tap('scene.recommend.meeting.0.enable'),
+  shows: 'sceneEditor.triggerCondition',
+};
 
 const toHomeTab = async (page: AppHarness['page']) => {
   await byTestId(page, 'home.tab.home').click();
@@ -32,6 +45,56 @@ const OPENERS: Opener[] = [
     },
     ready: 'scene.log.page',
     known: { 'no-msg': 'i41b', malformed: 'i41b' },
+  },
+  {
+    // the scene tab's inner tab shows the same screen as the route of its name
+    route: 'Recommend',
+    open: reach(RECOMMEND),
+    leave: leaveBy(tap('scene.tabs.scene')),
+    ready: 'scene.recommend.section.job',
+    loads: '/api/space/kvo/v1/scene/findTemplates',
+  },
+  {
+    route: 'Workplace',
+    open: reach([
+      ...RECOMMEND,
+      { name: 'work mode', tap: tap('scene.recommend.job.0.enable'), shows: 'sceneEditor.workplace' },
+    ]),
+    leave: backOne,
+    ready: 'sceneEditor.workplace.rows',
+    loads: '/api/space/kvo/v1/device/findDevices',
+  },
+  {
+    route: 'TriggerCondition',
+    label: 'TriggerCondition 会议',
+    open: reach([...RECOMMEND, MEETING_TRIGGER]),
+    leave: backOne,
+    ready: 'sceneEditor.triggerCondition.space',
+    loads: '/api/space/kvo/v1/spaceKvo/list',
+  },
+  {
+    route: 'Meeting',
+    open: reach([
+      ...RECOMMEND,
+      MEETING_TRIGGER,
+      {
+        name: 'meeting mode',
+        tap: async (page) => {
+          await byTestId(page, 'sceneEditor.triggerCondition.space').click();
+          await page
+            .locator('[data-testid^="sceneEditor.triggerCondition.spaceSheet."]')
+            .getByText(/会议室/)
+            .first()
+            .click();
+          await byTestId(page, 'sceneEditor.triggerCondition.spaceSheet.confirm').click();
+          await byTestId(page, 'sceneEditor.triggerCondition.header.right.button').click();
+        },
+        shows: 'sceneEditor.meeting',
+      },
+    ]),
+    leave: backOne,
+    ready: 'sceneEditor.meeting.rows',
+    loads: '/api/space/kvo/v1/device/findDevices',
   },
 ];
 

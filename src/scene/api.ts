@@ -262,9 +262,16 @@ export function templateList(result: unknown): Record<string, unknown>[] {
   return found.filter(isRecord);
 }
 
+/** The text of a template answer out of shape. */
+export const RECOMMEND_BAD_DATA = '推荐场景的数据格式不正确';
+
 export const recommendApi = {
-  templates: async (): Promise<Record<string, unknown>[]> =>
-    templateList(
-      await SceneService.getRecommendScene({ keyword: { tenantId: globals.currentRole?.tenantId ?? '' } }),
-    ),
+  /** The templates; a result that is neither a record nor a list is a reply out of shape. */
+  templates: async (): Promise<Record<string, unknown>[]> => {
+    const result = await SceneService.getRecommendScene({
+      keyword: { tenantId: globals.currentRole?.tenantId ?? '' },
+    });
+    if (!isRecord(result) && !Array.isArray(result)) throw new AppFailure('bad-data', RECOMMEND_BAD_DATA);
+    return templateList(result);
+  },
 };

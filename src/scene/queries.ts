@@ -14,6 +14,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorText } from '@/core/errorText';
+import { showFailure } from '@/core/query/failure';
 import { invalidateOn } from '@/core/query/invalidateOn';
 import { useTenantKey } from '@/core/query/keys';
 import { usePagedList } from '@/core/query/paged';
@@ -336,5 +337,13 @@ export function useDeleteScenes(kind: SceneKind) {
 export const useRecommendSections = () =>
   useQuery({
     queryKey: useTenantKey('scene', 'recommend'),
-    queryFn: async () => recommendSections(await recommendApi.templates()),
+    queryFn: async () => {
+      try {
+        return recommendSections(await recommendApi.templates());
+      } catch (e) {
+        // the scene service has shown its own failures; a reply out of shape is said here
+        showFailure(e);
+        throw e;
+      }
+    },
   });

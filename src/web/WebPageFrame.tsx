@@ -106,7 +106,7 @@ export interface WebPageFrameProps {
   /** What to load; undefined shows that the address is unusable. */
   source: WebViewSource | undefined;
   cacheEnabled?: boolean;
-  /** Stem of the testIDs: `<stem>.page`, `.view`, `.error`, `.reload.button`, `.back.button`, `.loading`. */
+  /** Stem of the testIDs: `<stem>.page`, `.view`, `.shown` (once drawn), `.error`, `.reload.button`, `.back.button`, `.loading`. */
   testIDStem: string;
   /** The page bridge the platform's pages get; none for the local view. */
   bridge?: BridgeHost['kind'];
@@ -286,6 +286,10 @@ export function WebPageFrame(props: WebPageFrameProps) {
           {loading && covered ? (
             <LoadingCover look={loading} testID={`${testIDStem}.loading`} onSwipeBack={onSwipeBack} />
           ) : null}
+          {/* the page has drawn: a mark for the roads, nothing for the eye or a screen reader */}
+          {covered ? null : (
+            <View pointerEvents="none" aria-hidden style={styles.shownMark} testID={`${testIDStem}.shown`} />
+          )}
         </>
       ) : (
         <View style={styles.error} testID={`${testIDStem}.error`}>
@@ -363,6 +367,7 @@ function LoadingCover({
 }
 
 const styles = StyleSheet.create({
+  shownMark: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, opacity: 0 },
   page: { flex: 1, backgroundColor: palette.white },
   error: { flex: 1, backgroundColor: palette.white },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },

@@ -24,7 +24,9 @@ export async function addFromSheet(
 /** Taps a device card by the device's name on the top picker (the device picker stays under a group picker). */
 export async function tapDevice(page: Page, name: string) {
   await page
-    .locator('[data-testid^="sceneEditor.device."]')
+    .locator(
+      '[data-testid^="sceneEditor.device."], [data-testid^="sceneEditor.batch.device."], [data-testid^="sceneEditor.curtainBatch.device."]',
+    )
     .filter({ hasText: name, visible: true })
     .first()
     .click();

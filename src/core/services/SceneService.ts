@@ -153,17 +153,31 @@ const shaped = <T>(fields: z.ZodRawShape = {}): z.ZodType<T> =>
   z.object(fields).loose() as unknown as z.ZodType<T>;
 /** A result the callers do not read, or read each in their own way. */
 const anything = z.unknown();
+/** A result that is a record when it is there. */
+const recordOrNothing = z
+  .unknown()
+  .refine((value) => value === undefined || value === null || isRecord(value));
 /** A result that must be there. */
 const present = <T>() =>
   z.unknown().refine((value) => value !== undefined && value !== null) as unknown as z.ZodType<T>;
 
-/** A list at `path` inside `result`: missing reads as no entries, anything but a list of records fails. */
+/**
+ * A list at `path` inside `result`: missing reads as no entries; anything but a list of records,
+ * or something other than a record on the way to it (a list where a record is expected), fails.
+ */
 // Checked by hand rather than as an array of loose objects: that copies every record, and a
 // picker's list holds thousands.
 function listAt<T>(...path: string[]): z.ZodType<T[]> {
   return z.unknown().transform((result, context) => {
     let value: unknown = result;
-    for (const key of path) value = isRecord(value) ? value[key] : undefined;
+    for (const key of path) {
+      if (value === undefined || value === null) break;
+      if (!isRecord(value)) {
+        context.addIssue({ code: 'custom', message: `no record above ${path.join('.')}` });
+        return z.NEVER;
+      }
+      value = value[key];
+    }
     if (value === undefined || value === null) return [];
     if (Array.isArray(value) && value.every(isRecord)) return value as T[];
     context.addIssue({ code: 'custom', message: `${path.join('.')} is not a list of records` });
@@ -231,11 +245,11 @@ async function getDeviceSalesNameList({
 }: SalesNameRequest<string | undefined>): Promise<
   SalesNameOption[] | string[] | SalesNameProduct[] | undefined
 > {
-  // The reading below takes any shape of reply.
+  // The reading below takes any record; a result that is not one is a reply out of shape.
   const reply = await get(
     'getDeviceSalesNameList',
     '/space/kvo/v1/deviceInventory/salesName/list?from=' + encodeURIComponent(from ?? ''),
-    anything,
+    recordOrNothing,
   );
   const taken: unknown = isRecord(reply.result) && reply.result.list !== undefined ? reply.result.list : [];
   if (!Array.isArray(taken)) return undefined;

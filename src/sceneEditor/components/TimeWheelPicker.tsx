@@ -57,6 +57,7 @@ export function TimeWheelPicker({
           index={left}
           jumpKey={jumpKey}
           unit={hm ? '时' : '分'}
+          label={hm ? '小时' : '分钟'}
           onRest={(v) => report(v, held.current.right)}
           testID={`${testID}.left`}
         />
@@ -65,6 +66,7 @@ export function TimeWheelPicker({
           index={right}
           jumpKey={jumpKey}
           unit={hm ? '分' : '秒'}
+          label={hm ? '分钟' : '秒'}
           onRest={(v) => report(held.current.left, v)}
           testID={`${testID}.right`}
         />

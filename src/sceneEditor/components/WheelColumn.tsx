@@ -40,6 +40,8 @@ export interface WheelColumnProps {
   onRest: (index: number) => void;
   /** Small text right of the middle row's entry. */
   unit?: string;
+  /** What the column chooses, for a screen reader ("分钟"); the unit when not given. */
+  label?: string;
   testID: string;
 }
 
@@ -113,7 +115,7 @@ function columnDrag(y: Animated.Value, count: number, setCurrent: (index: number
  * One snapping column of a wheel, five rows high. It follows a drag of the finger or the mouse,
  * carries a fling on briefly, snaps to a whole row and reports the entry once it is at rest.
  */
-export function WheelColumn({ labels, index, jumpKey, onRest, unit, testID }: WheelColumnProps) {
+export function WheelColumn({ labels, index, jumpKey, onRest, unit, label, testID }: WheelColumnProps) {
   const count = labels.length;
   const [y] = useState(() => new Animated.Value(0));
   const [current, setCurrent] = useState(() => Math.min(Math.max(index, 0), Math.max(count - 1, 0)));
@@ -141,6 +143,7 @@ export function WheelColumn({ labels, index, jumpKey, onRest, unit, testID }: Wh
       style={styles.window}
       accessible
       accessibilityRole="adjustable"
+      accessibilityLabel={label ?? unit}
       accessibilityValue={{ text: labels[current] ?? '' }}
       aria-valuemin={0}
       aria-valuemax={Math.max(0, labels.length - 1)}

@@ -122,6 +122,7 @@ export function WheelPickerPopup<T extends WheelEntry>({
             labels={options.map(entryText)}
             index={start}
             jumpKey={wasVisible}
+            label={title}
             onRest={(k) => {
               setRest({ start, index: k });
               if (options[k] !== undefined) onChange?.(options[k], k);

@@ -15,6 +15,7 @@ import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { palette } from '@/components/colors';
 import { AppEvents } from '@/core/events';
+import { showFailure } from '@/core/query/failure';
 import type { RootScreenProps } from '@/core/navigation/types';
 import type { ActionDevice, Scene, SceneAction } from '@/core/services/sceneTypes';
 import { useSession } from '@/core/session/session';
@@ -357,9 +358,9 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
         navigation.goBack();
       },
       (e: unknown) => {
-        // The service has shown the platform's reason; everything typed stays.
+        // Everything typed stays; the service has shown its refusals, anything else is said here.
         sending.current = false;
-        console.log('场景提交失败', e);
+        showFailure(e);
       },
     );
   };

@@ -109,6 +109,7 @@ export function MarkedDeviceGrid({
           showRightButton
           style={styles.card}
           onPress={() => marks.toggle(item.id)}
+          testID={`${testID}.device.${item.id}`}
         />
       )}
       testID={`${testID}.list`}

@@ -11,7 +11,7 @@ const platform = platformPerFile({ loginAs: DEMO_ACCOUNTS.admin });
 
 const cardNames = (listId: string) =>
   within(screen.getByTestId(listId))
-    .queryAllByTestId(/^sceneEditor\.device\.[^.]+$/)
+    .queryAllByTestId(/^sceneEditor\.(?:[a-zA-Z]+\.)?device\.[^.]+$/)
     .map((card) => within(card).getAllByText(/.+/)[0].props.children as string);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const confirm = (id: string) => press(`${id}.header.right.button`);
@@ -78,7 +78,9 @@ describe('batch pickers', () => {
     };
     for (let time = 0; time < 2; time += 1) {
       const batch = openPicker('BatchOperation', edited, ['AddManualOne']);
-      await waitFor(() => expect(screen.getAllByTestId(/^sceneEditor\.device\..+\.check$/)).toHaveLength(2));
+      await waitFor(() =>
+        expect(screen.getAllByTestId(/^sceneEditor\.(?:[a-zA-Z]+\.)?device\..+\.check$/)).toHaveLength(2),
+      );
       expect(screen.getByTestId('sceneEditor.batch.close.check')).toBeTruthy();
       confirm('sceneEditor.batch');
       expect(batch.currentRoute()?.name).toBe('AddManualOne');
@@ -105,10 +107,12 @@ describe('batch pickers', () => {
       'SelectEquipmentType',
     ]);
     await waitFor(() =>
-      expect(screen.getAllByTestId(/^sceneEditor\.device\.[^.]+$/).length).toBeGreaterThanOrEqual(2),
+      expect(
+        screen.getAllByTestId(/^sceneEditor\.(?:[a-zA-Z]+\.)?device\.[^.]+$/).length,
+      ).toBeGreaterThanOrEqual(2),
     );
     // each curtain shows the curtain picture of the device table, not a picture of its own
-    for (const card of screen.getAllByTestId(/^sceneEditor\.device\.[^.]+$/))
+    for (const card of screen.getAllByTestId(/^sceneEditor\.(?:[a-zA-Z]+\.)?device\.[^.]+$/))
       expect(within(card).UNSAFE_getAllByType(deviceImgMap.curtain)).toHaveLength(1);
     confirm('sceneEditor.curtainBatch');
     expect(curtainGroup).toHaveLength(0);

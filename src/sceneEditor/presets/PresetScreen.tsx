@@ -14,6 +14,7 @@ import { defaultIcon } from '@/components/deviceImages';
 import { PageHeader } from '@/components/headers';
 import { AppEvents } from '@/core/events';
 import { notifyUser } from '@/core/notify';
+import { showFailure } from '@/core/query/failure';
 import { SceneService } from '@/core/services/SceneService';
 import type { Scene, SceneAction } from '@/core/services/sceneTypes';
 import { useSession } from '@/core/session/session';
@@ -140,7 +141,8 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
         navigation.dispatch(StackActions.pop(2));
       }
     } catch (e) {
-      console.log('preset scene not created:', String(e));
+      // the scene service has shown its refusals; anything else is said here, and the name stays
+      showFailure(e);
     } finally {
       sendingNow.current = false;
       setSending(false);

@@ -1,0 +1,72 @@
+// Reaching a screen that lies several taps deep, as a person does: the screens on the way stay
+// open between the walk's faults, so the last tap (the screen walked) is the one taken under the
+// fault, and a picker whose list came before the network went away is still there to tap in.
+import type { Page } from 'playwright-core';
+
+import { byTestId } from '../support/app';
+
+/** One tap on the way, and the test id of the screen it shows. */
+export interface Step {
+  name: string;
+  tap(page: Page): Promise<void>;
+  shows: string;
+}
+
+/** The steps of the screens open now, as the last `reach` left them. */
+let open: string[] = [];
+
+const onShow = (page: Page, id: string) =>
+  byTestId(page, id)
+    .last()
+    .isVisible()
+    .catch(() => false);
+
+/** Back to the home tabs with the browser's back button, then the home tab. */
+export async function toHomeTabs(page: Page): Promise<void> {
+  for (let i = 0; i < 8 && !(await onShow(page, 'home.tab.home')); i++) {
+    await page.goBack();
+    await page.waitForTimeout(250);
+    // an editor with changes asks first
+    const leave = page.locator('[data-testid$=".exitConfirm.confirm.button"]').last();
+    if (await leave.isVisible().catch(() => false)) await leave.click();
+  }
+  await byTestId(page, 'home.tab.home').last().click();
+  await byTestId(page, 'home.page').last().waitFor();
+  open = [];
+}
+
+/** Leaves the screen walked by the browser's back button, back to the step before it. */
+export const backOne = async (page: Page): Promise<void> => {
+  await page.goBack();
+  open.pop();
+};
+
+/**
+ * An opener through `steps`: the steps already open (and still shown) are kept, the rest tapped
+ * from the last of them, or from the home tabs.
+ */
+export const reach =
+  (steps: Step[]) =>
+  async (page: Page): Promise<void> => {
+    let kept = 0;
+    while (kept < steps.length - 1 && open[kept] === steps[kept].name) kept++;
+    // back to the last step the two share
+    while (kept > 0 && open.length > kept) await backOne(page);
+    if (kept > 0 && !(await onShow(page, steps[kept - 1].shows))) kept = 0;
+    if (kept === 0) await toHomeTabs(page);
+    open = steps.slice(0, kept).map((s) => s.name);
+    for (const [k, step] of steps.slice(kept).entries()) {
+      await step.tap(page);
+      open.push(step.name);
+      // the screen walked is left to the walk to wait for
+      if (kept + k < steps.length - 1) await byTestId(page, step.shows).last().waitFor();
+    }
+  };
+
+/** Leaves the screen walked by `act` (a tap that is not the back button), back to the step before it. */
+export const leaveBy =
+  (act: (page: Page) => Promise<void>) =>
+  async (page: Page): Promise<void> => {
+    await act(page);
+    open.pop();
+  };

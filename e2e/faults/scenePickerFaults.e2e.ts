@@ -1,0 +1,141 @@
+// The scene editors' device pickers under faults and for a screen reader: each reached through
+// the device list of an editor as a person taps it, walked through the network going away, a
+// refusal, a late reply and a malformed one.
+import type { Page } from 'playwright-core';
+
+import { byTestId } from '../support/app';
+import { walkArea, type Opener } from '../support/faultWalk';
+import { demoDevice } from '../pages/devicePages';
+import { tapDevice } from '../support/sceneEditor/editorSteps';
+import { backOne, reach, type Step } from './reach';
+
+const tap = (id: string) => (page: Page) => byTestId(page, id).last().click();
+/** The scene tab, then the automatic editor from its add menu (a sheet, gone once the editor shows). */
+const EDITOR: Step[] = [
+  { name: 'scene tab', tap: tap('home.tab.scene'), shows: 'scene.tab.page' },
+  {
+    name: 'auto editor',
+    tap: async (page) => {
+      await byTestId(page, 'scene.add.button').click();
+      await byTestId(page, 'scene.addMenu.item.addAuto').click();
+    },
+    shows: 'sceneEditor.auto',
+  },
+];
+/** A time trigger confirmed as it opens: the status conditions show once there is a trigger. */
+const TRIGGER: Step = {
+  name: 'time trigger',
+  tap: async (page) => {
+    await byTestId(page, 'sceneEditor.auto.addTrigger').click();
+    await byTestId(page, 'sceneEditor.auto.sheet.特定时间').click();
+    await byTestId(page, 'sceneEditor.triggerCondition.header.right.button').click();
+  },
+  shows: 'sceneEditor.auto.addCondition',
+};
+/** The editor's device list for one of its add buttons. */
+const devicesFor = (button: 'addTrigger' | 'addCondition' | 'addAction'): Step[] => [
+  ...EDITOR,
+  ...(button === 'addCondition' ? [TRIGGER] : []),
+  {
+    name: `devices ${button}`,
+    tap: async (page) => {
+      await byTestId(page, `sceneEditor.auto.${button}`).click();
+      await byTestId(page, `sceneEditor.auto.sheet.智能设备`).click();
+    },
+    shows: 'sceneEditor.equipment',
+  },
+];
+const device = (name: string, shows: string): Step => ({
+  name,
+  tap: (page) => tapDevice(page, name),
+  shows,
+});
+const KINDS: Step = {
+  name: 'kinds',
+  tap: tap('sceneEditor.equipment.batch'),
+  shows: 'sceneEditor.kind',
+};
+
+/** The id of each device the group pickers show, by name. */
+const ids = new Map<string, string>();
+const cardOf = (picker: string, name: string) => `sceneEditor.${picker}.device.${ids.get(name)}`;
+
+/** Route → how a person reaches it from the scene tab. A screen that lands later is one more row. */
+const OPENERS: (Opener & { device?: string })[] = [
+  {
+    route: 'SelectOperation',
+    open: reach([...devicesFor('addAction'), device('会议室插座', 'sceneEditor.operation')]),
+    leave: backOne,
+    ready: 'sceneEditor.operation.on',
+    loads: '',
+  },
+  {
+    route: 'SelectCurtainOperation',
+    open: reach([...devicesFor('addAction'), device('会议室窗帘', 'sceneEditor.curtain')]),
+    leave: backOne,
+    ready: 'sceneEditor.curtain.open',
+    loads: '',
+  },
+  {
+    route: 'BatchOperation',
+    device: '会议室插座',
+    open: reach([
+      ...devicesFor('addAction'),
+      KINDS,
+      { name: 'sockets', tap: tap('sceneEditor.kind.socket-switch'), shows: 'sceneEditor.batch' },
+    ]),
+    leave: backOne,
+    get ready() {
+      return cardOf('batch', '会议室插座');
+    },
+    loads: '/api/space/kvo/v1/deviceInventory/salesName/list',
+    slowMs: 9500,
+  },
+  {
+    route: 'CurtainBatchOperation',
+    device: '会议室窗帘',
+    open: reach([
+      ...devicesFor('addAction'),
+      KINDS,
+      { name: 'curtains', tap: tap('sceneEditor.kind.curtain-companion'), shows: 'sceneEditor.curtainBatch' },
+    ]),
+    leave: backOne,
+    get ready() {
+      return cardOf('curtainBatch', '会议室窗帘');
+    },
+    loads: '/api/space/kvo/v1/device/findDevices',
+  },
+  {
+    route: 'SelectCondition',
+    open: reach([...devicesFor('addCondition'), device('A区-02工位传感器', 'sceneEditor.sensor')]),
+    leave: backOne,
+    ready: 'sceneEditor.sensor.all_day',
+    loads: '',
+  },
+  {
+    route: 'SelectTempCondition',
+    open: reach([...devicesFor('addCondition'), device('三楼温湿度', 'sceneEditor.threshold')]),
+    leave: backOne,
+    ready: 'sceneEditor.threshold.temp_high',
+    loads: '',
+  },
+  {
+    route: 'SelectCallCondition',
+    open: reach([...devicesFor('addTrigger'), device('前台呼叫按钮', 'sceneEditor.callCondition')]),
+    leave: backOne,
+    ready: 'sceneEditor.callCondition.singleClick',
+    loads: '',
+  },
+  {
+    route: 'SelectLockCondition',
+    open: reach([...devicesFor('addTrigger'), device('301门锁', 'sceneEditor.lockCondition')]),
+    leave: backOne,
+    ready: 'sceneEditor.lockCondition.face-on',
+    loads: '',
+  },
+];
+
+walkArea('scenePickers', 'the scene pickers under faults', OPENERS, async (app) => {
+  for (const { device: name } of OPENERS)
+    if (name) ids.set(name, String(((await demoDevice(app, name)) as { id?: string }).id));
+});
