@@ -9,6 +9,8 @@ import { byTestId } from '../support/app';
 export interface Step {
   name: string;
   tap(page: Page): Promise<void>;
+  /** The same tap made twice in quick succession, where it opens a screen. */
+  double?(page: Page): Promise<void>;
   shows: string;
 }
 
@@ -70,3 +72,16 @@ export const leaveBy =
     await act(page);
     open.pop();
   };
+
+/** For an action whose success closes the screen by itself: the step is gone from the open ones. */
+export const closedItself = leaveBy(async () => {});
+
+/** The same steps with the last tap made twice in quick succession (a double tap). */
+export const reachTwice = (steps: Step[]) =>
+  reach([
+    ...steps.slice(0, -1),
+    { ...steps[steps.length - 1], tap: steps[steps.length - 1].double ?? steps[steps.length - 1].tap },
+  ]);
+
+/** The failure texts of the screens the scene service loads: its own text for a refusal without msg. */
+export const SCENE_TEXTS = /未知错误，请联系管理员/;

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { byTestId } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
 import { demoDevice } from '../pages/devicePages';
-import { backOne, reach, type Step } from './reach';
+import { backOne, closedItself, reach, SCENE_TEXTS, type Step } from './reach';
 
 const tap = (id: string) => (page: Page) => byTestId(page, id).last().click();
 /** The scene tab, then an editor from its add menu (a sheet, gone once the editor shows). */
@@ -32,6 +32,7 @@ const sheet = (kind: 'auto' | 'manual', button: string, entry: string, shows: st
 });
 
 let socketCard = '';
+let lastSubmit = 0;
 
 /** Route → how a person reaches it from the scene tab. A screen that lands later is one more row. */
 const OPENERS: Opener[] = [
@@ -43,6 +44,41 @@ const OPENERS: Opener[] = [
     loads: '',
   },
   {
+    // the save: a name typed, one delay added, then 创建
+    route: 'AddManualOne',
+    label: 'AddManualOne 创建',
+    open: reach([
+      editor('manual')[0],
+      {
+        name: 'manual editor with a delay',
+        tap: async (page) => {
+          await editor('manual')[1].tap(page);
+          await byTestId(page, 'sceneEditor.manual.addAction').click();
+          await byTestId(page, 'sceneEditor.manual.sheet.延时').click();
+          await byTestId(page, 'sceneEditor.delay.confirm').click();
+        },
+        shows: 'sceneEditor.manual.row.wait1',
+      },
+    ]),
+    leave: backOne,
+    ready: 'sceneEditor.manual.row.wait1',
+    loads: '',
+    texts: SCENE_TEXTS,
+    action: {
+      name: '创建',
+      sends: '/api/space/kvo/v1/scene/import',
+      field: { id: 'sceneEditor.manual.name', text: '断网也在' },
+      tap: async (page) => {
+        // the editor takes one press per two seconds: a person's next try comes after that
+        const wait = lastSubmit + 2100 - Date.now();
+        if (wait > 0) await page.waitForTimeout(wait);
+        lastSubmit = Date.now();
+        await byTestId(page, 'sceneEditor.manual.submit').click();
+      },
+      after: closedItself,
+    },
+  },
+  {
     route: 'SelectManualIcon',
     open: reach([
       ...editor('manual'),
@@ -51,6 +87,7 @@ const OPENERS: Opener[] = [
     leave: backOne,
     ready: 'sceneEditor.icon.scene_logo_scene-work-start.png',
     loads: '/api/space/kvo/v1/scene/logoOSS',
+    texts: SCENE_TEXTS,
     slowMs: 9500,
   },
   {
@@ -89,6 +126,7 @@ const OPENERS: Opener[] = [
       return socketCard;
     },
     loads: '/api/space/kvo/v1/deviceInventory/salesName/list',
+    texts: SCENE_TEXTS,
   },
   {
     route: 'SelectEquipmentType',

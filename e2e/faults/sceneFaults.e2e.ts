@@ -2,7 +2,7 @@
 // through the network going away, a refusal, a late reply and a malformed one.
 import { byTestId, type AppHarness } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
-import { backOne, leaveBy, reach, type Step } from './reach';
+import { backOne, closedItself, leaveBy, reach, SCENE_TEXTS, type Step } from './reach';
 
 const tap = (id: string) => (page: AppHarness['page']) => byTestId(page, id).last().click();
 const RECOMMEND: Step[] = [
@@ -31,7 +31,7 @@ const OPENERS: Opener[] = [
     ready: 'scene.deviceList.grid',
     slowMs: 9500,
     loads: '/api/space/kvo/v1/device/findDevices',
-    known: { 'no-msg': 'i41b', malformed: 'i41b' },
+    texts: SCENE_TEXTS,
   },
   {
     route: 'DeviceLog',
@@ -44,7 +44,7 @@ const OPENERS: Opener[] = [
       await toHomeTab(page);
     },
     ready: 'scene.log.page',
-    known: { 'no-msg': 'i41b', malformed: 'i41b' },
+    texts: SCENE_TEXTS,
   },
   {
     // the scene tab's inner tab shows the same screen as the route of its name
@@ -53,6 +53,7 @@ const OPENERS: Opener[] = [
     leave: leaveBy(tap('scene.tabs.scene')),
     ready: 'scene.recommend.section.job',
     loads: '/api/space/kvo/v1/scene/findTemplates',
+    texts: SCENE_TEXTS,
   },
   {
     route: 'Workplace',
@@ -63,6 +64,14 @@ const OPENERS: Opener[] = [
     leave: backOne,
     ready: 'sceneEditor.workplace.rows',
     loads: '/api/space/kvo/v1/device/findDevices',
+    texts: SCENE_TEXTS,
+    action: {
+      name: '创建',
+      sends: '/api/space/kvo/v1/scene/import',
+      field: { id: 'sceneEditor.workplace.name', text: '早班模式' },
+      tap: (page) => byTestId(page, 'sceneEditor.workplace.create').click(),
+      after: closedItself,
+    },
   },
   {
     route: 'TriggerCondition',
@@ -71,6 +80,7 @@ const OPENERS: Opener[] = [
     leave: backOne,
     ready: 'sceneEditor.triggerCondition.space',
     loads: '/api/space/kvo/v1/spaceKvo/list',
+    texts: SCENE_TEXTS,
   },
   {
     route: 'Meeting',
@@ -95,6 +105,7 @@ const OPENERS: Opener[] = [
     leave: backOne,
     ready: 'sceneEditor.meeting.rows',
     loads: '/api/space/kvo/v1/device/findDevices',
+    texts: SCENE_TEXTS,
   },
 ];
 

@@ -7,7 +7,7 @@ import { byTestId } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
 import { demoDevice } from '../pages/devicePages';
 import { tapDevice } from '../support/sceneEditor/editorSteps';
-import { backOne, reach, type Step } from './reach';
+import { backOne, reach, reachTwice, SCENE_TEXTS, type Step } from './reach';
 
 const tap = (id: string) => (page: Page) => byTestId(page, id).last().click();
 /** The scene tab, then the automatic editor from its add menu (a sheet, gone once the editor shows). */
@@ -56,6 +56,16 @@ const KINDS: Step = {
   shows: 'sceneEditor.kind',
 };
 
+/** A device kind of the group pickers; a double tap on it opens one picker. */
+const kind = (key: string, name: string, shows: string): Step => ({
+  name,
+  tap: tap(`sceneEditor.kind.${key}`),
+  double: (page) => byTestId(page, `sceneEditor.kind.${key}`).last().dblclick(),
+  shows,
+});
+const SOCKETS = kind('socket-switch', 'sockets', 'sceneEditor.batch');
+const CURTAINS = kind('curtain-companion', 'curtains', 'sceneEditor.curtainBatch');
+
 /** The id of each device the group pickers show, by name. */
 const ids = new Map<string, string>();
 const cardOf = (picker: string, name: string) => `sceneEditor.${picker}.device.${ids.get(name)}`;
@@ -79,31 +89,27 @@ const OPENERS: (Opener & { device?: string })[] = [
   {
     route: 'BatchOperation',
     device: '会议室插座',
-    open: reach([
-      ...devicesFor('addAction'),
-      KINDS,
-      { name: 'sockets', tap: tap('sceneEditor.kind.socket-switch'), shows: 'sceneEditor.batch' },
-    ]),
+    open: reach([...devicesFor('addAction'), KINDS, SOCKETS]),
+    openTwice: reachTwice([...devicesFor('addAction'), KINDS, SOCKETS]),
     leave: backOne,
     get ready() {
       return cardOf('batch', '会议室插座');
     },
     loads: '/api/space/kvo/v1/deviceInventory/salesName/list',
+    texts: SCENE_TEXTS,
     slowMs: 9500,
   },
   {
     route: 'CurtainBatchOperation',
     device: '会议室窗帘',
-    open: reach([
-      ...devicesFor('addAction'),
-      KINDS,
-      { name: 'curtains', tap: tap('sceneEditor.kind.curtain-companion'), shows: 'sceneEditor.curtainBatch' },
-    ]),
+    open: reach([...devicesFor('addAction'), KINDS, CURTAINS]),
+    openTwice: reachTwice([...devicesFor('addAction'), KINDS, CURTAINS]),
     leave: backOne,
     get ready() {
       return cardOf('curtainBatch', '会议室窗帘');
     },
     loads: '/api/space/kvo/v1/device/findDevices',
+    texts: SCENE_TEXTS,
   },
   {
     route: 'SelectCondition',

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { byTestId } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
 import { openAddress } from '../pages/login';
-import { backOne, reach, type Step } from './reach';
+import { backOne, leaveBy, reach, type Step } from './reach';
 
 const tap = (id: string) => (page: Page) => byTestId(page, id).last().click();
 const MY_TAB: Step = { name: 'my tab', tap: tap('home.tab.my'), shows: 'my.page' };
@@ -35,6 +35,34 @@ const detail: Step = {
   shows: 'web.detail.page',
 };
 
+/** The platform's web application, whose document the web views load. */
+const PAGE_DOCUMENT = '/space/app/';
+/** The faults of a platform reply, which a web page's document (served, not enveloped) cannot have. */
+const NO_ENVELOPE = 'a web page, not a platform reply: nothing to refuse or garble';
+const PAGE_NO_ENVELOPE = { refused: NO_ENVELOPE, 'no-msg': NO_ENVELOPE, malformed: NO_ENVELOPE };
+/** The detail view has no header: the page's own back arrow closes it (a tap where it is drawn), or the error view's. */
+const closeDetail = leaveBy(async (page) => {
+  const errorBack = byTestId(page, 'web.detail.error.header.back.button').last();
+  if (await errorBack.isVisible().catch(() => false)) return errorBack.click();
+  const frame = byTestId(page, 'web.detail.view.frame').last();
+  const back = page.frameLocator('[data-testid="web.detail.view.frame"] >> nth=-1').locator('#back');
+  const [box, at] = await Promise.all([
+    frame.boundingBox(),
+    back
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      })
+      .catch(() => undefined),
+  ]);
+  if (box && at) await page.mouse.click(box.x + at.x, box.y + at.y);
+  else await page.goBack();
+  await byTestId(page, 'web.detail.page').waitFor({ state: 'detached', timeout: 10000 });
+});
+/** The support screens' header back arrow. */
+const headerBack = (screen: string) =>
+  leaveBy((page) => byTestId(page, `${screen}.header.back.button`).last().click());
+
 /** Route → how a person reaches it from the home tabs. A screen that lands later is one more row. */
 const OPENERS: Opener[] = [
   {
@@ -44,12 +72,16 @@ const OPENERS: Opener[] = [
     leave: backOne,
     ready: 'web.entry.shown',
     slowMs: 9500,
+    loads: PAGE_DOCUMENT,
+    noText: PAGE_NO_ENVELOPE,
   },
   {
     route: 'Detailed',
     open: reach([detail]),
-    leave: backOne,
+    leave: closeDetail,
     ready: 'web.detail.shown',
+    loads: PAGE_DOCUMENT,
+    noText: PAGE_NO_ENVELOPE,
   },
   {
     route: 'MessageList',
@@ -59,7 +91,7 @@ const OPENERS: Opener[] = [
     ]),
     leave: backOne,
     ready: 'home.messageList.list',
-    loads: '/api/message/message/v1/page',
+    loads: '/api/message/message/v1/findInbox',
   },
   {
     route: 'ScanQRCode',
@@ -85,11 +117,11 @@ const OPENERS: Opener[] = [
     ready: 'update.page',
     loads: '',
   },
-  { route: 'Help', open: reach([HELP]), leave: backOne, ready: 'help.row0', loads: '' },
+  { route: 'Help', open: reach([HELP]), leave: headerBack('help'), ready: 'help.row0', loads: '' },
   {
     route: 'HelpDetailed',
     open: reach([HELP, { name: 'answer', tap: tap('help.row0'), shows: 'helpDetailed.page' }]),
-    leave: backOne,
+    leave: headerBack('helpDetailed'),
     ready: 'helpDetailed.answer',
     loads: '',
   },

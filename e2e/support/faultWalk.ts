@@ -374,6 +374,10 @@ export async function walkScreen(
     // what the last return to the home tabs reloads goes out before the double tap is watched
     if (opener.openTwice) await page.waitForTimeout(800);
     const asked = countRequests(app, loads);
+    // a screen that shows what it had while the late reply is on its way is done when it came
+    const answered = page
+      .waitForResponse((r) => apiPath(r.request(), platform.root) === loads, { timeout: slowMs + limitMs })
+      .catch(() => undefined);
     const started = Date.now();
     let waiting = false;
     let loaded = false;
@@ -383,6 +387,7 @@ export async function walkScreen(
       waiting = !(await visible(page, opener.ready)) || SPINNER_TEXT.test(await bodyText(page));
       loaded = await readyWithin(page, opener.ready, slowMs + limitMs);
     });
+    await answered;
     const tookMs = Date.now() - started;
     const times = asked();
     row(

@@ -129,8 +129,12 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
     if (!e || toldError.current === e) return;
     toldError.current = e;
     if (isUnavailable(e)) showFailure(e, { codes: { [UNAVAILABLE_CODE]: '消息无法加载' } });
-    else console.log('message page failed:', errorText(e));
-  }, [list.error]);
+    else {
+      console.log('message page failed:', errorText(e));
+      // the network view shows over an empty list; with messages shown they stay, and a toast says why
+      if (listRef.current.items.length > 0) showFailure(e);
+    }
+  }, [list.error, listRef]);
 
   // Every timer the list starts ends with it.
   const { later } = useOwnTimers();

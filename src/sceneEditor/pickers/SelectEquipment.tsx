@@ -22,7 +22,7 @@ import { PRODUCT_LIST_OF } from '../api';
 import { DeviceCard } from '../components/DeviceCard';
 import { FilterIcon, FilterSelectedIcon } from '../components/icons';
 import type { SceneDeviceItem } from '../pickerTypes';
-import { PICKER_GREY, usePickerExit } from './pickerKit';
+import { PICKER_GREY, usePickerExit, usePushGuard } from './pickerKit';
 import { firstOfSameName, useProductFilter } from './useProductFilter';
 
 /** The picker that a tapped device leads to; the first rule that matches decides. */
@@ -46,6 +46,7 @@ const GAP = pxTd(16);
 export function SelectEquipment({ navigation, route }: RootScreenProps<'SelectEquipment'>) {
   const type = route.params?.type;
   const { back } = usePickerExit();
+  const guard = usePushGuard();
   const filter = useProductFilter(PRODUCT_LIST_OF[type ?? ''] ?? 'action', firstOfSameName);
   const [menu, setMenu] = useState(false);
   const [anchor, setAnchor] = useState(0);
@@ -81,14 +82,17 @@ export function SelectEquipment({ navigation, route }: RootScreenProps<'SelectEq
           <DeviceCard
             item={item}
             style={{ width: cardWidth }}
-            onPress={() => navigation.push(nextPickerOf(item) as 'SelectOperation', { ...item, type })}
+            onPress={() =>
+              // push opens a screen per tap: a quick second tap opens nothing more
+              guard(() => navigation.push(nextPickerOf(item) as 'SelectOperation', { ...item, type }))
+            }
           />
         )}
         testID="sceneEditor.equipment.list"
       />
       {forTriggers ? null : (
         <Pressable
-          onPress={() => navigation.push('SelectEquipmentType', { type })}
+          onPress={() => guard(() => navigation.push('SelectEquipmentType', { type }))}
           style={styles.batch}
           testID="sceneEditor.equipment.batch"
         >

@@ -4,7 +4,7 @@ import { InfoCell } from '@/components/InfoCell';
 import { pxTd } from '@/components/scale';
 import type { RootScreenProps } from '@/core/navigation/types';
 
-import { PickerPage } from './pickerKit';
+import { PickerPage, usePushGuard } from './pickerKit';
 
 const KINDS = [
   { key: 'socket-switch', title: '插座&开关面板', route: 'BatchOperation' },
@@ -14,6 +14,7 @@ const KINDS = [
 /** The device kind of a new group action: sockets and switch panels, or curtains. */
 export function SelectEquipmentType({ navigation, route }: RootScreenProps<'SelectEquipmentType'>) {
   const type = route.params?.type;
+  const guard = usePushGuard();
   return (
     <PickerPage title="选择设备类型" testID="sceneEditor.kind">
       <View style={styles.list}>
@@ -21,7 +22,8 @@ export function SelectEquipmentType({ navigation, route }: RootScreenProps<'Sele
           <InfoCell
             key={k.key}
             title={k.title}
-            onPress={() => navigation.push(k.route, { type })}
+            // push opens a screen per tap: a quick second tap opens nothing more
+            onPress={() => guard(() => navigation.push(k.route, { type }))}
             style={styles.cell}
             testID={`sceneEditor.kind.${k.key}`}
           />

@@ -1,5 +1,5 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
@@ -8,6 +8,24 @@ import { AppEvents, type AppEventMap } from '@/core/events';
 
 export const PICKER_GREY = '#F2F2F2';
 const INACTIVE = '#999999';
+
+/**
+ * A screen's own guard for the taps that push a screen (push opens one per tap): once a tap has
+ * pushed, further taps do nothing until the screen is shown again, so a double tap opens one.
+ */
+export function usePushGuard(): (push: () => void) => void {
+  const pushed = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      pushed.current = false;
+    }, []),
+  );
+  return useCallback((push: () => void) => {
+    if (pushed.current) return;
+    pushed.current = true;
+    push();
+  }, []);
+}
 
 /**
  * The way out of a picker: the back arrow pops this screen only; a confirm emits one app-wide
