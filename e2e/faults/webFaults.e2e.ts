@@ -35,6 +35,8 @@ const detail: Step = {
   shows: 'web.detail.page',
 };
 
+/** Why a fault of the message list's first request shows nothing: it is the unread count's. */
+const UNREAD_COUNT = 'the unread count went first and keeps its counter on a failure; the page loaded';
 /** The platform's web application, whose document the web views load. */
 const PAGE_DOCUMENT = '/space/app/';
 /** The faults of a platform reply, which a web page's document (served, not enveloped) cannot have. */
@@ -92,6 +94,8 @@ const OPENERS: Opener[] = [
     leave: backOne,
     ready: 'home.messageList.list',
     loads: '/api/message/message/v1/findInbox',
+    // the opening's first request of that path is the unread count's, which keeps its counter on a failure
+    noText: { dropped: UNREAD_COUNT, refused: UNREAD_COUNT, 'no-msg': UNREAD_COUNT },
   },
   {
     route: 'ScanQRCode',
