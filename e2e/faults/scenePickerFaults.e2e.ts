@@ -90,7 +90,6 @@ const OPENERS: (Opener & { device?: string })[] = [
     route: 'BatchOperation',
     device: '会议室插座',
     open: reach([...devicesFor('addAction'), KINDS, SOCKETS]),
-    openTwice: reachTwice([...devicesFor('addAction'), KINDS, SOCKETS]),
     leave: backOne,
     get ready() {
       return cardOf('batch', '会议室插座');
@@ -103,6 +102,8 @@ const OPENERS: (Opener & { device?: string })[] = [
     route: 'CurtainBatchOperation',
     device: '会议室窗帘',
     open: reach([...devicesFor('addAction'), KINDS, CURTAINS]),
+    // the kinds share one tap guard; the curtains' double tap walks it (the sockets' picker reads
+    // the device list's cache on its first opening, so its late reply sends more than that did)
     openTwice: reachTwice([...devicesFor('addAction'), KINDS, CURTAINS]),
     leave: backOne,
     get ready() {
