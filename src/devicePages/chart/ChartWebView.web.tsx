@@ -107,7 +107,9 @@ export function ChartWebView({ height, chartRef, accessibilityLabel, testID }: C
       el.style.transform = `scale(${scale})`;
       const ratio = (window.devicePixelRatio || 1) * scale;
       const made = getInstanceByDom(el);
-      if (made && made.getDevicePixelRatio() === ratio) return;
+      // The width measured as the view mounts and the one its layout event gives may differ by a
+      // fraction of a pixel: no reason to make the chart again.
+      if (made && Math.abs(made.getDevicePixelRatio() - ratio) < ratio / 100) return;
       // A new width (the window turned or resized) makes the chart again at its new density, with
       // what it showed.
       const shown = made?.getOption();
