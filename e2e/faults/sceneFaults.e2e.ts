@@ -47,6 +47,44 @@ const OPENERS: Opener[] = [
     texts: SCENE_TEXTS,
   },
   {
+    route: 'Home',
+    label: 'Home 场景·手动',
+    open: async (page) => {
+      await byTestId(page, 'home.tab.scene').click();
+      await byTestId(page, 'scene.tabs.scene').click();
+    },
+    leave: toHomeTab,
+    ready: 'scene.manual.item.0',
+    loads: '/api/space/kvo/v1/scene/find',
+    texts: SCENE_TEXTS,
+    action: {
+      name: '执行',
+      sends: '/api/space/kvo/v1/scene/manualTrigger',
+      tap: (page) => byTestId(page, 'scene.manual.item.0.action').click(),
+    },
+  },
+  {
+    route: 'Home',
+    label: 'Home 场景·自动',
+    open: async (page) => {
+      await byTestId(page, 'home.tab.scene').click();
+      await byTestId(page, 'scene.tabs.scene').click();
+      await byTestId(page, 'scene.sceneList.tabs.auto').click();
+    },
+    leave: async (page) => {
+      await byTestId(page, 'scene.sceneList.tabs.manual').click();
+      await toHomeTab(page);
+    },
+    ready: 'scene.auto.item.0',
+    loads: '/api/space/kvo/v1/scene/find',
+    texts: SCENE_TEXTS,
+    action: {
+      name: '开关',
+      sends: '/api/space/kvo/v1/scene/toggle',
+      tap: (page) => byTestId(page, 'scene.auto.item.0').getByRole('switch').click(),
+    },
+  },
+  {
     // the scene tab's inner tab shows the same screen as the route of its name
     route: 'Recommend',
     open: reach(RECOMMEND),

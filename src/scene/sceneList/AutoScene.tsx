@@ -3,13 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { pxTd } from '@/components/scale';
 import { errorText } from '@/core/errorText';
+import { showFailure } from '@/core/query/failure';
 import { useHomeNavigation } from '@/core/navigation/homeNavigation';
 
 import { useToggleScene } from '../queries';
 import { AutoSceneCard } from './AutoSceneCard';
 import { toAutoSceneCardItem, type AutoSceneCardItem } from './autoSceneItems';
 import { SceneListFrame } from './SceneListFrame';
-import { useSceneList, type SceneListInputs } from './useSceneList';
+import { useOneAtATime, useSceneList, type SceneListInputs } from './useSceneList';
 
 /** The automations as cards: switch on and off, open, long press to select for deletion. */
 export function AutoScene(inputs: SceneListInputs) {
@@ -24,18 +25,22 @@ export function AutoScene(inputs: SceneListInputs) {
   const { reload, isLoading, setNotice, showAlert } = list;
   // the switched card shows its new state from the cache at once (the mutation's update)
   const { mutateAsync: toggle } = useToggleScene('auto');
+  const oneAtATime = useOneAtATime();
   const switchScene = useCallback(
-    async (id: string, value: boolean) => {
-      try {
-        const outcome = await toggle({ sceneId: id, enable: value });
-        if (!outcome.ok) return setNotice(outcome.msg);
-        showAlert(value ? '场景已开启' : '场景已禁用');
-        if (!isLoading()) reload();
-      } catch (e) {
-        console.log('切换场景失败:', errorText(e));
-      }
-    },
-    [toggle, reload, isLoading, setNotice, showAlert],
+    (id: string, value: boolean) =>
+      oneAtATime(id, async () => {
+        try {
+          const outcome = await toggle({ sceneId: id, enable: value });
+          if (!outcome.ok) return setNotice(outcome.msg);
+          showAlert(value ? '场景已开启' : '场景已禁用');
+          if (!isLoading()) reload();
+        } catch (e) {
+          // the scene service has shown its own failures; anything else is said here
+          showFailure(e);
+          console.log('切换场景失败:', errorText(e));
+        }
+      }),
+    [oneAtATime, toggle, reload, isLoading, setNotice, showAlert],
   );
 
   const { editing, selection, toggleSelected, longPress, openChecked } = list;

@@ -14,7 +14,7 @@ import { useRunScene } from '../queries';
 import { storedImage } from './autoSceneItems';
 import { RunSceneIcon, RunSceneOffIcon } from './sceneIcons';
 import { SceneListFrame } from './SceneListFrame';
-import { useSceneList, type SceneListInputs } from './useSceneList';
+import { useOneAtATime, useSceneList, type SceneListInputs } from './useSceneList';
 
 const GAP = pxTd(12);
 
@@ -33,20 +33,22 @@ export function ManualScene(inputs: SceneListInputs) {
 
   const { reload, showAlert, setNotice } = list;
   const { mutateAsync: runScene } = useRunScene();
+  const oneAtATime = useOneAtATime();
   const run = useCallback(
-    async (scene: Scene) => {
-      try {
-        const outcome = await runScene(scene.sceneId ?? '');
-        if (outcome.ok) {
-          reload();
-          showAlert('场景触发成功');
-        } else setNotice(outcome.msg);
-      } catch (e) {
-        showFailure(e);
-        console.log('场景触发失败:', errorText(e));
-      }
-    },
-    [runScene, reload, showAlert, setNotice],
+    (scene: Scene) =>
+      oneAtATime(scene.sceneId ?? '', async () => {
+        try {
+          const outcome = await runScene(scene.sceneId ?? '');
+          if (outcome.ok) {
+            reload();
+            showAlert('场景触发成功');
+          } else setNotice(outcome.msg);
+        } catch (e) {
+          showFailure(e);
+          console.log('场景触发失败:', errorText(e));
+        }
+      }),
+    [oneAtATime, runScene, reload, showAlert, setNotice],
   );
 
   const { editing, selection, toggleSelected, longPress, openChecked } = list;

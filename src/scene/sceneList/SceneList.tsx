@@ -112,6 +112,8 @@ export function SceneList({
           disabled={editing}
           style={[styles.filter, editing ? styles.dim : null]}
           accessibilityRole="button"
+          accessibilityLabel="筛选"
+          accessibilityState={{ disabled: editing }}
           testID="scene.sceneList.filter"
         >
           <PictureView source={code ? FilterChosenIcon : FilterIcon} width={pxTd(22)} height={pxTd(22)} />

@@ -147,3 +147,20 @@ export function useSceneList(kind: SceneKind, inputs: SceneListInputs) {
 }
 
 export type SceneListState = ReturnType<typeof useSceneList>;
+
+/**
+ * One command per scene at a time: a tap while the scene's last command (a run, a switch) is on
+ * its way does nothing, so a double tap sends it once.
+ */
+export function useOneAtATime(): (sceneId: string, send: () => Promise<void>) => Promise<void> {
+  const pending = useRef(new Set<string>());
+  return useCallback(async (sceneId: string, send: () => Promise<void>) => {
+    if (pending.current.has(sceneId)) return;
+    pending.current.add(sceneId);
+    try {
+      await send();
+    } finally {
+      pending.current.delete(sceneId);
+    }
+  }, []);
+}
