@@ -154,6 +154,7 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
               autoComplete={index === 0 ? 'sms-otp' : 'off'}
               textContentType={index === 0 ? 'oneTimeCode' : 'none'}
               style={[styles.box, (index === activeIndex || code[index] !== '') && styles.boxActive]}
+              accessibilityLabel={`验证码第${index + 1}位`}
               testID={`checkCode.code${index + 1}.input`}
             />
           ))}

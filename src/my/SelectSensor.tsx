@@ -28,10 +28,10 @@ function reading(value: unknown): string {
   return '--';
 }
 
-/** Shows a failure unless no answer came at all, which is only logged. */
+/** Shows a failure; no answer at all reads as the network's, so an empty list is never left unexplained. */
 function report(e: unknown, what: string): void {
   if (noAnswer(e)) console.log(`${what}: no answer`, errorText(e));
-  else showFailure(e, REFUSAL_TEXTS);
+  showFailure(e, REFUSAL_TEXTS);
 }
 
 function SensorCard({

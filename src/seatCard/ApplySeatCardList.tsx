@@ -12,9 +12,8 @@ import { PageHeader } from '@/components/headers';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
-import { Toast } from '@/components/Toast';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { failureMessage, toAppFailure } from '@/core/query/failure';
+import { showFailure } from '@/core/query/failure';
 
 import type { SeatCardApplicationRow } from './api';
 import { dayTag, isActive, meetingTime } from './applyRules';
@@ -88,8 +87,8 @@ export function ApplySeatCardList({ navigation }: RootScreenProps<'ApplySeatCard
 
   const failure = list.error;
   useEffect(() => {
-    // a refusal shows the platform's msg; no reply at all stays silent
-    if (failure && toAppFailure(failure).kind !== 'network') Toast.show(failureMessage(failure));
+    // a refusal shows the platform's msg, no reply at all the network's text
+    if (failure) showFailure(failure);
   }, [failure]);
 
   const refresh = async () => {

@@ -98,7 +98,7 @@ export function PlaceCardDetail({ navigation, route }: RootScreenProps<'PlaceCar
           if (reply?.code === 200 && reply.result) setDevice(readDevice(reply.result));
           else if (reply) Toast.show(reply.msg || '接口异常');
         })
-        .catch(() => {})
+        .catch(showCallFailure)
         .finally(() => {
           reloading.current = false;
         });

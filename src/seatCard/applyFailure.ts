@@ -1,8 +1,9 @@
-import { Toast } from '@/components/Toast';
-import { failureMessage, toAppFailure } from '@/core/query/failure';
+import { showFailure } from '@/core/query/failure';
 
-/** Shows a failed call's text: the platform's msg of a refusal ("接口异常" without one); no reply says nothing. */
+/**
+ * Shows a failed call's text: the platform's msg of a refusal ("接口异常" without one), the
+ * network's text when no reply came, so a page left empty always says why.
+ */
 export function showCallFailure(e: unknown): void {
-  const failure = toAppFailure(e);
-  if (failure.kind !== 'network') Toast.show(failureMessage(failure, { refused: '接口异常' }));
+  showFailure(e, { refused: '接口异常' });
 }
