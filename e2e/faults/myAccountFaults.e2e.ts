@@ -4,6 +4,7 @@
 import { byTestId, type AppHarness } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
 import { openAddress } from '../pages/login';
+import { DEMO_ADMIN_PERSON_IDS } from '../../src/testing/demo';
 
 type Page = AppHarness['page'];
 
@@ -14,6 +15,8 @@ const toMyTab = async (page: Page) => {
 const back = (times: number) => async (page: Page) => {
   for (let i = 0; i < times; i++) await page.goBack();
 };
+/** The header's back arrow, found by the name a screen reader gives it. */
+const headerBack = (page: Page) => page.getByRole('button', { name: '返回', exact: true }).last().click();
 /** A row of 设置 › 账号设置, from the my tab. */
 const accountRow = (id: string) => async (page: Page) => {
   await byTestId(page, 'my.row.setting').click();
@@ -26,32 +29,97 @@ const infoRow = (id: string) => async (page: Page) => {
   await byTestId(page, `accountInfo.${id}.row`).click();
 };
 
+/** The texts these screens give a failure of their own (their person reload and their saves). */
+const OWN_TEXTS = /网络连接不给力[^\n]*|数据异常|接口异常|[^\n]*格式不正确/;
+
 /** Route → how a person reaches it from the my tab. A screen that lands later is one more row. */
 const OPENERS: Opener[] = [
   { route: 'setting', open: (page) => byTestId(page, 'my.row.setting').click(), ready: 'setting.page' },
   {
     route: 'SelectSensor',
-    open: async (page) => {
+    // the home page reads the same sensors: its loads settle before each fault is set up
+    reach: async (page) => {
       await byTestId(page, 'home.tab.home').click();
-      await byTestId(page, 'home.weather.sensor').click();
+      await byTestId(page, 'home.weather.sensor').waitFor();
+      await page.waitForTimeout(1500);
     },
+    open: (page) => byTestId(page, 'home.weather.sensor').click(),
     leave: async (page) => {
       await page.goBack();
       await toMyTab(page);
     },
     ready: 'my.selectSensor.list',
     loads: '/api/space/kvo/v1/app/indexSensorsList',
+    texts: OWN_TEXTS,
+    action: {
+      name: '确定',
+      sends: '/api/space/kvo/v1/app/indexSensorsSet',
+      tap: async (page) => {
+        await page.locator('[data-testid^="my.selectSensor.card."]').first().click();
+        await byTestId(page, 'my.selectSensor.confirm.button').click();
+      },
+      // a stored choice goes back to the home tab
+      after: toMyTab,
+    },
   },
   // the two read what the person's page loaded; only their saves reach the platform
-  { route: 'emailEdit', open: infoRow('email'), leave: back(2), ready: 'emailEdit.email.input', loads: '' },
-  { route: 'HeadImage', open: infoRow('avatar'), leave: back(2), ready: 'headImage.page', loads: '' },
-  { route: 'NewPassword', open: accountRow('password'), leave: back(3), ready: 'newPassword.submit.button' },
+  {
+    route: 'emailEdit',
+    open: infoRow('email'),
+    leave: back(2),
+    ready: 'emailEdit.email.input',
+    loads: '',
+    texts: OWN_TEXTS,
+    action: {
+      name: '保存',
+      sends: `/api/platform/people/${DEMO_ADMIN_PERSON_IDS[0]}`,
+      field: { id: 'emailEdit.email.input', text: 'walk.test@xinghe.example' },
+      tap: (page) => byTestId(page, 'emailEdit.save.button').click(),
+      // a saved address goes back to the person's page
+      after: back(1),
+    },
+  },
+  {
+    route: 'HeadImage',
+    open: infoRow('avatar'),
+    leave: back(2),
+    ready: 'headImage.page',
+    loads: '',
+    texts: OWN_TEXTS,
+  },
+  {
+    route: 'NewPassword',
+    open: accountRow('password'),
+    leave: back(3),
+    ready: 'newPassword.submit.button',
+    loads: '',
+  },
   // the next two are opened by the platform's own pages (the web container's route requests)
-  { route: 'QRCode', open: (page) => openAddress(page, '/QRCode'), ready: 'qrCode.picture' },
+  {
+    route: 'QRCode',
+    open: (page) => openAddress(page, '/QRCode'),
+    leave: headerBack,
+    ready: 'qrCode.card',
+    loads: '',
+  },
   {
     route: 'ChangePassword',
     open: (page) => openAddress(page, '/ChangePassword'),
+    leave: headerBack,
     ready: 'newPassword.submit.button',
+    loads: '',
+  },
+  {
+    // a scanned login code opens it (the scanner's link); each opening is a fresh code
+    route: 'scanLogin',
+    open: async (page) => {
+      const made = await page.request.post(new URL('/dev/qrLogin/create', page.url()).href, { data: {} });
+      const { qrcodeId } = (await made.json()) as { qrcodeId: string };
+      await openAddress(page, `/scanLogin?qrcodeId=${qrcodeId}`);
+    },
+    leave: headerBack,
+    ready: 'scanLogin.confirm.button',
+    texts: OWN_TEXTS,
   },
 ];
 

@@ -11,8 +11,16 @@ type Page = AppHarness['page'];
 const shown = (page: Page, id: string) =>
   byTestId(page, id).locator('visible=true').first().waitFor({ timeout: 15000 });
 const tap = (page: Page, id: string) => byTestId(page, id).locator('visible=true').first().click();
+/**
+ * The browser's back button until the home tabs are on top (their address), at most `times`
+ * presses: a screen that closed itself on a failure needs one fewer.
+ */
+const atHome = (page: Page) => /^\/(Home\b.*)?$/.test(new URL(page.url()).pathname);
 const back = (times: number) => async (page: Page) => {
-  for (let i = 0; i < times; i++) await page.goBack();
+  for (let i = 0; i < times && !atHome(page); i++) {
+    await page.goBack();
+    await page.waitForTimeout(200);
+  }
 };
 
 /** The test id of today's application row, found once logged in. */
@@ -25,9 +33,13 @@ const toList = async (page: Page) => {
   await banner.click();
   await shown(page, 'seatCard.apply.list.screen');
 };
-const toDetail = async (page: Page) => {
+/** The list, once today's application came. */
+const toLoadedList = async (page: Page) => {
   await toList(page);
   await shown(page, `${today}.make`);
+};
+const toDetail = async (page: Page) => {
+  await toLoadedList(page);
   await tap(page, `${today}.make`);
   await shown(page, 'seatCard.apply.detail.start');
 };
@@ -36,27 +48,14 @@ const toCards = async (page: Page) => {
   await tap(page, 'seatCard.apply.detail.start');
   await shown(page, 'seatCard.apply.cards.next');
 };
-const toPeople = async (page: Page) => {
-  await toCards(page);
-  await tap(page, 'seatCard.apply.cards.next');
-  await shown(page, 'applySelectUser.confirm.button');
-};
+
+/** The scene service's own text for a refusal without msg. */
+const OWN_TEXTS = /未知错误，请联系管理员/;
 
 /**
- * A screen a few taps deep: the way there is walked with the network as it was before the walk
- * took it away, then the last tap is made under the fault (a person who loses the network on the
- * screen before).
+ * Route → how a person reaches it from the scene tab. A screen that lands later is one more row;
+ * the last one makes today's cards, after which the application is no longer open.
  */
-const deep =
-  (reach: (page: Page) => Promise<void>, last: (page: Page) => Promise<void>) => async (page: Page) => {
-    const offline = !(await page.evaluate(() => navigator.onLine));
-    if (offline) await page.context().setOffline(false);
-    await reach(page);
-    if (offline) await page.context().setOffline(true);
-    await last(page);
-  };
-
-/** Route → how a person reaches it from the scene tab. A screen that lands later is one more row. */
 const OPENERS: Opener[] = [
   {
     route: 'ApplySeatCardList',
@@ -65,39 +64,44 @@ const OPENERS: Opener[] = [
     ready: 'seatCard.apply.list.footer',
     loads: '/api/space/kvo/v1/seatCardAppList',
     slowMs: 9500,
+    texts: OWN_TEXTS,
   },
   {
     route: 'ApplySeatCardDetail',
-    open: deep(toList, async (page) => {
-      await shown(page, `${today}.make`);
-      await tap(page, `${today}.make`);
-    }),
+    texts: OWN_TEXTS,
+    reach: toLoadedList,
+    open: (page) => tap(page, `${today}.make`),
     leave: back(2),
     ready: 'seatCard.apply.detail.start',
     loads: '/api/space/kvo/v1/seatCardApplicationDetail',
   },
   {
     route: 'ApplySelectSeatCard',
-    open: deep(toDetail, (page) => tap(page, 'seatCard.apply.detail.start')),
+    texts: OWN_TEXTS,
+    reach: toDetail,
+    open: (page) => tap(page, 'seatCard.apply.detail.start'),
     leave: back(3),
     ready: 'seatCard.apply.cards.next',
   },
   {
     route: 'ApplySelectUser',
-    open: deep(toCards, (page) => tap(page, 'seatCard.apply.cards.next')),
+    texts: OWN_TEXTS,
+    reach: toCards,
+    open: (page) => tap(page, 'seatCard.apply.cards.next'),
     leave: back(4),
     ready: 'applySelectUser.confirm.button',
-  },
-  {
-    route: 'PlaceSuccess',
-    open: deep(toPeople, (page) => tap(page, 'applySelectUser.confirm.button')),
-    // "完成" goes back to the list
-    leave: async (page) => {
-      await tap(page, 'seatCard.done.button');
-      await shown(page, 'seatCard.apply.list.screen');
-      await page.goBack();
+    // its people come with the application
+    loads: '',
+    action: {
+      name: '确定',
+      sends: '/api/space/kvo/v1/seatCardMake',
+      tap: (page) => tap(page, 'applySelectUser.confirm.button'),
+      after: async (page) => {
+        await tap(page, 'seatCard.done.button');
+        await shown(page, 'seatCard.apply.list.screen');
+        await page.goBack();
+      },
     },
-    ready: 'seatCard.done.button',
   },
 ];
 

@@ -3,13 +3,22 @@
 // and a malformed one.
 import { byTestId, type AppHarness } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
+import { typeInto } from '../support/typing';
 
 type Page = AppHarness['page'];
 
 const shown = (page: Page, id: string) => byTestId(page, id).locator('visible=true').first().waitFor();
 const tap = (page: Page, id: string) => byTestId(page, id).locator('visible=true').first().click();
+/**
+ * The browser's back button until the home tabs are on top (their address), at most `times`
+ * presses: a screen that closed itself on a failure needs one fewer.
+ */
+const atHome = (page: Page) => /^\/(Home\b.*)?$/.test(new URL(page.url()).pathname);
 const back = (times: number) => async (page: Page) => {
-  for (let i = 0; i < times; i++) await page.goBack();
+  for (let i = 0; i < times && !atHome(page); i++) {
+    await page.goBack();
+    await page.waitForTimeout(200);
+  }
 };
 
 /**
@@ -18,6 +27,7 @@ const back = (times: number) => async (page: Page) => {
  */
 const openList = async (page: Page) => {
   const tile = byTestId(page, 'scene.device.seatCards');
+  if (process.env.FAULT_WALK_PATHS) console.log('openList from', page.url());
   if (!(await tile.isVisible())) await byTestId(page, 'home.tab.scene').click();
   await tile.click();
 };
@@ -27,19 +37,6 @@ const toList = async (page: Page) => {
   await shown(page, 'seatCard.list.batch.button');
 };
 
-/**
- * A screen a few taps deep: the way there is walked with the network as it was before the walk
- * took it away, then the last tap is made under the fault (a person who loses the network on the
- * screen before).
- */
-const deep =
-  (reach: (page: Page) => Promise<void>, last: (page: Page) => Promise<void>) => async (page: Page) => {
-    const offline = !(await page.evaluate(() => navigator.onLine));
-    if (offline) await page.context().setOffline(false);
-    await reach(page);
-    if (offline) await page.context().setOffline(true);
-    await last(page);
-  };
 /** From the list, "批量制作席卡", then the first two cards chosen. */
 const toChosen = async (page: Page) => {
   await toList(page);
@@ -60,10 +57,30 @@ const toPeople = async (page: Page) => {
   await shown(page, 'seatCard.people.screen');
 };
 
+/** The scene service's own text for a refusal without msg. */
+const OWN_TEXTS = /未知错误，请联系管理员/;
+
+/** One person typed by hand, unless the list holds one already. */
+const addPerson = async (page: Page) => {
+  const title = byTestId(page, 'seatCard.people.header.title');
+  if ((await title.innerText()).includes('(1)')) return;
+  await tap(page, 'seatCard.people.addByHand.button');
+  await typeInto(byTestId(page, 'seatCard.people.sheet.name.input'), '王五');
+  await tap(page, 'seatCard.people.sheet.right.button');
+  await title.getByText('申请席卡人员(1)').waitFor();
+};
+/** "完成" of the make's last screen goes back to the card list; then back to the scene tab. */
+const toListFromDone = async (page: Page) => {
+  await tap(page, 'seatCard.done.button');
+  await shown(page, 'seatCard.list.screen');
+  await page.goBack();
+};
+
 /** Route → how a person reaches it from the scene tab. A screen that lands later is one more row. */
 const OPENERS: Opener[] = [
   {
     route: 'PlaceList',
+    texts: OWN_TEXTS,
     open: openList,
     ready: 'seatCard.list.batch.button',
     loads: '/api/space/kvo/v1/device/findDevices',
@@ -71,40 +88,75 @@ const OPENERS: Opener[] = [
   },
   {
     route: 'PlaceCardDetail',
-    open: deep(toList, (page) =>
-      byTestId(page, 'seatCard.list.grid').getByText('席卡-01', { exact: true }).click(),
-    ),
+    texts: OWN_TEXTS,
+    reach: toList,
+    open: (page) => byTestId(page, 'seatCard.list.grid').getByText('席卡-01', { exact: true }).click(),
     leave: back(2),
     ready: 'seatCard.card.make',
     loads: '/api/space/kvo/v1/device/getDeviceDetail',
   },
   {
     route: 'SelectPlace',
-    open: deep(toList, (page) => tap(page, 'seatCard.list.batch.button')),
+    texts: OWN_TEXTS,
+    reach: toList,
+    open: (page) => tap(page, 'seatCard.list.batch.button'),
     leave: back(2),
     ready: 'seatCard.select.list',
   },
   {
     route: 'SelectPlaceStyle',
-    open: deep(toChosen, (page) => tap(page, 'seatCard.select.next.button')),
+    texts: OWN_TEXTS,
+    reach: toChosen,
+    open: (page) => tap(page, 'seatCard.select.next.button'),
     leave: back(3),
     ready: 'seatCard.style.a',
   },
   {
     route: 'SelectPlaceBg',
-    open: deep(toStyle, (page) => tap(page, 'seatCard.style.bg.cell')),
+    texts: OWN_TEXTS,
+    reach: toStyle,
+    open: (page) => tap(page, 'seatCard.style.bg.cell'),
     leave: back(4),
     ready: 'seatCard.bg.row.key-black',
   },
   {
     route: 'PlacePersion',
-    open: deep(toStyle, (page) => tap(page, 'seatCard.style.next.button')),
+    texts: OWN_TEXTS,
+    reach: toStyle,
+    open: (page) => tap(page, 'seatCard.style.next.button'),
     leave: back(4),
     ready: 'seatCard.people.make.button',
+    // its people are typed or chosen, nothing loaded
+    loads: '',
+    action: {
+      name: '制作席卡',
+      sends: '/api/space/kvo/v1/seatCardMake',
+      tap: async (page) => {
+        await addPerson(page);
+        await tap(page, 'seatCard.people.make.button');
+      },
+      after: toListFromDone,
+    },
+  },
+  {
+    // the batch make's last screen: reached by the make itself, it loads nothing
+    route: 'PlaceSuccess',
+    texts: OWN_TEXTS,
+    reach: async (page) => {
+      await toPeople(page);
+      await addPerson(page);
+      await tap(page, 'seatCard.people.make.button');
+    },
+    open: async () => {},
+    leave: toListFromDone,
+    ready: 'seatCard.done.button',
+    loads: '',
   },
   {
     route: 'SelectPerson',
-    open: deep(toPeople, (page) => tap(page, 'seatCard.people.addMembers.button')),
+    texts: OWN_TEXTS,
+    reach: toPeople,
+    open: (page) => tap(page, 'seatCard.people.addMembers.button'),
     leave: back(5),
     ready: 'seatCard.members.list',
   },

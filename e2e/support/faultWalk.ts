@@ -6,7 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { axeFindings, blockingFindings, type AxeFinding } from './axe';
 import { byTestId, launchApp, type AppHarness } from './app';
 import { typeInto } from './typing';
-import { logInFresh } from '../pages/login';
+import { acceptConsent, freshStart, logInFresh } from '../pages/login';
 import { DEMO_ACCOUNTS } from '../../src/testing/demo';
 
 // The walk reads the composed route table itself, so a screen that lands later shows as unwalked.
@@ -43,6 +43,11 @@ export interface Opener {
   label?: string;
   /** Taps (or a link) from where the last screen was left: the home tabs. */
   open(page: Page): Promise<void>;
+  /**
+   * The way to a screen a few taps deep, walked before each fault is set up, so the screens on
+   * the way load as they are; `open` is then the last tap, made under the fault.
+   */
+  reach?(page: Page): Promise<void>;
   /** Leaves it again, back to the home tabs (the browser's back button unless given). */
   leave?(page: Page): Promise<void>;
   /** The test id the screen shows when its data came. */
@@ -247,6 +252,12 @@ export async function walkScreen(
 ): Promise<WalkRow[]> {
   const { page, context, platform } = app;
   const leave = () => (opener.leave ? opener.leave(page) : page.goBack());
+  const reach = async () => opener.reach?.(page);
+  /** The way there and the last tap, for an opening without a fault. */
+  const go = async () => {
+    await reach();
+    await opener.open(page);
+  };
   const limitMs = opener.limitMs ?? REQUEST_LIMIT_MS;
   const watch = new Watch(page, opener.texts);
   const rows: WalkRow[] = [];
@@ -265,19 +276,20 @@ export async function walkScreen(
     if (await readyWithin(page, opener.ready, 4000)) return 'by itself';
     if ((await tapRetry(page)) && (await readyWithin(page, opener.ready, 8000))) return 'on retry';
     await leave();
-    await opener.open(page);
+    await go();
     return (await readyWithin(page, opener.ready, 10000)) ? 'on return' : undefined;
   };
   /** Opens it again after a failure: usable when it loads. */
   const opensAgain = async (): Promise<boolean> => {
     await leave();
-    await opener.open(page);
+    await go();
     const usable = await readyWithin(page, opener.ready, 10000);
     await leave();
     return usable;
   };
 
   // As it is: the screen loads, and a screen reader finds names and roles.
+  await reach();
   const seen = await pathsDuring(app, async () => {
     await opener.open(page);
     if (!(await readyWithin(page, opener.ready, 15000)))
@@ -293,6 +305,7 @@ export async function walkScreen(
 
   // Offline before it opens: a failure text within the time limit, then back online it loads. A
   // screen that loads nothing opens all the same; its action's rows carry the faults.
+  await reach();
   await watch.arm();
   await context.setOffline(true);
   await opener.open(page);
@@ -316,6 +329,7 @@ export async function walkScreen(
   if (loads) {
     // Offline while it loads: the request held on its way, then the network gone under it, as a
     // phone losing its radio fails what it had open (the browser's offline switch alone lets it run on).
+    await reach();
     await watch.arm();
     let held: (() => void) | undefined;
     const isLoad = (url: URL) => url.pathname === loads;
@@ -360,6 +374,7 @@ export async function walkScreen(
       ['refused', REFUSED],
       ['no-msg', NO_MSG],
     ] as const) {
+      await reach();
       await watch.arm();
       await platform.dev('/dev/space/replyOnce', { path: loads, reply });
       await opener.open(page);
@@ -370,6 +385,7 @@ export async function walkScreen(
 
     // A late reply: the loading state, then the result, asked for no more often than as it is.
     const slowMs = opener.slowMs ?? 2500;
+    await reach();
     await platform.dev('/dev/space/delayOnce', { path: loads, ms: slowMs });
     // what the last return to the home tabs reloads goes out before the double tap is watched
     if (opener.openTwice) await page.waitForTimeout(800);
@@ -412,6 +428,7 @@ export async function walkScreen(
     }
 
     // A malformed reply: a text of the unreadable-data family, the screen usable afterwards.
+    await reach();
     await watch.arm();
     await platform.dev('/dev/space/replyOnce', { path: loads, reply: MALFORMED_LOAD });
     await opener.open(page);
@@ -455,6 +472,7 @@ async function walkAction(
   const field = action.field ? byTestId(page, action.field.id).first() : undefined;
   const typed = async () => (field ? field.inputValue().catch(() => '') : '');
 
+  await opener.reach?.(page);
   await opener.open(page);
   if (!(await readyWithin(page, opener.ready, 10000))) throw new Error(`${what}: ${opener.ready} not shown`);
   if (field && action.field) await typeInto(field, action.field.text);
@@ -558,11 +576,20 @@ export function printRows(area: string, rows: WalkRow[], noted: AxeFinding[]): v
  * One area's walk as a test file: a browser logged in as the demo administrator (then `prepare`),
  * a test per opener, and the rows printed at the end.
  */
+/** A first start with nothing stored: the terms accepted, the SMS login entry showing. */
+async function loggedOutStart(app: AppHarness): Promise<void> {
+  await freshStart(app);
+  await acceptConsent(app.page);
+  await app.page.waitForURL(/LoginChose/, { timeout: 15000 });
+}
+
 export function walkArea(
   area: string,
   title: string,
   openers: readonly Opener[],
   prepare: (app: AppHarness) => Promise<void> = async () => {},
+  /** `loggedOut`: the walk starts from the SMS login entry of a first start, for the login screens. */
+  start: { loggedOut?: boolean } = {},
 ): void {
   describe(title, () => {
     let app: AppHarness;
@@ -570,7 +597,8 @@ export function walkArea(
     const noted: AxeFinding[] = [];
     beforeAll(async () => {
       app = await launchApp();
-      await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
+      if (start.loggedOut) await loggedOutStart(app);
+      else await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
       await prepare(app);
     });
     afterAll(async () => {

@@ -11,9 +11,11 @@ import { PageHeader } from '@/components/headers';
 import { pxTd } from '@/components/scale';
 import { SelectableCardRow } from '@/components/SelectableCardRow';
 import type { RootScreenProps } from '@/core/navigation/types';
+import { envelopeFailure } from '@/core/query/failure';
 import type { DeviceRecord } from '@/core/services/DeviceService';
 
 import { seatCardApplyApi } from './api';
+import { showCallFailure } from './applyFailure';
 
 export function ApplySelectSeatCard({ navigation, route }: RootScreenProps<'ApplySelectSeatCard'>) {
   const { application } = route.params;
@@ -26,12 +28,16 @@ export function ApplySelectSeatCard({ navigation, route }: RootScreenProps<'Appl
     seatCardApplyApi
       .onlineCards(1000)
       .then((reply) => {
-        if (!open || reply?.code !== 200) return;
+        if (!open) return;
+        // the list stays empty, with the reason said
+        if (reply?.code !== 200) return showCallFailure(envelopeFailure(reply));
         const online = (reply.result?.data?.results ?? []).filter((d) => d.ol === true && d.sn);
         setList(online);
         setChosen(online.map((d) => d.sn));
       })
-      .catch(() => {});
+      .catch((e) => {
+        if (open) showCallFailure(e);
+      });
     return () => {
       open = false;
     };

@@ -17,6 +17,7 @@ import { Toast } from '@/components/Toast';
 import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
+import { AppFailure, envelopeFailure } from '@/core/query/failure';
 import { DeviceService } from '@/core/services/DeviceService';
 
 import { seatCardApplyApi } from './api';
@@ -95,8 +96,13 @@ export function PlaceCardDetail({ navigation, route }: RootScreenProps<'PlaceCar
       reloading.current = true;
       DeviceService.getDeviceDetail({ sn })
         .then((reply) => {
-          if (reply?.code === 200 && reply.result) setDevice(readDevice(reply.result));
-          else if (reply) Toast.show(reply.msg || '接口异常');
+          // a refusal shows its msg ("接口异常" without one), no reply at all the network's text
+          const failure = envelopeFailure(reply);
+          if (failure || !reply) return showCallFailure(failure);
+          // a reply without the card keeps the one shown (and its serial, which the make needs)
+          const next = readDevice(reply.result);
+          if (next.sn) setDevice(next);
+          else showCallFailure(new AppFailure('bad-data'));
         })
         .catch(showCallFailure)
         .finally(() => {

@@ -424,7 +424,8 @@ const badId = (): never => {
 
 /**
  * The application calls. Each hands the platform's envelope back (a refusal too, with its code and
- * msg), shows nothing; a POST that got no answer is one AppFailure of kind network.
+ * msg), shows nothing; a request that got no answer fails with kind network (or timeout, at the
+ * client's 10 s), and one whose answer cannot be read with kind bad-data, so the page says which.
  */
 export const seatCardApplyApi = {
   detail: async (id: string) => {
@@ -436,17 +437,17 @@ export const seatCardApplyApi = {
   },
   apply: (request: SeatCardApplyRequest) =>
     checkedEnvelope(
-      () => HttpClient.post(kvo('seatCardApplication'), request),
+      () => HttpClient.fetchPostTimeout(kvo('seatCardApplication'), request),
       z.looseObject({ applicationId: looseText }).catch({ applicationId: '' }),
     ),
   list: (pageIndex: number, pageSize: number) =>
-    checkedEnvelope(() => HttpClient.post(kvo('seatCardAppList'), { pageIndex, pageSize }), appPageSchema),
+    checkedEnvelope(() => HttpClient.fetchPostTimeout(kvo('seatCardAppList'), { pageIndex, pageSize }), appPageSchema),
   make: (request: SeatCardMakeRequest) =>
-    checkedEnvelope(() => HttpClient.post(kvo('seatCardMake'), request), z.unknown()),
+    checkedEnvelope(() => HttpClient.fetchPostTimeout(kvo('seatCardMake'), request), z.unknown()),
   cancel: async (applicationId: string) => {
     if (!isPlainId(applicationId)) badId();
     return checkedEnvelope(
-      () => HttpClient.post(kvo('seatCardAppStatusUpdate'), { applicationId, applyStatus: 3 }),
+      () => HttpClient.fetchPostTimeout(kvo('seatCardAppStatusUpdate'), { applicationId, applyStatus: 3 }),
       z.unknown(),
     );
   },
@@ -467,7 +468,7 @@ export const seatCardApplyApi = {
   },
   /** The single card's make, through the URL builder; success is code 200 with msg "success". */
   makeOne: (request: SeatCardMakeRequest) =>
-    checkedEnvelope(() => HttpClient.post(pathToURI(`${SPACE_KVO}/seatCardMake`, {}), request), z.unknown()),
+    checkedEnvelope(() => HttpClient.fetchPostTimeout(pathToURI(`${SPACE_KVO}/seatCardMake`, {}), request), z.unknown()),
   /** The online seat cards an application may be made on (up to 1000) or just their count. */
   onlineCards: (pageSize: number) =>
     DeviceService.getDeviceList({

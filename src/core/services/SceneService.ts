@@ -169,6 +169,11 @@ const present = <T>() =>
 // picker's list holds thousands.
 function listAt<T>(...path: string[]): z.ZodType<T[]> {
   return z.unknown().transform((result, context) => {
+    // a result that is no record at all (a text, a list) holds no page: unreadable, not empty
+    if (path.length > 0 && result !== undefined && result !== null && !isRecord(result)) {
+      context.addIssue({ code: 'custom', message: 'result is not a record' });
+      return z.NEVER;
+    }
     let value: unknown = result;
     for (const key of path) {
       if (value === undefined || value === null) break;

@@ -5,7 +5,7 @@ import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { RequestFailure } from '@/core/http/failures';
-import { refusal, showFailure } from '@/core/query/failure';
+import { envelopeFailure, refusal, showFailure } from '@/core/query/failure';
 import {
   roleFromAccount,
   type AutoLoginRecord,
@@ -75,6 +75,10 @@ function refusalText(result: LoginResult | undefined): string {
   }
 }
 
+/** A refused (or empty) answer: the platform's msg, or the app's text when it sent none. */
+const showRefusal = (reply: { code?: unknown; msg?: unknown } | null | undefined) =>
+  showFailure(envelopeFailure(reply));
+
 /** Asks the platform to send an SMS code to the given phone, else to the screen's. */
 export async function sendCode(screen: CallingScreen, record?: { phone?: string }): Promise<boolean> {
   try {
@@ -121,7 +125,8 @@ export async function timeOutLogin(screen: CallingScreen, mode: LoginMode): Prom
   }
   if (reply?.code !== 200) {
     hideOverlay(screen);
-    Toast.show(reply?.msg || (reply ? '' : '登录返回的数据异常，请稍后重试'));
+    if (reply) showRefusal(reply);
+    else Toast.show('登录返回的数据异常，请稍后重试');
     return undefined;
   }
   if (mode === 4) return true;
@@ -279,7 +284,7 @@ export async function register(
     screen.navigation.replace('LoginChose', { phone: record.phone });
     return;
   }
-  Toast.show(reply?.msg ?? '');
+  showRefusal(reply);
 }
 
 /**
@@ -340,7 +345,7 @@ export async function getTokenByPhoneNumber(
   try {
     const reply = await postUser('getTokenByPhoneNumber', { phoneNumber: phone });
     if (reply?.code === 200) return reply.result;
-    Toast.show(reply?.msg ?? '');
+    showRefusal(reply);
     return false;
   } catch (e) {
     console.log('getTokenByPhoneNumber failed:', errorText(e));

@@ -1,0 +1,85 @@
+// The seat-card application as the staff member walks it on the morning of the demo day, under
+// faults and for a screen reader: the form opened from today's meeting page, and the result page
+// of an application.
+import { byTestId, type AppHarness } from '../support/app';
+import { walkArea, type Opener } from '../support/faultWalk';
+import { logInFresh, openAddress } from '../pages/login';
+import { WebContainer } from '../pages/web';
+import { typeInto } from '../support/typing';
+import { DEMO_ACCOUNTS, DEMO_TENANTS } from '../../src/testing/demo';
+import { DEMO_MORNING } from '../../src/testing/demoDay';
+
+type Page = AppHarness['page'];
+
+const tap = (page: Page, id: string) => byTestId(page, id).locator('visible=true').first().click();
+/** The browser's back button until the home tabs are on top (their address), at most `times` presses. */
+const atHome = (page: Page) => /^\/(Home\b.*)?$/.test(new URL(page.url()).pathname);
+const back = (times: number) => async (page: Page) => {
+  for (let i = 0; i < times && !atHome(page); i++) {
+    await page.goBack();
+    await page.waitForTimeout(200);
+  }
+};
+
+/** An application the staff member filed, found once logged in. */
+let filed = '';
+
+/** Today's meeting from the home page's bookings, its page loaded. */
+const toMeeting = async (page: Page) => {
+  const booking = page.locator('[data-testid^="home.today.booking."]', { hasText: '项目周例会' }).first();
+  await booking.waitFor({ timeout: 15000 });
+  await booking.click();
+  const meeting = new WebContainer(page);
+  await meeting.waitShown();
+  await meeting.waitForText('订单详情');
+};
+
+/** The scene service's own text for a refusal without msg. */
+const OWN_TEXTS = /未知错误，请联系管理员/;
+
+/** Route → how a person reaches it from the home tab. A screen that lands later is one more row. */
+const OPENERS: Opener[] = [
+  {
+    route: 'ApplySeatCard',
+    texts: OWN_TEXTS,
+    reach: toMeeting,
+    open: (page) => new WebContainer(page).tap('meeting-apply'),
+    leave: back(3),
+    ready: 'seatCard.apply.form.style',
+    action: {
+      name: '提交',
+      sends: '/api/space/kvo/v1/seatCardApplication',
+      tap: async (page) => {
+        const count = byTestId(page, 'seatCard.apply.form.count').last();
+        if (!(await count.innerText()).includes('(1)')) {
+          await tap(page, 'seatCard.apply.form.add');
+          await typeInto(byTestId(page, 'seatCard.apply.member.name.input'), '王五');
+          await tap(page, 'seatCard.apply.member.right.button');
+          await count.getByText('申请席卡人员(1)').waitFor();
+        }
+        await tap(page, 'seatCard.apply.form.submit');
+      },
+      // the form is replaced by the result page, whose back arrow returns to the meeting page
+      after: async (page) => {
+        await byTestId(page, 'seatCard.apply.result.status').last().waitFor({ timeout: 15000 });
+        await back(3)(page);
+      },
+    },
+  },
+  {
+    // opened by the platform's own pages (the web container's route request) with its id
+    route: 'ApplySeatCardResult',
+    texts: OWN_TEXTS,
+    open: (page) => openAddress(page, `/ApplySeatCardResult?applyId=${filed}`),
+    ready: 'seatCard.apply.result.status',
+    loads: '/api/space/kvo/v1/seatCardApplicationDetail',
+  },
+];
+
+walkArea('seatCardApplicant', 'the seat-card application form under faults', OPENERS, async (app) => {
+  // the phone and the platform read 08:00 of the demo day, before its meetings close
+  await app.page.clock.install({ time: new Date(DEMO_MORNING) });
+  await logInFresh(app, DEMO_ACCOUNTS.staff, undefined, { at: DEMO_MORNING });
+  const { apps } = await app.platform.dev('/dev/space/seatCardApps', { tenantId: DEMO_TENANTS.xinghe._id });
+  filed = String(apps[0]?._id ?? apps[0]?.id ?? '');
+});
