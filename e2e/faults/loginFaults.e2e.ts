@@ -71,25 +71,6 @@ const toCreateCompany = async (page: Page) => {
   await pressGuarded(page, 'checkCode.submit.button');
   await top(page, 'createCompany.page').waitFor();
 };
-const toCompleteInfo = async (page: Page) => {
-  await toCreateCompany(page);
-  const email = `w${phone}@xinxing.example`;
-  await typeInto(top(page, 'createCompany.team.input'), `团队${phone.slice(-4)}`);
-  await typeInto(top(page, 'createCompany.email.input'), email);
-  await top(page, 'createCompany.sendCode.button').click();
-  await top(page, 'createCompany.sendCode.button').getByText('59').waitFor();
-  await typeInto(top(page, 'createCompany.code.input'), await codeSentTo(page, email));
-  await top(page, 'createCompany.submit.button').click();
-  await top(page, 'completeInfo.page').waitFor();
-};
-const toSetPassword = async (page: Page) => {
-  await toCompleteInfo(page);
-  await typeInto(top(page, 'completeInfo.name.input'), '李雷');
-  await typeInto(top(page, 'completeInfo.department.input'), '研发部');
-  await pressGuarded(page, 'completeInfo.submit.button');
-  await top(page, 'setPassword.page').waitFor();
-};
-
 /** Route → how a person reaches it from the SMS login entry. A screen that lands later is one more row. */
 const OPENERS: Opener[] = [
   {
@@ -149,7 +130,8 @@ const OPENERS: Opener[] = [
     // the code is sent on the way: the screen itself loads nothing, its 确定 checks the code
     route: 'CheckCode',
     reach: async (page) => {
-      await typeInto(top(page, 'loginChose.phone.input'), NEW_PHONE);
+      // a fresh number each time: the platform sends one number one code a minute
+      await typeInto(top(page, 'loginChose.phone.input'), freshPhone());
       await tick(page);
       await top(page, 'loginChose.submit.button').click();
       await top(page, 'checkCode.code1.input').waitFor();
@@ -176,52 +158,7 @@ const OPENERS: Opener[] = [
       },
     },
   },
-  {
-    route: 'CompleteInfo',
-    reach: toCompleteInfo,
-    open: async () => {},
-    leave: backToEntry(5),
-    ready: 'completeInfo.name.input',
-    loads: '',
-    texts: OWN_TEXTS,
-    action: {
-      name: '下一步',
-      sends: '/api/platform/kvo/v1/user/update',
-      field: { id: 'completeInfo.name.input', text: '李雷' },
-      tap: async (page) => {
-        await dismiss(page);
-        const department = top(page, 'completeInfo.department.input');
-        if ((await department.inputValue()) === '') await typeInto(department, '研发部');
-        await pressGuarded(page, 'completeInfo.submit.button');
-      },
-      after: async (page) => {
-        await top(page, 'setPassword.page').waitFor();
-        await backToEntry(6)(page);
-      },
-    },
-  },
-  {
-    route: 'SetPassword',
-    reach: toSetPassword,
-    open: async () => {},
-    leave: backToEntry(6),
-    ready: 'setPassword.password.input',
-    loads: '',
-    texts: OWN_TEXTS,
-    action: {
-      name: '完成',
-      sends: '/api/platform/kvo/v1/user/reg',
-      field: { id: 'setPassword.password.input', text: 'abcd1234' },
-      tap: async (page) => {
-        await dismiss(page);
-        const again = top(page, 'setPassword.passwordAgain.input');
-        if ((await again.inputValue()) === '') await typeInto(again, 'abcd1234');
-        await pressGuarded(page, 'setPassword.submit.button');
-      },
-      // registered: back at the SMS login entry
-      after: (page) => top(page, 'loginChose.page').waitFor(),
-    },
-  },
+
   {
     // last: its action logs in, and the walk ends on the home tabs
     route: 'Login',

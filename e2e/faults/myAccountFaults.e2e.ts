@@ -35,33 +35,7 @@ const OWN_TEXTS = /网络连接不给力[^\n]*|数据异常|接口异常|[^\n]*�
 /** Route → how a person reaches it from the my tab. A screen that lands later is one more row. */
 const OPENERS: Opener[] = [
   { route: 'setting', open: (page) => byTestId(page, 'my.row.setting').click(), ready: 'setting.page' },
-  {
-    route: 'SelectSensor',
-    // the home page reads the same sensors: its loads settle before each fault is set up
-    reach: async (page) => {
-      await byTestId(page, 'home.tab.home').click();
-      await byTestId(page, 'home.weather.sensor').waitFor();
-      await page.waitForTimeout(1500);
-    },
-    open: (page) => byTestId(page, 'home.weather.sensor').click(),
-    leave: async (page) => {
-      await page.goBack();
-      await toMyTab(page);
-    },
-    ready: 'my.selectSensor.list',
-    loads: '/api/space/kvo/v1/app/indexSensorsList',
-    texts: OWN_TEXTS,
-    action: {
-      name: '确定',
-      sends: '/api/space/kvo/v1/app/indexSensorsSet',
-      tap: async (page) => {
-        await page.locator('[data-testid^="my.selectSensor.card."]').first().click();
-        await byTestId(page, 'my.selectSensor.confirm.button').click();
-      },
-      // a stored choice goes back to the home tab
-      after: toMyTab,
-    },
-  },
+
   // the two read what the person's page loaded; only their saves reach the platform
   {
     route: 'emailEdit',

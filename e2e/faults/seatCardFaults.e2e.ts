@@ -15,9 +15,15 @@ const tap = (page: Page, id: string) => byTestId(page, id).locator('visible=true
  */
 const atHome = (page: Page) => /^\/(Home\b.*)?$/.test(new URL(page.url()).pathname);
 const back = (times: number) => async (page: Page) => {
-  for (let i = 0; i < times && !atHome(page); i++) {
+  for (let i = 0; i < times + 2 && !atHome(page); i++) {
     await page.goBack();
     await page.waitForTimeout(200);
+    // the make road asks before it is left: "确认退出？"
+    const leave = page.locator('[data-testid$=".leave.confirm.button"]').locator('visible=true').first();
+    if (await leave.isVisible().catch(() => false)) {
+      await leave.click();
+      await page.waitForTimeout(200);
+    }
   }
 };
 
@@ -26,8 +32,9 @@ const back = (times: number) => async (page: Page) => {
  * tap on it reloads the grid (the same platform path the card list loads with).
  */
 const openList = async (page: Page) => {
+  // a walk that failed part-way may have left screens on top
+  if (!atHome(page)) await back(6)(page);
   const tile = byTestId(page, 'scene.device.seatCards');
-  if (process.env.FAULT_WALK_PATHS) console.log('openList from', page.url());
   if (!(await tile.isVisible())) await byTestId(page, 'home.tab.scene').click();
   await tile.click();
 };
@@ -50,6 +57,9 @@ const toStyle = async (page: Page) => {
   await toChosen(page);
   await tap(page, 'seatCard.select.next.button');
   await shown(page, 'seatCard.style.a');
+  // "下一步" waits for both sides drawn
+  const next = byTestId(page, 'seatCard.style.next.button').locator('visible=true').first();
+  for (let i = 0; i < 50 && !(await next.isEnabled()); i++) await page.waitForTimeout(200);
 };
 const toPeople = async (page: Page) => {
   await toStyle(page);

@@ -65,7 +65,7 @@ export function GradientButton({
     >
       <LinearGradient colors={colors} locations={locations} start={start} end={end} style={styles.fill}>
         {loading ? (
-          <ActivityIndicator size="small" color={palette.white} />
+          <ActivityIndicator size="small" color={palette.white} accessibilityLabel="加载中" />
         ) : (
           <Text style={[styles.label, textStyle]}>{title}</Text>
         )}

@@ -25,7 +25,7 @@ export function ListFooter({
   if (state === 'loading')
     return (
       <View style={styles.footerRow} testID={`${testID}.footer.loading`}>
-        <ActivityIndicator size="small" color={palette.textMuted} />
+        <ActivityIndicator size="small" color={palette.textMuted} accessibilityLabel="加载中" />
         <Text style={styles.footerText}>正在加载...</Text>
       </View>
     );

@@ -11,7 +11,7 @@ function LoadingLayer({ text }: { text: string }) {
     // it takes every touch, also in the web build's overlay layer, which lets touches through
     <View pointerEvents="auto" style={styles.mask} testID="loading.overlay">
       <View style={styles.box}>
-        <ActivityIndicator size="large" color={palette.white} />
+        <ActivityIndicator size="large" color={palette.white} accessibilityLabel={text.trim() || '加载中'} />
         <Text style={characterStyle.diagoText} testID="loading.overlay.text">
           {text}
         </Text>

@@ -24,7 +24,8 @@ const markSize = pxTd(32);
 function Icon({ state }: { state?: string }) {
   if (state === 'success') return <SuccessMarkIcon width={markSize} height={markSize} />;
   if (state === 'fail') return <FailMarkIcon width={markSize} height={markSize} />;
-  if (state === 'Loading') return <ActivityIndicator size="large" color={palette.white} />;
+  if (state === 'Loading')
+    return <ActivityIndicator size="large" color={palette.white} accessibilityLabel="加载中" />;
   return null;
 }
 

@@ -117,6 +117,7 @@ describe('选择环境传感器', () => {
   it.each([
     ['a refused list', { code: 500, msg: '' }, '接口异常'],
     ['an empty list', { code: 200, msg: 'success', result: [] }, undefined],
+    ['a text where the list should be', { code: 200, msg: 'success', result: '格式' }, '传感器列表的返回格式不正确'],
   ])('%s shows the empty view and an inactive 确定', async (_case, reply, toast) => {
     await open(() => replyOnce('indexSensorsList', reply));
     await screen.findByText('暂无环境传感器，请先添加设备');

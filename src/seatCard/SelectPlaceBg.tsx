@@ -104,6 +104,8 @@ export function SelectPlaceBg({ navigation, route }: RootScreenProps<'SelectPlac
               onPress={() => setTap({ name: style.name, list: templates.data })}
               style={[styles.row, on ? styles.rowOn : null]}
               accessibilityRole="radio"
+              // the web build writes aria-checked from this prop only
+              aria-checked={on}
               accessibilityState={{ checked: on }}
               testID={`seatCard.bg.row.${style.key}`}
             >
