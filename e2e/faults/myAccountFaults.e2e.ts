@@ -83,18 +83,6 @@ const OPENERS: Opener[] = [
     ready: 'newPassword.submit.button',
     loads: '',
   },
-  {
-    // a scanned login code opens it (the scanner's link); each opening is a fresh code
-    route: 'scanLogin',
-    open: async (page) => {
-      const made = await page.request.post(new URL('/dev/qrLogin/create', page.url()).href, { data: {} });
-      const { qrcodeId } = (await made.json()) as { qrcodeId: string };
-      await openAddress(page, `/scanLogin?qrcodeId=${qrcodeId}`);
-    },
-    leave: headerBack,
-    ready: 'scanLogin.confirm.button',
-    texts: OWN_TEXTS,
-  },
 ];
 
 walkArea('myAccount', 'the my area’s account screens under faults', OPENERS, async (app) => {

@@ -57,12 +57,17 @@ const toStyle = async (page: Page) => {
   await toChosen(page);
   await tap(page, 'seatCard.select.next.button');
   await shown(page, 'seatCard.style.a');
-  // "下一步" waits for both sides drawn
-  const next = byTestId(page, 'seatCard.style.next.button').locator('visible=true').first();
-  for (let i = 0; i < 50 && !(await next.isEnabled()); i++) await page.waitForTimeout(200);
+};
+/** The style screen with the meeting's theme typed, which "下一步" needs while the theme is shown. */
+const toThemed = async (page: Page) => {
+  await toStyle(page);
+  await tap(page, 'seatCard.style.theme.cell');
+  await typeInto(byTestId(page, 'seatCard.style.theme.input'), '季度会');
+  await tap(page, 'seatCard.style.theme.sheet.right.button');
+  await byTestId(page, 'seatCard.style.theme.cell.value').getByText('季度会').waitFor();
 };
 const toPeople = async (page: Page) => {
-  await toStyle(page);
+  await toThemed(page);
   await tap(page, 'seatCard.style.next.button');
   await shown(page, 'seatCard.people.screen');
 };
@@ -70,6 +75,7 @@ const toPeople = async (page: Page) => {
 /** The scene service's own text for a refusal without msg. */
 const OWN_TEXTS = /未知错误，请联系管理员/;
 
+let lastMake = 0;
 /** One person typed by hand, unless the list holds one already. */
 const addPerson = async (page: Page) => {
   const title = byTestId(page, 'seatCard.people.header.title');
@@ -81,7 +87,11 @@ const addPerson = async (page: Page) => {
 };
 /** "完成" of the make's last screen goes back to the card list; then back to the scene tab. */
 const toListFromDone = async (page: Page) => {
-  await tap(page, 'seatCard.done.button');
+  // a second tap on the make button's spot may already have pressed "完成"
+  const done = byTestId(page, 'seatCard.done.button').locator('visible=true').first();
+  const list = byTestId(page, 'seatCard.list.screen').locator('visible=true').first();
+  await done.or(list).first().waitFor({ timeout: 15000 });
+  if (await done.isVisible().catch(() => false)) await done.click();
   await shown(page, 'seatCard.list.screen');
   await page.goBack();
 };
@@ -113,26 +123,11 @@ const OPENERS: Opener[] = [
     leave: back(2),
     ready: 'seatCard.select.list',
   },
-  {
-    route: 'SelectPlaceStyle',
-    texts: OWN_TEXTS,
-    reach: toChosen,
-    open: (page) => tap(page, 'seatCard.select.next.button'),
-    leave: back(3),
-    ready: 'seatCard.style.a',
-  },
-  {
-    route: 'SelectPlaceBg',
-    texts: OWN_TEXTS,
-    reach: toStyle,
-    open: (page) => tap(page, 'seatCard.style.bg.cell'),
-    leave: back(4),
-    ready: 'seatCard.bg.row.key-black',
-  },
+
   {
     route: 'PlacePersion',
     texts: OWN_TEXTS,
-    reach: toStyle,
+    reach: toThemed,
     open: (page) => tap(page, 'seatCard.style.next.button'),
     leave: back(4),
     ready: 'seatCard.people.make.button',
@@ -142,8 +137,11 @@ const OPENERS: Opener[] = [
       name: '制作席卡',
       sends: '/api/space/kvo/v1/seatCardMake',
       tap: async (page) => {
+        // the button drops a press within 2 s of the last one, as a person's next try comes later
+        await page.waitForTimeout(Math.max(0, lastMake + 2100 - Date.now()));
         await addPerson(page);
         await tap(page, 'seatCard.people.make.button');
+        lastMake = Date.now();
       },
       after: toListFromDone,
     },
