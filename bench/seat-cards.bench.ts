@@ -2,10 +2,12 @@
 // template with its background picture and a QR element, after the page has loaded (target
 // under 300 ms). Through the real app of the web build (run `npm run build:web` first), as the
 // demo administrator with 2,000 seat cards: "选择样式" drawing its six previews after the template
-// list has come, at 4× CPU throttling (under 1.5 s); a keystroke in the theme sheet redrawing the
-// B side (median under 50 ms); "智慧席卡" showing its first page after the reply (under 100 ms)
-// and scrolling to the last card at 4× throttling (median frame under 20 ms, heap growth under
-// 30 MB); "选择制作席卡" loading every card with its 100 ms gaps (under 10 s).
+// list has come, at 4× CPU throttling (under 1.5 s), opened over "选择制作席卡" with every card
+// loaded, as a person reaches it, and timed from the template reply's arrival in the browser; a
+// keystroke in the theme sheet redrawing the B side (median under 50 ms); "智慧席卡" showing its
+// first page after the reply (under 100 ms) and scrolling to the last card at 4× throttling
+// (median frame under 20 ms, heap growth under 30 MB); "选择制作席卡" loading every card with its
+// 100 ms gaps (under 10 s).
 import type { Frame, Page } from 'playwright-core';
 
 import { logInFresh, openAddress } from '../e2e/pages/login';
@@ -129,6 +131,7 @@ async function main() {
     page.on('response', (r) => {
       if (r.url().includes('kvoTemplate')) listed = Date.now();
     });
+    const opening = Date.now();
     await openAddress(page, '/SelectPlaceBg?name=红底');
     const sides = ['red', 'black', 'white'].flatMap((k) => [
       `seatCard.bg.key-${k}.a`,
@@ -137,6 +140,7 @@ async function main() {
     // all six watched at once, so one preview's wait does not delay noticing the others
     await Promise.all(sides.map((side) => waitDrawn(page, side)));
     const sixMs = Date.now() - listed;
+    const openedSixMs = Date.now() - opening;
     await cpu.release();
 
     // the theme sheet: each keystroke redraws the B side (the style screen is reached with one card chosen)
@@ -161,6 +165,7 @@ async function main() {
       'target: first drawing under 300 ms': pass(drawing < 300),
       'style list: six previews after the template list, 4× throttling, ms': sixMs,
       'target: six previews under 1500 ms': pass(sixMs < 1500),
+      'style list: opened to six previews (the card choice underneath), 4× throttling, ms': openedSixMs,
       'theme sheet: keystroke to B redrawn, median ms': keystroke.toFixed(1),
       'target: keystroke redraw under 50 ms': pass(keystroke < 50),
       'card list: reply to first drawn tile, ms': firstPage.toFixed(1),

@@ -53,6 +53,14 @@ describe('the batch make of seat cards', () => {
     await byTestId(page, 'seatCard.select.next.button').click();
 
     await shown(page, 'seatCard.style.screen');
+    // the browser's back button, confirmed: the card list it covered comes back as it was left
+    await page.goBack();
+    await byTestId(page, 'seatCard.style.leave.confirm.button').click();
+    await shown(page, 'seatCard.select.screen');
+    await byTestId(page, 'seatCard.select.header.title').getByText('已选中3个').waitFor();
+    await byTestId(page, 'seatCard.select.list').getByText('席卡-02', { exact: true }).waitFor();
+    await byTestId(page, 'seatCard.select.next.button').click();
+    await shown(page, 'seatCard.style.screen');
     await byTestId(page, 'seatCard.style.bg.cell').click();
     await shown(page, 'seatCard.bg.screen');
     await waitDrawn(page, 'seatCard.bg.key-black.a');

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/components/colors';
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { GradientButton } from '@/components/GradientButton';
+import { HeldWhileHidden } from '@/components/HeldWhileHidden';
 import { PageHeader } from '@/components/headers';
 import { SelectableCardRow } from '@/components/SelectableCardRow';
 import { PullToRefresh } from '@/components/PullToRefresh';
@@ -127,25 +128,27 @@ export function SelectPlace({ navigation, route }: RootScreenProps<'SelectPlace'
           <Text style={styles.loadingText}>加载中...</Text>
         </View>
       ) : (
-        <PullToRefresh
-          scrollOffset={() => (making ? scrollY.current : 1)}
-          onRefresh={() => void refresh()}
-          testID="seatCard.select.pull"
-        >
-          <FlashList
-            data={source}
-            keyExtractor={(card) => card.sn}
-            renderItem={renderItem}
-            extraData={chosen}
-            onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
-            scrollEventThrottle={100}
-            refreshing={refreshing}
-            onRefresh={making ? () => void refresh() : undefined}
-            contentContainerStyle={styles.list}
-            ListFooterComponent={<View style={{ height: pxTd(62) }} />}
-            testID="seatCard.select.list"
-          />
-        </PullToRefresh>
+        <HeldWhileHidden>
+          <PullToRefresh
+            scrollOffset={() => (making ? scrollY.current : 1)}
+            onRefresh={() => void refresh()}
+            testID="seatCard.select.pull"
+          >
+            <FlashList
+              data={source}
+              keyExtractor={(card) => card.sn}
+              renderItem={renderItem}
+              extraData={chosen}
+              onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
+              scrollEventThrottle={100}
+              refreshing={refreshing}
+              onRefresh={making ? () => void refresh() : undefined}
+              contentContainerStyle={styles.list}
+              ListFooterComponent={<View style={{ height: pxTd(62) }} />}
+              testID="seatCard.select.list"
+            />
+          </PullToRefresh>
+        </HeldWhileHidden>
       )}
       <View style={[styles.bottom, { paddingBottom: insets.bottom || pxTd(20) }]}>
         <GradientButton
