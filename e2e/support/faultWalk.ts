@@ -52,8 +52,11 @@ export interface Opener {
   leave?(page: Page): Promise<void>;
   /** The test id the screen shows when its data came. */
   ready: string;
-  /** The platform path the screen loads with; found by watching its first requests when not given. */
-  loads?: string;
+  /**
+   * The platform path the screen loads with; found by watching its first requests when not given;
+   * null for a screen that loads nothing of its own (it draws what the page it came from holds).
+   */
+  loads?: string | null;
   /** The late reply's delay; one screen per area waits out the near-limit case (9.5 s). */
   slowMs?: number;
   /** The time limit of the screen's requests where its service sets another than the app's 10 s. */
@@ -295,7 +298,7 @@ export async function walkScreen(
     if (!(await readyWithin(page, opener.ready, 15000)))
       throw new Error(`${opener.route} did not show ${opener.ready}`);
   });
-  const loads = opener.loads ?? [...seen.keys()][0];
+  const loads = opener.loads === null ? undefined : (opener.loads ?? [...seen.keys()][0]);
   if (process.env.FAULT_WALK_PATHS) console.log(opener.route, [...seen.keys()].join(' '));
   const findings = await axeFindings(page);
   options.noted?.push(...findings.filter((f) => !blockingFindings([f]).length && f.id === 'color-contrast'));

@@ -181,6 +181,15 @@ export function FormItem(props: FormItemProps) {
     </View>
   );
 
+  // a row that only holds its own controls (a switch) is no button itself: a screen reader would
+  // find one control inside another
+  if (onChange === undefined && onHandle === undefined)
+    return (
+      <View style={[styles.box, formStyle]} testID={testID}>
+        {row}
+      </View>
+    );
+
   return (
     <>
       <Pressable

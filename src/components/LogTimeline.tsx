@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { showFailure } from '@/core/query/failure';
 import type { PagedList } from '@/core/query/paged';
 
 import { palette } from './colors';
@@ -46,7 +47,11 @@ export function LogTimeline<Item extends { _id?: unknown }>({
   endWhenEmpty = false,
   testID,
 }: LogTimelineProps<Item>) {
-  const { items } = log;
+  const { items, error } = log;
+  // a page that failed says why (unless its service already did), then stays with what it has
+  useEffect(() => {
+    if (error !== null && error !== undefined) showFailure(error);
+  }, [error]);
   const stopped = log.loadMoreFailed || log.error !== null;
   const more = log.hasMore && !stopped;
   const ended = !more && (items.length > 0 || endWhenEmpty);
@@ -79,6 +84,8 @@ export function LogTimeline<Item extends { _id?: unknown }>({
       />
       <View style={styles.gap} />
       <FlashList
+        // reachable with the keyboard, so the log scrolls without a pointer even while it is empty
+        focusable
         data={items}
         renderItem={renderItem}
         keyExtractor={(item, index) => (typeof item._id === 'string' ? item._id : `row-${index}`)}

@@ -36,11 +36,15 @@ export function BindDevice({ navigation, route }: RootScreenProps<'BindDevice'>)
     (parentId: string) => {
       if (!info) return;
       const tree = info.type === 'gateway' || info.type === 'station';
-      return deviceApi.spaces(info.deviceType, tree, parentId).then((data) => {
-        setPlaceInfo(data.placeInfo);
-        setFilterTree(data.filterTree);
-        picker.current?.initType();
-      });
+      return deviceApi.spaces(info.deviceType, tree, parentId).then(
+        (data) => {
+          setPlaceInfo(data.placeInfo);
+          setFilterTree(data.filterTree);
+          picker.current?.initType();
+        },
+        // the spaces shown stay; the person is told why none came
+        (e: unknown) => showFailure(e),
+      );
     },
     [info],
   );

@@ -14,6 +14,7 @@ import { pxTd } from '@/components/scale';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useTenantKey } from '@/core/query/keys';
+import { useShownFailure } from '@/core/query/useShownFailure';
 import type { DeviceGuideEntry, MqttConfig } from '@/core/services/DeviceService';
 import { loadOssFile } from '@/core/url/fileAddress';
 import { useScannerGate } from '@/web/public';
@@ -30,6 +31,7 @@ const DRAWABLE = { kind: 'drawable' } as const;
 
 export function SearchDevice({ navigation }: RootScreenProps<'SearchDevice'>) {
   const guides = useQuery({ queryKey: useTenantKey('device', 'guides'), queryFn: deviceApi.guides });
+  useShownFailure(guides);
   const { state, search, endSearch, failedConfig } = useDiscovery(DRAWABLE);
   const config = useRef<MqttConfig | undefined>(undefined);
   const seatCards = state.found.filter((d) => d.deviceType === 'seat-card').length;

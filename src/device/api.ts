@@ -4,6 +4,7 @@
  * failures). Failures become "nothing" here; the screens decide what to show.
  */
 import { errorText } from '@/core/errorText';
+import { showFailure } from '@/core/query/failure';
 import { globals } from '@/core/globals';
 import {
   DeviceService,
@@ -36,19 +37,17 @@ export const deviceApi = {
 
   async mqttConfig(): Promise<MqttConfig | undefined> {
     try {
-      const reply = await DeviceService.getMqttConfig();
-      const result = reply?.result;
-      return result && typeof result.username === 'string' ? { ...result } : undefined;
+      return { ...(await DeviceService.getMqttConfig.checked()) };
     } catch (e) {
+      // the search cannot ask the gateways: the person is told why, the search ends
       console.log('getMqttConfig failed', errorText(e));
+      showFailure(e);
       return undefined;
     }
   },
 
-  async guides(): Promise<DeviceGuideEntry[]> {
-    const reply = await DeviceService.getDeviceGuide();
-    return isList(reply?.result) ? reply.result : [];
-  },
+  /** The products' add guides; a failed or unreadable answer fails, so the search can say why. */
+  guides: (): Promise<DeviceGuideEntry[]> => DeviceService.getDeviceGuide.checked(),
 
   findPrestore: (sn: string) => DeviceService.findPrestore({ sn }),
   typeDetail: (request: { deviceType: string; factory: string; internalCode: string }) =>
@@ -60,7 +59,7 @@ export const deviceApi = {
     tree: boolean,
     parentId: string,
   ): Promise<{ placeInfo: BindableSpaceList | SpaceTreeNode[] | undefined; filterTree: SpaceTreeNode[] }> {
-    const places = await DeviceService.getDeviceSpace({
+    const places = await DeviceService.getDeviceSpace.checked({
       deviceType,
       resultType: tree ? 'tree' : 'list',
       parentId,
@@ -71,7 +70,7 @@ export const deviceApi = {
       parentId: '',
     });
     return {
-      placeInfo: places?.result ?? undefined,
+      placeInfo: places ?? undefined,
       filterTree: isList(filter?.result) ? (filter.result as SpaceTreeNode[]) : [],
     };
   },

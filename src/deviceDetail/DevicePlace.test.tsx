@@ -28,7 +28,7 @@ async function openPlace(name: string, current: string) {
   setSimulatedLockRoot(view.platform.root);
   // the current space is marked as soon as its chip is drawn
   await waitFor(() =>
-    expect(screen.getByTestId(`device.space.chip.${current}`).props.accessibilityState?.selected).toBe(true),
+    expect(screen.getByTestId(`device.space.chip.${current}`).props.accessibilityState?.checked).toBe(true),
   );
   return view;
 }

@@ -14,6 +14,7 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { toAppFailure } from '@/core/query/failure';
 import type { BindableSpaceList, SpaceTreeNode } from '@/core/services/DeviceService';
 import { readDeviceConfig } from '@/core/services/deviceRecord';
+import { useShownFailure } from '@/core/query/useShownFailure';
 import { deviceApi } from '@/device/api';
 import {
   filterId,
@@ -38,6 +39,7 @@ const ICON = pxTd(80);
 export function DevicePlace({ navigation, route }: RootScreenProps<'DevicePlace'>) {
   const { sn } = route.params;
   const record = useSettingRecord(sn);
+  useShownFailure(record);
   const info = record.data;
   const config = readDeviceConfig(info);
   const isLock = config.internalCode === 'SDL';

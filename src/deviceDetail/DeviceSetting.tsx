@@ -13,11 +13,13 @@ import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { envelopeFailure, refusal, showFailure, toAppFailure } from '@/core/query/failure';
+import { useShownFailure } from '@/core/query/useShownFailure';
 import { readDeviceConfig } from '@/core/services/deviceRecord';
 import { DEVICE_GONE } from '@/core/services/deviceWriter';
 import { isAdministrator } from '@/core/session/admin';
 
 import './events';
+
 import { useDeviceSave, useMemberCount, useSettingRecord, useStationCount } from './queries';
 import { deleteDevice, type DeleteOutcome } from './settings/deleteDevice';
 import {
@@ -54,6 +56,7 @@ export function DeviceSetting({ navigation, route }: RootScreenProps<'DeviceSett
   const { sn, hideLog = false } = route.params;
   const [isAdmin] = useState(() => isAdministrator());
   const record = useSettingRecord(sn);
+  useShownFailure(record);
   // the platform shows a device's members to administrators only: a member's page does not ask
   const members = useMemberCount(sn, isAdmin);
   const info = record.data;

@@ -67,12 +67,24 @@ const authoritySchema = z.object({ authorizeType: z.number() }).loose();
 /** Authority types 1 to 4 let the person work the device. */
 const GRANTED = new Set([1, 2, 3, 4]);
 
+const BAD_DEVICE = { badDataText: '设备数据格式不正确' };
+
+/**
+ * The device record read through the page's own schema (null: the platform knows no such device).
+ * The record comes checked from the service, so a reply that holds something else fails as one
+ * that cannot be read, never as one that got no answer.
+ */
+function readAs<Schema extends z.ZodType>(schema: Schema, record: unknown): z.output<Schema> | null {
+  if (record === null || record === undefined) return null;
+  const read = schema.safeParse(record);
+  if (!read.success) throw new AppFailure('bad-data', BAD_DEVICE.badDataText);
+  return read.data;
+}
+
 export const deviceDetailApi = {
   /** The device's record; undefined when the platform no longer knows it. */
   device: async (sn: string): Promise<DeviceDetailRecord | undefined> =>
-    (await checkedCall(() => DeviceService.getDeviceDetail({ sn }), deviceSchema.nullable(), {
-      badDataText: '设备数据格式不正确',
-    })) ?? undefined,
+    readAs(deviceSchema, await DeviceService.getDeviceDetail.checked({ sn }, BAD_DEVICE)) ?? undefined,
   /** Whether the signed-in person may work the device. */
   mayWork: async (sn: string): Promise<boolean> =>
     GRANTED.has(
@@ -80,11 +92,7 @@ export const deviceDetailApi = {
     ),
   /** A device's whole record; refused with "此设备不存在" when the platform no longer knows it. */
   record: async (sn: string): Promise<DeviceRecord> => {
-    const record = await checkedCall(
-      () => DeviceService.getDeviceDetail({ sn }),
-      switchRecordSchema.nullable(),
-      { badDataText: '设备数据格式不正确' },
-    );
+    const record = readAs(switchRecordSchema, await DeviceService.getDeviceDetail.checked({ sn }, BAD_DEVICE));
     if (!record) throw new AppFailure('refused', '此设备不存在');
     return record as unknown as DeviceRecord;
   },

@@ -19,7 +19,7 @@ import { lockApi } from './api';
 import { faceSrc } from './faceImage';
 import { PhotoUploadSheet, type PhotoUploadSheetHandle } from './PhotoUploadSheet';
 import { BinIcon, DoorIcon } from './pictures';
-import { currentPerson, showPageFailure, useFaceChanges, useLockFaces } from './queries';
+import { currentPerson, showLoadFailure, showPageFailure, useFaceChanges, useLockFaces } from './queries';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -34,7 +34,7 @@ export function Face({ navigation, route }: RootScreenProps<'Face'>) {
       try {
         return (await lockApi.doorPlates(unitId))[0] ?? null;
       } catch (e) {
-        showPageFailure(e);
+        showLoadFailure(e);
         return null;
       }
     },

@@ -5,7 +5,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { globals } from '@/core/globals';
-import { INTERFACE_ERROR_TEXTS, showAnswered, toAppFailure } from '@/core/query/failure';
+import { INTERFACE_ERROR_TEXTS, showAnswered, showFailure, toAppFailure } from '@/core/query/failure';
 import { useTenantKey } from '@/core/query/keys';
 import { useOpening, usePagedList } from '@/core/query/paged';
 
@@ -16,6 +16,14 @@ import { authorityView, type LockOpenPermission } from './texts';
 export function showPageFailure(error: unknown): void {
   if (!showAnswered(error, INTERFACE_ERROR_TEXTS))
     console.log('a lock page request got no answer:', toAppFailure(error).kind);
+}
+
+/**
+ * A failed load of what a lock page shows: a refusal as above, and a load without an answer says
+ * why (no network, the time limit), so the page never just stays as it was without a word.
+ */
+export function showLoadFailure(error: unknown): void {
+  showFailure(error, INTERFACE_ERROR_TEXTS);
 }
 
 /** The signed-in person: the id of the person record and the profile's name. */
@@ -64,7 +72,7 @@ export function useLockPage(sn: string) {
     retry: false,
     queryFn: async (): Promise<LockPage> => {
       const device = await lockApi.device(sn).catch((e: unknown) => {
-        showPageFailure(e);
+        showLoadFailure(e);
         throw e;
       });
       const view = authorityView(await lockApi.authority(sn));
@@ -75,7 +83,7 @@ export function useLockPage(sn: string) {
         try {
           isBindLock = (await lockApi.doorPlates(device.unitId, true)).length > 0;
         } catch (e) {
-          showPageFailure(e);
+          showLoadFailure(e);
         }
       }
       return { device, view, permission: ownEntry(device, currentPerson().id), isBindLock };
@@ -91,7 +99,7 @@ export function useLockFaces(sn: string, enabled: boolean) {
     retry: false,
     queryFn: () =>
       lockApi.faces(sn).catch((e: unknown) => {
-        showPageFailure(e);
+        showLoadFailure(e);
         throw e;
       }),
   });

@@ -391,6 +391,12 @@ describe('a success that lacks what the member needs', () => {
       () => SceneService.getDeviceLogList({ page: { pageIndex: 1, pageSize: 10 }, sn: 'x' }),
     ],
     [
+      'a sensor log page that is a string',
+      '/sensorStatus/query',
+      '格式',
+      () => SceneService.getSensorLogList({ pageIndex: 1, pageSize: 10, keyword: { sn: 'x' } }),
+    ],
+    [
       'a device record that is a number',
       '/device/getDeviceDetail',
       7,

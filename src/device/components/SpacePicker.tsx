@@ -139,8 +139,8 @@ export function SpacePicker(props: SpacePickerProps) {
   const chip = (id: string, name: string, entryType: string, parentId: string) => (
     <Pressable
       key={id}
-      accessibilityRole="button"
-      aria-selected={isChosen(id)}
+      accessibilityRole="radio"
+      aria-checked={isChosen(id)}
       onPress={() => choose(id, entryType, parentId)}
       style={[styles.chip, isChosen(id) ? styles.chipOn : null]}
       testID={`device.space.chip.${name}`}

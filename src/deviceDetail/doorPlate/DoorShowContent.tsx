@@ -128,8 +128,8 @@ export function DoorShowContent({ navigation, route }: RootScreenProps<'DoorShow
               return (
                 <Pressable
                   key={key}
-                  accessibilityRole="button"
-                  aria-selected={chosen}
+                  accessibilityRole="radio"
+                  aria-checked={chosen}
                   disabled={disabled}
                   onPress={() => info && setInfo(chooseTemplate(info, key))}
                   style={[styles.choice, chosen ? styles.chosen : null, disabled ? styles.disabled : null]}

@@ -164,6 +164,8 @@ export function ChartWebView({ height, chartRef, accessibilityLabel, testID }: C
       style={styles.view}
       onLayout={onLayout}
       accessible
+      // a picture with its summary as its name: a screen reader reads the name, not the canvas
+      accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />

@@ -1,0 +1,146 @@
+// How a person reaches the device pages for the fault walk: a tile of the scene tab's grid, then
+// the taps from page to page. An opener walks on from the deepest page of its way that is showing,
+// so a page left with the back button is where its next page is opened from, and the fault armed
+// for that page's request is not taken by the pages before it.
+import { byTestId, type AppHarness } from '../support/app';
+import { walkArea, type Opener } from '../support/faultWalk';
+import { demoDevice, type DemoDevice } from '../pages/devicePages';
+
+type Page = AppHarness['page'];
+
+/** One page on the way: its route, the tap that opens it from the page before, and what it shows. */
+export interface Step {
+  route: string;
+  go(page: Page): Promise<void>;
+  ready: string;
+}
+
+/**
+ * The route on top of the stack, read from the address bar (pages under it stay in the document,
+ * so what is visible does not tell).
+ */
+export const topRoute = (page: Page): string =>
+  new URL(page.url()).pathname.split('/').filter(Boolean).pop() ?? '';
+
+const atHome = (page: Page) => ['', 'Home'].includes(topRoute(page));
+
+/** The device service's own text for a refusal without a msg. */
+export const SERVICE_TEXTS = /未知错误，请联系管理员/;
+
+/** Back (the browser's button) until the home tabs show. */
+export async function toHomeTabs(page: Page): Promise<void> {
+  for (let i = 0; i < 8 && !atHome(page); i++) {
+    await page.goBack();
+    await page.waitForTimeout(400);
+  }
+  await sceneTab(page).waitFor();
+}
+
+/** The scene tab of the home tabs on show (a pushed address may leave a second Home under it). */
+const sceneTab = (page: Page) => byTestId(page, 'home.tab.scene').filter({ visible: true }).first();
+
+/**
+ * Opens the last page of `steps`: from the deepest earlier page showing, else from the home tabs.
+ * The pages before the last are waited for; the last one is the walk's to judge.
+ */
+export const along =
+  (...steps: Step[]) =>
+  async (page: Page): Promise<void> => {
+    let from = -1;
+    const top = topRoute(page);
+    for (let k = steps.length - 2; k >= 0 && from < 0; k--) if (steps[k].route === top) from = k;
+    if (from < 0) await toHomeTabs(page);
+    for (let k = from + 1; k < steps.length; k++) {
+      await steps[k].go(page);
+      if (k < steps.length - 1)
+        await byTestId(page, steps[k].ready).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+    }
+  };
+
+/** A step that is one tap on a test id. */
+export const tap = (id: string, route: string, ready: string): Step => ({
+  route,
+  go: (page) => byTestId(page, id).filter({ visible: true }).first().click(),
+  ready,
+});
+
+const devices = new Map<string, DemoDevice>();
+
+/** Looks the named demo devices up once, before the walk. */
+export async function knowDevices(app: AppHarness, names: readonly string[]): Promise<void> {
+  for (const name of names) if (!devices.has(name)) devices.set(name, await demoDevice(app, name));
+}
+
+export const deviceNamed = (name: string): DemoDevice => {
+  const device = devices.get(name);
+  if (!device) throw new Error(`${name} was not looked up before the walk`);
+  return device;
+};
+
+/** A tap on the device's tile in the scene tab's grid, narrowed to its product when not in view. */
+export const tile = (name: string, route: string, ready: string): Step => ({
+  route,
+  ready,
+  go: async (page) => {
+    const device = deviceNamed(name);
+    await sceneTab(page).click();
+    await byTestId(page, 'scene.deviceList.grid').filter({ visible: true }).first().waitFor();
+    const target = byTestId(page, `scene.device.${device.sn}`);
+    if (!(await target.isVisible())) {
+      await byTestId(page, 'scene.productFilter.button').click();
+      await byTestId(page, `scene.productMenu.item.${device.config.internalCode}`).click();
+    }
+    // the grid asks the platform whether the device still exists before it opens its page; a tap
+    // that asked nothing (the grid was drawing its list again under it, as it does when the
+    // network comes back) is made again once the tile shows, as a person would
+    let asked = false;
+    const ask = (request: { url(): string }) => {
+      if (request.url().includes('/device/getDeviceDetail')) asked = true;
+    };
+    page.on('request', ask);
+    try {
+      for (let attempt = 0; attempt < 3 && !asked; attempt++) {
+        await target.click();
+        await page.waitForTimeout(1200);
+        if (asked || topRoute(page) !== 'Home') break;
+        await target.waitFor({ timeout: 10000 });
+      }
+    } finally {
+      page.off('request', ask);
+    }
+  },
+});
+
+/**
+ * Back to the scene tab with the page's own arrow, found by the name a screen reader gives it (a
+ * page whose device failed to load may have closed itself already).
+ */
+export async function leaveToGrid(page: Page): Promise<void> {
+  if (!atHome(page)) await page.getByRole('button', { name: '返回', exact: true }).last().click();
+  await byTestId(page, 'scene.deviceList.view').waitFor();
+  await page.waitForTimeout(300);
+}
+
+/**
+ * The browser's back button, then a moment for the page under it to reload what it reloads on a
+ * return, so the next fault is not met by that reload.
+ */
+async function backSettled(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForTimeout(1000);
+}
+
+/**
+ * One file of the device pages' walk: the named devices looked up first, and the device service's
+ * own texts counted as the failure texts they are. A page is left with the browser's back button
+ * unless its opener says otherwise, so the page it came from is where it opens again: a fault armed
+ * for its own request is not met first by the pages on the way.
+ */
+export function walkDevices(area: string, title: string, openers: Opener[], names: readonly string[] = []): void {
+  walkArea(
+    area,
+    title,
+    openers.map((o) => ({ texts: SERVICE_TEXTS, leave: backSettled, ...o })),
+    (app) => knowDevices(app, names),
+  );
+}
