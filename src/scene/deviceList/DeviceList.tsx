@@ -1,14 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { ConfirmModal } from '@/components/ConfirmModal';
@@ -100,9 +91,6 @@ export function DeviceList(_props: DeviceListProps) {
     () => (loggedOut ? [] : gridItems(pages.data?.pages ?? [], filter.internalCode)),
     [pages.data, filter.internalCode, loggedOut],
   );
-  // A next page joins the grid in a render that gives way to scrolling and drawing (its tiles are
-  // made in slices between frames), not in the task that took the reply in.
-  const shownItems = useDeferredValue(items);
   const loadingFirst = pages.isPending && pages.fetchStatus === 'fetching';
   const waiting = !loggedOut && (!areas.isFetched || loadingFirst);
 
@@ -243,7 +231,7 @@ export function DeviceList(_props: DeviceListProps) {
   const body = (
     <GridAroundContext.Provider value={around}>
       <FlashList
-        data={shownItems}
+        data={items}
         numColumns={2}
         keyExtractor={itemKey}
         renderItem={renderItem}
