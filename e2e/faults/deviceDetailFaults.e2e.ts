@@ -1,6 +1,7 @@
 // A device's general page and its settings under faults and for a screen reader: the socket's
 // page opened from the scene tab's grid, its settings and their pages by taps, each walked through
 // the network going away, a refusal, a late reply and a malformed one.
+import { byTestId } from '../support/app';
 import type { Opener } from '../support/faultWalk';
 import { along, walkDevices, leaveToGrid, tap, tile } from './deviceOpeners';
 
@@ -19,6 +20,34 @@ const OPENERS: Opener[] = [
     loads: DETAIL,
     ready: 'deviceSetting.page',
     slowMs: 9500,
+  },
+  {
+    // the name's sheet: a rename typed and refused keeps what was typed, a double tap saves once
+    route: 'DeviceSetting',
+    label: 'DeviceSetting 名称',
+    open: along(socket, settings, {
+      route: 'DeviceSetting',
+      ready: 'deviceSetting.name.sheet.input',
+      go: async (page) => {
+        await byTestId(page, 'deviceSetting.name').click();
+        // the sheet slides up: a dialog for a screen reader once it stands
+        await page.waitForTimeout(700);
+      },
+    }),
+    leave: async (page) => {
+      const cancel = byTestId(page, 'deviceSetting.name.sheet.cancel');
+      if (await cancel.isVisible()) await cancel.click();
+      await page.goBack();
+      await page.waitForTimeout(1000);
+    },
+    loads: null,
+    ready: 'deviceSetting.name.sheet.input',
+    action: {
+      name: '确定',
+      sends: '/api/space/kvo/v1/device/updateDevice',
+      field: { id: 'deviceSetting.name.sheet.input', text: '大会议室插座' },
+      tap: (page) => byTestId(page, 'deviceSetting.name.sheet.confirm').click(),
+    },
   },
   {
     route: 'DevicePlace',

@@ -1,4 +1,4 @@
-import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
+import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -41,7 +41,11 @@ export interface FormItemProps extends Omit<
   value?: string;
   placeholder?: string;
   /** With it a press opens the sheet editor; for the inline kind every keystroke comes here. */
-  onChange?: (value: string | undefined) => void;
+  /**
+   * The confirmed value. A save that answers (a promise) keeps the sheet open with what was typed
+   * until it resolves, and open when it resolves false; a confirm while it runs does nothing.
+   */
+  onChange?: (value: string | undefined) => unknown;
   /** Without `onChange`, a press calls this instead of opening the editor. */
   onHandle?: () => void;
   /** Checks a value in the editor; false keeps the sheet open (it shows its own message). */
@@ -108,14 +112,27 @@ export function FormItem(props: FormItemProps) {
       setShowPop(true);
     } else onHandle?.();
   };
+  const saving = useRef(false);
   const confirm = () => {
+    if (saving.current) return;
     if (isEmpty(draft) && !notRequire) {
       Toast.show(`请输入${keyName}`);
       return;
     }
     if (rules && !rules(draft)) return;
-    setShowPop(false);
-    onChange?.(draft);
+    const saved = onChange?.(draft);
+    if (!(saved instanceof Promise)) {
+      setShowPop(false);
+      return;
+    }
+    saving.current = true;
+    void saved
+      .then((done) => {
+        if (done === true) setShowPop(false);
+      })
+      .finally(() => {
+        saving.current = false;
+      });
   };
   const close = () => {
     setShowPop(false);

@@ -96,22 +96,31 @@ export function DeviceSetting({ navigation, route }: RootScreenProps<'DeviceSett
     leave(2);
   };
 
-  async function edit(row: 'name' | KeyRow, text: string | undefined) {
-    if (text === undefined || busy) return;
+  /** Saves one row's text; whether it was stored (the sheet keeps what was typed otherwise). */
+  async function edit(row: 'name' | KeyRow, text: string | undefined): Promise<boolean> {
+    if (text === undefined || busy) return false;
     let reply;
     try {
       reply = await save.mutateAsync(rowEdit(row, text));
     } catch (e) {
       console.log('a device edit failed:', toAppFailure(e).kind);
-      return;
+      showFailure(e, { refused: '保存失败' });
+      return false;
     }
     // no answer: no event and no reload, the rows keep what they showed
-    if (!reply) return;
-    if (String(reply.code) === String(DEVICE_GONE)) return gone();
+    if (!reply) {
+      showFailure(envelopeFailure(reply));
+      return false;
+    }
+    if (String(reply.code) === String(DEVICE_GONE)) {
+      gone();
+      return false;
+    }
     const refused = envelopeFailure(reply);
     if (refused) showFailure(refused, { refused: '保存失败' });
     AppEvents.emit('updateDeviceDetail');
     AppEvents.emit('refreshDeviceList');
+    return refused === undefined;
   }
 
   async function runDelete() {
@@ -225,7 +234,7 @@ export function DeviceSetting({ navigation, route }: RootScreenProps<'DeviceSett
                 maxCharacters={20}
                 formStyle={styles.row}
                 {...(editable
-                  ? { onChange: (text: string | undefined) => void edit(row, text) }
+                  ? { onChange: (text: string | undefined) => edit(row, text) }
                   : { onHandle: () => open(row) })}
                 testID={`deviceSetting.${row}`}
               />
