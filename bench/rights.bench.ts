@@ -3,30 +3,21 @@
 // body per field (a wrong type, a text too long) and an extra member. A try got through when the
 // platform answered it as done, or when a refused try changed the world; the target is none.
 import { startPlatform } from '../src/testing/platform';
+import { adminRuleOf } from '../sim/routes';
 import { allApiRoutes } from '../sim/services';
 import { call, login, type Session } from '../sim/testing/client';
-import { EXTRA_MARKER, tampersOf, walkRows, type WalkRow } from '../sim/testing/samples';
+import { CONCRETE_PATHS, EXTRA_MARKER, tampersOf, walkRows, type WalkRow } from '../sim/testing/samples';
 import { DEMO } from '../sim/world/demoIds';
 import { report } from './support';
 
 const XINGHE = DEMO.tenants.xinghe._id;
 const YUNSHAN = DEMO.tenants.yunshan._id;
-const KVO = '/api/space/kvo/v1';
-
-const CONCRETE: Record<string, string> = {
-  [String(/^\/api\/message\/message\/v1\/inbox\/update\/([^/]+)$/)]:
-    '/api/message/message/v1/inbox/update/sample',
-  [String(/^\/api\/platform\/bind\/account\/([^/]+)\/preferlist\/bindedPerson$/)]:
-    `/api/platform/bind/account/${DEMO.staff.persons[0]}/preferlist/bindedPerson`,
-  [String(/^\/api\/space\/kvo\/v1\/sensorStatus\/[^/]+\/getHistory$/)]:
-    `${KVO}/sensorStatus/THA0022/getHistory`,
-};
 
 interface Role {
   name: string;
   /** Whether the role must be refused this row, and how a refusal looks. */
   applies(r: WalkRow): boolean;
-  refused(status: number, envelope: { code?: unknown } | undefined): boolean;
+  refused(status: number, envelope: { code?: unknown } | undefined, r: WalkRow): boolean;
   who(): Session | undefined;
   tenantId: string;
 }
@@ -41,7 +32,7 @@ async function main() {
     staff = await login(platform.root, DEMO.staff.tel);
   };
   await fresh();
-  const rows = walkRows(allApiRoutes({ port: 0, debug: false }), CONCRETE);
+  const rows = walkRows(allApiRoutes({ port: 0, debug: false }), CONCRETE_PATHS);
   const isAdminRow = (r: WalkRow) => typeof r.row.rights === 'object';
   const send = (who: Session | undefined, r: WalkRow, body: Record<string, unknown>, tenantId: string) =>
     call(platform.root, {
@@ -58,7 +49,8 @@ async function main() {
     {
       name: 'staff on administrator work',
       applies: isAdminRow,
-      refused: (status, e) => status === 400 || e?.code === 20002,
+      // 20002, or the refusal code the row names
+      refused: (status, e, r) => status === 400 || e?.code === (adminRuleOf(r.row)?.code ?? 20002),
       who: () => staff,
       tenantId: XINGHE,
     },
@@ -110,7 +102,7 @@ async function main() {
         const unchanged = (await digest()) === before;
         tally(
           role.name,
-          role.refused(answer.status, answer.envelope) && unchanged,
+          role.refused(answer.status, answer.envelope, r) && unchanged,
           `${r.method} ${r.path} (${kind})`,
         );
       }

@@ -2,7 +2,7 @@ import { allApiRoutes } from './services';
 import { adminRuleOf } from './routes';
 import { call, clientClock, login, type Session } from './testing/client';
 import { freshDemo, platformOfItsOwn } from './testing/sessionPlatform';
-import { EXTRA_MARKER, tampersOf, walkRows, type WalkRow } from './testing/samples';
+import { CONCRETE_PATHS, EXTRA_MARKER, tampersOf, walkRows, type WalkRow } from './testing/samples';
 import { buildingTime } from './world/lockPermissions';
 
 const XINGHE = '65f1a0000000000000000001';
@@ -33,20 +33,8 @@ async function devices(who: Session, deviceType: string[]) {
 }
 
 // Rows whose path is a pattern, walked at one address each.
-const CONCRETE: Record<string, string> = {
-  [String(/^\/api\/message\/message\/v1\/inbox\/update\/([^/]+)$/)]:
-    '/api/message/message/v1/inbox/update/sample',
-  [String(/^\/api\/platform\/bind\/account\/([^/]+)\/preferlist\/bindedPerson$/)]:
-    `/api/platform/bind/account/${STAFF_PERSON}/preferlist/bindedPerson`,
-  [String(/^\/api\/space\/kvo\/v1\/sensorStatus\/[^/]+\/getHistory$/)]:
-    `${KVO}/sensorStatus/THA0022/getHistory`,
-  [String(/^\/api\/platform\/people\/([0-9a-f]{24})$/)]: `/api/platform/people/${STAFF_PERSON}`,
-  [String(/^\/api\/space\/v1\/spaceOrderKvo\/[^/]+\/detail$/)]: '/api/space/v1/spaceOrderKvo/sample/detail',
-  [String(/^\/api\/space\/v1\/seatCardContent\/[^/]+\/detail$/)]:
-    '/api/space/v1/seatCardContent/sample/detail',
-};
 
-const ROWS = walkRows(allApiRoutes({ port: 0, debug: false }), CONCRETE);
+const ROWS = walkRows(allApiRoutes({ port: 0, debug: false }), CONCRETE_PATHS);
 const TOKEN_ROWS = ROWS.filter((r) => r.row.rights !== 'public');
 const name = (r: WalkRow) => `${r.method} ${r.path}`;
 

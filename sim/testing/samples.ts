@@ -4,6 +4,7 @@
 import type { ZodType } from 'zod';
 
 import type { ApiRoute, Method } from '../router';
+import { DEMO } from '../world/demoIds';
 
 interface Def {
   type: string;
@@ -131,6 +132,26 @@ export function tampersOf(schema: ZodType): Tamper[] {
   out.push({ field: EXTRA_MARKER, kind: 'extra field', body: { ...base, [EXTRA_MARKER]: EXTRA_MARKER } });
   return out;
 }
+
+const KVO = '/api/space/kvo/v1';
+const STAFF_PERSON = DEMO.staff.persons[0];
+
+/**
+ * A concrete path for each route whose path is a pattern, walked by the rights test and the
+ * rights bench alike: a pattern route added without one here stops both walks.
+ */
+export const CONCRETE_PATHS: Record<string, string> = {
+  [String(/^\/api\/message\/message\/v1\/inbox\/update\/([^/]+)$/)]:
+    '/api/message/message/v1/inbox/update/sample',
+  [String(/^\/api\/platform\/bind\/account\/([^/]+)\/preferlist\/bindedPerson$/)]:
+    `/api/platform/bind/account/${STAFF_PERSON}/preferlist/bindedPerson`,
+  [String(/^\/api\/space\/kvo\/v1\/sensorStatus\/[^/]+\/getHistory$/)]:
+    `${KVO}/sensorStatus/THA0022/getHistory`,
+  [String(/^\/api\/platform\/people\/([0-9a-f]{24})$/)]: `/api/platform/people/${STAFF_PERSON}`,
+  [String(/^\/api\/space\/v1\/spaceOrderKvo\/[^/]+\/detail$/)]: '/api/space/v1/spaceOrderKvo/sample/detail',
+  [String(/^\/api\/space\/v1\/seatCardContent\/[^/]+\/detail$/)]:
+    '/api/space/v1/seatCardContent/sample/detail',
+};
 
 /** One row per method, with a concrete path for a row whose path is a pattern. */
 export interface WalkRow {
