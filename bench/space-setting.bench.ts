@@ -82,12 +82,13 @@ async function main() {
     const countAfterReply = await firstRowAfterReply(page, 'memberManage/list');
     const body = Math.max(...bodies);
 
-    // The screen's content after its replies, over fresh starts of the app (a reload logs in again
-    // from the saved login), so no opening draws from what an earlier one loaded.
+    // The screen's content after its replies, over fresh starts of the app (its address opened
+    // again, it logs in from the saved login), so no opening draws from what an earlier one loaded.
+    // The start is at the root: a reload would reopen the space screen itself, over the tabs.
     const contents: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       if (run > 0) {
-        await page.reload();
+        await page.goto(platform.root + '/');
         await page.locator(id('home.tabBar.view')).waitFor({ timeout: 30000 });
         await page.locator(id('home.tab.my')).click();
       }
