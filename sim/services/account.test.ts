@@ -1,5 +1,5 @@
 import { md5Hex } from '../protocol/crypto';
-import { call, login, renew, type Session } from '../testing/client';
+import { call, clientClock, login, renew, type Session } from '../testing/client';
 import { sessionPlatform } from '../testing/sessionPlatform';
 import { isProfileEmail } from './account';
 
@@ -113,16 +113,71 @@ describe('leaving the tenant', () => {
       token: who.token,
       body: { identityId, tenantId: XINGHE },
     });
+  /** The identity check: a code sent to the phone, then typed back with `who`'s token (none: without). */
+  const checkIdentity = async (who: Session | undefined, tel = STAFF) => {
+    const sent = await call(platform.root, {
+      path: '/api/platform/kvo/v1/user/smsCode',
+      body: { type: 1, phoneNumber: tel },
+    });
+    expect(sent.envelope.code).toBe(200);
+    const code = (await platform.dev(`/dev/codes?to=${tel}&channel=sms`)).code as string;
+    const answer = await call(platform.root, {
+      path: '/api/platform/kvo/v1/user/login',
+      token: who?.token,
+      body: { accountname: tel, code, deviceId: 'test-device', rid: 'r', clientType: 2, loginType: 2 },
+    });
+    expect(answer.envelope.code).toBe(200);
+  };
+  afterEach(() => {
+    clientClock.offsetMs = 0;
+  });
+
+  it('without an identity check is refused, and the account stays', async () => {
+    const staff = await login(platform.root, STAFF);
+    const answer = await remove(staff, staff.persons[0]._id);
+    expect(answer.envelope).toMatchObject({ code: 20002, msg: '请先完成短信验证' });
+    expect((await echo(staff.token)).status).toBe(200);
+  });
+
+  it.each([
+    ['of another login of the same account', 'other'],
+    ['typed without a token', 'none'],
+  ] as const)('refuses an identity check %s', async (_, whose) => {
+    const staff = await login(platform.root, STAFF, { deviceId: 'phone' });
+    const other = await login(platform.root, STAFF, { deviceId: 'browser' });
+    await checkIdentity(whose === 'other' ? other : undefined);
+    expect((await remove(staff, staff.persons[0]._id)).envelope.msg).toBe('请先完成短信验证');
+    expect((await echo(staff.token)).status).toBe(200);
+  });
+
+  it('refuses an identity check older than ten minutes', async () => {
+    const staff = await login(platform.root, STAFF);
+    await checkIdentity(staff);
+    clientClock.offsetMs = 10 * 60_000 + 1000;
+    await platform.dev(`/dev/clock?advanceMs=${clientClock.offsetMs}`);
+    // the login itself still holds (renewed, same session); only its check is too old
+    const renewed = await renew(platform.root, staff.refreshToken, staff.persons[0]._id);
+    const fresh = { ...staff, token: renewed.envelope.result.id_token as string };
+    expect((await remove(fresh, staff.persons[0]._id)).envelope.msg).toBe('请先完成短信验证');
+  });
+
+  it("refuses an identity check of another account's phone", async () => {
+    const staff = await login(platform.root, STAFF);
+    await checkIdentity(staff, ADMIN);
+    expect((await remove(staff, staff.persons[0]._id)).envelope.msg).toBe('请先完成短信验证');
+  });
 
   it("refuses another person's identity", async () => {
     const staff = await login(platform.root, STAFF);
     const admin = await login(platform.root, ADMIN);
+    await checkIdentity(staff);
     expect((await remove(staff, admin.persons[0]._id)).envelope.code).not.toBe(200);
     expect((await echo(admin.token)).status).toBe(200);
   });
 
-  it('ends the login, and the next login offers no such tenant', async () => {
+  it('after its own identity check ends the login, and the next login offers no such tenant', async () => {
     const staff = await login(platform.root, STAFF);
+    await checkIdentity(staff);
     expect((await remove(staff, staff.persons[0]._id)).envelope.code).toBe(200);
     expect((await echo(staff.token)).status).toBe(401);
     const again = await call(platform.root, {

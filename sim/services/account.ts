@@ -28,6 +28,7 @@ import {
   updateProfile,
   verifyPasswordDigest,
 } from '../world/users';
+import { spendIdentityProof } from '../world/verificationCodes';
 import { isMd5Hex } from './signupRules';
 import { REFUSED } from './sms';
 
@@ -84,13 +85,18 @@ function updatePeople(req: ApiRequest): Envelope {
   return personReply(personId);
 }
 
-/** Leaves the request's tenant: only the caller's own identity there. */
+/**
+ * Leaves the request's tenant: only the caller's own identity there, and only after this login
+ * verified an SMS code of the account's phone in the last ten minutes (one check, one deletion).
+ */
 function deleteMember(req: ApiRequest): Envelope {
   const identityId = (req.body as { identityId: string }).identityId;
   const person = findPerson(identityId);
   if (!person || !isCallersPerson(req, identityId) || person.identities[0]?.tenant._id !== req.tenantId) {
     return notYours();
   }
+  const caller = req.caller!;
+  if (!spendIdentityProof(caller.session, caller.tel)) return refuse(REFUSED, '请先完成短信验证');
   // the person's logins end with it; a later login no longer offers this tenant
   removePerson(identityId);
   return ok(null, '注销成功');

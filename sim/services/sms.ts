@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { body, str } from '../routes';
 import { ok, proverOf, refuse, type ApiRequest, type ApiRoute, type Envelope } from '../router';
-import { checkCode, checkRefusal, issueCode } from '../world/verificationCodes';
+import { checkCode, checkRefusal, issueCode, recordIdentityProof } from '../world/verificationCodes';
 import { accountKnown, loginResultFor } from '../world/signupAccounts';
 import { personsOfAccount } from '../world/users';
 import { noticeLoginElsewhere } from './pushEvents';
@@ -74,6 +74,10 @@ export function smsLogin(req: ApiRequest): Envelope | Promise<Envelope> {
   if (!MAINLAND_MOBILE.test(phone)) return refuse(REFUSED, '手机号格式不正确');
   const outcome = checkCode('sms', phone, body.data.code, proverOf(req, body.data.deviceId));
   if (outcome !== 'ok') return refuse(REFUSED, checkRefusal(outcome));
+  // The identity check of a signed-in person comes with its session's token: the code proves the
+  // phone for that session (deleting the account asks for it).
+  if (req.caller && !req.caller.resetOnly && req.caller.tel === phone)
+    recordIdentityProof(req.caller.session, phone);
   // A number the platform has never seen signs up: the proved phone leads to tenant creation.
   if (!accountKnown(phone)) return ok(-1);
   const before = new Map(personsOfAccount(phone).map((p) => [p._id, p.deviceId]));

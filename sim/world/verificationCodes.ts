@@ -52,12 +52,20 @@ const sentToday = new Map<string, { day: number; count: number }>();
  * address); a proof lasts until a registration spends it.
  */
 const proofs = new Map<string, { at: number; code: string; issuedAt: number; prover: Prover }>();
+/**
+ * Identity checks of signed-in people: per login session, the phone whose SMS code that session
+ * itself verified, and when. Deleting the account spends one.
+ */
+const identityProofs = new Map<string, { tel: string; at: number }>();
+/** How long an identity check allows the account's deletion. */
+export const IDENTITY_PROOF_VALID_MS = 10 * 60_000;
 
 registerStore('verificationCodes', () => {
   issued.clear();
   lastRequest.clear();
   latest.clear();
   proofs.clear();
+  identityProofs.clear();
   clientRequests.clear();
   sentToday.clear();
 });
@@ -189,6 +197,23 @@ export function hasProof(channel: CodeChannel, address: string, withinMs?: numbe
 /** A proof serves one registration only. */
 export function spendProof(channel: CodeChannel, address: string): void {
   proofs.delete(keyOf(channel, address));
+}
+
+/** A signed-in session verified an SMS code of its own account's phone. */
+export function recordIdentityProof(session: string, tel: string): void {
+  identityProofs.set(session, { tel, at: clock.now() });
+}
+
+/**
+ * Spends the session's identity check if it proved this phone within `IDENTITY_PROOF_VALID_MS`;
+ * whether there was one. A check serves one deletion only.
+ */
+export function spendIdentityProof(session: string, tel: string): boolean {
+  const proof = identityProofs.get(session);
+  if (proof === undefined) return false;
+  identityProofs.delete(session);
+  const age = clock.now() - proof.at;
+  return proof.tel === tel && age >= 0 && age <= IDENTITY_PROOF_VALID_MS;
 }
 
 /** The latest code sent to an address, for the dev route; never part of an API reply. */

@@ -32,8 +32,8 @@ export type LoginMode = 1 | 2 | 3 | 4;
 
 const LOGIN_TIMEOUT_MS = 30000;
 
-async function postUser(path: UserCall, body: object) {
-  return readEnvelope(await loginCalls.user(path, body, { timeout: LOGIN_TIMEOUT_MS }));
+async function postUser(path: UserCall, body: object, bearer?: string) {
+  return readEnvelope(await loginCalls.user(path, body, { timeout: LOGIN_TIMEOUT_MS, bearer }));
 }
 
 /** The lowercase hexadecimal MD5 digest the platform keeps of a password. */
@@ -116,7 +116,9 @@ export async function timeOutLogin(screen: CallingScreen, mode: LoginMode): Prom
   let reply;
   const body = loginBody(screen, mode, await deviceFingerprint());
   try {
-    reply = await postUser('login', body);
+    // The identity check of a signed-in person carries its login's token, so the platform knows
+    // which login proved the phone (deleting the account asks for that).
+    reply = await postUser('login', body, mode === 4 ? globals.test?.id_token || undefined : undefined);
   } catch (e) {
     console.log('login request failed:', errorText(e));
     hideOverlay(screen);
