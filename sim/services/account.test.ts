@@ -161,6 +161,26 @@ describe('leaving the tenant', () => {
     expect((await remove(fresh, staff.persons[0]._id)).envelope.msg).toBe('请先完成短信验证');
   });
 
+  it('takes one identity check for one deletion only', async () => {
+    // the administrator's login in its second tenant leaves the first, then tries the second
+    const admin = await login(platform.root, ADMIN, { index: 1 });
+    const [first, second] = admin.persons;
+    const leave = (person: { _id: string; identities: { tenant: { _id: string } }[] }) =>
+      call(platform.root, {
+        path: '/api/space/kvo/v1/memberManage/delete',
+        token: admin.token,
+        body: { identityId: person._id, tenantId: person.identities[0].tenant._id },
+      });
+    await checkIdentity(admin, ADMIN);
+    expect((await leave(first)).envelope.code).toBe(200);
+    expect((await leave(second)).envelope).toMatchObject({ code: 20002, msg: '请先完成短信验证' });
+    // a new check (a new code, a minute on) lets the same login leave the second as well
+    clientClock.offsetMs = 61_000;
+    await platform.dev(`/dev/clock?advanceMs=${clientClock.offsetMs}`);
+    await checkIdentity(admin, ADMIN);
+    expect((await leave(second)).envelope.code).toBe(200);
+  });
+
   it("refuses an identity check of another account's phone", async () => {
     const staff = await login(platform.root, STAFF);
     await checkIdentity(staff, ADMIN);
