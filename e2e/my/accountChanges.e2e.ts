@@ -6,7 +6,7 @@ import { call, login } from '../../sim/testing/client';
 import { acceptConsent, HomeTabs, LoginPage, logInFresh } from '../pages/login';
 import { openSetting, saveAlbumAvatar } from '../pages/my';
 import { XINGHE } from '../pages/space';
-import { enterCode, latestCode, pressGuarded, top } from '../pages/signup';
+import { enterCode, expectToast, latestCode, pressGuarded, top } from '../pages/signup';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
 import { typeInto } from '../support/typing';
 
@@ -21,6 +21,22 @@ describe('changes to the account', () => {
     app = await launchApp();
   });
   afterAll(() => app?.close());
+
+  it('注销账号 opened by its address, without the SMS code: the refusal shows and the account stays', async () => {
+    const { page } = app;
+    const tel = DEMO_ACCOUNTS.staff;
+    await logInFresh(app, tel);
+    await new HomeTabs(page).waitShown();
+    await page.goto(app.platform.root + '/Logoff');
+    await top(page, 'logoff.page').waitFor({ timeout: 15000 });
+    await top(page, 'logoff.confirm.button').click();
+    await top(page, 'logoff.dialog').getByText('请确认是否继续注销').waitFor();
+    await top(page, 'logoff.dialog.confirm.button').click();
+    await expectToast(page, '请先完成短信验证');
+    await top(page, 'logoff.page').waitFor();
+    // the account still has its tenant: a password login goes through
+    await expect(login(app.platform.root, tel)).resolves.toMatchObject({ tel });
+  });
 
   it('注销账号: a countdown from 10, the SMS code, 确认注销, Login with empty fields, then no tenant', async () => {
     const { page } = app;
