@@ -11,6 +11,7 @@ import { palette } from '@/components/colors';
 import { DeviceItem } from '@/components/DeviceItem';
 import { deviceImage } from '@/components/deviceImages';
 import { EmptyView } from '@/components/EmptyView';
+import { HeldWhileHidden } from '@/components/HeldWhileHidden';
 import { PageHeader } from '@/components/headers';
 import { RightArrowIcon } from '@/components/icons';
 import { PictureView } from '@/components/Picture';
@@ -75,37 +76,39 @@ export function PlaceList({ navigation }: RootScreenProps<'PlaceList'>) {
       {waiting ? (
         <Text style={styles.loading}>加载中...</Text>
       ) : (
-        <PullToRefresh
-          scrollOffset={() => scrollY.current}
-          onRefresh={() => void refresh()}
-          testID="seatCard.list.pull"
-        >
-          <FlashList
-            data={cards.items}
-            numColumns={2}
-            keyExtractor={(card) => card.sn}
-            renderItem={renderItem}
-            // a further page that failed is asked again at the next scroll to the end
-            onEndReached={() => (cards.loadMoreFailed ? cards.retry() : cards.onEndReached())}
-            onEndReachedThreshold={0.2}
-            onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
-            scrollEventThrottle={100}
-            refreshing={refreshing}
+        <HeldWhileHidden>
+          <PullToRefresh
+            scrollOffset={() => scrollY.current}
             onRefresh={() => void refresh()}
-            contentContainerStyle={styles.grid}
-            ListEmptyComponent={
-              <EmptyView text="暂无设备" marginTop={-pxTd(73)} testID="seatCard.list.empty" />
-            }
-            ListFooterComponent={
-              cards.footer === 'loading' ? (
-                <Text style={styles.more}>加载更多...</Text>
-              ) : (
-                <View style={{ height: pxTd(58) }} />
-              )
-            }
-            testID="seatCard.list.grid"
-          />
-        </PullToRefresh>
+            testID="seatCard.list.pull"
+          >
+            <FlashList
+              data={cards.items}
+              numColumns={2}
+              keyExtractor={(card) => card.sn}
+              renderItem={renderItem}
+              // a further page that failed is asked again at the next scroll to the end
+              onEndReached={() => (cards.loadMoreFailed ? cards.retry() : cards.onEndReached())}
+              onEndReachedThreshold={0.2}
+              onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
+              scrollEventThrottle={100}
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              contentContainerStyle={styles.grid}
+              ListEmptyComponent={
+                <EmptyView text="暂无设备" marginTop={-pxTd(73)} testID="seatCard.list.empty" />
+              }
+              ListFooterComponent={
+                cards.footer === 'loading' ? (
+                  <Text style={styles.more}>加载更多...</Text>
+                ) : (
+                  <View style={{ height: pxTd(58) }} />
+                )
+              }
+              testID="seatCard.list.grid"
+            />
+          </PullToRefresh>
+        </HeldWhileHidden>
       )}
       {online > 1 ? (
         <Pressable
