@@ -72,7 +72,7 @@ describe('device settings', () => {
       .waitFor();
 
     await top(page, 'deviceSetting.place').click();
-    await top(page, 'device.space.chip.前台大堂').and(page.locator('[aria-selected="true"]')).waitFor();
+    await top(page, 'device.space.chip.前台大堂').and(page.locator('[aria-checked="true"]')).waitFor();
     await top(page, 'device.space.tab.office').click();
     await top(page, 'device.space.chip.302办公室').click();
     await top(page, 'devicePlace.header.right.button').click();
@@ -88,7 +88,7 @@ describe('device settings', () => {
       if (r.url().includes('/device/updateDevice')) updates.push(r.url());
     });
     await top(page, 'deviceSetting.place').click();
-    await top(page, 'device.space.chip.302办公室').and(page.locator('[aria-selected="true"]')).waitFor();
+    await top(page, 'device.space.chip.302办公室').and(page.locator('[aria-checked="true"]')).waitFor();
     await top(page, 'devicePlace.header.right.button').click();
     await byTestId(page, 'devicePlace.page').waitFor({ state: 'detached' });
     await top(page, 'deviceSetting.place')
