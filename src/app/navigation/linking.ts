@@ -11,9 +11,10 @@ type LinkedState = ReturnType<typeof getStateFromPath>;
 /**
  * Resolves an address to navigation state. A page load always begins at Launch (the saved login
  * and the consent come first), so the address a page was loaded with is not restored: the
- * container asks before it is ready, and gets nothing. An address pushed while the app runs
- * opens its route on top of the current stack, with the query as its parameters
- * (`scanLogin?qrcodeId=…` gives `{ qrcodeId }`).
+ * container asks before it is ready, and gets nothing. The navigator comes here for a history
+ * entry it has no record of (one written before a reload): a route already in the stack is gone
+ * back to, so the screens above it close; another opens on top of the current stack, with the
+ * query as its parameters (`scanLogin?qrcodeId=…` gives `{ qrcodeId }`).
  */
 function stateFromAddress(path: string, options: Parameters<typeof getStateFromPath>[1]): LinkedState {
   if (!navigationRef.isReady()) return undefined;
@@ -21,6 +22,15 @@ function stateFromAddress(path: string, options: Parameters<typeof getStateFromP
   const route = target?.routes[target.index ?? target.routes.length - 1];
   const current = navigationRef.getRootState();
   if (!target || !route || route.name === 'Launch' || !current) return target;
+  const below = current.routes.findLastIndex((open) => open.name === route.name);
+  if (below >= 0) {
+    return {
+      ...current,
+      routes: current.routes.slice(0, below + 1),
+      index: below,
+      stale: true,
+    } as unknown as LinkedState;
+  }
   return {
     ...current,
     routes: [...current.routes, route],

@@ -1,3 +1,9 @@
+import { getStateFromPath, StackActions } from '@react-navigation/native';
+
+import { navigationRef } from '@/core/navigation/navigationRef';
+import { linking } from './linking';
+import { routeNames } from './routeTable';
+
 /**
  * The address the page was loaded (or reloaded) with. A load always starts at Launch, which signs
  * in from the saved login; once the signed-in home is on screen (without a sign-in by hand), the
@@ -36,8 +42,32 @@ export function reopenLoadedAddress(focused: string | undefined): void {
   const name = decodeURIComponent(address.split(/[/?#]/)[1] ?? '');
   if (!name || NOT_REOPENED.has(name)) return;
   // after the navigator has written the home's own address into the history
-  setTimeout(() => {
-    window.history.pushState({}, '', address);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, 0);
+  setTimeout(() => openAddress(address), 0);
 }
+
+/** Opens the screen an address names on top of the stack; the navigator writes its history entry. */
+function openAddress(address: string): void {
+  if (!navigationRef.isReady()) return;
+  const target = getStateFromPath(address, linking.config);
+  const route = target?.routes[target.index ?? target.routes.length - 1];
+  if (!target || !route || !routeNames.includes(route.name as never)) return;
+  if (route.name === 'Launch') navigationRef.resetRoot(target);
+  else navigationRef.dispatch(StackActions.push(route.name, route.params));
+}
+
+/**
+ * An address given from outside the navigator (a platform page's link pushed into the history)
+ * has an entry the navigator did not write and cannot place: taken as it is, the screen's own
+ * entry would come on top of it, so leaving took two backs, and the second found the screen still
+ * in the stack. The outsider's entry is stepped off, and the screen opened as any other, so back
+ * closes it and the same address opens it again.
+ */
+window.addEventListener('popstate', (event) => {
+  const entry = window.history.state as { id?: unknown } | null;
+  if (typeof entry?.id === 'string' || !navigationRef.isReady()) return;
+  // before the navigator's own listener, which is added when the container mounts
+  event.stopImmediatePropagation();
+  const address = window.location.pathname + window.location.search;
+  window.addEventListener('popstate', () => setTimeout(() => openAddress(address), 0), { once: true });
+  window.history.back();
+});
