@@ -4,7 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { byTestId, launchApp, USER_CONTEXT, type AppHarness } from '../support/app';
-import { ConsentModal } from '../pages/login';
+import { ConsentModal, LoginPage, openAddress } from '../pages/login';
 
 const START_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
 
@@ -59,6 +59,17 @@ describe('the first screen in the served page', () => {
       heading(start.page).evaluate((element) => (element as { served?: true }).served),
     ).resolves.toBe(true);
     await expect(byTestId(start.page, 'consent.modal').count()).resolves.toBe(1);
+    expect(start.errors).toEqual([]);
+  });
+
+  it('opens an address pushed over the served dialog before the app ran, once it runs', async () => {
+    const start = await heldStart(app);
+    contexts.push(start.context);
+    await heading(start.page).waitFor({ timeout: 15000 });
+    await openAddress(start.page, '/Login');
+    start.release();
+    await new LoginPage(start.page).waitShown(15000);
+    expect(start.page.url()).toMatch(/\/Login$/);
     expect(start.errors).toEqual([]);
   });
 

@@ -76,6 +76,8 @@ describe('start-up', () => {
       await freshStart(app);
       const consent = new ConsentModal(app.page);
       await consent.waitShown();
+      // the served page shows the dialog before the app has run: act once the app runs
+      await consent.waitTakenOver();
       await act(app.page);
       release();
       await outcome(app.page);

@@ -36,6 +36,17 @@ export class ConsentModal {
   async waitShown(timeout = 20000) {
     await this.root().waitFor({ timeout });
   }
+  /**
+   * The web's served page shows the dialog before the app has run: this waits until the app has
+   * taken it over (it marks the early press it replays as done then).
+   */
+  async waitTakenOver(timeout = 20000) {
+    await this.page.waitForFunction(
+      () => (window as { __launchPress?: unknown }).__launchPress === false,
+      null,
+      { timeout },
+    );
+  }
   agree = () => byTestId(this.page, 'consent.agree.button').click();
   refuse = () => byTestId(this.page, 'consent.refuse.button').click();
   openUserAgreement = () => byTestId(this.page, 'consent.userAgreement.link').click();

@@ -8,7 +8,7 @@ import { loadAfterLaunch, prefetchAfterLaunch } from './afterLaunch/chunk.web';
 import { replayEarlyPress, servedDialog } from './firstPaint/servedDialog';
 import { lazyScreen } from './navigation/lazyScreen';
 // read before anything changes the address: the screen a reload should come back to
-import './navigation/loadedAddress';
+import { pushedBeforeStart } from './navigation/loadedAddress';
 
 // The request pipeline travels in the after-launch chunk too.
 providePipeline(() => loadAfterLaunch().then((m) => m.pipelineClient));
@@ -51,6 +51,8 @@ export function StartRoot() {
       setHandedOver(true);
     };
     window.addEventListener('popstate', onAddress);
+    // one pushed over the served page before the app ran had its popstate before anyone listened
+    if (pushedBeforeStart !== undefined && currentAddress() === pushedBeforeStart) onAddress();
     return () => window.removeEventListener('popstate', onAddress);
   }, [handedOver]);
 

@@ -10,8 +10,20 @@ import { routeNames } from './routeTable';
  * screen that address names is opened over it, so a reload keeps the user where they were.
  * Records are not in addresses: a screen that needs one shows the shared "页面参数有误" page.
  */
-const loaded = window.location.pathname + window.location.search;
-let pending: string | undefined = window.location.pathname === '/' ? undefined : loaded;
+const current = new URL(window.location.href);
+// the document's own address: the served page may have had another pushed over it before the app ran
+const documentEntry = performance.getEntriesByType?.('navigation')[0] as
+  PerformanceNavigationTiming | undefined;
+const served = documentEntry?.name ? new URL(documentEntry.name, current) : current;
+const loaded = served.pathname + served.search;
+let pending: string | undefined = served.pathname === '/' ? undefined : loaded;
+
+/**
+ * The address pushed over the served page while the start bundle was still on its way (its
+ * popstate came before anyone listened), or undefined when the page still has its own.
+ */
+export const pushedBeforeStart: string | undefined =
+  current.pathname + current.search === loaded ? undefined : current.pathname + current.search + current.hash;
 
 // The start, the sign-in and the home are where a load leads anyway; a login confirmation is
 // opened by a scan, never by an address the page was loaded with.
