@@ -96,8 +96,11 @@ describe('the temperature-humidity sensor', () => {
     await goAwayAndBack(view);
     await waitFor(() => expect(screen.getByTestId('thSensor.temperature.text')).toHaveTextContent('0°C'));
     expect(screen.getByTestId('thSensor.humidity.text')).toHaveTextContent('0%');
-    await waitFor(() => expect(drawn[TEMPERATURE]).toHaveLength(2));
-    expect(drawn[HUMIDITY]).toHaveLength(2);
+    // the two charts take the history in their own renders
+    await waitFor(() => {
+      expect(drawn[TEMPERATURE]).toHaveLength(2);
+      expect(drawn[HUMIDITY]).toHaveLength(2);
+    });
   });
 
   it('a history without items says its msg and keeps the charts', async () => {

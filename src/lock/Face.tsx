@@ -30,11 +30,11 @@ export function Face({ navigation, route }: RootScreenProps<'Face'>) {
   const plate = useQuery({
     queryKey: useTenantKey('lock', 'plate', unitId),
     retry: false,
-    queryFn: async () => {
+    queryFn: async ({ signal }) => {
       try {
         return (await lockApi.doorPlates(unitId))[0] ?? null;
       } catch (e) {
-        showLoadFailure(e);
+        showLoadFailure(e, signal);
         return null;
       }
     },

@@ -22,7 +22,9 @@ export function showPageFailure(error: unknown): void {
  * A failed load of what a lock page shows: a refusal as above, and a load without an answer says
  * why (no network, the time limit), so the page never just stays as it was without a word.
  */
-export function showLoadFailure(error: unknown): void {
+export function showLoadFailure(error: unknown, signal?: AbortSignal): void {
+  // a load that ends after its page has gone (the query was given up) tells nobody
+  if (signal?.aborted) return;
   showFailure(error, INTERFACE_ERROR_TEXTS);
 }
 
@@ -70,9 +72,9 @@ export function useLockPage(sn: string) {
     queryKey,
     enabled: sn !== '',
     retry: false,
-    queryFn: async (): Promise<LockPage> => {
+    queryFn: async ({ signal }): Promise<LockPage> => {
       const device = await lockApi.device(sn).catch((e: unknown) => {
-        showLoadFailure(e);
+        showLoadFailure(e, signal);
         throw e;
       });
       const view = authorityView(await lockApi.authority(sn));
@@ -83,7 +85,7 @@ export function useLockPage(sn: string) {
         try {
           isBindLock = (await lockApi.doorPlates(device.unitId, true)).length > 0;
         } catch (e) {
-          showLoadFailure(e);
+          showLoadFailure(e, signal);
         }
       }
       return { device, view, permission: ownEntry(device, currentPerson().id), isBindLock };
@@ -97,9 +99,9 @@ export function useLockFaces(sn: string, enabled: boolean) {
     queryKey: useTenantKey('lock', 'faces', sn),
     enabled: enabled && sn !== '',
     retry: false,
-    queryFn: () =>
+    queryFn: ({ signal }) =>
       lockApi.faces(sn).catch((e: unknown) => {
-        showLoadFailure(e);
+        showLoadFailure(e, signal);
         throw e;
       }),
   });
