@@ -6,7 +6,7 @@ import http from 'node:http';
 import { DEMO_ACCOUNTS } from '../../src/testing/demo';
 
 import { byTestId, launchApp, type AppHarness } from '../support/app';
-import { freshStart, logInFresh, openAddress } from '../pages/login';
+import { ConsentModal, freshStart, logInFresh, openAddress } from '../pages/login';
 import { idTokenOf, openPlatformPage, WebContainer } from '../pages/web';
 
 const TENANT = '65f1a0000000000000000001';
@@ -199,6 +199,8 @@ describe('the web container', () => {
     // a first start that goes to the password login before answering the consent
     await freshStart(app);
     await byTestId(app.page, 'consent.modal').first().waitFor({ timeout: 20000 });
+    // the served dialog shows before the app runs: the road means the running app's login
+    await new ConsentModal(app.page).waitTakenOver();
     await openAddress(app.page, '/Login');
     const link = byTestId(app.page, 'consent.userAgreement.link').last();
     await link.waitFor({ timeout: 15000 });
