@@ -3,7 +3,7 @@
 // walked through the network going away, a refusal, a late reply and a malformed one.
 import { byTestId } from '../support/app';
 import type { Opener } from '../support/faultWalk';
-import { along, walkDevices, tap, type Step } from './deviceOpeners';
+import { pageAt, walkDevices, tap, type Step } from './deviceOpeners';
 
 /** A socket shipped to the demo site and not bound yet: the gateways find it. */
 const SOCKET = 'NEWSPA008';
@@ -41,32 +41,14 @@ const name: Step = {
 
 /** Route → how a person reaches it. A screen that lands later is one more row. */
 const OPENERS: Opener[] = [
-  {
-    route: 'SearchDevice',
-    open: along(search),
-    loads: '/api/space/kvo/v1/app/deviceGuide',
-    ready: `device.guide.SPB`,
-  },
-  { route: 'DeviceAddFlow', open: along(search, guide), loads: null, ready: 'device.guide.screen' },
-  {
-    route: 'DeviceAddSearch',
-    open: along(search, guide, tap('device.guide.next.button', 'DeviceAddSearch', 'device.guided.screen')),
+  pageAt([search], { loads: '/api/space/kvo/v1/app/deviceGuide', ready: 'device.guide.SPB' }),
+  pageAt([search, guide], { loads: null }),
+  pageAt([search, guide, tap('device.guide.next.button', 'DeviceAddSearch', 'device.guided.screen')], {
     loads: '/api/space/kvo/v1/device/mqttConfig',
-    ready: 'device.guided.screen',
-  },
-  {
-    route: 'ConfirmDevice',
-    open: along(search, confirm),
-    loads: '/api/space/kvo/v1/device/findPrestore',
-    ready: 'device.confirm.name',
-  },
-  {
-    route: 'BindDevice',
-    open: along(search, confirm, bind),
-    loads: '/api/space/kvo/v1/device/findDeviceSpace',
-    ready: 'device.space.tab.office',
-  },
-  { route: 'BindDeviceName', open: along(search, confirm, bind, name), loads: null, ready: 'device.name.screen' },
+  }),
+  pageAt([search, confirm], { loads: '/api/space/kvo/v1/device/findPrestore' }),
+  pageAt([search, confirm, bind], { loads: '/api/space/kvo/v1/device/findDeviceSpace' }),
+  pageAt([search, confirm, bind, name], { loads: null }),
 ];
 
 walkDevices('deviceAdd', 'adding a device under faults', OPENERS);

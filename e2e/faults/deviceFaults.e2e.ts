@@ -2,9 +2,7 @@
 // scene tab's grid and on by taps, walked through the network going away, a refusal, a late reply
 // and a malformed one.
 import type { Opener } from '../support/faultWalk';
-import { along, walkDevices, leaveToGrid, tap, tile } from './deviceOpeners';
-
-const DETAIL = '/api/space/kvo/v1/device/getDeviceDetail';
+import { gridPage, pageAt, walkDevices, tap, tile } from './deviceOpeners';
 
 const lock = tile('301门锁', 'Lock', 'lock.title');
 const faces = tap('lock.row.faces', 'Face', 'face.page');
@@ -13,33 +11,20 @@ const adminConfig = tap('callBtnDetail.configure.button', 'AdminBtnConfig', 'adm
 
 /** Route → how a person reaches it. A page that lands later is one more row. */
 const OPENERS: Opener[] = [
-  { route: 'Lock', open: along(lock), loads: DETAIL, leave: leaveToGrid, ready: 'lock.title', slowMs: 9500 },
-  {
-    route: 'LockRecord',
-    open: along(lock, tap('lock.row.log', 'LockRecord', 'lockRecord.page')),
+  gridPage(lock, { slowMs: 9500 }),
+  pageAt([lock, tap('lock.row.log', 'LockRecord', 'lockRecord.page')], {
     loads: '/api/space/kvo/v1/locklog/query',
     noText: {
       // the web build's stand-in for the phone's Bluetooth is asked over the network: offline the
       // log is never read from the lock, so the record is not opened and asks the platform nothing
       offline: 'the simulated Bluetooth needs the network, the log is not read',
     },
-    ready: 'lockRecord.page',
-  },
-  { route: 'Face', open: along(lock, faces), loads: '/api/space/v1/kvoDevicePeople/list', ready: 'face.page' },
-  {
-    route: 'FaceDetail',
-    open: along(lock, faces, tap('face.own.button', 'FaceDetail', 'faceDetail.page')),
-    loads: null,
-    ready: 'faceDetail.page',
-  },
-  { route: 'CallBtnDetail', open: along(callButton), loads: DETAIL, leave: leaveToGrid, ready: 'callBtnDetail.battery' },
-  { route: 'AdminBtnConfig', open: along(callButton, adminConfig), loads: null, ready: 'adminBtnConfig.page' },
-  {
-    route: 'CallType',
-    open: along(callButton, adminConfig, tap('adminBtnConfig.kind', 'CallType', 'callType.page')),
-    loads: null,
-    ready: 'callType.page',
-  },
+  }),
+  pageAt([lock, faces], { loads: '/api/space/v1/kvoDevicePeople/list' }),
+  pageAt([lock, faces, tap('face.own.button', 'FaceDetail', 'faceDetail.page')], { loads: null }),
+  gridPage(callButton),
+  pageAt([callButton, adminConfig], { loads: null }),
+  pageAt([callButton, adminConfig, tap('adminBtnConfig.kind', 'CallType', 'callType.page')], { loads: null }),
 ];
 
 walkDevices('device', 'the lock and call button pages under faults', OPENERS, ['301门锁', '前台呼叫按钮']);

@@ -8,9 +8,12 @@ import { demoDevice, type DemoDevice } from '../pages/devicePages';
 
 type Page = AppHarness['page'];
 
+/** What a device's own page loads first: the device's record. */
+export const DETAIL = '/api/space/kvo/v1/device/getDeviceDetail';
+
 /** One page on the way: its route, the tap that opens it from the page before, and what it shows. */
 export interface Step {
-  route: string;
+  route: Opener['route'];
   go(page: Page): Promise<void>;
   ready: string;
 }
@@ -58,7 +61,7 @@ export const along =
   };
 
 /** A step that is one tap on a test id. */
-export const tap = (id: string, route: string, ready: string): Step => ({
+export const tap = (id: string, route: Opener['route'], ready: string): Step => ({
   route,
   go: (page) => byTestId(page, id).filter({ visible: true }).first().click(),
   ready,
@@ -78,7 +81,7 @@ export const deviceNamed = (name: string): DemoDevice => {
 };
 
 /** A tap on the device's tile in the scene tab's grid, narrowed to its product when not in view. */
-export const tile = (name: string, route: string, ready: string): Step => ({
+export const tile = (name: string, route: Opener['route'], ready: string): Step => ({
   route,
   ready,
   go: async (page) => {
@@ -120,6 +123,16 @@ export async function leaveToGrid(page: Page): Promise<void> {
   await byTestId(page, 'scene.deviceList.view').waitFor();
   await page.waitForTimeout(300);
 }
+
+/** The walk's opener of the last page of `steps`: the route and the test id it shows are that page's. */
+export function pageAt(steps: Step[], more: Partial<Opener> = {}): Opener {
+  const last = steps[steps.length - 1];
+  return { route: last.route, ready: last.ready, open: along(...steps), ...more };
+}
+
+/** The opener of a device's own page, from its tile: it loads the device and is left by its arrow. */
+export const gridPage = (device: Step, more: Partial<Opener> = {}): Opener =>
+  pageAt([device], { loads: DETAIL, leave: leaveToGrid, ...more });
 
 /**
  * The browser's back button, then a moment for the page under it to reload what it reloads on a

@@ -2,9 +2,8 @@
 // from the scene tab's grid, its record and its station choice by taps, each walked through the
 // network going away, a refusal, a late reply and a malformed one.
 import type { Opener } from '../support/faultWalk';
-import { along, walkDevices, leaveToGrid, tap, tile } from './deviceOpeners';
+import { gridPage, pageAt, walkDevices, tap, tile } from './deviceOpeners';
 
-const DETAIL = '/api/space/kvo/v1/device/getDeviceDetail';
 const SENSOR_LOG = '/api/space/kvo/v1/sensorStatus/query';
 
 const light = tile('会议室人体传感器', 'LightSensor', 'lightSensor.page');
@@ -13,28 +12,13 @@ const climate = tile('三楼温湿度', 'TemperatureHumiditySensor', 'thSensor.p
 
 /** Route → how a person reaches it. A page that lands later is one more row. */
 const OPENERS: Opener[] = [
-  { route: 'LightSensor', open: along(light), loads: DETAIL, leave: leaveToGrid, ready: 'lightSensor.page' },
-  {
-    route: 'LightSensorRecord',
-    open: along(light, tap('lightSensor.log.button', 'LightSensorRecord', 'sensorLog.page')),
+  gridPage(light),
+  pageAt([light, tap('lightSensor.log.button', 'LightSensorRecord', 'sensorLog.page')], { loads: SENSOR_LOG }),
+  gridPage(desk),
+  pageAt([desk, tap('workstationSensor.log.button', 'WorkstationSensorRecord', 'sensorLog.page')], {
     loads: SENSOR_LOG,
-    ready: 'sensorLog.page',
-  },
-  { route: 'WorkstationSensor', open: along(desk), loads: DETAIL, leave: leaveToGrid, ready: 'workstationSensor.page' },
-  {
-    route: 'WorkstationSensorRecord',
-    open: along(desk, tap('workstationSensor.log.button', 'WorkstationSensorRecord', 'sensorLog.page')),
-    loads: SENSOR_LOG,
-    ready: 'sensorLog.page',
-  },
-  {
-    route: 'TemperatureHumiditySensor',
-    open: along(climate),
-    loads: DETAIL,
-    leave: leaveToGrid,
-    ready: 'thSensor.page',
-    slowMs: 9500,
-  },
+  }),
+  gridPage(climate, { slowMs: 9500 }),
 ];
 
 walkDevices('deviceSensor', 'the sensor pages under faults', OPENERS, ['会议室人体传感器', 'A区-02工位传感器', '三楼温湿度']);

@@ -2,7 +2,7 @@
 // each screen its openers reach, walked through the network going away, a refusal, a late reply
 // and a malformed one.
 import { byTestId, type AppHarness } from '../support/app';
-import { walkArea, type Opener } from '../support/faultWalk';
+import { walkArea, type Action, type Opener } from '../support/faultWalk';
 import { enterCode, pressGuarded, top } from '../pages/signup';
 import { DEMO_PASSWORD } from '../pages/login';
 import { DEMO_ACCOUNTS } from '../../src/testing/demo';
@@ -37,6 +37,30 @@ const tick = async (page: Page) => {
   const box = top(page, 'login.agreement.checkbox');
   if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
 };
+
+const SMS_CODE = '/api/platform/kvo/v1/user/smsCode';
+
+/**
+ * A form's action: `field` typed, then its `button` pressed once the dialog the last failure left
+ * is closed and what the form needs (`before`) is done; `after` leads on once it went through.
+ */
+const formAction = (
+  name: string,
+  sends: string,
+  field: NonNullable<Action['field']>,
+  button: string,
+  steps: { before?(page: Page): Promise<void>; after?(page: Page): Promise<void> } = {},
+): Action => ({
+  name,
+  sends,
+  field,
+  tap: async (page) => {
+    await dismiss(page);
+    await steps.before?.(page);
+    await top(page, button).click();
+  },
+  after: steps.after,
+});
 
 /** A number not signed up yet, one per road through the sign-up (each road creates a tenant). */
 let signups = 0;
@@ -83,20 +107,19 @@ const OPENERS: Opener[] = [
     leave: async () => {},
     ready: 'loginChose.phone.input',
     texts: OWN_TEXTS,
-    action: {
-      name: '获取验证码',
-      sends: '/api/platform/kvo/v1/user/smsCode',
-      field: { id: 'loginChose.phone.input', text: NEW_PHONE },
-      tap: async (page) => {
-        await dismiss(page);
-        await tick(page);
-        await top(page, 'loginChose.submit.button').click();
+    action: formAction(
+      '获取验证码',
+      SMS_CODE,
+      { id: 'loginChose.phone.input', text: NEW_PHONE },
+      'loginChose.submit.button',
+      {
+        before: tick,
+        after: async (page) => {
+          await top(page, 'checkCode.page').waitFor();
+          await page.goBack();
+        },
       },
-      after: async (page) => {
-        await top(page, 'checkCode.page').waitFor();
-        await page.goBack();
-      },
-    },
+    ),
   },
   {
     route: 'serverSetting',
@@ -112,19 +135,18 @@ const OPENERS: Opener[] = [
     leave: back(2),
     ready: 'setPasswordByTel.phone.input',
     texts: OWN_TEXTS,
-    action: {
-      name: '下一步',
-      sends: '/api/platform/kvo/v1/user/smsCode',
-      field: { id: 'setPasswordByTel.phone.input', text: DEMO_ACCOUNTS.staff },
-      tap: async (page) => {
-        await dismiss(page);
-        await top(page, 'setPasswordByTel.submit.button').click();
+    action: formAction(
+      '下一步',
+      SMS_CODE,
+      { id: 'setPasswordByTel.phone.input', text: DEMO_ACCOUNTS.staff },
+      'setPasswordByTel.submit.button',
+      {
+        after: async (page) => {
+          await top(page, 'checkCode.page').waitFor();
+          await back(3)(page);
+        },
       },
-      after: async (page) => {
-        await top(page, 'checkCode.page').waitFor();
-        await back(3)(page);
-      },
-    },
+    ),
   },
   {
     // the code is sent on the way: the screen itself loads nothing, its 确定 checks the code
@@ -148,15 +170,12 @@ const OPENERS: Opener[] = [
     ready: 'createCompany.team.input',
     loads: '',
     texts: OWN_TEXTS,
-    action: {
-      name: '获取验证码',
-      sends: '/api/platform/kvo/v1/user/emailCode',
-      field: { id: 'createCompany.email.input', text: 'walk@xinxing.example' },
-      tap: async (page) => {
-        await dismiss(page);
-        await top(page, 'createCompany.sendCode.button').click();
-      },
-    },
+    action: formAction(
+      '获取验证码',
+      '/api/platform/kvo/v1/user/emailCode',
+      { id: 'createCompany.email.input', text: 'walk@xinxing.example' },
+      'createCompany.sendCode.button',
+    ),
   },
 
   {
@@ -165,19 +184,20 @@ const OPENERS: Opener[] = [
     open: toLogin,
     ready: 'login.submit.button',
     texts: OWN_TEXTS,
-    action: {
-      name: '登录',
-      sends: '/api/platform/kvo/v1/user/login',
-      field: { id: 'login.phone.input', text: DEMO_ACCOUNTS.staff },
-      tap: async (page) => {
-        await dismiss(page);
-        const password = top(page, 'login.password.input');
-        if ((await password.inputValue()) === '') await typeInto(password, DEMO_PASSWORD);
-        await tick(page);
-        await top(page, 'login.submit.button').click();
+    action: formAction(
+      '登录',
+      '/api/platform/kvo/v1/user/login',
+      { id: 'login.phone.input', text: DEMO_ACCOUNTS.staff },
+      'login.submit.button',
+      {
+        before: async (page) => {
+          const password = top(page, 'login.password.input');
+          if ((await password.inputValue()) === '') await typeInto(password, DEMO_PASSWORD);
+          await tick(page);
+        },
+        after: (page) => byTestId(page, 'home.tabBar.view').waitFor({ timeout: 20000 }),
       },
-      after: (page) => byTestId(page, 'home.tabBar.view').waitFor({ timeout: 20000 }),
-    },
+    ),
   },
 ];
 

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId } from '../support/app';
+import type { Opener } from '../support/faultWalk';
 
 /** One tap on the way, and the test id of the screen it shows. */
 export interface Step {
@@ -13,6 +14,15 @@ export interface Step {
   double?(page: Page): Promise<void>;
   shows: string;
 }
+
+/** A step of taps on test ids in turn: a button, then the entry of the menu or sheet it opened. */
+export const taps = (name: string, shows: string, ...ids: string[]): Step => ({
+  name,
+  tap: async (page) => {
+    for (const id of ids) await byTestId(page, id).last().click();
+  },
+  shows,
+});
 
 /** The steps of the screens open now, as the last `reach` left them. */
 let open: string[] = [];
@@ -75,6 +85,14 @@ export const leaveBy =
 
 /** For an action whose success closes the screen by itself: the step is gone from the open ones. */
 export const closedItself = leaveBy(async () => {});
+
+/** The walk's opener of the screen the last of `steps` shows, left by the back button to the step before it. */
+export const reached = (
+  route: Opener['route'],
+  steps: Step[],
+  ready: string,
+  more: Partial<Opener> = {},
+): Opener => ({ route, open: reach(steps), leave: backOne, ready, ...more });
 
 /** The same steps with the last tap made twice in quick succession (a double tap). */
 export const reachTwice = (steps: Step[]) =>

@@ -2,7 +2,8 @@
 // through the network going away, a refusal, a late reply and a malformed one.
 import { byTestId, type AppHarness } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
-import { backOne, closedItself, leaveBy, reach, SCENE_TEXTS, type Step } from './reach';
+import { chooseMeetingRoom } from '../pages/scene';
+import { closedItself, leaveBy, reach, reached, SCENE_TEXTS, type Step } from './reach';
 
 const tap = (id: string) => (page: AppHarness['page']) => byTestId(page, id).last().click();
 const RECOMMEND: Step[] = [
@@ -93,58 +94,40 @@ const OPENERS: Opener[] = [
     loads: '/api/space/kvo/v1/scene/findTemplates',
     texts: SCENE_TEXTS,
   },
-  {
-    route: 'Workplace',
-    open: reach([
+  reached(
+    'Workplace',
+    [
       ...RECOMMEND,
       { name: 'work mode', tap: tap('scene.recommend.job.0.enable'), shows: 'sceneEditor.workplace' },
-    ]),
-    leave: backOne,
-    ready: 'sceneEditor.workplace.rows',
-    loads: '/api/space/kvo/v1/device/findDevices',
-    texts: SCENE_TEXTS,
-    action: {
-      name: '创建',
-      sends: '/api/space/kvo/v1/scene/import',
-      field: { id: 'sceneEditor.workplace.name', text: '早班模式' },
-      tap: (page) => byTestId(page, 'sceneEditor.workplace.create').click(),
-      after: closedItself,
+    ],
+    'sceneEditor.workplace.rows',
+    {
+      loads: '/api/space/kvo/v1/device/findDevices',
+      texts: SCENE_TEXTS,
+      action: {
+        name: '创建',
+        sends: '/api/space/kvo/v1/scene/import',
+        field: { id: 'sceneEditor.workplace.name', text: '早班模式' },
+        tap: (page) => byTestId(page, 'sceneEditor.workplace.create').click(),
+        after: closedItself,
+      },
     },
-  },
-  {
-    route: 'TriggerCondition',
+  ),
+  reached('TriggerCondition', [...RECOMMEND, MEETING_TRIGGER], 'sceneEditor.triggerCondition.space', {
     label: 'TriggerCondition 会议',
-    open: reach([...RECOMMEND, MEETING_TRIGGER]),
-    leave: backOne,
-    ready: 'sceneEditor.triggerCondition.space',
     loads: '/api/space/kvo/v1/spaceKvo/list',
     texts: SCENE_TEXTS,
-  },
-  {
-    route: 'Meeting',
-    open: reach([
+  }),
+  reached(
+    'Meeting',
+    [
       ...RECOMMEND,
       MEETING_TRIGGER,
-      {
-        name: 'meeting mode',
-        tap: async (page) => {
-          await byTestId(page, 'sceneEditor.triggerCondition.space').click();
-          await page
-            .locator('[data-testid^="sceneEditor.triggerCondition.spaceSheet."]')
-            .getByText(/会议室/)
-            .first()
-            .click();
-          await byTestId(page, 'sceneEditor.triggerCondition.spaceSheet.confirm').click();
-          await byTestId(page, 'sceneEditor.triggerCondition.header.right.button').click();
-        },
-        shows: 'sceneEditor.meeting',
-      },
-    ]),
-    leave: backOne,
-    ready: 'sceneEditor.meeting.rows',
-    loads: '/api/space/kvo/v1/device/findDevices',
-    texts: SCENE_TEXTS,
-  },
+      { name: 'meeting mode', tap: chooseMeetingRoom, shows: 'sceneEditor.meeting' },
+    ],
+    'sceneEditor.meeting.rows',
+    { loads: '/api/space/kvo/v1/device/findDevices', texts: SCENE_TEXTS },
+  ),
 ];
 
 walkArea('scene', 'the scene area under faults', OPENERS);

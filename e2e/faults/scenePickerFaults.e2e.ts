@@ -7,43 +7,33 @@ import { byTestId } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
 import { demoDevice } from '../pages/devicePages';
 import { tapDevice } from '../support/sceneEditor/editorSteps';
-import { backOne, reach, reachTwice, SCENE_TEXTS, type Step } from './reach';
+import { backOne, reach, reached, reachTwice, SCENE_TEXTS, taps, type Step } from './reach';
 
 const tap = (id: string) => (page: Page) => byTestId(page, id).last().click();
 /** The scene tab, then the automatic editor from its add menu (a sheet, gone once the editor shows). */
 const EDITOR: Step[] = [
   { name: 'scene tab', tap: tap('home.tab.scene'), shows: 'scene.tab.page' },
-  {
-    name: 'auto editor',
-    tap: async (page) => {
-      await byTestId(page, 'scene.add.button').click();
-      await byTestId(page, 'scene.addMenu.item.addAuto').click();
-    },
-    shows: 'sceneEditor.auto',
-  },
+  taps('auto editor', 'sceneEditor.auto', 'scene.add.button', 'scene.addMenu.item.addAuto'),
 ];
 /** A time trigger confirmed as it opens: the status conditions show once there is a trigger. */
-const TRIGGER: Step = {
-  name: 'time trigger',
-  tap: async (page) => {
-    await byTestId(page, 'sceneEditor.auto.addTrigger').click();
-    await byTestId(page, 'sceneEditor.auto.sheet.特定时间').click();
-    await byTestId(page, 'sceneEditor.triggerCondition.header.right.button').click();
-  },
-  shows: 'sceneEditor.auto.addCondition',
-};
+const TRIGGER = taps(
+  'time trigger',
+  'sceneEditor.auto.addCondition',
+  'sceneEditor.auto.addTrigger',
+  'sceneEditor.auto.sheet.特定时间',
+  'sceneEditor.triggerCondition.header.right.button',
+);
+type Button = 'addTrigger' | 'addCondition' | 'addAction';
 /** The editor's device list for one of its add buttons. */
-const devicesFor = (button: 'addTrigger' | 'addCondition' | 'addAction'): Step[] => [
+const devicesFor = (button: Button): Step[] => [
   ...EDITOR,
   ...(button === 'addCondition' ? [TRIGGER] : []),
-  {
-    name: `devices ${button}`,
-    tap: async (page) => {
-      await byTestId(page, `sceneEditor.auto.${button}`).click();
-      await byTestId(page, `sceneEditor.auto.sheet.智能设备`).click();
-    },
-    shows: 'sceneEditor.equipment',
-  },
+  taps(
+    `devices ${button}`,
+    'sceneEditor.equipment',
+    `sceneEditor.auto.${button}`,
+    'sceneEditor.auto.sheet.智能设备',
+  ),
 ];
 const device = (name: string, shows: string): Step => ({
   name,
@@ -70,22 +60,24 @@ const CURTAINS = kind('curtain-companion', 'curtains', 'sceneEditor.curtainBatch
 const ids = new Map<string, string>();
 const cardOf = (picker: string, name: string) => `sceneEditor.${picker}.device.${ids.get(name)}`;
 
+/** A device's picker, from the editor's device list for one of its add buttons; it loads nothing of its own. */
+const picker = (route: Opener['route'], button: Button, card: Step, ready: string) =>
+  reached(route, [...devicesFor(button), card], ready, { loads: '' });
+
 /** Route → how a person reaches it from the scene tab. A screen that lands later is one more row. */
 const OPENERS: (Opener & { device?: string })[] = [
-  {
-    route: 'SelectOperation',
-    open: reach([...devicesFor('addAction'), device('会议室插座', 'sceneEditor.operation')]),
-    leave: backOne,
-    ready: 'sceneEditor.operation.on',
-    loads: '',
-  },
-  {
-    route: 'SelectCurtainOperation',
-    open: reach([...devicesFor('addAction'), device('会议室窗帘', 'sceneEditor.curtain')]),
-    leave: backOne,
-    ready: 'sceneEditor.curtain.open',
-    loads: '',
-  },
+  picker(
+    'SelectOperation',
+    'addAction',
+    device('会议室插座', 'sceneEditor.operation'),
+    'sceneEditor.operation.on',
+  ),
+  picker(
+    'SelectCurtainOperation',
+    'addAction',
+    device('会议室窗帘', 'sceneEditor.curtain'),
+    'sceneEditor.curtain.open',
+  ),
   {
     route: 'BatchOperation',
     device: '会议室插座',
@@ -112,34 +104,30 @@ const OPENERS: (Opener & { device?: string })[] = [
     loads: '/api/space/kvo/v1/device/findDevices',
     texts: SCENE_TEXTS,
   },
-  {
-    route: 'SelectCondition',
-    open: reach([...devicesFor('addCondition'), device('A区-02工位传感器', 'sceneEditor.sensor')]),
-    leave: backOne,
-    ready: 'sceneEditor.sensor.all_day',
-    loads: '',
-  },
-  {
-    route: 'SelectTempCondition',
-    open: reach([...devicesFor('addCondition'), device('三楼温湿度', 'sceneEditor.threshold')]),
-    leave: backOne,
-    ready: 'sceneEditor.threshold.temp_high',
-    loads: '',
-  },
-  {
-    route: 'SelectCallCondition',
-    open: reach([...devicesFor('addTrigger'), device('前台呼叫按钮', 'sceneEditor.callCondition')]),
-    leave: backOne,
-    ready: 'sceneEditor.callCondition.singleClick',
-    loads: '',
-  },
-  {
-    route: 'SelectLockCondition',
-    open: reach([...devicesFor('addTrigger'), device('301门锁', 'sceneEditor.lockCondition')]),
-    leave: backOne,
-    ready: 'sceneEditor.lockCondition.face-on',
-    loads: '',
-  },
+  picker(
+    'SelectCondition',
+    'addCondition',
+    device('A区-02工位传感器', 'sceneEditor.sensor'),
+    'sceneEditor.sensor.all_day',
+  ),
+  picker(
+    'SelectTempCondition',
+    'addCondition',
+    device('三楼温湿度', 'sceneEditor.threshold'),
+    'sceneEditor.threshold.temp_high',
+  ),
+  picker(
+    'SelectCallCondition',
+    'addTrigger',
+    device('前台呼叫按钮', 'sceneEditor.callCondition'),
+    'sceneEditor.callCondition.singleClick',
+  ),
+  picker(
+    'SelectLockCondition',
+    'addTrigger',
+    device('301门锁', 'sceneEditor.lockCondition'),
+    'sceneEditor.lockCondition.face-on',
+  ),
 ];
 
 walkArea('scenePickers', 'the scene pickers under faults', OPENERS, async (app) => {

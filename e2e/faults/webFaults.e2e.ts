@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { byTestId } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
 import { openAddress } from '../pages/login';
-import { backOne, leaveBy, reach, type Step } from './reach';
+import { backOne, leaveBy, reach, reached, taps, type Step } from './reach';
 
 const tap = (id: string) => (page: Page) => byTestId(page, id).last().click();
 const MY_TAB: Step = { name: 'my tab', tap: tap('home.tab.my'), shows: 'my.page' };
@@ -97,30 +97,21 @@ const OPENERS: Opener[] = [
     // the opening's first request of that path is the unread count's, which keeps its counter on a failure
     noText: { dropped: UNREAD_COUNT, refused: UNREAD_COUNT, 'no-msg': UNREAD_COUNT },
   },
-  {
-    route: 'ScanQRCode',
-    open: reach([
+  reached(
+    'ScanQRCode',
+    [
       { name: 'scene tab', tap: tap('home.tab.scene'), shows: 'scene.tab.page' },
-      {
-        name: 'scanner',
-        tap: async (page) => {
-          await byTestId(page, 'scene.add.button').click();
-          await byTestId(page, 'scene.addMenu.item.scan').click();
-        },
-        shows: 'web.scan.screen',
-      },
-    ]),
-    leave: backOne,
-    ready: 'web.scan.screen',
-    loads: '',
-  },
-  {
-    route: 'Update',
-    open: reach([MY_TAB, SETTING, { name: 'about', tap: tap('setting.about.row'), shows: 'update.page' }]),
-    leave: backOne,
-    ready: 'update.page',
-    loads: '',
-  },
+      taps('scanner', 'web.scan.screen', 'scene.add.button', 'scene.addMenu.item.scan'),
+    ],
+    'web.scan.screen',
+    { loads: '' },
+  ),
+  reached(
+    'Update',
+    [MY_TAB, SETTING, { name: 'about', tap: tap('setting.about.row'), shows: 'update.page' }],
+    'update.page',
+    { loads: '' },
+  ),
   { route: 'Help', open: reach([HELP]), leave: headerBack('help'), ready: 'help.row0', loads: '' },
   {
     route: 'HelpDetailed',

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, launchApp, type AppHarness } from '../support/app';
 import { logInFresh } from '../pages/login';
+import { chooseMeetingRoom } from '../pages/scene';
 import { readPlatform, storedScenes } from '../support/probe/besideApp';
 
 const ADMIN = '13800000001';
@@ -52,14 +53,7 @@ describe('scene presets', () => {
     await openRecommended(page);
     await byTestId(page, 'scene.recommend.meeting.0.enable').click();
     await byTestId(page, 'sceneEditor.triggerCondition').waitFor();
-    await byTestId(page, 'sceneEditor.triggerCondition.space').click();
-    await page
-      .locator('[data-testid^="sceneEditor.triggerCondition.spaceSheet."]')
-      .getByText(/会议室/)
-      .first()
-      .click();
-    await byTestId(page, 'sceneEditor.triggerCondition.spaceSheet.confirm').click();
-    await byTestId(page, 'sceneEditor.triggerCondition.header.right.button').click();
+    await chooseMeetingRoom(page);
     await byTestId(page, 'sceneEditor.meeting').waitFor();
     await page.getByText('会议开始前15分钟').waitFor();
     await page.locator('[data-testid^="sceneEditor.meeting.row."]').first().waitFor();
