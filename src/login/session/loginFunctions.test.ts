@@ -418,6 +418,30 @@ describe('the login sequence takes only what the platform really said', () => {
     expect(seen.dialogs).toEqual(bound ? [] : ['绑定失败请重新登录']);
   });
 
+  it('sends the login message, the push binding and the person load together, and a refused binding still stops before anything is kept', async () => {
+    const events: string[] = [];
+    const step = (url: string) => ['loginMessage', 'bindDevice', 'people/findOne'].find((p) => url.includes(p));
+    for (const method of ['get', 'post'] as const) {
+      const real = HttpClient[method].bind(HttpClient) as (url: string, ...rest: unknown[]) => Promise<any>;
+      jest.spyOn(HttpClient, method).mockImplementation((async (url: string, ...rest: unknown[]) => {
+        const name = step(String(url));
+        if (name) events.push(`sent ${name}`);
+        const reply = await real(url, ...rest);
+        if (name) events.push(`answered ${name}`);
+        return name === 'bindDevice' ? { ...reply, code: '100020' } : reply;
+      }) as never);
+    }
+    const post = jest.mocked(HttpClient.post);
+    const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.staff, password: DEMO_PASSWORD });
+    await timeOutLogin(screen, 1);
+    expect(events.slice(0, 3)).toEqual(['sent loginMessage', 'sent bindDevice', 'sent people/findOne']);
+    expect(seen.dialogs).toEqual(['绑定失败请重新登录']);
+    expect(seen.resets).toEqual([]);
+    expect(await savedFile()).toBeUndefined();
+    expect(globals.test.accountInfo).toBeUndefined();
+    expect(post.mock.calls.some(([url]) => String(url).includes('/unbindDevice'))).toBe(false);
+  });
+
   it.each([
     ['the number 1', 1, true],
     ['the text "1"', '1', false],

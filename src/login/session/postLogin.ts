@@ -204,14 +204,21 @@ export async function LoginFnc(
   // 5. the account check runs beside the sequence
   if (saved) void checkStatus(screen);
 
+  // 6, 8 and 9 go out together: none of their requests needs another's answer, and the answers
+  // are read in the sequence's order, so a stop leaves what it always left (the person loaded
+  // beside a refused binding is not used; nothing is stored before step 11).
+  const messageSent = attempt('loginMessage', () => loginCalls.loginMessage(values.accountId ?? ''));
+  const bindingSent = attempt('bindDevice', () => loginCalls.bindDevice());
+  const personSent = attempt('people/findOne', () => loginCalls.findPerson(role.tenantIdentityId));
+
   // 6. login message: its answer changes nothing
-  await attempt('loginMessage', () => loginCalls.loginMessage(values.accountId ?? ''));
+  await messageSent;
 
   // 7.
   startSessionTracking();
 
   // 8. push binding: only these two texts mean bound
-  const binding = readEnvelope(await attempt('bindDevice', () => loginCalls.bindDevice()));
+  const binding = readEnvelope(await bindingSent);
   if (binding?.code !== '100021' && binding?.code !== '100022') {
     stop('绑定失败请重新登录');
     return;
@@ -223,9 +230,7 @@ export async function LoginFnc(
   };
 
   // 9. person load
-  const personReply = readEnvelope(
-    await attempt('people/findOne', () => loginCalls.findPerson(role.tenantIdentityId)),
-  );
+  const personReply = readEnvelope(await personSent);
   if (!personReply) {
     stopBound('网络异常');
     return;
