@@ -2,76 +2,89 @@
  * The record parameters of the binding screens, checked before a screen reads them: an address
  * or a caller that hands something else gets a screen that sends nothing.
  */
-import { z } from 'zod';
-
+import {
+  array,
+  literal,
+  looseObject,
+  nonEmptyString,
+  nullable,
+  number,
+  object,
+  oneOf,
+  optional,
+  record,
+  string,
+  union,
+} from '@/core/check';
 import type { AddDeviceRequest } from '@/core/services/DeviceService';
 
 import type { BindInfo, LockSetup } from './binding';
 
 const lock = {
-  lockData: z.string().optional(),
-  lockMac: z.string().optional(),
-  electricQuantity: z.number().optional(),
+  lockData: optional(string()),
+  lockMac: optional(string()),
+  electricQuantity: optional(number()),
 };
 
-const card = z.looseObject({
-  id: z.string().optional(),
-  sn: z.string(),
-  deviceType: z.string().optional(),
-  factory: z.string().optional(),
-  deviceInventory: z.looseObject({
-    sn: z.string().optional(),
-    type: z.string().optional(),
-    salesName: z.string().optional(),
-    internalCode: z.string().optional(),
+const card = looseObject({
+  id: optional(string()),
+  sn: string(),
+  deviceType: optional(string()),
+  factory: optional(string()),
+  deviceInventory: looseObject({
+    sn: optional(string()),
+    type: optional(string()),
+    salesName: optional(string()),
+    internalCode: optional(string()),
   }),
 });
 
-export const bindInfoSchema = z.looseObject({
-  sn: z.string(),
-  deviceType: z.string().min(1),
-  type: z.string(),
-  factory: z.string(),
-  deviceId: z.string().optional(),
-  salesName: z.string().optional(),
-  internalCode: z.string().optional(),
-  config: z.record(z.string(), z.unknown()).optional(),
-  ip: z.string().optional(),
-  port: z.number().nullable().optional(),
-  regionId: z.string().optional(),
-  deployType: z.string().optional(),
-  parentId: z.string().optional(),
-  fromType: z.string().optional(),
-  selectedCards: z.array(card).optional(),
+export const bindInfoSchema = looseObject({
+  sn: string(),
+  deviceType: nonEmptyString(),
+  type: string(),
+  factory: string(),
+  deviceId: optional(string()),
+  salesName: optional(string()),
+  internalCode: optional(string()),
+  config: optional(record()),
+  ip: optional(string()),
+  port: optional(nullable(number())),
+  regionId: optional(string()),
+  deployType: optional(string()),
+  parentId: optional(string()),
+  fromType: optional(string()),
+  selectedCards: optional(array(card)),
 });
 
-const bindParamsSchema = z.object({ info: bindInfoSchema, ...lock });
+const bindParamsSchema = object({ info: bindInfoSchema, ...lock });
 
-export const addParamsSchema = z.looseObject({
-  sn: z.string().min(1),
-  deviceType: z.string().min(1),
-  factory: z.string(),
-  deployType: z.enum(['place', 'unit']),
-  name: z.string().min(1),
-  bindType: z.literal(1),
-  regionId: z.string().optional(),
-  spaceId: z.string().optional(),
-  config: z.record(z.string(), z.unknown()),
+export const addParamsSchema = looseObject({
+  sn: nonEmptyString(),
+  deviceType: nonEmptyString(),
+  factory: string(),
+  deployType: oneOf(['place', 'unit']),
+  name: nonEmptyString(),
+  bindType: literal(1),
+  regionId: optional(string()),
+  spaceId: optional(string()),
+  config: record(),
 });
 
-const stationParamsSchema = z.discriminatedUnion('selectType', [
-  z.object({ selectType: z.literal('bind'), addParams: addParamsSchema, parentId: z.string() }),
-  z.object({
-    selectType: z.literal('change'),
-    info: z.looseObject({
-      sn: z.string().min(1),
-      deployType: z.enum(['place', 'unit']),
-      placeId: z.string().optional(),
-      unitId: z.string().optional(),
-      factory: z.string(),
-      config: z.record(z.string(), z.unknown()),
+// the two kinds are told apart by `selectType`, so at most one of them can read a value
+const stationParamsSchema = union([
+  object({ selectType: literal('bind'), addParams: addParamsSchema, parentId: string() }),
+  object({
+    selectType: literal('change'),
+    info: looseObject({
+      sn: nonEmptyString(),
+      deployType: oneOf(['place', 'unit']),
+      placeId: optional(string()),
+      unitId: optional(string()),
+      factory: string(),
+      config: record(),
     }),
-    selectList: z.array(z.string()).optional(),
+    selectList: optional(array(string())),
   }),
 ]);
 

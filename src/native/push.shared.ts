@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { map, number, object, oneOf, optional, record, string, union, unknown, withDefault } from '@/core/check';
 import { errorText } from '@/core/errorText';
 
 /**
@@ -87,7 +86,7 @@ export interface PushClientOptions {
 }
 
 // Extras may arrive as a record or as JSON text of one; any other shape is dropped, not trusted.
-const extrasRecord = z.record(z.string(), z.unknown());
+const extrasRecord = record();
 
 export function normaliseExtras(raw: unknown): PushExtrasRaw | undefined {
   let value = raw;
@@ -112,13 +111,13 @@ export function normaliseExtras(raw: unknown): PushExtrasRaw | undefined {
   return extras;
 }
 
-const channelFrame = z.object({
-  kind: z.enum(['notification', 'customMessage']),
-  messageID: z.union([z.string(), z.number()]).transform(String),
-  title: z.string().optional(),
-  content: z.string().default(''),
-  extras: z.unknown().optional(),
-  notificationEventType: z.enum(['notificationArrived', 'notificationOpened']).optional(),
+const channelFrame = object({
+  kind: oneOf(['notification', 'customMessage']),
+  messageID: map(union([string(), number()]), String),
+  title: optional(string()),
+  content: withDefault(string(), ''),
+  extras: optional(unknown()),
+  notificationEventType: optional(oneOf(['notificationArrived', 'notificationOpened'])),
 });
 
 const RECONNECT_MS = [1000, 2000, 5000, 10000, 30000];

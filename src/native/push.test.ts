@@ -153,6 +153,11 @@ describe('push client', () => {
     ['a frame that is not JSON', 'not json {'],
     ['a frame of unknown kind', JSON.stringify({ kind: 'alert', messageID: '1' })],
     ['a frame without an id', JSON.stringify({ kind: 'notification', content: 'x' })],
+    ['a frame whose id is neither text nor number', JSON.stringify({ kind: 'notification', messageID: true })],
+    ['a frame whose content is null', JSON.stringify({ kind: 'notification', messageID: '1', content: null })],
+    ['a frame whose title is not text', JSON.stringify({ kind: 'notification', messageID: '1', title: 5 })],
+    ['a frame of an unknown event', JSON.stringify({ kind: 'notification', messageID: '1', notificationEventType: 'x' })],
+    ['a frame that is a list', '[]'],
   ])('ignores %s without failing', async (_case, data) => {
     const { push, sockets } = setup();
     const listener = jest.fn();
@@ -161,6 +166,22 @@ describe('push client', () => {
     await settle(300);
     expect(() => sockets[0].onmessage?.({ data })).not.toThrow();
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('delivers a notification without title or content with empty texts, its id as text', async () => {
+    const { push, sockets } = setup();
+    const listener = jest.fn();
+    push.addNotificationListener(listener);
+    push.init();
+    await settle(300);
+    sockets[0].onmessage?.({ data: JSON.stringify({ kind: 'notification', messageID: 12, other: 1 }) });
+    expect(listener).toHaveBeenCalledWith({
+      messageID: '12',
+      title: '',
+      content: '',
+      extras: undefined,
+      notificationEventType: 'notificationArrived',
+    });
   });
 
   it('gives a listener that throws no way to stop the others', async () => {
@@ -209,6 +230,8 @@ describe('normaliseExtras', () => {
     ['a record with empty members dropped', { templateId: '335', status: null }, { templateId: '335' }],
     ['text that is not JSON', '{code', undefined],
     ['a list', '[1,2]', undefined],
+    ['a list given as such', [1, 2], undefined],
+    ['a number', 5, undefined],
     ['nothing', undefined, undefined],
   ])('%s', (_case, raw, expected) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,30 +1,31 @@
 /**
  * The seat cards of a batch as they arrive in route parameters, checked before use.
  */
-import { z } from 'zod';
+import { array, literal, looseObject, nonEmptyString, nullish, optional, orElse, string, type Infer } from '@/core/check';
 
-const foundCard = z.looseObject({
-  sn: z.string().min(1),
-  id: z.string().optional(),
-  deviceType: z.literal('seat-card'),
-  factory: z.string().optional(),
-  name: z.string().optional(),
+const foundCard = looseObject({
+  sn: nonEmptyString(),
+  id: optional(string()),
+  deviceType: literal('seat-card'),
+  factory: optional(string()),
+  name: optional(string()),
   // a card found without its inventory record still shows, by its own serial number
-  deviceInventory: z
-    .looseObject({
-      sn: z.string().optional(),
-      type: z.string().optional(),
-      salesName: z.string().optional(),
-      internalCode: z.string().optional(),
-    })
-    .catch({}),
+  deviceInventory: orElse(
+    looseObject({
+      sn: optional(string()),
+      type: optional(string()),
+      salesName: optional(string()),
+      internalCode: optional(string()),
+    }),
+    () => ({}),
+  ),
 });
 
-const namedCard = z.looseObject({ sn: z.string().min(1), name: z.string() });
-const namedCards = z.array(namedCard).min(1);
+const namedCard = looseObject({ sn: nonEmptyString(), name: string() });
+const namedCards = array(namedCard, 1);
 
-export type FoundCard = z.infer<typeof foundCard>;
-export type NamedCard = z.infer<typeof namedCard>;
+export type FoundCard = Infer<typeof foundCard>;
+export type NamedCard = Infer<typeof namedCard>;
 
 /** The seat cards among the found devices; any other entry is left out. */
 export function readFoundCards(value: unknown): FoundCard[] | undefined {
@@ -41,12 +42,12 @@ export function readNamedCards(value: unknown): NamedCard[] | undefined {
   return parsed.success ? parsed.data : undefined;
 }
 
-const placeCard = z.looseObject({ sn: z.string().min(1), name: z.string().nullish() });
+const placeCard = looseObject({ sn: nonEmptyString(), name: nullish(string()) });
 
-export type PlaceCard = z.infer<typeof placeCard>;
+export type PlaceCard = Infer<typeof placeCard>;
 
-const foundCards = z.array(foundCard).min(1);
-const placeCards = z.array(placeCard).min(1);
+const foundCards = array(foundCard, 1);
+const placeCards = array(placeCard, 1);
 
 /** Route checks: a batch of at least one card, every one of the right shape. */
 export const isFoundCardList = (value: unknown): value is FoundCard[] => foundCards.safeParse(value).success;

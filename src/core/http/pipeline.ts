@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { looseObject, number, optional, string, union, unknown } from '../check';
 import { UnreadableReply } from '../crypto/largeReply';
 import { encipher, decryptReply, encryptKey, sendWithLargeReply } from '../crypto/payloadCipher';
 import { securitySettings } from '../crypto/securitySettings';
@@ -53,13 +52,11 @@ const signer = new BaseRequest();
 /** What the signing step covers of a multipart upload: its parts as the form holds them. */
 const formRenderings = new WeakMap<object, string>();
 
-const EnvelopeSchema = z
-  .object({
-    code: z.union([z.number(), z.string()]),
-    msg: z.string().optional(),
-    result: z.unknown().optional(),
-  })
-  .passthrough();
+const EnvelopeSchema = looseObject({
+  code: union([number(), string()]),
+  msg: optional(string()),
+  result: optional(unknown()),
+});
 
 /** The address without its query, for console lines (a query may carry ids or, for pages, tokens). */
 const forLog = (url: string | undefined) => (url ?? '').split('?')[0];
@@ -174,7 +171,7 @@ const isListOfRecords = (value: unknown): value is object[] =>
 const UNREADABLE = '服务器返回的数据无法解密';
 
 /** A deciphered reply as the envelope it must be. */
-function envelopeOf(value: unknown): unknown {
+export function envelopeOf(value: unknown): unknown {
   // the message service's category reply is a bare list; every other reply is an envelope
   const envelope = isListOfRecords(value)
     ? { success: true as const, data: value }

@@ -1,30 +1,29 @@
-import { z } from 'zod';
-
 import { DeviceInfo } from '@/native/deviceInfo';
 import { NativeEnv } from '@/native/NativeEnv';
 
+import { number, object, string, type Infer } from '../check';
 import { errorText } from '../errorText';
 import { globals } from '../globals';
 import { AppStorage } from '../storage/AppStorage';
 import { trackingCalls } from './api';
 
 /** The usage record of one account on this phone; what a crash report carries, and nothing else. */
-const TrackInfoSchema = z.object({
-  phoneName: z.string(),
-  phoneModel: z.string(),
-  version: z.string(),
-  currentPage: z.string(),
-  clickRate: z.number(),
-  accountname: z.string(),
-  error: z.string(),
-  type: z.string(),
-  appVersion: z.string(),
-  createTime: z.string(),
+const TrackInfoSchema = object({
+  phoneName: string(),
+  phoneModel: string(),
+  version: string(),
+  currentPage: string(),
+  clickRate: number(),
+  accountname: string(),
+  error: string(),
+  type: string(),
+  appVersion: string(),
+  createTime: string(),
 });
-export type TrackInfo = z.infer<typeof TrackInfoSchema>;
+export type TrackInfo = Infer<typeof TrackInfoSchema>;
 
-const PageViewSchema = z.object({ pageName: z.string(), pageViewNum: z.number() });
-export type PageView = z.infer<typeof PageViewSchema>;
+const PageViewSchema = object({ pageName: string(), pageViewNum: number() });
+export type PageView = Infer<typeof PageViewSchema>;
 
 const TRACK_INFO = 'TrackInfo';
 const PAGE_VIEW = 'PageView';

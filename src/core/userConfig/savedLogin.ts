@@ -1,25 +1,22 @@
-import { z } from 'zod';
-
+import { boolean, number, object, optional, record, string } from '../check';
 import type { AutoLoginRecord } from '../session/records';
 import { AUTO_LOGIN, readUserConfig } from './userConfig';
 
-const record = z.record(z.string(), z.unknown());
-
-const AutoLoginSchema = z.object({
-  serverAddress: z.string().optional(),
-  username: z.string().optional(),
-  token: z.string().optional(),
-  refresh_token: z.string().optional(),
-  isAutoLogin: z.boolean().optional(),
-  deviceId: z.string().optional(),
-  rid: z.string().optional(),
-  _id: z.string().optional(),
-  identityId: z.string().optional(),
-  need_change_name: z.boolean().optional(),
-  need_change_password: z.boolean().optional(),
-  need_change_name_data: record.optional(),
-  need_change_password_data: record.optional(),
-  renewedAt: z.number().optional(),
+const AutoLoginSchema = object({
+  serverAddress: optional(string()),
+  username: optional(string()),
+  token: optional(string()),
+  refresh_token: optional(string()),
+  isAutoLogin: optional(boolean()),
+  deviceId: optional(string()),
+  rid: optional(string()),
+  _id: optional(string()),
+  identityId: optional(string()),
+  need_change_name: optional(boolean()),
+  need_change_password: optional(boolean()),
+  need_change_name_data: optional(record()),
+  need_change_password_data: optional(record()),
+  renewedAt: optional(number()),
 });
 
 /** Parses the saved login; anything that is not a well-formed record is no usable saved login. */
@@ -34,7 +31,7 @@ export function parseSavedLogin(text: string): AutoLoginRecord | undefined {
   }
   const parsed = AutoLoginSchema.safeParse(value);
   if (!parsed.success) {
-    console.log('saved login: unexpected content at', parsed.error.issues[0]?.path.join('.'));
+    console.log('saved login: unexpected content at', parsed.path.join('.'));
     return undefined;
   }
   // a password member of files written by earlier versions is dropped by the schema

@@ -76,9 +76,20 @@ describe('parseSavedLogin', () => {
     ['truncated JSON', '{"username":"1380'],
     ['a list', '[1,2]'],
     ['members of the wrong type', '{"token":5,"isAutoLogin":"yes"}'],
+    ['a null member', '{"token":null}'],
+    ['data that is not a record', '{"need_change_name_data":[1]}'],
+    ['a renewal time as text', '{"renewedAt":"5"}'],
+    ['text', '"saved"'],
   ])('reads %s as no usable saved login', (_name, text) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(parseSavedLogin(text)).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty record', {}],
+    ['every member', { ...saved, serverAddress: 's', deviceId: 'd', rid: 'r', identityId: 'i', need_change_name: false, need_change_password: true, need_change_name_data: { a: { b: 1 } }, need_change_password_data: {}, renewedAt: 5 }],
+  ])('reads %s as it was saved', (_name, value) => {
+    expect(parseSavedLogin(JSON.stringify(value))).toStrictEqual(value);
   });
 
   it('drops a password left by an earlier version', () => {

@@ -1,52 +1,65 @@
-import { z } from 'zod';
-
+import {
+  array,
+  boolean,
+  looseObject,
+  nonEmptyString,
+  number,
+  optional,
+  orElse,
+  string,
+  union,
+  unknown,
+  type Infer,
+} from '@/core/check';
 import type { IdentityRecord, PersonRecord } from '@/core/session/records';
 
 // Replies are checked at the boundary; members the app does not read pass through untouched.
-const tenantSchema = z.looseObject({
-  _id: z.string(),
-  name: z.string().optional(),
-  identity: z.string().optional(),
+const tenantSchema = looseObject({
+  _id: string(),
+  name: optional(string()),
+  identity: optional(string()),
 });
 
-const identitySchema = z.looseObject({
-  _id: z.string(),
-  role: z.array(z.string()).optional().catch(undefined),
+const identitySchema = looseObject({
+  _id: string(),
+  role: orElse(optional(array(string())), () => undefined),
   tenant: tenantSchema,
   // accountStatus stays as sent: only the number 1 means usable, a text "1" does not
-  profile: z.looseObject({}).catch({}),
+  profile: orElse(looseObject({}), () => ({})),
 });
 
-export const personSchema = z.looseObject({
-  _id: z.string(),
-  tel: z.string().optional().catch(undefined),
-  identities: z.array(identitySchema).optional(),
-});
+const personFields = {
+  _id: string(),
+  tel: orElse(optional(string()), () => undefined),
+  identities: optional(array(identitySchema)),
+};
+
+export const personSchema = looseObject(personFields);
 
 /** An account entry of a login result: a person with at least one identity in a tenant. */
-export const accountEntrySchema = personSchema.extend({ identities: z.array(identitySchema).min(1) });
+export const accountEntrySchema = looseObject({ ...personFields, identities: array(identitySchema, 1) });
 
-export const envelopeSchema = z.looseObject({
-  code: z.union([z.number(), z.string()]),
-  msg: z.string().optional().catch(undefined),
-  result: z.unknown().optional(),
+export const envelopeSchema = looseObject({
+  code: union([number(), string()]),
+  msg: orElse(optional(string()), () => undefined),
+  result: optional(unknown()),
 });
 
-export type Envelope = z.infer<typeof envelopeSchema>;
+export type Envelope = Infer<typeof envelopeSchema>;
 
-export const loginResultSchema = z.looseObject({
-  id_token: z.string().optional(),
-  refresh_token: z.string().optional(),
-  account: z.array(z.unknown()).optional(),
-  need_change_name: z.boolean().optional().catch(undefined),
-  need_change_password: z.boolean().optional().catch(undefined),
-  code: z.union([z.number(), z.string()]).optional(),
-  msg: z.string().optional().catch(undefined),
+export const loginResultSchema = looseObject({
+  id_token: optional(string()),
+  refresh_token: optional(string()),
+  account: optional(array(unknown())),
+  need_change_name: orElse(optional(boolean()), () => undefined),
+  need_change_password: orElse(optional(boolean()), () => undefined),
+  code: optional(union([number(), string()])),
+  msg: orElse(optional(string()), () => undefined),
 });
 
-export type LoginResult = z.infer<typeof loginResultSchema>;
+export type LoginResult = Infer<typeof loginResultSchema>;
 
-export const tokensSchema = z.looseObject({ id_token: z.string().min(1), refresh_token: z.string().min(1) });
+export const tokensSchema = looseObject({ id_token: nonEmptyString(), refresh_token: nonEmptyString() });
 
 /** The envelope of a reply, or undefined when the reply is not one. */
 export function readEnvelope(reply: unknown): Envelope | undefined {

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { nonEmptyString, object, optional, string } from '@/core/check';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { roleFromAccount, type PersonRecord, type RoleRecord } from '@/core/session/records';
@@ -11,11 +10,11 @@ import { LoginFnc } from './postLogin';
 
 const ROLE_KEY = 'currentRole';
 
-const roleSchema = z.object({
-  tenantName: z.string().optional(),
-  tenantId: z.string().min(1),
-  tenantIdentityId: z.string().min(1),
-  tenantIdentityName: z.string().optional(),
+const roleSchema = object({
+  tenantName: optional(string()),
+  tenantId: nonEmptyString(),
+  tenantIdentityId: nonEmptyString(),
+  tenantIdentityName: optional(string()),
 });
 
 /** The role kept from the last fresh login; a stored value of another shape counts as none. */
