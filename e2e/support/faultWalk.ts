@@ -72,6 +72,11 @@ export interface Opener {
   /** Faults on which the screen, by its design, shows no text, each with the reason (printed in its row). */
   noText?: Partial<Record<Fault, string>>;
   /**
+   * Answered faults (a refusal, a malformed reply) on which the screen's own design says the
+   * network's text, each with the reason; elsewhere a network text for an answer fails its row.
+   */
+  networkText?: Partial<Record<Fault, string>>;
+  /**
    * Faults the screen still fails, each with who mends it: their rows print KNOWN and pass; a known
    * fault whose rows pass fails, so the mark goes with the fix.
    */
@@ -108,6 +113,19 @@ const SLACK_MS = 2000;
 const FAILURE_TEXT =
   /网络异常[^\n]*|网络不通畅[^\n]*|[^\n]*繁忙[^\n]*|请求超时[^\n]*|服务器[^\n]*|数据格式不正确[^\n]*|数据异常[^\n]*|无法识别[^\n]*|接口异常[^\n]*|网络连接不给力[^\n]*|(?:提交|保存|设置|上传)失败[^\n]*|操作失败[^\n]*|加载失败[^\n]*|获取[^\n]*失败[^\n]*|网络[^\n]*错误[^\n]*|ERROR_[A-Z_]+/;
 const SPINNER_TEXT = /加载中/;
+/** The texts of a request that got no answer: an answer (a refusal, a malformed reply) must not say them. */
+const NETWORK_TEXT = /网络异常|网络不通畅|网络连接不给力|网络[^\n]*错误/;
+/** The faults whose request gets an answer. */
+const ANSWERED: readonly Fault[] = ['refused', 'no-msg', 'malformed'];
+
+/**
+ * What is wrong with a text for its fault: an answer told as a lost network (unless the screen's
+ * design says so, `allowed`), or nothing.
+ */
+export function misread(fault: Fault, text: string | undefined, allowed?: string): string | undefined {
+  if (!text || allowed || !ANSWERED.includes(fault) || !NETWORK_TEXT.test(text)) return undefined;
+  return 'an answer told as a lost network';
+}
 const RETRY = /^(重试|重新加载|点击重试|刷新|点击刷新|重新获取)$/;
 
 /** The replies the walk puts in place of the platform's: a refusal with its msg, one without, a malformed one. */
@@ -270,9 +288,16 @@ export async function walkScreen(
   /** A text fault's row: its text in time (or the screen's reason for none), no spinner, usable after. */
   const textRow = (fault: Fault, shown: Shown, after: string, usable: boolean, what = name) => {
     const why = opener.noText?.[fault];
+    const wrong = misread(fault, shown.text, opener.networkText?.[fault]);
     const said =
       shown.text ?? (shown.spinner ? 'spinner past the limit' : why ? `no text: ${why}` : 'NO TEXT');
-    row(fault, `${said}; ${after}`, shown.ms, (!!shown.text || !!why) && !shown.spinner && usable, what);
+    row(
+      fault,
+      `${said}${wrong ? ` (WRONG: ${wrong})` : ''}; ${after}`,
+      shown.ms,
+      (!!shown.text || !!why) && !wrong && !shown.spinner && usable,
+      what,
+    );
   };
   /** Back online: the screen loads by itself, by its retry, or by leaving and opening it again. */
   const comesBack = async (): Promise<string | undefined> => {
@@ -500,15 +525,16 @@ async function walkAction(
     const kept = !action.field || (await typed()) === action.field.text;
     if (!kept) lost.push(fault);
     const why = opener.noText?.[fault];
+    const wrong = misread(fault, shown.text, opener.networkText?.[fault]);
     const said =
       shown.text ?? (shown.spinner ? 'spinner past the limit' : why ? `no text: ${why}` : 'NO TEXT');
     rows.push({
       route: what,
       fault,
-      showed: `${said}; ${usable ? 'screen usable' : 'screen GONE'}`,
+      showed: `${said}${wrong ? ` (WRONG: ${wrong})` : ''}; ${usable ? 'screen usable' : 'screen GONE'}`,
       ms: shown.ms,
       limitMs,
-      ok: (!!shown.text || !!why) && !shown.spinner && usable,
+      ok: (!!shown.text || !!why) && !wrong && !shown.spinner && usable,
     });
     if (!usable) break;
   }

@@ -64,7 +64,7 @@ it.each([
     },
     { as: 'admin' },
   );
-  const add = jest.spyOn(DeviceService, 'addDevice');
+  const add = jest.spyOn(DeviceService.addDevice, 'envelope');
   fireEvent.press(screen.getByTestId('device.name.submit.button'));
   if (outcome === 'SelectStation') {
     await waitFor(() => expect(view.currentRoute()?.name).toBe('SelectStation'));
@@ -97,7 +97,7 @@ it('checks the names before anything is sent, and keeps the input on a refusal',
     parentId: '',
   };
   await setupScreen('BindDeviceName', { info }, { as: 'admin' });
-  const add = jest.spyOn(DeviceService, 'addDevice');
+  const add = jest.spyOn(DeviceService.addDevice, 'envelope');
   fireEvent.changeText(screen.getByTestId('device.name.btn3.input.input'), '');
   fireEvent.press(screen.getByTestId('device.name.submit.button'));
   await waitFor(() => expect(toast).toHaveBeenCalledWith('请输入三键名称'));

@@ -56,7 +56,7 @@ it('changes a bound sensor’s station: the current one checked, a tap clears it
   fireEvent.press(screen.getByTestId('device.station.row.STA9001'));
   fireEvent.press(screen.getByTestId('device.station.row.STA9001'));
   expect(rows()).toEqual([false, false]);
-  const update = jest.spyOn(DeviceService, 'updateDevice');
+  const update = jest.spyOn(DeviceService.updateDevice, 'envelope');
   // nothing chosen: 保存 does nothing
   fireEvent.press(screen.getByTestId('device.station.save.button'));
   fireEvent.press(screen.getByTestId('device.station.row.STA9001'));

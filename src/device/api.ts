@@ -75,9 +75,12 @@ export const deviceApi = {
     };
   },
 
-  addDevice: (request: AddDeviceRequest) => DeviceService.addDevice(request),
+  /** The registration's reply as sent; no fitting answer fails with why. */
+  addDevice: (request: AddDeviceRequest) => DeviceService.addDevice.envelope(request),
   updateDevice: (request: UpdateDeviceRequest) => DeviceService.updateDevice(request),
-  addFloor: (parentId: string, name: string) => DeviceService.addRegion({ category: 2, parentId, name }),
+  /** The new floor's reply as sent; no fitting answer fails with why. */
+  addFloor: (parentId: string, name: string) =>
+    DeviceService.addRegion.envelope({ category: 2, parentId, name }),
 
   /** The stations matching a lookup: their count and records; undefined without a reply. */
   async stations(query: Parameters<typeof DeviceService.getDeviceList>[0]) {

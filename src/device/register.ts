@@ -1,7 +1,7 @@
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 
 import { Toast } from '@/components/Toast';
-import { envelopeFailure, showFailure } from '@/core/query/failure';
+import { envelopeFailure, showFailure, toAppFailure } from '@/core/query/failure';
 import { AppEvents } from '@/core/events';
 import type { RootStackParamList } from '@/core/navigation/types';
 import type { AddDeviceRequest } from '@/core/services/DeviceService';
@@ -17,7 +17,7 @@ export async function register(
   navigation: Pick<NavigationProp<RootStackParamList>, 'dispatch'>,
   screens: number,
 ): Promise<boolean> {
-  const failure = envelopeFailure(await deviceApi.addDevice(request));
+  const failure = await deviceApi.addDevice(request).then(envelopeFailure, toAppFailure);
   if (failure) {
     showFailure(failure, { refused: '添加失败' });
     return false;

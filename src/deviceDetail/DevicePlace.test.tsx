@@ -42,7 +42,7 @@ afterEach(() => {
 
 it('"保存" with the current space sends nothing', async () => {
   await openPlace('饮水机插座', '前台大堂');
-  const update = jest.spyOn(DeviceService, 'updateDevice');
+  const update = jest.spyOn(DeviceService.updateDevice, 'envelope');
   save();
   await act(async () => {});
   expect(update).not.toHaveBeenCalled();

@@ -11,7 +11,7 @@ import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { toAppFailure } from '@/core/query/failure';
+import { showAnswered, toAppFailure } from '@/core/query/failure';
 import type { BindableSpaceList, SpaceTreeNode } from '@/core/services/DeviceService';
 import { readDeviceConfig } from '@/core/services/deviceRecord';
 import { useShownFailure } from '@/core/query/useShownFailure';
@@ -116,6 +116,8 @@ export function DevicePlace({ navigation, route }: RootScreenProps<'DevicePlace'
       outcome = await step();
     } catch (e) {
       console.log('a device move failed:', toAppFailure(e).kind);
+      // a reply that cannot be read says so; one that never came leaves the screen as it is
+      showAnswered(e);
       outcome = { kind: 'unanswered' };
     } finally {
       setBusy(false);

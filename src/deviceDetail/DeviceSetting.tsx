@@ -103,13 +103,9 @@ export function DeviceSetting({ navigation, route }: RootScreenProps<'DeviceSett
     try {
       reply = await save.mutateAsync(rowEdit(row, text));
     } catch (e) {
+      // no fitting answer: no event and no reload, the rows keep what they showed
       console.log('a device edit failed:', toAppFailure(e).kind);
       showFailure(e, { refused: '保存失败' });
-      return false;
-    }
-    // no answer: no event and no reload, the rows keep what they showed
-    if (!reply) {
-      showFailure(envelopeFailure(reply));
       return false;
     }
     if (String(reply.code) === String(DEVICE_GONE)) {

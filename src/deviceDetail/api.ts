@@ -8,7 +8,7 @@ import { checkedCall } from '@/core/query/checkedCall';
 import { AppFailure } from '@/core/query/failure';
 import type { ApiResponse } from '@/core/http/types';
 import { DeviceService, type DeviceRecord, type SwitchControlRequest } from '@/core/services/DeviceService';
-import { writeDevice, type DeviceEdit } from '@/core/services/deviceWriter';
+import { saveDevice, type DeviceEdit } from '@/core/services/deviceWriter';
 import { SceneService } from '@/core/services/SceneService';
 import { stationQuery } from '@/device/public';
 
@@ -92,7 +92,10 @@ export const deviceDetailApi = {
     ),
   /** A device's whole record; refused with "此设备不存在" when the platform no longer knows it. */
   record: async (sn: string): Promise<DeviceRecord> => {
-    const record = readAs(switchRecordSchema, await DeviceService.getDeviceDetail.checked({ sn }, BAD_DEVICE));
+    const record = readAs(
+      switchRecordSchema,
+      await DeviceService.getDeviceDetail.checked({ sn }, BAD_DEVICE),
+    );
     if (!record) throw new AppFailure('refused', '此设备不存在');
     return record as unknown as DeviceRecord;
   },
@@ -118,7 +121,7 @@ export const deviceDetailApi = {
     if (!tiedToStation(record) || typeof stationId !== 'string' || stationId === '') return record;
     const found = await checkedCall(
       () =>
-        DeviceService.findDevices({
+        DeviceService.findDevices.envelope({
           findParams: { id: stationId },
           isLeaf: true,
           deviceType: ['station'],
@@ -133,7 +136,7 @@ export const deviceDetailApi = {
   /** How many online base stations of the vendor the floor has (0 when the reply has no count). */
   stationCount: async (placeId: string, factory: string): Promise<number> => {
     const found = await checkedCall(
-      () => DeviceService.findDevices(stationQuery(placeId, factory, 1)),
+      () => DeviceService.findDevices.envelope(stationQuery(placeId, factory, 1)),
       stationPageSchema,
     );
     return found.data?.totalCount ?? 0;
@@ -144,8 +147,8 @@ export const deviceDetailApi = {
     if (!Array.isArray(reply.authorizedPerson)) throw new AppFailure('bad-data', '暂无授权成员');
     return reply.authorizedPerson.length;
   },
-  /** Saves an edit on a fresh read of the record; the reply as sent, nothing when unanswered. */
-  save: (sn: string, edit: DeviceEdit): Promise<ApiResponse | undefined> => writeDevice(sn, edit),
+  /** Saves an edit on a fresh read of the record; the reply as sent, failing with why when unanswered. */
+  save: (sn: string, edit: DeviceEdit): Promise<ApiResponse> => saveDevice(sn, edit),
   /** Deletes one device; the reply as sent, nothing when unanswered. */
   remove: (sn: string, deviceName: string): Promise<ApiResponse | undefined> =>
     DeviceService.deviceDelete({ snList: [{ sn, deviceName }] }),

@@ -35,7 +35,10 @@ export const historyPath = (sn: string) =>
 
 export const devicePagesApi = {
   device: async (sn: string): Promise<DeviceRecord> =>
-    (await checkedCall(() => DeviceService.getDeviceDetail({ sn }), deviceSchema)) as unknown as DeviceRecord,
+    (await checkedCall(
+      () => DeviceService.getDeviceDetail.envelope({ sn }),
+      deviceSchema,
+    )) as unknown as DeviceRecord,
 
   /** One page of a sensor's log, newest first; the scene service shows its own failures. */
   logPage: (sn: string, pageIndex: number): Promise<SensorLogEntry[]> =>

@@ -107,7 +107,7 @@ export const lockApi = {
   updateDevice: async (device: { sn?: string; id?: string | null; config?: Record<string, unknown> | null }, keys: Record<string, unknown>) => {
     await checkedCall(
       () =>
-        HttpClient.post(pathToURI(`${KVO}/device/updateDevice`, ''), {
+        HttpClient.postOrFail(pathToURI(`${KVO}/device/updateDevice`, ''), {
           sn: device.sn ?? '',
           id: device.id ?? '',
           config: { ...(device.config ?? {}), ...keys },
@@ -138,7 +138,7 @@ export const lockApi = {
   },
 
   addLockLog: async (logs: LockLogEntry[]): Promise<void> => {
-    await checkedCall(() => HttpClient.post(pathToURI(`${KVO}/locklog/add`, ''), { logs }), z.unknown(), {
+    await checkedCall(() => HttpClient.postOrFail(pathToURI(`${KVO}/locklog/add`, ''), { logs }), z.unknown(), {
       accept: saysSuccess,
     });
   },
@@ -148,13 +148,13 @@ export const lockApi = {
     SceneService.getLockLogList({ pageIndex, pageSize: LOCK_LOG_PAGE_SIZE, keyword: { mac } }),
 
   upsertFace: async (sn: string, picturePath: string) => {
-    await checkedCall(() => HttpClient.post(pathToURI(`${FACES}/upsert`, ''), { sn, picturePath }), z.unknown(), {
+    await checkedCall(() => HttpClient.postOrFail(pathToURI(`${FACES}/upsert`, ''), { sn, picturePath }), z.unknown(), {
       accept: saysSuccess,
     });
   },
 
   deleteFace: async (sn: string) => {
-    await checkedCall(() => HttpClient.post(pathToURI(`${FACES}/delete`, ''), { sn }), z.unknown(), {
+    await checkedCall(() => HttpClient.postOrFail(pathToURI(`${FACES}/delete`, ''), { sn }), z.unknown(), {
       accept: saysSuccess,
     });
   },

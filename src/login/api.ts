@@ -31,14 +31,14 @@ const anything = z.unknown();
 export const qrLoginApi = {
   /** Tells the back end its code was scanned. Only an expired code or a refusal stops the login. */
   scan: (body: { qrcodeId: string; deviceId?: string; peopleId?: string }): Promise<unknown> =>
-    checkedCall(() => HttpClient.post(pathToURI('Plenvora/qoru/qrcodeLogin/scan'), body), anything, {
+    checkedCall(() => HttpClient.postOrFail(pathToURI('Plenvora/qoru/qrcodeLogin/scan'), body), anything, {
       accept: (code) => Number(code) !== QR_EXPIRED && Number(code) !== QR_REFUSED,
     }),
 
   /** Lets the phone's login accredit the back end's; answers the accounts it may log in with. */
   accredit: async (body: { qrcodeId: string; tel?: string }): Promise<PersonRecord[]> =>
     (await checkedCall(
-      () => HttpClient.post(pathToURI('Plenvora/qoru/qrcodeLogin/accredit'), body),
+      () => HttpClient.postOrFail(pathToURI('Plenvora/qoru/qrcodeLogin/accredit'), body),
       accountListSchema,
       { accept: (code) => Number(code) === 200 },
     )) as PersonRecord[],
@@ -50,9 +50,13 @@ export const qrLoginApi = {
     tenantId?: string;
     person: PersonRecord;
   }): Promise<unknown> =>
-    checkedCall(() => HttpClient.post(pathToURI('Plenvora/qoru/qrcodeLogin/chooseAccount'), body), anything, {
-      accept: (code) => Number(code) === 200,
-    }),
+    checkedCall(
+      () => HttpClient.postOrFail(pathToURI('Plenvora/qoru/qrcodeLogin/chooseAccount'), body),
+      anything,
+      {
+        accept: (code) => Number(code) === 200,
+      },
+    ),
 };
 
 /**

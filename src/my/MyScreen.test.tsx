@@ -28,11 +28,11 @@ async function open(as: 'admin' | 'staff', person: Partial<PersonRecord> = {}) {
 }
 
 const memberListCalls = () =>
-  jest.mocked(HttpClient.post).mock.calls.filter(([url]) => String(url).includes('memberManage/list'));
+  jest.mocked(HttpClient.postOrFail).mock.calls.filter(([url]) => String(url).includes('memberManage/list'));
 
 describe('我的', () => {
   it("shows an administrator's name, role, and the tenant's member count from a one-row request", async () => {
-    jest.spyOn(HttpClient, 'post');
+    jest.spyOn(HttpClient, 'postOrFail');
     const { account } = await open('admin');
     expect(await screen.findByTestId('my.header.name')).toHaveTextContent(
       account.identities![0].profile.name!,
@@ -47,7 +47,7 @@ describe('我的', () => {
   });
 
   it('shows a staff member the header, both tiles and 设置, and asks no member count', async () => {
-    jest.spyOn(HttpClient, 'post');
+    jest.spyOn(HttpClient, 'postOrFail');
     await open('staff');
     expect(await screen.findByTestId('my.header.role')).toHaveTextContent('成员');
     expect(screen.getByTestId('my.tile.station')).toBeOnTheScreen();
@@ -87,7 +87,7 @@ describe('我的', () => {
     await open('admin');
     const count = await screen.findByTestId('my.row.members.count');
     const shown = count.props.children;
-    jest.spyOn(HttpClient, 'post').mockResolvedValueOnce({ code: 500, msg: '成员服务繁忙' });
+    jest.spyOn(HttpClient, 'postOrFail').mockResolvedValueOnce({ code: 500, msg: '成员服务繁忙' });
     await act(async () => AppEvents.emit('myPageChange'));
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('成员服务繁忙'));
     expect(screen.getByTestId('my.row.members.count').props.children).toBe(shown);

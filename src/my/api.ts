@@ -49,7 +49,7 @@ const listSchema = z.array(z.unknown());
 /** The tenant's temperature-humidity sensors, in the platform's order. */
 export async function listHomeSensors(): Promise<HomeSensorEntry[]> {
   const list = await checkedCall(
-    () => HttpClient.post(pathToURI(`${SPACE}/app/indexSensorsList`, ''), {}),
+    () => HttpClient.postOrFail(pathToURI(`${SPACE}/app/indexSensorsList`, ''), {}),
     listSchema,
     { badDataText: '传感器列表的返回格式不正确' },
   );
@@ -78,7 +78,7 @@ function sayingSuccess(send: () => Promise<ApiResponse | undefined>) {
 export async function saveHomeSensor(sn: string): Promise<void> {
   await checkedCall(
     sayingSuccess(() =>
-      HttpClient.post(pathToURI(`${SPACE}/app/indexSensorsSet`, ''), {
+      HttpClient.postOrFail(pathToURI(`${SPACE}/app/indexSensorsSet`, ''), {
         appIndexSensors: [{ deviceType: HOME_SENSOR_TYPE, sn }],
       }),
     ),
@@ -123,7 +123,7 @@ export async function reloadPerson(): Promise<PersonRecord> {
 export async function memberCount(): Promise<number> {
   const result = await checkedCall(
     () =>
-      HttpClient.post(pathToURI(`${SPACE}/memberManage/list`, ''), {
+      HttpClient.postOrFail(pathToURI(`${SPACE}/memberManage/list`, ''), {
         tenantId: globals.currentRole?.tenantId ?? '',
         peopleId: globals.test?.accountInfo?._id ?? '',
         params: { deleted: false, isEmployed: true, roleType: { $ne: 0 } },
@@ -224,7 +224,7 @@ export async function uploadAvatar(photo: { uri: string; name: string }): Promis
 export async function deleteMembership(): Promise<void> {
   await checkedCall(
     () =>
-      HttpClient.post(pathToURI(`${SPACE}/memberManage/delete`, ''), {
+      HttpClient.postOrFail(pathToURI(`${SPACE}/memberManage/delete`, ''), {
         identityId: globals.currentRole?.tenantIdentityId ?? '',
       }),
     z.unknown(),

@@ -239,10 +239,14 @@ export const execLogApi = {
    * code; anything else is a refusal, thrown as an AppFailure with the platform's text.
    */
   page: (query: object): Promise<ExecLogPage> =>
-    checkedCall(() => HttpClient.post(plenvoraBase() + '/space/kvo/v1/scene/execLogs', query), execLogPage, {
-      accept: (_code, reply) => reply.msg === 'success',
-      badDataText: '执行日志的数据格式不正确',
-    }),
+    checkedCall(
+      () => HttpClient.postOrFail(plenvoraBase() + '/space/kvo/v1/scene/execLogs', query),
+      execLogPage,
+      {
+        accept: (_code, reply) => reply.msg === 'success',
+        badDataText: '执行日志的数据格式不正确',
+      },
+    ),
 };
 
 /** The template list of a `findTemplates` result, in whichever of its shapes it came. */

@@ -37,7 +37,7 @@ export function ApplySeatCardDetail({ navigation, route }: RootScreenProps<'Appl
         if (!open) return;
         if (reply.code !== 200 || !reply.result) return void Toast.show(reply.msg || '接口异常');
         const cards = await seatCardApplyApi.onlineCards(1);
-        if (!open || !cards) return;
+        if (!open) return;
         if (cards.code !== 200) return void Toast.show(cards.msg || '接口异常');
         setDeviceNum(cards.result?.data?.totalCount ?? 0);
         setInfo({ ...reply.result, id });

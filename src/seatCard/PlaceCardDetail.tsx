@@ -94,11 +94,12 @@ export function PlaceCardDetail({ navigation, route }: RootScreenProps<'PlaceCar
     useCallback(() => {
       if (!sn || reloading.current) return;
       reloading.current = true;
-      DeviceService.getDeviceDetail({ sn })
+      DeviceService.getDeviceDetail
+        .envelope({ sn })
         .then((reply) => {
-          // a refusal shows its msg ("接口异常" without one), no reply at all the network's text
+          // a refusal shows its msg ("接口异常" without one); no reply, or one that cannot be read, fails with why
           const failure = envelopeFailure(reply);
-          if (failure || !reply) return showCallFailure(failure);
+          if (failure) return showCallFailure(failure);
           // a reply without the card keeps the one shown (and its serial, which the make needs)
           const next = readDevice(reply.result);
           if (next.sn) setDevice(next);

@@ -131,7 +131,7 @@ export const seatCardApi = {
       }),
     ),
   /** What a card shows. */
-  display: (sn: string) => checkedCall(() => DeviceService.getDisplayItems({ sn }), displaySchema),
+  display: (sn: string) => checkedCall(() => DeviceService.getDisplayItems.envelope({ sn }), displaySchema),
 };
 
 /** `SelectPerson` lists the tenant's members thirty a page. */
@@ -471,7 +471,7 @@ export const seatCardApplyApi = {
     checkedEnvelope(() => HttpClient.fetchPostTimeout(pathToURI(`${SPACE_KVO}/seatCardMake`, {}), request), z.unknown()),
   /** The online seat cards an application may be made on (up to 1000) or just their count. */
   onlineCards: (pageSize: number) =>
-    DeviceService.getDeviceList({
+    DeviceService.getDeviceList.envelope({
       page: { pageIndex: 1, pageSize },
       isLeaf: true,
       deviceType: ['seat-card'],

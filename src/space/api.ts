@@ -18,7 +18,8 @@ const KVO = '/api/space/kvo/v1';
 const saysSuccess = (code: number | string, reply: ApiResponse) =>
   (code === 200 || code === '200') && reply.msg === 'success';
 
-const post = (path: string, body: object) => () => HttpClient.post(pathToURI(`${KVO}/${path}`, {}), body);
+const post = (path: string, body: object) => () =>
+  HttpClient.postOrFail(pathToURI(`${KVO}/${path}`, {}), body);
 
 // Entries that are not records are left out, and a missing text reads as empty, so one bad row
 // never hides a building.
@@ -133,14 +134,14 @@ export async function listRegions(kind: RegionKind, parentId: string): Promise<R
 /** Creates a building (no parent) or a floor under `parentId`. */
 export async function addRegion(kind: RegionKind, parentId: string, name: string): Promise<void> {
   await checkedCall(
-    () => DeviceService.addRegion({ parentId, category: REGION_CATEGORY[kind], name }),
+    () => DeviceService.addRegion.envelope({ parentId, category: REGION_CATEGORY[kind], name }),
     z.unknown(),
   );
 }
 
 /** Creates one space. */
 export async function createSpace(request: SpaceCreateRequest): Promise<void> {
-  await checkedCall(() => DeviceService.batchCreateUnit(request), z.unknown());
+  await checkedCall(() => DeviceService.batchCreateUnit.envelope(request), z.unknown());
 }
 
 /** Uploads a photo cover; answers the stored path the platform gave it. */

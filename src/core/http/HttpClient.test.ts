@@ -258,6 +258,25 @@ describe('failures', () => {
     await expect(HttpClient.get<Echo>(address)).rejects.toMatchObject({ kind: 'network' });
   });
 
+  it.each([
+    ['no answer', 'network', () => {}, true],
+    ['an unreadable reply', 'bad-data', () => (wire.changeReply = () => 'not a cipher'), false],
+    [
+      'a refused signature',
+      'status',
+      () => (wire.changeRequest = () => ({ headers: { 'x-ca-signature': '0'.repeat(64) } })),
+      false,
+    ],
+  ] as const)(
+    'postOrFail fails with what went wrong (%s: %s) where post resolves with nothing',
+    async (_name, kind, arrange, dead) => {
+      const url = dead ? await deadAddress() : echo();
+      arrange();
+      await expect(HttpClient.post(url, {})).resolves.toBeUndefined();
+      await expect(HttpClient.postOrFail(url, {})).rejects.toMatchObject({ kind });
+    },
+  );
+
   it('a timed call fails at its limit with the timeout text and aborts the request', async () => {
     const started = Date.now();
     const failure = await HttpClient.fetchGetTimeout(api().plenvora + '/dev/slow?ms=3000', {

@@ -43,6 +43,16 @@ export const HttpClient = {
     return client.post<T>(url, data, config);
   },
 
+  /**
+   * The same request as `post` (path, body, settings and time limit), failing with the
+   * RequestFailure of what went wrong, for a caller that shows the person why.
+   */
+  postOrFail: async <T = unknown>(
+    url: string,
+    data: object = {},
+    config: RequestSettings = {},
+  ): Promise<ApiResponse<T>> => (await pipeline()).postOrFail<T>(url, data, config),
+
   put: async <T = unknown>(url: string, data: object): Promise<ApiResponse<T>> =>
     (await pipeline()).put<T>(url, data),
 

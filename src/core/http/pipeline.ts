@@ -353,6 +353,16 @@ const timed = <T>(options: RequestOptions) =>
     },
   });
 
+/** A POST whose failure is logged and fails the call with its RequestFailure. */
+async function postOrFail<T>(url: string, data: object, config: RequestSettings): Promise<ApiResponse<T>> {
+  try {
+    return await send<T>({ ...config, url, method: 'POST', data });
+  } catch (e) {
+    console.log('error:', errorText(e), forLog(url));
+    throw e;
+  }
+}
+
 /** The request pipeline behind `HttpClient` (HttpClient.ts), loaded with the first request. */
 export const pipelineClient = {
   get: <T = unknown>(url: string): Promise<ApiResponse<T>> => send<T>({ url, method: 'GET' }),
@@ -366,12 +376,18 @@ export const pipelineClient = {
     config: RequestSettings = {},
   ): Promise<ApiResponse<T> | undefined> => {
     try {
-      return await send<T>({ ...config, url, method: 'POST', data });
-    } catch (e) {
-      console.log('error:', errorText(e), forLog(url));
+      return await postOrFail<T>(url, data, config);
+    } catch {
       return undefined;
     }
   },
+
+  /**
+   * The same request as `post`, for the callers that show why it failed: a failure is logged and
+   * fails the call with its RequestFailure (no answer, a refused status, an unreadable reply).
+   */
+  postOrFail: <T = unknown>(url: string, data: object = {}, config: RequestSettings = {}) =>
+    postOrFail<T>(url, data, config),
 
   put: <T = unknown>(url: string, data: object): Promise<ApiResponse<T>> =>
     send<T>({ url, method: 'PUT', data }),

@@ -226,16 +226,31 @@ describe('a reply that does not fit', () => {
       undefined,
     ],
   ] as const)(
-    '%s: the POST resolves with nothing, its checked face fails as bad data',
+    '%s: the POST resolves with nothing, its envelope and checked faces fail as bad data',
     async (_name, path, result, member, request) => {
       const call = member as PostMember<unknown, unknown>;
       await replyOnce(path, { code: 200, msg: 'success', result });
       expect(await call(request)).toBeUndefined();
       await replyOnce(path, { code: 200, msg: 'success', result });
+      await expect(call.envelope(request)).rejects.toMatchObject({ name: 'AppFailure', kind: 'bad-data' });
+      await replyOnce(path, { code: 200, msg: 'success', result });
       await expect(call.checked(request)).rejects.toMatchObject({ name: 'AppFailure', kind: 'bad-data' });
       expect(Toast.show).not.toHaveBeenCalled();
     },
   );
+
+  it('a reply that is no envelope: the POST resolves with nothing, its envelope face fails as bad data', async () => {
+    await replyOnce('/device/updateDevice', ['格式']);
+    expect(await DeviceService.updateDevice({ sn: 'any', id: 'x' })).toBeUndefined();
+    await replyOnce('/device/updateDevice', ['格式']);
+    await expect(DeviceService.updateDevice.envelope({ sn: 'any', id: 'x' })).rejects.toMatchObject({
+      kind: 'bad-data',
+    });
+    // a refusal is an answer: the envelope face hands it back as the platform sent it
+    await expect(DeviceService.updateDevice.envelope({ sn: 'gone', id: 'x' })).resolves.toMatchObject({
+      code: 20002,
+    });
+  });
 
   it('a GET fails the call as bad data', async () => {
     await replyOnce('/device/mqttConfig', { code: 200, msg: 'success', result: { username: 7 } });

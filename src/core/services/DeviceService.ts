@@ -7,6 +7,9 @@
  *   back as the platform sent it, for the callers that act on its code (200 is success). A POST
  *   that gets no answer, or whose result does not fit, resolves with nothing (it is logged); a GET
  *   fails the call with an AppFailure.
+ * - `DeviceService.x.envelope(request)` (POST members) hands back the envelope as the bare member
+ *   does, refusals included, but fails with an AppFailure that says why when there is no fitting
+ *   answer (no answer, an unreadable reply, a result that does not fit), for the callers that show it.
  * - `DeviceService.x.checked(request)` gives the checked result and throws an AppFailure for a
  *   refusal as for every other failure; it is what an area's `api.ts` calls.
  *
@@ -207,8 +210,12 @@ export interface DeviceGuideEntry {
 }
 
 type Checked<Request, Result> = (request: Request, options?: CheckedCallOptions) => Promise<Result>;
-/** A POST member: the envelope, or nothing without a fitting answer; `.checked` gives the result. */
+/**
+ * A POST member: the envelope, or nothing without a fitting answer; `.envelope` the envelope too,
+ * failing with why there is none; `.checked` gives the result.
+ */
 export type PostMember<Request, Result> = ((request: Request) => Promise<ApiResponse<Result> | undefined>) & {
+  envelope: (request: Request) => Promise<ApiResponse<Result>>;
   checked: Checked<Request, Result>;
 };
 /** A GET member: the envelope, failing without a fitting answer; `.checked` gives the result. */
@@ -225,9 +232,12 @@ function post<Request, Schema extends z.ZodType>(
   result: Schema,
   body: (request: Request) => object,
 ): PostMember<Request, z.output<Schema>> {
-  const send = (request: Request) => () => HttpClient.post(address(path), body(request));
-  const member = (request: Request) => checkedEnvelope(send(request), result).catch(() => undefined);
+  // the same request as the client's `post`, failing with what went wrong
+  const send = (request: Request) => () => HttpClient.postOrFail(address(path), body(request));
+  const envelope = (request: Request) => checkedEnvelope(send(request), result);
+  const member = (request: Request) => envelope(request).catch(() => undefined);
   return Object.assign(member, {
+    envelope,
     checked: (request: Request, options?: CheckedCallOptions) => checkedCall(send(request), result, options),
   });
 }

@@ -3,7 +3,7 @@ import { DEMO_ACCOUNTS, pointAppAt } from '@/testing/session';
 
 import { DeviceService } from './DeviceService';
 import { readDeviceConfig, type DeviceRecord } from './deviceRecord';
-import { updateBody, writeDevice, type DeviceEdit } from './deviceWriter';
+import { saveDevice, updateBody, writeDevice, type DeviceEdit } from './deviceWriter';
 
 describe('updateBody', () => {
   const panel = {
@@ -70,7 +70,8 @@ describe('writeDevice against the platform', () => {
     const opened = await panel();
     // someone else changes the config after the page loaded it
     expect(
-      (await platform.current.dev('/dev/space/config', { sn: opened.sn, config: { btn1: '吊灯', tag: 'x' } })).ok,
+      (await platform.current.dev('/dev/space/config', { sn: opened.sn, config: { btn1: '吊灯', tag: 'x' } }))
+        .ok,
     ).toBe(true);
     const reply = await writeDevice(opened.sn, { config: (c) => ({ ...c, btn2: '氛围灯' }) });
     expect(reply?.code).toBe(200);
@@ -105,12 +106,22 @@ describe('writeDevice against the platform', () => {
     expect([reply?.code, reply?.msg]).toEqual([20002, '此设备不存在']);
   });
 
-  it('resolves with nothing when the platform cannot be reached', async () => {
+  it('resolves with nothing when the platform cannot be reached; saveDevice says so', async () => {
     pointAppAt('http://127.0.0.1:9');
     try {
       expect(await writeDevice('P1', { name: 'x' })).toBeUndefined();
+      await expect(saveDevice('P1', { name: 'x' })).rejects.toMatchObject({ kind: 'network' });
     } finally {
       pointAppAt(platform.current.root);
     }
+  });
+
+  it('saveDevice fails as unreadable when the update answers something that is no envelope', async () => {
+    const opened = await panel();
+    await platform.current.dev('/dev/space/replyOnce', {
+      path: '/api/space/kvo/v1/device/updateDevice',
+      reply: ['格式'],
+    });
+    await expect(saveDevice(opened.sn, { name: '大会议室插座' })).rejects.toMatchObject({ kind: 'bad-data' });
   });
 });

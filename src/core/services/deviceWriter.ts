@@ -44,13 +44,17 @@ export function updateBody(
 /**
  * Saves an edit of the device `sn`. Resolves with the reply of `updateDevice` as the platform
  * sent it, with a refused read's reply when the fresh read was refused (code 20002 and "此设备不存在"
- * when it found nothing), or with nothing when a request got no answer.
+ * when it found nothing); a request without a fitting answer (none, or one that cannot be read)
+ * fails with the AppFailure that says why.
  */
-export async function writeDevice(sn: string, edit: DeviceEdit): Promise<ApiResponse | undefined> {
-  const read = await DeviceService.getDeviceDetail({ sn });
-  if (!read) return undefined;
+export async function saveDevice(sn: string, edit: DeviceEdit): Promise<ApiResponse> {
+  const read = await DeviceService.getDeviceDetail.envelope({ sn });
   if (String(read.code) !== '200') return read;
   const record = read.result;
   if (!record || typeof record !== 'object') return { code: DEVICE_GONE, msg: '此设备不存在', result: null };
-  return DeviceService.updateDevice(updateBody(record, edit));
+  return DeviceService.updateDevice.envelope(updateBody(record, edit));
 }
+
+/** `saveDevice` for the callers that only tell an answer from none: nothing when it failed. */
+export const writeDevice = (sn: string, edit: DeviceEdit): Promise<ApiResponse | undefined> =>
+  saveDevice(sn, edit).catch(() => undefined);

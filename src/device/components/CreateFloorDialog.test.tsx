@@ -22,7 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 it('asks for a name, then a building, creates the floor and the floor tree shows it', async () => {
   const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
   await setupScreen('BindDevice', { info: gateway }, { as: 'admin' });
-  const add = jest.spyOn(DeviceService, 'addRegion');
+  const add = jest.spyOn(DeviceService.addRegion, 'envelope');
   await waitFor(() => expect(screen.getByTestId('device.createFloor.open.button')).toBeTruthy());
   fireEvent.press(screen.getByTestId('device.createFloor.open.button'));
   fireEvent.press(screen.getByTestId('device.createFloor.submit.button'));

@@ -11,7 +11,7 @@ import { PlusIcon } from '@/components/icons';
 import { Modal } from '@/components/Modal';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
-import { envelopeFailure, showFailure } from '@/core/query/failure';
+import { envelopeFailure, showFailure, toAppFailure } from '@/core/query/failure';
 import { pxTd } from '@/components/scale';
 import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 import { NO_REGION, RegionPicker, type RegionChoice, type RegionPickerHandle } from '@/space/public';
@@ -42,7 +42,7 @@ export function CreateFloorDialog({ onChange, testID = 'device.createFloor' }: C
       if (!name) return Toast.show('请输入楼层名称');
       // A floor belongs in a building: the platform would keep a floor without one nowhere.
       if (!building.id) return Toast.show('请选择绑定的楼栋');
-      const failure = envelopeFailure(await deviceApi.addFloor(building.id, name));
+      const failure = await deviceApi.addFloor(building.id, name).then(envelopeFailure, toAppFailure);
       if (failure) return showFailure(failure, { refused: '创建失败' });
       setVisible(false);
       onChange(name);

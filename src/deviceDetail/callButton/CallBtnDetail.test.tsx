@@ -56,7 +56,7 @@ describe('the call button page', () => {
 
   it('sends the calling switch once while its request runs', async () => {
     const { platform } = await open('admin');
-    const update = jest.spyOn(DeviceService, 'updateDevice');
+    const update = jest.spyOn(DeviceService.updateDevice, 'envelope');
     fireEvent.press(screen.getByTestId('callBtnDetail.calling.switch'));
     fireEvent.press(screen.getByTestId('callBtnDetail.calling.switch'));
     await waitFor(() => expect(screen.getByTestId('callBtnDetail.configure.off')).toBeTruthy());

@@ -28,7 +28,7 @@ const later = <T,>(value: T, ms: number) => new Promise<T>((resolve) => setTimeo
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest
-    .spyOn(DeviceService, 'findDevices')
+    .spyOn(DeviceService.findDevices, 'envelope')
     .mockResolvedValue({ code: 200, msg: '', result: { data: { results: [] } } } as never);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -36,7 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the door plate page', () => {
   it('shows the newest load when an older answer arrives after it', async () => {
     const calls = jest
-      .spyOn(DeviceService, 'getDisplayItems')
+      .spyOn(DeviceService.getDisplayItems, 'envelope')
       .mockImplementationOnce(() => later(display(false), 300) as never)
       .mockImplementation(() => later(display(true), 10) as never);
     renderScreen('DoorPlate', { sn: 'SDD1' });
@@ -57,7 +57,7 @@ describe('the door plate page', () => {
     [{ code: 20002, msg: '设备不存在或已被删除' }, '设备不存在或已被删除'],
     [{ code: 500, msg: '' }, '此设备不存在'],
   ])('a plate that cannot be loaded (%j) says %p, reloads the lists and leaves', async (reply, text) => {
-    jest.spyOn(DeviceService, 'getDisplayItems').mockResolvedValue(reply as never);
+    jest.spyOn(DeviceService.getDisplayItems, 'envelope').mockResolvedValue(reply as never);
     const refreshed = jest.fn();
     const subscription = AppEvents.addListener('refreshDeviceList', refreshed);
     const notify = jest.requireActual('@/core/notify') as { notifyUser: (t: string) => void };

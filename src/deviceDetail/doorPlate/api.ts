@@ -29,7 +29,7 @@ export const doorPlateApi = {
   /** The plate with its space; refused with the platform's msg, or "此设备不存在" without one. */
   display: async (sn: string): Promise<DoorPlateDisplay> => {
     try {
-      return await checkedCall(() => DeviceService.getDisplayItems({ sn }), displaySchema, {
+      return await checkedCall(() => DeviceService.getDisplayItems.envelope({ sn }), displaySchema, {
         badDataText: '此设备不存在',
       });
     } catch (e) {
@@ -42,7 +42,7 @@ export const doorPlateApi = {
   /** The first lock of the space, or undefined when it has none. */
   spaceLock: async (unitId: string): Promise<LockRecord | undefined> => {
     const page = await checkedCall(
-      () => DeviceService.findDevices({ unitId, deviceType: ['lock'], isApply: true }),
+      () => DeviceService.findDevices.envelope({ unitId, deviceType: ['lock'], isApply: true }),
       lockPageSchema,
     );
     const first = lockSchema.safeParse(page.data.results[0]);

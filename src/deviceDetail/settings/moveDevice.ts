@@ -21,8 +21,8 @@ export async function moveDevice(
   { lock = false }: { lock?: boolean } = {},
 ): Promise<MoveOutcome> {
   const deployType = choice.type === 'unit' ? 'unit' : 'place';
+  // a request without an answer fails the call, with why: the page decides what it says
   const reply = await deviceDetailApi.save(sn, { place: { deployType, id: choice.id } });
-  if (!reply) return { kind: 'unanswered' };
   if (String(reply.code) !== '200')
     return { kind: 'refused', msg: typeof reply.msg === 'string' && reply.msg ? reply.msg : '保存失败' };
   if (!lock) return { kind: 'moved' };

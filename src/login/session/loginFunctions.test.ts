@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
-import { HttpClient } from '@/core/http/HttpClient';
+import { HttpClient, RequestFailure } from '@/core/http/HttpClient';
 import type { AutoLoginRecord, PersonRecord } from '@/core/session/records';
 import { AppStorage } from '@/core/storage/AppStorage';
 import { AUTO_LOGIN, deleteFile, readUserConfig } from '@/core/userConfig/userConfig';
@@ -12,7 +12,7 @@ import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, pointAppAt } from '@/testing/session';
 
 import type { CallingScreen, CallingScreenState, LoginNavigation, TenantChooserState } from './callingScreen';
-import { autoLogin, LoginFunctions, passwordDigest, timeOutLogin } from './loginFunctions';
+import { autoLogin, LoginFunctions, passwordDigest, timeOutLogin, unansweredText } from './loginFunctions';
 import { completePendingChange } from './postLogin';
 import { chooseTenant, readStoredRole } from './role';
 import { DEMO_ADMIN_PERSON_IDS, DEMO_STAFF_PERSON_ID, DEMO_TENANTS } from '@/testing/demo';
@@ -340,6 +340,36 @@ describe('auto-login', () => {
     expect(seen.replace).toEqual([
       ['LoginChose', { username: DEMO_ACCOUNTS.admin, serverAddress: globals.config.api.plenvora }],
     ]);
+  });
+});
+
+describe('the text of a request without a usable answer', () => {
+  it.each([
+    ['no answer', new RequestFailure('network'), '网络异常'],
+    ['the time limit', new RequestFailure('timeout', '请求超时 FetchPostTimeout'), '网络异常'],
+    [
+      'a refused status with its msg',
+      new RequestFailure('status', 'x', { envelope: { code: 400, msg: '时间不对' } }),
+      '时间不对',
+    ],
+    [
+      'a refused status without msg',
+      new RequestFailure('status', '请求失败（500）', { status: 500 }),
+      '网络异常',
+    ],
+    [
+      'a reply that is no envelope',
+      new RequestFailure('bad-data', '服务器返回的数据格式不正确'),
+      '服务器返回的数据格式不正确',
+    ],
+    [
+      'a reply that does not decipher',
+      new RequestFailure('bad-data', '服务器返回的数据无法解密'),
+      '服务器返回的数据无法解密',
+    ],
+    ['anything else', new Error('Network Error'), '网络异常'],
+  ])('%s: %s', (_name, failure, text) => {
+    expect(unansweredText(failure)).toBe(text);
   });
 });
 

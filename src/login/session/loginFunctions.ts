@@ -5,7 +5,7 @@ import { Toast } from '@/components/Toast';
 import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { RequestFailure } from '@/core/http/failures';
-import { envelopeFailure, refusal, showFailure } from '@/core/query/failure';
+import { envelopeFailure, failureMessage, refusal, showFailure } from '@/core/query/failure';
 import {
   roleFromAccount,
   type AutoLoginRecord,
@@ -45,12 +45,14 @@ const typedPhone = (screen: CallingScreen) => (screen.state.phone ?? '').trim();
 
 /**
  * The text for a request that got no usable answer: the platform's own words when it refused the
- * request outright (a phone clock too far off, say), otherwise "网络异常".
+ * request outright (a phone clock too far off, say), the unreadable reply's text when the answer
+ * could not be read, otherwise "网络异常".
  */
 export function unansweredText(error: unknown): string {
   const refusal =
     error instanceof RequestFailure && error.kind === 'status' ? error.envelope?.msg : undefined;
-  return typeof refusal === 'string' && refusal.trim() !== '' ? refusal : '网络异常';
+  if (typeof refusal === 'string' && refusal.trim() !== '') return refusal;
+  return error instanceof RequestFailure && error.kind === 'bad-data' ? failureMessage(error) : '网络异常';
 }
 
 // The dialog texts of a refused login, by the result's code.
