@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { doublePressGuard } from '@/components/doublePressGuard';
 import { Toast } from '@/components/Toast';
+import { RequestFailure } from '@/core/http/failures';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { TENANT_NAME_RULE_TEXT } from './components/inputRules';
@@ -45,15 +46,22 @@ it('hands phone, e-mail and tenant on after the code checks out', async () => {
 });
 
 it.each([
-  ['sending', 'createCompany.sendCode.button'],
-  ['checking', 'createCompany.submit.button'],
-])('tells the user when %s the code gets no answer', async (_name, button) => {
+  ['sending', 'gets no answer', 'createCompany.sendCode.button', new RequestFailure('timeout'), '网络异常'],
+  ['checking', 'gets no answer', 'createCompany.submit.button', new RequestFailure('network'), '网络异常'],
+  [
+    'sending',
+    'gets an unreadable answer',
+    'createCompany.sendCode.button',
+    new RequestFailure('bad-data', '服务器返回的数据格式不正确'),
+    '服务器返回的数据格式不正确',
+  ],
+])('tells the user when %s the code %s', async (_name, _what, button, failure, text) => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(LoginFunctions, 'getEmailCode').mockRejectedValue(new Error('timeout'));
+  jest.spyOn(LoginFunctions, 'getEmailCode').mockRejectedValue(failure);
   const { toast, fill, currentRoute } = setup();
   fill('Acme', 'a@b.cn', '123456');
   fireEvent.press(screen.getByTestId(button));
-  await waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常'));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
   expect(currentRoute()?.name).toBe('CreateCompany');
 });
 

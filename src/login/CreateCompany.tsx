@@ -8,7 +8,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { CompanyIcon, MailIcon, ShieldIcon } from '@/components/icons';
 import { pxTd } from '@/components/scale';
 import { Toast } from '@/components/Toast';
-import { oneText, showFailure } from '@/core/query/failure';
+import { showFailure, type FailureTexts } from '@/core/query/failure';
 import { errorText } from '@/core/errorText';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { DismissArea, FormHeading, FormNavBar, InputRow, formStyles } from '@/components/FormRows';
@@ -21,6 +21,15 @@ import { paramText } from './params';
 
 const EMAIL_CODE_WAIT_SECONDS = 60;
 const NETWORK_FAILURE_TEXT = '网络异常';
+/** A failed request says "网络异常"; an answer that cannot be read says so instead. */
+const FAILED_REQUEST: FailureTexts = {
+  network: NETWORK_FAILURE_TEXT,
+  timeout: NETWORK_FAILURE_TEXT,
+  'not-sent': NETWORK_FAILURE_TEXT,
+  status: NETWORK_FAILURE_TEXT,
+  unauthorized: NETWORK_FAILURE_TEXT,
+  refused: NETWORK_FAILURE_TEXT,
+};
 
 /**
  * The first screen of sign-up: the tenant's name and a company e-mail address proved by a code
@@ -43,7 +52,7 @@ export function CreateCompany({ navigation, route }: RootScreenProps<'CreateComp
         if (await LoginFunctions.getEmailCode({ email, type: 1 })) countdown.start(EMAIL_CODE_WAIT_SECONDS);
       } catch (e) {
         console.log('CreateCompany: e-mail code request failed', errorText(e));
-        showFailure(e, oneText(NETWORK_FAILURE_TEXT));
+        showFailure(e, FAILED_REQUEST);
       }
     });
 
@@ -59,7 +68,7 @@ export function CreateCompany({ navigation, route }: RootScreenProps<'CreateComp
         }
       } catch (e) {
         console.log('CreateCompany: e-mail code check failed', errorText(e));
-        showFailure(e, oneText(NETWORK_FAILURE_TEXT));
+        showFailure(e, FAILED_REQUEST);
       }
     });
   };
