@@ -8,6 +8,8 @@ import { errorText } from './errorText';
 export interface AppEventMap {
   ResetToLogin: undefined;
   homePageChange: undefined;
+  /** A login is about to open Home: the home page's first loads may go out now. */
+  homeAhead: undefined;
   homePageChangeFloatButton: undefined;
   refreshDeviceList: undefined;
   /** A device was registered: mounted device-search screens search again. */

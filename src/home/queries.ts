@@ -119,6 +119,37 @@ export const homeCardKeys = {
 
 invalidateOn('homePageChange', homeCardKeys.all);
 
+/** How long a card's request sent ahead of the home page stands in for the card's own first load. */
+const AHEAD_FRESH_MS = 3000;
+const AHEAD_LOADS = { getMessageClassify, getFrequently, getTodayList, findWorkStatistics };
+type AheadLoad = keyof typeof AHEAD_LOADS;
+const ahead = new Map<AheadLoad, { at: number; reply: Promise<unknown> }>();
+
+/**
+ * A login about to open Home sends the cards' requests at once, so they are answered while the
+ * page draws; each card's first load then takes its answer instead of asking again. An answer
+ * left untaken goes stale, and a card's later loads ask afresh.
+ */
+AppEvents.addListener('homeAhead', () => {
+  const at = Date.now();
+  for (const name of Object.keys(AHEAD_LOADS) as AheadLoad[]) {
+    const reply: Promise<unknown> = AHEAD_LOADS[name]();
+    // a failure is the card's to show, when its load takes it
+    reply.catch(() => undefined);
+    ahead.set(name, { at, reply });
+  }
+});
+AppEvents.addListener('app-logout', () => ahead.clear());
+
+/** The answer sent ahead for this load when it is fresh (taken once), else a request of its own. */
+function takeAhead<N extends AheadLoad>(name: N): ReturnType<(typeof AHEAD_LOADS)[N]> {
+  const early = ahead.get(name);
+  ahead.delete(name);
+  if (early && Date.now() - early.at < AHEAD_FRESH_MS)
+    return early.reply as ReturnType<(typeof AHEAD_LOADS)[N]>;
+  return AHEAD_LOADS[name]() as ReturnType<(typeof AHEAD_LOADS)[N]>;
+}
+
 /** A load that ended without data to show; the card keeps what it had. */
 class NotLoaded extends Error {}
 
@@ -134,7 +165,7 @@ export function useUnreadEntries() {
   return useQuery({
     queryKey: useTenantKey(...homeCardKeys.unread()),
     queryFn: async () => {
-      const entries = await getMessageClassify();
+      const entries = await takeAhead('getMessageClassify');
       if (!entries) throw new NotLoaded();
       return entries;
     },
@@ -146,7 +177,7 @@ export function useFavourites() {
   return useQuery({
     queryKey: useTenantKey(...homeCardKeys.frequent()),
     queryFn: async (): Promise<FavouriteEntry[]> => {
-      const reply = await getFrequently();
+      const reply = await takeAhead('getFrequently');
       if (reply.kind !== 'ok') {
         toastRefusal(reply);
         throw new NotLoaded();
@@ -203,7 +234,7 @@ export function useTodayBookings() {
   return useQuery({
     queryKey: useTenantKey(...homeCardKeys.today()),
     queryFn: async (): Promise<TodayBooking[]> => {
-      const reply = await getTodayList();
+      const reply = await takeAhead('getTodayList');
       if (reply.kind !== 'ok') {
         toastRefusal(reply);
         throw new NotLoaded();
@@ -238,7 +269,7 @@ export function useWorkplaceCounts() {
   return useQuery({
     queryKey: key,
     queryFn: async (): Promise<WorkplaceCounts> => {
-      const reply = await findWorkStatistics();
+      const reply = await takeAhead('findWorkStatistics');
       if (reply.kind !== 'ok') {
         toastRefusal(reply);
         throw new NotLoaded();

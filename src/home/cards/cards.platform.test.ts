@@ -6,7 +6,13 @@ import { DeviceService } from '@/core/services/DeviceService';
 import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { AppEvents } from '@/core/events';
+import { withQueryClient } from '@/testing/queries';
+
 import { findWorkStatistics, getFrequently, getTodayList, runFavouriteScene, switchFavourite } from '../api';
+import { useTodayBookings, useWorkplaceCounts } from '../queries';
 import { type FavouriteDevice, type FavouriteScene, pickFavourites } from './cardLogic';
 
 let platform: TestPlatform;
@@ -23,6 +29,25 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the home cards on the local platform', () => {
+  it("takes the answers a login sent ahead of the home page for the cards' first loads, and asks afresh after", async () => {
+    await loginAs(DEMO_ACCOUNTS.staff);
+    const get = jest.spyOn(HttpClient, 'get');
+    const post = jest.spyOn(HttpClient, 'post');
+    const asked = (path: string) =>
+      [...get.mock.calls, ...post.mock.calls].filter(([url]) => String(url).includes(path)).length;
+    AppEvents.emit('homeAhead');
+    // sent at once, before any card is there
+    expect([asked('todayList'), asked('findWorkStatistics')]).toEqual([1, 1]);
+    const today = renderHook(() => useTodayBookings(), { wrapper: withQueryClient() });
+    const counts = renderHook(() => useWorkplaceCounts(), { wrapper: withQueryClient() });
+    await waitFor(() => expect(today.result.current.isSuccess && counts.result.current.isSuccess).toBe(true));
+    expect(today.result.current.data?.length).toBeGreaterThan(0);
+    expect([asked('todayList'), asked('findWorkStatistics')]).toEqual([1, 1]);
+    // the next load is the card's own
+    await today.result.current.refetch();
+    expect(asked('todayList')).toBe(2);
+  });
+
   it('gives favourites that run and switch, and the switch changes the device', async () => {
     await loginAs(DEMO_ACCOUNTS.admin, 0);
     const reply = await getFrequently();

@@ -1,4 +1,5 @@
 import { errorText } from '@/core/errorText';
+import { AppEvents } from '@/core/events';
 import { globals } from '@/core/globals';
 import { appPlatformRoot } from '@/core/platformRoot';
 import { RequestFailure } from '@/core/http/failures';
@@ -279,6 +280,8 @@ export async function LoginFnc(
   } else if (globals.test.need_change_name) {
     screen.navigation.navigate('CompleteInfo', globals.test.need_change_name_data);
   } else {
+    // the cards' requests fly while the home page draws
+    AppEvents.emit('homeAhead');
     ResetStack(screen.navigation, 'Home');
   }
 }
