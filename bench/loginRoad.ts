@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId } from '../e2e/support/app';
 import { DEMO_PASSWORD } from '../src/testing/demo';
+import { waitInPage } from './support';
 
 /** Something on screen: an element, optionally only once its text is no longer `notText`. */
 export interface Mark {
@@ -74,10 +75,11 @@ export async function armClock(page: Page, plan: ClockPlan): Promise<void> {
 
 /** Waits until the named moments have happened, and answers every time the clock took. */
 export async function readClock(page: Page, names: string[]): Promise<Record<string, number>> {
-  await page.waitForFunction(
-    (wanted) => wanted.every((n) => (window as ClockWindow).__benchClock?.[n] !== undefined),
-    names,
-    { timeout: 30000 },
+  // looked at from a timer in the page: Playwright's own wait would run its page script inside the timed road
+  await waitInPage(
+    page,
+    `${JSON.stringify(names)}.every((n) => window.__benchClock && window.__benchClock[n] !== undefined)`,
+    30000,
   );
   return page.evaluate(() => ({ ...(window as ClockWindow).__benchClock }) as Record<string, number>);
 }

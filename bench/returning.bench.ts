@@ -11,7 +11,7 @@ import type { BrowserContext } from 'playwright-core';
 
 import { logInFresh } from '../e2e/pages/login';
 import { DEMO_ACCOUNTS } from '../src/testing/demo';
-import { launchApp, median, noteRunScripts, report, runBench, runScripts } from './support';
+import { launchApp, median, noteRunScripts, report, runBench, runScripts, waitInPage } from './support';
 
 const LOADS = 7;
 const THROTTLE = 4;
@@ -44,9 +44,8 @@ async function load(context: BrowserContext, root: string, throttle: number): Pr
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(root + '/');
-    await page.waitForFunction(() => (window as { __tabBarAt?: number }).__tabBarAt !== undefined, null, {
-      timeout: 60000,
-    });
+    // looked at from a timer in the page: Playwright's own wait would run its page script before the tab bar
+    await waitInPage(page, 'window.__tabBarAt !== undefined', 60000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const tabBarMs = await page.evaluate(() => (window as unknown as { __tabBarAt: number }).__tabBarAt);
     const scripts = (await runScripts(page)).filter((s) => s.at <= tabBarMs).map((s) => s.path);

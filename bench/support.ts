@@ -71,6 +71,28 @@ export async function runScripts(page: Page): Promise<RunScript[]> {
   return run.map(({ path, at }) => ({ path: path.replace(/^\//, ''), at }));
 }
 
+/**
+ * Waits until `condition` (a script expression) holds in the page, without Playwright's own page
+ * script: its first wait in a document evaluates that script (a long task of 50–80 ms on a CPU
+ * slowed 4×) and then polls on every frame, both inside the time a bench measures. This asks the
+ * page to look every 50 ms from a timer, a check of a few microseconds.
+ */
+export async function waitInPage(page: Page, condition: string, timeout: number): Promise<void> {
+  const looked = page.evaluate(`new Promise((resolve) => {
+    const look = () => ((${condition}) ? resolve(true) : setTimeout(look, 50));
+    look();
+  })`);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`not in the page within ${timeout} ms: ${condition}`)), timeout);
+  });
+  try {
+    await Promise.race([looked, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export function report(name: string, figures: Record<string, string | number>): void {
   console.log(name);
   for (const [key, value] of Object.entries(figures)) console.log(`  ${key}: ${value}`);

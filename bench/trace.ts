@@ -3,9 +3,12 @@
 // requests answered, layout and paint, and the JS self time by source file (from a build with
 // source maps). Not a bench: a tool for finding where the time goes.
 //
-//   npx tsx bench/trace.ts returning|login [web root with .map files] [runs]
+//   npx tsx bench/trace.ts returning|login|requests [web root with .map files] [runs]
 //
-// The web root defaults to dist/ (then the JS shows as chunk names only).
+// `requests` runs the login road without a trace and prints each request's times from the press.
+// The web root defaults to dist/ (then the JS shows as chunk names only); a root exported with
+// `--source-maps` names source files (TRACE_FN=1: files and lines). TRACE_ALL=1 lists every task
+// of 5 ms or more, not only the long ones.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -17,6 +20,7 @@ import { byTestId, launchChromium, USER_CONTEXT, type AppHarness } from '../e2e/
 import { DEMO_ACCOUNTS } from '../src/testing/demo';
 import { startPlatform } from '../src/testing/platform';
 import { armClock, fillLogin, readClock, readRequests } from './loginRoad';
+import { waitInPage } from './support';
 
 const THROTTLE = 4;
 const LONG_TASK_US = 50_000;
@@ -102,6 +106,7 @@ function shortSource(source: string): string {
   const nm = source.lastIndexOf('node_modules/');
   if (nm >= 0) {
     const rest = source.slice(nm + 'node_modules/'.length).split('/');
+    if (process.env.TRACE_FN) return rest.join('/');
     return (rest[0].startsWith('@') ? rest.slice(0, 2).join('/') : rest[0]) + ' (pkg)';
   }
   const src = source.indexOf('/src/');
@@ -297,9 +302,7 @@ async function returning(app: AppHarness) {
     let anchorAt = 0;
     const events = await record(cdp, async () => {
       await page.goto(app.platform.root + '/');
-      await page.waitForFunction(() => (window as { __tabBarAt?: number }).__tabBarAt !== undefined, null, {
-        timeout: 60000,
-      });
+      await waitInPage(page, 'window.__tabBarAt !== undefined', 60000);
       tabBarAt = await page.evaluate(() => (window as unknown as { __tabBarAt: number }).__tabBarAt);
       anchorAt = await anchor(page);
     });
@@ -330,8 +333,6 @@ async function login(app: AppHarness) {
     });
     let clock: Record<string, number> = {};
     let anchorAt = 0;
-    // Playwright's own page script, set up by its first wait after a reload: outside the trace
-    if (process.env.TRACE_WARM) await page.waitForFunction(() => true);
     const events = await record(cdp, async () => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       await byTestId(page, 'login.submit.button').click();
