@@ -1,8 +1,9 @@
 // The temperature-humidity sensor's charts in Chromium against the local platform.
-// 1. The page: from the history reply to the first frame that shows the temperature chart, the
-//    CPU slowed 4×, each opening a fresh start of the app; beside it a bare page that draws the
-//    same option with the same copy of the chart library, both warm and as the first draw in a
-//    freshly loaded page (as the page's own draw is). Target: under 100 ms.
+// 1. The page: from the history reply to the first frame that shows the temperature chart with
+//    its line drawn from end to end, the CPU slowed 4×, each opening a fresh start of the app;
+//    beside it a bare page that draws the same option (as the web draws a first drawing) with the
+//    same copy of the chart library, both warm and as the first draw in a freshly loaded page.
+//    Target: under 100 ms.
 // 2. The chart alone (the bare page, no throttling): 1,440 points under 100 ms; 43,200 points
 //    with `sampling: 'lttb'` (a bench option, not the page's) under 300 ms; 20 redraws of 1,440
 //    points grow the heap by under 5 MB.
@@ -18,7 +19,7 @@ import { call } from '../sim/testing/client';
 import { byTestId } from '../e2e/support/app';
 import { DEMO_TENANT, demoDevice } from '../e2e/pages/devicePages';
 import { logInFresh, openAddress, savedLogin } from '../e2e/pages/login';
-import { CHART_LIBRARY, formatOption, historySeries } from '../src/devicePages/public';
+import { CHART_LIBRARY, formatOption, historySeries, webOption } from '../src/devicePages/public';
 import { DEMO_ACCOUNTS } from '../src/testing/demo';
 import { throttle } from './listPage';
 import { launchApp, median, report } from './support';
@@ -34,11 +35,17 @@ const ROOT = path.resolve(__dirname, '..');
 const CHART = '[data-testid="thSensor.temperature.chart"]';
 
 /**
- * In the page: the time the history reply has been read in full, and the first frame after a draw call on the
- * chart's canvas that follows it.
+ * In the page: the time the history reply has been read in full, and the first frame whose
+ * picture of the chart shows its line from end to end. A draw call on the chart's canvas after
+ * the reply asks for the next frame; in that frame (after the chart's own frame work, before it is
+ * painted) the canvas is read: the frame counts when the line's colour is in nearly every pixel
+ * column between the first and the last point, so a frame with only the axes, or a line still
+ * being revealed, does not.
  */
-function armPageClock(page: Page, chart: string) {
-  return page.evaluate((selector) => {
+async function armPageClock(page: Page, chart: string) {
+  // tsx names the functions it compiles; the page needs the helper that does it.
+  await page.evaluate('globalThis.__name = (fn) => fn');
+  await page.evaluate((selector) => {
     const w = window as unknown as { reply?: number; frame?: number };
     w.reply = undefined;
     w.frame = undefined;
@@ -55,19 +62,41 @@ function armPageClock(page: Page, chart: string) {
           });
         return read;
       };
+      // The line's colour (the chart's green), and the part of the width its 25 points span (the
+      // grid's 10 % and 12 % margins, half a slot in from each).
+      const LINE = [11, 177, 145];
+      const showsLine = (canvas: HTMLCanvasElement) => {
+        const { width, height } = canvas;
+        if (!width || !height) return false;
+        const pixels = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+        const from = Math.ceil(width * 0.12);
+        const to = Math.floor(width * 0.86);
+        let covered = 0;
+        for (let x = from; x <= to; x += 1)
+          for (let y = 0; y < height; y += 1) {
+            const i = (y * width + x) * 4;
+            if (
+              pixels[i + 3] > 200 &&
+              Math.abs(pixels[i] - LINE[0]) < 40 &&
+              Math.abs(pixels[i + 1] - LINE[1]) < 40 &&
+              Math.abs(pixels[i + 2] - LINE[2]) < 40
+            ) {
+              covered += 1;
+              break;
+            }
+          }
+        return covered >= 0.95 * (to - from + 1);
+      };
       const ctx = CanvasRenderingContext2D.prototype as CanvasRenderingContext2D & { __stroke?: () => void };
       ctx.__stroke = ctx.stroke;
       ctx.stroke = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
         const v = window as unknown as { reply?: number; frame?: number; waiting?: boolean; chart?: string };
-        if (
-          v.reply !== undefined &&
-          v.frame === undefined &&
-          !v.waiting &&
-          this.canvas.closest(v.chart ?? '')
-        ) {
+        const canvas = this.canvas;
+        if (v.reply !== undefined && v.frame === undefined && !v.waiting && canvas.closest(v.chart ?? '')) {
           v.waiting = true;
           requestAnimationFrame(() => {
-            v.frame = performance.now();
+            const at = performance.now();
+            if (showsLine(canvas)) v.frame = at;
             v.waiting = false;
           });
         }
@@ -94,7 +123,7 @@ async function pageOpenings() {
   const ms: number[] = [];
   const rendered: number[] = [];
   const fromOpening: number[] = [];
-  let option: ReturnType<typeof formatOption> | undefined;
+  let option: ReturnType<typeof webOption> | undefined;
   try {
     await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
     const sensor = await demoDevice(app, '三楼温湿度');
@@ -107,7 +136,11 @@ async function pageOpenings() {
       headers: { tenantId: DEMO_TENANT },
     });
     const now = new Date();
-    option = formatOption(historySeries(history.envelope.result.items, now).temperature, 'temperature', now);
+    // the option as the web draws a chart's first drawing
+    option = webOption(
+      formatOption(historySeries(history.envelope.result.items, now).temperature, 'temperature', now),
+      true,
+    );
     for (let k = 0; k < OPENINGS; k += 1) {
       // A fresh start at the home page each time, so no history is cached from the opening before.
       await app.page.goto(app.platform.root + '/');

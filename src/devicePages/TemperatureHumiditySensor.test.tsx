@@ -16,14 +16,22 @@ import { BatteryRow } from './TemperatureHumiditySensor';
 
 const mockDrawn: Record<string, any[]> = {};
 const drawn = mockDrawn;
+// What each chart's summary said as each option reached the chart.
+const mockSummaries: Record<string, (string | undefined)[]> = {};
+const summaries = mockSummaries;
 
 jest.mock('./chart/ChartWebView', () => ({
   ChartWebView: ({ chartRef, testID = '', accessibilityLabel }: ChartWebViewProps) => {
     const { View } = jest.requireActual<typeof ReactNative>('react-native');
-    const { useEffect } = jest.requireActual<typeof React>('react');
+    const { useEffect, useRef } = jest.requireActual<typeof React>('react');
+    const summary = useRef(accessibilityLabel);
+    summary.current = accessibilityLabel;
     useEffect(() => {
       chartRef?.({
-        initMap: (option) => (mockDrawn[testID] ??= []).push(option),
+        initMap: (option) => {
+          (mockDrawn[testID] ??= []).push(option);
+          (mockSummaries[testID] ??= []).push(summary.current);
+        },
         updateMap: () => {},
       });
     }, [chartRef, testID]);
@@ -39,6 +47,7 @@ let sn = '';
 
 async function openSensor() {
   for (const key of Object.keys(drawn)) delete drawn[key];
+  for (const key of Object.keys(summaries)) delete summaries[key];
   const view = await setupScreen(
     'TemperatureHumiditySensor',
     async (platform) => {
@@ -85,6 +94,8 @@ describe('the temperature-humidity sensor', () => {
     expect(temperature.yAxis.axisLabel.formatter).toBe('{value}℃');
     expect(drawn[HUMIDITY][0].yAxis.axisLabel.formatter).toBe('{value}%');
     expect(screen.getByTestId(TEMPERATURE).props.accessibilityLabel).toMatch(/^温度：25个点，最高/);
+    // the temperature chart is drawn as the history arrives, before the page renders anything of it
+    expect(summaries[TEMPERATURE]).toEqual(['温度：暂无数据']);
     fireEvent.press(screen.getByTestId('thSensor.settings.button'));
     await screen.findByTestId('placeholder.DeviceSetting');
     expect(view.currentRoute()?.params).toEqual({ sn });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/components/colors';
@@ -10,7 +10,7 @@ import { useOnReturn } from '@/core/hooks/useOnReturn';
 
 import { ChartWebView } from './chart/ChartWebView';
 import type { ChartViewHandle } from './chart/controller';
-import { historySeries, hourLabels } from './chart/history';
+import { historySeries, hourLabels, type HistoryItem } from './chart/history';
 import { formatOption } from './chart/option';
 import { chartSummary } from './chart/summary';
 import { BatteryIcon, SensorBackground } from './pictures';
@@ -131,7 +131,38 @@ const SensorCharts = memo(function SensorCharts({
   sn: string;
   reloadDevice: () => Promise<{ error: unknown }>;
 }) {
-  const history = useSensorHistory(sn);
+  const temperatureChart = useRef<ChartViewHandle | null>(null);
+  const humidityChart = useRef<ChartViewHandle | null>(null);
+  // The history the charts were last given (a reload answering the same items keeps their
+  // object, with a new time), and the humidity drawing still to come.
+  const drawn = useRef<{ items: HistoryItem[]; at: number; cancel: () => void } | null>(null);
+
+  // Every history that came draws both charts anew. The temperature chart is drawn in the task the
+  // reply arrived in, before the page renders anything of it; the humidity chart once the frame
+  // with the first one has been painted (the task after that frame).
+  const drawCharts = useCallback((items: HistoryItem[], at: number) => {
+    if (drawn.current?.items === items && drawn.current.at === at) return;
+    drawn.current?.cancel();
+    const now = new Date(at);
+    const { temperature, humidity, skipped } = historySeries(items, now);
+    if (skipped > 0) console.log(`the sensor history had ${skipped} items without data; left out`);
+    temperatureChart.current?.initMap(formatOption(temperature, 'temperature', now));
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => humidityChart.current?.initMap(formatOption(humidity, 'humidity', now)));
+    });
+    drawn.current = {
+      items,
+      at,
+      cancel: () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(later);
+      },
+    };
+  }, []);
+  useEffect(() => () => drawn.current?.cancel(), []);
+
+  const history = useSensorHistory(sn, drawCharts);
   const { refetch: reloadHistory } = history;
   useOnReturn(
     useCallback(() => {
@@ -141,35 +172,18 @@ const SensorCharts = memo(function SensorCharts({
     }, [reloadDevice, reloadHistory]),
   );
 
-  const temperatureChart = useRef<ChartViewHandle | null>(null);
-  const humidityChart = useRef<ChartViewHandle | null>(null);
+  // A history the page finds at hand (kept from an earlier opening) is drawn in the render that
+  // took it in; one that arrived has been drawn already.
+  useLayoutEffect(() => {
+    if (history.data) drawCharts(history.data, history.dataUpdatedAt);
+  }, [drawCharts, history.data, history.dataUpdatedAt]);
+
   // The slots and labels of the history shown, taken at the time it came.
   const series = useMemo(() => {
     if (!history.data) return null;
     const now = new Date(history.dataUpdatedAt);
-    return { ...historySeries(history.data, now), labels: hourLabels(now), now };
+    return { ...historySeries(history.data, now), labels: hourLabels(now) };
   }, [history.data, history.dataUpdatedAt]);
-
-  // Every history that came draws both charts anew, in the same task as the render that took it
-  // in (a layout effect), not after whatever else the page has queued by then.
-  useLayoutEffect(() => {
-    if (!series) return;
-    if (series.skipped > 0)
-      console.log(`the sensor history had ${series.skipped} items without data; left out`);
-    temperatureChart.current?.initMap(formatOption(series.temperature, 'temperature', series.now));
-    // The second chart is drawn once the frame with the first one has been painted (the task after
-    // that frame), so the first is on screen without waiting for it.
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      later = setTimeout(() =>
-        humidityChart.current?.initMap(formatOption(series.humidity, 'humidity', series.now)),
-      );
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
-    };
-  }, [series]);
 
   const summaries = useMemo(
     () =>

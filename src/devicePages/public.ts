@@ -3,5 +3,6 @@
 export { CHART_LIBRARY } from './chart/chartLibrary.generated';
 export { historySeries } from './chart/history';
 export { formatOption } from './chart/option';
+export { webOption } from './chart/webOption';
 export { chartPage } from './chart/chartPage';
 export { drawingScript } from './chart/controller';

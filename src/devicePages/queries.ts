@@ -2,13 +2,17 @@
  * The data of the sensor and curtain pages: the device record, loaded when a page opens and again
  * each time it comes back into view, a sensor's paged log, and a sensor's last day.
  */
-import { useQuery } from '@tanstack/react-query';
+import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { useLatest } from '@/components/hooks/useLatest';
 
 import { INTERFACE_ERROR_TEXTS, isAnswered, showAnswered, toAppFailure } from '@/core/query/failure';
 import { useTenantKey } from '@/core/query/keys';
 import { useOpening, usePagedList } from '@/core/query/paged';
 
 import { devicePagesApi, LOG_PAGE_SIZE } from './api';
+import type { HistoryItem } from './chart/history';
 import type { SensorLogEntry } from './sensor/logRows';
 
 /**
@@ -34,9 +38,27 @@ export function useDeviceRecord(sn: string) {
   });
 }
 
-export function useSensorHistory(sn: string) {
+/**
+ * A sensor's last day. `onArrival` gets each history the platform answers, with the time it came,
+ * in the task its reply arrived in: before the query's observers are told and the page renders it.
+ */
+export function useSensorHistory(sn: string, onArrival?: (items: HistoryItem[], at: number) => void) {
+  const queryKey = useTenantKey('devicePages', 'history', sn);
+  const client = useQueryClient();
+  const arrival = useLatest(onArrival);
+  const hash = hashKey(queryKey);
+  useEffect(
+    () =>
+      client.getQueryCache().subscribe((event) => {
+        if (event.type !== 'updated' || event.action.type !== 'success') return;
+        if (event.query.queryHash !== hash) return;
+        const { data, dataUpdatedAt } = event.query.state as { data: HistoryItem[]; dataUpdatedAt: number };
+        arrival.current?.(data, dataUpdatedAt);
+      }),
+    [client, hash, arrival],
+  );
   return useQuery({
-    queryKey: useTenantKey('devicePages', 'history', sn),
+    queryKey,
     queryFn: () => devicePagesApi.history(sn).catch(reportFailure),
     enabled: sn !== '',
   });

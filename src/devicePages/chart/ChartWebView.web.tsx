@@ -4,7 +4,10 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useLatest } from '@/components/hooks/useLatest';
 
 import type { ChartWebViewProps } from './ChartWebView';
-import { createChartController, type ChartDrawing } from './controller';
+import { createChartController, INITIAL_CHART_HEIGHT, type ChartDrawing } from './controller';
+import { HOUR_SLOTS } from './history';
+import { formatOption } from './option';
+import { webOption } from './webOption';
 import { getInstanceByDom, init } from './echarts';
 
 export type { ChartWebViewProps } from './ChartWebView';
@@ -17,57 +20,67 @@ export type { ChartWebViewProps } from './ChartWebView';
 export const PAGE_WIDTH = 980;
 
 /**
- * A few points with the parts a sensor chart uses: a category axis, a line with its symbols, its
- * highest and lowest marks, and a short opening animation.
+ * A day's chart as the sensor page draws one, with made-up values: its axes, the smooth line with
+ * its area, the dots and the two marks with their labels, so every part of the library the first
+ * real drawing needs has run once.
  */
-const WARM_OPTION = {
-  animationDuration: 50,
-  xAxis: { type: 'category', data: ['00:00', '01:00', '02:00'] },
-  yAxis: { type: 'value', min: 0 },
-  series: [
-    {
-      type: 'line',
-      data: [1, 3, 2],
-      markPoint: {
-        data: [
-          { type: 'max', name: 'max' },
-          { type: 'min', name: 'min' },
-        ],
-      },
-    },
-  ],
-};
+const warmOption = () =>
+  webOption(
+    formatOption(
+      Array.from({ length: HOUR_SLOTS }, (_, n) => 22 + Math.round(Math.sin(n / 4) * 30) / 10),
+      'temperature',
+    ),
+    true,
+  );
 
 /**
- * Runs the chart library once on a small chart of its own, off screen, in the task after the
- * page's mounting (its requests are on their way by then), so the first real drawing does not
- * also pay for the library's code running for the first time. The chart is drawn, animated for
- * two frames and thrown away; cancelled when the view goes first. Once a session is enough.
+ * The chart library is run on a throwaway chart of its own, off screen, before the page's data is
+ * there, so the first real drawing does not also pay for the library's code running for the first
+ * time: once in the task after the page's mounting (its requests are on their way by then), and
+ * again while the page is idle, as a few more runs let the engine compile that code further. The
+ * chart is laid out at the page's size on a canvas of very few pixels, drawn and thrown away. The
+ * runs stop once a real chart has been drawn, or when the view that began them goes (a later one
+ * goes on with the runs left). Once a session is enough.
  */
-let warmed = false;
+const WARM_RUNS = 3;
+let warmRuns = 0;
+let warming = false;
+let drawnForReal = false;
+
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 50);
+  return () => clearTimeout(id);
+};
 
 function warmUp(): { cancel: () => void } {
-  if (warmed) return { cancel: () => {} };
-  let chart: ReturnType<typeof init> | undefined;
-  let frame = 0;
-  let ended = false;
-  const end = () => {
-    ended = true;
-    cancelAnimationFrame(frame);
-    chart?.dispose();
-    chart = undefined;
+  if (warming || drawnForReal || warmRuns >= WARM_RUNS) return { cancel: () => {} };
+  warming = true;
+  let cancelNext: () => void = () => {};
+  const run = () => {
+    if (drawnForReal || warmRuns >= WARM_RUNS) {
+      warming = false;
+      return;
+    }
+    warmRuns += 1;
+    const chart = init(document.createElement('div'), undefined, {
+      width: PAGE_WIDTH,
+      height: INITIAL_CHART_HEIGHT,
+      devicePixelRatio: 0.1,
+    });
+    chart.setOption(warmOption());
+    chart.dispose();
+    cancelNext = whenIdle(run);
   };
-  const timer = setTimeout(() => {
-    if (ended || warmed) return;
-    warmed = true;
-    chart = init(document.createElement('div'), undefined, { width: 160, height: 90, devicePixelRatio: 1 });
-    chart.setOption(WARM_OPTION);
-    frame = requestAnimationFrame(() => (frame = requestAnimationFrame(end)));
-  });
+  const timer = setTimeout(run);
   return {
     cancel: () => {
       clearTimeout(timer);
-      end();
+      cancelNext();
+      warming = false;
     },
   };
 }
@@ -89,13 +102,16 @@ export function ChartWebView({ height, chartRef, accessibilityLabel, testID }: C
     createChartController((drawing: ChartDrawing) => {
       const el = element.current;
       if (!el) return;
+      drawnForReal = true;
       el.style.height = `${drawing.height}px`;
       const chart =
         getInstanceByDom(el) ?? init(el, undefined, { width: PAGE_WIDTH, height: drawing.height });
       // A resize redraws what the chart shows; only a new size needs one before the new option.
       if (chart.getWidth() !== PAGE_WIDTH || chart.getHeight() !== drawing.height)
         chart.resize({ width: PAGE_WIDTH, height: drawing.height });
-      chart.setOption(drawing.option, drawing.mode === 'replace');
+      // a chart made without an option yet answers none
+      const first = !chart.getOption();
+      chart.setOption(webOption(drawing.option, first), drawing.mode === 'replace');
     }, height),
   );
 
@@ -119,7 +135,7 @@ export function ChartWebView({ height, chartRef, accessibilityLabel, testID }: C
         height: drawnHeight.current,
         devicePixelRatio: ratio,
       });
-      if (shown) chart.setOption(shown);
+      if (shown) chart.setOption(webOption(shown, true));
       controller.pageLoaded();
     },
     [controller],
