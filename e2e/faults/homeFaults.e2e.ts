@@ -18,6 +18,12 @@ const OPENERS: Opener[] = [
     loads: '/api/message/message/v1/classify',
     viewReplacesRows: 'a list that cannot load gives its place to the network view and its 点击刷新',
     slowMs: 9500,
+    // the categories are a bare list: any other reply is one the page cannot use, its network view
+    networkText: {
+      refused: 'a reply that is not the list shows the network view by the page design',
+      'no-msg': 'a reply that is not the list shows the network view by the page design',
+      malformed: 'a reply that is not the list shows the network view by the page design',
+    },
   },
   {
     route: 'Home',

@@ -96,6 +96,8 @@ const OPENERS: Opener[] = [
     loads: '/api/message/message/v1/findInbox',
     // the opening's first request of that path is the unread count's, which keeps its counter on a failure
     noText: { dropped: UNREAD_COUNT, refused: UNREAD_COUNT, 'no-msg': UNREAD_COUNT },
+    // a page without its message list shows the network view, as the page is designed
+    networkText: { malformed: 'a page reply without its list shows the network view by the page design' },
   },
   reached(
     'ScanQRCode',

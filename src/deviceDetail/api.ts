@@ -149,9 +149,9 @@ export const deviceDetailApi = {
   },
   /** Saves an edit on a fresh read of the record; the reply as sent, failing with why when unanswered. */
   save: (sn: string, edit: DeviceEdit): Promise<ApiResponse> => saveDevice(sn, edit),
-  /** Deletes one device; the reply as sent, nothing when unanswered. */
-  remove: (sn: string, deviceName: string): Promise<ApiResponse | undefined> =>
-    DeviceService.deviceDelete({ snList: [{ sn, deviceName }] }),
+  /** Deletes one device; the reply as sent, failing with why when unanswered. */
+  remove: (sn: string, deviceName: string): Promise<ApiResponse> =>
+    DeviceService.deviceDelete.envelope({ snList: [{ sn, deviceName }] }),
   /** One page of the device's execution log (the scene service shows its own failures). */
   logPage: (sn: string, pageIndex: number): Promise<ExecutionLogEntry[]> =>
     SceneService.getDeviceLogList({ page: { pageIndex, pageSize: LOG_PAGE_SIZE }, sn }),

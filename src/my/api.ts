@@ -6,7 +6,7 @@
 import { z } from 'zod';
 
 import { globals } from '@/core/globals';
-import { HttpClient } from '@/core/http/HttpClient';
+import { HttpClient, RequestFailure } from '@/core/http/HttpClient';
 import type { ApiResponse } from '@/core/http/types';
 import { checkedCall } from '@/core/query/checkedCall';
 import { AppFailure } from '@/core/query/failure';
@@ -244,8 +244,14 @@ export async function probeRoot(root: string): Promise<boolean> {
 
 // ---- the password recovery, before any login: every call tests `msg` "success" alone ----
 
-/** What a recovery call came back with: a reply, or none at all (transport, timeout, HTTP error). */
-type Sent = { reply: ApiResponse } | { none: true };
+/**
+ * What a recovery call came back with: a reply, or none at all (transport, timeout, HTTP error),
+ * with the text of an answer that could not be read.
+ */
+type Sent = { reply: ApiResponse } | { none: true; unreadable?: string };
+
+/** No usable answer; `unreadable` is the text of an answer that came but could not be read. */
+export type NoAnswer = { kind: 'none'; unreadable?: string };
 
 async function sent(send: () => Promise<ApiResponse | undefined>): Promise<Sent> {
   try {
@@ -253,18 +259,22 @@ async function sent(send: () => Promise<ApiResponse | undefined>): Promise<Sent>
     return reply && typeof reply === 'object' ? { reply } : { none: true };
   } catch (e) {
     console.log('recovery: no answer', e instanceof Error ? e.name : typeof e);
-    return { none: true };
+    return e instanceof RequestFailure && e.kind === 'bad-data'
+      ? { none: true, unreadable: e.message }
+      : { none: true };
   }
 }
 
 const succeeded = (reply: ApiResponse) => reply.msg === 'success';
 const msgOf = (reply: ApiResponse) => (typeof reply.msg === 'string' ? reply.msg : '');
 
-export type RecoveryStep<T = object> =
-  ({ kind: 'ok' } & T) | { kind: 'refused'; msg: string } | { kind: 'none' };
+export type RecoveryStep<T = object> = ({ kind: 'ok' } & T) | { kind: 'refused'; msg: string } | NoAnswer;
 
-const refusedOr = (answer: Sent): { kind: 'refused'; msg: string } | { kind: 'none' } =>
-  'none' in answer ? { kind: 'none' } : { kind: 'refused', msg: msgOf(answer.reply) };
+const noAnswer = (answer: { unreadable?: string }): NoAnswer =>
+  answer.unreadable === undefined ? { kind: 'none' } : { kind: 'none', unreadable: answer.unreadable };
+
+const refusedOr = (answer: Sent): { kind: 'refused'; msg: string } | NoAnswer =>
+  'none' in answer ? noAnswer(answer) : { kind: 'refused', msg: msgOf(answer.reply) };
 
 /** Whether an active internal account holds the number (the platform answers a bare marker). */
 export async function verifyRecoveryPhone(phone: string): Promise<RecoveryStep> {
@@ -294,7 +304,7 @@ const countSchema = z.union([z.number(), z.string().regex(/^\d+$/).transform(Num
 /** Sends the recovery code; `msgCount` is the count sent to the number today, when readable. */
 export async function sendRecoveryCode(phone: string): Promise<RecoveryStep<{ msgCount?: number }>> {
   const answer = await sent(() =>
-    HttpClient.post(pathToURI('Plenvora/qoru/phoneCode'), {
+    HttpClient.postOrFail(pathToURI('Plenvora/qoru/phoneCode'), {
       params: { creatTime: formatDate(new Date()), phoneNum: phone, sendFlag: '', tenantId: 'plenvora' },
     }),
   );
@@ -323,14 +333,14 @@ export type CodeCheck =
   | { kind: 'expired' }
   /** `res` of another value: nothing to say. */
   | { kind: 'other' }
-  | { kind: 'none' };
+  | NoAnswer;
 
 /** Checks the code; a right one is proved for this phone (`deviceId`), which alone may reset. */
 export async function checkRecoveryCode(phone: string, code: string, deviceId: string): Promise<CodeCheck> {
   const answer = await sent(() =>
     HttpClient.get(pathToURI('Plenvora/qoru/phoneCode', { code, phoneNum: phone, deviceId })),
   );
-  if ('none' in answer) return { kind: 'none' };
+  if ('none' in answer) return noAnswer(answer);
   if (!succeeded(answer.reply)) return { kind: 'wrong' };
   const checked = codeCheckSchema.safeParse(answer.reply.result);
   const res = checked.success ? checked.data.res : undefined;
@@ -391,14 +401,14 @@ const configSchema = z.looseObject({
   showNum: z.union([z.literal(2), z.literal(5)]).catch(2),
 });
 
-export type Answered<T> = { kind: 'ok'; value: T } | { kind: 'refused'; msg: string } | { kind: 'none' };
+export type Answered<T> = { kind: 'ok'; value: T } | { kind: 'refused'; msg: string } | NoAnswer;
 
 async function answered<T>(
   send: () => Promise<ApiResponse | undefined>,
   read: (result: unknown) => T,
 ): Promise<Answered<T>> {
   const answer = await sent(send);
-  if ('none' in answer) return { kind: 'none' };
+  if ('none' in answer) return noAnswer(answer);
   if (!succeeded(answer.reply)) return { kind: 'refused', msg: msgOf(answer.reply) };
   return { kind: 'ok', value: read(answer.reply.result) };
 }
@@ -423,7 +433,10 @@ export const readNotificationConfig = () =>
 export const saveNotificationConfig = (config: NotificationConfigRecord) =>
   answered(
     () =>
-      HttpClient.post(pathToURI('Plenvora/qoru/app/notificationConfig'), { ...personAndTenant(), ...config }),
+      HttpClient.postOrFail(pathToURI('Plenvora/qoru/app/notificationConfig'), {
+        ...personAndTenant(),
+        ...config,
+      }),
     () => undefined,
   );
 

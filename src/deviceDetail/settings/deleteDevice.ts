@@ -4,6 +4,7 @@
  * (the record still there, the caller the device's administrator), and a delete that fails after
  * the reset is sent again on its own, never with a second reset.
  */
+import { isAnswered, toAppFailure } from '@/core/query/failure';
 import { DeviceService } from '@/core/services/DeviceService';
 import { readDeviceConfig } from '@/core/services/deviceRecord';
 import { DEVICE_GONE } from '@/core/services/deviceWriter';
@@ -54,10 +55,18 @@ async function lockCheck(sn: string): Promise<{ config: unknown } | DeleteOutcom
 
 /** The delete request alone. */
 async function remove(sn: string, name: string, afterReset: boolean): Promise<DeleteOutcome> {
-  const reply = await deviceDetailApi.remove(sn, name);
-  if (reply && String(reply.code) === '200') return { kind: 'deleted' };
-  if (afterReset) return { kind: 'lockResetOnly', msg: textOf(reply?.msg, '请求未得到响应') };
-  if (!reply) return { kind: 'unanswered' };
+  let reply;
+  try {
+    reply = await deviceDetailApi.remove(sn, name);
+  } catch (e) {
+    // an answer that cannot be read says so; none at all says nothing (or, after a reset, that it came not)
+    const failure = toAppFailure(e);
+    const answered = isAnswered(failure);
+    if (afterReset) return { kind: 'lockResetOnly', msg: answered ? failure.message : '请求未得到响应' };
+    return answered ? { kind: 'refused', msg: failure.message } : { kind: 'unanswered' };
+  }
+  if (String(reply.code) === '200') return { kind: 'deleted' };
+  if (afterReset) return { kind: 'lockResetOnly', msg: textOf(reply.msg, '请求未得到响应') };
   return { kind: 'refused', msg: textOf(reply.msg, UNFINISHED) };
 }
 

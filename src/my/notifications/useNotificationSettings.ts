@@ -14,7 +14,7 @@ const NO_NETWORK = '网络连接不给力，请检查网络';
 /** Reads the person's tags and hands them to the push client; a failure leaves its tags as they were. */
 export async function setTags(): Promise<void> {
   const tags = await readPushTags();
-  if (tags.kind === 'none') return Toast.show(NO_NETWORK);
+  if (tags.kind === 'none') return Toast.show(tags.unreadable ?? NO_NETWORK);
   if (tags.kind === 'refused') return console.log('getTags refused:', tags.msg);
   try {
     await Push.setTags(tagsOf(tags.value));
@@ -68,7 +68,7 @@ export function useNotificationSettings() {
 
   const readConfig = useCallback(async () => {
     const read = await readNotificationConfig();
-    if (read.kind === 'none') return Toast.show(NO_NETWORK);
+    if (read.kind === 'none') return Toast.show(read.unreadable ?? NO_NETWORK);
     if (read.kind === 'refused') return console.log('notificationConfig refused:', read.msg);
     const platformRows = rowsOf(read.value.selected);
     held.current.platformRows = platformRows;
@@ -96,7 +96,7 @@ export function useNotificationSettings() {
       q.inFlight = false;
       if (saved.kind !== 'ok') {
         q.next = undefined;
-        if (saved.kind === 'none') Toast.show(NO_NETWORK);
+        if (saved.kind === 'none') Toast.show(saved.unreadable ?? NO_NETWORK);
         else console.log('notificationConfig save refused:', saved.msg);
         if (mounted.current && held.current.platformRows) setRows(held.current.platformRows);
         return;

@@ -69,6 +69,18 @@ describe('找回密码', () => {
     expect(screen.getByTestId('retrievePassword.confirm.button')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a reply that is no envelope', ['格式'], '服务器返回的数据格式不正确'],
+    ['a refusal without msg', { code: 500, result: null }, '验证码发送失败'],
+  ])('tells %s from a lost network when the code is sent, and stays', async (_name, reply, text) => {
+    await openLoggedOut();
+    await replyOnce('phoneCode', reply);
+    press('next.button');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(toasts).toEqual([text]);
+    expect(screen.getByTestId('retrievePassword.next.button')).toBeOnTheScreen();
+  });
+
   it('sends "下一步" once while its request runs', async () => {
     await openLoggedOut();
     jest.mocked(api).verifyRecoveryPhone.mockClear();

@@ -137,7 +137,7 @@ export function RetrievePassword({ navigation, route }: RootScreenProps<'Retriev
 
   const sendCode = async (): Promise<boolean> => {
     const sent = await sendRecoveryCode(phone);
-    if (sent.kind === 'none') Toast.show(NO_NETWORK);
+    if (sent.kind === 'none') Toast.show(sent.unreadable ?? NO_NETWORK);
     else if (sent.kind === 'refused') Toast.show(sent.msg || '验证码发送失败');
     else {
       if (sent.msgCount === 4) Toast.show('短信验证今日仅剩1次');
@@ -150,7 +150,7 @@ export function RetrievePassword({ navigation, route }: RootScreenProps<'Retriev
   const next = () =>
     run(async () => {
       const found = await verifyRecoveryPhone(phone);
-      if (found.kind === 'none') return Toast.show(NO_NETWORK);
+      if (found.kind === 'none') return Toast.show(found.unreadable ?? NO_NETWORK);
       if (found.kind !== 'ok') return Toast.show('非绑定手机号');
       if (await sendCode()) setStep(2);
     });
@@ -160,14 +160,14 @@ export function RetrievePassword({ navigation, route }: RootScreenProps<'Retriev
   const fetchToken = async (person: { _id: string; tenantId: string }, device: string) => {
     const issued = await recoveryToken(person, device);
     if (issued.kind === 'ok') resetToken.current = issued.token;
-    else Toast.show(issued.kind === 'none' ? NO_NETWORK : 'token获取失败');
+    else Toast.show(issued.kind === 'none' ? (issued.unreadable ?? NO_NETWORK) : 'token获取失败');
   };
 
   const verify = () =>
     run(async () => {
       const device = await thisPhone();
       const checked = await checkRecoveryCode(phone, code.code, device);
-      if (checked.kind === 'none') return Toast.show(NO_NETWORK);
+      if (checked.kind === 'none') return Toast.show(checked.unreadable ?? NO_NETWORK);
       if (checked.kind === 'wrong') return Toast.show('验证码错误');
       if (checked.kind === 'expired') return Toast.show('验证码过期');
       if (checked.kind !== 'right') return;
@@ -180,7 +180,7 @@ export function RetrievePassword({ navigation, route }: RootScreenProps<'Retriev
     run(async () => {
       if (!resetToken.current) return Toast.show('token获取失败');
       const done = await resetPassword(phone, md5Hex(passwords.newPassword), resetToken.current);
-      if (done.kind === 'none') return Toast.show(NO_NETWORK);
+      if (done.kind === 'none') return Toast.show(done.unreadable ?? NO_NETWORK);
       if (done.kind === 'refused') return Toast.show(done.msg || '密码修改失败');
       resetToken.current = '';
       Toast.show('密码修改成功');
