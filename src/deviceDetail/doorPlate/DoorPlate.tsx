@@ -12,7 +12,7 @@ import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { getDeviceIcon } from '@/device/public';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { envelopeFailure, showFailure, toAppFailure } from '@/core/query/failure';
+import { envelopeFailure, showAnswered, showFailure, toAppFailure } from '@/core/query/failure';
 import { isAdministrator } from '@/core/session/admin';
 
 import { doorPlateApi } from './api';
@@ -92,8 +92,8 @@ export function DoorPlate({ navigation, route }: RootScreenProps<'DoorPlate'>) {
       const refused = envelopeFailure(reply);
       if (refused?.msg) showFailure(refused);
     } catch (e) {
-      const failure = toAppFailure(e);
-      if (failure.kind === 'refused') showFailure(failure);
+      // a refusal or an answer that cannot be read says so; none at all says nothing
+      showAnswered(e);
     }
     try {
       await load();

@@ -73,11 +73,11 @@ export const doorPlateApi = {
     const next = change({ ...(fresh.config ?? {}) });
     const config: PlateConfig = { ...next };
     if (next.customOccupant) config.customOccupant = storedOccupants(next.customOccupant);
-    const reply = await DeviceService.updateDevice({
+    // no fitting answer fails with why: none at all, or one that cannot be read
+    const reply = await DeviceService.updateDevice.envelope({
       ...plateRequest(fresh, config),
       config: config as unknown as DeviceConfig,
     });
-    if (!reply) throw new AppFailure('network');
     return { code: reply.code, msg: typeof reply.msg === 'string' ? reply.msg : undefined };
   },
 };
