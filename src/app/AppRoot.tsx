@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -22,11 +21,9 @@ export function AppRoot({ onReady }: AppRootProps = {}) {
   return (
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
-        <ActionSheetProvider>
-          <RootSiblingParent>
-            <RootStack onReady={onReady} />
-          </RootSiblingParent>
-        </ActionSheetProvider>
+        <RootSiblingParent>
+          <RootStack onReady={onReady} />
+        </RootSiblingParent>
       </SafeAreaProvider>
     </QueryClientProvider>
   );

@@ -1,5 +1,6 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
-import { type Ref, useImperativeHandle } from 'react';
+import { ActionSheetProvider, type ActionSheetProviderRef } from '@expo/react-native-action-sheet';
+import { type Ref, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from './colors';
 
@@ -37,10 +38,10 @@ export function ActionSheet({
   onPress = (index) => console.log('action sheet entry', index),
   ref,
 }: ActionSheetProps) {
-  const { showActionSheetWithOptions } = useActionSheet();
+  const host = useRef<ActionSheetProviderRef>(null);
   useImperativeHandle(ref, () => ({
     show() {
-      showActionSheetWithOptions(
+      host.current?.showActionSheetWithOptions(
         {
           options,
           cancelButtonIndex,
@@ -56,5 +57,15 @@ export function ActionSheet({
       );
     },
   }));
-  return null;
+  // Each sheet hosts its own: it draws in a modal window, so where it sits in the screen does not
+  // matter, and the sheet's code comes with the screens that offer one instead of with the app's start.
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      <ActionSheetProvider ref={host}>
+        <View />
+      </ActionSheetProvider>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ host: { position: 'absolute', width: 0, height: 0 } });

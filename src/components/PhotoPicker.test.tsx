@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -151,14 +150,12 @@ describe('ActionSheet', () => {
     const onPress = jest.fn();
     const ref = createRef<ActionSheetHandle>();
     render(
-      <ActionSheetProvider>
-        <ActionSheet
-          ref={ref}
-          options={['拍照', '从相册选择', '取消']}
-          cancelButtonIndex={2}
-          onPress={onPress}
-        />
-      </ActionSheetProvider>,
+      <ActionSheet
+        ref={ref}
+        options={['拍照', '从相册选择', '取消']}
+        cancelButtonIndex={2}
+        onPress={onPress}
+      />,
     );
     act(() => ref.current!.show());
     act(() => jest.advanceTimersByTime(300));

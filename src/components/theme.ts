@@ -12,7 +12,7 @@ import {
   SceneTabIcon,
   SquareDefaultHeadPicture,
   UpdatePicture,
-} from './icons';
+} from './icons/themePictures';
 import { type PictureComponent } from './Picture';
 
 export interface Theme {

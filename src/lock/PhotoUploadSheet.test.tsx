@@ -1,5 +1,4 @@
 // The photo sheet with the phone's picker, its permissions and the upload as the boundaries.
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -13,7 +12,12 @@ import { PhotoUploadSheet, type PhotoUploadSheetHandle } from './PhotoUploadShee
 
 jest.mock('@/native/imagePicker', () => ({
   ...jest.requireActual('@/native/imagePicker.shared'),
-  ImagePicker: { openCamera: jest.fn(), openPicker: jest.fn(), requestPermission: jest.fn(async () => {}), storagePermissions: [] },
+  ImagePicker: {
+    openCamera: jest.fn(),
+    openPicker: jest.fn(),
+    requestPermission: jest.fn(async () => {}),
+    storagePermissions: [],
+  },
 }));
 
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
@@ -22,11 +26,7 @@ const os = Platform.OS;
 function setup() {
   let sheet: PhotoUploadSheetHandle | undefined;
   const handed = jest.fn();
-  render(
-    <ActionSheetProvider>
-      <PhotoUploadSheet Ref={(s) => (sheet = s)} handleAction={handed} />
-    </ActionSheetProvider>,
-  );
+  render(<PhotoUploadSheet Ref={(s) => (sheet = s)} handleAction={handed} />);
   const open = () => act(() => sheet!.showActionSheet());
   return { open, handed };
 }
@@ -108,7 +108,11 @@ describe('a choice in the sheet', () => {
   });
 
   it.each([
-    ['a refusal shows its text', new AppFailure('refused', '文件过大', { code: 500, msg: '文件过大' }), '文件过大'],
+    [
+      'a refusal shows its text',
+      new AppFailure('refused', '文件过大', { code: 500, msg: '文件过大' }),
+      '文件过大',
+    ],
     ['no answer says nothing', new AppFailure('network'), undefined],
   ])('hands nothing back when the upload fails: %s', async (_case, failure, toast) => {
     picker.openPicker.mockResolvedValue(photo('a.jpg', 10));

@@ -15,7 +15,7 @@ import type { AutoLoginRecord } from '@/core/session/records';
 import { setSession } from '@/core/session/session';
 
 import { useCallingScreen } from './session/callingScreen';
-import { autoLogin } from './session/loginFunctions';
+import { autoLogin } from './session/signIn';
 import { openMessageDialogOnNextScreen } from './components/MessageDialog';
 
 // The app's key-value store exists from the moment the route table loads this screen.

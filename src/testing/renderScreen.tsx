@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -53,23 +52,21 @@ export function renderScreen<Name extends RouteName>(
   const view = render(
     <QueryClientProvider client={queryClient}>
       <SafeAreaProvider>
-        <ActionSheetProvider>
-          <NavigationContainer
-            ref={navigation}
-            initialState={from ? { index: 1, routes: [{ name: from }, { name, params }] } : undefined}
-          >
-            <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-              {routeNames.map((route) => (
-                <Stack.Screen
-                  key={route}
-                  name={route}
-                  component={route === name ? screenOf(route) : Placeholder}
-                  initialParams={route === name ? (params as object | undefined) : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ActionSheetProvider>
+        <NavigationContainer
+          ref={navigation}
+          initialState={from ? { index: 1, routes: [{ name: from }, { name, params }] } : undefined}
+        >
+          <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+            {routeNames.map((route) => (
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={route === name ? screenOf(route) : Placeholder}
+                initialParams={route === name ? (params as object | undefined) : undefined}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
       </SafeAreaProvider>
     </QueryClientProvider>,
   );

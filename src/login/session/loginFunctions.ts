@@ -6,26 +6,16 @@ import { errorText } from '@/core/errorText';
 import { globals } from '@/core/globals';
 import { RequestFailure } from '@/core/http/failures';
 import { envelopeFailure, failureMessage, refusal, showFailure } from '@/core/query/failure';
-import {
-  roleFromAccount,
-  type AutoLoginRecord,
-  type PersonRecord,
-  type RoleRecord,
-} from '@/core/session/records';
 import { setSession } from '@/core/session/session';
 
 import { loginCalls, type UserCall } from './api';
 import { hideOverlay, oneButtonDialog, type CallingScreen } from './callingScreen';
 import { LoginFnc } from './postLogin';
-import {
-  asAccountEntries,
-  firstIdentity,
-  loginResultSchema,
-  readEnvelope,
-  type LoginResult,
-} from './replies';
+import { asAccountEntries, firstIdentity, loginResultSchema, readEnvelope } from './replies';
 import { deviceFingerprint } from './rid';
-import { readStoredRole, storeRole } from './role';
+import { autoLogin, login, typedPhone } from './signIn';
+
+export { autoLogin, login } from './signIn';
 
 /** 1 password, 2 SMS code, 3 SMS code for a forgotten password, 4 SMS code as an identity check. */
 export type LoginMode = 1 | 2 | 3 | 4;
@@ -41,8 +31,6 @@ export function passwordDigest(password: string): string {
   return bytesToHex(md5(utf8ToBytes(password)));
 }
 
-const typedPhone = (screen: CallingScreen) => (screen.state.phone ?? '').trim();
-
 /**
  * The text for a request that got no usable answer: the platform's own words when it refused the
  * request outright (a phone clock too far off, say), the unreadable reply's text when the answer
@@ -53,28 +41,6 @@ export function unansweredText(error: unknown): string {
     error instanceof RequestFailure && error.kind === 'status' ? error.envelope?.msg : undefined;
   if (typeof refusal === 'string' && refusal.trim() !== '') return refusal;
   return error instanceof RequestFailure && error.kind === 'bad-data' ? failureMessage(error) : '网络异常';
-}
-
-// The dialog texts of a refused login, by the result's code.
-function refusalText(result: LoginResult | undefined): string {
-  const code = Number(result?.code);
-  switch (code) {
-    case 100003:
-    case 100005:
-    case 100006:
-    case 20001:
-      return '账号或密码错误';
-    case 100004:
-      return '该账号没有登录权限';
-    case 100008:
-      return result?.msg || '用户名不能为空';
-    case 100007:
-      return '该账号已在其他手机登录请重新登录';
-    case 20002:
-      return result?.msg || '未知错误';
-    default:
-      return '未知错误';
-  }
 }
 
 /** A refused (or empty) answer: the platform's msg, or the app's text when it sent none. */
@@ -187,70 +153,6 @@ export async function timeOutLogin(screen: CallingScreen, mode: LoginMode): Prom
   }
   await login(result, screen, undefined, skipNavigation);
   return undefined;
-}
-
-/**
- * Picks the tenant role after a login result (asking through the screen's chooser when there
- * are several) or after a saved login, and runs the post-login sequence to its end, so the
- * screen's button stays locked until the whole login is over.
- */
-export async function login(
-  result: LoginResult | undefined,
-  screen: CallingScreen,
-  saved: AutoLoginRecord | undefined,
-  skipNavigation: boolean,
-): Promise<void> {
-  const listed = Array.isArray(result?.account) ? result.account : [];
-  const accounts = asAccountEntries(listed);
-  if (!saved && accounts.length === 0) {
-    hideOverlay(screen);
-    // entries that came without a tenant identity cannot be logged into
-    oneButtonDialog(screen, listed.length > 0 ? '账号信息不完整，请联系管理员' : refusalText(result));
-    return;
-  }
-
-  setSession({
-    serverAddress: globals.config.api.plenvora,
-    username: saved ? saved.username : typedPhone(screen),
-  });
-
-  let role: RoleRecord | undefined;
-  if (!saved) {
-    if (accounts.length > 1) {
-      hideOverlay(screen);
-      screen.setState({
-        RoleList: accounts,
-        RoleListLength: Math.min(accounts.length, 8),
-        showTenantBox: true,
-      });
-      return;
-    }
-    const stored = await readStoredRole();
-    const entry: PersonRecord = accounts.find((a) => a._id === stored?.tenantIdentityId) ?? accounts[0];
-    globals.test.account = entry;
-    role = roleFromAccount(entry);
-    if (role) storeRole(role);
-  } else {
-    role = await readStoredRole();
-  }
-
-  setSession({ currentRole: role });
-  await LoginFnc(screen, saved, skipNavigation).catch((e) => {
-    console.log('LoginFnc failed:', errorText(e));
-    hideOverlay(screen);
-  });
-}
-
-/** Logs in from the saved login without a login request, or goes to the SMS login. */
-export async function autoLogin(screen: CallingScreen, saved: AutoLoginRecord): Promise<void> {
-  if (saved.isAutoLogin === true) {
-    await login(undefined, screen, saved, false);
-    return;
-  }
-  screen.navigation.replace('LoginChose', {
-    username: saved.username ?? screen.state.username,
-    serverAddress: globals.config.api.plenvora,
-  });
 }
 
 /** Registers a new user with a tenant; a request without an answer says "网络异常" and stays. */
