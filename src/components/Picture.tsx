@@ -1,4 +1,4 @@
-import { type ComponentType } from 'react';
+import { type ComponentType, memo } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -26,8 +26,12 @@ interface PictureViewProps {
   testID?: string;
 }
 
-/** Draws either kind of picture in a box of the given size, scaled to fit. */
-export function PictureView({ source, width, height, style, testID }: PictureViewProps) {
+/**
+ * Draws either kind of picture in a box of the given size, scaled to fit. Drawn again only when
+ * one of its props changes: a list row that is given another record keeps the same picture
+ * without building its drawing again.
+ */
+export const PictureView = memo(function PictureView({ source, width, height, style, testID }: PictureViewProps) {
   if (isPictureComponent(source)) {
     const Drawn = source;
     return (
@@ -37,4 +41,4 @@ export function PictureView({ source, width, height, style, testID }: PictureVie
     );
   }
   return <Image source={source} resizeMode="contain" style={[{ width, height }, style]} testID={testID} />;
-}
+});

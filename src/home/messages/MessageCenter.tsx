@@ -8,6 +8,7 @@ import { NavBar, StatusBarSpacer } from '@/components/headers';
 import { useSingleFlight } from '@/components/hooks/useSingleFlight';
 import { PictureView } from '@/components/Picture';
 import { PullToRefresh } from '@/components/PullToRefresh';
+import { HeldWhileHidden } from '@/components/HeldWhileHidden';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { AppFailure, oneText, showFailure } from '@/core/query/failure';
@@ -152,23 +153,25 @@ export function MessageCenter({ navigation }: RootScreenProps<'MessageCenter'>) 
         testID="home.messageCenter.header"
       />
       {netState ? (
-        <PullToRefresh
-          scrollOffset={() => offset.current}
-          onRefresh={refresh}
-          testID="home.messageCenter.pull"
-        >
-          <FlashList
-            data={rows}
-            keyExtractor={(row) => row.classifyType}
-            renderItem={({ item, index }) => (
-              <CategoryItem row={item} last={index === rows.length - 1} onOpen={open} />
-            )}
-            onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
-            refreshing={refreshing}
+        <HeldWhileHidden>
+          <PullToRefresh
+            scrollOffset={() => offset.current}
             onRefresh={refresh}
-            testID="home.messageCenter.list"
-          />
-        </PullToRefresh>
+            testID="home.messageCenter.pull"
+          >
+            <FlashList
+              data={rows}
+              keyExtractor={(row) => row.classifyType}
+              renderItem={({ item, index }) => (
+                <CategoryItem row={item} last={index === rows.length - 1} onOpen={open} />
+              )}
+              onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
+              refreshing={refreshing}
+              onRefresh={refresh}
+              testID="home.messageCenter.list"
+            />
+          </PullToRefresh>
+        </HeldWhileHidden>
       ) : (
         <NetworkView onRetry={refresh} testID="home.messageCenter.network" />
       )}

@@ -7,6 +7,7 @@ import { palette } from '@/components/colors';
 import { EmptyView } from '@/components/EmptyView';
 import { NavBar, StatusBarSpacer } from '@/components/headers';
 import { PullToRefresh } from '@/components/PullToRefresh';
+import { HeldWhileHidden } from '@/components/HeldWhileHidden';
 import { pxTd, strCode } from '@/components/scale';
 import { useLatest } from '@/components/hooks/useLatest';
 import { useOwnTimers } from '@/core/hooks/useOwnTimers';
@@ -263,31 +264,33 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
         <Text style={styles.counterText}>未读消息</Text>
         <Badge count={counter} testID="home.messageList.unread" />
       </View>
-      <PullToRefresh
-        scrollOffset={() => offset.current}
-        onRefresh={() => refresh(true)}
-        testID="home.messageList.pull"
-      >
-        <FlashList
-          data={messages}
-          keyExtractor={(m) => m._id}
-          renderItem={renderItem}
-          extraData={readIds}
-          onEndReached={list.onEndReached}
-          onEndReachedThreshold={0.1}
-          onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
-          scrollEventThrottle={100}
-          refreshing={refreshing}
+      <HeldWhileHidden>
+        <PullToRefresh
+          scrollOffset={() => offset.current}
           onRefresh={() => refresh(true)}
-          ListEmptyComponent={emptyArea}
-          ListFooterComponent={
-            messages.length > 0 ? (
-              <ListFooter state={footer} onRetry={list.retry} testID="home.messageList" />
-            ) : null
-          }
-          testID="home.messageList.list"
-        />
-      </PullToRefresh>
+          testID="home.messageList.pull"
+        >
+          <FlashList
+            data={messages}
+            keyExtractor={(m) => m._id}
+            renderItem={renderItem}
+            extraData={readIds}
+            onEndReached={list.onEndReached}
+            onEndReachedThreshold={0.1}
+            onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
+            scrollEventThrottle={100}
+            refreshing={refreshing}
+            onRefresh={() => refresh(true)}
+            ListEmptyComponent={emptyArea}
+            ListFooterComponent={
+              messages.length > 0 ? (
+                <ListFooter state={footer} onRetry={list.retry} testID="home.messageList" />
+              ) : null
+            }
+            testID="home.messageList.list"
+          />
+        </PullToRefresh>
+      </HeldWhileHidden>
       <EdgeSwipeBack onBack={back} testID="home.messageList.edge" />
     </View>
   );

@@ -4,6 +4,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleShee
 
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { EmptyView } from '@/components/EmptyView';
+import { HeldWhileHidden } from '@/components/HeldWhileHidden';
 import { RightArrowIcon } from '@/components/icons';
 import { FilterChosenIcon, FilterIcon, SeatCardBannerBackground } from '@/components/icons/scene';
 import { PictureView } from '@/components/Picture';
@@ -277,13 +278,15 @@ export function DeviceList(_props: DeviceListProps) {
         </Pressable>
       </View>
       <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
-        <PullToRefresh
-          scrollOffset={() => scrollY.current}
-          onRefresh={() => void refresh()}
-          testID="scene.deviceList.pull"
-        >
-          {body}
-        </PullToRefresh>
+        <HeldWhileHidden>
+          <PullToRefresh
+            scrollOffset={() => scrollY.current}
+            onRefresh={() => void refresh()}
+            testID="scene.deviceList.pull"
+          >
+            {body}
+          </PullToRefresh>
+        </HeldWhileHidden>
       </View>
       {badge.visible ? (
         <Pressable

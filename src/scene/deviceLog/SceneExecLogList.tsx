@@ -8,6 +8,7 @@ import { useOwnTimers } from '@/core/hooks/useOwnTimers';
 import { ListFooter } from '@/components/ListFooter';
 import { PictureView } from '@/components/Picture';
 import { PullToRefresh } from '@/components/PullToRefresh';
+import { HeldWhileHidden } from '@/components/HeldWhileHidden';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
@@ -171,25 +172,27 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
   if (total === 0 && !list.loading) return <EmptyView text="暂无日志" testID="scene.log.empty" />;
   return (
     <View style={styles.box}>
-      <PullToRefresh scrollOffset={() => scrollY.current} onRefresh={refresh} testID="scene.log.pull">
-        <FlashList
-          data={rows}
-          // An unfolded run is a row of its own: the web list measures a row once, when it comes in.
-          keyExtractor={(r) => (r.kind === 'run' && unfolded.has(r.key) ? `${r.key}:open` : r.key)}
-          getItemType={(r) => r.kind}
-          renderItem={renderItem}
-          extraData={unfolded}
-          onEndReached={list.onEndReached}
-          onEndReachedThreshold={0.1}
-          onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
-          scrollEventThrottle={100}
-          refreshing={refreshing}
-          onRefresh={refresh}
-          ListFooterComponent={<ListFooter state={list.footer} onRetry={list.retry} testID="scene.log" />}
-          contentContainerStyle={styles.content}
-          testID="scene.log.list"
-        />
-      </PullToRefresh>
+      <HeldWhileHidden>
+        <PullToRefresh scrollOffset={() => scrollY.current} onRefresh={refresh} testID="scene.log.pull">
+          <FlashList
+            data={rows}
+            // An unfolded run is a row of its own: the web list measures a row once, when it comes in.
+            keyExtractor={(r) => (r.kind === 'run' && unfolded.has(r.key) ? `${r.key}:open` : r.key)}
+            getItemType={(r) => r.kind}
+            renderItem={renderItem}
+            extraData={unfolded}
+            onEndReached={list.onEndReached}
+            onEndReachedThreshold={0.1}
+            onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
+            scrollEventThrottle={100}
+            refreshing={refreshing}
+            onRefresh={refresh}
+            ListFooterComponent={<ListFooter state={list.footer} onRetry={list.retry} testID="scene.log" />}
+            contentContainerStyle={styles.content}
+            testID="scene.log.list"
+          />
+        </PullToRefresh>
+      </HeldWhileHidden>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { ConfirmModal } from '@/components/ConfirmModal';
 import { EmptyView } from '@/components/EmptyView';
 import { IconAlert } from '@/components/IconAlert';
 import { PullToRefresh } from '@/components/PullToRefresh';
+import { HeldWhileHidden } from '@/components/HeldWhileHidden';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { palette } from '@/components/theme';
@@ -44,30 +45,32 @@ export function SceneListFrame<T>({
   return (
     <View style={styles.page} testID={`scene.${kind}.view`}>
       {shown ? (
-        <PullToRefresh
-          scrollOffset={() => scrollY.current}
-          onRefresh={list.refresh}
-          testID={`scene.${kind}.pull`}
-        >
-          <FlashList
-            data={data}
-            numColumns={numColumns}
-            keyExtractor={keyExtractor}
-            renderItem={renderItem}
-            extraData={list.selection}
-            onEndReached={list.loadMore}
-            onEndReachedThreshold={0.2}
-            onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
-            scrollEventThrottle={100}
-            refreshing={list.refreshing}
+        <HeldWhileHidden>
+          <PullToRefresh
+            scrollOffset={() => scrollY.current}
             onRefresh={list.refresh}
-            contentContainerStyle={contentContainerStyle}
-            ListFooterComponent={
-              list.loadingMore && list.hasMore ? <Text style={styles.footer}>加载更多...</Text> : null
-            }
-            testID={listTestID}
-          />
-        </PullToRefresh>
+            testID={`scene.${kind}.pull`}
+          >
+            <FlashList
+              data={data}
+              numColumns={numColumns}
+              keyExtractor={keyExtractor}
+              renderItem={renderItem}
+              extraData={list.selection}
+              onEndReached={list.loadMore}
+              onEndReachedThreshold={0.2}
+              onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
+              scrollEventThrottle={100}
+              refreshing={list.refreshing}
+              onRefresh={list.refresh}
+              contentContainerStyle={contentContainerStyle}
+              ListFooterComponent={
+                list.loadingMore && list.hasMore ? <Text style={styles.footer}>加载更多...</Text> : null
+              }
+              testID={listTestID}
+            />
+          </PullToRefresh>
+        </HeldWhileHidden>
       ) : (
         <EmptyView text="暂无场景" marginTop={-pxTd(73)} testID={`scene.${kind}.empty`} />
       )}
