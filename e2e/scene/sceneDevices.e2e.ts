@@ -385,4 +385,33 @@ describe('the device list of a big tenant', () => {
     }
     await byTestId(page, `scene.device.${all[all.length - 1]}`).waitFor();
   });
+
+  it('a device page opened from a scrolled grid leaves a screenful of tiles behind it, and back shows the grid again', async () => {
+    await logInFresh(app, ADMIN, 0);
+    const { page, platform } = app;
+    expect((await platform.dev('/dev/space/bulkDevices', { tenantId: TENANT, total: 300 })).ok).toBe(true);
+    await openSceneTab(page);
+    const grid = byTestId(page, 'scene.deviceList.grid').first();
+    await page.locator('[data-testid^="scene.device."]').first().waitFor();
+    const box = (await grid.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Some pages in: far more devices loaded than a screen holds.
+    for (let i = 0; i < 12; i++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(150);
+    }
+    const tiles = async () => (await tileSns(page)).length;
+    const shown = await tiles();
+    const tile = page.locator('[data-testid^="scene.device.BULK"] >> visible=true').first();
+    const sn = ((await tile.getAttribute('data-testid')) ?? '').slice('scene.device.'.length);
+    await tile.click();
+    await page.waitForURL(/DeviceDetail/);
+    // Under the device page the grid draws what it drew, not every device it has loaded.
+    await page.waitForTimeout(1500);
+    expect(await tiles()).toBeLessThanOrEqual(shown + 4);
+    await page.goBack();
+    await byTestId(page, 'scene.deviceList.grid').first().waitFor();
+    await byTestId(page, `scene.device.${sn}`).waitFor();
+    expect(await tiles()).toBeLessThanOrEqual(shown + 4);
+  });
 });
