@@ -33,13 +33,18 @@ const onShow = (page: Page, id: string) =>
     .isVisible()
     .catch(() => false);
 
+/** The scene editors' and presets' addresses: one with changes asks before the back button leaves it. */
+const EDITOR_PATH = /^\/(AddAutoOne|AddManualOne|Workplace|Meeting)$/;
+/** The 确认 of that question (the editors' exit dialog, the presets' message dialog). */
+const LEAVE_CONFIRM = '[data-testid$=".exitConfirm.confirm.button"], [data-testid$=".dialog.confirm.button"]';
+
 /** Back to the home tabs with the browser's back button, then the home tab. */
 export async function toHomeTabs(page: Page): Promise<void> {
   for (let i = 0; i < 8 && !(await onShow(page, 'home.tab.home')); i++) {
     await page.goBack();
     await page.waitForTimeout(250);
     // an editor with changes asks first
-    const leave = page.locator('[data-testid$=".exitConfirm.confirm.button"]').last();
+    const leave = page.locator(LEAVE_CONFIRM).last();
     if (await leave.isVisible().catch(() => false)) await leave.click();
   }
   await byTestId(page, 'home.tab.home').last().click();
@@ -49,7 +54,23 @@ export async function toHomeTabs(page: Page): Promise<void> {
 
 /** Leaves the screen walked by the browser's back button, back to the step before it. */
 export const backOne = async (page: Page): Promise<void> => {
+  // the page's own address: the one Playwright reports can lag a step behind after a back
+  const address = () => page.evaluate(() => location.pathname + location.search);
+  const from = await address();
+  const editor = EDITOR_PATH.test(from.split('?')[0]);
   await page.goBack();
+  // an edited scene asks first, and 确认 leaves without saving; any other screen is gone once the
+  // address has left it for good (a held back puts the editor's address straight back)
+  const leave = page.locator(LEAVE_CONFIRM).last();
+  const settled = editor ? 6 : 3;
+  for (let away = 0, waited = 0; away < settled && waited < 2000; waited += 100) {
+    if (editor && (await leave.isVisible().catch(() => false))) {
+      await leave.click();
+      break;
+    }
+    away = (await address()) === from ? 0 : away + 1;
+    await page.waitForTimeout(100);
+  }
   open.pop();
 };
 

@@ -32,7 +32,6 @@ const autoPicker = (route: Opener['route'], button: string, entry: string, shows
   reached(route, [...editor('auto'), sheet('auto', button, entry, shows)], ready, { loads: '' });
 
 let socketCard = '';
-let lastSubmit = 0;
 
 /** Route → how a person reaches it from the scene tab. A screen that lands later is one more row. */
 const OPENERS: Opener[] = [
@@ -62,13 +61,8 @@ const OPENERS: Opener[] = [
         name: '创建',
         sends: '/api/space/kvo/v1/scene/import',
         field: { id: 'sceneEditor.manual.name', text: '断网也在' },
-        tap: async (page) => {
-          // the editor takes one press per two seconds: a person's next try comes after that
-          const wait = lastSubmit + 2100 - Date.now();
-          if (wait > 0) await page.waitForTimeout(wait);
-          lastSubmit = Date.now();
-          await byTestId(page, 'sceneEditor.manual.submit').click();
-        },
+        // a failed save is pressed again as soon as its failure shows
+        tap: (page) => byTestId(page, 'sceneEditor.manual.submit').click(),
         after: closedItself,
       },
     },

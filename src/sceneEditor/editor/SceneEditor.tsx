@@ -28,11 +28,15 @@ import { createBody, periodLabel, sceneRows, stateConditions, updateBody, type R
 import { useDeviceStates, useSaveScene, type DeviceStates } from '../queries';
 import { DragList, useDragScroll } from './DragList';
 import { usePickerEvents } from './usePickerEvents';
+import { useLeaveQuestion } from './useLeaveQuestion';
 import { canSubmit, editorReducer, hasChanges, initialState, type EditorKind } from './editorState';
 import { isRecord } from '@/core/isRecord';
 import { Modal } from '@/components/Modal';
 
-/** Presses of the bottom button closer than this to the last accepted one are dropped. */
+/**
+ * Presses of the bottom button closer than this to the last accepted one are dropped, unless that
+ * one's request failed: the person may try again as soon as the failure shows.
+ */
 export const SUBMIT_GAP_MS = 2000;
 /** In selection mode, taps on the automation's action rows closer than this are dropped. */
 export const ACTION_SELECT_GAP_MS = 1000;
@@ -99,7 +103,7 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
   const [sheet, setSheet] = useState<Sheet>();
   const [selecting, setSelecting] = useState(false);
   const [selected, setSelected] = useState<Set<string>>(new Set());
-  const [asking, setAsking] = useState<'delete' | 'exit' | undefined>();
+  const [asking, setAsking] = useState<'delete' | undefined>();
   const [matchMenu, setMatchMenu] = useState<number | undefined>();
   const matchHeight = useRef(0);
   const swipes = useRef(new Map<string, SwipeHandle>());
@@ -327,6 +331,9 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
     );
   };
 
+  // Every way out asks while something would be lost: the arrow, the back keys, a swipe.
+  const leaving = useLeaveQuestion(hasChanges(state, stored, editing));
+
   const { mutateAsync: saveScene } = useSaveScene();
   const submit = () => {
     const now = Date.now();
@@ -355,20 +362,18 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
         if (editing && params.isDeviceScene === true) AppEvents.emit('refreshDeviceSceneList');
         else if (!editing && params.from === 'callBtnDetail') AppEvents.emit('refreshCallBtnDetail');
         else AppEvents.emit(auto ? 'refreshAutoSceneList' : 'refreshManualSceneList');
-        navigation.goBack();
+        leaving.leave();
       },
       (e: unknown) => {
-        // Everything typed stays; the service has shown its refusals, anything else is said here.
+        // Everything typed stays; the service has shown its refusals, anything else is said here,
+        // and the next press is taken at once.
         sending.current = false;
+        lastPress.current = 0;
         showFailure(e);
       },
     );
   };
 
-  const leave = () => {
-    if (hasChanges(state, stored, editing)) setAsking('exit');
-    else navigation.goBack();
-  };
 
   type Option = { label: string; example: string; icon: keyof typeof LOCAL_ICONS; go: () => void };
   const sheets: Record<Exclude<Sheet, undefined>, { title: string; options: Option[] }> = {
@@ -446,7 +451,7 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
     <View style={styles.page} testID={testID}>
       <PageHeader
         title={title}
-        onBackPress={leave}
+        onBackPress={() => navigation.goBack()}
         rightButton={selecting ? '确定' : undefined}
         onRightButtonPress={() => {
           setSelecting(false);
@@ -626,11 +631,11 @@ function SceneEditor({ kind, params }: { kind: EditorKind; params: Record<string
         testID={`${testID}.deleteConfirm`}
       />
       <ConfirmModal
-        visible={asking === 'exit'}
+        visible={leaving.asking}
         title="确认退出？"
         content="数据未保存，是否继续？"
-        onClose={() => setAsking(undefined)}
-        onConfirm={() => navigation.goBack()}
+        onClose={leaving.cancel}
+        onConfirm={leaving.confirm}
         testID={`${testID}.exitConfirm`}
       />
     </View>

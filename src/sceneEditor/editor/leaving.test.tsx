@@ -1,5 +1,6 @@
-// The editors' back arrow (asks only when something would be lost), their submit guard and where
+// The editors' ways out (ask only when something would be lost), their submit guard and where
 // they go after a save, on the real stack with the scene service as the boundary.
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppEvents, type AppEventMap } from '@/core/events';
@@ -250,6 +251,50 @@ describe('the back arrow', () => {
   });
 });
 
+describe('every way out of an edited scene', () => {
+  type View = ReturnType<typeof open>;
+  const edited = () => {
+    const view = open('AddAutoOne', { isSceneEdit: true, currentItem: autoScene });
+    fireEvent.changeText(screen.getByTestId('sceneEditor.auto.name'), '晚上');
+    return view;
+  };
+  const nameShown = () => screen.getByTestId('sceneEditor.auto.name').props.value;
+
+  it.each<[string, (view: View) => void]>([
+    ['the header arrow', () => back('AddAutoOne')],
+    ["the back key or the browser's back", (view) => view.navigation.dispatch(CommonActions.goBack())],
+    ['a swipe that pops the screen', (view) => view.navigation.dispatch(StackActions.pop())],
+    [
+      "a step back in the browser's history, to the stack below",
+      (view) => {
+        const state = view.navigation.getRootState()!;
+        view.navigation.dispatch(
+          CommonActions.reset({ ...state, index: state.index - 1, routes: state.routes.slice(0, -1) }),
+        );
+      },
+    ],
+  ])('%s asks once; 取消 keeps the edit, 确认 leaves', (_, way) => {
+    const view = edited();
+    act(() => way(view));
+    act(() => way(view));
+    expect(screen.getAllByText(QUESTION)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('sceneEditor.auto.exitConfirm.cancel.button'));
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(view.currentRoute()?.name).toBe('AddAutoOne');
+    expect(nameShown()).toBe('晚上');
+    act(() => way(view));
+    fireEvent.press(screen.getByTestId('sceneEditor.auto.exitConfirm.confirm.button'));
+    expect(view.currentRoute()?.name).toBe(BELOW);
+  });
+
+  it('the login taking over the stack (the session ended) is not held up', () => {
+    const view = edited();
+    act(() => view.navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] })));
+    expect(screen.queryByText(QUESTION)).toBeNull();
+    expect(view.currentRoute()?.name).toBe('Login');
+  });
+});
+
 describe('the bottom button', () => {
   let now = 1_000_000;
   beforeEach(() => {
@@ -265,7 +310,7 @@ describe('the bottom button', () => {
     return { spy, answers };
   }
 
-  it('sends once while a request runs, again only 2000 ms after the last accepted press, and keeps everything after a refusal', async () => {
+  it('sends once while a request runs, again at once after a failure, and keeps everything', async () => {
     const { spy, answers } = controlled('createScene');
     const view = open('AddManualOne', {});
     fireEvent.changeText(screen.getByTestId('sceneEditor.manual.name'), '晨会');
@@ -278,12 +323,14 @@ describe('the bottom button', () => {
     await submit(); // the first is still on its way
     expect(spy).toHaveBeenCalledTimes(1);
     await act(async () => answers[0].reject(new Error('20002')));
-    await submit(); // 2500 ms after the accepted press: sent
+    await submit(); // the failure shown: pressed again at once, sent
+    expect(spy).toHaveBeenCalledTimes(2);
+    await submit(); // the second is on its way
     expect(spy).toHaveBeenCalledTimes(2);
     await act(async () => answers[1].reject(new Error('20002')));
-    now += 1999;
-    await submit(); // too soon after the last accepted press
-    expect(spy).toHaveBeenCalledTimes(2);
+    now += 100;
+    await submit();
+    expect(spy).toHaveBeenCalledTimes(3);
     expect(view.currentRoute()?.name).toBe('AddManualOne');
     expect(screen.getByTestId('sceneEditor.manual.name').props.value).toBe('晨会');
     expect(screen.getByTestId('sceneEditor.manual.row.wait1')).toBeTruthy();

@@ -23,6 +23,7 @@ import { ActionItem } from '../components/ActionItem';
 import { LOCAL_ICONS } from '../components/icons';
 import type { SwipeHandle } from '../components/SwipeRow';
 import { DragList, useDragScroll } from '../editor/DragList';
+import { useLeaveQuestion } from '../editor/useLeaveQuestion';
 import { useProductOptions, useProductRecords } from '../queries';
 import {
   movePresetRow,
@@ -124,6 +125,17 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
   const actions: SceneAction[] = Array.isArray(scene.actions) ? scene.actions : [];
   const canCreate = !loading && rows.length > 0 && name.trim() !== '' && !sending;
 
+  // Every way out asks while something would be lost: the arrow, the back keys, a swipe.
+  const leaving = useLeaveQuestion(presetChanged(actions, start, name, scene, given.logo), () =>
+    dialog.current?.open({
+      title: '确认退出？',
+      content: '数据未保存，是否继续？',
+      confirmBtnTxt: '确认',
+      cancelBtnTxt: '取消',
+      ref: 'exit',
+    }),
+  );
+
   const create = async () => {
     // a press while the scene is being sent does nothing
     if (sendingNow.current || !canCreate) return;
@@ -135,10 +147,10 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
       notifyUser('创建成功');
       if (kind === 'work') {
         AppEvents.emit('refreshManualSceneList');
-        navigation.goBack();
+        leaving.leave();
       } else {
         AppEvents.emit('refreshAutoSceneList');
-        navigation.dispatch(StackActions.pop(2));
+        leaving.leave(StackActions.pop(2));
       }
     } catch (e) {
       // the scene service has shown its refusals; anything else is said here, and the name stays
@@ -149,18 +161,6 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
     }
   };
 
-  const leave = () => {
-    if (presetChanged(actions, start, name, scene, given.logo))
-      dialog.current?.open({
-        title: '确认退出？',
-        content: '数据未保存，是否继续？',
-        confirmBtnTxt: '确认',
-        cancelBtnTxt: '取消',
-        ref: 'exit',
-      });
-    else navigation.goBack();
-  };
-
   const toggle = (key: string) =>
     setSelected((now) => (now.includes(key) ? now.filter((k) => k !== key) : [...now, key]));
   /** The delete question; a swipe's "删除" asks at once, having just chosen its row. */
@@ -169,8 +169,8 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
     dialog.current?.open({ title: '确定删除?', confirmBtnTxt: '确认', cancelBtnTxt: '取消', ref: 'delete' });
   };
   const closed = (how: string, tag: string | undefined) => {
+    if (tag === 'exit') return how === 'confirm' ? leaving.confirm() : leaving.cancel();
     if (how !== 'confirm') return;
-    if (tag === 'exit') return navigation.goBack();
     const gone = new Set(selected);
     setRows((now) => now.filter((r) => !gone.has(r.key)));
     setScene((s) => ({
@@ -189,7 +189,7 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
     <View style={styles.page} testID={id}>
       <PageHeader
         title={title}
-        onBackPress={leave}
+        onBackPress={() => navigation.goBack()}
         rightButton={editing ? '确定' : undefined}
         onRightButtonPress={() => {
           setEditing(false);
@@ -230,7 +230,7 @@ export function PresetScreen({ kind, mode, scene: given, trigger }: PresetScreen
                 icon: LOCAL_ICONS.icon_scene_meetting_status,
               }}
               // back to the trigger editor at once, without the change check
-              onPress={() => navigation.goBack()}
+              onPress={() => leaving.leave()}
               style={styles.row}
               testID={`${id}.trigger`}
             />

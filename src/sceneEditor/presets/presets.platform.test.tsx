@@ -1,4 +1,5 @@
 // The work-mode and meeting-mode presets against a running local platform: templates, devices, creation.
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { globals } from '@/core/globals';
@@ -14,6 +15,7 @@ import { heard, openPicker } from '../pickers/testing';
 platformPerFile({ loginAs: DEMO_ACCOUNTS.admin });
 afterEach(() => jest.restoreAllMocks());
 
+const QUESTION = '数据未保存，是否继续？';
 const tenantId = () => globals.currentRole?.tenantId ?? '';
 async function template(type: string, name: string): Promise<Scene> {
   const reply = (await SceneService.getRecommendScene({ keyword: { tenantId: tenantId() } })) as
@@ -115,9 +117,9 @@ describe('work-mode preset', () => {
     for (const d of panels) expect([d.name, d.st?.state]).toEqual([d.name, '80']);
   });
 
-  it('keeps only the devices chosen in the batch picker and asks before leaving', async () => {
+  it('keeps only the devices chosen in the batch picker and asks before leaving, whichever way', async () => {
     const item = await template('work_mode', '下班模式');
-    openPicker('Workplace', { type: 'off_work', item }, ['Home']);
+    const view = openPicker('Workplace', { type: 'off_work', item }, ['Home']);
     await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
     const rows = screen.getAllByTestId(/^sceneEditor\.workplace\.row\.[^.]+$/);
     const keep = rows.slice(0, 2).map((r) => ({ _id: r.props.testID.split('.').pop() as string }));
@@ -125,8 +127,20 @@ describe('work-mode preset', () => {
     await waitFor(() =>
       expect(screen.getAllByTestId(/^sceneEditor\.workplace\.row\.[^.]+$/)).toHaveLength(2),
     );
+    const answer = async (button: 'cancel' | 'confirm') => {
+      fireEvent.press(await screen.findByTestId(`sceneEditor.workplace.dialog.${button}.button`));
+      await waitFor(() => expect(screen.queryByTestId('sceneEditor.workplace.dialog')).toBeNull());
+    };
     fireEvent.press(screen.getByTestId('sceneEditor.workplace.header.back.button'));
-    await waitFor(() => screen.getByText('数据未保存，是否继续？'));
+    await waitFor(() => screen.getByText(QUESTION));
+    await answer('cancel');
+    expect(view.currentRoute()?.name).toBe('Workplace');
+    // the back key (or the browser's), twice: one question, and 确认 leaves
+    act(() => view.navigation.dispatch(CommonActions.goBack()));
+    act(() => view.navigation.dispatch(CommonActions.goBack()));
+    await waitFor(() => expect(screen.getAllByText(QUESTION)).toHaveLength(1));
+    await answer('confirm');
+    expect(view.currentRoute()?.name).toBe('Home');
   });
 });
 
