@@ -34,38 +34,20 @@ const warmOption = () =>
   );
 
 /**
- * The chart library is run on a throwaway chart of its own, off screen, before the page's data is
- * there, so the first real drawing does not also pay for the library's code running for the first
- * time: once in the task after the page's mounting (its requests are on their way by then), and
- * again while the page is idle, as a few more runs let the engine compile that code further. The
- * chart is laid out at the page's size on a canvas of very few pixels, drawn and thrown away. The
- * runs stop once a real chart has been drawn, or when the view that began them goes (a later one
- * goes on with the runs left). Once a session is enough.
+ * Runs the chart library once on a throwaway chart of its own, off screen, in the task after the
+ * page's mounting (its requests are on their way by then), so the first real drawing does not
+ * also pay for the library's code running for the first time. The chart is laid out at the page's
+ * size on a canvas of very few pixels, drawn and thrown away; not run when a real chart has been
+ * drawn already, and cancelled when the view goes first. Once a session is enough.
  */
-const WARM_RUNS = 3;
-let warmRuns = 0;
-let warming = false;
+let warmed = false;
 let drawnForReal = false;
 
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 50);
-  return () => clearTimeout(id);
-};
-
 function warmUp(): { cancel: () => void } {
-  if (warming || drawnForReal || warmRuns >= WARM_RUNS) return { cancel: () => {} };
-  warming = true;
-  let cancelNext: () => void = () => {};
-  const run = () => {
-    if (drawnForReal || warmRuns >= WARM_RUNS) {
-      warming = false;
-      return;
-    }
-    warmRuns += 1;
+  if (warmed || drawnForReal) return { cancel: () => {} };
+  const timer = setTimeout(() => {
+    if (warmed || drawnForReal) return;
+    warmed = true;
     const chart = init(document.createElement('div'), undefined, {
       width: PAGE_WIDTH,
       height: INITIAL_CHART_HEIGHT,
@@ -73,16 +55,8 @@ function warmUp(): { cancel: () => void } {
     });
     chart.setOption(warmOption());
     chart.dispose();
-    cancelNext = whenIdle(run);
-  };
-  const timer = setTimeout(run);
-  return {
-    cancel: () => {
-      clearTimeout(timer);
-      cancelNext();
-      warming = false;
-    },
-  };
+  });
+  return { cancel: () => clearTimeout(timer) };
 }
 
 /**
