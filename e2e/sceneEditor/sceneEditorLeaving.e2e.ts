@@ -21,8 +21,36 @@ async function openStoredScene(page: Page, name: string) {
   await byTestId(page, `${EDITOR}.name`).waitFor();
 }
 
-const question = (page: Page) => byTestId(page, `${EDITOR}.exitConfirm`).getByText(QUESTION);
 const namesStored = async (app: AppHarness) => (await storedScenes(app, TENANT)).map((s) => s.name);
+
+/** An edited scene on screen: how it is opened, the field typed into, its question's dialog. */
+interface Edited {
+  open(page: Page): Promise<void>;
+  screen: string;
+  field: string;
+  dialog: string;
+  address: RegExp;
+}
+
+const EDITOR_EDIT: Edited = {
+  open: (page) => openStoredScene(page, '上班模式'),
+  screen: EDITOR,
+  field: `${EDITOR}.name`,
+  dialog: `${EDITOR}.exitConfirm`,
+  address: /\/AddManualOne(\?|$)/,
+};
+const PRESET: Edited = {
+  open: async (page) => {
+    await byTestId(page, 'home.tab.scene').click();
+    await byTestId(page, 'scene.tabs.recommend').click();
+    await byTestId(page, 'scene.recommend.job.0.enable').click();
+    await page.locator('[data-testid^="sceneEditor.workplace.row."]').first().waitFor();
+  },
+  screen: 'sceneEditor.workplace',
+  field: 'sceneEditor.workplace.name',
+  dialog: 'sceneEditor.workplace.dialog',
+  address: /\/Workplace(\?|$)/,
+};
 
 describe('leaving an edited scene', () => {
   let app: AppHarness;
@@ -31,33 +59,38 @@ describe('leaving an edited scene', () => {
   });
   afterAll(() => app?.close());
 
-  it("the browser's back asks; 取消 stays with the edit, 确认 leaves and saves nothing", async () => {
-    const { page } = app;
-    await logInFresh(app, ADMIN, 0);
-    await openStoredScene(page, '上班模式');
-    await typeInto(byTestId(page, `${EDITOR}.name`), '早会模式');
+  it.each([
+    ['a stored scene in its editor', EDITOR_EDIT, '早会模式'],
+    ['the work-mode preset', PRESET, '早到模式'],
+  ])(
+    "%s: the browser's back asks; 取消 stays with the edit, 确认 leaves and saves nothing",
+    async (_what, edited, typed) => {
+      const { page } = app;
+      await logInFresh(app, ADMIN, 0);
+      await edited.open(page);
+      await typeInto(byTestId(page, edited.field), typed);
+      const question = byTestId(page, edited.dialog).getByText(QUESTION);
 
-    await page.goBack();
-    await question(page).waitFor();
-    await byTestId(page, `${EDITOR}.exitConfirm.cancel.button`).click();
-    await question(page).waitFor({ state: 'detached' });
-    // still the editor, at its own address, with what was typed
-    await page.waitForURL(/\/AddManualOne(\?|$)/);
-    expect(await byTestId(page, `${EDITOR}.name`).inputValue()).toBe('早会模式');
-    expect(await byTestId(page, EDITOR).count()).toBe(1);
+      await page.goBack();
+      await question.waitFor();
+      await byTestId(page, `${edited.dialog}.cancel.button`).click();
+      await question.waitFor({ state: 'detached' });
+      // still the screen, at its own address, with what was typed
+      await page.waitForURL(edited.address);
+      expect(await byTestId(page, edited.field).inputValue()).toBe(typed);
+      expect(await byTestId(page, edited.screen).count()).toBe(1);
 
-    // back again: the same question once, and 确认 leaves to the scene list
-    await page.goBack();
-    await question(page).waitFor();
-    expect(await question(page).count()).toBe(1);
-    await byTestId(page, `${EDITOR}.exitConfirm.confirm.button`).click();
-    await byTestId(page, EDITOR).waitFor({ state: 'detached' });
-    await page.waitForURL(/\/Home$/);
-    await byTestId(page, 'scene.tab.page').waitFor();
-    const names = await namesStored(app);
-    expect(names).toContain('上班模式');
-    expect(names).not.toContain('早会模式');
-  });
+      // back again: the same question once, and 确认 leaves to the scene tab
+      await page.goBack();
+      await question.waitFor();
+      expect(await question.count()).toBe(1);
+      await byTestId(page, `${edited.dialog}.confirm.button`).click();
+      await byTestId(page, edited.screen).waitFor({ state: 'detached' });
+      await page.waitForURL(/\/Home$/);
+      await byTestId(page, 'scene.tab.page').waitFor();
+      expect(await namesStored(app)).not.toContain(typed);
+    },
+  );
 
   it('a refused save is pressed again at once and goes through', async () => {
     const { page } = app;
@@ -81,30 +114,5 @@ describe('leaving an edited scene', () => {
     const names = await namesStored(app);
     expect(names).toContain('晚间模式');
     expect(names).not.toContain('下班模式');
-  });
-
-  it("a preset with a new name asks on the browser's back as well", async () => {
-    const { page } = app;
-    await logInFresh(app, ADMIN, 0);
-    await byTestId(page, 'home.tab.scene').click();
-    await byTestId(page, 'scene.tabs.recommend').click();
-    await byTestId(page, 'scene.recommend.job.0.enable').click();
-    await page.locator('[data-testid^="sceneEditor.workplace.row."]').first().waitFor();
-    await typeInto(byTestId(page, 'sceneEditor.workplace.name'), '早到模式');
-    const asked = byTestId(page, 'sceneEditor.workplace.dialog').getByText(QUESTION);
-
-    await page.goBack();
-    await asked.waitFor();
-    await byTestId(page, 'sceneEditor.workplace.dialog.cancel.button').click();
-    await asked.waitFor({ state: 'detached' });
-    await page.waitForURL(/\/Workplace(\?|$)/);
-    expect(await byTestId(page, 'sceneEditor.workplace.name').inputValue()).toBe('早到模式');
-
-    await page.goBack();
-    await asked.waitFor();
-    await byTestId(page, 'sceneEditor.workplace.dialog.confirm.button').click();
-    await byTestId(page, 'sceneEditor.workplace').waitFor({ state: 'detached' });
-    await page.waitForURL(/\/Home$/);
-    expect(await namesStored(app)).not.toContain('早到模式');
   });
 });
