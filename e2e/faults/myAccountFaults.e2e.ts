@@ -4,7 +4,7 @@
 import { byTestId, type AppHarness } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
 import { openAddress } from '../pages/login';
-import { DEMO_ADMIN_PERSON_IDS } from '../../src/testing/demo';
+import { DEMO_ACCOUNTS, DEMO_ADMIN_PERSON_IDS } from '../../src/testing/demo';
 
 type Page = AppHarness['page'];
 
@@ -75,6 +75,44 @@ const OPENERS: Opener[] = [
     leave: headerBack,
     ready: 'qrCode.card',
     loads: '',
+  },
+  {
+    route: 'Forget',
+    open: (page) => openAddress(page, '/Forget'),
+    ready: 'forget.phone',
+    loads: '',
+  },
+  {
+    route: 'RetrievePassword',
+    open: (page) => openAddress(page, '/RetrievePassword'),
+    ready: 'retrievePassword.page',
+    loads: '',
+    // a number the platform does not confirm is "非绑定手机号", whatever the refusal
+    texts: /网络连接不给力[^\n]*|非绑定手机号/,
+    action: {
+      name: '下一步',
+      sends: '/api/platform/people/findOneByQuery',
+      field: { id: 'retrievePassword.phone.input', text: DEMO_ACCOUNTS.staff },
+      tap: (page) => byTestId(page, 'retrievePassword.next.button').click(),
+    },
+  },
+  {
+    // a scanned login code opens it (the scanner's link); each opening is a fresh code
+    route: 'scanLogin',
+    open: async (page) => {
+      const made = await page.request.post(new URL('/dev/qrLogin/create', page.url()).href, { data: {} });
+      const { qrcodeId } = (await made.json()) as { qrcodeId: string };
+      await openAddress(page, `/scanLogin?qrcodeId=${qrcodeId}`);
+    },
+    // a dialog a failure opened is closed first (its mask, "关闭"), as a person dismisses it
+    leave: async (page) => {
+      const mask = byTestId(page, 'scanLogin.dialog.mask');
+      if (await mask.isVisible().catch(() => false)) await mask.click({ position: { x: 5, y: 5 } });
+      await mask.waitFor({ state: 'hidden', timeout: 3000 }).catch(() => {});
+      await headerBack(page);
+    },
+    ready: 'scanLogin.confirm.button',
+    texts: OWN_TEXTS,
   },
   {
     route: 'ChangePassword',

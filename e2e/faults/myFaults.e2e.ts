@@ -63,6 +63,33 @@ const OPENERS: Opener[] = [
     },
   },
   {
+    route: 'SelectSensor',
+    reach: async (page) => {
+      await byTestId(page, 'home.tab.home').click();
+      await byTestId(page, 'home.weather.sensor').waitFor();
+    },
+    open: (page) => byTestId(page, 'home.weather.sensor').click(),
+    // back on the my tab, where the next rows open from
+    leave: async (page) => {
+      await page.goBack();
+      await toMyTab(page);
+    },
+    ready: 'my.selectSensor.list',
+    loads: '/api/space/kvo/v1/app/indexSensorsList',
+    texts: /接口异常/,
+    action: {
+      name: '确定',
+      sends: '/api/space/kvo/v1/app/indexSensorsSet',
+      prepare: (page) => page.locator('[data-testid^="my.selectSensor.card."]').first().click(),
+      tap: (page) => byTestId(page, 'my.selectSensor.confirm.button').click(),
+      // a stored choice goes back to the home tab
+      after: async (page) => {
+        await byTestId(page, 'my.selectSensor.page').waitFor({ state: 'detached', timeout: 6000 });
+        await toMyTab(page);
+      },
+    },
+  },
+  {
     route: 'AccountSetting',
     open: settingRow('account'),
     leave: back(2),

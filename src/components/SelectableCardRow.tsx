@@ -34,10 +34,14 @@ export function SelectableCardRow({
   testID = 'selectableCardRow',
 }: SelectableCardRowProps) {
   const selecting = trailing === undefined;
+  // a row that only holds its own control (a rename button) is no control itself: a screen reader
+  // meets the inner one alone, never a button inside a button
+  const plain = !selecting && onPress === undefined;
   return (
     <Pressable
-      accessibilityRole={selecting ? 'checkbox' : 'button'}
+      accessibilityRole={plain ? undefined : selecting ? 'checkbox' : 'button'}
       aria-checked={selecting ? checked : undefined}
+      focusable={!plain}
       onPress={onPress}
       style={({ pressed }) => [styles.row, style, pressed && onPress ? styles.pressed : null]}
       testID={testID}

@@ -13,7 +13,6 @@ import { PageHeader } from '@/components/headers';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
-import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { loadOssFile } from '@/core/url/fileAddress';
@@ -22,9 +21,11 @@ import { seatCardApplyApi, type MeetingOrder } from './api';
 import { showCallFailure } from './applyFailure';
 import { withoutDeviceName } from './applyPreview';
 import { applyRequest, type FormPerson } from './applyRequest';
-import { SeatCardCanvas, type SeatCardCanvasHandle } from './canvas/SeatCardCanvas';
+import type { SeatCardCanvasHandle } from './canvas/SeatCardCanvas';
 import { ArrowFormCell } from './components/ArrowFormCell';
 import { MemberEditPopup } from './components/MemberEditPopup';
+import { PreviewPair, SwitchFormItem } from './components/SeatCardFormItem';
+import { TemplatesFailed } from './components/TemplatesFailed';
 import type { PickedPerson, PlaceStyleChoice } from './events';
 import { isBTemplate, type SeatCardTemplate } from './preview/template';
 import { useSeatCardTemplates } from './queries';
@@ -143,7 +144,8 @@ export function ApplySeatCard({ navigation, route }: RootScreenProps<'ApplySeatC
     viewB.current?.initCanvas((on ? style.b : style.a) ?? null).catch(() => {});
   };
 
-  const noStyle = templates.isFetched && !style.a && !style.b;
+  // a list that came without this style; a list that did not come says why instead
+  const noStyle = !!list && !style.a && !style.b;
   const request = applyRequest({ a: style.a?.id, b: style.b?.id }, showTheme, people, orderId);
   const canSend = people.length > 0 && request !== undefined && !sending;
 
@@ -194,37 +196,32 @@ export function ApplySeatCard({ navigation, route }: RootScreenProps<'ApplySeatC
             onPress={() => navigation.navigate('SelectPlaceBg', { selectOption: { name: style.name } })}
             testID="seatCard.apply.form.style"
           />
-          <View style={styles.switchRow}>
-            <Text style={styles.label}>显示会议主题</Text>
-            <ToggleSwitch
-              value={showTheme}
-              onChange={switchTheme}
-              testID="seatCard.apply.form.theme.switch"
-            />
-          </View>
+          <SwitchFormItem
+            keyName="显示会议主题"
+            value={showTheme}
+            onChange={switchTheme}
+            testID="seatCard.apply.form.theme.switch"
+          />
           {noStyle ? (
             <Text style={styles.noStyle} testID="seatCard.apply.form.noStyle">
               暂无可用的席卡样式
             </Text>
           ) : null}
-          <View style={[styles.pair, noStyle ? styles.hidden : null]}>
-            <View>
-              <SeatCardCanvas
-                canvasRef={(v) => (viewA.current = v)}
-                style={size}
-                testID="seatCard.apply.form.a"
-              />
-              <Text style={styles.side}>A面</Text>
-            </View>
-            <View>
-              <SeatCardCanvas
-                canvasRef={(v) => (viewB.current = v)}
-                style={size}
-                testID="seatCard.apply.form.b"
-              />
-              <Text style={styles.side}>B面</Text>
-            </View>
-          </View>
+          {templates.isError && !list ? (
+            <TemplatesFailed
+              error={templates.error}
+              onRetry={() => void templates.refetch()}
+              testID="seatCard.apply.form.templatesFailed"
+            />
+          ) : null}
+          <PreviewPair
+            viewARef={viewA}
+            viewBRef={viewB}
+            size={size}
+            drawable={!!list}
+            hidden={noStyle || (templates.isError && !list)}
+            testID="seatCard.apply.form"
+          />
         </View>
         <Text
           style={styles.heading}
@@ -308,18 +305,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   body: { padding: pxTd(14), paddingBottom: pxTd(40) },
   card: { backgroundColor: palette.white, borderRadius: pxTd(12), paddingBottom: pxTd(12) },
-  switchRow: {
-    height: pxTd(52),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: pxTd(16),
-  },
-  label: { fontSize: pxTd(14), fontWeight: '600', color: palette.textDark },
   noStyle: { textAlign: 'center', color: palette.textMuted, paddingVertical: pxTd(20) },
-  hidden: { height: 0, overflow: 'hidden' },
-  pair: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: pxTd(12) },
-  side: { textAlign: 'center', fontSize: pxTd(12), color: palette.textMuted, marginTop: pxTd(6) },
   heading: { marginTop: pxTd(16), fontSize: pxTd(15), fontWeight: '600', color: palette.textDark },
   actions: { flexDirection: 'row', paddingVertical: pxTd(10), backgroundColor: '#f2f2f2' },
   action: {

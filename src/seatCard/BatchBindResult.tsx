@@ -5,7 +5,7 @@
  */
 import { StackActions } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/components/colors';
@@ -24,6 +24,7 @@ import { bindingCalls } from './api';
 import { bindOutcome, rename, shownSerial, type NamedEntry } from './batchNames';
 import { BottomSheet } from './components/BottomSheet';
 import { RenameButton } from './components/RenameButton';
+import { SheetTextInput } from './components/SeatCardFormItem';
 
 export function BatchBindResult({ navigation, route }: RootScreenProps<'BatchBindResult'>) {
   const [list, setList] = useState<NamedEntry[]>(route.params.placeCardList);
@@ -101,13 +102,11 @@ export function BatchBindResult({ navigation, route }: RootScreenProps<'BatchBin
           onConfirm={() => void confirmName()}
           testID="seatCard.batch.sheet"
         >
-          <TextInput
+          <SheetTextInput
             value={editing.name}
             onChangeText={(name) => setEditing((held) => (held ? { ...held, name } : held))}
             placeholder="请输入席卡名称"
             maxLength={20}
-            autoFocus
-            style={styles.input}
             testID="seatCard.batch.sheet.input"
           />
         </BottomSheet>
@@ -123,14 +122,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   list: { padding: pxTd(12) },
   bottom: { backgroundColor: palette.white, paddingTop: pxTd(8), paddingHorizontal: pxTd(16) },
-  input: {
-    height: pxTd(44),
-    borderRadius: pxTd(8),
-    backgroundColor: palette.pageGrey,
-    paddingHorizontal: pxTd(12),
-    fontSize: pxTd(14),
-    color: palette.textDark,
-  },
 });
 
 export default BatchBindResult;

@@ -14,7 +14,6 @@ import { IconAlert } from '@/components/IconAlert';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
-import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { AppFailure, envelopeFailure } from '@/core/query/failure';
@@ -23,7 +22,7 @@ import { DeviceService } from '@/core/services/DeviceService';
 import { seatCardApplyApi } from './api';
 import { showCallFailure } from './applyFailure';
 import { dayTime } from './applyRules';
-import { SeatCardCanvas, type SeatCardCanvasHandle } from './canvas/SeatCardCanvas';
+import type { SeatCardCanvasHandle } from './canvas/SeatCardCanvas';
 import {
   EMPTY_TEXTS,
   fillTemplate,
@@ -33,7 +32,7 @@ import {
   type CardTexts,
 } from './cardContent';
 import { ArrowFormCell } from './components/ArrowFormCell';
-import { SeatCardFormItem } from './components/SeatCardFormItem';
+import { PreviewPair, SeatCardFormItem, SwitchFormItem } from './components/SeatCardFormItem';
 import type { PlaceStyleChoice } from './events';
 import { useSeatCardTemplates } from './queries';
 import { previewSize } from './style/previewSize';
@@ -212,16 +211,15 @@ export function PlaceCardDetail({ navigation, route }: RootScreenProps<'PlaceCar
               暂无可用的席卡样式
             </Text>
           ) : null}
-          <View style={[styles.pair, noStyle ? styles.hidden : null]}>
-            <View>
-              <SeatCardCanvas canvasRef={(v) => (viewA.current = v)} style={size} testID="seatCard.card.a" />
-              <Text style={styles.side}>A面</Text>
-            </View>
-            <View>
-              <SeatCardCanvas canvasRef={(v) => (viewB.current = v)} style={size} testID="seatCard.card.b" />
-              <Text style={styles.side}>B面</Text>
-            </View>
-          </View>
+          <PreviewPair
+            viewARef={viewA}
+            viewBRef={viewB}
+            size={size}
+            drawable={!!templates.data}
+            hidden={noStyle}
+            style={styles.pair}
+            testID="seatCard.card"
+          />
           <ArrowFormCell
             title="选择样式"
             content={style.name}
@@ -232,10 +230,14 @@ export function PlaceCardDetail({ navigation, route }: RootScreenProps<'PlaceCar
             }
             testID="seatCard.card.style"
           />
-          <View style={[styles.switchRow, offline ? styles.dim : null]}>
-            <Text style={styles.label}>显示会议主题</Text>
-            <ToggleSwitch value={showTheme} onChange={switchTheme} testID="seatCard.card.theme.switch" />
-          </View>
+          <SwitchFormItem
+            keyName="显示会议主题"
+            value={showTheme}
+            onChange={switchTheme}
+            dim={offline}
+            labelStyle={styles.label}
+            testID="seatCard.card.theme.switch"
+          />
           {showTheme ? (
             <SeatCardFormItem
               keyName="会议主题"
@@ -289,18 +291,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: pxTd(12), overflow: 'hidden', paddingTop: pxTd(12) },
   cardTitle: { fontSize: pxTd(15), fontWeight: '600', color: palette.textDark, marginHorizontal: pxTd(16) },
   noStyle: { textAlign: 'center', color: palette.textMuted, paddingVertical: pxTd(20) },
-  hidden: { height: 0, overflow: 'hidden' },
-  pair: { flexDirection: 'row', justifyContent: 'space-between', padding: pxTd(12) },
-  side: { textAlign: 'center', fontSize: pxTd(12), color: palette.textMuted, marginTop: pxTd(6) },
-  switchRow: {
-    height: pxTd(52),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: pxTd(16),
-  },
-  dim: { opacity: 0.5 },
-  label: { fontSize: pxTd(14), color: palette.textDark },
+  pair: { padding: pxTd(12) },
+  label: { fontWeight: 'normal' },
   section: { marginTop: pxTd(16), marginBottom: pxTd(8), fontSize: pxTd(14), color: '#999' },
   bottom: { backgroundColor: '#fff', paddingTop: pxTd(8), paddingHorizontal: pxTd(16) },
   madeAt: { textAlign: 'center', marginTop: pxTd(8), fontSize: pxTd(12), color: '#999' },

@@ -17,6 +17,7 @@ import type { RootScreenProps } from '@/core/navigation/types';
 
 import { SeatCardCanvas, type SeatCardCanvasHandle } from './canvas/SeatCardCanvas';
 import { styleTemplates, type SeatCardTemplate } from './preview/template';
+import { TemplatesFailed } from './components/TemplatesFailed';
 import { useSeatCardTemplates } from './queries';
 import { previewSize } from './style/previewSize';
 import { PLACE_STYLES } from './style/styles';
@@ -95,7 +96,22 @@ export function SelectPlaceBg({ navigation, route }: RootScreenProps<'SelectPlac
         onRightButtonPress={confirm}
         testID="seatCard.bg.header"
       />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView
+        contentContainerStyle={styles.list}
+        // the list's test id once every row has drawn its previews (what "确定" waits for)
+        testID={
+          ready?.list === templates.data && ready?.names.size === PLACE_STYLES.length
+            ? 'seatCard.bg.list'
+            : undefined
+        }
+      >
+        {templates.isError && !templates.data ? (
+          <TemplatesFailed
+            error={templates.error}
+            onRetry={() => void templates.refetch()}
+            testID="seatCard.bg.templatesFailed"
+          />
+        ) : null}
         {PLACE_STYLES.map((style) => {
           const on = selected === style.name;
           return (

@@ -4,7 +4,7 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/components/colors';
@@ -12,15 +12,15 @@ import { ConfirmModal } from '@/components/ConfirmModal';
 import { GradientButton } from '@/components/GradientButton';
 import { PageHeader } from '@/components/headers';
 import { useBackKey } from '@/components/hooks/useBackKey';
-import { Text } from '@/components/Text';
-import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { pxTd } from '@/components/scale';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 
-import { SeatCardCanvas, type SeatCardCanvasHandle } from './canvas/SeatCardCanvas';
+import type { SeatCardCanvasHandle } from './canvas/SeatCardCanvas';
 import { ArrowFormCell } from './components/ArrowFormCell';
 import { BottomSheet } from './components/BottomSheet';
+import { PreviewPair, SheetTextInput, SwitchFormItem } from './components/SeatCardFormItem';
+import { TemplatesFailed } from './components/TemplatesFailed';
 import type { PlaceStyleChoice } from './events';
 import { styleTemplates, withTheme, type SeatCardTemplate } from './preview/template';
 import { useSeatCardTemplates } from './queries';
@@ -146,20 +146,26 @@ export function SelectPlaceStyle({ navigation, route }: RootScreenProps<'SelectP
             }
             testID="seatCard.style.bg.cell"
           />
-          <View style={styles.switchRow}>
-            <Text style={styles.label}>显示会议主题</Text>
-            <ToggleSwitch value={showTheme} onChange={switchTheme} testID="seatCard.style.theme.switch" />
-          </View>
-          <View style={styles.pair}>
-            <View>
-              <SeatCardCanvas canvasRef={(v) => (viewA.current = v)} style={size} testID="seatCard.style.a" />
-              <Text style={styles.side}>A面</Text>
-            </View>
-            <View>
-              <SeatCardCanvas canvasRef={(v) => (viewB.current = v)} style={size} testID="seatCard.style.b" />
-              <Text style={styles.side}>B面</Text>
-            </View>
-          </View>
+          <SwitchFormItem
+            keyName="显示会议主题"
+            value={showTheme}
+            onChange={switchTheme}
+            testID="seatCard.style.theme.switch"
+          />
+          <PreviewPair
+            viewARef={viewA}
+            viewBRef={viewB}
+            size={size}
+            drawable={!!templates.data}
+            testID="seatCard.style"
+          />
+          {templates.isError && !templates.data ? (
+            <TemplatesFailed
+              error={templates.error}
+              onRetry={() => void templates.refetch()}
+              testID="seatCard.style.templatesFailed"
+            />
+          ) : null}
         </View>
         {showTheme ? (
           <ArrowFormCell
@@ -195,13 +201,11 @@ export function SelectPlaceStyle({ navigation, route }: RootScreenProps<'SelectP
           onConfirm={confirmTheme}
           testID="seatCard.style.theme.sheet"
         >
-          <TextInput
+          <SheetTextInput
             value={typing}
             onChangeText={typeTheme}
             placeholder="请输入会议主题"
             maxLength={20}
-            autoFocus
-            style={styles.input}
             testID="seatCard.style.theme.input"
           />
         </BottomSheet>
@@ -222,26 +226,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.pageGrey },
   body: { padding: pxTd(16) },
   card: { backgroundColor: palette.white, borderRadius: pxTd(12), paddingBottom: pxTd(12) },
-  switchRow: {
-    height: pxTd(52),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: pxTd(16),
-  },
-  label: { fontSize: pxTd(14), fontWeight: '600', color: palette.textDark },
-  pair: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: pxTd(12) },
-  side: { textAlign: 'center', fontSize: pxTd(12), color: palette.textMuted, marginTop: pxTd(6) },
   themeCell: { marginTop: pxTd(12) },
   bottom: { backgroundColor: palette.white, paddingTop: pxTd(8), paddingHorizontal: pxTd(16) },
-  input: {
-    height: pxTd(44),
-    borderRadius: pxTd(8),
-    backgroundColor: palette.pageGrey,
-    paddingHorizontal: pxTd(12),
-    fontSize: pxTd(14),
-    color: palette.textDark,
-  },
 });
 
 export default SelectPlaceStyle;

@@ -2,13 +2,15 @@
  * A seat-card form row: the label (a red star when required), the value or "必填"/"选填", and a
  * sheet with one field whose text is limited by display width.
  */
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type RefObject } from 'react';
 import {
   Pressable,
   StyleSheet,
   TextInput,
+  View,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -17,8 +19,10 @@ import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
+import { ToggleSwitch } from '@/components/ToggleSwitch';
 
 import { limitWidth } from '../cardContent';
+import { SeatCardCanvas, type SeatCardCanvasHandle } from '../canvas/SeatCardCanvas';
 import { BottomSheet } from './BottomSheet';
 
 export interface SeatCardFormItemProps {
@@ -119,13 +123,11 @@ export function SeatCardFormItem({
           onConfirm={confirm}
           testID={`${testID}.sheet`}
         >
-          <TextInput
+          <SheetTextInput
             value={typing}
             onChangeText={(text) => setTyping(maxLength === undefined ? text : limitWidth(text, maxLength))}
             placeholder={placeholder ?? `请输入${keyName}`}
             keyboardType={keyboardType}
-            autoFocus
-            style={styles.input}
             testID={`${testID}.input`}
           />
         </BottomSheet>
@@ -134,7 +136,87 @@ export function SeatCardFormItem({
   );
 }
 
+/** The one text field of a seat-card sheet, focused as the sheet opens. */
+export function SheetTextInput({ style, ...props }: TextInputProps) {
+  return <TextInput autoFocus {...props} style={[styles.input, style]} />;
+}
+
+/** A form row of a label and a switch ("显示会议主题"); `dim` greys it while it cannot change. */
+export function SwitchFormItem({
+  keyName,
+  value,
+  onChange,
+  dim = false,
+  labelStyle,
+  testID,
+}: {
+  keyName: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  dim?: boolean;
+  labelStyle?: StyleProp<TextStyle>;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.switchRow, dim ? styles.dim : null]}>
+      <Text style={[styles.switchLabel, labelStyle]}>{keyName}</Text>
+      <ToggleSwitch value={value} onChange={onChange} testID={testID} />
+    </View>
+  );
+}
+
+/**
+ * The A and B previews side by side, labelled "A面" and "B面" (`${testID}.a`, `${testID}.b`);
+ * `drawable` gives the pair its own test id (`${testID}.previews`) once the templates it draws
+ * have come, and `hidden` folds it away where there is no style to show.
+ */
+export function PreviewPair({
+  viewARef,
+  viewBRef,
+  size,
+  drawable,
+  hidden = false,
+  style,
+  testID,
+}: {
+  viewARef: RefObject<SeatCardCanvasHandle | null>;
+  viewBRef: RefObject<SeatCardCanvasHandle | null>;
+  size: StyleProp<ViewStyle>;
+  drawable: boolean;
+  hidden?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <View
+      style={[styles.pair, style, hidden ? styles.hidden : null]}
+      testID={drawable ? `${testID}.previews` : undefined}
+    >
+      <View>
+        <SeatCardCanvas canvasRef={(v) => (viewARef.current = v)} style={size} testID={`${testID}.a`} />
+        <Text style={styles.side}>A面</Text>
+      </View>
+      <View>
+        <SeatCardCanvas canvasRef={(v) => (viewBRef.current = v)} style={size} testID={`${testID}.b`} />
+        <Text style={styles.side}>B面</Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  switchRow: {
+    height: pxTd(52),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: pxTd(16),
+  },
+  switchLabel: { fontSize: pxTd(14), fontWeight: '600', color: palette.textDark },
+  dim: { opacity: 0.5 },
+  pair: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: pxTd(12) },
+  hidden: { height: 0, overflow: 'hidden' },
+  side: { textAlign: 'center', fontSize: pxTd(12), color: palette.textMuted, marginTop: pxTd(6) },
   row: {
     minHeight: pxTd(52),
     flexDirection: 'row',
