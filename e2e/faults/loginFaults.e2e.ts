@@ -95,6 +95,26 @@ const toCreateCompany = async (page: Page) => {
   await pressGuarded(page, 'checkCode.submit.button');
   await top(page, 'createCompany.page').waitFor();
 };
+/** On from the tenant's form: its e-mail proved by the code sent there, then the person's details. */
+const toCompleteInfo = async (page: Page) => {
+  await toCreateCompany(page);
+  const email = `w${phone}@xinxing.example`;
+  await typeInto(top(page, 'createCompany.team.input'), `团队${phone.slice(-4)}`);
+  await typeInto(top(page, 'createCompany.email.input'), email);
+  await top(page, 'createCompany.sendCode.button').click();
+  await top(page, 'createCompany.sendCode.button').getByText(/\d+/).waitFor();
+  await typeInto(top(page, 'createCompany.code.input'), await codeSentTo(page, email));
+  await top(page, 'createCompany.submit.button').click();
+  await top(page, 'completeInfo.page').waitFor();
+};
+const toSetPassword = async (page: Page) => {
+  await toCompleteInfo(page);
+  await typeInto(top(page, 'completeInfo.name.input'), '李雷');
+  await typeInto(top(page, 'completeInfo.department.input'), '研发部');
+  await pressGuarded(page, 'completeInfo.submit.button');
+  await top(page, 'setPassword.page').waitFor();
+};
+
 /** Route → how a person reaches it from the SMS login entry. A screen that lands later is one more row. */
 const OPENERS: Opener[] = [
   {
@@ -177,7 +197,38 @@ const OPENERS: Opener[] = [
       'createCompany.sendCode.button',
     ),
   },
-
+  {
+    // on the sign-up road its details are only checked and handed on: it sends nothing
+    route: 'CompleteInfo',
+    reach: toCompleteInfo,
+    open: async () => {},
+    leave: backToEntry(5),
+    ready: 'completeInfo.name.input',
+    loads: '',
+  },
+  {
+    route: 'SetPassword',
+    reach: toSetPassword,
+    open: async () => {},
+    leave: backToEntry(6),
+    ready: 'setPassword.password.input',
+    loads: '',
+    texts: OWN_TEXTS,
+    action: {
+      name: '下一步',
+      sends: '/api/platform/kvo/v1/user/reg',
+      field: { id: 'setPassword.password.input', text: 'abcd1234' },
+      tap: async (page) => {
+        await dismiss(page);
+        const again = top(page, 'setPassword.passwordAgain.input');
+        if ((await again.inputValue()) === '') await typeInto(again, 'abcd1234');
+        // the button takes no second press within its guard, as a person's next try comes later
+        await pressGuarded(page, 'setPassword.submit.button');
+      },
+      // registered: back at the SMS login entry
+      after: (page) => top(page, 'loginChose.page').waitFor({ timeout: 15000 }),
+    },
+  },
   {
     // last: its action logs in, and the walk ends on the home tabs
     route: 'Login',
