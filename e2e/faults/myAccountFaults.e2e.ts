@@ -112,7 +112,16 @@ const OPENERS: Opener[] = [
       await headerBack(page);
     },
     ready: 'scanLogin.confirm.button',
+    // the scan's own reply is only read for an expired or refused code: the accounts' is the load
+    loads: '/api/platform/qrcodeLogin/accredit',
     texts: OWN_TEXTS,
+    action: {
+      name: '确认登录',
+      sends: '/api/platform/qrcodeLogin/chooseAccount',
+      tap: (page) => byTestId(page, 'scanLogin.confirm.button').click(),
+      // logged in: the screen closes itself
+      after: (page) => byTestId(page, 'scanLogin.page').waitFor({ state: 'detached', timeout: 8000 }),
+    },
   },
   {
     route: 'ChangePassword',

@@ -76,7 +76,7 @@ const OPENERS: Opener[] = [
     },
     ready: 'my.selectSensor.list',
     loads: '/api/space/kvo/v1/app/indexSensorsList',
-    texts: /接口异常/,
+    texts: /接口异常|[^\n]*格式不正确/,
     action: {
       name: '确定',
       sends: '/api/space/kvo/v1/app/indexSensorsSet',

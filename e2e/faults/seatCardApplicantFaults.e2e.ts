@@ -3,6 +3,7 @@
 // of an application.
 import { byTestId, type AppHarness } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
+import { backAtMost, tap } from './seatCardOpeners';
 import { logInFresh, openAddress } from '../pages/login';
 import { WebContainer } from '../pages/web';
 import { typeInto } from '../support/typing';
@@ -10,16 +11,6 @@ import { DEMO_ACCOUNTS, DEMO_TENANTS } from '../../src/testing/demo';
 import { DEMO_MORNING } from '../../src/testing/demoDay';
 
 type Page = AppHarness['page'];
-
-const tap = (page: Page, id: string) => byTestId(page, id).locator('visible=true').first().click();
-/** The browser's back button until the home tabs are on top (their address), at most `times` presses. */
-const atHome = (page: Page) => /^\/(Home\b.*)?$/.test(new URL(page.url()).pathname);
-const back = (times: number) => async (page: Page) => {
-  for (let i = 0; i < times && !atHome(page); i++) {
-    await page.goBack();
-    await page.waitForTimeout(200);
-  }
-};
 
 /** An application the staff member filed (the form's own walk files one), found when first opened. */
 let filed = '';
@@ -71,7 +62,7 @@ const OPENERS: Opener[] = [
       await toastGone(page);
       await new WebContainer(page).tap('meeting-apply');
     },
-    leave: back(3),
+    leave: backAtMost(3),
     // both sides previewed: the templates came
     ready: 'seatCard.apply.form.previews',
     loads: '/api/space/v1/kvoTemplate/list',
@@ -91,7 +82,7 @@ const OPENERS: Opener[] = [
       // the form is replaced by the result page, whose back arrow returns to the meeting page
       after: async (page) => {
         await byTestId(page, 'seatCard.apply.result.status').last().waitFor({ timeout: 15000 });
-        await back(3)(page);
+        await backAtMost(3)(page);
       },
     },
   },

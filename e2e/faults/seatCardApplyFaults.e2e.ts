@@ -2,6 +2,7 @@
 // on the morning of the demo day: the list, an application, its cards, its people and the make.
 import { byTestId, type AppHarness } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
+import { backAtMost, tap } from './seatCardOpeners';
 import { logInFresh } from '../pages/login';
 import { DEMO_ACCOUNTS } from '../../src/testing/demo';
 import { DEMO_MORNING } from '../../src/testing/demoDay';
@@ -10,18 +11,6 @@ type Page = AppHarness['page'];
 
 const shown = (page: Page, id: string) =>
   byTestId(page, id).locator('visible=true').first().waitFor({ timeout: 15000 });
-const tap = (page: Page, id: string) => byTestId(page, id).locator('visible=true').first().click();
-/**
- * The browser's back button until the home tabs are on top (their address), at most `times`
- * presses: a screen that closed itself on a failure needs one fewer.
- */
-const atHome = (page: Page) => /^\/(Home\b.*)?$/.test(new URL(page.url()).pathname);
-const back = (times: number) => async (page: Page) => {
-  for (let i = 0; i < times && !atHome(page); i++) {
-    await page.goBack();
-    await page.waitForTimeout(200);
-  }
-};
 
 /** The test id of today's application row, found once logged in. */
 let today = '';
@@ -71,7 +60,7 @@ const OPENERS: Opener[] = [
     texts: OWN_TEXTS,
     reach: toLoadedList,
     open: (page) => tap(page, `${today}.make`),
-    leave: back(2),
+    leave: backAtMost(2),
     ready: 'seatCard.apply.detail.start',
     loads: '/api/space/kvo/v1/seatCardApplicationDetail',
   },
@@ -80,7 +69,7 @@ const OPENERS: Opener[] = [
     texts: OWN_TEXTS,
     reach: toDetail,
     open: (page) => tap(page, 'seatCard.apply.detail.start'),
-    leave: back(3),
+    leave: backAtMost(3),
     ready: 'seatCard.apply.cards.next',
   },
   {
@@ -88,7 +77,7 @@ const OPENERS: Opener[] = [
     texts: OWN_TEXTS,
     reach: toCards,
     open: (page) => tap(page, 'seatCard.apply.cards.next'),
-    leave: back(4),
+    leave: backAtMost(4),
     ready: 'applySelectUser.confirm.button',
     // its people come with the application
     loads: '',

@@ -75,3 +75,14 @@ export const TEMPLATES = '/api/space/v1/kvoTemplate/list';
 
 /** The scene service's own text for a refusal without msg. */
 export const OWN_TEXTS = /未知错误，请联系管理员/;
+
+/**
+ * The browser's back button until the home tabs are on top (their address), at most `times`
+ * presses: a screen that closed itself on a failure needs one fewer.
+ */
+export const backAtMost = (times: number) => async (page: Page) => {
+  for (let i = 0; i < times && !atHome(page); i++) {
+    await page.goBack();
+    await page.waitForTimeout(200);
+  }
+};

@@ -22,9 +22,12 @@ export function parseQrcodeId(text: unknown): string | undefined {
 }
 
 // An account list of another shape finds no account, as an empty one does.
+const accountSchema = z.looseObject({ _id: z.string(), identities: z.array(z.looseObject({})).optional() });
+// a list whose entry is unreadable keeps the others; a reply that is no list is unreadable data,
+// never "no account"
 const accountListSchema = z
-  .array(z.looseObject({ _id: z.string(), identities: z.array(z.looseObject({})).optional() }))
-  .catch([]);
+  .array(z.unknown())
+  .transform((entries) => entries.filter((entry) => accountSchema.safeParse(entry).success));
 
 const anything = z.unknown();
 

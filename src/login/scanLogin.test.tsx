@@ -5,9 +5,10 @@ import { Loading } from '@/components/Loading';
 import { Toast } from '@/components/Toast';
 import { globals } from '@/core/globals';
 import { DEMO_ACCOUNTS } from '@/testing/demo';
+import type { TestPlatform } from '@/testing/platform';
 import { setupScreen, stopTestPlatform, testPlatform } from '@/testing/setupScreen';
 
-async function setup(qrcodeId?: string) {
+async function setup(qrcodeId?: string, prepare?: (platform: TestPlatform) => Promise<unknown>) {
   doublePressGuard.lastPressTime = 1;
   const events: string[] = [];
   jest.spyOn(Loading, 'show').mockImplementation((text) => void events.push(`show ${text}`));
@@ -17,6 +18,7 @@ async function setup(qrcodeId?: string) {
   const view = await setupScreen(
     'scanLogin',
     async (platform) => {
+      await prepare?.(platform);
       code = qrcodeId ?? (await platform.dev('/dev/qrLogin/create')).qrcodeId;
       return { qrcodeId: code };
     },
@@ -76,4 +78,16 @@ it('shows the network toast when the platform does not answer', async () => {
   fireEvent.press(screen.getByTestId('scanLogin.confirm.button'));
   await waitFor(() => expect(events).toContain('toast 网络连接不给力，请检查网络'));
   expect(screen.getByTestId('scanLogin.confirm.button')).toBeEnabled();
+});
+
+it('says an unreadable account list is unreadable, not that the account is missing', async () => {
+  const { events } = await setup(undefined, (platform) =>
+    platform.dev('/dev/space/replyOnce', {
+      path: '/api/platform/qrcodeLogin/accredit',
+      reply: { code: 200, msg: 'success', result: '格式' },
+    }),
+  );
+  await waitFor(() => expect(events).toContain('toast 网络连接不给力，请检查网络'));
+  expect(events).not.toContain('toast 未找到当前登录的账号，请重新登录后再试');
+  expect(screen.getByTestId('scanLogin.confirm.button')).toBeDisabled();
 });
