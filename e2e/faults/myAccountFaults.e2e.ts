@@ -115,6 +115,9 @@ const OPENERS: Opener[] = [
     // the scan's own reply is only read for an expired or refused code: the accounts' is the load
     loads: '/api/platform/qrcodeLogin/accredit',
     texts: OWN_TEXTS,
+    networkText: {
+      'no-msg': 'a refusal without msg says "网络连接不给力，请检查网络" by the screen’s design',
+    },
     action: {
       name: '确认登录',
       sends: '/api/platform/qrcodeLogin/chooseAccount',

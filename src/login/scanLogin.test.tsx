@@ -87,7 +87,9 @@ it('says an unreadable account list is unreadable, not that the account is missi
       reply: { code: 200, msg: 'success', result: '格式' },
     }),
   );
-  await waitFor(() => expect(events).toContain('toast 网络连接不给力，请检查网络'));
+  await waitFor(() =>
+    expect(events.filter((e) => e.startsWith('toast'))).toEqual([expect.stringMatching(/数据/)]),
+  );
   expect(events).not.toContain('toast 未找到当前登录的账号，请重新登录后再试');
   expect(screen.getByTestId('scanLogin.confirm.button')).toBeDisabled();
 });

@@ -24,12 +24,12 @@ const NO_NETWORK_TEXT = '网络连接不给力，请检查网络';
 const NOT_FOUND_TEXT = '未找到当前登录的账号，请重新登录后再试';
 const POP_DELAY_MS = 2000;
 
-// Every step shows its failures the same way: this screen's network text for a failed request or
-// an answer it cannot read, the platform's msg (else the network text) for any other refusal.
+// Every step shows its failures the same way: this screen's network text for a failed request,
+// the platform's msg (else the network text) for any other refusal; an answer it cannot read says
+// so, never that the network failed.
 const FAILURE_TEXTS: FailureTexts = {
   network: NO_NETWORK_TEXT,
   refused: NO_NETWORK_TEXT,
-  'bad-data': NO_NETWORK_TEXT,
 };
 
 /** Confirms a login of the management back end, by the QR code it shows, for the account on this phone. */
