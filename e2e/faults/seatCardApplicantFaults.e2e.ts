@@ -5,6 +5,7 @@ import { byTestId, type AppHarness } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
 import { backAtMost, tap } from './seatCardOpeners';
 import { logInFresh, openAddress } from '../pages/login';
+import { openTodaysMeeting } from '../pages/seatCard';
 import { WebContainer } from '../pages/web';
 import { typeInto } from '../support/typing';
 import { DEMO_ACCOUNTS, DEMO_TENANTS } from '../../src/testing/demo';
@@ -39,16 +40,6 @@ const toastGone = (page: Page) =>
     )
     .catch(() => {});
 
-/** Today's meeting from the home page's bookings, its page loaded. */
-const toMeeting = async (page: Page) => {
-  const booking = page.locator('[data-testid^="home.today.booking."]', { hasText: '项目周例会' }).first();
-  await booking.waitFor({ timeout: 15000 });
-  await booking.click();
-  const meeting = new WebContainer(page);
-  await meeting.waitShown();
-  await meeting.waitForText('订单详情');
-};
-
 /** The scene service's own text for a refusal without msg. */
 const OWN_TEXTS = /未知错误，请联系管理员/;
 
@@ -57,7 +48,7 @@ const OPENERS: Opener[] = [
   {
     route: 'ApplySeatCard',
     texts: OWN_TEXTS,
-    reach: toMeeting,
+    reach: async (page) => void (await openTodaysMeeting(page)),
     open: async (page) => {
       await toastGone(page);
       await new WebContainer(page).tap('meeting-apply');

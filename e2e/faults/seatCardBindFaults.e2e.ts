@@ -3,6 +3,7 @@
 // going away, a refusal, a late reply and a malformed one.
 import { byTestId, type AppHarness } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
+import { takeFoundBatch } from '../pages/seatCard';
 
 type Page = AppHarness['page'];
 
@@ -22,13 +23,7 @@ const toHome = async (page: Page) => {
 /** From the home tabs: the device search, the batch of both cards, a space, and the names. */
 const toNames = async (page: Page) => {
   await toHome(page);
-  await byTestId(page, 'home.tab.scene').click();
-  await byTestId(page, 'scene.add.button').click();
-  await byTestId(page, 'scene.addMenu.item.addDevice').click();
-  await byTestId(page, 'device.search.screen').waitFor();
-  for (const sn of CARDS) await byTestId(page, `device.found.${sn}`).waitFor({ timeout: 15000 });
-  await byTestId(page, `device.found.${CARDS[0]}`).click();
-  await byTestId(page, 'device.batch.confirm.button').click();
+  await takeFoundBatch(page, CARDS);
   await byTestId(page, 'seatCard.select.header.right.button').getByText('全选').click();
   await byTestId(page, 'seatCard.select.header.title').getByText('已选中2个').waitFor();
   await byTestId(page, 'seatCard.select.next.button').click();

@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 
 import { byTestId } from '../support/app';
+import { WebContainer } from './web';
 
 /** The canvas page inside one seat-card preview. */
 async function previewFrame(page: Page, id: string): Promise<Frame> {
@@ -60,4 +61,30 @@ export async function openStyleForCards(page: Page, names: readonly string[]): P
   for (const name of names)
     await byTestId(page, 'seatCard.select.list').getByText(name, { exact: true }).click();
   await byTestId(page, 'seatCard.select.next.button').click();
+}
+
+/** Today's "项目周例会" from the home page's bookings: its page in the web container, loaded. */
+export async function openTodaysMeeting(page: Page): Promise<WebContainer> {
+  const booking = page.locator('[data-testid^="home.today.booking."]', { hasText: '项目周例会' }).first();
+  await booking.waitFor({ timeout: 15000 });
+  await booking.click();
+  const meeting = new WebContainer(page);
+  await meeting.waitShown();
+  await meeting.waitForText('订单详情');
+  return meeting;
+}
+
+/**
+ * From the scene tab's add menu: the device search, until it has found every one of `cards`;
+ * the first tapped, and the batch binding it offers taken.
+ */
+export async function takeFoundBatch(page: Page, cards: readonly string[]): Promise<void> {
+  await byTestId(page, 'home.tab.scene').click();
+  await byTestId(page, 'scene.add.button').click();
+  await byTestId(page, 'scene.addMenu.item.addDevice').click();
+  await byTestId(page, 'device.search.screen').waitFor();
+  for (const sn of cards) await byTestId(page, `device.found.${sn}`).waitFor({ timeout: 15000 });
+  await byTestId(page, `device.found.${cards[0]}`).click();
+  await page.getByText('当前检测到多张智慧席卡，是否批量绑定？').waitFor();
+  await byTestId(page, 'device.batch.confirm.button').click();
 }

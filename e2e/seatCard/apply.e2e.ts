@@ -6,7 +6,7 @@ import { DEMO_ACCOUNTS, DEMO_TENANTS } from '../../src/testing/demo';
 import { DEMO_MORNING } from '../../src/testing/demoDay';
 import { byTestId, launchApp, type AppHarness } from '../support/app';
 import { logInFresh } from '../pages/login';
-import { WebContainer } from '../pages/web';
+import { openTodaysMeeting } from '../pages/seatCard';
 import { typeInto } from '../support/typing';
 
 const shown = (page: Page, id: string) =>
@@ -25,12 +25,7 @@ describe('seat-card applications', () => {
   it("staff apply from today's meeting, cancel, apply again, and the meeting page reloads on the way back", async () => {
     const { page } = app;
     await logInFresh(app, DEMO_ACCOUNTS.staff, undefined, { at: DEMO_MORNING });
-    const booking = page.locator('[data-testid^="home.today.booking."]', { hasText: '项目周例会' }).first();
-    await booking.waitFor({ timeout: 15000 });
-    await booking.click();
-    const meeting = new WebContainer(page);
-    await meeting.waitShown();
-    await meeting.waitForText('订单详情');
+    const meeting = await openTodaysMeeting(page);
     await meeting.tap('meeting-apply');
 
     await shown(page, 'seatCard.apply.form.screen');

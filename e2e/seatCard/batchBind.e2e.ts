@@ -4,6 +4,7 @@
 import { byTestId, launchApp, type AppHarness } from '../support/app';
 import { DEMO_ACCOUNTS } from '../../src/testing/demo';
 import { logInFresh } from '../pages/login';
+import { takeFoundBatch } from '../pages/seatCard';
 import { typeInto } from '../support/typing';
 
 const CARDS = ['NEWENA013', 'NEWENA914'];
@@ -24,14 +25,7 @@ describe('naming a batch of seat cards', () => {
       internalCode: 'ENC',
     });
     expect(shipped.ok).toBe(true);
-    await byTestId(page, 'home.tab.scene').click();
-    await byTestId(page, 'scene.add.button').click();
-    await byTestId(page, 'scene.addMenu.item.addDevice').click();
-    await byTestId(page, 'device.search.screen').waitFor();
-    for (const sn of CARDS) await byTestId(page, `device.found.${sn}`).waitFor({ timeout: 15000 });
-    await byTestId(page, `device.found.${CARDS[0]}`).click();
-    await page.getByText('当前检测到多张智慧席卡，是否批量绑定？').waitFor();
-    await byTestId(page, 'device.batch.confirm.button').click();
+    await takeFoundBatch(page, CARDS);
 
     await byTestId(page, 'seatCard.select.screen').waitFor();
     await byTestId(page, 'seatCard.select.header.right.button').getByText('全选').click();
