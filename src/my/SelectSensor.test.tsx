@@ -117,13 +117,34 @@ describe('选择环境传感器', () => {
   it.each([
     ['a refused list', { code: 500, msg: '' }, '接口异常'],
     ['an empty list', { code: 200, msg: 'success', result: [] }, undefined],
-    ['a text where the list should be', { code: 200, msg: 'success', result: '格式' }, '传感器列表的返回格式不正确'],
+    [
+      'a text where the list should be',
+      { code: 200, msg: 'success', result: '格式' },
+      '传感器列表的返回格式不正确',
+    ],
   ])('%s shows the empty view and an inactive 确定', async (_case, reply, toast) => {
     await open(() => replyOnce('indexSensorsList', reply));
     await screen.findByText('暂无环境传感器，请先添加设备');
     expect(isDisabled()).toBe(true);
     if (toast) expect(Toast.show).toHaveBeenCalledWith(toast);
     else expect(Toast.show).not.toHaveBeenCalled();
+  });
+
+  it('opened again after a refused reload, says nothing of the old failure while its list loads', async () => {
+    const view = await open();
+    await screen.findByTestId(card);
+    const reopen = async () => {
+      await act(async () => view.navigation.resetRoot({ index: 0, routes: [{ name: 'Home' }] }));
+      await act(async () => view.navigation.navigate('SelectSensor'));
+    };
+    await replyOnce('indexSensorsList', { code: 500, msg: '' });
+    await reopen();
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('接口异常'));
+    jest.mocked(Toast.show).mockClear();
+    await reopen();
+    await waitFor(() => expect(screen.getByTestId(card)).toBeOnTheScreen());
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(Toast.show).not.toHaveBeenCalled();
   });
 
   it('a refused save keeps the screen with the choice marked and stores nothing', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
@@ -97,9 +97,13 @@ export function SelectSensor({ navigation }: RootScreenProps<'SelectSensor'>) {
   const [selected, setSelected] = useState(() => homeSensorSn(globals.test) ?? '');
   const sensors = useHomeSensors();
   const save = useSaveHomeSensor();
+  // a failure the cache still holds from an earlier opening was told then; this opening's load
+  // says what becomes of it now
+  const heldWhenOpened = useRef(sensors.errorUpdatedAt);
   useEffect(() => {
-    if (sensors.error) report(sensors.error, 'indexSensorsList');
-  }, [sensors.error]);
+    if (sensors.error && sensors.errorUpdatedAt > heldWhenOpened.current)
+      report(sensors.error, 'indexSensorsList');
+  }, [sensors.error, sensors.errorUpdatedAt]);
 
   const list = sensors.data ?? [];
   const loading = sensors.isLoading;
