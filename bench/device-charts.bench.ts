@@ -324,7 +324,7 @@ async function main() {
     'page: all openings ms': ms.map((m) => m.toFixed(0)).join(', '),
     'page: from the opening to the first chart frame, median ms': median(fromOpening).toFixed(1),
     'page: from the opening, all openings ms': fromOpening.map((m) => m.toFixed(0)).join(', '),
-    'page: of it, reply to the page rendering the history (the request pipeline and React), median ms':
+    'page: reply to the page rendering the history (its summaries, after the chart is drawn), median ms':
       median(rendered).toFixed(1),
     'bare page, same option, call to first frame, 4× CPU, median ms': median(bare.throttled).toFixed(1),
     'bare page, same option, first draw in a freshly loaded page, 4× CPU, median ms': median(
