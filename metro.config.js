@@ -15,6 +15,9 @@ const config = getDefaultConfig(__dirname);
 const ZOD_LOCALES = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const ZOD_UNUSED =
   /[\\/]zod[\\/]v4[\\/](core[\\/](compile|json-schema-processors|to-json-schema|json-schema-generator)|classic[\\/]from-json-schema)\.c?js$/;
+// The app never renders SVG text or an SVG file by address; react-native-svg's web index reaches
+// the parser for them all the same.
+const SVG_XML = /[\\/]react-native-svg[\\/]lib[\\/]module[\\/]xml\.js$/;
 // The chart library imports tslib's helpers by name; tslib's "import" entry for Node re-exports them
 // from its CommonJS build through a default import, which comes out empty in the bundle. Its ES
 // module build exports them directly.
@@ -25,6 +28,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'zod-locales.js') };
+  }
+  if (resolved.type === 'sourceFile' && SVG_XML.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'svg-without-xml.js') };
   }
   if (resolved.type === 'sourceFile' && ZOD_UNUSED.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'zod-without-json-schema.js') };
