@@ -9,7 +9,7 @@ import { globals } from '@/core/globals';
 import { HttpClient, RequestFailure } from '@/core/http/HttpClient';
 import type { ApiResponse } from '@/core/http/types';
 import { checkedCall } from '@/core/query/checkedCall';
-import { AppFailure, toAppFailure } from '@/core/query/failure';
+import { AppFailure } from '@/core/query/failure';
 import { HOME_SENSOR_TYPE } from '@/core/session/homeSensor';
 import type { PersonRecord } from '@/core/session/records';
 import { filePathToUri, pathToURI } from '@/core/url';
@@ -258,8 +258,6 @@ async function sent(send: () => Promise<ApiResponse | undefined>): Promise<Sent>
     const reply = await send();
     return reply && typeof reply === 'object' ? { reply } : { none: true };
   } catch (e) {
-    // a reply that came but cannot be read is an answer all the same ("any other answer")
-    if (toAppFailure(e).kind === 'bad-data') return { reply: { code: 0, msg: '' } };
     console.log('recovery: no answer', e instanceof Error ? e.name : typeof e);
     return e instanceof RequestFailure && e.kind === 'bad-data'
       ? { none: true, unreadable: e.message }

@@ -114,14 +114,6 @@ describe('找回密码', () => {
     expect(screen.getByTestId('retrievePassword.code.input')).toBeOnTheScreen();
   });
 
-  it('says "非绑定手机号" for an unreadable answer to the phone check, not a lost network', async () => {
-    await openLoggedOut();
-    await replyOnce('people/findOneByQuery', ['格式']);
-    press('next.button');
-    await waitFor(() => expect(toasts).toEqual(['非绑定手机号']));
-    expect(screen.getByTestId('retrievePassword.next.button')).toBeOnTheScreen();
-  });
-
   it('says "非绑定手机号" for a number without an account and sends no code', async () => {
     const platform = await openLoggedOut('13912345678');
     press('next.button');
