@@ -295,6 +295,8 @@ export async function verifyRecoveryPhone(phone: string): Promise<RecoveryStep> 
     ),
   );
   if ('reply' in answer && succeeded(answer.reply) && answer.reply.result != null) return { kind: 'ok' };
+  // an answer that came but cannot be read is an answer all the same: the number is not bound
+  if ('none' in answer && answer.unreadable !== undefined) return { kind: 'refused', msg: '' };
   return refusedOr(answer);
 }
 
