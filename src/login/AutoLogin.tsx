@@ -16,7 +16,7 @@ import { setSession } from '@/core/session/session';
 
 import { useCallingScreen } from './session/callingScreen';
 import { autoLogin } from './session/signIn';
-import { openMessageDialogOnNextScreen } from './components/MessageDialog';
+import { openMessageDialogOnNextScreen } from './components/nextScreenMessage';
 
 // The app's key-value store exists from the moment the route table loads this screen.
 createAppStore();

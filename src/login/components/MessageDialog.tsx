@@ -4,11 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
-import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
 import { fullScreenHeight } from '@/native/statusBar';
 import { useLatest } from '@/components/hooks/useLatest';
 import { Modal } from '@/components/Modal';
+
+import { dialogMounted, takePending } from './nextScreenMessage';
+
+export { openMessageDialogOnNextScreen } from './nextScreenMessage';
 
 export interface MessageDialogHandle {
   open(text: string): void;
@@ -19,36 +22,6 @@ export interface MessageDialogProps {
   /** Text shown when the dialog is opened without one. */
   message?: string;
   ref?: Ref<MessageDialogHandle>;
-}
-
-const HOLD_MS = 1500;
-let pending: { text: string; timer: ReturnType<typeof setTimeout> } | undefined;
-let mounted = 0;
-
-/**
- * Shows a text on the screen a stack reset or replacement is about to mount. That screen's
- * dialog mounts a moment after the call, while the screen being left may still have one
- * listening, so the text waits for the next dialog to mount; if none comes, the dialogs still
- * mounted show it, or a toast does: the message is never lost.
- */
-export function openMessageDialogOnNextScreen(text: string): void {
-  if (pending) clearTimeout(pending.timer);
-  pending = {
-    text,
-    timer: setTimeout(() => {
-      pending = undefined;
-      if (mounted > 0) AppEvents.emit('DialogOpen', text);
-      else Toast.show(text);
-    }, HOLD_MS),
-  };
-}
-
-function takePending(): string | undefined {
-  if (!pending) return undefined;
-  clearTimeout(pending.timer);
-  const { text } = pending;
-  pending = undefined;
-  return text;
 }
 
 const asText = (payload: unknown) =>
@@ -74,12 +47,12 @@ export function MessageDialog({ message, ref }: MessageDialogProps) {
   useImperativeHandle(ref, () => ({ open: (next) => openRef.current(next), close: () => setVisible(false) }));
 
   useEffect(() => {
-    mounted += 1;
+    const unmounted = dialogMounted();
     const subscription = AppEvents.addListener('DialogOpen', (payload) => openRef.current(asText(payload)));
     const waiting = takePending();
     if (waiting) openRef.current(waiting);
     return () => {
-      mounted -= 1;
+      unmounted();
       subscription.remove();
       if (opener.current) clearTimeout(opener.current);
     };

@@ -4,7 +4,7 @@ import { ResetAutoLogin, ResetStackAction } from '@/core/session/reset';
 
 import { loginCalls } from './api';
 import type { CallingScreen } from './callingScreen';
-import { openMessageDialogOnNextScreen } from '../components/MessageDialog';
+import { openMessageDialogOnNextScreen } from '../components/nextScreenMessage';
 import { firstIdentity, personSchema, readEnvelope } from './replies';
 
 /**
