@@ -6,13 +6,23 @@ export type { DeviceInfoRecord } from './deviceInfo.shared';
 
 type DeviceModule = typeof ExpoDevice;
 
+/** The page's next idle moment (within a second). */
+const idle = () =>
+  new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: 1000 })
+      : setTimeout(resolve, 0),
+  );
+
 /**
  * The user-agent reader behind expo-device weighs more than the rest of this file's callers need
- * at start, so it arrives in a chunk of its own on first use; without it (the chunk could not be
- * fetched) the user agent alone names the browser.
+ * at start, so it arrives in a chunk of its own on first use, run in the page's idle time (a first
+ * login asks for it between its requests); without it (the chunk could not be fetched) the user
+ * agent alone names the browser.
  */
 async function deviceModule(): Promise<Partial<DeviceModule>> {
   try {
+    await idle();
     return await import('expo-device');
   } catch {
     return {};
