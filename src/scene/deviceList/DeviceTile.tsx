@@ -1,9 +1,9 @@
-import { memo, useMemo } from 'react';
+import { createContext, memo, useContext, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { DeviceItem } from '@/components/DeviceItem';
 import { deviceImage, deviceImageKey } from '@/components/deviceImages';
-import { GenericDevicePicture, SocketOffIcon, SocketOnIcon } from '@/components/icons/scene';
+import { GenericDevicePicture, SocketSwitchIcon } from '@/components/icons/scene';
 import type { Picture, PictureComponent } from '@/components/Picture';
 import { readDeviceConfig } from '@/core/services/deviceRecord';
 import { filePathToSrc } from '@/core/url/fileAddress';
@@ -14,11 +14,14 @@ const stored = new Map<string, PictureComponent>();
 
 /**
  * The device's stored picture over the app's own picture of its kind, which shows through while
- * the stored one loads or when it cannot be loaded. One component per address and kind, so tiles
- * that scroll back reuse it.
+ * the stored one loads or when it cannot be loaded. One component per file and kind, so a tile
+ * that the grid gives another device of the same product keeps its drawing. A file's address
+ * ends in a fresh wrapping of the request key each time one is made (every request makes a new
+ * one) and any of them opens the file: the first address made for a file stays its address, so
+ * the tiles of every page share one download of it.
  */
 function storedPicture(uri: string, fallback: PictureComponent): PictureComponent {
-  const key = `${uri}\n${fallback.name}`;
+  const key = `${uri.split('?')[0]}\n${fallback.name}`;
   let picture = stored.get(key);
   if (!picture) {
     const Fallback = fallback;
@@ -45,17 +48,22 @@ export function kindPicture(item: Pick<GridItem, 'deviceType'> & { config?: unkn
   );
 }
 
-// The switch drawn with its state as a test id, so a road can read what the tile shows.
-const SwitchOn: PictureComponent = (size) => (
-  <View testID="scene.socket.on">
-    <SocketOnIcon {...size} />
-  </View>
-);
-const SwitchOff: PictureComponent = (size) => (
-  <View testID="scene.socket.off">
-    <SocketOffIcon {...size} />
-  </View>
-);
+/** Whether the tile's socket is on, for its switch. */
+const SwitchOnContext = createContext(false);
+
+/**
+ * The socket's switch, with its state as a test id so a road can read what the tile shows. One
+ * drawing for both states: a tile that the grid gives another socket recolours its switch
+ * instead of drawing it anew.
+ */
+const SocketSwitch: PictureComponent = (size) => {
+  const on = useContext(SwitchOnContext);
+  return (
+    <View testID={on ? 'scene.socket.on' : 'scene.socket.off'}>
+      <SocketSwitchIcon {...size} on={on} />
+    </View>
+  );
+};
 
 export interface DeviceTileProps {
   item: GridItem;
@@ -79,9 +87,10 @@ export const DeviceTile = memo(function DeviceTile({ item, index, onOpen, onSwit
   const on = item.st?.state === '1';
   const sn = item.kind === 'seatCards' ? 'seatCards' : item.sn;
   return (
-    <DeviceItem
+    <SwitchOnContext.Provider value={on}>
+      <DeviceItem
       leftIcon={left}
-      rightIcon={isSocket ? (on ? SwitchOn : SwitchOff) : undefined}
+      rightIcon={isSocket ? SocketSwitch : undefined}
       onRightPress={() => onSwitch(item)}
       showRightArrow={!isSocket || offline}
       title={name}
@@ -92,5 +101,6 @@ export const DeviceTile = memo(function DeviceTile({ item, index, onOpen, onSwit
       onPress={() => onOpen(item)}
       testID={`scene.device.${sn || `device-${index}`}`}
     />
+    </SwitchOnContext.Provider>
   );
 });
