@@ -44,7 +44,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // is up, or when a start without a saved login opens them), the web pages, where the consent dialog opens
 // its documents (they show without a network once the launch screen is up), and the home tabs'
 // three tabs: the first runs while a sign-in form is up or once the tab bar is, the later two once
-// the tab bar is up.
+// the tab bar is up; and the dialog the start from the saved login asks with when it fails.
 config.serializer.customSerializer = withSharedChunk(config.serializer.customSerializer, {
   early: ['src/app/afterLaunch/contents.ts', 'src/login/startScreens.ts', 'src/app/navigation/HomeTabs.tsx'],
   fetchAhead: [
@@ -53,6 +53,7 @@ config.serializer.customSerializer = withSharedChunk(config.serializer.customSer
     'src/home/tabs.ts',
     'src/scene/tabs.ts',
     'src/my/tabs.ts',
+    'src/components/confirmDialogChunk.ts',
   ],
 });
 

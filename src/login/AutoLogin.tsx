@@ -2,7 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ConfirmDialog, type ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import type { ConfirmDialogHandle } from '@/components/ConfirmDialog';
+import { LazyConfirmDialog } from '@/components/LazyConfirmDialog';
 import { palette } from '@/components/colors';
 import { setConfig } from '@/core/config/AppConfig';
 import { errorText } from '@/core/errorText';
@@ -55,7 +56,7 @@ export function AutoLogin({ navigation }: RootScreenProps<'AutoLogin'>) {
   return (
     <View style={styles.page} testID="autoLogin.page">
       <StatusBar style="dark" />
-      <ConfirmDialog ref={dialog} closeModal={() => {}} testID="autoLogin.dialog" />
+      <LazyConfirmDialog ref={dialog} closeModal={() => {}} testID="autoLogin.dialog" />
     </View>
   );
 }
