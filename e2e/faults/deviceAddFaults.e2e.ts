@@ -3,7 +3,7 @@
 // walked through the network going away, a refusal, a late reply and a malformed one.
 import { byTestId } from '../support/app';
 import type { Opener } from '../support/faultWalk';
-import { pageAt, walkDevices, tap, type Step } from './deviceOpeners';
+import { address, pageAt, type Step, tap, walkDevices } from './deviceOpeners';
 
 /** A socket shipped to the demo site and not bound yet: the gateways find it. */
 const SOCKET = 'NEWSPA008';
@@ -49,6 +49,11 @@ const OPENERS: Opener[] = [
   pageAt([search, confirm], { loads: '/api/space/kvo/v1/device/findPrestore' }),
   pageAt([search, confirm, bind], { loads: '/api/space/kvo/v1/device/findDeviceSpace' }),
   pageAt([search, confirm, bind, name], { loads: null }),
+  // no screen opens these two: each by its address
+  pageAt([address('SelectTtLock', () => '/SelectTtLock', 'device.ttlock.screen')], { loads: null }),
+  pageAt([address('ConnectDevice', () => `/ConnectDevice?sn=${SOCKET}`, 'device.connect.screen')], {
+    loads: null,
+  }),
 ];
 
 walkDevices('deviceAdd', 'adding a device under faults', OPENERS);

@@ -14,11 +14,6 @@ const OPENERS: Opener[] = [
   gridPage(lock, { slowMs: 9500 }),
   pageAt([lock, tap('lock.row.log', 'LockRecord', 'lockRecord.page')], {
     loads: '/api/space/kvo/v1/locklog/query',
-    noText: {
-      // the web build's stand-in for the phone's Bluetooth is asked over the network: offline the
-      // log is never read from the lock, so the record is not opened and asks the platform nothing
-      offline: 'the simulated Bluetooth needs the network, the log is not read',
-    },
   }),
   pageAt([lock, faces], { loads: '/api/space/v1/kvoDevicePeople/list' }),
   pageAt([lock, faces, tap('face.own.button', 'FaceDetail', 'faceDetail.page')], { loads: null }),

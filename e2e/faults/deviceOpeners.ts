@@ -5,6 +5,7 @@
 import { byTestId, type AppHarness } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
 import { demoDevice, type DemoDevice } from '../pages/devicePages';
+import { openAddress } from '../pages/login';
 
 type Page = AppHarness['page'];
 
@@ -27,8 +28,8 @@ export const topRoute = (page: Page): string =>
 
 const atHome = (page: Page) => ['', 'Home'].includes(topRoute(page));
 
-/** The device service's own text for a refusal without a msg. */
-export const SERVICE_TEXTS = /未知错误，请联系管理员/;
+/** The device service's own text for a refusal without a msg, and the device pages' for a device not read. */
+export const SERVICE_TEXTS = /未知错误，请联系管理员|此设备不存在/;
 
 /** Back (the browser's button) until the home tabs show. */
 export async function toHomeTabs(page: Page): Promise<void> {
@@ -80,7 +81,10 @@ export const deviceNamed = (name: string): DemoDevice => {
   return device;
 };
 
-/** A tap on the device's tile in the scene tab's grid, narrowed to its product when not in view. */
+/**
+ * A tap on the device's tile in the scene tab's grid, narrowed to its product when not in view: one
+ * tap, made while the grid reloads after the tab's press, as a person's would be.
+ */
 export const tile = (name: string, route: Opener['route'], ready: string): Step => ({
   route,
   ready,
@@ -93,24 +97,8 @@ export const tile = (name: string, route: Opener['route'], ready: string): Step 
       await byTestId(page, 'scene.productFilter.button').click();
       await byTestId(page, `scene.productMenu.item.${device.config.internalCode}`).click();
     }
-    // the grid asks the platform whether the device still exists before it opens its page; a tap
-    // that asked nothing (the grid was drawing its list again under it, as it does when the
-    // network comes back) is made again once the tile shows, as a person would
-    let asked = false;
-    const ask = (request: { url(): string }) => {
-      if (request.url().includes('/device/getDeviceDetail')) asked = true;
-    };
-    page.on('request', ask);
-    try {
-      for (let attempt = 0; attempt < 3 && !asked; attempt++) {
-        await target.click();
-        await page.waitForTimeout(1200);
-        if (asked || topRoute(page) !== 'Home') break;
-        await target.waitFor({ timeout: 10000 });
-      }
-    } finally {
-      page.off('request', ask);
-    }
+    // the tab's press reloads the grid: the tap lands while it does, and must open the page
+    await target.click();
   },
 });
 
@@ -130,9 +118,13 @@ export function pageAt(steps: Step[], more: Partial<Opener> = {}): Opener {
   return { route: last.route, ready: last.ready, open: along(...steps), ...more };
 }
 
-/** The opener of a device's own page, from its tile: it loads the device and is left by its arrow. */
+/**
+ * The opener of a device's own page, from its tile: it loads the device and is left by its arrow.
+ * The grid asks for the device once before it opens the page, so the page's own request is the
+ * second of its path.
+ */
 export const gridPage = (device: Step, more: Partial<Opener> = {}): Opener =>
-  pageAt([device], { loads: DETAIL, leave: leaveToGrid, ...more });
+  pageAt([device], { loads: DETAIL, askedOnTheWay: 1, leave: leaveToGrid, ...more });
 
 /**
  * The browser's back button, then a moment for the page under it to reload what it reloads on a
@@ -149,11 +141,27 @@ async function backSettled(page: Page): Promise<void> {
  * unless its opener says otherwise, so the page it came from is where it opens again: a fault armed
  * for its own request is not met first by the pages on the way.
  */
-export function walkDevices(area: string, title: string, openers: Opener[], names: readonly string[] = []): void {
+export function walkDevices(
+  area: string,
+  title: string,
+  openers: Opener[],
+  names: readonly string[] = [],
+  prepare: (app: AppHarness) => Promise<void> = async () => {},
+): void {
   walkArea(
     area,
     title,
     openers.map((o) => ({ texts: SERVICE_TEXTS, leave: backSettled, ...o })),
-    (app) => knowDevices(app, names),
+    async (app) => {
+      await knowDevices(app, names);
+      await prepare(app);
+    },
   );
 }
+
+/** A step that is an address pushed from outside the navigator, for a route no screen opens. */
+export const address = (route: Opener['route'], path: () => string, ready: string): Step => ({
+  route,
+  ready,
+  go: (page) => openAddress(page, path()),
+});

@@ -59,6 +59,12 @@ export interface Opener {
   loads?: string | null;
   /** The late reply's delay; one screen per area waits out the near-limit case (9.5 s). */
   slowMs?: number;
+  /**
+   * Requests of `loads` the last tap sends before the screen's own (the grid asks whether a device
+   * still exists before it opens its page): answered at once in the late reply's step, so the late
+   * reply is the screen's own, and not counted as the screen's.
+   */
+  askedOnTheWay?: number;
   /** The time limit of the screen's requests where its service sets another than the app's 10 s. */
   limitMs?: number;
   /** The opener's last tap made twice in quick succession, where a double tap could open two screens. */
@@ -413,14 +419,19 @@ export async function walkScreen(
 
     // A late reply: the loading state, then the result, asked for no more often than as it is.
     const slowMs = opener.slowMs ?? 2500;
+    const ahead = opener.askedOnTheWay ?? 0;
     await reach();
+    for (let k = 0; k < ahead; k++) await platform.dev('/dev/space/delayOnce', { path: loads, ms: 0 });
     await platform.dev('/dev/space/delayOnce', { path: loads, ms: slowMs });
     // what the last return to the home tabs reloads goes out before the double tap is watched
     if (opener.openTwice) await page.waitForTimeout(800);
     const asked = countRequests(app, loads);
     // a screen that shows what it had while the late reply is on its way is done when it came
+    let replies = 0;
     const answered = page
-      .waitForResponse((r) => apiPath(r.request(), platform.root) === loads, { timeout: slowMs + limitMs })
+      .waitForResponse((r) => apiPath(r.request(), platform.root) === loads && ++replies > ahead, {
+        timeout: slowMs + limitMs,
+      })
       .catch(() => undefined);
     const started = Date.now();
     let waiting = false;
@@ -433,12 +444,14 @@ export async function walkScreen(
     });
     await answered;
     const tookMs = Date.now() - started;
-    const times = asked();
+    const times = asked() - ahead;
+    // a late reply asks no more often than an opening as it is: one request per load
+    const perLoad = Math.max(1, (seen.get(loads) ?? 1) - ahead);
     row(
       'slow',
-      `${waiting ? 'loading shown' : 'no loading state'}, ${loaded ? 'loaded' : 'NOT loaded'} after ${slowMs} ms; asked ${times}×`,
+      `${waiting ? 'loading shown' : 'no loading state'}, ${loaded ? 'loaded' : 'NOT loaded'} after ${slowMs} ms; asked ${times}×${times > perLoad ? ` (${perLoad}× as it is)` : ''}${ahead ? ` after ${ahead} on the way` : ''}`,
       tookMs,
-      loaded,
+      loaded && times <= perLoad,
     );
     await leave();
     if (opener.openTwice) {

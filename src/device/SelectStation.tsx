@@ -40,9 +40,15 @@ export function SelectStation({ navigation, route }: RootScreenProps<'SelectStat
       params.selectType === 'bind'
         ? [params.parentId, params.addParams.factory]
         : [params.info.placeId ?? '', params.info.factory];
-    void deviceApi.stations(stationQuery(placeId, factory, 1000)).then((found) => {
-      if (live) setList((found?.results ?? []).filter((s) => s.ol === true));
-    });
+    // a lookup that failed says why; the list stays empty, and the page opened again asks again
+    deviceApi.onlineStations(stationQuery(placeId, factory, 1000)).then(
+      (found) => {
+        if (live) setList(found);
+      },
+      (e: unknown) => {
+        if (live) showFailure(e);
+      },
+    );
     return () => {
       live = false;
     };

@@ -93,6 +93,16 @@ export const deviceApi = {
     };
   },
 
+  /**
+   * The online stations a station choice offers, in the reply's order; a failure (no answer, a
+   * refusal, a reply out of shape) is thrown as the AppFailure it is, for the page to say.
+   */
+  async onlineStations(query: Parameters<typeof DeviceService.getDeviceList>[0]): Promise<DeviceRecord[]> {
+    const page = await DeviceService.getDeviceList.checked(query);
+    const results = page?.data?.results;
+    return (isList(results) ? (results as DeviceRecord[]) : []).filter((s) => s.ol === true);
+  },
+
   /** Seat-card names from the platform; the scene service has shown its failure. */
   async seatCardNames(request: {
     devices: Record<string, unknown>[];

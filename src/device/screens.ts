@@ -5,6 +5,7 @@ import { NativeEnv } from '@/native/NativeEnv';
 import { BindDevice } from './BindDevice';
 import { BindDeviceName } from './BindDeviceName';
 import { ConfirmDevice } from './ConfirmDevice';
+import { ConnectDevice } from './ConnectDevice';
 import { DeviceAddFlow } from './DeviceAddFlow';
 import { DeviceAddSearch } from './DeviceAddSearch';
 import type { DeviceParamList } from './routes';
@@ -17,7 +18,7 @@ export const deviceScreens: ScreenTable<DeviceParamList> = {
   SelectTtLock: NativeEnv.buildType === 'debug' ? SelectTtLock : NotAvailable,
   BindDevice,
   BindDeviceName,
-  ConnectDevice: NotAvailable,
+  ConnectDevice,
   ConfirmDevice,
   SearchDevice,
   SelectStation,

@@ -8,9 +8,16 @@ import { Platform } from 'react-native';
 import { Toast } from '@/components/Toast';
 import { useLatest } from '@/components/hooks/useLatest';
 import { LockBridge, type LockData } from '@/core/lock/LockBridge';
-import { failureMessage, INTERFACE_ERROR_TEXTS, isAnswered, toAppFailure } from '@/core/query/failure';
+import {
+  AppFailure,
+  failureMessage,
+  INTERFACE_ERROR_TEXTS,
+  isAnswered,
+  showFailure,
+  toAppFailure,
+} from '@/core/query/failure';
 import { currentTenantKey } from '@/core/query/keys';
-import { Bluetooth } from '@/native/bluetooth';
+import { Bluetooth, BluetoothUnreachable, type BluetoothModule } from '@/native/bluetooth';
 
 import { lockApi, type LockLogEntry } from './api';
 import { uploadLockLogs } from './logQueue';
@@ -18,15 +25,28 @@ import { LockLoading } from './LockLoading';
 import { currentPerson, type LockPage } from './queries';
 import { createUnlockRoad, readLockLogThenOpen, type AlertIcon, type LockTarget } from './unlockRoad';
 
-/** Bluetooth on (the user is asked to switch it on when off), and on Android location usable too. */
-export async function bluetoothReady(): Promise<boolean> {
-  const on = await Bluetooth.isBluetoothServiceEnabled().catch(() => false);
-  if (!on) {
+/**
+ * Bluetooth on (the user is asked to switch it on when off), and on Android location usable too.
+ * An adapter left off ends the tap without a word; an adapter that could not be asked at all (the
+ * stand-in of a build without Bluetooth, out of the network's reach) says the network failed.
+ */
+export async function bluetoothReady(adapter: BluetoothModule = Bluetooth): Promise<boolean> {
+  let unreachable = false;
+  const on = await adapter.isBluetoothServiceEnabled().catch((e: unknown) => {
+    unreachable = e instanceof BluetoothUnreachable;
+    return false;
+  });
+  if (!on && !unreachable) {
     try {
-      await Bluetooth.openBluetoothService();
-    } catch {
-      return false;
+      await adapter.openBluetoothService();
+    } catch (e) {
+      unreachable = e instanceof BluetoothUnreachable;
+      if (!unreachable) return false;
     }
+  }
+  if (unreachable) {
+    showFailure(new AppFailure('network'));
+    return false;
   }
   if (Platform.OS !== 'android') return true;
   return new Promise((resolve) => LockBridge.checkBlueLocationStatus((result) => resolve(result === 'success')));

@@ -6,18 +6,20 @@
 import { postToDevRoute } from './devRoute';
 import { NativeEnv } from './NativeEnv';
 
-import type { BluetoothModule } from './bluetooth.shared';
+import { BluetoothUnreachable, type BluetoothModule } from './bluetooth.shared';
 import { simulatedLockRoot } from './TTLockModule.simulated';
 import { isRecord } from '@/core/isRecord';
 
+/** Whether the demo phone's adapter says it is on; the phone not reached is not an adapter that is off. */
 async function ask(route: string): Promise<boolean> {
   if (NativeEnv.buildType !== 'debug') return false;
+  let answer: unknown;
   try {
-    const answer = await postToDevRoute(`${simulatedLockRoot()}/dev/locks/${route}`);
-    return isRecord(answer) && answer.bluetooth === true;
+    answer = await postToDevRoute(`${simulatedLockRoot()}/dev/locks/${route}`);
   } catch {
-    return false;
+    throw new BluetoothUnreachable();
   }
+  return isRecord(answer) && answer.bluetooth === true;
 }
 
 export const simulatedBluetooth: BluetoothModule = {

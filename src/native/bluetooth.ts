@@ -3,7 +3,7 @@ import { NativeModules } from 'react-native';
 import type { BluetoothModule } from './bluetooth.shared';
 import { simulatedBluetooth } from './bluetooth.simulated';
 
-export type { BluetoothModule } from './bluetooth.shared';
+export { BluetoothUnreachable, type BluetoothModule } from './bluetooth.shared';
 
 const native = NativeModules.Bluetooth as BluetoothModule | undefined;
 

@@ -97,16 +97,15 @@ export const useOpenApplications = (isAdmin: boolean) =>
   });
 
 /**
- * Loads a list again from its first page alone, keeping the rows shown until the answer comes
- * (a pull to refresh shows its own spinner, not the loading text).
+ * Loads a list again, every page it shows, keeping the rows shown until the last answer comes (a
+ * pull to refresh shows its own spinner, not the loading text). Reloading the first page alone
+ * would take the tiles of the later pages away under the person's finger as it answers: a tap on
+ * one of them would land on nothing.
  */
-export function useReloadFirstPage() {
+export function useReloadShownPages() {
   const client = useQueryClient();
   return useCallback(
     async (queryKey: QueryKey) => {
-      client.setQueryData<DevicePages>(queryKey, (data) =>
-        data ? { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) } : data,
-      );
       await client.refetchQueries({ queryKey, exact: true });
     },
     [client],

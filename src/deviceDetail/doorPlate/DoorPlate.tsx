@@ -12,7 +12,7 @@ import { ToggleSwitch } from '@/components/ToggleSwitch';
 import { getDeviceIcon } from '@/device/public';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { envelopeFailure, showAnswered, showFailure, toAppFailure } from '@/core/query/failure';
+import { envelopeFailure, isAnswered, showAnswered, showFailure, toAppFailure } from '@/core/query/failure';
 import { isAdministrator } from '@/core/session/admin';
 
 import { doorPlateApi } from './api';
@@ -38,22 +38,28 @@ export function DoorPlate({ navigation, route }: RootScreenProps<'DoorPlate'>) {
   const [busy, setBusy] = useState<'' | '执行中' | '加载中'>('');
   const left = useRef(false);
 
-  /** Runs the load; the plate's state when its record came, else undefined. */
-  const load = useCallback(async (): Promise<PlateState | undefined> => {
-    const result = await reload();
-    if (result.error) {
-      const failure = toAppFailure(result.error);
-      // No record: the plate is gone (or never was). A request with no answer leaves all as shown.
-      if ((failure.kind === 'refused' || failure.kind === 'bad-data') && !left.current) {
-        left.current = true;
-        showFailure(failure);
-        AppEvents.emit('refreshDeviceList');
-        navigation.goBack();
+  /**
+   * Runs the load; the plate's state when its record came, else undefined. `sayUnanswered`: a
+   * request with no answer is said too (a tap that opens nothing tells why).
+   */
+  const load = useCallback(
+    async (sayUnanswered = false): Promise<PlateState | undefined> => {
+      const result = await reload();
+      if (result.error) {
+        const failure = toAppFailure(result.error);
+        // No record: the plate is gone (or never was). A request with no answer leaves all as shown.
+        if ((failure.kind === 'refused' || failure.kind === 'bad-data') && !left.current) {
+          left.current = true;
+          showFailure(failure);
+          AppEvents.emit('refreshDeviceList');
+          navigation.goBack();
+        } else if (sayUnanswered && !isAnswered(failure)) showFailure(failure);
+        return undefined;
       }
-      return undefined;
-    }
-    return result.data;
-  }, [reload, navigation]);
+      return result.data;
+    },
+    [reload, navigation],
+  );
 
   // The first load's refusal is handled like every later one.
   const firstError = plate.error;
@@ -107,7 +113,7 @@ export function DoorPlate({ navigation, route }: RootScreenProps<'DoorPlate'>) {
     setBusy('加载中');
     let loaded: PlateState | undefined;
     try {
-      loaded = await load();
+      loaded = await load(true);
     } finally {
       setBusy('');
     }

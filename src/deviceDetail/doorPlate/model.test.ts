@@ -100,15 +100,16 @@ describe('a display record that does not hold everything', () => {
 describe('the save replies', () => {
   it.each([
     ['status', 200, { toast: '保存成功', events: ['updateDeviceDetail', 'refreshDeviceList'], back: 1 }],
-    ['status', 20002, { toast: 'gone', events: ['refreshDeviceList'], back: 2 }],
-    ['status', 20003, { toast: 'gone', events: [], back: 0 }],
-    ['status', 403, { toast: 'gone', events: [], back: 0 }],
+    ['status', 20002, { events: ['refreshDeviceList'], back: 2 }],
+    ['status', 20003, { events: [], back: 0 }],
+    ['status', 403, { events: [], back: 0 }],
     ['content', 200, { toast: '保存成功', events: ['updateDeviceDetail'], back: 1 }],
-    ['content', '20002', { toast: 'gone', events: ['refreshDeviceList'], back: 2 }],
-    ['content', 20003, { toast: 'gone', events: ['updateDeviceDetail'], back: 1 }],
-    ['content', 400, { toast: 'gone', events: [], back: 0 }],
+    ['content', '20002', { events: ['refreshDeviceList'], back: 2 }],
+    ['content', 20003, { events: ['updateDeviceDetail'], back: 1 }],
+    ['content', 400, { events: [], back: 0 }],
   ] as const)('%s screen, code %p', (screen, code, outcome) => {
-    expect(saveOutcome(screen, code, 'gone')).toEqual(outcome);
+    // a refusal has no toast of its own: it is said as every failure is, by its msg
+    expect(saveOutcome(screen, code)).toEqual(outcome);
   });
 
   it.each([

@@ -2,8 +2,8 @@
 import type { AppEventMap } from '@/core/events';
 
 export interface SaveOutcome {
-  /** The toast: "保存成功", or the platform's msg. */
-  toast: string;
+  /** The toast of a success, "保存成功"; a refusal is said as failures are (its msg, or the app's text). */
+  toast?: string;
   events: (keyof AppEventMap)[];
   /** Screens to leave: 0 stays, 1 back to the plate page, 2 also past it. */
   back: 0 | 1 | 2;
@@ -16,8 +16,7 @@ type Screen = 'status' | 'content';
  * were dropped) takes the content screen back to the plate, and is any other refusal to the
  * status screen, which stays with its working copy.
  */
-export function saveOutcome(screen: Screen, code: number | string, msg: string | undefined): SaveOutcome {
-  const text = msg ?? '';
+export function saveOutcome(screen: Screen, code: number | string): SaveOutcome {
   switch (String(code)) {
     case '200':
       return {
@@ -26,12 +25,12 @@ export function saveOutcome(screen: Screen, code: number | string, msg: string |
         back: 1,
       };
     case '20002':
-      return { toast: text, events: ['refreshDeviceList'], back: 2 };
+      return { events: ['refreshDeviceList'], back: 2 };
     case '20003':
-      if (screen === 'content') return { toast: text, events: ['updateDeviceDetail'], back: 1 };
-      return { toast: text, events: [], back: 0 };
+      if (screen === 'content') return { events: ['updateDeviceDetail'], back: 1 };
+      return { events: [], back: 0 };
     default:
-      return { toast: text, events: [], back: 0 };
+      return { events: [], back: 0 };
   }
 }
 

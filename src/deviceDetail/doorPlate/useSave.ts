@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { Toast } from '@/components/Toast';
 import { AppEvents } from '@/core/events';
-import { showAnswered } from '@/core/query/failure';
+import { refusal, showFailure } from '@/core/query/failure';
 
 import { doorPlateApi } from './api';
 import type { PlateConfig } from './model';
@@ -28,12 +28,13 @@ export function useSave(screen: 'status' | 'content', sn: string, leave: Leave) 
       try {
         reply = await doorPlateApi.save(sn, change);
       } catch (e) {
-        // The fresh read was refused: its msg; a request with no answer says nothing.
-        showAnswered(e);
+        // The fresh read refused, no answer, or a reply without a code: said, the screen kept.
+        showFailure(e);
         return;
       }
-      const outcome = saveOutcome(screen, reply.code, reply.msg);
+      const outcome = saveOutcome(screen, reply.code);
       if (outcome.toast) Toast.show(outcome.toast);
+      else showFailure(refusal(reply.msg, reply.code));
       for (const event of outcome.events) AppEvents.emit(event, undefined);
       if (outcome.back) leave(outcome.back);
       // A screen that stays keeps its working copy; one that left reloads what was stored.

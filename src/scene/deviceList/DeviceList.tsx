@@ -30,7 +30,7 @@ import {
   useAreaOptions,
   useDevicePages,
   useOpenApplications,
-  useReloadFirstPage,
+  useReloadShownPages,
   useSalesNameOptions,
   useSwitchSocket,
   type DeviceFilter,
@@ -85,7 +85,7 @@ export function DeviceList(_props: DeviceListProps) {
   // The first page waits for the area options to have answered (success or not), as the filter shows them.
   const pages = useDevicePages(filter, areas.isFetched && !loggedOut);
   const applications = useOpenApplications(isAdmin && !loggedOut);
-  const reloadFirstPage = useReloadFirstPage();
+  const reloadShownPages = useReloadShownPages();
   const switchMutation = useSwitchSocket();
 
   const items = useMemo(
@@ -106,13 +106,13 @@ export function DeviceList(_props: DeviceListProps) {
     setRefreshing(true);
     try {
       await Promise.all([
-        reloadFirstPage(tenantKey(...deviceListKeys.pages(filterFromState()))),
+        reloadShownPages(tenantKey(...deviceListKeys.pages(filterFromState()))),
         isAdmin ? applications.refetch() : undefined,
       ]);
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [reloadFirstPage, isAdmin, applications]);
+  }, [reloadShownPages, isAdmin, applications]);
 
   const loadMore = useCallback(() => {
     const { pages: current, refreshing: running } = state.current;
