@@ -61,8 +61,10 @@ export function DoorPlate({ navigation, route }: RootScreenProps<'DoorPlate'>) {
     [reload, navigation],
   );
 
-  // The first load's refusal is handled like every later one.
+  // The first load's refusal is handled like every later one; a first load that got no answer,
+  // with nothing to show, says so and the page stays for a return to load it.
   const firstError = plate.error;
+  const shown = plate.data !== undefined;
   useEffect(() => {
     if (!firstError || left.current) return;
     const failure = toAppFailure(firstError);
@@ -71,8 +73,8 @@ export function DoorPlate({ navigation, route }: RootScreenProps<'DoorPlate'>) {
       showFailure(failure);
       AppEvents.emit('refreshDeviceList');
       navigation.goBack();
-    }
-  }, [firstError, navigation]);
+    } else if (!shown) showFailure(failure);
+  }, [firstError, navigation, shown]);
 
   useEffect(() => {
     const subscription = AppEvents.addListener('updateDeviceDetail', () => void load());
