@@ -136,8 +136,8 @@ async function backSettled(page: Page): Promise<void> {
 }
 
 /**
- * One file of the device pages' walk: the named devices looked up first, and the device service's
- * own texts counted as the failure texts they are. A page is left with the browser's back button
+ * One file of the device pages' walk: the named devices looked up first, the device service's
+ * own texts counted as the failure texts they are, and one request per load. A page is left with the browser's back button
  * unless its opener says otherwise, so the page it came from is where it opens again: a fault armed
  * for its own request is not met first by the pages on the way.
  */
@@ -151,7 +151,7 @@ export function walkDevices(
   walkArea(
     area,
     title,
-    openers.map((o) => ({ texts: SERVICE_TEXTS, leave: backSettled, ...o })),
+    openers.map((o) => ({ texts: SERVICE_TEXTS, leave: backSettled, oncePerLoad: true, ...o })),
     async (app) => {
       await knowDevices(app, names);
       await prepare(app);

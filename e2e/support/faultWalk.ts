@@ -65,6 +65,12 @@ export interface Opener {
    * reply is the screen's own, and not counted as the screen's.
    */
   askedOnTheWay?: number;
+  /**
+   * The late reply's row fails when the screen asks its path more often than an opening as it
+   * does: one request per load (the device pages; a screen whose path serves two requests, as the
+   * message list's unread count and its list, leaves it off).
+   */
+  oncePerLoad?: boolean;
   /** The time limit of the screen's requests where its service sets another than the app's 10 s. */
   limitMs?: number;
   /** The opener's last tap made twice in quick succession, where a double tap could open two screens. */
@@ -445,13 +451,13 @@ export async function walkScreen(
     await answered;
     const tookMs = Date.now() - started;
     const times = asked() - ahead;
-    // a late reply asks no more often than an opening as it is: one request per load
+    // a late reply asks no more often than an opening as it is, where the opener holds it to that
     const perLoad = Math.max(1, (seen.get(loads) ?? 1) - ahead);
     row(
       'slow',
       `${waiting ? 'loading shown' : 'no loading state'}, ${loaded ? 'loaded' : 'NOT loaded'} after ${slowMs} ms; asked ${times}×${times > perLoad ? ` (${perLoad}× as it is)` : ''}${ahead ? ` after ${ahead} on the way` : ''}`,
       tookMs,
-      loaded && times <= perLoad,
+      loaded && (!opener.oncePerLoad || times <= perLoad),
     );
     await leave();
     if (opener.openTwice) {
