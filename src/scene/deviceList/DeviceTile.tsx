@@ -21,7 +21,9 @@ const stored = new Map<string, PictureComponent>();
  * the tiles of every page share one download of it.
  */
 function storedPicture(uri: string, fallback: PictureComponent): PictureComponent {
-  const key = `${uri.split('?')[0]}\n${fallback.name}`;
+  // an address made before any wrapping existed could not open the file: it is not kept for others
+  const unsealed = uri.endsWith('X-enc-key=');
+  const key = `${unsealed ? uri : uri.split('?')[0]}\n${fallback.name}`;
   let picture = stored.get(key);
   if (!picture) {
     const Fallback = fallback;
