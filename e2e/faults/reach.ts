@@ -4,7 +4,10 @@
 import type { Page } from 'playwright-core';
 
 import { byTestId } from '../support/app';
-import type { Opener } from '../support/faultWalk';
+import type { Action, Opener } from '../support/faultWalk';
+
+/** A tap on the last element of a test id (a sheet's entry stands over the screen's own). */
+export const tap = (id: string) => (page: Page) => byTestId(page, id).last().click();
 
 /** One tap on the way, and the test id of the screen it shows. */
 export interface Step {
@@ -124,3 +127,13 @@ export const reachTwice = (steps: Step[]) =>
 
 /** The failure texts of the screens the scene service loads: its own text for a refusal without msg. */
 export const SCENE_TEXTS = /未知错误，请联系管理员/;
+
+/** 创建 of a new scene: a name typed, then the screen's create button; a saved scene closes the screen. */
+export const createScene = (field: string, name: string, button: string): Action => ({
+  name: '创建',
+  sends: '/api/space/kvo/v1/scene/import',
+  field: { id: field, text: name },
+  // a failed save is pressed again as soon as its failure shows
+  tap: (page) => byTestId(page, button).click(),
+  after: closedItself,
+});

@@ -1,14 +1,12 @@
 // The scene editors and their first pickers under faults and for a screen reader: each reached
 // from the scene tab's add menu, walked through the network going away, a refusal, a late reply
 // and a malformed one.
-import type { Page } from 'playwright-core';
 
 import { byTestId } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
 import { demoDevice } from '../pages/devicePages';
-import { backOne, closedItself, reach, reached, SCENE_TEXTS, taps, type Step } from './reach';
+import { backOne, createScene, reach, reached, SCENE_TEXTS, tap, taps, type Step } from './reach';
 
-const tap = (id: string) => (page: Page) => byTestId(page, id).last().click();
 /** The scene tab, then an editor from its add menu (a sheet, gone once the editor shows). */
 const editor = (kind: 'auto' | 'manual'): Step[] => [
   { name: 'scene tab', tap: tap('home.tab.scene'), shows: 'scene.tab.page' },
@@ -57,14 +55,7 @@ const OPENERS: Opener[] = [
       label: 'AddManualOne 创建',
       loads: '',
       texts: SCENE_TEXTS,
-      action: {
-        name: '创建',
-        sends: '/api/space/kvo/v1/scene/import',
-        field: { id: 'sceneEditor.manual.name', text: '断网也在' },
-        // a failed save is pressed again as soon as its failure shows
-        tap: (page) => byTestId(page, 'sceneEditor.manual.submit').click(),
-        after: closedItself,
-      },
+      action: createScene('sceneEditor.manual.name', '断网也在', 'sceneEditor.manual.submit'),
     },
   ),
   reached(

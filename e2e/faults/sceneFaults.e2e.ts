@@ -3,9 +3,8 @@
 import { byTestId, type AppHarness } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
 import { chooseMeetingRoom } from '../pages/scene';
-import { closedItself, leaveBy, reach, reached, SCENE_TEXTS, type Step } from './reach';
+import { createScene, leaveBy, reach, reached, SCENE_TEXTS, tap, type Step } from './reach';
 
-const tap = (id: string) => (page: AppHarness['page']) => byTestId(page, id).last().click();
 const RECOMMEND: Step[] = [
   { name: 'scene tab', tap: tap('home.tab.scene'), shows: 'scene.tab.page' },
   { name: 'recommend', tap: tap('scene.tabs.recommend'), shows: 'scene.recommend.view' },
@@ -104,13 +103,7 @@ const OPENERS: Opener[] = [
     {
       loads: '/api/space/kvo/v1/device/findDevices',
       texts: SCENE_TEXTS,
-      action: {
-        name: '创建',
-        sends: '/api/space/kvo/v1/scene/import',
-        field: { id: 'sceneEditor.workplace.name', text: '早班模式' },
-        tap: (page) => byTestId(page, 'sceneEditor.workplace.create').click(),
-        after: closedItself,
-      },
+      action: createScene('sceneEditor.workplace.name', '早班模式', 'sceneEditor.workplace.create'),
     },
   ),
   reached('TriggerCondition', [...RECOMMEND, MEETING_TRIGGER], 'sceneEditor.triggerCondition.space', {

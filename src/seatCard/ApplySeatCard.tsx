@@ -25,7 +25,7 @@ import type { SeatCardCanvasHandle } from './canvas/SeatCardCanvas';
 import { ArrowFormCell } from './components/ArrowFormCell';
 import { MemberEditPopup } from './components/MemberEditPopup';
 import { PreviewPair, SwitchFormItem } from './components/SeatCardFormItem';
-import { TemplatesFailed } from './components/TemplatesFailed';
+import { TemplatesFailed, templatesMissing } from './components/TemplatesFailed';
 import type { PickedPerson, PlaceStyleChoice } from './events';
 import { isBTemplate, type SeatCardTemplate } from './preview/template';
 import { useSeatCardTemplates } from './queries';
@@ -207,19 +207,13 @@ export function ApplySeatCard({ navigation, route }: RootScreenProps<'ApplySeatC
               暂无可用的席卡样式
             </Text>
           ) : null}
-          {templates.isError && !list ? (
-            <TemplatesFailed
-              error={templates.error}
-              onRetry={() => void templates.refetch()}
-              testID="seatCard.apply.form.templatesFailed"
-            />
-          ) : null}
+          <TemplatesFailed templates={templates} testID="seatCard.apply.form.templatesFailed" />
           <PreviewPair
             viewARef={viewA}
             viewBRef={viewB}
             size={size}
             drawable={!!list}
-            hidden={noStyle || (templates.isError && !list)}
+            hidden={noStyle || templatesMissing(templates)}
             testID="seatCard.apply.form"
           />
         </View>

@@ -4,7 +4,6 @@
  * to the binding. The choice keeps the order of the ticks, which pairs cards with people later.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,10 +11,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/components/colors';
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { GradientButton } from '@/components/GradientButton';
-import { HeldWhileHidden } from '@/components/HeldWhileHidden';
+import { PullList } from '@/components/PullList';
 import { PageHeader } from '@/components/headers';
 import { SelectableCardRow } from '@/components/SelectableCardRow';
-import { PullToRefresh } from '@/components/PullToRefresh';
 import { useBackKey } from '@/components/hooks/useBackKey';
 import { Text } from '@/components/Text';
 import { pxTd } from '@/components/scale';
@@ -45,7 +43,6 @@ export function SelectPlace({ navigation, route }: RootScreenProps<'SelectPlace'
   const [chosen, setChosen] = useState<Card[]>([]);
   const [leaveOpen, setLeaveOpen] = useState(false);
   const leaving = useRef(false);
-  const scrollY = useRef(0);
   const insets = useSafeAreaInsets();
   const allChosen = source.length > 0 && chosen.length === source.length;
 
@@ -128,27 +125,20 @@ export function SelectPlace({ navigation, route }: RootScreenProps<'SelectPlace'
           <Text style={styles.loadingText}>加载中...</Text>
         </View>
       ) : (
-        <HeldWhileHidden>
-          <PullToRefresh
-            scrollOffset={() => (making ? scrollY.current : 1)}
-            onRefresh={() => void refresh()}
-            testID="seatCard.select.pull"
-          >
-            <FlashList
-              data={source}
-              keyExtractor={(card) => card.sn}
-              renderItem={renderItem}
-              extraData={chosen}
-              onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
-              scrollEventThrottle={100}
-              refreshing={refreshing}
-              onRefresh={making ? () => void refresh() : undefined}
-              contentContainerStyle={styles.list}
-              ListFooterComponent={<View style={{ height: pxTd(62) }} />}
-              testID="seatCard.select.list"
-            />
-          </PullToRefresh>
-        </HeldWhileHidden>
+        <PullList
+          data={source}
+          keyExtractor={(card) => card.sn}
+          renderItem={renderItem}
+          extraData={chosen}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          // only the cards to make load here; the ones found before came with the screen
+          pullable={making}
+          contentContainerStyle={styles.list}
+          ListFooterComponent={<View style={{ height: pxTd(62) }} />}
+          pullTestID="seatCard.select.pull"
+          testID="seatCard.select.list"
+        />
       )}
       <View style={[styles.bottom, { paddingBottom: insets.bottom || pxTd(20) }]}>
         <GradientButton

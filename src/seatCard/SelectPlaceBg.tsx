@@ -105,13 +105,7 @@ export function SelectPlaceBg({ navigation, route }: RootScreenProps<'SelectPlac
             : undefined
         }
       >
-        {templates.isError && !templates.data ? (
-          <TemplatesFailed
-            error={templates.error}
-            onRetry={() => void templates.refetch()}
-            testID="seatCard.bg.templatesFailed"
-          />
-        ) : null}
+        <TemplatesFailed templates={templates} testID="seatCard.bg.templatesFailed" />
         {PLACE_STYLES.map((style) => {
           const on = selected === style.name;
           return (

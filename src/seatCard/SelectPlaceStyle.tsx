@@ -159,13 +159,7 @@ export function SelectPlaceStyle({ navigation, route }: RootScreenProps<'SelectP
             drawable={!!templates.data}
             testID="seatCard.style"
           />
-          {templates.isError && !templates.data ? (
-            <TemplatesFailed
-              error={templates.error}
-              onRetry={() => void templates.refetch()}
-              testID="seatCard.style.templatesFailed"
-            />
-          ) : null}
+          <TemplatesFailed templates={templates} testID="seatCard.style.templatesFailed" />
         </View>
         {showTheme ? (
           <ArrowFormCell

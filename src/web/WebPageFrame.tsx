@@ -8,11 +8,11 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, Platform, StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 
 import { EdgeSwipeBack } from '@/components/EdgeSwipeBack';
-import { ErrorPageStyles } from '@/components/ErrorPageStyles';
+import { FailedView } from '@/components/FailedView';
 import { HeaderBar } from '@/components/headers';
 import { Text } from '@/components/Text';
 import { palette } from '@/components/colors';
@@ -299,29 +299,16 @@ export function WebPageFrame(props: WebPageFrameProps) {
             testID={`${testIDStem}.error.header`}
           />
           <View style={styles.divider} />
-          <View style={styles.errorBody}>
-            <View style={ErrorPageStyles.errImage} />
-            <Text style={styles.errorText}>{source ? '网络不通畅，请检查网络' : '页面地址无效'}</Text>
-            {source ? (
-              <Pressable
-                accessibilityRole="button"
-                onPress={retry}
-                style={ErrorPageStyles.button}
-                testID={`${testIDStem}.reload.button`}
-              >
-                <Text style={ErrorPageStyles.text}>点击刷新</Text>
-              </Pressable>
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                onPress={onLeave}
-                style={ErrorPageStyles.button}
-                testID={`${testIDStem}.back.button`}
-              >
-                <Text style={ErrorPageStyles.text}>返回</Text>
-              </Pressable>
-            )}
-          </View>
+          <FailedView
+            picture
+            // an unusable address can only be left; anything else may load on a retry
+            {...(source
+              ? { message: '网络不通畅，请检查网络', button: '点击刷新', onPress: retry }
+              : { message: '页面地址无效', button: '返回', onPress: onLeave })}
+            style={styles.errorBody}
+            messageStyle={styles.errorText}
+            buttonTestID={`${testIDStem}.${source ? 'reload' : 'back'}.button`}
+          />
         </View>
       )}
     </View>

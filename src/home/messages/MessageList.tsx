@@ -1,13 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
 import { EmptyView } from '@/components/EmptyView';
 import { NavBar, StatusBarSpacer } from '@/components/headers';
-import { PullToRefresh } from '@/components/PullToRefresh';
-import { HeldWhileHidden } from '@/components/HeldWhileHidden';
+import { PullList } from '@/components/PullList';
 import { pxTd, strCode } from '@/components/scale';
 import { useLatest } from '@/components/hooks/useLatest';
 import { useOwnTimers } from '@/core/hooks/useOwnTimers';
@@ -94,7 +92,6 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
   const [refreshing, setRefreshing] = useState(false);
   // The pages shown when the app came back: their rows stay hidden until page 1 comes again.
   const [dropped, setDropped] = useState<unknown>(null);
-  const offset = useRef(0);
   const counter = useUnreadCounter();
   const identities = useSession((s) => s.currentRoleList?.length ?? 0);
   const tenantNames = useTenantNames().data;
@@ -264,33 +261,24 @@ export function MessageList({ navigation, route }: RootScreenProps<'MessageList'
         <Text style={styles.counterText}>未读消息</Text>
         <Badge count={counter} testID="home.messageList.unread" />
       </View>
-      <HeldWhileHidden>
-        <PullToRefresh
-          scrollOffset={() => offset.current}
-          onRefresh={() => refresh(true)}
-          testID="home.messageList.pull"
-        >
-          <FlashList
-            data={messages}
-            keyExtractor={(m) => m._id}
-            renderItem={renderItem}
-            extraData={readIds}
-            onEndReached={list.onEndReached}
-            onEndReachedThreshold={0.1}
-            onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.y)}
-            scrollEventThrottle={100}
-            refreshing={refreshing}
-            onRefresh={() => refresh(true)}
-            ListEmptyComponent={emptyArea}
-            ListFooterComponent={
-              messages.length > 0 ? (
-                <ListFooter state={footer} onRetry={list.retry} testID="home.messageList" />
-              ) : null
-            }
-            testID="home.messageList.list"
-          />
-        </PullToRefresh>
-      </HeldWhileHidden>
+      <PullList
+        data={messages}
+        keyExtractor={(m) => m._id}
+        renderItem={renderItem}
+        extraData={readIds}
+        onEndReached={list.onEndReached}
+        onEndReachedThreshold={0.1}
+        refreshing={refreshing}
+        onRefresh={() => refresh(true)}
+        ListEmptyComponent={emptyArea}
+        ListFooterComponent={
+          messages.length > 0 ? (
+            <ListFooter state={footer} onRetry={list.retry} testID="home.messageList" />
+          ) : null
+        }
+        pullTestID="home.messageList.pull"
+        testID="home.messageList.list"
+      />
       <EdgeSwipeBack onBack={back} testID="home.messageList.edge" />
     </View>
   );

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
-import { ErrorPageStyles } from '@/components/ErrorPageStyles';
+import { FailedView } from '@/components/FailedView';
 import { PictureView } from '@/components/Picture';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
@@ -17,19 +17,18 @@ export { useBackKey } from '@/components/hooks/useBackKey';
 /** The view shown in place of a list that could not be loaded. */
 export function NetworkView({ onRetry, testID }: { onRetry: () => void; testID: string }) {
   return (
-    <View style={styles.network} testID={testID}>
+    <FailedView
+      picture
+      message="网络不通畅，请检查网络"
+      button="点击刷新"
+      onPress={onRetry}
+      style={styles.network}
+      messageStyle={styles.networkText}
+      testID={testID}
+      buttonTestID={`${testID}.retry.button`}
+    >
       <View style={styles.line} />
-      <View style={ErrorPageStyles.errImage} />
-      <Text style={styles.networkText}>网络不通畅，请检查网络</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={ErrorPageStyles.button}
-        testID={`${testID}.retry.button`}
-      >
-        <Text style={ErrorPageStyles.text}>点击刷新</Text>
-      </Pressable>
-    </View>
+    </FailedView>
   );
 }
 

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,8 +6,7 @@ import { useLatest } from '@/components/hooks/useLatest';
 import { useOwnTimers } from '@/core/hooks/useOwnTimers';
 import { ListFooter } from '@/components/ListFooter';
 import { PictureView } from '@/components/Picture';
-import { PullToRefresh } from '@/components/PullToRefresh';
-import { HeldWhileHidden } from '@/components/HeldWhileHidden';
+import { PullList } from '@/components/PullList';
 import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
@@ -44,7 +42,6 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
   const [applied, setApplied] = useState({ filter: filterSelect ?? EMPTY, text: searchText ?? '' });
   const [unfolded, setUnfolded] = useState<ReadonlySet<string>>(new Set());
   const [refreshing, setRefreshing] = useState(false);
-  const scrollY = useRef(0);
   // Every timer the list starts ends with it.
   const { later } = useOwnTimers();
 
@@ -172,27 +169,22 @@ export function SceneExecLogList({ filterSelect, searchText, navigation }: Scene
   if (total === 0 && !list.loading) return <EmptyView text="暂无日志" testID="scene.log.empty" />;
   return (
     <View style={styles.box}>
-      <HeldWhileHidden>
-        <PullToRefresh scrollOffset={() => scrollY.current} onRefresh={refresh} testID="scene.log.pull">
-          <FlashList
-            data={rows}
-            // An unfolded run is a row of its own: the web list measures a row once, when it comes in.
-            keyExtractor={(r) => (r.kind === 'run' && unfolded.has(r.key) ? `${r.key}:open` : r.key)}
-            getItemType={(r) => r.kind}
-            renderItem={renderItem}
-            extraData={unfolded}
-            onEndReached={list.onEndReached}
-            onEndReachedThreshold={0.1}
-            onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
-            scrollEventThrottle={100}
-            refreshing={refreshing}
-            onRefresh={refresh}
-            ListFooterComponent={<ListFooter state={list.footer} onRetry={list.retry} testID="scene.log" />}
-            contentContainerStyle={styles.content}
-            testID="scene.log.list"
-          />
-        </PullToRefresh>
-      </HeldWhileHidden>
+      <PullList
+        data={rows}
+        // An unfolded run is a row of its own: the web list measures a row once, when it comes in.
+        keyExtractor={(r) => (r.kind === 'run' && unfolded.has(r.key) ? `${r.key}:open` : r.key)}
+        getItemType={(r) => r.kind}
+        renderItem={renderItem}
+        extraData={unfolded}
+        onEndReached={list.onEndReached}
+        onEndReachedThreshold={0.1}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        ListFooterComponent={<ListFooter state={list.footer} onRetry={list.retry} testID="scene.log" />}
+        contentContainerStyle={styles.content}
+        pullTestID="scene.log.pull"
+        testID="scene.log.list"
+      />
     </View>
   );
 }

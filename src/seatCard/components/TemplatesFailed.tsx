@@ -1,36 +1,38 @@
 /**
  * Where the card previews stay blank because the style templates did not come: why (the failure's
- * own text) and "重新加载", which asks for them again.
+ * own text) and "重新加载", which asks for them again. Nothing while the templates are there or
+ * still on their way.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ErrorPageStyles } from '@/components/ErrorPageStyles';
+import { FailedView } from '@/components/FailedView';
 import { palette } from '@/components/colors';
 import { pxTd } from '@/components/scale';
-import { Text } from '@/components/Text';
 import { failureMessage } from '@/core/query/failure';
 
-export function TemplatesFailed({
-  error,
-  onRetry,
-  testID,
-}: {
+/** The part of the templates' query the failed view reads. */
+export interface TemplatesState {
+  isError: boolean;
+  data?: unknown;
   error: unknown;
-  onRetry: () => void;
-  testID: string;
-}) {
+  refetch: () => Promise<unknown>;
+}
+
+/** The templates failed and none came before. */
+export const templatesMissing = (templates: TemplatesState) => templates.isError && !templates.data;
+
+export function TemplatesFailed({ templates, testID }: { templates: TemplatesState; testID: string }) {
+  if (!templatesMissing(templates)) return null;
   return (
-    <View style={styles.box} testID={testID}>
-      <Text style={styles.text}>{failureMessage(error)}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={ErrorPageStyles.button}
-        testID={`${testID}.retry.button`}
-      >
-        <Text style={ErrorPageStyles.text}>重新加载</Text>
-      </Pressable>
-    </View>
+    <FailedView
+      message={failureMessage(templates.error)}
+      button="重新加载"
+      onPress={() => void templates.refetch()}
+      style={styles.box}
+      messageStyle={styles.text}
+      testID={testID}
+      buttonTestID={`${testID}.retry.button`}
+    />
   );
 }
 
