@@ -157,6 +157,14 @@ describe('what goes over the wire', () => {
         .on('error', reject);
     });
     expect(bytes.equals(png)).toBe(true);
+
+    // a later request wraps the key afresh: the file keeps its address, which still opens it
+    await HttpClient.post<Echo>(echo(), {});
+    expect(filePathToSrc(stored)).toBe(address);
+    const again = await new Promise<number | undefined>((resolve, reject) => {
+      http.get(address, (res) => resolve(res.resume().statusCode)).on('error', reject);
+    });
+    expect(again).toBe(200);
   });
 
   it('the distribution service gets neither bearer nor tenant, no cipher, but a signature', async () => {

@@ -1,5 +1,6 @@
 import { encipher, encryptKey } from '../crypto/payloadCipher';
 import { securitySettings } from '../crypto/securitySettings';
+import { AppEvents } from '../events';
 import { globals } from '../globals';
 import { fileBase, isEmpty } from './urlBuilder';
 
@@ -28,16 +29,37 @@ function sealedName(name: string): string {
   return sealed;
 }
 
-/** The address of a stored file ("image/..."), for display; empty for any other path. */
+// Every request wraps the key afresh and any wrapping opens the file, so an address built anew
+// for each page or list row would fetch and draw the same picture again: the first address made
+// for a file under a wrapping stays its address until the login ends. One made before any
+// wrapping existed opens nothing, and is not kept.
+const KEPT_ADDRESSES = 2000;
+const keptAddresses = new Map<string, string>();
+
+function sealedAddress(file: string): string {
+  const known = keptAddresses.get(file);
+  if (known !== undefined) return known;
+  const key = currentKey();
+  const address = file + '?X-enc-key=' + key;
+  if (key) {
+    if (keptAddresses.size >= KEPT_ADDRESSES) keptAddresses.delete(keptAddresses.keys().next().value!);
+    keptAddresses.set(file, address);
+  }
+  return address;
+}
+
+AppEvents.addListener('app-logout', () => keptAddresses.clear());
+
+/** The address of a stored file ("image/..."), for display, kept for the login; empty for any other path. */
 export function filePathToSrc(path: string | null | undefined): string {
   if (isEmpty(path)) return '';
   const whole = String(path);
   const slash = whole.indexOf('/');
   const prefix = slash < 0 ? whole : whole.slice(0, slash);
   if (prefix !== 'image') return '';
-  let rest = slash < 0 ? '' : whole.slice(slash + 1);
-  if (securitySettings.security) rest = sealedName(rest) + '?X-enc-key=' + currentKey();
-  return fileBase() + rest;
+  const rest = slash < 0 ? '' : whole.slice(slash + 1);
+  if (!securitySettings.security) return fileBase() + rest;
+  return sealedAddress(fileBase() + sealedName(rest));
 }
 
 /** The address of a file given by an "oss://" path; other paths come back unchanged. */
@@ -45,5 +67,5 @@ export function loadOssFile(path: string): string {
   if (!path || !path.includes('oss://')) return path;
   const name = path.replace(fileBase(), '');
   if (!securitySettings.security) return fileBase() + name;
-  return fileBase() + encodeURIComponent(sealedName(name)) + '?X-enc-key=' + currentKey();
+  return sealedAddress(fileBase() + encodeURIComponent(sealedName(name)));
 }

@@ -14,16 +14,12 @@ const stored = new Map<string, PictureComponent>();
 
 /**
  * The device's stored picture over the app's own picture of its kind, which shows through while
- * the stored one loads or when it cannot be loaded. One component per file and kind, so a tile
- * that the grid gives another device of the same product keeps its drawing. A file's address
- * ends in a fresh wrapping of the request key each time one is made (every request makes a new
- * one) and any of them opens the file: the first address made for a file stays its address, so
- * the tiles of every page share one download of it.
+ * the stored one loads or when it cannot be loaded. One component per address and kind, so a tile
+ * that the grid gives another device of the same product keeps its drawing (a file keeps the
+ * address it was first drawn at, so the tiles of every page share one download of it).
  */
 function storedPicture(uri: string, fallback: PictureComponent): PictureComponent {
-  // an address made before any wrapping existed could not open the file: it is not kept for others
-  const unsealed = uri.endsWith('X-enc-key=');
-  const key = `${unsealed ? uri : uri.split('?')[0]}\n${fallback.name}`;
+  const key = `${uri}\n${fallback.name}`;
   let picture = stored.get(key);
   if (!picture) {
     const Fallback = fallback;
