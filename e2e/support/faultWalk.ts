@@ -122,7 +122,7 @@ const QUIET_MS = 3000;
 const SLACK_MS = 2000;
 
 // What a failure looks like to the person, whichever screen shows it (toast, view, dialog).
-const FAILURE_TEXT =
+export const FAILURE_TEXT =
   /网络异常[^\n]*|网络不通畅[^\n]*|[^\n]*繁忙[^\n]*|请求超时[^\n]*|服务器[^\n]*|数据格式不正确[^\n]*|数据异常[^\n]*|无法识别[^\n]*|接口异常[^\n]*|网络连接不给力[^\n]*|(?:提交|保存|设置|上传)失败[^\n]*|操作失败[^\n]*|加载失败[^\n]*|获取[^\n]*失败[^\n]*|网络[^\n]*错误[^\n]*|ERROR_[A-Z_]+/;
 const SPINNER_TEXT = /加载中/;
 /** The texts of a request that got no answer: an answer (a refusal, a malformed reply) must not say them. */

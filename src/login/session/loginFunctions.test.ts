@@ -178,7 +178,7 @@ describe('password login (mode 1)', () => {
     );
   });
 
-  it('ends with "网络异常" when the person load gets no answer, and hides the overlay', async () => {
+  it('ends with "网络异常，请检查网络连接" when the person load gets no answer, and hides the overlay', async () => {
     const get = HttpClient.get.bind(HttpClient);
     jest
       .spyOn(HttpClient, 'get')
@@ -187,7 +187,7 @@ describe('password login (mode 1)', () => {
       );
     const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.staff, password: DEMO_PASSWORD });
     await timeOutLogin(screen, 1);
-    await waitFor(() => expect(seen.dialogs).toEqual(['网络异常']));
+    await waitFor(() => expect(seen.dialogs).toEqual(['网络异常，请检查网络连接']));
     expect(seen.overlay.at(-1)).toBe(false);
     expect(seen.resets).toEqual([]);
   });

@@ -21,6 +21,7 @@ import { hideOverlay, oneButtonDialog, type CallingScreen } from './callingScree
 import { checkStatus } from './checkStatus';
 import { asPerson, firstIdentity, isUsable, personSchema, readEnvelope, tokensSchema } from './replies';
 import { deviceFingerprint } from './rid';
+import { stepFailureText } from './stepFailure';
 import { followSharedLogin, lastRenewal, sharedRenewal } from './sharedLogin';
 import { startSessionTracking } from './sessionStart';
 
@@ -52,8 +53,8 @@ function valuesOf(saved: AutoLoginRecord | undefined): SequenceValues {
 /** What the user reads when the platform no longer knows the session (it expired, or was forgotten). */
 export const SESSION_EXPIRED_NOTICE = '登录已过期，请重新登录';
 
-// Only the saved-login road goes back to the SMS login when the sequence stops; a notice goes
-// along, since the screen the sequence ran on is gone with its dialog.
+// Only the saved-login road goes back to the SMS login when the sequence stops; what stopped it
+// goes along as the page's notice, since the screen the sequence ran on is gone with its dialog.
 function backToLoginChose(screen: CallingScreen, saved: AutoLoginRecord | undefined, notice?: string) {
   if (!saved || screen.gone) return;
   screen.navigation.replace('LoginChose', {
@@ -122,8 +123,8 @@ export async function LoginFnc(
 ) {
   const stop = (message?: string) => {
     hideOverlay(screen);
-    if (message) oneButtonDialog(screen, message);
-    backToLoginChose(screen, saved, message === SESSION_EXPIRED_NOTICE ? message : undefined);
+    if (saved) backToLoginChose(screen, saved, message || undefined);
+    else if (message) oneButtonDialog(screen, message);
   };
   setSession({ currentRoleList: [] });
   const values = valuesOf(saved);
@@ -137,6 +138,7 @@ export async function LoginFnc(
 
   // 2. token renewal: one at a time across the browser's tabs, none when another tab just renewed
   let sessionGone = false;
+  let renewalError: unknown;
   let renewal: ReturnType<typeof readEnvelope> = undefined;
   const shared = await sharedRenewal(saved, values.identityId, values.refreshToken, async (refreshToken) => {
     renewal = readEnvelope(
@@ -150,6 +152,7 @@ export async function LoginFnc(
           })
           .catch((e: unknown) => {
             sessionGone = e instanceof RequestFailure && e.kind === 'unauthorized';
+            renewalError = e;
             throw e;
           }),
       ),
@@ -161,7 +164,8 @@ export async function LoginFnc(
     // a platform that no longer knows the tokens (they expired, or it was restarted) says so
     const refused = renewal as ReturnType<typeof readEnvelope>;
     const expired = sessionGone || refused?.code === 1009 || refused?.code === '1009';
-    stop(expired ? SESSION_EXPIRED_NOTICE : undefined);
+    // (a fresh login's renewal stops without a word, as it always did)
+    stop(expired ? SESSION_EXPIRED_NOTICE : saved ? stepFailureText(refused, renewalError) : undefined);
     return;
   }
   globals.test.id_token = shared.pair.id_token;
@@ -171,20 +175,22 @@ export async function LoginFnc(
   // 3. bound identities
   // (the first call on a pair another tab renewed: a pair the platform no longer knows ends here)
   let boundGone = false;
+  let boundError: unknown;
   const bound = readEnvelope(
     await attempt('preferlist', () =>
       loginCalls.boundPersons(values.accountId ?? '').catch((e: unknown) => {
         boundGone = e instanceof RequestFailure && e.kind === 'unauthorized';
+        boundError = e;
         throw e;
       }),
     ),
   );
   if (!bound) {
-    stop(boundGone ? SESSION_EXPIRED_NOTICE : undefined);
+    stop(boundGone ? SESSION_EXPIRED_NOTICE : saved ? stepFailureText(undefined, boundError) : undefined);
     return;
   }
   if (bound.code !== 200 || !Array.isArray(bound.result)) {
-    stop(bound.code !== 200 ? (bound.msg ?? '') : '登录返回的数据异常，请稍后重试');
+    stop(stepFailureText(bound));
     return;
   }
   const identities: IdentityRecord[] = [];
@@ -210,7 +216,13 @@ export async function LoginFnc(
   // beside a refused binding is not used; nothing is stored before step 11).
   const messageSent = attempt('loginMessage', () => loginCalls.loginMessage(values.accountId ?? ''));
   const bindingSent = attempt('bindDevice', () => loginCalls.bindDevice());
-  const personSent = attempt('people/findOne', () => loginCalls.findPerson(role.tenantIdentityId));
+  let personError: unknown;
+  const personSent = attempt('people/findOne', () =>
+    loginCalls.findPerson(role.tenantIdentityId).catch((e: unknown) => {
+      personError = e;
+      throw e;
+    }),
+  );
 
   // 6. login message: its answer changes nothing
   await messageSent;
@@ -232,11 +244,17 @@ export async function LoginFnc(
 
   // 9. person load
   const personReply = readEnvelope(await personSent);
-  if (!personReply) {
-    stopBound('网络异常');
+  if (!personReply || personReply.code !== 200) {
+    stopBound(stepFailureText(personReply, personError));
     return;
   }
-  const person = asPerson(personReply.result);
+  // an answer without a person is the platform's "no such person"; one with something else is unreadable
+  const found = personReply.result;
+  if (found !== null && found !== undefined && (typeof found !== 'object' || Array.isArray(found))) {
+    stopBound(stepFailureText(personReply));
+    return;
+  }
+  const person = asPerson(found);
   if (!person || !isUsable(person)) {
     stopBound('人员表中没有您的相关信息，请联系管理员');
     return;
