@@ -1,15 +1,13 @@
 // The scene editors' device pickers under faults and for a screen reader: each reached through
 // the device list of an editor as a person taps it, walked through the network going away, a
 // refusal, a late reply and a malformed one.
-import type { Page } from 'playwright-core';
 
 import { byTestId } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
 import { demoDevice } from '../pages/devicePages';
 import { tapDevice } from '../support/sceneEditor/editorSteps';
-import { backOne, reach, reached, reachTwice, SCENE_TEXTS, taps, type Step } from './reach';
+import { backOne, reach, reached, reachTwice, SCENE_TEXTS, tap, taps, type Step } from './reach';
 
-const tap = (id: string) => (page: Page) => byTestId(page, id).last().click();
 /** The scene tab, then the automatic editor from its add menu (a sheet, gone once the editor shows). */
 const EDITOR: Step[] = [
   { name: 'scene tab', tap: tap('home.tab.scene'), shows: 'scene.tab.page' },

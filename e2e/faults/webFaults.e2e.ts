@@ -1,14 +1,12 @@
 // The web container, the support screens and the message list under faults and for a screen
 // reader: each reached as a person reaches it (a tap, or the address a page link opens), walked
 // through the network going away, a refusal, a late reply and a malformed one.
-import type { Page } from 'playwright-core';
 
 import { byTestId } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
 import { openAddress } from '../pages/login';
-import { backOne, leaveBy, reach, reached, taps, type Step } from './reach';
+import { backOne, leaveBy, reach, reached, tap, taps, type Step } from './reach';
 
-const tap = (id: string) => (page: Page) => byTestId(page, id).last().click();
 const MY_TAB: Step = { name: 'my tab', tap: tap('home.tab.my'), shows: 'my.page' };
 const SETTING: Step = { name: 'setting', tap: tap('my.row.setting'), shows: 'setting.about.row' };
 const HELP: Step = {
