@@ -84,7 +84,6 @@ export function HomeScreen() {
   }, [navigation]);
 
   // After the first display: tenant names (for the messages' tags), the push listeners, focus, the update check.
-  useTenantNames();
   useEffect(() => {
     watch.current?.listen();
   }, []);
@@ -175,9 +174,16 @@ export function HomeScreen() {
         </ScrollView>
       </PullToRefresh>
       <AiAssistantSlot {...cardProps} visible={false} />
+      <TenantNamesLoad />
       {globals.isFir ? <UpdateAlertView isActiveCheck={false} /> : null}
     </View>
   );
+}
+
+/** Loads the tenant names; their answer redraws nothing of the page. */
+function TenantNamesLoad() {
+  useTenantNames();
+  return null;
 }
 
 /** While a pull's refresh runs on the web (the phones show their refresh control). */

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
@@ -52,7 +52,7 @@ export function HomeTopBar({ navigation }: HomeCardProps) {
         accessibilityLabel="消息"
         testID="home.topBar.bell"
       >
-        <BellIcon width={pxTd(24)} height={pxTd(24)} />
+        <Bell />
         {unreadNum > 0 ? <View style={styles.dot} testID="home.topBar.unreadDot" /> : null}
       </Pressable>
       <Pressable
@@ -63,7 +63,7 @@ export function HomeTopBar({ navigation }: HomeCardProps) {
         accessibilityLabel="添加"
         testID="home.topBar.add"
       >
-        <PlusIcon width={pxTd(26)} height={pxTd(26)} />
+        <Plus />
       </Pressable>
       {/* Over the whole screen: inside the bar the cards drawn below it would cover the menu. */}
       <Modal transparent statusBarTranslucent visible={menuShown} onRequestClose={() => setMenuShown(false)}>
@@ -83,6 +83,14 @@ export function HomeTopBar({ navigation }: HomeCardProps) {
     </View>
   );
 }
+
+// drawn once: the unread answer redraws the dot, not the icons
+const Bell = memo(function Bell() {
+  return <BellIcon width={pxTd(24)} height={pxTd(24)} />;
+});
+const Plus = memo(function Plus() {
+  return <PlusIcon width={pxTd(26)} height={pxTd(26)} />;
+});
 
 const styles = StyleSheet.create({
   bar: { height: pxTd(44), flexDirection: 'row', alignItems: 'center', paddingHorizontal: pxTd(14) },

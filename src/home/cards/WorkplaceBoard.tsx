@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/components/colors';
@@ -22,10 +23,17 @@ export function WorkplaceBoard({ navigation }: HomeCardProps) {
   const desk = counts?.desk ?? ZERO;
   const sensor = useHomeSensor('board').data;
 
-  const book = (space: keyof typeof BOOKING_PAGE_NAMES) => {
-    const page = pageAddress({ kind: 'booking', space });
-    navigation.navigate('EntryWebView', { ...page, pageName: BOOKING_PAGE_NAMES[space] });
-  };
+  // steady handlers: a reply redraws only the tiles whose values changed
+  const book = useCallback(
+    (space: keyof typeof BOOKING_PAGE_NAMES) => {
+      const page = pageAddress({ kind: 'booking', space });
+      navigation.navigate('EntryWebView', { ...page, pageName: BOOKING_PAGE_NAMES[space] });
+    },
+    [navigation],
+  );
+  const bookMeeting = useCallback(() => book('meeting'), [book]);
+  const bookDesk = useCallback(() => book('desk'), [book]);
+  const chooseSensor = useCallback(() => navigation.navigate('SelectSensor'), [navigation]);
   const status = (sensor?.sensorStatus ?? {}) as Record<string, unknown>;
 
   return (
@@ -35,30 +43,36 @@ export function WorkplaceBoard({ navigation }: HomeCardProps) {
         <Tile
           kind="meeting"
           name="会议室"
-          first={[String(meeting.totalCount), '总共']}
-          second={[String(meeting.freeCount), '空闲']}
+          firstValue={String(meeting.totalCount)}
+          firstCaption="总共"
+          secondValue={String(meeting.freeCount)}
+          secondCaption="空闲"
           highlight={meeting.freeCount > 0}
           button="预订会议"
-          onPress={() => book('meeting')}
+          onPress={bookMeeting}
           testID="home.board.meeting"
         />
         <Tile
           kind="desk"
           name="工位"
-          first={[String(desk.totalCount), '总共']}
-          second={[String(desk.freeCount), '空闲']}
+          firstValue={String(desk.totalCount)}
+          firstCaption="总共"
+          secondValue={String(desk.freeCount)}
+          secondCaption="空闲"
           highlight={desk.freeCount > 0}
           button="预订工位"
-          onPress={() => book('desk')}
+          onPress={bookDesk}
           testID="home.board.desk"
         />
         <Tile
           kind="office"
           name="办公环境"
-          first={[`${sensorText(status.temperature)}°C`, '温度']}
-          second={[`${sensorText(status.humidity)}%`, '湿度']}
+          firstValue={`${sensorText(status.temperature)}°C`}
+          firstCaption="温度"
+          secondValue={`${sensorText(status.humidity)}%`}
+          secondCaption="湿度"
           button="选择传感器"
-          onPress={() => navigation.navigate('SelectSensor')}
+          onPress={chooseSensor}
           testID="home.board.office"
         />
       </View>
@@ -69,15 +83,28 @@ export function WorkplaceBoard({ navigation }: HomeCardProps) {
 interface TileProps {
   kind: BoardTileKind;
   name: string;
-  first: [string, string];
-  second: [string, string];
+  firstValue: string;
+  firstCaption: string;
+  secondValue: string;
+  secondCaption: string;
   highlight?: boolean;
   button: string;
   onPress: () => void;
   testID: string;
 }
 
-function Tile({ kind, name, first, second, highlight, button, onPress, testID }: TileProps) {
+const Tile = memo(function Tile({
+  kind,
+  name,
+  firstValue,
+  firstCaption,
+  secondValue,
+  secondCaption,
+  highlight,
+  button,
+  onPress,
+  testID,
+}: TileProps) {
   return (
     <View style={styles.tile} testID={testID}>
       <BoardTileBackground kind={kind} testID={`${testID}.background`} />
@@ -85,21 +112,21 @@ function Tile({ kind, name, first, second, highlight, button, onPress, testID }:
       <View style={styles.values}>
         <View>
           <Text style={styles.value} testID={`${testID}.first`}>
-            {first[0]}
+            {firstValue}
           </Text>
-          <Text style={styles.caption}>{first[1]}</Text>
+          <Text style={styles.caption}>{firstCaption}</Text>
         </View>
         <View>
           <Text style={[styles.value, highlight ? styles.green : null]} testID={`${testID}.second`}>
-            {second[0]}
+            {secondValue}
           </Text>
-          <Text style={styles.caption}>{second[1]}</Text>
+          <Text style={styles.caption}>{secondCaption}</Text>
         </View>
       </View>
       <GradientButton title={button} onPress={onPress} height={pxTd(30)} testID={`${testID}.button`} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: pxTd(14), marginTop: pxTd(12), marginBottom: pxTd(24) },

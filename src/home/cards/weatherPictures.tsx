@@ -1,6 +1,6 @@
 // The weather pictures of the home strip, one per icon of the weather table, drawn on a 48-unit
 // grid from a few parts: the sun, clouds, drops, flakes, bolts, wind, haze and fog.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
 import type { WeatherIcon } from './cardLogic';
@@ -274,16 +274,24 @@ const DRAWINGS: Record<WeatherIcon, () => ReactNode> = {
 };
 
 /** The picture of one weather icon in a `size` square box. */
-export function WeatherPicture({ icon, size, testID }: { icon: WeatherIcon; size: number; testID?: string }) {
+export const WeatherPicture = memo(function WeatherPicture({
+  icon,
+  size,
+  testID,
+}: {
+  icon: WeatherIcon;
+  size: number;
+  testID?: string;
+}) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" fill="none" testID={testID}>
       {DRAWINGS[icon]()}
     </Svg>
   );
-}
+});
 
 /** The place mark before the weather's place. */
-export function PlacePin({ size }: { size: number }) {
+export const PlacePin = memo(function PlacePin({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
@@ -295,4 +303,4 @@ export function PlacePin({ size }: { size: number }) {
       <Circle cx={12} cy={10} r={2.4} fill={WIND} />
     </Svg>
   );
-}
+});
