@@ -165,21 +165,45 @@ export function bodyFault(row: ApiRoute, req: ApiRequest): string | undefined {
 // ---- reply overrides and delays ----
 
 /**
+ * One queued stand-in for an answer of a route: `skip` requests of the path still go through as
+ * they are before it is used (a screen whose own request comes after others of the same path).
+ */
+export interface Queued<T> {
+  value: T;
+  skip: number;
+}
+
+/**
+ * The head of a route's queue for this request: used up and answered, or, while its requests to
+ * let through last, counted down and left in place (undefined).
+ */
+function takeQueued<T>(queues: Map<string, Queued<T>[]>, path: string): T | undefined {
+  const head = queues.get(path)?.[0];
+  if (!head) return undefined;
+  if (head.skip > 0) {
+    head.skip -= 1;
+    return undefined;
+  }
+  queues.get(path)!.shift();
+  return head.value;
+}
+
+/**
  * Replies that tests put in place of the next answer of one route (dev route "/dev/space/replyOnce"):
  * malformed envelopes the real platform might send, which the app must survive.
  */
-export const replyOverrides = new Map<string, unknown[]>();
+export const replyOverrides = new Map<string, Queued<unknown>[]>();
 registerStore('reply-overrides', () => replyOverrides.clear());
 
 /** Delays in ms of the next answers of one route ("/dev/space/delayOnce"): a slow network for the roads. */
-export const replyDelays = new Map<string, number[]>();
+export const replyDelays = new Map<string, Queued<number>[]>();
 registerStore('reply-delays', () => replyDelays.clear());
 
 /** Runs a row's handler, or answers the override a test put in its place, after its delay. */
 export function answerWith(row: ApiRoute, req: ApiRequest): Envelope | Promise<Envelope> {
-  const override = replyOverrides.get(req.path)?.shift();
+  const override = takeQueued(replyOverrides, req.path);
   if (override !== undefined) return override as Envelope;
-  const delay = replyDelays.get(req.path)?.shift();
+  const delay = takeQueued(replyDelays, req.path);
   if (delay === undefined) return row.handle(req);
   return new Promise<Envelope>((resolve, reject) =>
     setTimeout(() => Promise.resolve(row.handle(req)).then(resolve, reject), delay),

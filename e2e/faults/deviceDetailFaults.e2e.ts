@@ -5,7 +5,7 @@ import { byTestId } from '../support/app';
 import type { Opener } from '../support/faultWalk';
 import { DETAIL, gridPage, pageAt, walkDevices, tap, tile, type Step } from './deviceOpeners';
 
-const socket = tile('会议室插座', 'DeviceDetail', 'deviceDetail.page');
+const socket = tile('会议室插座', 'DeviceDetail', 'deviceDetail.record');
 const settings = tap('deviceDetail.header.right.button', 'DeviceSetting', 'deviceSetting.page');
 const nameSheet: Step = {
   route: 'DeviceSetting',
@@ -50,7 +50,7 @@ const OPENERS: Opener[] = [
   ),
   rowPage('scene', 'DeviceScene', 'deviceScene.page', DETAIL),
   rowPage('log', 'DeviceOperationLog', 'deviceLog.page', '/api/space/kvo/v1/device/getExcuteLogs'),
-  gridPage(tile('A区-01工位屏', 'StationDetail', 'stationDetail.page')),
+  gridPage(tile('A区-01工位屏', 'StationDetail', 'stationDetail.record')),
 ];
 
 walkDevices('deviceDetail', 'a device page and its settings under faults', OPENERS, [

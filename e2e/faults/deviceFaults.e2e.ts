@@ -4,9 +4,9 @@
 import type { Opener } from '../support/faultWalk';
 import { gridPage, pageAt, walkDevices, tap, tile } from './deviceOpeners';
 
-const lock = tile('301门锁', 'Lock', 'lock.title');
+const lock = tile('301门锁', 'Lock', 'lock.record');
 const faces = tap('lock.row.faces', 'Face', 'face.page');
-const callButton = tile('前台呼叫按钮', 'CallBtnDetail', 'callBtnDetail.battery');
+const callButton = tile('前台呼叫按钮', 'CallBtnDetail', 'callBtnDetail.record');
 const adminConfig = tap('callBtnDetail.configure.button', 'AdminBtnConfig', 'adminBtnConfig.page');
 
 /** Route → how a person reaches it. A page that lands later is one more row. */

@@ -8,8 +8,8 @@ import type { Opener } from '../support/faultWalk';
 import { storeDoorPlateConfig } from '../pages/devicePages';
 import { along, gridPage, pageAt, walkDevices, tap, tile } from './deviceOpeners';
 
-const plate = tile('301门牌', 'DoorPlate', 'doorPlate.page');
-const curtain = tile('会议室窗帘', 'Curtain', 'curtain.page');
+const plate = tile('301门牌', 'DoorPlate', 'doorPlate.record');
+const curtain = tile('会议室窗帘', 'Curtain', 'curtain.record');
 const calibration = tap('curtain.calibrate.button', 'CurtainSetting', 'curtainSetting.page');
 // a row of the plate's display settings loads the plate again, then opens its choice
 const content = tap('doorPlate.row.content', 'DoorShowContent', 'doorShowContent.page');

@@ -9,9 +9,9 @@ import { address, deviceNamed, gridPage, pageAt, walkDevices, tap, tile } from '
 const SECOND_STATION = 'STA9001';
 const SENSOR_LOG = '/api/space/kvo/v1/sensorStatus/query';
 
-const light = tile('会议室人体传感器', 'LightSensor', 'lightSensor.page');
-const desk = tile('A区-02工位传感器', 'WorkstationSensor', 'workstationSensor.page');
-const climate = tile('三楼温湿度', 'TemperatureHumiditySensor', 'thSensor.page');
+const light = tile('会议室人体传感器', 'LightSensor', 'lightSensor.record');
+const desk = tile('A区-02工位传感器', 'WorkstationSensor', 'workstationSensor.record');
+const climate = tile('三楼温湿度', 'TemperatureHumiditySensor', 'thSensor.record');
 
 /** Route → how a person reaches it. A page that lands later is one more row. */
 const OPENERS: Opener[] = [

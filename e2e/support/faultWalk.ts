@@ -61,8 +61,9 @@ export interface Opener {
   slowMs?: number;
   /**
    * Requests of `loads` the last tap sends before the screen's own (the grid asks whether a device
-   * still exists before it opens its page): answered at once in the late reply's step, so the late
-   * reply is the screen's own, and not counted as the screen's.
+   * still exists before it opens its page): let through as they are under every fault, so the
+   * refusal, the dropped network, the late and the malformed reply are the screen's own, and not
+   * counted as the screen's.
    */
   askedOnTheWay?: number;
   /**
@@ -366,6 +367,8 @@ export async function walkScreen(
   }
   await leave();
 
+  // the requests of `loads` on the way go through as they are: each fault meets the screen's own
+  const ahead = opener.askedOnTheWay ?? 0;
   if (loads) {
     // Offline while it loads: the request held on its way, then the network gone under it, as a
     // phone losing its radio fails what it had open (the browser's offline switch alone lets it run on).
@@ -373,17 +376,19 @@ export async function walkScreen(
     await watch.arm();
     let held: (() => void) | undefined;
     const isLoad = (url: URL) => url.pathname === loads;
+    let passed = 0;
     const sent = new Promise<void>((resolve) => {
       void page.route(
         isLoad,
         async (route) => {
+          if (passed++ < ahead) return route.continue().catch(() => {});
           await new Promise<void>((release) => {
             held = release;
             resolve();
           });
           await route.abort('internetdisconnected').catch(() => {});
         },
-        { times: 1 },
+        { times: ahead + 1 },
       );
     });
     await opener.open(page);
@@ -416,7 +421,7 @@ export async function walkScreen(
     ] as const) {
       await reach();
       await watch.arm();
-      await platform.dev('/dev/space/replyOnce', { path: loads, reply });
+      await platform.dev('/dev/space/replyOnce', { path: loads, reply, skip: ahead });
       await opener.open(page);
       const refused = await watch.shown(limitMs, opener.noText?.[fault]);
       const usable = await opensAgain();
@@ -425,10 +430,8 @@ export async function walkScreen(
 
     // A late reply: the loading state, then the result, asked for no more often than as it is.
     const slowMs = opener.slowMs ?? 2500;
-    const ahead = opener.askedOnTheWay ?? 0;
     await reach();
-    for (let k = 0; k < ahead; k++) await platform.dev('/dev/space/delayOnce', { path: loads, ms: 0 });
-    await platform.dev('/dev/space/delayOnce', { path: loads, ms: slowMs });
+    await platform.dev('/dev/space/delayOnce', { path: loads, ms: slowMs, skip: ahead });
     // what the last return to the home tabs reloads goes out before the double tap is watched
     if (opener.openTwice) await page.waitForTimeout(800);
     const asked = countRequests(app, loads);
@@ -477,7 +480,7 @@ export async function walkScreen(
     // A malformed reply: a text of the unreadable-data family, the screen usable afterwards.
     await reach();
     await watch.arm();
-    await platform.dev('/dev/space/replyOnce', { path: loads, reply: MALFORMED_LOAD });
+    await platform.dev('/dev/space/replyOnce', { path: loads, reply: MALFORMED_LOAD, skip: ahead });
     await opener.open(page);
     const malformed = await watch.shown(limitMs, opener.noText?.malformed);
     const usable = await opensAgain();

@@ -5,6 +5,8 @@
  */
 import type { IncomingMessage } from 'node:http';
 
+import { z } from 'zod';
+
 import { readJsonRecord, sendJson } from '../http';
 import type { RawRoute } from '../router';
 import {
@@ -20,7 +22,7 @@ import {
 } from '../world/building';
 import { clock } from '../world';
 import { lockOperation, lockWorld, scanLocks, type LockFault } from '../world/locks';
-import { replyDelays, replyOverrides } from '../routes';
+import { replyDelays, replyOverrides, type Queued } from '../routes';
 import { queryDevices } from './space/devices';
 import { faceChecks } from './space/doorPlates';
 
@@ -51,12 +53,24 @@ const OPERATIONS = new Set([
   'resetFingerprint',
 ]);
 
-/** One more entry for the next answers of a route. */
-function enqueue<T>(queues: Map<string, T[]>, path: string, entry: T): void {
+/** One more entry for the next answers of a route, used once `skip` more of its requests went through. */
+function enqueue<T>(queues: Map<string, Queued<T>[]>, path: string, value: T, skip: number): void {
   const queue = queues.get(path) ?? [];
-  queue.push(entry);
+  queue.push({ value, skip });
   queues.set(path, queue);
 }
+
+/** How many requests of the path go through as they are before the entry is used (a few at most). */
+const Skip = z.number().int().min(0).max(20).default(0);
+const OncePath = z.string().min(1).max(300);
+
+/** `{path, reply, skip?}`: the reply stands in for the answer after `skip` requests of `path`. */
+const ReplyOnceBody = z
+  .object({ path: OncePath, reply: z.unknown(), skip: Skip })
+  .refine((b) => b.reply !== undefined, { message: 'reply is required' });
+
+/** `{path, ms, skip?}`: the answer after `skip` requests of `path` comes `ms` late. */
+const DelayOnceBody = z.object({ path: OncePath, ms: z.number().int().min(0).max(30000), skip: Skip });
 
 export function spaceDevRoutes(): RawRoute[] {
   return [
@@ -228,14 +242,14 @@ export function spaceDevRoutes(): RawRoute[] {
       },
     },
     {
-      // The next answer of one space-service route, exactly as given (malformed replies for tests).
+      // The next answer of one space-service route, exactly as given (malformed replies for tests),
+      // or the one after `skip` more requests of it went through.
       method: 'POST',
       path: '/dev/space/replyOnce',
       handle: async (req, res) => {
-        const body = await jsonBody(req);
-        if (!body || typeof body.path !== 'string' || !('reply' in body))
-          return sendJson(res, 400, { ok: false });
-        enqueue(replyOverrides, body.path, body.reply);
+        const body = ReplyOnceBody.safeParse((await jsonBody(req)) ?? {});
+        if (!body.success) return sendJson(res, 400, { ok: false });
+        enqueue(replyOverrides, body.data.path, body.data.reply, body.data.skip);
         sendJson(res, 200, { ok: true });
       },
     },
@@ -312,15 +326,14 @@ export function spaceDevRoutes(): RawRoute[] {
       },
     },
     {
-      // The next answers of one space-service route come this many ms late (a slow network).
+      // The next answer of one space-service route (or the one after `skip` more) comes this many
+      // ms late (a slow network).
       method: 'POST',
       path: '/dev/space/delayOnce',
       handle: async (req, res) => {
-        const body = await jsonBody(req);
-        const ms = Number(body?.ms);
-        if (!body || typeof body.path !== 'string' || !Number.isInteger(ms) || ms < 0 || ms > 30000)
-          return sendJson(res, 400, { ok: false });
-        enqueue(replyDelays, body.path, ms);
+        const body = DelayOnceBody.safeParse((await jsonBody(req)) ?? {});
+        if (!body.success) return sendJson(res, 400, { ok: false });
+        enqueue(replyDelays, body.data.path, body.data.ms, body.data.skip);
         sendJson(res, 200, { ok: true });
       },
     },

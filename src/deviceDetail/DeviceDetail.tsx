@@ -10,6 +10,7 @@ import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
+import { useCameThisOpening, useFailedThisOpening } from '@/core/query/cameThisOpening';
 import { envelopeFailure, showFailure, toAppFailure } from '@/core/query/failure';
 import { checkState, readDeviceConfig, type SwitchControl } from '@/core/services/deviceRecord';
 import { isAdministrator } from '@/core/session/admin';
@@ -39,15 +40,18 @@ export function DeviceDetail({ navigation, route }: RootScreenProps<'DeviceDetai
   const [busy, setBusy] = useState(false);
   const left = useRef(false);
 
-  // A record that cannot be loaded, first or after a command, closes the page.
+  // A record that cannot be loaded, first or after a command, closes the page (a failure kept
+  // from an earlier opening does not: this opening loads afresh).
   const { error, errorUpdatedAt } = record;
+  const failed = useFailedThisOpening(record);
+  const loaded = useCameThisOpening(record);
   useEffect(() => {
-    if (!error || left.current) return;
+    if (!failed || left.current) return;
     left.current = true;
     showFailure(error, GONE_TEXTS);
     AppEvents.emit('refreshDeviceList');
     navigation.goBack();
-  }, [error, errorUpdatedAt, navigation]);
+  }, [error, errorUpdatedAt, failed, navigation]);
 
   useEffect(() => {
     const subscription = AppEvents.addListener('updateDeviceDetail', () => void refetch());
@@ -110,7 +114,7 @@ export function DeviceDetail({ navigation, route }: RootScreenProps<'DeviceDetai
         onRightButtonPress={() => navigation.navigate('DeviceSetting', { sn: info?.sn ?? sn })}
         testID="deviceDetail.header"
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} testID={loaded ? 'deviceDetail.record' : undefined}>
         {offline ? (
           <View style={styles.badge} testID="deviceDetail.offline.badge">
             <View style={styles.dot} />

@@ -9,6 +9,7 @@ import { Text } from '@/components/Text';
 import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { filePathToSrc } from '@/core/url/fileAddress';
+import { useCameThisOpening } from '@/core/query/cameThisOpening';
 
 import { GearIcon } from './doorPlate/pictures';
 import { useStationRecord } from './queries';
@@ -48,6 +49,7 @@ export function StationDetail({ navigation, route }: RootScreenProps<'StationDet
   }, [refetch]);
 
   const info = record.data;
+  const loaded = useCameThisOpening(record);
   const view = stationView(info);
   const iconPath = typeof info?.iconPath === 'string' ? info.iconPath : '';
   const uri = iconPath ? filePathToSrc('image/' + iconPath) : '';
@@ -62,7 +64,7 @@ export function StationDetail({ navigation, route }: RootScreenProps<'StationDet
         onRightButtonPress={() => navigation.navigate('DeviceSetting', { sn })}
         testID="stationDetail.header"
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} testID={loaded ? 'stationDetail.record' : undefined}>
         <View style={styles.picture}>
           {uri ? <Image source={{ uri }} style={styles.image} testID="stationDetail.picture" /> : null}
         </View>

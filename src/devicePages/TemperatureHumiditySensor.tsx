@@ -7,6 +7,7 @@ import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useOnReturn } from '@/core/hooks/useOnReturn';
+import { useCameThisOpening } from '@/core/query/cameThisOpening';
 
 import { ChartWebView } from './chart/ChartWebView';
 import type { ChartViewHandle } from './chart/controller';
@@ -58,6 +59,7 @@ export function TemperatureHumiditySensor({
   const { refetch: reloadDevice } = device;
 
   const record = device.data;
+  const loaded = useCameThisOpening(device);
   const status = record?.sensorStatus ?? {};
   const battery = batteryLevel(status.battery);
   return (
@@ -81,7 +83,7 @@ export function TemperatureHumiditySensor({
           </Text>
         </View>
       </DevicePageHeader>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={styles.scroll} testID={loaded ? 'thSensor.record' : undefined}>
         <View style={styles.stateRow}>
           {battery !== null ? (
             <BatteryRow level={battery} />

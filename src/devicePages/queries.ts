@@ -7,7 +7,13 @@ import { useEffect } from 'react';
 
 import { useLatest } from '@/components/hooks/useLatest';
 
-import { INTERFACE_ERROR_TEXTS, isAnswered, showAnswered, toAppFailure } from '@/core/query/failure';
+import {
+  INTERFACE_ERROR_TEXTS,
+  isAnswered,
+  showAnswered,
+  showFailure,
+  toAppFailure,
+} from '@/core/query/failure';
 import { useTenantKey } from '@/core/query/keys';
 import { useOpening, usePagedList } from '@/core/query/paged';
 
@@ -30,10 +36,21 @@ export function reportFailure(error: unknown): never {
 /** The request got an answer (of any code): what decides whether a page loads more after it. */
 export const wasAnswered = (error: unknown): boolean => !error || isAnswered(toAppFailure(error));
 
+/**
+ * The device record's failure, shown as `reportFailure` shows it, and a request that got no
+ * answer too (the network's own text): without it a page opened without a network stays blank
+ * without a word. The page keeps what it shows either way.
+ */
+function reportRecordFailure(error: unknown): never {
+  const failure = toAppFailure(error);
+  showFailure(failure, INTERFACE_ERROR_TEXTS);
+  throw failure;
+}
+
 export function useDeviceRecord(sn: string) {
   return useQuery({
     queryKey: useTenantKey('devicePages', 'device', sn),
-    queryFn: () => devicePagesApi.device(sn).catch(reportFailure),
+    queryFn: () => devicePagesApi.device(sn).catch(reportRecordFailure),
     enabled: sn !== '',
   });
 }

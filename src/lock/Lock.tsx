@@ -15,6 +15,7 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { currentTenantKey, useTenantKey } from '@/core/query/keys';
 import { toAppFailure } from '@/core/query/failure';
 import { useOnReturn } from '@/core/hooks/useOnReturn';
+import { useCameThisOpening } from '@/core/query/cameThisOpening';
 
 import { lockApi, lockWebPage } from './api';
 import { uploadLockLogs } from './logQueue';
@@ -101,6 +102,7 @@ export function Lock({ navigation, route }: RootScreenProps<'Lock'>) {
   const faces = useLockFaces(sn, page.data !== undefined);
   const sheet = useRef<PhotoUploadSheetHandle | undefined>(undefined);
   const data = page.data;
+  const loaded = useCameThisOpening(page);
   const isLoading = page.isPending && page.fetchStatus !== 'idle';
   const isAdmin = data?.view === 'admin';
   const authType = data?.view === 'user' ? (data.permission.permissionType ?? '') : '';
@@ -192,7 +194,7 @@ export function Lock({ navigation, route }: RootScreenProps<'Lock'>) {
           ) : null}
         </View>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} testID={loaded ? 'lock.record' : undefined}>
         {battery ? (
           <View style={styles.battery} testID="lock.battery">
             <View style={[styles.batteryBody, { borderColor: battery.low ? '#FF4D4D' : '#0BB191' }]}>

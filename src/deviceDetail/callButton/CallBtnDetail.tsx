@@ -16,6 +16,7 @@ import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { errorText } from '@/core/errorText';
 import { filePathToSrc } from '@/core/url/fileAddress';
+import { useCameThisOpening } from '@/core/query/cameThisOpening';
 
 import { GearIcon } from '../doorPlate/pictures';
 import { callButtonApi } from './api';
@@ -35,7 +36,9 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  */
 export function CallBtnDetail({ navigation, route }: RootScreenProps<'CallBtnDetail'>) {
   const sn = route.params.sn ?? '';
-  const { data: record, refetch } = useCallButton(sn);
+  const callButton = useCallButton(sn);
+  const { data: record, refetch } = callButton;
+  const loaded = useCameThisOpening(callButton);
   const switching = useRef(false);
 
   useEffect(() => {
@@ -92,7 +95,7 @@ export function CallBtnDetail({ navigation, route }: RootScreenProps<'CallBtnDet
         onRightButtonPress={() => navigation.navigate('DeviceSetting', { sn })}
         testID="callBtnDetail.header"
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} testID={loaded ? 'callBtnDetail.record' : undefined}>
         <View style={styles.top}>
           {battery.online ? (
             <View style={styles.battery} testID="callBtnDetail.battery">

@@ -14,6 +14,7 @@ import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { envelopeFailure, isAnswered, showAnswered, showFailure, toAppFailure } from '@/core/query/failure';
 import { isAdministrator } from '@/core/session/admin';
+import { useCameThisOpening, useFailedThisOpening } from '@/core/query/cameThisOpening';
 
 import { doorPlateApi } from './api';
 import { DoorPlatePreview } from './DoorPlatePreview';
@@ -63,10 +64,13 @@ export function DoorPlate({ navigation, route }: RootScreenProps<'DoorPlate'>) {
 
   // The first load's refusal is handled like every later one; a first load that got no answer,
   // with nothing to show, says so and the page stays for a return to load it.
+  // (a failure kept from an earlier opening is not this one's: this opening loads afresh)
   const firstError = plate.error;
   const shown = plate.data !== undefined;
+  const failed = useFailedThisOpening(plate);
+  const loaded = useCameThisOpening(plate);
   useEffect(() => {
-    if (!firstError || left.current) return;
+    if (!failed || !firstError || left.current) return;
     const failure = toAppFailure(firstError);
     if (failure.kind === 'refused' || failure.kind === 'bad-data') {
       left.current = true;
@@ -74,7 +78,7 @@ export function DoorPlate({ navigation, route }: RootScreenProps<'DoorPlate'>) {
       AppEvents.emit('refreshDeviceList');
       navigation.goBack();
     } else if (!shown) showFailure(failure);
-  }, [firstError, navigation, shown]);
+  }, [failed, firstError, navigation, shown]);
 
   useEffect(() => {
     const subscription = AppEvents.addListener('updateDeviceDetail', () => void load());
@@ -158,7 +162,7 @@ export function DoorPlate({ navigation, route }: RootScreenProps<'DoorPlate'>) {
         </View>
       </View>
 
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} testID={loaded ? 'doorPlate.record' : undefined}>
         <View style={styles.band} testID="doorPlate.preview">
           <DoorPlatePreview
             type={config?.displayTemplate}

@@ -10,6 +10,7 @@ import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useOnReturn } from '@/core/hooks/useOnReturn';
+import { useCameThisOpening } from '@/core/query/cameThisOpening';
 
 import { PointerIcon, UpDownIcon } from '../pictures';
 import { DevicePageHeader } from '../DevicePageHeader';
@@ -43,6 +44,7 @@ export function Curtain({ navigation, route }: RootScreenProps<'Curtain'>) {
   const [openedAt] = useState(() => Date.now());
   const answered =
     device.dataUpdatedAt >= openedAt || (device.errorUpdatedAt >= openedAt && wasAnswered(device.error));
+  const loaded = useCameThisOpening(device);
   const [isInit, setInit] = useState(false);
   if (answered && !isInit) setInit(true);
 
@@ -153,7 +155,7 @@ export function Curtain({ navigation, route }: RootScreenProps<'Curtain'>) {
       </View>
 
       {isInit ? (
-        <View style={styles.readout}>
+        <View style={styles.readout} testID={loaded ? 'curtain.record' : undefined}>
           <Text style={styles.percentage} testID="curtain.percentage.text">{`${percentage}%`}</Text>
           <Text style={styles.remote}>暂不支持远程控制</Text>
         </View>

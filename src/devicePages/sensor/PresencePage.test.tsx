@@ -68,9 +68,8 @@ describe('the light sensor', () => {
 });
 
 describe('without an answer', () => {
-  it('a return whose request gets no answer says nothing and keeps the reading', async () => {
+  it("a return whose request gets no answer says the network's text and keeps the reading", async () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const { navigation } = await setupScreen(
       'WorkstationSensor',
       async (p) => ({ sn: (sn = await demoSn(p, 'A区-02工位传感器')) }),
@@ -81,10 +80,7 @@ describe('without an answer', () => {
     await screen.findByTestId('placeholder.WorkstationSensorRecord');
     await stopTestPlatform();
     act(() => navigation.goBack());
-    await waitFor(() =>
-      expect(console.log).toHaveBeenCalledWith('a sensor page request got no answer:', 'network'),
-    );
-    expect(toast).not.toHaveBeenCalled();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('网络异常，请检查网络连接'));
     expect(screen.getByTestId('workstationSensor.presence.text')).toHaveTextContent('有人');
   });
 });

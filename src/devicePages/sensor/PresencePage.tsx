@@ -9,6 +9,7 @@ import { pxTd } from '@/components/scale';
 import { Text } from '@/components/Text';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useOnReturn } from '@/core/hooks/useOnReturn';
+import { useCameThisOpening } from '@/core/query/cameThisOpening';
 
 import { SensorBackground } from '../pictures';
 import { DevicePageHeader } from '../DevicePageHeader';
@@ -29,6 +30,7 @@ export function PresencePage({ kind, navigation, route }: Props & { kind: 'light
   const { refetch } = device;
   useOnReturn(useCallback(() => void refetch(), [refetch]));
   const record = device.data;
+  const loaded = useCameThisOpening(device);
   const status = record?.sensorStatus ?? {};
   const present = presenceText(kind === 'light' ? status.pir : status.occupancy);
   const openSettings = () =>
@@ -53,7 +55,7 @@ export function PresencePage({ kind, navigation, route }: Props & { kind: 'light
           <View style={StyleSheet.absoluteFill}>
             <SensorBackground width={width} height={width} />
           </View>
-          <View style={styles.centre}>
+          <View style={styles.centre} testID={loaded ? `${id}.record` : undefined}>
             <Text style={styles.presence} testID={`${id}.presence.text`}>
               {present}
             </Text>
