@@ -132,12 +132,16 @@ const ahead = new Map<AheadLoad, { at: number; reply: Promise<unknown> }>();
  */
 AppEvents.addListener('homeAhead', () => {
   const at = Date.now();
-  for (const name of Object.keys(AHEAD_LOADS) as AheadLoad[]) {
-    const reply: Promise<unknown> = AHEAD_LOADS[name]();
-    // a failure is the card's to show, when its load takes it
+  const names = Object.keys(AHEAD_LOADS) as AheadLoad[];
+  const replies: Promise<unknown>[] = names.map((name) => AHEAD_LOADS[name]());
+  // The cards take their answers together, once all are in: they are answered while the page
+  // draws, and drawn in one commit instead of one each. A failure is the card's to show.
+  const together = Promise.allSettled(replies);
+  names.forEach((name, i) => {
+    const reply = together.then(() => replies[i]);
     reply.catch(() => undefined);
     ahead.set(name, { at, reply });
-  }
+  });
 });
 AppEvents.addListener('app-logout', () => ahead.clear());
 

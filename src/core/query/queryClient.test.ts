@@ -1,7 +1,7 @@
 import { onlineManager, QueryObserver } from '@tanstack/react-query';
 
 import { RequestFailure } from '../http/failures';
-import { createQueryClient } from './queryClient';
+import { createQueryClient, toldTogether } from './queryClient';
 
 afterEach(() => onlineManager.setOnline(true));
 
@@ -39,5 +39,32 @@ describe('the query cache when the network comes back', () => {
     unsubscribe();
     client.unmount();
     client.clear();
+  });
+});
+
+describe('the notices of the cache', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('tells the notices that fall due in one task together in one timer, in order, past one that throws', () => {
+    jest.useFakeTimers();
+    const later = jest.spyOn(globalThis, 'queueMicrotask').mockImplementation(() => undefined);
+    const told: string[] = [];
+    toldTogether(() => told.push('a'));
+    toldTogether(() => {
+      throw new Error('broken listener');
+    });
+    toldTogether(() => told.push('c'));
+    expect(told).toEqual([]);
+    expect(jest.getTimerCount()).toBe(1);
+    jest.runOnlyPendingTimers();
+    expect(told).toEqual(['a', 'c']);
+    // the failure is thrown again on its own, not swallowed
+    expect(later).toHaveBeenCalledTimes(1);
+    later.mockRestore();
+    // a notice after the flush gets a timer of its own
+    toldTogether(() => told.push('d'));
+    expect(jest.getTimerCount()).toBe(1);
+    jest.runOnlyPendingTimers();
+    expect(told).toEqual(['a', 'c', 'd']);
   });
 });

@@ -1,4 +1,4 @@
-import { QueryClient, type Query } from '@tanstack/react-query';
+import { notifyManager, QueryClient, type Query } from '@tanstack/react-query';
 
 /** Failures that came of the network, not of the platform's answer. */
 const NETWORK_KINDS: ReadonlySet<unknown> = new Set(['network', 'timeout']);
@@ -36,6 +36,33 @@ export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryCl
     },
   });
 }
+
+let due: (() => void)[] = [];
+
+/**
+ * When the cache tells its observers: the notices that fall due in one task are told together in
+ * one later task (the cache's own default gives each its own timer), so answers that land at once
+ * draw in one commit instead of one each. A notice that throws leaves the others to run.
+ */
+export function toldTogether(notice: () => void): void {
+  due.push(notice);
+  if (due.length > 1) return;
+  setTimeout(() => {
+    const now = due;
+    due = [];
+    for (const told of now) {
+      try {
+        told();
+      } catch (error) {
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }, 0);
+}
+
+notifyManager.setScheduler(toldTogether);
 
 /** The app's one query client, held by AppRoot's provider and cleared by the session writer. */
 export const queryClient = createQueryClient();

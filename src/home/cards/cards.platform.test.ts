@@ -31,7 +31,13 @@ afterEach(() => jest.restoreAllMocks());
 describe('the home cards on the local platform', () => {
   it("takes the answers a login sent ahead of the home page for the cards' first loads, and asks afresh after", async () => {
     await loginAs(DEMO_ACCOUNTS.staff);
-    const get = jest.spyOn(HttpClient, 'get');
+    // today's list is answered last, well after the counts
+    const realGet = HttpClient.get.bind(HttpClient);
+    const get = jest.spyOn(HttpClient, 'get').mockImplementation(async (...args: Parameters<typeof realGet>) => {
+      const reply = await realGet(...args);
+      if (String(args[0]).includes('todayList')) await new Promise((resolve) => setTimeout(resolve, 80));
+      return reply;
+    });
     const post = jest.spyOn(HttpClient, 'post');
     const asked = (path: string) =>
       [...get.mock.calls, ...post.mock.calls].filter(([url]) => String(url).includes(path)).length;
@@ -40,7 +46,9 @@ describe('the home cards on the local platform', () => {
     expect([asked('todayList'), asked('findWorkStatistics')]).toEqual([1, 1]);
     const today = renderHook(() => useTodayBookings(), { wrapper: withQueryClient() });
     const counts = renderHook(() => useWorkplaceCounts(), { wrapper: withQueryClient() });
-    await waitFor(() => expect(today.result.current.isSuccess && counts.result.current.isSuccess).toBe(true));
+    // taken together: when one card has its answer, the other has its own
+    await waitFor(() => expect(today.result.current.isSuccess || counts.result.current.isSuccess).toBe(true));
+    expect([today.result.current.isSuccess, counts.result.current.isSuccess]).toEqual([true, true]);
     expect(today.result.current.data?.length).toBeGreaterThan(0);
     expect([asked('todayList'), asked('findWorkStatistics')]).toEqual([1, 1]);
     // the next load is the card's own
