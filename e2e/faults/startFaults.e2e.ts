@@ -105,6 +105,17 @@ const noNetwork = async (_app: AppHarness, page: Page) => {
     (route) => route.abort('internetdisconnected'),
   );
 };
+/** The network gone under the renewal while it is on its way, as a phone losing its radio. */
+const droppedUnderRenewal = async (_app: AppHarness, page: Page) => {
+  await page.route(
+    (url) => url.pathname === RENEWAL,
+    async (route) => {
+      await page.waitForTimeout(500);
+      await route.abort('internetdisconnected');
+    },
+    { times: 1 },
+  );
+};
 /** `body` in place of the next `times` answers of the path. */
 const reply =
   (path: (accountId: string) => string, body: unknown, times = 1) =>
@@ -123,6 +134,15 @@ const CASES: StartCase[] = [
     step: 'no network',
     fault: 'offline',
     set: noNetwork,
+    ends: 'login',
+    text: /网络异常/,
+    kept: 'as it was',
+  },
+  {
+    route: 'AutoLogin',
+    step: 'renewal',
+    fault: 'dropped',
+    set: droppedUnderRenewal,
     ends: 'login',
     text: /网络异常/,
     kept: 'as it was',
