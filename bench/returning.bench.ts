@@ -11,25 +11,22 @@ import type { BrowserContext } from 'playwright-core';
 
 import { logInFresh } from '../e2e/pages/login';
 import { DEMO_ACCOUNTS } from '../src/testing/demo';
-import { launchApp, median, noteRunScripts, report, runBench, runScripts, waitInPage } from './support';
+import {
+  launchApp,
+  median,
+  noteRunScripts,
+  report,
+  runBench,
+  runScripts,
+  TAB_BAR_CLOCK,
+  waitInPage,
+} from './support';
 
 const LOADS = 7;
 const THROTTLE = 4;
 const TAB_BAR_MS = 800;
 const RUN_GZIP_KB = 300;
 const DIST = path.resolve(__dirname, '..', 'dist');
-
-// The moment the tab bar is first in the page, as a script text (the bench runner's compiler
-// would wrap named functions in a helper the page lacks).
-const TAB_BAR_CLOCK = `(() => {
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="home.tabBar.view"]')) {
-      window.__tabBarAt = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-})();`;
 
 interface Load {
   tabBarMs: number;
@@ -92,7 +89,9 @@ runBench(async () => {
     [`tab bar, CPU ${THROTTLE}× slower, median ms (range)`]: `${slowMedian.toFixed(0)} (${range(slowed.map((l) => l.tabBarMs))})`,
     'JS run before the tab bar, files': ran.map((f) => `${f.file} ${kb(f.gzip)}`).join(', '),
     'JS run before the tab bar, raw / gzip KB': `${kb(ran.reduce((sum, f) => sum + f.raw, 0))} / ${kb(gzip)}`,
-    [`target: CPU ${THROTTLE}× slower, tab bar within ${TAB_BAR_MS} ms`]: slowMedian <= TAB_BAR_MS ? 'PASS' : 'FAIL',
-    [`target: JS run before the tab bar ≤ ${RUN_GZIP_KB} KB gzip`]: gzip <= RUN_GZIP_KB * 1024 ? 'PASS' : 'FAIL',
+    [`target: CPU ${THROTTLE}× slower, tab bar within ${TAB_BAR_MS} ms`]:
+      slowMedian <= TAB_BAR_MS ? 'PASS' : 'FAIL',
+    [`target: JS run before the tab bar ≤ ${RUN_GZIP_KB} KB gzip`]:
+      gzip <= RUN_GZIP_KB * 1024 ? 'PASS' : 'FAIL',
   });
 });

@@ -84,7 +84,10 @@ export async function waitInPage(page: Page, condition: string, timeout: number)
   })`);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`not in the page within ${timeout} ms: ${condition}`)), timeout);
+    timer = setTimeout(
+      () => reject(new Error(`not in the page within ${timeout} ms: ${condition}`)),
+      timeout,
+    );
   });
   try {
     await Promise.race([looked, late]);
@@ -140,3 +143,15 @@ export async function stopFrames(page: Page): Promise<number[]> {
     return (w.frames ?? []).slice(1);
   });
 }
+
+// The moment the tab bar is first in the page, as a script text (the bench runner's compiler
+// would wrap named functions in a helper the page lacks).
+export const TAB_BAR_CLOCK = `(() => {
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="home.tabBar.view"]')) {
+      window.__tabBarAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;

@@ -20,7 +20,7 @@ import { byTestId, launchChromium, USER_CONTEXT, type AppHarness } from '../e2e/
 import { DEMO_ACCOUNTS } from '../src/testing/demo';
 import { startPlatform } from '../src/testing/platform';
 import { armClock, fillLogin, readClock, readRequests } from './loginRoad';
-import { waitInPage } from './support';
+import { TAB_BAR_CLOCK, waitInPage } from './support';
 
 const THROTTLE = 4;
 const LONG_TASK_US = 50_000;
@@ -94,7 +94,8 @@ async function consumerOf(url: string): Promise<SourceMapConsumer | null> {
   let consumer: SourceMapConsumer | null = null;
   try {
     const file = path.join(webRoot, new URL(url).pathname + '.map');
-    if (fs.existsSync(file)) consumer = await new SourceMapConsumer(JSON.parse(fs.readFileSync(file, 'utf8')));
+    if (fs.existsSync(file))
+      consumer = await new SourceMapConsumer(JSON.parse(fs.readFileSync(file, 'utf8')));
   } catch {
     consumer = null;
   }
@@ -218,7 +219,10 @@ function describe(e: TraceEvent): string | undefined {
 
 async function analyse(events: TraceEvent[], zeroAt: number, endAt: number, label: string) {
   const main = events.find(
-    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'EvaluateScript'),
+    (e) =>
+      e.name === 'thread_name' &&
+      e.args?.name === 'CrRendererMain' &&
+      events.some((x) => x.pid === e.pid && x.name === 'EvaluateScript'),
   );
   if (!main) throw new Error('no renderer main thread in the trace');
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
@@ -228,7 +232,9 @@ async function analyse(events: TraceEvent[], zeroAt: number, endAt: number, labe
   const { nodes, samples } = samplesOf(events, main.pid);
   const ms = (us: number) => (us / 1000).toFixed(0);
   const busy = tasks.reduce((sum, t) => sum + (t.dur ?? 0), 0);
-  console.log(`\n== ${label}: ${ms(endAt - zeroAt)} ms to the mark, main thread busy ${ms(busy)} ms in ${tasks.length} tasks`);
+  console.log(
+    `\n== ${label}: ${ms(endAt - zeroAt)} ms to the mark, main thread busy ${ms(busy)} ms in ${tasks.length} tasks`,
+  );
   const shown = process.env.TRACE_ALL ? 5_000 : LONG_TASK_US;
   for (const task of tasks.filter((t) => (t.dur ?? 0) >= shown)) {
     const end = task.ts + (task.dur ?? 0);
@@ -239,7 +245,9 @@ async function analyse(events: TraceEvent[], zeroAt: number, endAt: number, labe
       if (!what) continue;
       parts.set(what, (parts.get(what) ?? 0) + (e.dur ?? 0));
     }
-    console.log(`- ${(task.dur ?? 0) >= LONG_TASK_US ? 'long task' : 'task'} at ${ms(task.ts - zeroAt)} ms, ${ms(task.dur ?? 0)} ms`);
+    console.log(
+      `- ${(task.dur ?? 0) >= LONG_TASK_US ? 'long task' : 'task'} at ${ms(task.ts - zeroAt)} ms, ${ms(task.dur ?? 0)} ms`,
+    );
     const top = [...parts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8);
     console.log('    ' + top.map(([w, d]) => `${w} ${ms(d)}`).join(' | '));
     const js = (await jsByFile(nodes, samples, task.ts, end)).slice(0, 10);
@@ -254,9 +262,15 @@ async function analyse(events: TraceEvent[], zeroAt: number, endAt: number, labe
   for (const e of sent) {
     const d = e.args?.data ?? {};
     const url = new URL(d.url);
-    const name = url.pathname.replace(/-[0-9a-f]{32}\.js$/, '.js').split('/').slice(-3).join('/');
+    const name = url.pathname
+      .replace(/-[0-9a-f]{32}\.js$/, '.js')
+      .split('/')
+      .slice(-3)
+      .join('/');
     const fin = finished.get(d.requestId);
-    console.log(`    ${ms(e.ts - zeroAt)} → ${fin ? ms(fin - zeroAt) : '?'}  ${d.requestMethod ?? ''} ${name}`);
+    console.log(
+      `    ${ms(e.ts - zeroAt)} → ${fin ? ms(fin - zeroAt) : '?'}  ${d.requestMethod ?? ''} ${name}`,
+    );
   }
   const js = (await jsByFile(nodes, samples, zeroAt, endAt)).slice(0, 25);
   console.log('  js self time over the whole road: ' + js.map(([w, d]) => `${w} ${ms(d)}`).join(' | '));
@@ -276,17 +290,6 @@ function clockOrigin(events: TraceEvent[], pageTime: number): number {
   if (!mark) throw new Error('the anchor mark is not in the trace');
   return mark.ts - pageTime * 1000;
 }
-
-// The moment the tab bar is first in the page (as the returning-user bench times it).
-const TAB_BAR_CLOCK = `(() => {
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="home.tabBar.view"]')) {
-      window.__tabBarAt = performance.now();
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-})();`;
 
 async function returning(app: AppHarness) {
   await logInFresh(app, DEMO_ACCOUNTS.staff);
@@ -341,7 +344,12 @@ async function login(app: AppHarness) {
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const nav = clockOrigin(events, anchorAt);
-    await analyse(events, nav + clock.press * 1000, nav + clock.filled * 1000, `login press → cards filled (run ${i + 1}, ${(clock.filled - clock.press).toFixed(0)} ms)`);
+    await analyse(
+      events,
+      nav + clock.press * 1000,
+      nav + clock.filled * 1000,
+      `login press → cards filled (run ${i + 1}, ${(clock.filled - clock.press).toFixed(0)} ms)`,
+    );
   }
   await cdp.detach();
 }
@@ -373,8 +381,11 @@ async function requests(app: AppHarness) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const list = await readRequests(page);
     const at = (t: number) => (t - clock.press).toFixed(0);
-    console.log(`run ${i + 1}: tab bar ${at(clock.tabBar)}, home ${at(clock.home)}, filled ${at(clock.filled)}`);
-    for (const r of list) console.log(`    ${at(r.start)} → ${at(r.end)}  ${r.path.split('/').slice(-2).join('/')}`);
+    console.log(
+      `run ${i + 1}: tab bar ${at(clock.tabBar)}, home ${at(clock.home)}, filled ${at(clock.filled)}`,
+    );
+    for (const r of list)
+      console.log(`    ${at(r.start)} → ${at(r.end)}  ${r.path.split('/').slice(-2).join('/')}`);
   }
   await cdp.detach();
 }

@@ -3,6 +3,7 @@
 // and a malformed one.
 import { byTestId, type AppHarness } from '../support/app';
 import { walkArea, type Action, type Opener } from '../support/faultWalk';
+import { dismiss } from './reach';
 import { enterCode, pressGuarded, top } from '../pages/signup';
 import { DEMO_PASSWORD } from '../pages/login';
 import { DEMO_ACCOUNTS } from '../../src/testing/demo';
@@ -22,16 +23,6 @@ const toLogin = (page: Page) => top(page, 'loginChose.password.button').click();
 const OWN_TEXTS =
   /网络连接不给力[^\n]*|验证码发送失败|登录失败[^\n]*|接口异常|请求失败[^\n]*|[^\n]*数据异常[^\n]*/;
 
-/** Closes a message dialog a failure left open, as a person taps its button. */
-const dismiss = async (page: Page) => {
-  const button = page.locator('[aria-modal="true"] [role="button"]').last();
-  if (await button.isVisible().catch(() => false)) await button.click();
-  await page
-    .locator('[aria-modal="true"]')
-    .first()
-    .waitFor({ state: 'detached', timeout: 3000 })
-    .catch(() => {});
-};
 /** The agreement ticked, when it is not yet. */
 const tick = async (page: Page) => {
   const box = top(page, 'login.agreement.checkbox');

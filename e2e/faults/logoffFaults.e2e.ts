@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId } from '../support/app';
 import { walkArea, type Opener } from '../support/faultWalk';
+import { dismiss } from './reach';
 import { openSetting } from '../pages/my';
 import { codeInBoxes, top } from '../pages/signup';
 import { DEMO_ACCOUNTS } from '../../src/testing/demo';
@@ -17,9 +18,12 @@ const shown = (page: Page, id: string) =>
 
 /** The code the platform last sent to the number (its dev route, as the person reads the SMS). */
 const codeSentTo = async (page: Page, to: string): Promise<string> => {
-  const answer = await page.request.post(new URL(`/dev/codes?to=${encodeURIComponent(to)}`, page.url()).href, {
-    data: {},
-  });
+  const answer = await page.request.post(
+    new URL(`/dev/codes?to=${encodeURIComponent(to)}`, page.url()).href,
+    {
+      data: {},
+    },
+  );
   return ((await answer.json()) as { code: string }).code;
 };
 
@@ -49,16 +53,6 @@ const onIdentityCheck = async (page: Page) => {
     .waitFor({ state: 'detached', timeout: 5000 })
     .catch(() => {});
   sentCode = await codeSentTo(page, DEMO_ACCOUNTS.admin);
-};
-/** Closes a message dialog a failure left open, as a person taps its button. */
-const dismiss = async (page: Page) => {
-  const button = page.locator('[aria-modal="true"] [role="button"]').last();
-  if (await button.isVisible().catch(() => false)) await button.click();
-  await page
-    .locator('[aria-modal="true"]')
-    .first()
-    .waitFor({ state: 'detached', timeout: 3000 })
-    .catch(() => {});
 };
 
 const stay = async () => {};
@@ -106,7 +100,8 @@ const OPENERS: Opener[] = [
       tap: async (page) => {
         await dismiss(page);
         // the whole code is still in the boxes after each failure
-        if ((await codeInBoxes(page)) !== sentCode) throw new Error(`the code boxes hold ${await codeInBoxes(page)}`);
+        if ((await codeInBoxes(page)) !== sentCode)
+          throw new Error(`the code boxes hold ${await codeInBoxes(page)}`);
         await top(page, 'checkCode.submit.button').click();
       },
       // proved: the deletion page in its place

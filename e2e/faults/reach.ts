@@ -9,6 +9,17 @@ import type { Action, Opener } from '../support/faultWalk';
 /** A tap on the last element of a test id (a sheet's entry stands over the screen's own). */
 export const tap = (id: string) => (page: Page) => byTestId(page, id).last().click();
 
+/** Closes a message dialog a failure left open, as a person taps its button. */
+export const dismiss = async (page: Page) => {
+  const button = page.locator('[aria-modal="true"] [role="button"]').last();
+  if (await button.isVisible().catch(() => false)) await button.click();
+  await page
+    .locator('[aria-modal="true"]')
+    .first()
+    .waitFor({ state: 'detached', timeout: 3000 })
+    .catch(() => {});
+};
+
 /** One tap on the way, and the test id of the screen it shows. */
 export interface Step {
   name: string;
