@@ -20,10 +20,15 @@ const TENANT = DEMO.tenants.xinghe._id;
 const CAMERA_CODE = 'roadCameraCode';
 
 /** From the scene tab's add menu, as a person opens the scanner. */
-async function openScanner(page: Page): Promise<Scanner> {
+/** 场景 → 添加 → 扫一扫. */
+async function tapScan(page: Page): Promise<void> {
   await byTestId(page, 'home.tab.scene').click();
   await byTestId(page, 'scene.add.button').click();
   await byTestId(page, 'scene.addMenu.item.scan').click();
+}
+
+async function openScanner(page: Page): Promise<Scanner> {
+  await tapScan(page);
   const scanner = new Scanner(page);
   await scanner.waitShown();
   return scanner;
@@ -51,7 +56,8 @@ describe('the scanner with the camera', () => {
     const { page } = app;
     // the back end shows the code the camera films
     const code = await app.platform.dev(`/dev/qrLogin/create?qrcodeId=${CAMERA_CODE}`);
-    await openScanner(page);
+    // the camera may read the code before the scanner's screen is seen: the confirmation is what counts
+    await tapScan(page);
     await top(page, 'scanLogin.page').waitFor({ timeout: 15000 });
     const state = async () => (await app.platform.dev(`/dev/qrLogin/state?qrcodeId=${code.qrcodeId}`)).state;
     for (let i = 0; i < 50 && (await state()) === 'waiting'; i += 1) await page.waitForTimeout(200);

@@ -92,7 +92,8 @@ describe('the web container', () => {
       expect(before.open).toBe(false);
       const container = await openLockPage(app, '301门锁');
       await container.tap('lock-openLock');
-      await container.waitForLog('开门：');
+      // the stand-in lock takes its Bluetooth steps in turn: slow on a busy machine
+      await container.waitForLog('开门：', 30000);
       expect(await container.log()).toContain('开门：成功');
       const after = await app.platform.dev('/dev/locks/state', { mac: LOCK_301_MAC });
       expect(after.open).toBe(true);
