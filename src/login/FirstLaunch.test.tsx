@@ -9,7 +9,6 @@ import { NativeEnv } from '@/native/NativeEnv';
 
 import { FirstLaunch } from './FirstLaunch';
 import { launchCheck } from './session/launchCheck';
-import { launchWentOn } from './session/launchHandover';
 import { getPrivatePolicyState } from './session/privacyConsent';
 
 const KEY = 'FirstOpenState';
@@ -50,9 +49,6 @@ describe('the first paint hands the launch over to the navigator', () => {
     handOver();
     await waitFor(() => expect(routeName()).not.toBe('Launch'));
     expect(['AutoLogin', 'LoginChose']).toContain(routeName());
-    // the stack started past the launch, and a later launch screen starts afresh
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).not.toContain('Launch');
-    expect(launchWentOn()).toBe(false);
     expect(screen.queryByTestId('consent.modal')).toBeNull();
   });
 

@@ -9,6 +9,3 @@ export { FIRST_PAINT_DIALOG_ID } from './components/PrivacyConsentModal';
 
 /** The launch's first steps (the stored server root, whether to ask for consent), for the first paint to begin early. */
 export { launchCheck } from './session/launchCheck';
-
-/** Where the first paint left the launch, for the navigator to start past it (launchHandover.ts). */
-export { clearLaunchStart, launchWentOn } from './session/launchHandover';

@@ -24,12 +24,3 @@ export function peekLaunchStart(): LaunchStart | undefined {
 export function clearLaunchStart(): void {
   offered = undefined;
 }
-
-/**
- * Whether the first paint has gone past the launch to the saved login (the consent was given or
- * was not due): the navigator can start on the sign-in from the saved login itself, and the
- * launch screen need not be drawn once more only to open it.
- */
-export function launchWentOn(): boolean {
-  return offered?.step === 'login';
-}
