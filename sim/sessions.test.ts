@@ -42,6 +42,45 @@ describe('sessions end', () => {
   });
 });
 
+describe('a renewal asked again with the refresh token it replaced', () => {
+  // the app gave up waiting, or the answer never reached it: the saved login still holds the old pair
+  it('gets the same pair within a minute, while the replaced id token stays ended', async () => {
+    const first = await login(platform.root, '13800000002');
+    const renewed = await renew(platform.root, first.refreshToken, first.persons[0]._id);
+    const again = await renew(platform.root, first.refreshToken, first.persons[0]._id);
+    expect(again.envelope).toMatchObject({ code: 200, result: renewed.envelope.result });
+    expect((await echo(first.token)).status).toBe(401);
+    expect((await echo(again.envelope.result.id_token)).status).toBe(200);
+  });
+
+  it.each<[string, (first: Session, pair: { id_token: string; refresh_token: string }) => Promise<unknown>]>([
+    ['after the minute', () => platform.dev('/dev/clock?advanceMs=60000')],
+    [
+      'once the new pair was itself renewed',
+      (first, pair) => renew(platform.root, pair.refresh_token, first.persons[0]._id),
+    ],
+    [
+      'once the login ended',
+      () => platform.dev('/dev/session/expire', { tel: '13800000002', refresh: true }),
+    ],
+  ])('is refused %s', async (_when, act) => {
+    const first = await login(platform.root, '13800000002');
+    const renewed = await renew(platform.root, first.refreshToken, first.persons[0]._id);
+    await act(first, renewed.envelope.result);
+    expect((await renew(platform.root, first.refreshToken, first.persons[0]._id)).envelope.code).toBe(1009);
+  });
+
+  it('is refused for another person than the one it was renewed for', async () => {
+    const staff = await login(platform.root, '13800000002');
+    const admin = await login(platform.root, '13800000001');
+    await renew(platform.root, staff.refreshToken, staff.persons[0]._id);
+    // another account's person: not the token holder's
+    expect((await renew(platform.root, staff.refreshToken, admin.persons[0]._id)).envelope.code).toBe(20002);
+    // nor does another account's token become good for this one's person
+    expect((await renew(platform.root, admin.refreshToken, staff.persons[0]._id)).envelope.code).toBe(20002);
+  });
+});
+
 describe('a disabled account', () => {
   it('reaches only the login sequence, whose person load tells the app the status', async () => {
     const disabled = await login(platform.root, '13800000003');

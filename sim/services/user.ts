@@ -10,7 +10,7 @@ import {
   renewTokens,
   updatePerson,
   verifyPassword,
-  verifyRefreshToken,
+  verifyRenewalToken,
 } from '../world/users';
 import { lockedFor, lockMessage, recordFailure, recordSuccess } from '../world/loginLock';
 import { noticeLoginElsewhere } from './pushEvents';
@@ -70,7 +70,8 @@ function updateIdtoken(req: ApiRequest): Envelope {
   if (!parsed.success) return refuse(20002, '续期信息不完整');
   const { refreshToken, identityId, tenantId, deviceId } = parsed.data;
   // Everything is checked before the pair rotates: a refused renewal leaves the session as it was.
-  const checked = verifyRefreshToken(refreshToken);
+  // (A refresh token replaced a moment ago is checked as its replacement: see RENEWAL_REUSE_MS.)
+  const checked = verifyRenewalToken(refreshToken);
   if (checked.status !== 'valid') return refuse(1009, '登录已过期，请重新登录');
   if (!checked.owner.personIds.includes(identityId)) return refuse(20002, '该身份不属于当前账号');
   if (tenantId !== undefined && (!checked.owner.tenantIds.includes(tenantId) || !findTenant(tenantId))) {

@@ -59,6 +59,23 @@ export function setAccountDirectory(accounts: AccountDirectory): void {
 const tokens = new Map<string, TokenRow>();
 
 /**
+ * How long a refresh token that a renewal replaced, presented again, gets the pair that replaced
+ * it: the answer of a renewal may come after the app gave up on it, or never reach it, while the
+ * pair here has already moved on. Only the same renewal is answered again (the same person, the
+ * pair still in force); the replaced id token stays ended, and after the window the token is
+ * refused as any used-up one.
+ */
+export const RENEWAL_REUSE_MS = 60_000;
+
+interface ReplacedRow {
+  personId: string;
+  pair: TokenPair;
+  until: number;
+}
+/** Refresh tokens that renewals replaced a moment ago, with what replaced them. */
+const replaced = new Map<string, ReplacedRow>();
+
+/**
  * Password-reset tokens: issued by the recovery road to the client that proved the phone, they
  * are no id tokens (no route but the reset takes them) and serve one reset.
  */
@@ -74,6 +91,7 @@ export const RESET_TOKEN_LIFETIME_MS = 10 * 60_000;
 export function clearTokens(): void {
   tokens.clear();
   resetTokens.clear();
+  replaced.clear();
 }
 
 const TOKEN_FORM = /^[A-Za-z0-9_-]{32,128}$/;
@@ -162,6 +180,8 @@ export type RenewResult =
  * `personId` must be one of the account's persons.
  */
 export function renewTokens(refreshToken: string, personId: string): RenewResult {
+  const again = renewedAgain(refreshToken, personId);
+  if (again) return again;
   const checked = verifyRefreshToken(refreshToken);
   if (checked.status !== 'valid') return checked;
   if (!checked.owner.personIds.includes(personId)) return { status: 'not-yours' };
@@ -169,7 +189,43 @@ export function renewTokens(refreshToken: string, personId: string): RenewResult
   const { session } = checked.owner;
   for (const [token, row] of tokens) if (row.session === session) tokens.delete(token);
   const pair = issueTokens(checked.owner.tel, personId, session);
+  pruneReplaced();
+  replaced.set(refreshToken, { personId, pair, until: clock.now() + RENEWAL_REUSE_MS });
   return { status: 'renewed', tokens: pair, owner: { ...checked.owner, personId } };
+}
+
+/**
+ * The same renewal asked again within the window: the pair it gave, while that pair is still the
+ * session's (not renewed since, nor ended). Undefined when `refreshToken` was not replaced lately.
+ */
+function renewedAgain(refreshToken: string, personId: string): RenewResult | undefined {
+  const row = replaced.get(refreshToken);
+  if (!row) return undefined;
+  if (clock.now() >= row.until) {
+    replaced.delete(refreshToken);
+    return { status: 'unknown' };
+  }
+  if (row.personId !== personId) return { status: 'unknown' };
+  const current = verifyRefreshToken(row.pair.refresh_token);
+  if (current.status !== 'valid') return { status: 'unknown' };
+  return { status: 'renewed', tokens: row.pair, owner: current.owner };
+}
+
+/** Forgets the replaced tokens whose window passed or whose pair is gone (renewed since, or ended). */
+function pruneReplaced(): void {
+  const now = clock.now();
+  for (const [token, row] of replaced)
+    if (now >= row.until || !tokens.has(row.pair.refresh_token)) replaced.delete(token);
+}
+
+/**
+ * Checks a refresh token for a renewal: a token replaced within the window counts as its
+ * replacement's, so the renewal's own checks (person, tenant) run on who it belongs to.
+ */
+export function verifyRenewalToken(refreshToken: string): TokenCheck {
+  const row = replaced.get(refreshToken);
+  if (row && clock.now() < row.until) return verifyRefreshToken(row.pair.refresh_token);
+  return verifyRefreshToken(refreshToken);
 }
 
 /** Ends the account's session at once: its tokens become unknown (HTTP 401). */

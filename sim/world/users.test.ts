@@ -12,6 +12,7 @@ import {
   loginResult,
   md5Hex,
   personsOfAccount,
+  RENEWAL_REUSE_MS,
   renewTokens,
   revoke,
   setPasswordDigest,
@@ -106,7 +107,14 @@ describe('users store', () => {
   it('a renewal is for one of the account’s own persons only, and uses the refresh token up', () => {
     const pair = issueTokens(DEMO.staff.tel);
     expect(renewTokens(pair.refresh_token, DEMO.admin.persons[0]).status).toBe('not-yours');
-    expect(renewTokens(pair.refresh_token, DEMO.staff.persons[0]).status).toBe('renewed');
+    const renewed = renewTokens(pair.refresh_token, DEMO.staff.persons[0]);
+    expect(renewed.status).toBe('renewed');
+    // asked again a moment later (its answer was lost), it gets the same pair; after that, nothing
+    expect(renewTokens(pair.refresh_token, DEMO.staff.persons[0])).toMatchObject({
+      status: 'renewed',
+      tokens: renewed.status === 'renewed' ? renewed.tokens : {},
+    });
+    clock.offsetMs = RENEWAL_REUSE_MS;
     expect(renewTokens(pair.refresh_token, DEMO.staff.persons[0]).status).toBe('unknown');
   });
 });
