@@ -299,7 +299,13 @@ describe('auto-login', () => {
     const rewritten = await savedFile();
     expect(rewritten?.refresh_token).not.toBe(saved.refresh_token);
     expect(rewritten?.rid).toBe(saved.rid);
-    // the used refresh token cannot renew again
+    // the used refresh token, a moment later, gets the same pair (its answer may have been lost);
+    // a minute later it renews nothing
+    const { screen: soon, seen: seenSoon } = recordingScreen({});
+    await autoLogin(soon, saved);
+    await waitFor(() => expect(resetTo(seenSoon)).toEqual(['Home']));
+    expect((await savedFile())?.refresh_token).toBe(rewritten?.refresh_token);
+    await platform.dev('/dev/clock?advanceMs=60000');
     const { screen: again, seen: seenAgain } = recordingScreen({});
     await autoLogin(again, saved);
     await waitFor(() =>
@@ -450,7 +456,8 @@ describe('the login sequence takes only what the platform really said', () => {
 
   it('sends the login message, the push binding and the person load together, and a refused binding still stops before anything is kept', async () => {
     const events: string[] = [];
-    const step = (url: string) => ['loginMessage', 'bindDevice', 'people/findOne'].find((p) => url.includes(p));
+    const step = (url: string) =>
+      ['loginMessage', 'bindDevice', 'people/findOne'].find((p) => url.includes(p));
     for (const method of ['get', 'post'] as const) {
       const real = HttpClient[method].bind(HttpClient) as (url: string, ...rest: unknown[]) => Promise<any>;
       jest.spyOn(HttpClient, method).mockImplementation((async (url: string, ...rest: unknown[]) => {
