@@ -4,6 +4,7 @@ import { globals } from '@/core/globals';
 import { RequestFailure } from '@/core/http/HttpClient';
 
 import { webCalls } from './api';
+import { isStillCurrent, savedAfterRenewal } from '@/core/session/renewal';
 import { setParams } from '@/core/url';
 import { AUTO_LOGIN, readRecord, rewriteRecord } from '@/core/userConfig/userConfig';
 
@@ -15,15 +16,18 @@ const tokensSchema = z.object({ id_token: z.string().min(1), refresh_token: z.st
 // Never the address or the reply: they carry the tokens.
 const failureKind = (e: unknown) => (e instanceof RequestFailure ? e.kind : 'error');
 
-async function saveTokens(tokens: z.infer<typeof tokensSchema>) {
+// A late answer (after the 5 s the page waits) still counts, unless a newer pair came meanwhile.
+async function saveTokens(spent: string, tokens: z.infer<typeof tokensSchema>) {
+  if (!isStillCurrent(spent))
+    return console.log('refreshIdToken: a newer pair is in force; this one is dropped');
   globals.test.id_token = tokens.id_token;
   globals.test.refresh_token = tokens.refresh_token;
   const record = await readRecord(AUTO_LOGIN);
   if (record === null) return;
   if (!record) return console.log('refreshIdToken: the saved login is not a record; left as it was');
-  record.token = tokens.id_token;
-  record.refresh_token = tokens.refresh_token;
-  await rewriteRecord(AUTO_LOGIN, record);
+  const next = savedAfterRenewal(record, spent, tokens);
+  if (!next) return console.log('refreshIdToken: the saved login holds another pair; left as it was');
+  await rewriteRecord(AUTO_LOGIN, next);
 }
 
 async function renew(refreshToken: string): Promise<void> {
@@ -37,7 +41,7 @@ async function renew(refreshToken: string): Promise<void> {
     const tokens = answer === 200 ? tokensSchema.safeParse(reply?.result) : undefined;
     if (!tokens?.success)
       return console.log('refreshIdToken: the platform did not renew', String(answer ?? ''));
-    await saveTokens(tokens.data);
+    await saveTokens(refreshToken, tokens.data);
     console.log('refreshIdToken: renewed');
   } catch (e) {
     console.log('refreshIdToken failed:', failureKind(e));

@@ -12,6 +12,7 @@ import { startPlatform, type TestPlatform } from '@/testing/platform';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, pointAppAt } from '@/testing/session';
 
 import type { CallingScreen, CallingScreenState, LoginNavigation, TenantChooserState } from './callingScreen';
+import { loginCalls } from './api';
 import { autoLogin, LoginFunctions, passwordDigest, timeOutLogin, unansweredText } from './loginFunctions';
 import { completePendingChange } from './postLogin';
 import { chooseTenant, readStoredRole } from './role';
@@ -631,4 +632,61 @@ describe('a saved login the platform no longer knows', () => {
     ]);
     expect(seen.resets).toEqual([]);
   });
+});
+
+describe('a saved login whose renewal brought no new pair', () => {
+  const RENEWAL = '/api/platform/cas/v1/updateIdtoken';
+  /** The renewal reaches the platform, which renews, but its answer never reaches the app. */
+  const answerLost = (failure: RequestFailure) => async () => {
+    const send = loginCalls.renewIdToken;
+    jest.spyOn(loginCalls, 'renewIdToken').mockImplementationOnce(async (body) => {
+      await send(body);
+      throw failure;
+    });
+  };
+  it.each([
+    ['timed out while the platform renewed', answerLost(new RequestFailure('timeout')), '请求超时', 'Home'],
+    ['lost its answer', answerLost(new RequestFailure('network')), '网络异常，请检查网络连接', 'Home'],
+    [
+      'was refused',
+      () =>
+        platform.dev('/dev/space/replyOnce', {
+          path: RENEWAL,
+          reply: { code: 500, msg: '服务器繁忙', result: null },
+        }),
+      '服务器繁忙',
+      'Home',
+    ],
+    [
+      'found the login expired',
+      () => platform.dev('/dev/session/expire', { tel: DEMO_ACCOUNTS.staff, refresh: true }),
+      '登录已过期，请重新登录',
+      'LoginChose',
+    ],
+  ])(
+    '%s: the login page says why, the saved login stays, the next start goes on from it',
+    async (_n, fault, says, next) => {
+      const { screen: first, seen: firstSeen } = recordingScreen({
+        phone: DEMO_ACCOUNTS.staff,
+        password: DEMO_PASSWORD,
+      });
+      await timeOutLogin(first, 1);
+      await waitFor(() => expect(resetTo(firstSeen)).toEqual(['Home']));
+      const saved = (await savedFile())!;
+      await fault();
+      const { screen, seen } = recordingScreen({});
+      await autoLogin(screen, saved);
+      expect(seen.replace).toEqual([
+        ['LoginChose', expect.objectContaining({ LoginErr: true, errInfo: says })],
+      ]);
+      expect(await savedFile()).toEqual(saved);
+      const { screen: again, seen: seenAgain } = recordingScreen({});
+      await autoLogin(again, saved);
+      await waitFor(() =>
+        expect(next === 'Home' ? resetTo(seenAgain) : seenAgain.replace.map(([name]) => name)).toEqual([
+          next,
+        ]),
+      );
+    },
+  );
 });

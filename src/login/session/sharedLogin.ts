@@ -12,6 +12,7 @@
  */
 import { globals } from '@/core/globals';
 import type { AutoLoginRecord } from '@/core/session/records';
+import { savedAfterRenewal, type TokenPair } from '@/core/session/renewal';
 import {
   AUTO_LOGIN,
   deleteFile,
@@ -27,11 +28,6 @@ export const SHARED_PAIR_FRESH_MS = 30 * 60 * 1000;
 const LOCK_NAME = 'quandrel-token-renewal';
 // where the saved login lives on the web (see src/native/files.web.ts)
 const SAVED_LOGIN_ENTRY = `quandrel.file:${AUTO_LOGIN}.json`;
-
-export interface TokenPair {
-  id_token: string;
-  refresh_token: string;
-}
 
 interface LockManager {
   request<T>(name: string, callback: () => Promise<T>): Promise<T>;
@@ -79,10 +75,12 @@ export function sharedRenewal(
     const latest = saved && tabs ? ((await readSavedLogin()) ?? saved) : saved;
     const fresh = tabs ? freshSavedPair(latest, identityId) : undefined;
     if (fresh) return { pair: fresh, renewed: false };
-    const pair = await renew(latest?.refresh_token ?? refreshToken);
+    const spent = latest?.refresh_token ?? refreshToken;
+    const pair = await renew(spent);
+    // no pair (timed out, no answer, refused, expired): the saved login stays for the next start
     if (!pair) return undefined;
     markRenewed();
-    if (latest) await storePair(latest, pair);
+    if (latest) await storePair(spent, pair);
     return { pair, renewed: true };
   });
 }
@@ -99,8 +97,10 @@ async function readSavedLogin(): Promise<AutoLoginRecord | undefined> {
   return parseSavedLogin(await readUserConfig(AUTO_LOGIN));
 }
 
-async function storePair(saved: AutoLoginRecord, pair: TokenPair): Promise<void> {
-  const record = { ...saved, token: pair.id_token, refresh_token: pair.refresh_token, renewedAt };
+/** The new pair in the saved login, unless it holds another pair than the one renewed from by now. */
+async function storePair(spent: string | undefined, pair: TokenPair): Promise<void> {
+  const record = savedAfterRenewal(await readSavedLogin(), spent, pair, renewedAt);
+  if (!record) return console.log('sharedRenewal: the saved login moved on meanwhile; left as it is');
   await deleteFile(AUTO_LOGIN);
   await writeUserConfig(AUTO_LOGIN, JSON.stringify(record));
 }
