@@ -101,6 +101,28 @@ it('two renewals at once spend the refresh token once', async () => {
   ).resolves.toMatchObject({ code: 200 });
 });
 
+it('a renewal whose answer was lost asks again and goes on with the pair the platform gave', async () => {
+  await (await testPlatform()).dev('/dev/reset');
+  await loginAs(DEMO_ACCOUNTS.staff, 0);
+  const oldToken = String(globals.test.id_token);
+  const send = webCalls.renewIdToken;
+  let lost: unknown;
+  const renew = jest.spyOn(webCalls, 'renewIdToken').mockImplementationOnce(async (body) => {
+    lost = await send(body);
+    throw new RequestFailure('timeout');
+  });
+  await refreshIdToken(globals.test.refresh_token);
+  expect(renew).toHaveBeenCalledTimes(2);
+  expect(globals.test.id_token).not.toBe(oldToken);
+  expect(lost).toMatchObject({ result: { id_token: globals.test.id_token } });
+  await expect(
+    HttpClient.get(
+      pathToURI('Plenvora/qoru/people/findOne', { identityId: globals.currentRole?.tenantIdentityId }),
+    ),
+  ).resolves.toMatchObject({ code: 200 });
+});
+
+// (it leaves a renewal that never ends: the page waits on it, so it comes last)
 it('without an answer in 5 s the page reopens with the tokens it had', async () => {
   const { view, send, oldToken } = await openBooking();
   jest.spyOn(webCalls, 'renewIdToken').mockReturnValue(new Promise(() => undefined));

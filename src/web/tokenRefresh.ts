@@ -30,7 +30,7 @@ async function saveTokens(spent: string, tokens: z.infer<typeof tokensSchema>) {
   await rewriteRecord(AUTO_LOGIN, next);
 }
 
-async function renew(refreshToken: string): Promise<void> {
+async function renew(refreshToken: string, again = true): Promise<void> {
   try {
     const reply = await webCalls.renewIdToken({
       refreshToken,
@@ -45,6 +45,10 @@ async function renew(refreshToken: string): Promise<void> {
     console.log('refreshIdToken: renewed');
   } catch (e) {
     console.log('refreshIdToken failed:', failureKind(e));
+    // No answer: the platform may have renewed all the same, which ended the pair in hand. Asked
+    // again at once it hands over that same new pair (or renews now), so the session goes on.
+    const unanswered = e instanceof RequestFailure && (e.kind === 'timeout' || e.kind === 'network');
+    if (again && unanswered) await renew(refreshToken, false);
   }
 }
 
