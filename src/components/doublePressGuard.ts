@@ -15,4 +15,11 @@ export const doublePressGuard = {
       action();
     }
   },
+  /**
+   * Closes the window of the press accepted at `at` (when no later press took it over), so the
+   * next press runs at once: for a press that ended where it was made, a failure on the screen.
+   */
+  release(at: number): void {
+    if (this.lastPressTime === at) this.lastPressTime = 1;
+  },
 };

@@ -98,6 +98,18 @@ it('keeps "下一步" locked until the whole login has ended, the token renewal 
   await act(async () => endSequence());
 });
 
+it('sends the code again at once when the check failed and the person presses "下一步" again', async () => {
+  // the first check fails quickly (its dialog or toast shown); the press after it is no double tap
+  const login = jest.spyOn(LoginFunctions, 'timeOutLogin').mockResolvedValue(undefined);
+  setup({ phone: '13912345678', type: 'checkCode', nextPage: 'Logoff' });
+  fireEvent.changeText(box(1), '123456');
+  fireEvent.press(screen.getByTestId('checkCode.submit.button'));
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('checkCode.submit.button'));
+  await waitFor(() => expect(login).toHaveBeenCalledTimes(2));
+  expect(codeOnScreen()).toBe('1|2|3|4|5|6');
+});
+
 it('replaces itself with the next page after a correct code in the identity check', async () => {
   jest.spyOn(LoginFunctions, 'timeOutLogin').mockResolvedValue(true);
   const { currentRoute } = setup({

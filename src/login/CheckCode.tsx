@@ -61,7 +61,7 @@ export function CheckCode({ navigation, route }: RootScreenProps<'CheckCode'>) {
   const dialog = useRef<ConfirmDialogHandle>(null);
   const tenants = useTenantChooser();
   const countdown = useCountdown();
-  const submit = useSingleFlight({ guarded: true });
+  const submit = useSingleFlight({ guarded: true, stillHere: () => navigation.isFocused() });
   const resend = useSingleFlight();
 
   useEffect(() => {

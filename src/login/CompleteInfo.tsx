@@ -34,7 +34,7 @@ export function CompleteInfo({ navigation, route }: RootScreenProps<'CompleteInf
   const [email, setEmail] = useState(() => paramText(params.email));
   const [userName, setUserName] = useState('');
   const [newDepartment, setNewDepartment] = useState('');
-  const submit = useSingleFlight({ guarded: true });
+  const submit = useSingleFlight({ guarded: true, stillHere: () => navigation.isFocused() });
 
   const onSubmit = () => {
     if (!isValidPersonName(userName)) {

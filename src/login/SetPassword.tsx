@@ -31,7 +31,7 @@ export function SetPassword({ navigation, route }: RootScreenProps<'SetPassword'
   const changing = params.need_change_password === true;
   const [password, setPassword] = useState('');
   const [passwordAgain, setPasswordAgain] = useState('');
-  const submit = useSingleFlight({ guarded: true });
+  const submit = useSingleFlight({ guarded: true, stillHere: () => navigation.isFocused() });
 
   const screen = useCallingScreen({ navigation, readState: () => ({ phone }) });
 
