@@ -123,10 +123,15 @@ const reply =
     for (let i = 0; i < times; i++) await app.platform.dev('/dev/space/replyOnce', { path: path(id), reply: body });
   };
 const late =
-  (path: string, times = 1) =>
+  (path: string, times = 1, ms = 2500) =>
   async (app: AppHarness) => {
-    for (let i = 0; i < times; i++) await app.platform.dev('/dev/space/delayOnce', { path, ms: 2500 });
+    for (let i = 0; i < times; i++) await app.platform.dev('/dev/space/delayOnce', { path, ms });
   };
+/**
+ * Past the app's limit, yet before its next start: the platform has renewed the pair by the time
+ * the person opens the app again, which still holds the old one.
+ */
+const PAST_THE_LIMIT_MS = REQUEST_LIMIT_MS + 500;
 
 const CASES: StartCase[] = [
   {
@@ -159,6 +164,18 @@ const CASES: StartCase[] = [
   { route: 'AutoLogin', step: 'renewal', fault: 'no-msg', set: reply(() => RENEWAL, NO_MSG), ends: 'login', text: /接口异常/, kept: 'as it was' },
   { route: 'AutoLogin', step: 'renewal', fault: 'malformed', set: reply(() => RENEWAL, MALFORMED), ends: 'login', text: /数据/, kept: 'as it was' },
   { route: 'AutoLogin', step: 'renewal', fault: 'slow', set: late(RENEWAL), lateOn: RENEWAL, ends: 'home', kept: 'usable' },
+  // the app gives up on the renewal while the platform goes on with it: the login page says the
+  // request timed out, the saved login is as it was, and the next start renews from it again
+  {
+    route: 'AutoLogin',
+    step: 'renewal past the limit',
+    fault: 'slow',
+    set: late(RENEWAL, 1, PAST_THE_LIMIT_MS),
+    lateOn: RENEWAL,
+    ends: 'login',
+    text: /请求超时|网络异常/,
+    kept: 'as it was',
+  },
   { route: 'AutoLogin', step: 'identities', fault: 'refused', set: reply(bound, REFUSED), ends: 'login', text: /服务器繁忙/, kept: 'usable' },
   { route: 'AutoLogin', step: 'identities', fault: 'no-msg', set: reply(bound, NO_MSG), ends: 'login', text: /接口异常/, kept: 'usable' },
   { route: 'AutoLogin', step: 'identities', fault: 'malformed', set: reply(bound, MALFORMED), ends: 'login', text: /数据/, kept: 'usable' },
