@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { REQUEST_LIMIT_MS, type WalkRow } from '../e2e/support/faultWalk';
+import { REQUEST_LIMIT_MS, unwalked, type WalkRow } from '../e2e/support/faultWalk';
 
 const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'quandrel-faults-')), 'rows.jsonl');
 const run = spawnSync('npx', ['jest', '-c', 'jest.e2e.config.js', '--maxWorkers=2', 'e2e/faults'], {
@@ -27,6 +27,7 @@ const screens = new Set(rows.map((r) => `${r.area}:${r.route.split('·')[0]}`));
 console.log(
   `screens walked: ${screens.size} (${rows.length} rows, ${rows.filter((r) => !r.ok).length} failing)`,
 );
+console.log(`routes no opener reaches: ${unwalked(rows.map((r) => ({ route: r.screen }))).join(' ') || 'none'}`);
 const FAULTS = ['offline', 'dropped', 'refused', 'no-msg', 'slow', 'twice', 'malformed', 'kept'] as const;
 for (const fault of FAULTS) {
   const of = rows.filter((r) => r.fault === fault);

@@ -236,6 +236,7 @@ describe('the start from a saved login under faults', () => {
         const ok = end.at === c.ends && wantText && kept && once && again.at === 'home';
         rows.push({
           route: c.route === 'Launch' ? c.route : `${c.route}·${c.step}`,
+          screen: c.route,
           fault: c.fault,
           showed: `ends on ${end.at}; ${end.text ?? (c.text ? 'NO TEXT' : 'no text')}${c.lateOn ? `; asked ${askedOnStart}×` : ''}; saved login ${kept ? `kept ${c.kept}` : 'LOST'}; next start: ${again.at}`,
           ms: end.ms,

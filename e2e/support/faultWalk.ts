@@ -104,7 +104,10 @@ export interface Opener {
 export type Fault = 'offline' | 'dropped' | 'refused' | 'no-msg' | 'slow' | 'twice' | 'malformed' | 'kept';
 
 export interface WalkRow {
+  /** What the rows call the screen (its label, its action's name behind a ·). */
   route: string;
+  /** The route of the route table the screen is. */
+  screen: string;
   fault: Fault;
   /** What the person saw: the failure text, or the loaded screen. */
   showed: string;
@@ -155,11 +158,15 @@ const apiPath = (request: Request, root: string): string | undefined => {
   return pathname.startsWith('/api/') ? pathname : undefined;
 };
 
+/** The path of a request to the platform, a page's document too (`apiPath` takes the API's only). */
+const platformPath = (request: Request, root: string): string | undefined =>
+  request.url().startsWith(root) ? new URL(request.url()).pathname : undefined;
+
 /** Counts the requests of one platform path until `stop` is called. */
 function countRequests(app: AppHarness, wanted: string): () => number {
   let asked = 0;
   const count = (request: Request) => {
-    if (apiPath(request, app.platform.root) === wanted) asked++;
+    if (platformPath(request, app.platform.root) === wanted) asked++;
   };
   app.page.on('request', count);
   return () => {
@@ -297,7 +304,7 @@ export async function walkScreen(
   const rows: WalkRow[] = [];
   const name = opener.label ?? opener.route;
   const row = (fault: Fault, showed: string, ms: number, ok: boolean, what = name) =>
-    rows.push({ route: what, fault, showed, ms, limitMs, ok });
+    rows.push({ route: what, screen: opener.route, fault, showed, ms, limitMs, ok });
   /** A text fault's row: its text in time (or the screen's reason for none), no spinner, usable after. */
   const textRow = (fault: Fault, shown: Shown, after: string, usable: boolean, what = name) => {
     const why = opener.noText?.[fault];
@@ -431,14 +438,27 @@ export async function walkScreen(
     // A late reply: the loading state, then the result, asked for no more often than as it is.
     const slowMs = opener.slowMs ?? 2500;
     await reach();
-    await platform.dev('/dev/space/delayOnce', { path: loads, ms: slowMs, skip: ahead });
+    // the platform makes its API replies late; a page's document is held on its way here
+    const isDocument = (url: URL) => url.pathname === loads;
+    const document = !loads.startsWith('/api/');
+    if (document) {
+      let passed = 0;
+      await page.route(
+        isDocument,
+        async (route) => {
+          if (passed++ >= ahead) await new Promise((resolve) => setTimeout(resolve, slowMs));
+          await route.continue().catch(() => {});
+        },
+        { times: ahead + 1 },
+      );
+    } else await platform.dev('/dev/space/delayOnce', { path: loads, ms: slowMs, skip: ahead });
     // what the last return to the home tabs reloads goes out before the double tap is watched
     if (opener.openTwice) await page.waitForTimeout(800);
     const asked = countRequests(app, loads);
     // a screen that shows what it had while the late reply is on its way is done when it came
     let replies = 0;
     const answered = page
-      .waitForResponse((r) => apiPath(r.request(), platform.root) === loads && ++replies > ahead, {
+      .waitForResponse((r) => platformPath(r.request(), platform.root) === loads && ++replies > ahead, {
         timeout: slowMs + limitMs,
       })
       .catch(() => undefined);
@@ -452,6 +472,7 @@ export async function walkScreen(
       loaded = await readyWithin(page, opener.ready, slowMs + limitMs);
     });
     await answered;
+    if (document) await page.unroute(isDocument).catch(() => {});
     const tookMs = Date.now() - started;
     const times = asked() - ahead;
     // a late reply asks no more often than an opening as it is, where the opener holds it to that
@@ -552,6 +573,7 @@ async function walkAction(
       shown.text ?? (shown.spinner ? 'spinner past the limit' : why ? `no text: ${why}` : 'NO TEXT');
     rows.push({
       route: what,
+      screen: opener.route,
       fault,
       showed: `${said}${wrong ? ` (WRONG: ${wrong})` : ''}; ${usable ? 'screen usable' : 'screen GONE'}`,
       ms: shown.ms,
@@ -563,6 +585,7 @@ async function walkAction(
   if (action.field)
     rows.push({
       route: what,
+      screen: opener.route,
       fault: 'kept',
       showed: lost.length
         ? `typed text LOST after ${lost.join(', ')}`
@@ -591,6 +614,7 @@ async function walkAction(
   const times = asked();
   rows.push({
     route: what,
+    screen: opener.route,
     fault: 'twice',
     showed: `tapped twice during a ${slowMs} ms reply: sent ${times}×`,
     ms: Date.now() - started,
@@ -605,7 +629,7 @@ async function walkAction(
 const SCREEN_TIMEOUT_MS = 240_000;
 
 /** The routes of the route table no opener reaches yet, for the printout. */
-export const unwalked = (openers: readonly Opener[]): string[] =>
+export const unwalked = (openers: readonly { route: string }[]): string[] =>
   Object.keys(routeSets).filter((name) => !openers.some((o) => o.route === name));
 
 /** Prints the rows, and adds them to the walk's record for the benchmark (`FAULT_WALK_OUT`). */
@@ -639,8 +663,11 @@ export function walkArea(
   title: string,
   openers: readonly Opener[],
   prepare: (app: AppHarness) => Promise<void> = async () => {},
-  /** `loggedOut`: the walk starts from the SMS login entry of a first start, for the login screens. */
-  start: { loggedOut?: boolean } = {},
+  /**
+   * `loggedOut`: the walk starts from the SMS login entry of a first start, for the login screens;
+   * `firstStart`: from a first start's consent dialog, not yet answered.
+   */
+  start: { loggedOut?: boolean; firstStart?: boolean } = {},
 ): void {
   describe(title, () => {
     let app: AppHarness;
@@ -648,7 +675,8 @@ export function walkArea(
     const noted: AxeFinding[] = [];
     beforeAll(async () => {
       app = await launchApp();
-      if (start.loggedOut) await loggedOutStart(app);
+      if (start.firstStart) await freshStart(app);
+      else if (start.loggedOut) await loggedOutStart(app);
       else await logInFresh(app, DEMO_ACCOUNTS.admin, 0);
       await prepare(app);
     });
