@@ -20,6 +20,10 @@ const RENEWAL = '/api/platform/cas/v1/updateIdtoken';
 const PERSON = '/api/platform/people/findOne';
 const bound = (accountId: string) => `/api/platform/bind/account/${accountId}/preferlist/bindedPerson`;
 
+/** A platform path, or one that holds the saved login's account id. */
+type PathOf = string | ((accountId: string) => string);
+const pathOf = (path: PathOf, accountId: string) => (typeof path === 'string' ? path : path(accountId));
+
 const REFUSED = { code: 500, msg: '服务器繁忙', result: null };
 const NO_MSG = { code: 500, result: null };
 const MALFORMED = { code: 200, msg: 'success', result: '格式' };
@@ -94,7 +98,7 @@ interface StartCase {
    */
   kept: 'as it was' | 'usable';
   /** The platform path the late reply is on, asked for as often as a start does (once unless `asks`). */
-  lateOn?: string;
+  lateOn?: PathOf;
   asks?: number;
   limitMs?: number;
 }
@@ -123,9 +127,9 @@ const reply =
     for (let i = 0; i < times; i++) await app.platform.dev('/dev/space/replyOnce', { path: path(id), reply: body });
   };
 const late =
-  (path: string, times = 1, ms = 2500) =>
-  async (app: AppHarness) => {
-    for (let i = 0; i < times; i++) await app.platform.dev('/dev/space/delayOnce', { path, ms });
+  (path: PathOf, times = 1, ms = 2500) =>
+  async (app: AppHarness, _page: Page, id: string) => {
+    for (let i = 0; i < times; i++) await app.platform.dev('/dev/space/delayOnce', { path: pathOf(path, id), ms });
   };
 /**
  * Past the app's limit, yet before its next start: the platform has renewed the pair by the time
@@ -176,6 +180,17 @@ const CASES: StartCase[] = [
     text: /请求超时|网络异常/,
     kept: 'as it was',
   },
+  // past the limit further on: the platform only read for these, and the renewed pair is saved
+  {
+    route: 'AutoLogin',
+    step: 'identities past the limit',
+    fault: 'slow',
+    set: late(bound, 1, PAST_THE_LIMIT_MS),
+    lateOn: bound,
+    ends: 'login',
+    text: /请求超时|网络异常/,
+    kept: 'usable',
+  },
   { route: 'AutoLogin', step: 'identities', fault: 'refused', set: reply(bound, REFUSED), ends: 'login', text: /服务器繁忙/, kept: 'usable' },
   { route: 'AutoLogin', step: 'identities', fault: 'no-msg', set: reply(bound, NO_MSG), ends: 'login', text: /接口异常/, kept: 'usable' },
   { route: 'AutoLogin', step: 'identities', fault: 'malformed', set: reply(bound, MALFORMED), ends: 'login', text: /数据/, kept: 'usable' },
@@ -187,6 +202,17 @@ const CASES: StartCase[] = [
   { route: 'AutoLogin', step: 'person', fault: 'no-msg', set: reply(() => PERSON, NO_MSG, 2), ends: 'login', text: /接口异常/, kept: 'usable' },
   { route: 'AutoLogin', step: 'person', fault: 'malformed', set: reply(() => PERSON, MALFORMED, 2), ends: 'login', text: /数据/, kept: 'usable' },
   { route: 'AutoLogin', step: 'person', fault: 'slow', set: late(PERSON, 2), lateOn: PERSON, asks: 2, ends: 'home', kept: 'usable' },
+  {
+    route: 'AutoLogin',
+    step: 'person past the limit',
+    fault: 'slow',
+    set: late(PERSON, 2, PAST_THE_LIMIT_MS),
+    lateOn: PERSON,
+    asks: 2,
+    ends: 'login',
+    text: /请求超时|网络异常/,
+    kept: 'usable',
+  },
 ];
 
 describe('the start from a saved login under faults', () => {
@@ -217,8 +243,9 @@ describe('the start from a saved login under faults', () => {
         await c.set(app, page, before?._id ?? '');
         const limitMs = c.limitMs ?? REQUEST_LIMIT_MS;
         let asked = 0;
+        const lateOn = c.lateOn && pathOf(c.lateOn, before?._id ?? '');
         page.on('request', (r) => {
-          if (c.lateOn && new URL(r.url()).pathname === c.lateOn) asked++;
+          if (lateOn && new URL(r.url()).pathname === lateOn) asked++;
         });
         await page.goto(app.platform.root + '/');
         const end = await startEnds(page, limitMs + 2500 * 2 + 5000);
