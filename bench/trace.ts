@@ -218,12 +218,14 @@ function describe(e: TraceEvent): string | undefined {
 }
 
 async function analyse(events: TraceEvent[], zeroAt: number, endAt: number, label: string) {
-  const main = events.find(
-    (e) =>
-      e.name === 'thread_name' &&
-      e.args?.name === 'CrRendererMain' &&
-      events.some((x) => x.pid === e.pid && x.name === 'EvaluateScript'),
-  );
+  // the app's renderer: the one that evaluated scripts, or (a road whose chunks had all run
+  // before the trace began) the one with the most tasks
+  const renderers = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const taskCount = (t: TraceEvent) =>
+    events.filter((x) => x.pid === t.pid && x.tid === t.tid && x.name === 'RunTask').length;
+  const main =
+    renderers.find((e) => events.some((x) => x.pid === e.pid && x.name === 'EvaluateScript')) ??
+    [...renderers].sort((a, b) => taskCount(b) - taskCount(a))[0];
   if (!main) throw new Error('no renderer main thread in the trace');
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
   const tasks = onMain

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Platform,
@@ -88,6 +88,12 @@ export function HomeScreen() {
     watch.current?.listen();
   }, []);
 
+  // The cards draw in the tasks after the page's first frame, a render that gives way: the
+  // requests a login sent ahead for them finish their sending first (their key wrap answers in a
+  // task of its own), and are answered while the cards draw instead of after.
+  const [cardsShown, setCardsShown] = useState(false);
+  useEffect(() => startTransition(() => setCardsShown(true)), []);
+
   useEffect(() => {
     let backSubscription: { remove(): void } | undefined;
     const attachBack = () => {
@@ -167,10 +173,14 @@ export function HomeScreen() {
           }
         >
           {Platform.OS === 'web' && isRefreshing ? <WebRefreshing /> : null}
-          <WeatherSensorSlot {...cardProps} />
-          <FrequentlyUsedSlot {...cardProps} />
-          <TodayScheduleSlot {...cardProps} />
-          <WorkplaceBoardSlot {...cardProps} />
+          {cardsShown ? (
+            <>
+              <WeatherSensorSlot {...cardProps} />
+              <FrequentlyUsedSlot {...cardProps} />
+              <TodayScheduleSlot {...cardProps} />
+              <WorkplaceBoardSlot {...cardProps} />
+            </>
+          ) : null}
         </ScrollView>
       </PullToRefresh>
       <AiAssistantSlot {...cardProps} visible={false} />

@@ -28,6 +28,9 @@ import {
   switchFavourite,
   UNAVAILABLE_CODE,
   type CardReply,
+  type FrequentlyResult,
+  type TodayListResult,
+  type WorkStatisticsResult,
   type CategoryRow,
   type InboxMessage,
   type InboxPage,
@@ -123,7 +126,13 @@ invalidateOn('homePageChange', homeCardKeys.all);
 const AHEAD_FRESH_MS = 3000;
 const AHEAD_LOADS = { getMessageClassify, getFrequently, getTodayList, findWorkStatistics };
 type AheadLoad = keyof typeof AHEAD_LOADS;
-const ahead = new Map<AheadLoad, { at: number; reply: Promise<unknown> }>();
+interface Ahead {
+  at: number;
+  reply: Promise<unknown>;
+  /** The answer, once all the requests sent with it are in. */
+  answered?: { value: unknown };
+}
+const ahead = new Map<AheadLoad, Ahead>();
 
 /**
  * A login about to open Home sends the cards' requests at once, so they are answered while the
@@ -137,11 +146,17 @@ AppEvents.addListener('homeAhead', () => {
   // The cards take their answers together, once all are in: they are answered while the page
   // draws, and drawn in one commit instead of one each. A failure is the card's to show.
   const together = Promise.allSettled(replies);
-  names.forEach((name, i) => {
-    const reply = together.then(() => replies[i]);
-    reply.catch(() => undefined);
-    ahead.set(name, { at, reply });
+  const entries = names.map((name, i) => {
+    const entry: Ahead = { at, reply: together.then(() => replies[i]) };
+    entry.reply.catch(() => undefined);
+    ahead.set(name, entry);
+    return entry;
   });
+  void together.then((settled) =>
+    settled.forEach((outcome, i) => {
+      if (outcome.status === 'fulfilled') entries[i].answered = { value: outcome.value };
+    }),
+  );
 });
 AppEvents.addListener('app-logout', () => ahead.clear());
 
@@ -149,9 +164,27 @@ AppEvents.addListener('app-logout', () => ahead.clear());
 function takeAhead<N extends AheadLoad>(name: N): ReturnType<(typeof AHEAD_LOADS)[N]> {
   const early = ahead.get(name);
   ahead.delete(name);
-  if (early && Date.now() - early.at < AHEAD_FRESH_MS)
+  if (isFresh(early))
     return early.reply as ReturnType<(typeof AHEAD_LOADS)[N]>;
   return AHEAD_LOADS[name]() as ReturnType<(typeof AHEAD_LOADS)[N]>;
+}
+
+const isFresh = (early: Ahead | undefined): early is Ahead => !!early && Date.now() - early.at < AHEAD_FRESH_MS;
+
+/**
+ * The answer sent ahead for this load when it is in and fresh, left for the load to take: a card
+ * that mounts after it draws its first frame with it (its own first load then takes the same
+ * answer, which changes nothing it shows).
+ */
+function answeredAhead<N extends AheadLoad>(name: N): Awaited<ReturnType<(typeof AHEAD_LOADS)[N]>> | undefined {
+  const early = ahead.get(name);
+  if (!isFresh(early) || !early.answered) return undefined;
+  return early.answered.value as Awaited<ReturnType<(typeof AHEAD_LOADS)[N]>>;
+}
+
+/** A card's data from an accepted reply sent ahead, for its first frame; undefined otherwise. */
+function firstFrom<T, D>(reply: CardReply<T> | undefined, read: (result: T) => D): D | undefined {
+  return reply?.kind === 'ok' ? read(reply.result) : undefined;
 }
 
 /** A load that ended without data to show; the card keeps what it had. */
@@ -173,8 +206,12 @@ export function useUnreadEntries() {
       if (!entries) throw new NotLoaded();
       return entries;
     },
+    initialData: () => answeredAhead('getMessageClassify'),
   });
 }
+
+const favouritesOf = (result: FrequentlyResult | undefined): FavouriteEntry[] =>
+  pickFavourites(listOf<FavouriteScene>(result?.sences), listOf<FavouriteDevice>(result?.devices));
 
 /** The favourites of "常用智能", at most four, scenes first. */
 export function useFavourites() {
@@ -186,9 +223,9 @@ export function useFavourites() {
         toastRefusal(reply);
         throw new NotLoaded();
       }
-      const result = reply.result ?? {};
-      return pickFavourites(listOf<FavouriteScene>(result.sences), listOf<FavouriteDevice>(result.devices));
+      return favouritesOf(reply.result);
     },
+    initialData: () => firstFrom(answeredAhead('getFrequently'), favouritesOf),
   });
 }
 
@@ -233,6 +270,11 @@ export function useReloadFavourites() {
 const bookingsOf = (value: unknown): TodayBooking[] =>
   Array.isArray(value) ? value.filter((v): v is TodayBooking => typeof v === 'object' && v !== null) : [];
 
+const bookingsFrom = (result: TodayListResult | undefined): TodayBooking[] => [
+  ...bookingsOf(result?.deskList),
+  ...bookingsOf(result?.meetingList),
+];
+
 /** Today's bookings: desks first, then meetings, each in the server's order. */
 export function useTodayBookings() {
   return useQuery({
@@ -243,9 +285,9 @@ export function useTodayBookings() {
         toastRefusal(reply);
         throw new NotLoaded();
       }
-      const result = reply.result ?? {};
-      return [...bookingsOf(result.deskList), ...bookingsOf(result.meetingList)];
+      return bookingsFrom(reply.result);
     },
+    initialData: () => firstFrom(answeredAhead('getTodayList'), bookingsFrom),
   });
 }
 
@@ -266,6 +308,14 @@ const countsOf = (c: unknown, before: BoardCounts): BoardCounts =>
       }
     : before;
 
+const workplaceCountsOf = (
+  result: WorkStatisticsResult | undefined,
+  before: WorkplaceCounts = { meeting: ZERO, desk: ZERO },
+): WorkplaceCounts => ({
+  meeting: countsOf(result?.meetingResult, before.meeting),
+  desk: countsOf(result?.deskResult, before.desk),
+});
+
 /** The rooms' and desks' counts; a part the reply leaves out keeps the counts shown before. */
 export function useWorkplaceCounts() {
   const client = useQueryClient();
@@ -278,13 +328,9 @@ export function useWorkplaceCounts() {
         toastRefusal(reply);
         throw new NotLoaded();
       }
-      const before = client.getQueryData<WorkplaceCounts>(key) ?? { meeting: ZERO, desk: ZERO };
-      const result = reply.result ?? {};
-      return {
-        meeting: countsOf(result.meetingResult, before.meeting),
-        desk: countsOf(result.deskResult, before.desk),
-      };
+      return workplaceCountsOf(reply.result, client.getQueryData<WorkplaceCounts>(key));
     },
+    initialData: () => firstFrom(answeredAhead('findWorkStatistics'), (r) => workplaceCountsOf(r, undefined)),
   });
 }
 
@@ -304,6 +350,8 @@ export function useHomeSensor(card: 'strip' | 'board') {
       if (!record) throw new NotLoaded();
       return record;
     },
+    // no record until one loads: a load without a chosen sensor then leaves the card as it is
+    initialData: null,
   });
 }
 

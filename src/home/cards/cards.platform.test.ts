@@ -9,7 +9,7 @@ import { DEMO_ACCOUNTS, loginAs, pointAppAt } from '@/testing/session';
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { AppEvents } from '@/core/events';
-import { withQueryClient } from '@/testing/queries';
+import { settleQueries, withQueryClient } from '@/testing/queries';
 
 import { findWorkStatistics, getFrequently, getTodayList, runFavouriteScene, switchFavourite } from '../api';
 import { useTodayBookings, useWorkplaceCounts } from '../queries';
@@ -54,6 +54,28 @@ describe('the home cards on the local platform', () => {
     // the next load is the card's own
     await today.result.current.refetch();
     expect(asked('todayList')).toBe(2);
+  });
+
+  it('draws a card that mounts once the answers sent ahead are in with them from its first frame, asking nothing again', async () => {
+    await loginAs(DEMO_ACCOUNTS.staff);
+    const get = jest.spyOn(HttpClient, 'get');
+    const post = jest.spyOn(HttpClient, 'post');
+    const asked = (path: string) =>
+      [...get.mock.calls, ...post.mock.calls].filter(([url]) => String(url).includes(path)).length;
+    AppEvents.emit('homeAhead');
+    await Promise.allSettled([...get.mock.results, ...post.mock.results].map((r) => r.value));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const wrapper = withQueryClient();
+    const today = renderHook(() => useTodayBookings(), { wrapper });
+    const counts = renderHook(() => useWorkplaceCounts(), { wrapper });
+    const first = today.result.current.data;
+    expect(first?.length).toBeGreaterThan(0);
+    expect(counts.result.current.data?.meeting.totalCount).toBeGreaterThan(0);
+    // the first load takes the same answer: nothing asked, nothing to draw again
+    await settleQueries();
+    expect(today.result.current.data).toBe(first);
+    expect([asked('todayList'), asked('findWorkStatistics')]).toEqual([1, 1]);
   });
 
   it('gives favourites that run and switch, and the switch changes the device', async () => {
