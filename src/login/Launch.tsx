@@ -10,6 +10,7 @@ import { LaunchPage } from './components/LaunchPage';
 import { POLICY_PAGES } from './legal/policyPages';
 import { launchCheck } from './session/launchCheck';
 import { clearLaunchStart, peekLaunchStart, type ConsentDocument } from './session/launchHandover';
+import { beginSavedStart } from './session/savedStart';
 
 const DOCUMENTS = {
   userAgreement: { path: POLICY_PAGES.userAgreement, pageName: '用户协议' },
@@ -52,9 +53,15 @@ export function Launch({ navigation }: RootScreenProps<'Launch'>) {
   // does not show): whichever way the document is left, its close or the browser's back, it is back.
   const openDocument = (which: ConsentDocument) => showDocument(which);
 
+  // the start from the saved login begins with the push, not when its screen has drawn
+  const goOn = () => {
+    beginSavedStart();
+    navigation.push('AutoLogin');
+  };
+
   useEffect(() => {
     clearLaunchStart();
-    if (start?.step === 'login') navigation.push('AutoLogin');
+    if (start?.step === 'login') goOn();
     // after the navigator has written the launch's own address, so that back returns to it
     if (start?.step === 'document') setTimeout(() => showDocument(start.which), 0);
     if (start) return;
@@ -63,7 +70,7 @@ export function Launch({ navigation }: RootScreenProps<'Launch'>) {
       .then((pending) => {
         if (!live) return;
         if (pending) setPrivatePolicyVisible(true);
-        else navigation.push('AutoLogin');
+        else goOn();
       })
       .catch((e) => console.log('Launch failed:', errorText(e)));
     return () => {
@@ -78,7 +85,7 @@ export function Launch({ navigation }: RootScreenProps<'Launch'>) {
       asking={privatePolicyVisible && focused}
       showing={showing}
       onDocument={openDocument}
-      onAgree={() => navigation.push('AutoLogin')}
+      onAgree={goOn}
     />
   );
 }

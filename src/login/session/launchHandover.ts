@@ -9,10 +9,27 @@ export type ConsentDocument = 'userAgreement' | 'privatePolicy';
 export type LaunchStart = { step: 'login' } | { step: 'document'; which: ConsentDocument } | { step: 'ask' };
 
 let offered: LaunchStart | undefined;
+let goingOn: (() => void) | undefined;
 
 /** The first paint records how far the launch has got; the last offer counts. */
 export function offerLaunchStart(start: LaunchStart | undefined): void {
   offered = start;
+  if (start?.step === 'login') tellGoingOn();
+}
+
+function tellGoingOn(): void {
+  const listener = goingOn;
+  goingOn = undefined;
+  listener?.();
+}
+
+/**
+ * Calls `listener` once, as soon as the first paint has gone on to the saved login (at once when
+ * it already has): the start from it can begin before the navigator is there.
+ */
+export function whenLaunchGoesOn(listener: () => void): void {
+  goingOn = listener;
+  if (offered?.step === 'login') tellGoingOn();
 }
 
 /** What the first paint left, if anything (nothing on phones: they have no first paint of their own). */
