@@ -55,7 +55,7 @@ export function Launch({ navigation }: RootScreenProps<'Launch'>) {
 
   // the start from the saved login begins with the push, not when its screen has drawn
   const goOn = () => {
-    beginSavedStart();
+    void beginSavedStart();
     navigation.push('AutoLogin');
   };
 

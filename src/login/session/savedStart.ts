@@ -98,14 +98,18 @@ export function waitingScreen(): { screen: CallingScreen; attach(to: CallingScre
   };
 }
 
-let ahead: ReturnType<typeof waitingScreen> | undefined;
+let ahead: (ReturnType<typeof waitingScreen> & { running: Promise<void> }) | undefined;
 
-/** Begins the start from the saved login ahead of its screen; once per launch. */
-export function beginSavedStart(): void {
-  if (ahead) return;
+/**
+ * Begins the start from the saved login ahead of its screen, once per launch; the promise tells
+ * when it has got as far as it can without the screen.
+ */
+export function beginSavedStart(): Promise<void> {
+  if (ahead) return ahead.running;
   const begun = waitingScreen();
-  ahead = begun;
-  runSavedStart(begun.screen).catch((e) => console.log('AutoLogin failed:', errorText(e)));
+  const running = runSavedStart(begun.screen).catch((e) => console.log('AutoLogin failed:', errorText(e)));
+  ahead = { ...begun, running };
+  return running;
 }
 
 /**
