@@ -70,19 +70,28 @@ export function sharedRenewal(
 ): Promise<{ pair: TokenPair; renewed: boolean } | undefined> {
   // only where tabs share the saved login; a phone's start renews what it read, as it always did
   const tabs = browserLocks() !== undefined;
-  return oneRenewalAtATime(async () => {
-    // another tab may have renewed while this one waited: its pair is the one in force now
-    const latest = saved && tabs ? ((await readSavedLogin()) ?? saved) : saved;
-    const fresh = tabs ? freshSavedPair(latest, identityId) : undefined;
-    if (fresh) return { pair: fresh, renewed: false };
-    const spent = latest?.refresh_token ?? refreshToken;
-    const pair = await renew(spent);
-    // no pair (timed out, no answer, refused, expired): the saved login stays for the next start
-    if (!pair) return undefined;
-    markRenewed();
-    if (latest) await storePair(spent, pair);
-    return { pair, renewed: true };
-  });
+  const lockedRenewal = () =>
+    oneRenewalAtATime(async () => {
+      // another tab may have renewed while this one waited: its pair is the one in force now
+      const latest = saved && tabs ? ((await readSavedLogin()) ?? saved) : saved;
+      const fresh = tabs ? freshSavedPair(latest, identityId) : undefined;
+      if (fresh) return { pair: fresh, renewed: false };
+      const spent = latest?.refresh_token ?? refreshToken;
+      const pair = await renew(spent);
+      // no pair (timed out, no answer, refused, expired): the saved login stays for the next start
+      if (!pair) return undefined;
+      markRenewed();
+      if (latest) await storePair(spent, pair);
+      return { pair, renewed: true };
+    });
+  // A pair renewed a moment ago is taken without waiting for the lock, whose grant comes as a
+  // task of its own behind whatever the page draws meanwhile: no tab renews a pair still fresh,
+  // so this is the pair the lock would hand over (as if this tab had had it first).
+  if (saved && tabs) {
+    const fresh = readSavedLogin().then((latest) => freshSavedPair(latest ?? saved, identityId));
+    return fresh.then((pair) => (pair ? { pair, renewed: false } : lockedRenewal()));
+  }
+  return lockedRenewal();
 }
 
 let renewedAt: number | undefined;
