@@ -2,6 +2,7 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withLazyLibraries } = require('./config/lazy-libraries');
 const { withSharedChunk } = require('./config/shared-chunk');
 const { loadBuildSettings } = require('./config/validate-build-settings');
 
@@ -9,6 +10,8 @@ const { loadBuildSettings } = require('./config/validate-build-settings');
 loadBuildSettings();
 
 const config = getDefaultConfig(__dirname);
+
+withLazyLibraries(config, __dirname);
 
 // Metro keeps every module it reaches; zod's locale index reaches all of its locales, and its
 // index reaches the JSON Schema and compiler parts the app never uses.
