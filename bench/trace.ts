@@ -1,11 +1,13 @@
-// A performance trace of one of the two timed roads at 4× CPU throttling, read into a list of the
+// A performance trace of one of the timed roads at 4× CPU throttling, read into a list of the
 // long tasks and what ran in them: the scripts evaluated, the timers, frames and events fired, the
 // requests answered, layout and paint, and the JS self time by source file (from a build with
 // source maps). Not a bench: a tool for finding where the time goes.
 //
-//   npx tsx bench/trace.ts returning|login|requests [web root with .map files] [runs]
+//   npx tsx bench/trace.ts returning|login|requests|grid [web root with .map files] [runs]
 //
 // `requests` runs the login road without a trace and prints each request's times from the press.
+// `grid` wheels the device grid of a tenant with 2,000 devices 20 steps and lists every task of a
+// frame or more (17 ms), with the main thread's time split into script, style, layout and paint.
 // The web root defaults to dist/ (then the JS shows as chunk names only); a root exported with
 // `--source-maps` names source files (TRACE_FN=1: files and lines). TRACE_ALL=1 lists every task
 // of 5 ms or more, not only the long ones.
@@ -24,6 +26,7 @@ import { TAB_BAR_CLOCK, waitInPage } from './support';
 
 const THROTTLE = 4;
 const LONG_TASK_US = 50_000;
+const FRAME_US = 17_000;
 const CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -35,7 +38,8 @@ const CATEGORIES = [
   'disabled-by-default-v8.cpu_profiler',
 ].join(',');
 
-const mode = process.argv[2] === 'login' || process.argv[2] === 'requests' ? process.argv[2] : 'returning';
+const MODES = ['returning', 'login', 'requests', 'grid'] as const;
+const mode: (typeof MODES)[number] = MODES.find((m) => m === process.argv[2]) ?? 'returning';
 const webRoot = path.resolve(process.argv[3] ?? path.join(__dirname, '..', 'dist'));
 const runs = Number(process.argv[4] ?? 1);
 
@@ -217,6 +221,51 @@ function describe(e: TraceEvent): string | undefined {
   }
 }
 
+/** The kind of work a trace event is, for the split of a frame's time; nothing for the rest. */
+function workKind(e: TraceEvent): 'script' | 'style' | 'layout' | 'paint' | 'gc' | undefined {
+  switch (e.name) {
+    case 'FunctionCall':
+    case 'EvaluateScript':
+    case 'TimerFire':
+    case 'FireAnimationFrame':
+    case 'FireIdleCallback':
+    case 'RunMicrotasks':
+      return 'script';
+    case 'UpdateLayoutTree':
+    case 'RecalculateStyles':
+      return 'style';
+    case 'Layout':
+      return 'layout';
+    case 'Paint':
+    case 'PrePaint':
+    case 'Layerize':
+    case 'UpdateLayer':
+    case 'CompositeLayers':
+      return 'paint';
+    case 'MajorGC':
+    case 'MinorGC':
+      return 'gc';
+    default:
+      return undefined;
+  }
+}
+
+/** Sums the events of each kind, counting an event inside another of the same kind once. */
+function splitByKind(within: TraceEvent[]): Map<string, number> {
+  const sums = new Map<string, number>();
+  const openUntil = new Map<string, number>();
+  for (const e of [...within].sort((a, b) => a.ts - b.ts)) {
+    const kind = workKind(e);
+    if (!kind) continue;
+    const end = e.ts + (e.dur ?? 0);
+    if ((openUntil.get(kind) ?? 0) >= end) continue;
+    const from = Math.max(e.ts, openUntil.get(kind) ?? 0);
+    sums.set(kind, (sums.get(kind) ?? 0) + (end - from));
+    openUntil.set(kind, end);
+  }
+  return sums;
+}
+
 async function analyse(events: TraceEvent[], zeroAt: number, endAt: number, label: string) {
   // the app's renderer: the one that evaluated scripts, or (a road whose chunks had all run
   // before the trace began) the one with the most tasks
@@ -237,7 +286,14 @@ async function analyse(events: TraceEvent[], zeroAt: number, endAt: number, labe
   console.log(
     `\n== ${label}: ${ms(endAt - zeroAt)} ms to the mark, main thread busy ${ms(busy)} ms in ${tasks.length} tasks`,
   );
-  const shown = process.env.TRACE_ALL ? 5_000 : LONG_TASK_US;
+  const shown = process.env.TRACE_ALL ? 5_000 : mode === 'grid' ? FRAME_US : LONG_TASK_US;
+  const kinds = new Map<string, number>();
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    const within = onMain.filter((e) => e.ts >= task.ts && e.ts < end && e !== task && e.ph === 'X');
+    for (const [kind, us] of splitByKind(within)) kinds.set(kind, (kinds.get(kind) ?? 0) + us);
+  }
+  console.log('  split of the busy time: ' + [...kinds].map(([k, us]) => `${k} ${ms(us)}`).join(' | '));
   for (const task of tasks.filter((t) => (t.dur ?? 0) >= shown)) {
     const end = task.ts + (task.dur ?? 0);
     const within = onMain.filter((e) => e.ts >= task.ts && e.ts < end && e !== task && e.ph === 'X');
@@ -252,6 +308,8 @@ async function analyse(events: TraceEvent[], zeroAt: number, endAt: number, labe
     );
     const top = [...parts.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8);
     console.log('    ' + top.map(([w, d]) => `${w} ${ms(d)}`).join(' | '));
+    const split = [...splitByKind(within)].map(([k, us]) => `${k} ${ms(us)}`);
+    console.log('    split: ' + split.join(' | '));
     const js = (await jsByFile(nodes, samples, task.ts, end)).slice(0, 10);
     console.log('    js self: ' + js.map(([w, d]) => `${w} ${ms(d)}`).join(' | '));
   }
@@ -392,10 +450,45 @@ async function requests(app: AppHarness) {
   await cdp.detach();
 }
 
+// The device grid of the administrator's second tenant, grown to 2,000 devices, wheeled 20 steps
+// of 600 px (as bench/device-list does) from the top after its first page.
+async function grid(app: AppHarness) {
+  const tenant = '65f1a0000000000000000002';
+  await logInFresh(app, DEMO_ACCOUNTS.admin, 1);
+  const filled = await app.platform.dev('/dev/space/bulkDevices', { tenantId: tenant, total: 2000 });
+  if (!filled.ok) throw new Error(`the big tenant was not filled: ${JSON.stringify(filled)}`);
+  const { page } = app;
+  await byTestId(page, 'home.tab.scene').click();
+  await page.locator('[data-testid^="scene.device."]').first().waitFor({ timeout: 30000 });
+  const box = await byTestId(page, 'scene.deviceList.grid').first().boundingBox();
+  if (!box) throw new Error('the grid is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const cdp = await app.context.newCDPSession(page);
+  for (let i = 0; i < runs; i++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    let startAt = 0;
+    let endAt = 0;
+    const events = await record(cdp, async () => {
+      startAt = await anchor(page);
+      for (let step = 0; step < 20; step++) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(300);
+      endAt = await page.evaluate(() => performance.now());
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const zero = clockOrigin(events, startAt);
+    await analyse(events, zero + startAt * 1000, zero + endAt * 1000, `20 wheel steps (run ${i + 1})`);
+  }
+  await cdp.detach();
+}
+
 async function main() {
   const app = await harness();
   try {
-    await (mode === 'login' ? login(app) : mode === 'requests' ? requests(app) : returning(app));
+    const road = { returning, login, requests, grid }[mode];
+    await road(app);
   } finally {
     await app.close();
   }

@@ -4,6 +4,7 @@ import { palette } from './colors';
 import { RightArrowIcon } from './icons';
 import { type Picture, PictureView } from './Picture';
 import { SelectMark } from './SelectMark';
+import { TilePicture } from './TilePicture';
 import { Text } from './Text';
 import { pxTd } from './scale';
 
@@ -58,10 +59,9 @@ export function DeviceItem({
   const iconSize = pxTd(40);
   let corner = null;
   if (!isEdit && showRightArrow) {
+    // the card's own press: a tap on the arrow or beside it opens what the card opens
     corner = (
-      <Pressable onPress={onPress} testID={`${testID}.arrow`} hitSlop={8}>
-        <PictureView source={RightArrowIcon} width={pxTd(16)} height={pxTd(16)} />
-      </Pressable>
+      <TilePicture drawn={RightArrowIcon} width={pxTd(16)} height={pxTd(16)} testID={`${testID}.arrow`} />
     );
   } else if (!isEdit && rightIcon !== undefined && !isOffline && !justAdded) {
     corner = (
@@ -80,9 +80,7 @@ export function DeviceItem({
     >
       <View style={styles.top}>
         {leftIcon !== undefined ? (
-          <Pressable onPress={press} testID={`${testID}.icon`}>
-            <PictureView source={leftIcon} width={iconSize} height={iconSize} />
-          </Pressable>
+          <PictureView source={leftIcon} width={iconSize} height={iconSize} testID={`${testID}.icon`} />
         ) : (
           <View />
         )}
@@ -113,7 +111,8 @@ export function DeviceItem({
   );
 }
 
-const styles = StyleSheet.create({
+/** The card's look, for a grid that draws its own lighter card of the same look. */
+export const deviceItemStyles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 24, padding: pxTd(16), minHeight: pxTd(80) },
   pressed: { opacity: 0.7 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
@@ -124,3 +123,4 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 12, backgroundColor: palette.divider, marginHorizontal: 6 },
   description: { flexShrink: 1, fontSize: 12, color: palette.textMuted },
 });
+const styles = deviceItemStyles;

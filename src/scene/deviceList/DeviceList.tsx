@@ -38,7 +38,15 @@ import {
 import { isLeafChoice, type CascadeOption } from './areaOptions';
 import { DeviceTile } from './DeviceTile';
 import { deviceListFilter } from './filterState';
-import { bannerBadge, deviceTarget, gridItems, type GridItem, itemKey, switchCommand } from './items';
+import {
+  bannerBadge,
+  deviceTarget,
+  gridItems,
+  type GridItem,
+  itemKey,
+  switchCommand,
+  tileKind,
+} from './items';
 
 export interface DeviceListProps {
   /** Handed down by the scene tab; the device list has no multi-select mode and never calls them. */
@@ -147,15 +155,15 @@ export function DeviceList(_props: DeviceListProps) {
     };
   }, [refresh]);
 
-  const chooseArea = (path: string[], entries: CascadeOption[], leaf: boolean) => {
+  const chooseArea = useCallback((path: string[], entries: CascadeOption[], leaf: boolean) => {
     const isFinalLevel = isLeafChoice(entries, leaf);
     deviceListFilter.set({ selectedArea: path, selectedAreaState: entries, isFinalLevel });
     setShownPath(path);
     setLoggedOut(false);
     setFilter(filterFromState());
-  };
+  }, []);
 
-  const chooseProduct = (option: SalesNameOption) => {
+  const chooseProduct = useCallback((option: SalesNameOption) => {
     const internalCode = option.config?.internalCode ?? '';
     const types = Array.isArray(option.deviceTypes) ? option.deviceTypes : [];
     deviceListFilter.set({ currentDeviceType: types, currentConfig: { internalCode } });
@@ -164,7 +172,7 @@ export function DeviceList(_props: DeviceListProps) {
     setMenuShown(false);
     setLoggedOut(false);
     setFilter(filterFromState());
-  };
+  }, []);
 
   /** Whether the device still exists; nothing when the check itself failed (its text was shown). */
   const checkExists = async (sn: string): Promise<boolean | undefined> => {
@@ -205,13 +213,10 @@ export function DeviceList(_props: DeviceListProps) {
   );
 
   const badge = bannerBadge(isAdmin ? (applications.data ?? 0) : 0);
-  const options = salesNames.data ?? [];
 
   const renderItem = useCallback(
     ({ item, index }: { item: GridItem; index: number }) => (
-      <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
-        <DeviceTile item={item} index={index} onOpen={open} onSwitch={switchSocket} />
-      </View>
+      <DeviceTile item={item} index={index} onOpen={open} onSwitch={switchSocket} />
     ),
     [open, switchSocket],
   );
@@ -235,6 +240,7 @@ export function DeviceList(_props: DeviceListProps) {
         data={items}
         numColumns={2}
         keyExtractor={itemKey}
+        getItemType={tileKind}
         renderItem={renderItem}
         onEndReached={loadMore}
         onEndReachedThreshold={END_THRESHOLD}
@@ -250,8 +256,11 @@ export function DeviceList(_props: DeviceListProps) {
     </GridAroundContext.Provider>
   );
 
-  return (
-    <View style={styles.page} testID="scene.deviceList.view">
+  // The header and what lies over the grid do not follow the pages: a page coming in while the
+  // grid scrolls redraws the grid alone.
+  const chosenProduct = deviceTypes.length > 0;
+  const header = useMemo(
+    () => (
       <View style={styles.header} onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
         <View style={styles.area}>
           <CascadeFilter
@@ -271,12 +280,76 @@ export function DeviceList(_props: DeviceListProps) {
           testID="scene.productFilter.button"
         >
           <PictureView
-            source={deviceTypes.length ? FilterChosenIcon : FilterIcon}
+            source={chosenProduct ? FilterChosenIcon : FilterIcon}
             width={pxTd(22)}
             height={pxTd(22)}
           />
         </Pressable>
       </View>
+    ),
+    [areas.data, shownPath, chooseArea, menuShown, chosenProduct],
+  );
+
+  const over = useMemo(
+    () => (
+      <>
+        {badge.visible ? (
+          <Pressable
+            style={styles.banner}
+            onPress={() => navigation.navigate('ApplySeatCardList')}
+            testID="scene.seatCardBanner"
+          >
+            <View style={StyleSheet.absoluteFill}>
+              <SeatCardBannerBackground width={designWindowWidth - pxTd(28)} height={pxTd(48)} />
+            </View>
+            <Text style={styles.bannerTitle}>席卡制作申请</Text>
+            <View style={[styles.badge, { width: pxTd(badge.width) }]} testID="scene.seatCardBanner.badge">
+              <Text style={styles.badgeText}>{badge.text}</Text>
+            </View>
+            <PictureView source={RightArrowIcon} width={pxTd(16)} height={pxTd(16)} />
+          </Pressable>
+        ) : null}
+        <PopupMenu
+          visible={menuShown}
+          data={(salesNames.data ?? []).map((o) => ({ ...o, key: o.key }))}
+          selectedKey={filter.internalCode}
+          triggerPosition={{ x: 0, y: headerHeight }}
+          gap={0}
+          onClose={() => setMenuShown(false)}
+          onItemPress={(o) => chooseProduct(o as unknown as SalesNameOption)}
+          testID="scene.productMenu"
+        />
+        <ConfirmModal
+          visible={missingShown}
+          title="此设备不存在"
+          content=""
+          showCancel={false}
+          onClose={() => {
+            setMissingShown(false);
+            void refresh();
+          }}
+          testID="scene.deviceMissing"
+        />
+      </>
+    ),
+    [
+      badge.visible,
+      badge.width,
+      badge.text,
+      navigation,
+      menuShown,
+      salesNames.data,
+      filter.internalCode,
+      headerHeight,
+      chooseProduct,
+      missingShown,
+      refresh,
+    ],
+  );
+
+  return (
+    <View style={styles.page} testID="scene.deviceList.view">
+      {header}
       <View style={styles.body} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
         <HeldWhileHidden>
           <PullToRefresh
@@ -288,43 +361,7 @@ export function DeviceList(_props: DeviceListProps) {
           </PullToRefresh>
         </HeldWhileHidden>
       </View>
-      {badge.visible ? (
-        <Pressable
-          style={styles.banner}
-          onPress={() => navigation.navigate('ApplySeatCardList')}
-          testID="scene.seatCardBanner"
-        >
-          <View style={StyleSheet.absoluteFill}>
-            <SeatCardBannerBackground width={designWindowWidth - pxTd(28)} height={pxTd(48)} />
-          </View>
-          <Text style={styles.bannerTitle}>席卡制作申请</Text>
-          <View style={[styles.badge, { width: pxTd(badge.width) }]} testID="scene.seatCardBanner.badge">
-            <Text style={styles.badgeText}>{badge.text}</Text>
-          </View>
-          <PictureView source={RightArrowIcon} width={pxTd(16)} height={pxTd(16)} />
-        </Pressable>
-      ) : null}
-      <PopupMenu
-        visible={menuShown}
-        data={options.map((o) => ({ ...o, key: o.key }))}
-        selectedKey={filter.internalCode}
-        triggerPosition={{ x: 0, y: headerHeight }}
-        gap={0}
-        onClose={() => setMenuShown(false)}
-        onItemPress={(o) => chooseProduct(o as unknown as SalesNameOption)}
-        testID="scene.productMenu"
-      />
-      <ConfirmModal
-        visible={missingShown}
-        title="此设备不存在"
-        content=""
-        showCancel={false}
-        onClose={() => {
-          setMissingShown(false);
-          void refresh();
-        }}
-        testID="scene.deviceMissing"
-      />
+      {over}
     </View>
   );
 }
@@ -372,8 +409,6 @@ const styles = StyleSheet.create({
   productButton: { width: pxTd(40), height: pxTd(40), alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   grid: { paddingHorizontal: pxTd(16) - GAP / 2, paddingTop: GAP / 2 },
-  leftCell: { paddingHorizontal: GAP / 2, paddingVertical: GAP / 2 },
-  rightCell: { paddingHorizontal: GAP / 2, paddingVertical: GAP / 2 },
   loading: { marginTop: pxTd(40), textAlign: 'center', color: palette.textMuted, fontSize: 14 },
   footer: { textAlign: 'center', color: palette.textMuted, fontSize: 12, paddingVertical: pxTd(16) },
   footerSpace: { height: pxTd(60) },

@@ -1,40 +1,18 @@
-import { createContext, memo, useContext, useMemo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { Pressable, type PressableStateCallbackType, StyleSheet, View } from 'react-native';
 
-import { DeviceItem } from '@/components/DeviceItem';
+import { deviceItemStyles } from '@/components/DeviceItem';
 import { deviceImage, deviceImageKey } from '@/components/deviceImages';
-import { GenericDevicePicture, SocketSwitchIcon } from '@/components/icons/scene';
-import type { Picture, PictureComponent } from '@/components/Picture';
+import { GenericDevicePicture, SocketOffIcon, SocketOnIcon } from '@/components/icons/scene';
+import { RightArrowIcon } from '@/components/icons';
+import type { PictureComponent } from '@/components/Picture';
+import { pxTd } from '@/components/scale';
+import { Text } from '@/components/Text';
+import { TilePicture } from '@/components/TilePicture';
 import { readDeviceConfig } from '@/core/services/deviceRecord';
 import { filePathToSrc } from '@/core/url/fileAddress';
 
-import { type GridItem, SEAT_CARD_TYPE, SOCKET_TYPE, UNKNOWN_DEVICE_NAME } from './items';
-
-const stored = new Map<string, PictureComponent>();
-
-/**
- * The device's stored picture over the app's own picture of its kind, which shows through while
- * the stored one loads or when it cannot be loaded. One component per address and kind, so a tile
- * that the grid gives another device of the same product keeps its drawing (a file keeps the
- * address it was first drawn at, so the tiles of every page share one download of it).
- */
-function storedPicture(uri: string, fallback: PictureComponent): PictureComponent {
-  const key = `${uri}\n${fallback.name}`;
-  let picture = stored.get(key);
-  if (!picture) {
-    const Fallback = fallback;
-    picture = function StoredPicture({ width, height }) {
-      return (
-        <View style={{ width, height }}>
-          <Fallback width={width} height={height} />
-          <Image source={{ uri }} style={[StyleSheet.absoluteFill, { width, height }]} resizeMode="contain" />
-        </View>
-      );
-    };
-    stored.set(key, picture);
-  }
-  return picture;
-}
+import { type GridItem, SOCKET_TYPE, UNKNOWN_DEVICE_NAME } from './items';
 
 /** The drawn picture of a device's kind: by type and code, else by bare type, else a plain device. */
 export function kindPicture(item: Pick<GridItem, 'deviceType'> & { config?: unknown }): PictureComponent {
@@ -46,23 +24,6 @@ export function kindPicture(item: Pick<GridItem, 'deviceType'> & { config?: unkn
   );
 }
 
-/** Whether the tile's socket is on, for its switch. */
-const SwitchOnContext = createContext(false);
-
-/**
- * The socket's switch, with its state as a test id so a road can read what the tile shows. One
- * drawing for both states: a tile that the grid gives another socket recolours its switch
- * instead of drawing it anew.
- */
-const SocketSwitch: PictureComponent = (size) => {
-  const on = useContext(SwitchOnContext);
-  return (
-    <View testID={on ? 'scene.socket.on' : 'scene.socket.off'}>
-      <SocketSwitchIcon {...size} on={on} />
-    </View>
-  );
-};
-
 export interface DeviceTileProps {
   item: GridItem;
   index: number;
@@ -70,35 +31,89 @@ export interface DeviceTileProps {
   onSwitch: (item: GridItem) => void;
 }
 
-/** One tile of the device grid. */
+const ICON = pxTd(40);
+const ARROW = pxTd(16);
+const PAD = pxTd(16);
+const card = deviceItemStyles;
+const cardStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? pressedTile : tileStyle);
+
+/**
+ * One tile of the device grid, the card of the scene grids drawn with as few elements as it needs
+ * (a grid of thousands mounts and refills them while it scrolls): the picture and the corner sit
+ * on the card itself, the whole card opens the device, and a socket's switch is the one control
+ * of its own. The pictures are one element each on the web (see `TilePicture`).
+ */
 export const DeviceTile = memo(function DeviceTile({ item, index, onOpen, onSwitch }: DeviceTileProps) {
   const iconPath = item.kind === 'seatCards' ? '' : typeof item.iconPath === 'string' ? item.iconPath : '';
-  const left: Picture = useMemo(() => {
-    if (item.deviceType === SEAT_CARD_TYPE && item.kind === 'seatCards') return kindPicture(item);
-    const fallback = kindPicture(item);
-    const uri = iconPath ? filePathToSrc('image/' + iconPath) : '';
-    return uri ? storedPicture(uri, fallback) : fallback;
+  const { drawn, uri } = useMemo(() => {
+    const picture = kindPicture(item);
+    if (item.kind === 'seatCards' || !iconPath) return { drawn: picture, uri: undefined };
+    return { drawn: picture, uri: filePathToSrc('image/' + iconPath) || undefined };
   }, [item, iconPath]);
   const offline = item.ol === false;
   const isSocket = item.deviceType === SOCKET_TYPE;
   const name = typeof item.name === 'string' && item.name ? item.name : UNKNOWN_DEVICE_NAME;
+  const place = typeof item.childrenPath === 'string' ? item.childrenPath : '';
+  const status = item.kind === 'seatCards' || typeof item.status !== 'string' ? '' : item.status;
+  const justAdded = item.justAdded === true;
   const on = item.st?.state === '1';
-  const sn = item.kind === 'seatCards' ? 'seatCards' : item.sn;
+  const testID = `scene.device.${(item.kind === 'seatCards' ? 'seatCards' : item.sn) || `device-${index}`}`;
+
+  let corner = null;
+  if (!isSocket || offline) {
+    corner = (
+      <TilePicture
+        drawn={RightArrowIcon}
+        width={ARROW}
+        height={ARROW}
+        style={styles.corner}
+        testID={`${testID}.arrow`}
+      />
+    );
+  } else if (!justAdded) {
+    corner = (
+      <Pressable onPress={() => onSwitch(item)} style={styles.corner} testID={`${testID}.action`}>
+        <TilePicture
+          drawn={on ? SocketOnIcon : SocketOffIcon}
+          width={ICON}
+          height={ICON}
+          testID={on ? 'scene.socket.on' : 'scene.socket.off'}
+        />
+      </Pressable>
+    );
+  }
   return (
-    <SwitchOnContext.Provider value={on}>
-      <DeviceItem
-      leftIcon={left}
-      rightIcon={isSocket ? SocketSwitch : undefined}
-      onRightPress={() => onSwitch(item)}
-      showRightArrow={!isSocket || offline}
-      title={name}
-      description={typeof item.childrenPath === 'string' ? item.childrenPath : ''}
-      status={item.kind === 'seatCards' || typeof item.status !== 'string' ? '' : item.status}
-      isOffline={offline}
-      justAdded={item.justAdded === true}
-      onPress={() => onOpen(item)}
-      testID={`scene.device.${sn || `device-${index}`}`}
-    />
-    </SwitchOnContext.Provider>
+    <Pressable onPress={() => onOpen(item)} style={cardStyle} testID={testID}>
+      <TilePicture drawn={drawn} uri={uri} width={ICON} height={ICON} testID={`${testID}.icon`} />
+      {corner}
+      <Text numberOfLines={1} ellipsizeMode="tail" style={card.title}>
+        {name}
+      </Text>
+      {place === '' ? null : offline ? (
+        <View style={card.second}>
+          <Text numberOfLines={1} style={card.status} testID={`${testID}.status`}>
+            {justAdded ? '连接中' : status}
+          </Text>
+          <View style={card.divider} />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={card.description}>
+            {place}
+          </Text>
+        </View>
+      ) : (
+        <Text numberOfLines={1} ellipsizeMode="tail" style={placeAlone}>
+          {place}
+        </Text>
+      )}
+    </Pressable>
   );
 });
+
+const styles = StyleSheet.create({
+  // the grid's gap is half on each side of every tile
+  cell: { margin: pxTd(12) / 2 },
+  corner: { position: 'absolute', top: PAD, right: PAD },
+  placeAlone: { marginTop: 4 },
+});
+const tileStyle = [card.card, styles.cell];
+const pressedTile = [card.card, styles.cell, card.pressed];
+const placeAlone = [card.description, styles.placeAlone];

@@ -118,6 +118,10 @@ export const switchCommand = (device: Pick<DeviceRecord, 'st'>): 'powerUps' | 'p
 
 export const UNKNOWN_DEVICE_NAME = '未知设备类型';
 
+/** A tile's build, so the grid hands a tile of one build only to items of the same (a socket's switch, or the arrow). */
+export const tileKind = (item: GridItem): 'socket' | 'device' =>
+  item.kind !== 'seatCards' && item.deviceType === SOCKET_TYPE ? 'socket' : 'device';
+
 /** A grid item's key: its serial number, else its place in the grid. */
 export const itemKey = (item: GridItem, index: number): string =>
   item.kind === 'seatCards'
