@@ -16,7 +16,9 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-svg|react-native-root-siblings|react-native-root-toast|zod|axios))',
   ],
-  testTimeout: 20000,
+  // A file's platform starts in a child process of its own (tsx, then the demo world); on a busy
+  // machine that alone has taken over 20 s, and the start runs in a hook under this limit.
+  testTimeout: 60000,
   // Several developers share one machine while they work; CI has it to itself.
   maxWorkers: process.env.CI ? '75%' : 3,
 };

@@ -57,7 +57,7 @@ export function startPlatform(
   });
   return new Promise((resolve, reject) => {
     let output = '';
-    const timer = setTimeout(() => reject(new Error(`platform did not start:\n${output}`)), 20000);
+    const timer = setTimeout(() => reject(new Error(`platform did not start:\n${output}`)), 55000);
     child.stderr?.on('data', (chunk) => (output += String(chunk)));
     child.stdout?.on('data', (chunk) => {
       output += String(chunk);
