@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   Platform,
@@ -34,6 +34,7 @@ import {
   WeatherSensorSlot,
   WorkplaceBoardSlot,
 } from './components/slots';
+import { useAfterFirstFrame } from './components/afterFirstFrame';
 import { useTenantNames } from './queries';
 import { beginSession } from './session/logout';
 import { createSessionWatch, type SessionWatch } from './session/sessionWatch';
@@ -88,11 +89,10 @@ export function HomeScreen() {
     watch.current?.listen();
   }, []);
 
-  // The cards draw in the tasks after the page's first frame, a render that gives way: the
-  // requests a login sent ahead for them finish their sending first (their key wrap answers in a
-  // task of its own), and are answered while the cards draw instead of after.
-  const [cardsShown, setCardsShown] = useState(false);
-  useEffect(() => startTransition(() => setCardsShown(true)), []);
+  // The cards draw in the tasks after the page's first frame: the requests a login sent ahead
+  // for them finish their sending first (their key wrap answers in a task of its own), and are
+  // answered while the cards draw instead of after.
+  const cardsShown = useAfterFirstFrame();
 
   useEffect(() => {
     let backSubscription: { remove(): void } | undefined;

@@ -10,6 +10,7 @@ import { isAdministrator } from '@/core/session/admin';
 import { useSession } from '@/core/session/session';
 import { type AddMenuEntry, useAddMenu } from '@/scene/public';
 
+import { useAfterFirstFrame } from '../components/afterFirstFrame';
 import { useUnreadEntries } from '../queries';
 import type { HomeCardProps } from './cardProps';
 import { unreadSum } from './cardLogic';
@@ -18,9 +19,8 @@ import { Modal } from '@/components/Modal';
 /** The home tab's fixed bar: the tenant's name, the bell with its unread dot, and the add menu. */
 export function HomeTopBar({ navigation }: HomeCardProps) {
   const tenantName = useSession((s) => s.test.accountInfo?.identities?.[0]?.tenant?.name ?? '');
-  const admin = useSession((s) => isAdministrator(s.test.accountInfo));
-  const entries = useUnreadEntries().data;
-  const unreadNum = entries ? unreadSum(entries, admin) : 0;
+  // the unread dot draws with the cards, from the same answers
+  const dotShown = useAfterFirstFrame();
   const [menuShown, setMenuShown] = useState(false);
   const [top, setTop] = useState(0);
   const addIcon = useRef<View>(null);
@@ -53,7 +53,7 @@ export function HomeTopBar({ navigation }: HomeCardProps) {
         testID="home.topBar.bell"
       >
         <Bell />
-        {unreadNum > 0 ? <View style={styles.dot} testID="home.topBar.unreadDot" /> : null}
+        {dotShown ? <UnreadDot /> : null}
       </Pressable>
       <Pressable
         ref={addIcon}
@@ -82,6 +82,14 @@ export function HomeTopBar({ navigation }: HomeCardProps) {
       {cameraDialog}
     </View>
   );
+}
+
+/** The bell's dot while any message shown to this user is unread. */
+function UnreadDot() {
+  const admin = useSession((s) => isAdministrator(s.test.accountInfo));
+  const entries = useUnreadEntries().data;
+  const unreadNum = entries ? unreadSum(entries, admin) : 0;
+  return unreadNum > 0 ? <View style={styles.dot} testID="home.topBar.unreadDot" /> : null;
 }
 
 // drawn once: the unread answer redraws the dot, not the icons

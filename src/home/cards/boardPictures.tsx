@@ -1,7 +1,7 @@
 // The background pictures of the workplace board's tiles: a soft wash of the tile's colour with a
 // small drawing of what the tile counts (a meeting room, a desk, the office) in its top right
 // corner, drawn on a 48-unit grid.
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { pxTd } from '@/components/scale';
@@ -81,22 +81,42 @@ const DRAWINGS: Record<BoardTileKind, () => React.JSX.Element> = {
   office: Office,
 };
 
+// In a browser the page draws the wash itself, the same diagonal from corner to corner: one box
+// instead of a drawing of five parts in each tile.
+const cssWash = (kind: BoardTileKind): ViewStyle => {
+  const [from, to] = WASH[kind];
+  return { backgroundImage: `linear-gradient(to bottom right, ${from} 0%, ${to} 70%)` } as ViewStyle;
+};
+const webWash = StyleSheet.create({
+  meeting: cssWash('meeting'),
+  desk: cssWash('desk'),
+  office: cssWash('office'),
+});
+
+/** The tile's wash of its colour, from the top left corner to the bottom right. */
+function Wash({ kind }: { kind: BoardTileKind }) {
+  if (Platform.OS === 'web') return <View style={[StyleSheet.absoluteFill, webWash[kind]]} />;
+  const [from, to] = WASH[kind];
+  return (
+    <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none">
+      <Defs>
+        <LinearGradient id={`boardWash-${kind}`} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={from} />
+          <Stop offset="0.7" stopColor={to} />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width={100} height={100} fill={`url(#boardWash-${kind})`} />
+    </Svg>
+  );
+}
+
 /** The background of one tile: it fills the tile and stays behind its content. */
 export function BoardTileBackground({ kind, testID }: { kind: BoardTileKind; testID?: string }) {
-  const [from, to] = WASH[kind];
   const Drawing = DRAWINGS[kind];
   const size = pxTd(36);
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID={testID}>
-      <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id={`boardWash-${kind}`} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={from} />
-            <Stop offset="0.7" stopColor={to} />
-          </LinearGradient>
-        </Defs>
-        <Rect x={0} y={0} width={100} height={100} fill={`url(#boardWash-${kind})`} />
-      </Svg>
+      <Wash kind={kind} />
       <View style={[styles.corner, { width: size, height: size }]}>
         <Svg width={size} height={size} viewBox="0 0 48 48" fill="none">
           <Drawing />
