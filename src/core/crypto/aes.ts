@@ -39,7 +39,12 @@ const BLOCK = 16;
  * the text in slices of 192 KB of cipher text (in CBC a slice deciphers with the block before it
  * as its IV), then the UTF-8 decoding, then the JSON. Throws as `aesDecrypt` does.
  */
-export async function aesDecryptInSteps(text: string, key: string, iv: string, pause: Pause = nextTask): Promise<unknown> {
+export async function aesDecryptInSteps(
+  text: string,
+  key: string,
+  iv: string,
+  pause: Pause = nextTask,
+): Promise<unknown> {
   const clean = text.replace(/\s+/g, '');
   const keyBytes = material(key, 'payload key');
   let previous = material(iv, 'payload IV');
@@ -68,17 +73,69 @@ export async function aesDecryptInSteps(text: string, key: string, iv: string, p
   return JSON.parse(json);
 }
 
+// The platform's AES (WebCrypto) where there is one: the web and Node. Hermes has none, and an
+// insecure origin hides it; there ours does the work.
+const platformSubtle = (): SubtleCrypto | undefined => globalThis.crypto?.subtle;
+
+// Each key text is imported once; a failed import is tried again the next time.
+const nativeKeys = new Map<string, Promise<CryptoKey>>();
+
+function nativeKey(subtle: SubtleCrypto, key: string): Promise<CryptoKey> {
+  let imported = nativeKeys.get(key);
+  if (!imported) {
+    imported = subtle.importKey('raw', material(key, 'payload key') as BufferSource, 'AES-CBC', false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    nativeKeys.set(key, imported);
+    imported.catch(() => nativeKeys.delete(key));
+  }
+  return imported;
+}
+
+/** Imports the payload key for the platform's AES ahead of the first request (where it has one). */
+export function prepareAesKey(key: string): Promise<unknown> {
+  const subtle = platformSubtle();
+  return subtle ? nativeKey(subtle, key) : Promise.resolve();
+}
+
+/**
+ * `aesEncipher` through the platform's own AES (WebCrypto): on a slow CPU ours costs milliseconds
+ * a request, mostly setting up the key each time. The same cipher text.
+ */
+export async function aesEncipherNative(
+  value: unknown,
+  key: string,
+  iv: string,
+  raw = false,
+): Promise<string> {
+  const subtle = platformSubtle();
+  if (!subtle) return aesEncipher(value, key, iv, raw);
+  const plain = raw ? String(value) : JSON.stringify(value);
+  if (plain === undefined) throw new Error('nothing to encipher');
+  const ivBytes = material(iv, 'payload IV');
+  const sealed = await subtle.encrypt(
+    { name: 'AES-CBC', iv: ivBytes as BufferSource },
+    await nativeKey(subtle, key),
+    utf8ToBytes(plain) as BufferSource,
+  );
+  return bytesToBase64(new Uint8Array(sealed));
+}
+
 /**
  * `aesDecrypt` through the platform's own AES (WebCrypto), many times faster than ours on a large
  * reply; where WebCrypto is missing (an insecure origin) it is ours. Throws as `aesDecrypt` does.
  */
 export async function aesDecryptNative(text: string, key: string, iv: string): Promise<unknown> {
-  const subtle = globalThis.crypto?.subtle;
+  const subtle = platformSubtle();
   if (!subtle) return aesDecrypt(text, key, iv);
-  const keyBytes = material(key, 'payload key');
   const ivBytes = material(iv, 'payload IV');
-  const aes = await subtle.importKey('raw', keyBytes as BufferSource, 'AES-CBC', false, ['decrypt']);
-  const plain = await subtle.decrypt({ name: 'AES-CBC', iv: ivBytes as BufferSource }, aes, base64ToBytes(text.trim()) as BufferSource);
+  const sealed = base64ToBytes(text.trim());
+  const plain = await subtle.decrypt(
+    { name: 'AES-CBC', iv: ivBytes as BufferSource },
+    await nativeKey(subtle, key),
+    sealed as BufferSource,
+  );
   return JSON.parse(strictUtf8(new Uint8Array(plain)));
 }
 

@@ -6,11 +6,11 @@ import forge from 'node-forge';
 
 import { buildSettings } from '../config/buildSettings';
 import { globals } from '../globals';
-import { aesDecrypt, aesEncipher } from './aes';
+import { aesDecrypt, aesDecryptNative, aesEncipher, aesEncipherNative } from './aes';
 import { base64ToBytes } from './base64';
 import { wrapText } from './keyWrap';
-import { decrypt, encipher, encryptKey } from './payloadCipher';
-import { BaseRequest, constants, makeNonce, md5Hex, textToSign } from './signing';
+import { decrypt, decryptReply, encipher, encipherNative, encryptKey } from './payloadCipher';
+import { BaseRequest, constants, makeNonce, md5Hex, sha256HexNative, textToSign } from './signing';
 
 const { payloadKey: KEY, payloadIv: IV } = buildSettings;
 const privatePem = fs.readFileSync(path.join(__dirname, '../../../sim/keys/platform-private.pem'), 'utf8');
@@ -26,8 +26,16 @@ describe('payload cipher', () => {
     ['the empty record', {}, false, '{}'],
     ['a record with non-ASCII text', { name: '会议室 A', n: 1 }, false, '{"name":"会议室 A","n":1}'],
     ['a raw path, without JSON quotes', 'fastdfs/a+b.png', true, 'fastdfs/a+b.png'],
-  ])('enciphers %s like a reference AES-128-CBC', (_name, value, raw, plain) => {
-    expect(encipher(value, raw).s).toBe(nodeEncipher(plain));
+  ])(
+    "enciphers %s like a reference AES-128-CBC, with ours and the platform's AES",
+    async (_name, value, raw, plain) => {
+      expect(encipher(value, raw).s).toBe(nodeEncipher(plain));
+      expect((await encipherNative(value, raw)).s).toBe(nodeEncipher(plain));
+    },
+  );
+
+  it("has the platform's AES under Jest, so the rows above reach it", () => {
+    expect(globalThis.crypto?.subtle).toBeDefined();
   });
 
   it('deciphers what it enciphers, including a 100 KB body', () => {
@@ -44,13 +52,21 @@ describe('payload cipher', () => {
     ],
     ['a cipher of text that is not JSON', nodeEncipher('not json')],
     ['the empty text', ''],
-  ])('refuses %s', (_name, text) => {
+  ])("refuses %s, with ours and the platform's AES", async (_name, text) => {
     expect(() => decrypt(text)).toThrow();
+    await expect(aesDecryptNative(text, KEY, IV)).rejects.toThrow();
   });
 
-  it('refuses a key or IV that is not 16 bytes', () => {
+  it("reads a reply deciphered by the platform's AES as ours does", async () => {
+    const reply = { code: 200, msg: 'success', result: [{ name: '会议室 A' }] };
+    await expect(decryptReply(nodeEncipher(JSON.stringify(reply)))).resolves.toEqual(reply);
+  });
+
+  it('refuses a key or IV that is not 16 bytes', async () => {
     expect(() => aesEncipher({}, 'short', IV)).toThrow('16 bytes');
     expect(() => aesDecrypt(nodeEncipher('{}'), KEY, 'ключ-не-16-байт')).toThrow();
+    await expect(aesEncipherNative({}, 'short', IV)).rejects.toThrow('16 bytes');
+    await expect(aesEncipherNative({}, KEY, 'ключ-не-16-байт')).rejects.toThrow();
   });
 });
 
@@ -168,5 +184,20 @@ describe('signing', () => {
         'Content-MD5\nd41d8cd98f00b204e9800998ecf8427e\nHost\nlocalhost:8080\nAccept\napplication/json\n\n',
     );
     expect(signature).toBe(crypto.createHash('sha256').update(text).digest('hex'));
+  });
+
+  it.each([
+    ['the empty text', ''],
+    ['a text to sign with Chinese in it', 'POST\n/api/platform/x\n\nAccept\n会议室\n\n'],
+  ])("takes the platform's SHA-256 of %s as ours does", async (_name, text) => {
+    await expect(sha256HexNative(text)).resolves.toBe(crypto.createHash('sha256').update(text).digest('hex'));
+  });
+
+  it("signs the same with the platform's digest", async () => {
+    const headers = () => ({ 'X-Ca-Nonce': '1234567812345678', Accept: 'application/json' });
+    const ours = new BaseRequest().getSignature(headers(), 'post', '/api/x', '', '{"s":"abc"}');
+    await expect(new BaseRequest().signature(headers(), 'post', '/api/x', '', '{"s":"abc"}')).resolves.toBe(
+      ours,
+    );
   });
 });

@@ -50,6 +50,16 @@ function forgeKey(pem: string): ForgeNamespace.pki.rsa.PublicKey {
   return key;
 }
 
+/** Imports the public key for `wrapText` ahead of the first request (WebCrypto's import is a wait of its own). */
+export function prepareWrapKey(
+  pem: string,
+  scheme: KeyWrapScheme,
+  subtle: SubtleCrypto | undefined = platformSubtle,
+): Promise<unknown> {
+  if (scheme === 'oaep-sha256' && subtle) return webKey(subtle, pem);
+  return Promise.resolve(forgeKey(pem));
+}
+
 /** RSA-enciphers a short text under the platform's public key; the result is one line of Base64. */
 export async function wrapText(
   text: string,

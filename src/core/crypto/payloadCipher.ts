@@ -1,7 +1,7 @@
 import { buildSettings } from '../config/buildSettings';
 import { globals } from '../globals';
-import { aesDecrypt, aesEncipher } from './aes';
-import { wrapText } from './keyWrap';
+import { aesDecrypt, aesDecryptNative, aesEncipher, aesEncipherNative, prepareAesKey } from './aes';
+import { prepareWrapKey, wrapText } from './keyWrap';
 import { decipherLarge, sendLarge } from './largeReply';
 import type { WorkerSend } from './replyWorkerTypes';
 
@@ -15,6 +15,11 @@ export function encipher(value: unknown, raw = false): Enciphered {
   return { s: aesEncipher(value, buildSettings.payloadKey, buildSettings.payloadIv, raw) };
 }
 
+/** `encipher` through the platform's AES where it has one (WebCrypto: the web build and Node). */
+export async function encipherNative(value: unknown, raw = false): Promise<Enciphered> {
+  return { s: await aesEncipherNative(value, buildSettings.payloadKey, buildSettings.payloadIv, raw) };
+}
+
 /** The value of an enciphered Base64 text; throws when it does not decipher into JSON. */
 export function decrypt(text: string): unknown {
   return aesDecrypt(text, buildSettings.payloadKey, buildSettings.payloadIv);
@@ -25,7 +30,8 @@ export const LARGE_REPLY_CHARS = 256 * 1024;
 
 /** `decrypt` for a reply: a large one without holding the screen up while it is read. */
 export async function decryptReply(text: string): Promise<unknown> {
-  if (text.length < LARGE_REPLY_CHARS) return decrypt(text);
+  if (text.length < LARGE_REPLY_CHARS)
+    return aesDecryptNative(text, buildSettings.payloadKey, buildSettings.payloadIv);
   return decipherLarge(text, buildSettings.payloadKey, buildSettings.payloadIv);
 }
 
@@ -54,4 +60,18 @@ export async function encryptKey(): Promise<string> {
   return value;
 }
 
-export const payloadCipher = { encipher, decrypt, decryptReply, encryptKey };
+/**
+ * Imports the keys every request seals with, so the first request does not wait for that; a
+ * failed import is tried again by the request itself.
+ */
+export function prepareKeys(): void {
+  const failed = (e: unknown) => console.log('the request keys were not imported ahead:', String(e));
+  try {
+    prepareWrapKey(buildSettings.platformPublicKey, buildSettings.keyWrapScheme).catch(failed);
+    prepareAesKey(buildSettings.payloadKey).catch(failed);
+  } catch (e) {
+    failed(e);
+  }
+}
+
+export const payloadCipher = { encipher, encipherNative, decrypt, decryptReply, encryptKey };

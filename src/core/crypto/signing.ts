@@ -34,6 +34,13 @@ export const SIGNED_HEADERS: readonly string[] = [
 export const md5Hex = (text: string): string => bytesToHex(md5(utf8ToBytes(text)));
 export const sha256Hex = (text: string): string => bytesToHex(sha256(utf8ToBytes(text)));
 
+/** `sha256Hex` through the platform's digest (WebCrypto) where it has one; ours elsewhere (Hermes). */
+export async function sha256HexNative(text: string): Promise<string> {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return sha256Hex(text);
+  return bytesToHex(new Uint8Array(await subtle.digest('SHA-256', utf8ToBytes(text) as BufferSource)));
+}
+
 /** 16 hexadecimal digits: two random whole numbers in [0x10000000, 0xffffffff]. */
 export function makeNonce(random: () => number = Math.random): string {
   const part = () => Math.floor(4026531839 * random() + 268435456).toString(16);
@@ -68,5 +75,17 @@ export class BaseRequest {
   ): string {
     headers[constants.CONTENT_MD5] = md5Hex(body);
     return sha256Hex(textToSign(headers, method.toUpperCase(), path, query));
+  }
+
+  /** `getSignature` with the digest taken by the platform where it can (WebCrypto has no MD5). */
+  async signature(
+    headers: Record<string, string>,
+    method: string,
+    path: string,
+    query: string,
+    body: string,
+  ): Promise<string> {
+    headers[constants.CONTENT_MD5] = md5Hex(body);
+    return sha256HexNative(textToSign(headers, method.toUpperCase(), path, query));
   }
 }

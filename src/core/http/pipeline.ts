@@ -1,6 +1,12 @@
 import { looseObject, number, optional, string, union, unknown } from '../check';
 import { UnreadableReply } from '../crypto/largeReply';
-import { encipher, decryptReply, encryptKey, sendWithLargeReply } from '../crypto/payloadCipher';
+import {
+  decryptReply,
+  encipherNative,
+  encryptKey,
+  prepareKeys,
+  sendWithLargeReply,
+} from '../crypto/payloadCipher';
 import { securitySettings } from '../crypto/securitySettings';
 import { BaseRequest, constants, makeNonce } from '../crypto/signing';
 import { errorText } from '../errorText';
@@ -48,6 +54,9 @@ interface RequestOptions extends RequestSettings {
 }
 
 const signer = new BaseRequest();
+
+// the pipeline loads with the first request on its way (or just before): the keys get ready now
+prepareKeys();
 
 /** What the signing step covers of a multipart upload: its parts as the form holds them. */
 const formRenderings = new WeakMap<object, string>();
@@ -98,7 +107,7 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data);
 }
 
-function sign(config: Outgoing, method: string, url: string, query: string, body: string) {
+async function sign(config: Outgoing, method: string, url: string, query: string, body: string) {
   const root = globals.config.api.plenvoraUrl;
   const upload = pathLists.upload(url);
   const record: Record<string, string> = {
@@ -112,7 +121,7 @@ function sign(config: Outgoing, method: string, url: string, query: string, body
   if (bearer) record[constants.AUTHORIZATION] = String(bearer);
   if (method === 'GET' || method === 'DELETE') delete record[constants.CONTENT_TYPE];
   const path = url.replace(root, '');
-  record[constants.X_CA_SIGNATURE] = signer.getSignature(record, method, path, query, body);
+  record[constants.X_CA_SIGNATURE] = await signer.signature(record, method, path, query, body);
   if (upload) delete record[constants.CONTENT_TYPE];
   delete record[constants.HOST];
   for (const [name, value] of Object.entries(record)) config.headers.set(name, value);
@@ -139,12 +148,17 @@ async function requestStep(config: Outgoing): Promise<void> {
 
   let query = '';
   if (securitySettings.security && !pathLists.plain(url)) {
-    config.headers.set('X-enc-key', await encryptKey());
-    const s = encipher(parseQuery(url)).s;
+    // the key (sealed by the platform's RSA, a wait of its own), the query and the body side by side
+    const [key, sealedQuery, sealedBody] = await Promise.all([
+      encryptKey(),
+      encipherNative(parseQuery(url)),
+      config.data === undefined ? undefined : encipherNative(config.data),
+    ]);
+    config.headers.set('X-enc-key', key);
     url = url.split('?')[0];
-    config.s = s;
-    query = 's=' + s;
-    if (config.data !== undefined) config.data = encipher(config.data);
+    config.s = sealedQuery.s;
+    query = 's=' + sealedQuery.s;
+    if (sealedBody !== undefined) config.data = sealedBody;
   }
 
   if (!loginRoad && url.includes('fastDFS/upload')) {
@@ -156,7 +170,7 @@ async function requestStep(config: Outgoing): Promise<void> {
   if (config.data !== undefined && !isMultipart(config.data)) config.data = body;
   config.url = url;
   try {
-    sign(config, method, url, query, body);
+    await sign(config, method, url, query, body);
   } catch (e) {
     console.log('signing failed:', errorText(e), method, forLog(url));
   }
