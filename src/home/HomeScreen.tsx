@@ -35,7 +35,7 @@ import {
   WorkplaceBoardSlot,
 } from './components/slots';
 import { useAfterFirstFrame } from './components/afterFirstFrame';
-import { useTenantNames } from './queries';
+import { useTenantNamesLoad } from './queries';
 import { beginSession } from './session/logout';
 import { createSessionWatch, type SessionWatch } from './session/sessionWatch';
 
@@ -192,7 +192,7 @@ export function HomeScreen() {
 
 /** Loads the tenant names; their answer redraws nothing of the page. */
 function TenantNamesLoad() {
-  useTenantNames();
+  useTenantNamesLoad();
   return null;
 }
 

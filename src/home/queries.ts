@@ -88,12 +88,21 @@ export function useMarkAllRead() {
 }
 
 /** Every tenant's name by id, for the tags of messages from other tenants; loaded once the home screen is up. */
-export function useTenantNames() {
+export function useTenantNames(notifyOnChangeProps?: []) {
   return useQuery({
     queryKey: useTenantKey(...messageKeys.tenantNames()),
     queryFn: loadTenantNames,
     staleTime: Infinity,
+    notifyOnChangeProps,
   });
+}
+
+/**
+ * Loads the tenant names for the lists to come, and is told nothing of the answer: a component
+ * that reads nothing of a query is otherwise drawn again at each change of its state.
+ */
+export function useTenantNamesLoad(): void {
+  useTenantNames([]);
 }
 
 /** The sum of unread messages over the categories shown, for a badge; 0 until known. */

@@ -12,7 +12,7 @@ import { AppEvents } from '@/core/events';
 import { settleQueries, withQueryClient } from '@/testing/queries';
 
 import { findWorkStatistics, getFrequently, getTodayList, runFavouriteScene, switchFavourite } from '../api';
-import { useTodayBookings, useWorkplaceCounts } from '../queries';
+import { useTenantNames, useTenantNamesLoad, useTodayBookings, useWorkplaceCounts } from '../queries';
 import { type FavouriteDevice, type FavouriteScene, pickFavourites } from './cardLogic';
 
 let platform: TestPlatform;
@@ -76,6 +76,23 @@ describe('the home cards on the local platform', () => {
     await settleQueries();
     expect(today.result.current.data).toBe(first);
     expect([asked('todayList'), asked('findWorkStatistics')]).toEqual([1, 1]);
+  });
+
+  it('loads the tenant names for the lists without drawing the home page again at their answer', async () => {
+    await loginAs(DEMO_ACCOUNTS.staff);
+    const wrapper = withQueryClient();
+    let draws = 0;
+    renderHook(
+      () => {
+        draws += 1;
+        useTenantNamesLoad();
+      },
+      { wrapper },
+    );
+    const names = renderHook(() => useTenantNames(), { wrapper });
+    await waitFor(() => expect(names.result.current.isSuccess).toBe(true));
+    await settleQueries();
+    expect(draws).toBe(1);
   });
 
   it('gives favourites that run and switch, and the switch changes the device', async () => {
