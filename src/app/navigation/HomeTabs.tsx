@@ -37,6 +37,12 @@ const TAB_CONTENT: Record<TabName, React.ComponentType> = {
   我的: MyScreen,
 };
 
+// No tab shows the navigator's header; the tabs build a header element for every scene they draw
+// unless they are given one, and that element alone brings in the header's code (and its colour
+// library) on the web.
+const noHeader = () => null;
+const SCREEN_OPTIONS = { headerShown: false, header: noHeader };
+
 const TAB_TEST_ID: Record<TabName, string> = {
   首页: 'home.tab.home',
   场景: 'home.tab.scene',
@@ -122,7 +128,7 @@ export function HomeTabs({ navigation }: RootScreenProps<'Home'>) {
         <NavigationContainer ref={tabs} documentTitle={{ enabled: false }}>
           <Tab.Navigator
             initialRouteName="首页"
-            screenOptions={{ headerShown: false }}
+            screenOptions={SCREEN_OPTIONS}
             tabBar={(props) => <HomeTabBar {...props} hidden={multiSelect} />}
           >
             {(Object.keys(TAB_CONTENT) as TabName[]).map((name) => (

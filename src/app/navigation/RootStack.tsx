@@ -21,6 +21,12 @@ const SIGN_IN_FORMS = new Set<string>([
   'CompleteInfo',
 ]);
 
+// No screen shows the navigator's header; the stack builds a header element for every scene it
+// draws unless it is given one, and that element alone brings in the header's code (and its colour
+// library) on the web.
+const noHeader = () => null;
+const SCREEN_OPTIONS = { headerShown: false, header: noHeader };
+
 /** The root stack: every route of the app, none with the navigator's header. */
 export function RootStack({ onReady }: { onReady?: () => void }) {
   return (
@@ -37,7 +43,7 @@ export function RootStack({ onReady }: { onReady?: () => void }) {
         }}
         onUnhandledAction={(action) => console.log('navigation: unhandled action', action.type)}
       >
-        <Stack.Navigator initialRouteName="Launch" screenOptions={{ headerShown: false }}>
+        <Stack.Navigator initialRouteName="Launch" screenOptions={SCREEN_OPTIONS}>
           {routeNames.map((name) => (
             <Stack.Screen
               key={name}
