@@ -21,6 +21,9 @@ const ZOD_UNUSED =
 // The app never renders SVG text or an SVG file by address; react-native-svg's web index reaches
 // the parser for them all the same.
 const SVG_XML = /[\\/]react-native-svg[\\/]lib[\\/]module[\\/]xml\.js$/;
+// react-native-web's Animated object builds all its animated components at once, the virtualised
+// list with them; the start draws none of its lists.
+const RNW_ANIMATED = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 // The chart library imports tslib's helpers by name; tslib's "import" entry for Node re-exports them
 // from its CommonJS build through a default import, which comes out empty in the bundle. Its ES
 // module build exports them directly.
@@ -31,6 +34,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'zod-locales.js') };
+  }
+  if (resolved.type === 'sourceFile' && RNW_ANIMATED.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'animated-lazy-lists.js') };
   }
   if (resolved.type === 'sourceFile' && SVG_XML.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'config', 'svg-without-xml.js') };
