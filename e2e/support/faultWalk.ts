@@ -604,6 +604,12 @@ async function walkAction(
   await platform.dev('/dev/space/delayOnce', { path: action.sends, ms: slowMs });
   const asked = countRequests(app, action.sends);
   const started = Date.now();
+  // timed from the request, not from the taps on the way to it (a question's countdown)
+  let sentAt: number | undefined;
+  const onSent = (request: Request) => {
+    if (sentAt === undefined && platformPath(request, platform.root) === action.sends) sentAt = Date.now();
+  };
+  page.on('request', onSent);
   await page.evaluate(NOTE_TAPS);
   await action.tap(page);
   await page.waitForTimeout(400);
@@ -611,13 +617,14 @@ async function walkAction(
   const spot = (await page.evaluate('window.__walkTap')) as [number, number] | undefined;
   if (spot) await page.mouse.click(spot[0], spot[1]);
   await page.waitForTimeout(slowMs + 1500);
+  page.off('request', onSent);
   const times = asked();
   rows.push({
     route: what,
     screen: opener.route,
     fault: 'twice',
     showed: `tapped twice during a ${slowMs} ms reply: sent ${times}×`,
-    ms: Date.now() - started,
+    ms: Date.now() - (sentAt ?? started),
     limitMs,
     ok: times === 1,
   });
