@@ -26,7 +26,7 @@ const WATCH = `(() => {
     for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, ms: e.duration });
   }).observe({ type: 'longtask' });
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="sceneEditor.batch.list"] [data-testid^="sceneEditor.device."]')) {
+    if (document.querySelector('[data-testid="sceneEditor.batch.list"] [data-testid^="sceneEditor.batch.device."]')) {
       w.__firstCardAt = performance.now();
       observer.disconnect();
     }
