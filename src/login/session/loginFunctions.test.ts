@@ -7,9 +7,9 @@ import { globals } from '@/core/globals';
 import { HttpClient, RequestFailure } from '@/core/http/HttpClient';
 import type { AutoLoginRecord, PersonRecord } from '@/core/session/records';
 import { AppStorage } from '@/core/storage/AppStorage';
-import { AUTO_LOGIN, deleteFile, readUserConfig } from '@/core/userConfig/userConfig';
-import { startPlatform, type TestPlatform } from '@/testing/platform';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, pointAppAt } from '@/testing/session';
+import { AUTO_LOGIN, readUserConfig } from '@/core/userConfig/userConfig';
+import { loginTestPlatform } from '@/testing/loginPlatform';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@/testing/session';
 
 import type { CallingScreen, CallingScreenState, LoginNavigation, TenantChooserState } from './callingScreen';
 import { loginCalls } from './api';
@@ -18,8 +18,7 @@ import { completePendingChange } from './postLogin';
 import { chooseTenant, readStoredRole } from './role';
 import { DEMO_ADMIN_PERSON_IDS, DEMO_STAFF_PERSON_ID, DEMO_TENANTS } from '@/testing/demo';
 
-let platform: TestPlatform;
-let log: jest.SpyInstance;
+const platform = loginTestPlatform();
 
 function recordingScreen(state: CallingScreenState) {
   const seen = {
@@ -56,25 +55,6 @@ async function savedFile(): Promise<AutoLoginRecord | undefined> {
   return text ? (JSON.parse(text) as AutoLoginRecord) : undefined;
 }
 
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(async () => {
-  // reports the sequence sends without waiting (first login, unbinding) finish before the platform goes
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  await platform.stop();
-});
-
-beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  await platform.dev('/dev/reset');
-  pointAppAt(platform.root);
-  globals.test = {};
-  globals.currentRole = undefined;
-  globals.deviceId = 'test-registration-id';
-  AppStorage.clearMap();
-  await deleteFile(AUTO_LOGIN);
-});
 afterEach(async () => {
   await new Promise((resolve) => setTimeout(resolve, 50));
   jest.restoreAllMocks();
@@ -252,7 +232,7 @@ describe('password login (mode 1)', () => {
     const { screen, seen } = recordingScreen({ phone: DEMO_ACCOUNTS.staff, password: DEMO_PASSWORD });
     await timeOutLogin(screen, 1);
     await waitFor(() => expect(resetTo(seen)).toEqual(['Home']));
-    const written = JSON.stringify(log.mock.calls);
+    const written = JSON.stringify(platform.log.mock.calls);
     for (const secret of [DEMO_PASSWORD, globals.test.id_token, globals.test.refresh_token]) {
       expect(written).not.toContain(String(secret));
     }

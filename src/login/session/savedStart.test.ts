@@ -2,12 +2,9 @@
 // platform through the app's own client, with a recording stand-in for the screen.
 import { waitFor } from '@testing-library/react-native';
 
-import { serverUrlKey } from '@/core/config/AppConfig';
-import { globals } from '@/core/globals';
-import { AppStorage } from '@/core/storage/AppStorage';
-import { AUTO_LOGIN, deleteFile, isFileExist, readUserConfig, writeUserConfig } from '@/core/userConfig/userConfig';
-import { startPlatform, type TestPlatform } from '@/testing/platform';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, pointAppAt } from '@/testing/session';
+import { AUTO_LOGIN, isFileExist, readUserConfig, writeUserConfig } from '@/core/userConfig/userConfig';
+import { loginTestPlatform } from '@/testing/loginPlatform';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '@/testing/session';
 
 import { takePending } from '../components/nextScreenMessage';
 import type { CallingScreen, CallingScreenState, LoginNavigation } from './callingScreen';
@@ -67,27 +64,7 @@ describe('a calling screen waiting for its screen', () => {
 });
 
 describe('the start from the saved login begun ahead', () => {
-  let platform: TestPlatform;
-  beforeAll(async () => {
-    platform = await startPlatform();
-  });
-  afterAll(async () => {
-    // the reports the sequence sends without waiting finish before the platform goes
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await platform.stop();
-  });
-  beforeEach(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    await platform.dev('/dev/reset');
-    pointAppAt(platform.root);
-    globals.test = {};
-    globals.currentRole = undefined;
-    globals.deviceId = 'test-registration-id';
-    AppStorage.clearMap();
-    // the start reads the server root the way the phone stored it
-    AppStorage.saveData(serverUrlKey('debug'), platform.root);
-    await deleteFile(AUTO_LOGIN);
-  });
+  const platform = loginTestPlatform({ storedRoot: true });
   afterEach(() => {
     // the notice a stopped start leaves for the next screen has no screen here
     takePending();
