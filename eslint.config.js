@@ -93,6 +93,14 @@ const groundImports = {
   },
 };
 
+// The web export's tree shaking may drop an import of the app's own module that names nothing, so a
+// registration or an install made by loading a module can silently go missing from the build.
+const sideEffectImport = {
+  selector: "ImportDeclaration[specifiers.length=0][source.value=/^(@\\/|\\.)/]",
+  message:
+    "Import a named install function (or a value you use) and call it: the web export's tree shaking may drop an import of the app's own module that names nothing, and its side effect with it. A file that only merges types (declare module) needs no import at all.",
+};
+
 const quandrel = { rules: { 'area-boundaries': areaBoundaries, 'ground-imports': groundImports } };
 
 module.exports = defineConfig([
@@ -153,8 +161,13 @@ module.exports = defineConfig([
           message:
             'Do not log credentials, codes, tokens or key material: console output is user-exportable.',
         },
+        sideEffectImport,
       ],
     },
+  },
+  {
+    files: ['index.ts'],
+    rules: { 'no-restricted-syntax': ['error', sideEffectImport] },
   },
   {
     // Tests may reach into another area to set it up or watch it; the app's own code may not.

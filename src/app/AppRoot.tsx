@@ -3,12 +3,13 @@ import { StyleSheet } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import '@/components/Toast'; // registers the toast behind the core's notification port
-
 import { RootStack } from './navigation/RootStack';
+import { installToast } from '@/components/Toast';
 import { followNetwork } from '@/core/query/followNetwork';
 import { queryClient } from '@/core/query/queryClient';
 
+// The core's notices show as the app's toast, above every screen.
+installToast();
 followNetwork();
 
 export interface AppRootProps {

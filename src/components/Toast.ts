@@ -49,6 +49,19 @@ export const Toast = {
   },
 };
 
-// The app core's notices show as this toast.
-setNotifier(Toast);
-installOverlayLayer();
+let installed = false;
+
+/**
+ * Registers this toast behind the core's notification port and puts the overlays into the page's
+ * top layer, once. The app root calls it by name; an import kept only for its side effect may be
+ * dropped by the web export's tree shaking.
+ */
+export function installToast(): void {
+  if (installed) return;
+  installed = true;
+  setNotifier(Toast);
+  installOverlayLayer();
+}
+
+// Whoever shows a toast has the core's notices shown the same way, even before the root loads.
+installToast();

@@ -12,7 +12,6 @@ import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { filePathToSrc } from '@/core/url/fileAddress';
 
-import './events';
 import { useDeviceAuthorize, useDeviceMembers } from './queries';
 import { UserAddIcon } from './settings/pictures';
 

@@ -18,8 +18,6 @@ import { readDeviceConfig } from '@/core/services/deviceRecord';
 import { DEVICE_GONE } from '@/core/services/deviceWriter';
 import { isAdministrator } from '@/core/session/admin';
 
-import './events';
-
 import { useDeviceSave, useMemberCount, useSettingRecord, useStationCount } from './queries';
 import { deleteDevice, type DeleteOutcome } from './settings/deleteDevice';
 import {

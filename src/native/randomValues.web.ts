@@ -1,2 +1,2 @@
-// Browsers have crypto.getRandomValues already.
-export {};
+/** Browsers have a secure crypto.getRandomValues already. */
+export function ensureSecureRandom(): void {}

@@ -31,9 +31,23 @@ const takesStoredRoot = (type: BuildType) => type === 'debug' || type === 'beta'
 /** The record derived at load from the build type's fixed root. */
 export const defaultConfig: AppConfig = deriveConfig(buildType, fixedRoot(buildType));
 
-globals.config = defaultConfig;
-globals.theme = 'default';
-globals.isFir = NativeEnv.isFir;
+let installed = false;
+
+/**
+ * Puts the load-time configuration into the app's globals, once: later calls change nothing, so a
+ * root chosen by `setConfig` stays. Modules that read `globals.config` as they load call it first,
+ * by name, rather than counting on an import for its side effect (the web export's tree shaking
+ * may drop such an import).
+ */
+export function installDefaultConfig(): void {
+  if (installed) return;
+  installed = true;
+  globals.config = defaultConfig;
+  globals.theme = 'default';
+  globals.isFir = NativeEnv.isFir;
+}
+
+installDefaultConfig();
 
 /** The root `setConfig` uses for a build type and the value stored under its key. */
 export function chooseRoot(type: BuildType, stored: unknown): string {

@@ -1,5 +1,7 @@
 // The few parts of node-forge that the key wrap and the UTF-8 fallback use. The library's index
 // also brings TLS, SSH, PKCS#7 and PKCS#12, and the bundler keeps whatever is imported.
+// First: node-forge looks for crypto.getRandomValues once, as its random module loads.
+import { ensureSecureRandom } from '@/native/randomValues';
 import type ForgeNamespace from 'node-forge';
 import forgeBase from 'node-forge/lib/forge';
 import 'node-forge/lib/util';
@@ -9,6 +11,8 @@ import 'node-forge/lib/md';
 import 'node-forge/lib/sha256';
 import 'node-forge/lib/pkcs1';
 import 'node-forge/lib/rsa';
+
+ensureSecureRandom();
 
 export const forge = forgeBase as typeof ForgeNamespace;
 

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import '../config/AppConfig';
+import { installDefaultConfig } from '../config/AppConfig';
 import { errorText } from '../errorText';
 import type { RootStackParamList, RouteName } from '../navigation/types';
 import { AppStorage } from '../storage/AppStorage';
@@ -15,6 +15,9 @@ import {
 import { sessionCalls } from './api';
 import type { AutoLoginRecord } from './records';
 import { endSession } from './session';
+
+// The resets lead back to the login screens, which read the build configuration.
+installDefaultConfig();
 
 /** Whatever can dispatch on the root stack: a screen's `navigation`, or the root ref. */
 export interface StackHandle {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import '../config/AppConfig';
+import { installDefaultConfig } from '../config/AppConfig';
 import { buildSettings } from '../config/buildSettings';
 import { globals } from '../globals';
 import type { PersonRecord } from '../session/records';
@@ -8,6 +8,9 @@ import type { ServerAddressRecord } from '../session/serverAddress';
 import { distributionApiRoot, distributionDownloadRoot } from './distribution';
 import { enc, join, join64, joinEncoded, q64, type QueryRecord } from './encoding';
 import { sameOrigin } from './origin';
+
+// The bases below read the build configuration as this module loads.
+installDefaultConfig();
 
 export type { ServerAddressRecord } from '../session/serverAddress';
 

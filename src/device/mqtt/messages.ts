@@ -4,7 +4,7 @@
  */
 import { z } from 'zod';
 
-import '@/native/randomValues';
+import { ensureSecureRandom } from '@/native/randomValues';
 
 export const discoverTopic = (gatewayId: string) => `iot/down/${gatewayId}/device/discover`;
 export const ANSWER_FILTER = 'iot/to_page/+/device/discover';
@@ -17,6 +17,7 @@ export function answerGateway(topic: string): string | undefined {
 
 /** One value per search: "mqttjs_quandrel" and eight random lowercase hex digits. */
 export function newTid(): string {
+  ensureSecureRandom();
   const bytes = globalThis.crypto.getRandomValues(new Uint8Array(4));
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   return `mqttjs_quandrel${hex}`;

@@ -17,7 +17,6 @@ import type { RootScreenProps } from '@/core/navigation/types';
 
 import { ScreenHeader } from '../doorPlate/ScreenHeader';
 import { callButtonApi } from './api';
-import './events';
 import {
   callingKind,
   callSettingsOf,

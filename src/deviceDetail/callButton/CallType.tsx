@@ -8,7 +8,6 @@ import { AppEvents } from '@/core/events';
 import type { RootScreenProps } from '@/core/navigation/types';
 
 import { ConfirmButton, ScreenHeader } from '../doorPlate/ScreenHeader';
-import './events';
 import { callingKind, PRESS_KINDS } from './model';
 
 /** The picker of the press kind that calls; "确定" hands the choice back, nothing is saved here. */
