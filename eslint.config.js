@@ -94,11 +94,12 @@ const groundImports = {
 };
 
 // The web export's tree shaking may drop an import of the app's own module that names nothing, so a
-// registration or an install made by loading a module can silently go missing from the build.
+// registration or an install made by loading a module can silently go missing from the build. The
+// same happened to node-forge's parts, each of which adds itself to the one forge object as it loads.
 const sideEffectImport = {
-  selector: "ImportDeclaration[specifiers.length=0][source.value=/^(@\\/|\\.)/]",
+  selector: "ImportDeclaration[specifiers.length=0][source.value=/^(@\\/|\\.|node-forge\\/)/]",
   message:
-    "Import a named install function (or a value you use) and call it: the web export's tree shaking may drop an import of the app's own module that names nothing, and its side effect with it. A file that only merges types (declare module) needs no import at all.",
+    "Import a named install function (or a value you use) and call it: the web export's tree shaking may drop an import of the app's own module (or of a node-forge part) that names nothing, and its side effect with it. A file that only merges types (declare module) needs no import at all.",
 };
 
 const quandrel = { rules: { 'area-boundaries': areaBoundaries, 'ground-imports': groundImports } };

@@ -1,7 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/ciphers/utils.js';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { forge } from './forge';
+import { strictUtf8 } from './utf8';
 
 // The key and IV are texts whose UTF-8 bytes are used as they are (never hex-decoded).
 function material(text: string, what: string): Uint8Array {
@@ -137,14 +137,4 @@ export async function aesDecryptNative(text: string, key: string, iv: string): P
     sealed as BufferSource,
   );
   return JSON.parse(strictUtf8(new Uint8Array(plain)));
-}
-
-// Hermes may lack TextDecoder; node-forge's decoder also throws on malformed UTF-8.
-function strictUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder === 'function') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000) as unknown as number[]);
-  }
-  return forge.util.decodeUtf8(binary);
 }

@@ -4,15 +4,19 @@
 import { ensureSecureRandom } from '@/native/randomValues';
 import type ForgeNamespace from 'node-forge';
 import forgeBase from 'node-forge/lib/forge';
-import 'node-forge/lib/util';
-import 'node-forge/lib/asn1';
-import 'node-forge/lib/pem';
-import 'node-forge/lib/md';
-import 'node-forge/lib/sha256';
-import 'node-forge/lib/pkcs1';
-import 'node-forge/lib/rsa';
+import utilPart from 'node-forge/lib/util';
+import asn1Part from 'node-forge/lib/asn1';
+import pemPart from 'node-forge/lib/pem';
+import mdPart from 'node-forge/lib/md';
+import sha256Part from 'node-forge/lib/sha256';
+import pkcs1Part from 'node-forge/lib/pkcs1';
+import rsaPart from 'node-forge/lib/rsa';
 
 ensureSecureRandom();
+
+// Each part adds itself to the one forge object as it loads. They are named and read here because
+// the web build's tree shaking drops an import that names nothing, which left forge without them.
+if (![utilPart, asn1Part, pemPart, mdPart, sha256Part, pkcs1Part, rsaPart].every(Boolean)) throw new Error('node-forge is incomplete');
 
 export const forge = forgeBase as typeof ForgeNamespace;
 

@@ -2,7 +2,6 @@ import type ForgeNamespace from 'node-forge';
 
 import type { KeyWrapScheme } from '../config/buildSettings';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { forge, publicKeyFromPem } from './forge';
 
 // WebCrypto does RSA-OAEP about twenty times faster than RSA in JavaScript, but it exists only
 // on the web (and in Node); Hermes has no SubtleCrypto, so the phone falls back to node-forge.
@@ -13,27 +12,31 @@ function pemBody(pem: string): string {
   return pem.replace(/-----(BEGIN|END) [A-Z ]+-----/g, '').replace(/\s+/g, '');
 }
 
+// node-forge is read only on the paths WebCrypto cannot take (on the web, a chunk of its own).
+const loadForge = () => import('./forge');
+
 // WebCrypto imports only SPKI; a key given in the PKCS#1 form is rewrapped once.
-function spkiDer(pem: string): Uint8Array {
+async function spkiDer(pem: string): Promise<Uint8Array> {
   if (!pem.includes('BEGIN RSA PUBLIC KEY')) return base64ToBytes(pemBody(pem));
-  const key = publicKeyFromPem(pem);
-  const der = forge.asn1.toDer(forge.pki.publicKeyToAsn1(key)).getBytes();
+  const { forge, publicKeyFromPem } = await loadForge();
+  const der = forge.asn1.toDer(forge.pki.publicKeyToAsn1(publicKeyFromPem(pem))).getBytes();
   return Uint8Array.from(der, (c) => c.charCodeAt(0));
 }
 
 const webKeys = new Map<string, Promise<CryptoKey>>();
-const forgeKeys = new Map<string, ForgeNamespace.pki.rsa.PublicKey>();
+const forgeKeys = new Map<string, Promise<ForgeNamespace.pki.rsa.PublicKey>>();
 
 function webKey(subtle: SubtleCrypto, pem: string): Promise<CryptoKey> {
   let key = webKeys.get(pem);
   if (!key) {
-    const der = spkiDer(pem);
-    key = subtle.importKey(
-      'spki',
-      der.buffer.slice(der.byteOffset, der.byteOffset + der.byteLength) as ArrayBuffer,
-      { name: 'RSA-OAEP', hash: 'SHA-256' },
-      false,
-      ['encrypt'],
+    key = spkiDer(pem).then((der) =>
+      subtle.importKey(
+        'spki',
+        der.buffer.slice(der.byteOffset, der.byteOffset + der.byteLength) as ArrayBuffer,
+        { name: 'RSA-OAEP', hash: 'SHA-256' },
+        false,
+        ['encrypt'],
+      ),
     );
     webKeys.set(pem, key);
     key.catch(() => webKeys.delete(pem));
@@ -41,11 +44,12 @@ function webKey(subtle: SubtleCrypto, pem: string): Promise<CryptoKey> {
   return key;
 }
 
-function forgeKey(pem: string): ForgeNamespace.pki.rsa.PublicKey {
+function forgeKey(pem: string): Promise<ForgeNamespace.pki.rsa.PublicKey> {
   let key = forgeKeys.get(pem);
   if (!key) {
-    key = publicKeyFromPem(pem);
+    key = loadForge().then(({ publicKeyFromPem }) => publicKeyFromPem(pem));
     forgeKeys.set(pem, key);
+    key.catch(() => forgeKeys.delete(pem));
   }
   return key;
 }
@@ -57,7 +61,7 @@ export function prepareWrapKey(
   subtle: SubtleCrypto | undefined = platformSubtle,
 ): Promise<unknown> {
   if (scheme === 'oaep-sha256' && subtle) return webKey(subtle, pem);
-  return Promise.resolve(forgeKey(pem));
+  return forgeKey(pem);
 }
 
 /** RSA-enciphers a short text under the platform's public key; the result is one line of Base64. */
@@ -75,7 +79,7 @@ export async function wrapText(
     );
     return bytesToBase64(new Uint8Array(sealed));
   }
-  const key = forgeKey(pem);
+  const [key, { forge }] = await Promise.all([forgeKey(pem), loadForge()]);
   const bytes = forge.util.encodeUtf8(text);
   const sealed =
     scheme === 'oaep-sha256'
